@@ -1,0 +1,35 @@
+// Build settings, read from EXPO_PUBLIC_* variables at bundle time. Expo inlines only
+// literal `process.env.EXPO_PUBLIC_X` reads, so each is spelled out.
+import type { BackendKind } from '../platform/backend';
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  authDomain: string;
+  storageBucket: string;
+  measurementId: string;
+}
+
+export const firebaseOptions: FirebaseOptions = {
+  apiKey: process.env.EXPO_PUBLIC_FIREBASE_API_KEY ?? '',
+  appId: process.env.EXPO_PUBLIC_FIREBASE_APP_ID ?? '',
+  messagingSenderId: process.env.EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID ?? '',
+  projectId: process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID ?? '',
+  authDomain: process.env.EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN ?? '',
+  storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
+  measurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID ?? '',
+};
+
+/** Firebase when its options are set (or forced); otherwise the embedded backend. */
+export function chooseBackend(
+  forced: string | undefined = process.env.EXPO_PUBLIC_BACKEND,
+  options: FirebaseOptions = firebaseOptions,
+): BackendKind {
+  if (forced === 'embedded' || forced === 'firebase') return forced;
+  return options.apiKey && options.projectId && options.appId ? 'firebase' : 'embedded';
+}
+
+/** The splash's minimum time. Browser journeys shorten it; the product keeps 8 s. */
+export const splashMinimumMs = Number(process.env.EXPO_PUBLIC_SPLASH_MS ?? '') || 8000;
