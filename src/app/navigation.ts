@@ -14,7 +14,8 @@ export type RootStackParamList = {
     featuredVideo: DocumentData | null;
     sliderBackgrounds: DocumentSnapshot[];
   };
-  PropertyListingPage: { filters: FilterMap };
+  /** `search`: words typed in the home search field, narrowing the shown results. */
+  PropertyListingPage: { filters: FilterMap; search?: string };
   /** A unit's field map with its document id under `id`. */
   PropertyDetailPage: { property: DocumentData };
   ProjectDetailPage: { project: DocumentData };
