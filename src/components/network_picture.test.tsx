@@ -1,0 +1,30 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { NetworkPicture } from './network_picture';
+
+function addressOf(node: { props: { source?: unknown } }): string | undefined {
+  return ([node.props.source].flat()[0] as { uri?: string } | undefined)?.uri;
+}
+
+describe('NetworkPicture', () => {
+  it.each([[''], ['   '], [null], [undefined]])(
+    'shows the failure box for the address %p',
+    (uri) => {
+      render(<NetworkPicture uri={uri} testID="pic" />);
+      expect(screen.getByTestId('pic-failed')).toBeTruthy();
+      expect(screen.queryByTestId('pic')).toBeNull();
+    },
+  );
+
+  it('replaces a picture that fails to load and gives a new address a fresh try', () => {
+    const { rerender } = render(<NetworkPicture uri="https://img.test/a.jpg" testID="pic" />);
+    const picture = screen.getByTestId('pic');
+    expect(addressOf(picture)).toBe('https://img.test/a.jpg');
+
+    act(() => fireEvent(picture, 'error', { nativeEvent: { error: 'offline' } }));
+    expect(screen.getByTestId('pic-failed')).toBeTruthy();
+
+    rerender(<NetworkPicture uri="https://img.test/b.jpg" testID="pic" />);
+    expect(addressOf(screen.getByTestId('pic'))).toBe('https://img.test/b.jpg');
+  });
+});

@@ -1,0 +1,60 @@
+// A picture loaded from the network that turns into a grey failure box when it cannot be shown.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image, type ImageContentFit } from 'expo-image';
+import { useState } from 'react';
+import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+export interface NetworkPictureProps {
+  /** Absolute address; empty or absent shows the failure box at once. */
+  uri: string | null | undefined;
+  style?: StyleProp<ImageStyle>;
+  contentFit?: ImageContentFit;
+  /** Size of the failure box's icon. */
+  iconSize?: number;
+  testID?: string;
+  accessibilityLabel?: string;
+}
+
+export function NetworkPicture({
+  uri,
+  style,
+  contentFit = 'cover',
+  iconSize = 32,
+  testID,
+  accessibilityLabel,
+}: NetworkPictureProps) {
+  // Remember which address failed, so a new address gets its own try.
+  const [failedUri, setFailedUri] = useState<string | null>(null);
+  const address = typeof uri === 'string' ? uri.trim() : '';
+
+  if (!address || failedUri === address) {
+    return (
+      <View
+        style={[styles.failure, style as StyleProp<ViewStyle>]}
+        testID={testID ? `${testID}-failed` : undefined}
+        accessibilityLabel={accessibilityLabel}
+        accessibilityRole="image"
+      >
+        <MaterialCommunityIcons name="alert-circle-outline" size={iconSize} color="#9E9E9E" />
+      </View>
+    );
+  }
+
+  return (
+    <Image
+      source={{ uri: address }}
+      style={[styles.picture, style]}
+      contentFit={contentFit}
+      transition={200}
+      cachePolicy="memory-disk"
+      onError={() => setFailedUri(address)}
+      testID={testID}
+      accessibilityLabel={accessibilityLabel}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  picture: { backgroundColor: '#EEEEEE' },
+  failure: { backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
+});
