@@ -1,0 +1,90 @@
+// Map pins for the located projects, and the box that shows them all.
+import type { DocumentSnapshot, FieldValue } from '../platform/database/types';
+
+export interface LatLng {
+  latitude: number;
+  longitude: number;
+}
+
+export interface MapMarker extends LatLng {
+  /** The project's document id. */
+  id: string;
+  title: string;
+  /** Three lines: location, price from, area from. */
+  snippet: string;
+}
+
+export interface LatLngBox {
+  southWest: LatLng;
+  northEast: LatLng;
+}
+
+/** Violet, the hue of every project pin. */
+export const markerHue = 270;
+
+/** Margin around the pins when the view is fitted to them. */
+export const fitPadding = 50;
+
+/** Where the map opens: central Addis Ababa. */
+export const initialCamera = { latitude: 9.03, longitude: 38.74, zoom: 12 } as const;
+
+function textForm(value: FieldValue | undefined): string {
+  if (value === undefined || value === null) return '';
+  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
+  if (typeof value === 'object' && value.constructor === Object) {
+    return `{${Object.entries(value)
+      .map(([key, item]) => `${key}: ${textForm(item)}`)
+      .join(', ')}}`;
+  }
+  return String(value);
+}
+
+export function buildMarkers(projects: readonly DocumentSnapshot[]): MapMarker[] {
+  const markers: MapMarker[] = [];
+  for (const project of projects) {
+    const data = project.data ?? {};
+    const lat = data.map_lat;
+    const lng = data.map_lng;
+    if (lat === undefined || lat === null || lng === undefined || lng === null) continue;
+    // A pin at NaN would break the fitting; coordinates stored as text are not positions.
+    if (typeof lat !== 'number' || typeof lng !== 'number') continue;
+    if (!Number.isFinite(lat) || !Number.isFinite(lng)) continue;
+    const title = data.title;
+    markers.push({
+      id: project.id,
+      latitude: lat,
+      longitude: lng,
+      title: title === undefined || title === null ? 'Project' : textForm(title),
+      snippet: [data.location, data.price_from, data.area_from].map(textForm).join('\n'),
+    });
+  }
+  return markers;
+}
+
+function clampLatitude(latitude: number): number {
+  return Math.min(90, Math.max(-90, latitude));
+}
+
+function wrapLongitude(longitude: number): number {
+  if (longitude >= -180 && longitude <= 180) return longitude;
+  return ((((longitude + 180) % 360) + 360) % 360) - 180;
+}
+
+/** The pins' extent grown by 0.01° on every side; null when there is no pin. */
+export function markersBox(markers: readonly LatLng[]): LatLngBox | null {
+  if (markers.length === 0) return null;
+  let south = Infinity;
+  let north = -Infinity;
+  let west = Infinity;
+  let east = -Infinity;
+  for (const { latitude, longitude } of markers) {
+    south = Math.min(south, latitude);
+    north = Math.max(north, latitude);
+    west = Math.min(west, longitude);
+    east = Math.max(east, longitude);
+  }
+  return {
+    southWest: { latitude: clampLatitude(south - 0.01), longitude: wrapLongitude(west - 0.01) },
+    northEast: { latitude: clampLatitude(north + 0.01), longitude: wrapLongitude(east + 0.01) },
+  };
+}
