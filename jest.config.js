@@ -33,5 +33,12 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.node.test.ts'],
     },
+    {
+      // Browser journeys on the exported web build; run by scripts/e2e.mjs, which serves it.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      testMatch: ['<rootDir>/e2e/**/*.e2e.test.ts'],
+    },
   ],
 };

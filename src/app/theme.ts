@@ -1,4 +1,11 @@
 // Brand colours and font helpers shared by every screen.
+import {
+  Hct,
+  SchemeTonalSpot,
+  hexFromArgb,
+  type DynamicScheme,
+} from '@material/material-color-utilities';
+import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 import { Platform, type TextStyle } from 'react-native';
 
 export const brand = {
@@ -29,3 +36,120 @@ export function font(family: FontFamily, weight: FontWeight = 400): TextStyle {
     ? { fontFamily: family, fontWeight: String(weight) as TextStyle['fontWeight'] }
     : { fontFamily: fontFaceName(family, weight) };
 }
+
+// ---------------------------------------------------------------------------------------------
+// Material 3 theme generated from the gold seed, and the text theme.
+
+export const SEED_COLOR = 0xffb8860b;
+
+type Role =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineLarge'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'titleSmall'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall'
+  | 'labelLarge'
+  | 'labelMedium'
+  | 'labelSmall';
+
+// family, size, weight, letter spacing, line height (× size), colour
+const TEXT_ROLES: Record<Role, [FontFamily, number, FontWeight, number, number, string]> = {
+  displayLarge: ['PlayfairDisplay', 57, 400, -0.25, 1.12, brand.navy],
+  displayMedium: ['PlayfairDisplay', 45, 400, 0, 1.16, brand.navy],
+  displaySmall: ['PlayfairDisplay', 36, 400, 0, 1.22, brand.navy],
+  headlineLarge: ['PlayfairDisplay', 32, 600, 0, 1.25, brand.navy],
+  headlineMedium: ['PlayfairDisplay', 28, 600, 0, 1.29, brand.navy],
+  headlineSmall: ['PlayfairDisplay', 24, 600, 0, 1.33, brand.navy],
+  titleLarge: ['PlayfairDisplay', 22, 600, 0, 1.27, brand.navy],
+  titleMedium: ['Inter', 16, 600, 0.15, 1.5, brand.navy],
+  titleSmall: ['Inter', 14, 600, 0.1, 1.43, brand.navy],
+  bodyLarge: ['Inter', 16, 400, 0.5, 1.5, brand.slate],
+  bodyMedium: ['Inter', 14, 400, 0.25, 1.43, brand.slate],
+  bodySmall: ['Inter', 12, 400, 0.4, 1.33, brand.slate],
+  labelLarge: ['Inter', 14, 600, 0.1, 1.43, brand.slate],
+  labelMedium: ['Inter', 12, 600, 0.5, 1.33, brand.slate],
+  labelSmall: ['Inter', 11, 600, 0.5, 1.45, brand.slate],
+};
+
+export interface TextRoleStyle extends TextStyle {
+  fontFamily: string;
+  fontSize: number;
+  letterSpacing: number;
+  lineHeight: number;
+  color: string;
+}
+
+/** The fifteen-role text theme. React Native wants absolute line heights, so size × height. */
+export function _buildTextTheme(): Record<Role, TextRoleStyle> {
+  const theme = {} as Record<Role, TextRoleStyle>;
+  for (const role of Object.keys(TEXT_ROLES) as Role[]) {
+    const [family, size, weight, spacing, height, color] = TEXT_ROLES[role];
+    theme[role] = {
+      ...font(family, weight),
+      fontFamily: font(family, weight).fontFamily as string,
+      fontSize: size,
+      letterSpacing: spacing,
+      lineHeight: Math.round(size * height * 100) / 100,
+      color,
+    };
+  }
+  return theme;
+}
+
+function schemeColors(scheme: DynamicScheme): Partial<MD3Theme['colors']> {
+  const hex = (argb: number) => hexFromArgb(argb);
+  return {
+    primary: hex(scheme.primary),
+    onPrimary: hex(scheme.onPrimary),
+    primaryContainer: hex(scheme.primaryContainer),
+    onPrimaryContainer: hex(scheme.onPrimaryContainer),
+    secondary: hex(scheme.secondary),
+    onSecondary: hex(scheme.onSecondary),
+    secondaryContainer: hex(scheme.secondaryContainer),
+    onSecondaryContainer: hex(scheme.onSecondaryContainer),
+    tertiary: hex(scheme.tertiary),
+    onTertiary: hex(scheme.onTertiary),
+    tertiaryContainer: hex(scheme.tertiaryContainer),
+    onTertiaryContainer: hex(scheme.onTertiaryContainer),
+    error: hex(scheme.error),
+    onError: hex(scheme.onError),
+    errorContainer: hex(scheme.errorContainer),
+    onErrorContainer: hex(scheme.onErrorContainer),
+    background: hex(scheme.background),
+    onBackground: hex(scheme.onBackground),
+    surface: hex(scheme.surface),
+    onSurface: hex(scheme.onSurface),
+    surfaceVariant: hex(scheme.surfaceVariant),
+    onSurfaceVariant: hex(scheme.onSurfaceVariant),
+    outline: hex(scheme.outline),
+    outlineVariant: hex(scheme.outlineVariant),
+    inverseSurface: hex(scheme.inverseSurface),
+    inverseOnSurface: hex(scheme.inverseOnSurface),
+    inversePrimary: hex(scheme.inversePrimary),
+    shadow: hex(scheme.shadow),
+    scrim: hex(scheme.scrim),
+  };
+}
+
+/** Light Material 3 theme from the gold seed, with Inter as the default family. */
+export function buildAppTheme(): MD3Theme {
+  const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), false, 0);
+  const roles = _buildTextTheme();
+  return {
+    ...MD3LightTheme,
+    colors: { ...MD3LightTheme.colors, ...schemeColors(scheme) },
+    fonts: configureFonts({
+      config: { ...roles, default: { ...font('Inter', 400) } } as never,
+      isV3: true,
+    }),
+  };
+}
+
+export const appTheme = buildAppTheme();

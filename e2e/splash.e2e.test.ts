@@ -1,0 +1,29 @@
+import type { Browser } from 'playwright-core';
+
+import { baseUrl, launch, phonePage, screenshot } from './browser';
+
+jest.setTimeout(90_000);
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launch();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+it('shows the brand on the splash, then hands the demo catalogue to the home screen', async () => {
+  const { page, logs } = await phonePage(browser);
+  await page.goto(baseUrl);
+  await page.getByText('QELA', { exact: true }).waitFor();
+  await page.getByText('RealEstate', { exact: true }).waitFor();
+  await screenshot(page, 'splash');
+
+  // The home screen was given the preloaded lists, so it does not read the catalogue again.
+  await page.getByText('Top Picks', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('Featured Communities', { exact: true }).waitFor();
+  await page.getByText('Amber Ridge').first().waitFor();
+  await screenshot(page, 'home');
+  expect(logs.filter((l) => l.startsWith('DEBUG: Fetched '))).toEqual([]);
+  expect(logs.filter((l) => l.startsWith('PAGE ERROR'))).toEqual([]);
+});

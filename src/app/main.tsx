@@ -1,0 +1,42 @@
+// The entry point: cloud initialisation, push start-up, then the root.
+import { registerRootComponent } from 'expo';
+import type { ComponentType } from 'react';
+import { LogBox, Platform } from 'react-native';
+
+import { getBackend } from '../platform/backend';
+import { initializeCloud } from '../platform/cloud';
+import { exposePushHookOnWindow, type EmbeddedMessaging } from '../platform/messaging/embedded';
+import { MyApp } from './my_app';
+import { runPushStartup } from './push_startup';
+import { StartupFailure } from './startup_failure';
+
+export interface MainOptions {
+  /** Hands a root component to the UI runtime (tests record it). */
+  render?: (root: ComponentType) => void;
+}
+
+export async function main(options: MainOptions = {}): Promise<void> {
+  const render = options.render ?? registerRootComponent;
+  // The runtime's bindings exist once this module runs; no debug overlays in the product.
+  LogBox.ignoreAllLogs(true);
+  if (Platform.OS === 'web' && typeof document !== 'undefined') {
+    document.documentElement.lang = 'en-US';
+  }
+
+  try {
+    await initializeCloud();
+    const backend = getBackend();
+    if (backend.kind === 'embedded' && Platform.OS === 'web') {
+      exposePushHookOnWindow(backend.messaging as EmbeddedMessaging);
+    }
+    await runPushStartup();
+  } catch (e) {
+    if (String(e).includes('duplicate-app')) {
+      console.log('Firebase app already initialized');
+    } else {
+      render(() => <StartupFailure error={e} />);
+      throw e;
+    }
+  }
+  render(MyApp);
+}

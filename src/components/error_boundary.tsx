@@ -1,0 +1,46 @@
+// A render fault anywhere below shows a retry view instead of a blank screen.
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Button, Text } from 'react-native-paper';
+
+import { brand } from '../app/theme';
+
+interface State {
+  error: Error | null;
+}
+
+export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
+  override state: State = { error: null };
+
+  static getDerivedStateFromError(error: Error): State {
+    return { error };
+  }
+
+  override componentDidCatch(error: Error): void {
+    console.log('Error rendering screen: ' + String(error));
+  }
+
+  override render() {
+    if (!this.state.error) return this.props.children;
+    return (
+      <View style={styles.box}>
+        <Text variant="headlineSmall">Something went wrong</Text>
+        <Text variant="bodyMedium" style={styles.text}>
+          This screen could not be shown. Please try again.
+        </Text>
+        <Button
+          mode="contained"
+          buttonColor={brand.gold}
+          onPress={() => this.setState({ error: null })}
+        >
+          Try again
+        </Button>
+      </View>
+    );
+  }
+}
+
+const styles = StyleSheet.create({
+  box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  text: { textAlign: 'center' },
+});

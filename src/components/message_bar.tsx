@@ -1,0 +1,68 @@
+// One message-bar host at the root, so a bar shown by a closing screen appears over the next.
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { Snackbar } from 'react-native-paper';
+
+import { brand } from '../app/theme';
+
+export type MessageTone = 'gold' | 'green' | 'red';
+
+export interface MessageBar {
+  id: number;
+  text: string;
+  tone: MessageTone;
+  seconds: number;
+}
+
+type Listener = (bar: MessageBar) => void;
+const listeners = new Set<Listener>();
+let nextId = 1;
+
+const TONE_COLOURS: Record<MessageTone, string> = {
+  gold: brand.gold,
+  green: brand.green,
+  red: brand.red,
+};
+
+/** Shows a message bar at the bottom of the screen: green confirmations by default, 4 s. */
+export function showMessageBar(
+  text: string,
+  options: { tone?: MessageTone; seconds?: number } = {},
+): void {
+  const bar: MessageBar = {
+    id: nextId++,
+    text,
+    tone: options.tone ?? 'green',
+    seconds: options.seconds ?? 4,
+  };
+  listeners.forEach((l) => l(bar));
+}
+
+export function MessageBarHost() {
+  const [bar, setBar] = useState<MessageBar | null>(null);
+
+  useEffect(() => {
+    const listener: Listener = (b) => setBar(b);
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }, []);
+
+  return (
+    <Snackbar
+      key={bar?.id}
+      visible={bar !== null}
+      onDismiss={() => setBar(null)}
+      duration={(bar?.seconds ?? 4) * 1000}
+      style={[styles.bar, bar && { backgroundColor: TONE_COLOURS[bar.tone] }]}
+      testID="message-bar"
+    >
+      {bar?.text ?? ''}
+    </Snackbar>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { marginBottom: 24 },
+});

@@ -1,0 +1,22 @@
+// Cloud initialisation: picks the backend from the build settings, once per run.
+import { chooseBackend, firebaseOptions } from '../config/build_settings';
+import { hasBackend, installBackend, type Backend } from './backend';
+import { createEmbeddedBackend } from './embedded_backend';
+import { createFirebaseBackend } from './firebase_backend';
+
+export function duplicateAppError(): Error {
+  return new Error(
+    "[app/duplicate-app] Firebase App named '[DEFAULT]' already exists with different options or config",
+  );
+}
+
+/** Initialises the default cloud project. A repeated call fails with "duplicate-app". */
+export async function initializeCloud(): Promise<Backend> {
+  if (hasBackend()) throw duplicateAppError();
+  const backend =
+    chooseBackend() === 'firebase'
+      ? await createFirebaseBackend(firebaseOptions)
+      : await createEmbeddedBackend();
+  installBackend(backend);
+  return backend;
+}

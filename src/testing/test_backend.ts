@@ -1,0 +1,26 @@
+// A fresh embedded backend per test, installed through the same call the app uses.
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { installBackend } from '../platform/backend';
+import type { AccessPolicy } from '../platform/database/access_policy';
+import type { DocumentData } from '../platform/database/types';
+import { createEmbeddedBackend, type EmbeddedBackend } from '../platform/embedded_backend';
+import { createMemoryStore, type KeyValueStore } from '../platform/key_value_store';
+
+export interface TestBackend extends EmbeddedBackend {
+  store: KeyValueStore;
+}
+
+export async function installTestBackend(
+  options: { documents?: { path: string; data: DocumentData }[]; policy?: AccessPolicy } = {},
+): Promise<TestBackend> {
+  await AsyncStorage.clear();
+  const store = createMemoryStore();
+  const backend = await createEmbeddedBackend({
+    store,
+    documents: options.documents ?? [],
+    policy: options.policy,
+  });
+  installBackend(backend, { replace: true });
+  return Object.assign(backend, { store });
+}
