@@ -30,6 +30,7 @@ module.exports = () => ({
     'expo-font',
     'expo-image',
     'expo-video',
+    'expo-status-bar',
     ...(hasGoogleServices ? ['@react-native-firebase/app', '@react-native-firebase/auth'] : []),
     '@react-native-google-signin/google-signin',
   ],
