@@ -1,0 +1,316 @@
+// Readers for the catalogue documents the back office publishes. Every screen reads catalogue
+// fields through here so that each one shows the same fallback for a missing field.
+//
+// Two kinds of text reader, kept apart on purpose:
+// - "as text": the stored value only when it is a string; anything else gives the fallback.
+// - "text form": any present, non-null value converted to text (3 → "3", true → "true").
+import { Timestamp, type DocumentData, type FieldValue } from '../platform/database/types';
+
+/** Anything with a document's id and field map: a database snapshot or a plain copy of one. */
+export interface CatalogueDoc {
+  readonly id: string;
+  readonly data: DocumentData | null;
+}
+
+type Fields = DocumentData | null | undefined;
+
+function fieldOf(doc: Fields, field: string): FieldValue | undefined {
+  return doc == null ? undefined : doc[field];
+}
+
+/** The stored value when it is a string, else the fallback. */
+export function asText(doc: Fields, field: string, fallback: string): string {
+  const value = fieldOf(doc, field);
+  return typeof value === 'string' ? value : fallback;
+}
+
+/** The stored value when it is a string, else null. */
+export function asTextOrNull(doc: Fields, field: string): string | null {
+  const value = fieldOf(doc, field);
+  return typeof value === 'string' ? value : null;
+}
+
+/** A value's text as the screens show it. */
+export function valueText(value: FieldValue): string {
+  if (value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  if (value instanceof Timestamp) return timestampText(value);
+  if (Array.isArray(value)) return `[${value.map(valueText).join(', ')}]`;
+  const entries = Object.entries(value).map(([key, inner]) => `${key}: ${valueText(inner)}`);
+  return `{${entries.join(', ')}}`;
+}
+
+// ISO date with the microseconds the database keeps (toISOString alone would drop them).
+function timestampText(value: Timestamp): string {
+  const iso = value.toDate().toISOString();
+  const micros = String(Math.floor(value.nanoseconds / 1000)).padStart(6, '0');
+  return `${iso.slice(0, 19)}.${micros}Z`;
+}
+
+/** Any present, non-null value as text, else the fallback. */
+export function textForm(doc: Fields, field: string, fallback: string): string {
+  const value = fieldOf(doc, field);
+  return value === undefined || value === null ? fallback : valueText(value);
+}
+
+/** Any present, non-null value as text, else null. */
+export function textFormOrNull(doc: Fields, field: string): string | null {
+  const value = fieldOf(doc, field);
+  return value === undefined || value === null ? null : valueText(value);
+}
+
+/** Flags count only when stored as the boolean true; the text "true" does not. */
+export function isExactlyTrue(doc: Fields, field: string): boolean {
+  return fieldOf(doc, field) === true;
+}
+
+/**
+ * A document map: the field map with the document's id under `id`, replacing any stored `id`
+ * field, so the receiving screen always knows which document it was given.
+ */
+export function documentMap(doc: CatalogueDoc): DocumentData {
+  return { ...(doc.data ?? {}), id: doc.id };
+}
+
+// Price and area texts: an optional currency word before the number ("ETB"), an optional area
+// unit after it ("sqft"), thousands separators only in whole groups of three. Other trailing
+// words are refused: "1.2M" must not read as 1.2.
+const AMOUNT =
+  /^\s*(?:[\p{L}\p{Sc}.]+\s*)?(\d{1,3}(?:,\d{3})+|\d+)(\.\d+)?\s*(?:sq\.?\s?ft|ft²|sq\.?\s?m|m²|m2)?\s*$/iu;
+
+/**
+ * The amount in a price or area value: "ETB 1,250,000" → 1250000, "1200" → 1200, a stored
+ * number as itself; anything unreadable → null. Text order would put "ETB 900,000" above
+ * "ETB 1,000,000" and "999" above "1000", so bounds are compared through this.
+ */
+export function readAmount(value: unknown): number | null {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
+  if (typeof value !== 'string') return null;
+  const match = AMOUNT.exec(value);
+  if (!match) return null;
+  return Number(match[1].replace(/,/g, '') + (match[2] ?? ''));
+}
+
+// ---------------------------------------------------------------------------------------------
+// properties
+
+export const propertyReader = {
+  topPickTitle: (doc: Fields) => asText(doc, 'title', ''),
+  listingTitle: (doc: Fields) => textForm(doc, 'title', 'No Title'),
+  detailTitle: (doc: Fields) => textForm(doc, 'title', 'Property Details'),
+  similarTitle: (doc: Fields) => asText(doc, 'title', ''),
+  bookingTitle: (doc: Fields) => asText(doc, 'title', 'Property'),
+
+  listingDescription: (doc: Fields) => textForm(doc, 'description', 'No Description'),
+
+  topPickImage: (doc: Fields) => asText(doc, 'main_image', ''),
+  listingImage: (doc: Fields) => textForm(doc, 'main_image', ''),
+  similarImage: (doc: Fields) => asText(doc, 'main_image', ''),
+  bookingImage: (doc: Fields) => asText(doc, 'main_image', ''),
+
+  /**
+   * The detail slider's pictures: `images` when it is a list, else `image` three times (empty
+   * addresses when `image` is missing too), so the slider never collapses to nothing.
+   */
+  detailImages(doc: Fields): string[] {
+    const images = fieldOf(doc, 'images');
+    if (Array.isArray(images))
+      return images.map((entry) => (entry === null ? '' : valueText(entry)));
+    const single = textForm(doc, 'image', '');
+    return [single, single, single];
+  },
+
+  /** The value to match similar units by, or null when the unit has no usable type. */
+  similarKey: (doc: Fields) => asTextOrNull(doc, 'type'),
+  listingType: (doc: Fields) => textForm(doc, 'type', 'N/A'),
+  detailType: (doc: Fields) => textForm(doc, 'type', ''),
+  bookingType: (doc: Fields) => asText(doc, 'type', ''),
+
+  listingBedrooms: (doc: Fields) => textForm(doc, 'bedrooms', 'N/A'),
+  detailBedrooms: (doc: Fields) => textForm(doc, 'bedrooms', ''),
+  bookingBedroomsTag: (doc: Fields) => `${textForm(doc, 'bedrooms', '0')} BR`,
+
+  topPickArea: (doc: Fields) => asText(doc, 'area', ''),
+  listingArea: (doc: Fields) => textForm(doc, 'area', 'N/A'),
+  detailArea: (doc: Fields) => textForm(doc, 'area', ''),
+
+  topPickPrice: (doc: Fields) => asText(doc, 'price', ''),
+  listingCardPrice: (doc: Fields) => textForm(doc, 'price', 'Price not available'),
+  /** The row shows the amount alone: the second blank-separated word of the price. */
+  listingRowPrice(doc: Fields): string {
+    const words = textForm(doc, 'price', 'N/A').split(' ');
+    return words.length >= 2 ? words[1] : 'N/A';
+  },
+  detailPrice: (doc: Fields) => textForm(doc, 'price', ''),
+  similarPrice: (doc: Fields) => asText(doc, 'price', ''),
+  bookingPrice: (doc: Fields) => asText(doc, 'price', 'Price on request'),
+
+  /** The Top Picks card's location line: the project's name, else the unit's location. */
+  topPickPlace: (doc: Fields) => asTextOrNull(doc, 'project_name') ?? asText(doc, 'location', ''),
+  detailProjectName: (doc: Fields) => textForm(doc, 'project_name', 'MARBLE GATE PLAZA'),
+  similarProjectName: (doc: Fields) => asText(doc, 'project_name', ''),
+  shortlistProjectName: (doc: Fields) => asText(doc, 'project_name', ''),
+  bookingProjectName: (doc: Fields) => asText(doc, 'project_name', 'Project'),
+
+  detailLocation: (doc: Fields) => textForm(doc, 'location', ''),
+  detailUnit: (doc: Fields) => textForm(doc, 'unit', ''),
+
+  amount: (doc: Fields) => readAmount(fieldOf(doc, 'price')),
+  areaAmount: (doc: Fields) => readAmount(fieldOf(doc, 'area')),
+
+  isFeatured: (doc: Fields) => isExactlyTrue(doc, 'isFeatured'),
+};
+
+/** The home screen's Top Picks: units flagged exactly true, in the order given. */
+export function topPicks<T extends CatalogueDoc>(properties: readonly T[]): T[] {
+  return properties.filter((doc) => propertyReader.isFeatured(doc.data));
+}
+
+// ---------------------------------------------------------------------------------------------
+// projects
+
+export interface MapPosition {
+  readonly latitude: number;
+  readonly longitude: number;
+}
+
+export interface Amenity {
+  /** An icon name; null when the entry has none. */
+  readonly icon: string | null;
+  readonly label: string;
+}
+
+function coordinate(value: FieldValue | undefined): number | null {
+  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+}
+
+/** Picture addresses of a project page: `images` without nulls, else `image`. */
+function projectPictures(doc: Fields): string[] {
+  const images = fieldOf(doc, 'images');
+  if (Array.isArray(images)) {
+    return images.filter((entry) => entry !== null).map((entry) => valueText(entry));
+  }
+  const single = textFormOrNull(doc, 'image');
+  return single === null ? [] : [single];
+}
+
+export const projectReader = {
+  carouselTitle: (doc: Fields) => asText(doc, 'title', ''),
+  communityTitle: (doc: Fields) => asText(doc, 'title', ''),
+  markerTitle: (doc: Fields) => textForm(doc, 'title', 'Project'),
+  detailTitle: (doc: Fields) => asText(doc, 'title', ''),
+  communitiesCardTitle: (doc: Fields) => asText(doc, 'title', 'Project Name'),
+
+  carouselDescription: (doc: Fields) => asText(doc, 'description', ''),
+  communityDescription: (doc: Fields) => asText(doc, 'description', ''),
+
+  communityLocation: (doc: Fields) => asText(doc, 'location', ''),
+
+  communityImage: (doc: Fields) => asText(doc, 'main_image', ''),
+  /** The communities screen's picture: `main_image`, else `background_image`, else empty. */
+  communitiesCardImage: (doc: Fields) =>
+    asTextOrNull(doc, 'main_image') ?? asText(doc, 'background_image', ''),
+
+  pictures: projectPictures,
+  /** The one picture a project page shows, or null when it has none to show. */
+  detailPicture(doc: Fields): string | null {
+    const first = projectPictures(doc)[0];
+    return first ? first : null;
+  },
+
+  /** Home card statistics: present as text, else left out (null). */
+  totalAreaStat: (doc: Fields) => asTextOrNull(doc, 'total_area'),
+  areaFromStat: (doc: Fields) => asTextOrNull(doc, 'area_from'),
+  priceFromStat: (doc: Fields) => asTextOrNull(doc, 'price_from'),
+  completionStat: (doc: Fields) => asTextOrNull(doc, 'completion'),
+
+  /** The map pin's three-line summary; a missing value leaves its line empty. */
+  markerSnippet: (doc: Fields) =>
+    [
+      textForm(doc, 'location', ''),
+      textForm(doc, 'price_from', ''),
+      textForm(doc, 'area_from', ''),
+    ].join('\n'),
+
+  detailAreaFrom: (doc: Fields) => textForm(doc, 'area_from', 'NA Sqft'),
+  detailPriceFrom: (doc: Fields) => textForm(doc, 'price_from', 'NA'),
+
+  /** Both coordinates as numbers (0 included), else no position at all. */
+  mapPosition(doc: Fields): MapPosition | null {
+    const latitude = coordinate(fieldOf(doc, 'map_lat'));
+    const longitude = coordinate(fieldOf(doc, 'map_lng'));
+    return latitude === null || longitude === null ? null : { latitude, longitude };
+  },
+
+  /** Amenities that are maps, in order; anything else in the list is skipped. */
+  amenities(doc: Fields): Amenity[] {
+    const list = fieldOf(doc, 'amenities');
+    if (!Array.isArray(list)) return [];
+    const result: Amenity[] = [];
+    for (const entry of list) {
+      if (entry === null || typeof entry !== 'object' || Array.isArray(entry)) continue;
+      if (entry instanceof Timestamp) continue;
+      result.push({ icon: asTextOrNull(entry, 'icon'), label: asText(entry, 'label', '') });
+    }
+    return result;
+  },
+
+  category: (doc: Fields) => textForm(doc, 'category', 'COMMUNITY').toUpperCase(),
+
+  /** The kinds of unit on offer; entries that are not texts are skipped. */
+  propertyTypes(doc: Fields): string[] {
+    const list = fieldOf(doc, 'property_types');
+    return Array.isArray(list) ? list.filter((entry) => typeof entry === 'string') : [];
+  },
+
+  /** The communities card's type line: bedroom kinds, studios and town houses, in capitals. */
+  communityTypeSummary(doc: Fields): string {
+    const taken: string[] = [];
+    for (const entry of projectReader.propertyTypes(doc)) {
+      if (entry.includes('Bedroom')) taken.push(entry.toUpperCase());
+      else if (entry === 'Studio') taken.push('STUDIO');
+      else if (entry === 'Town House') taken.push('TOWN HOUSE');
+    }
+    return taken.join(', ');
+  },
+
+  isFeatured: (doc: Fields) => isExactlyTrue(doc, 'featured'),
+};
+
+/** The home screen's Featured Communities: projects flagged exactly true, in project order. */
+export function featuredCommunities<T extends CatalogueDoc>(projects: readonly T[]): T[] {
+  return projects.filter((doc) => projectReader.isFeatured(doc.data));
+}
+
+// ---------------------------------------------------------------------------------------------
+// property_types, featured_videos, slider_backgrounds, app_config/splash_screen
+
+/** The chip labels, in collection order; a document without a text `name` gives no chip. */
+export function propertyTypeNames(types: readonly CatalogueDoc[]): string[] {
+  const names: string[] = [];
+  for (const doc of types) {
+    const name = asTextOrNull(doc.data, 'name');
+    if (name !== null) names.push(name);
+  }
+  return names;
+}
+
+export const featuredVideoReader = {
+  /** Empty when there is no video or no address: the section then stays in its loading state. */
+  address: (doc: Fields) => asText(doc, 'video_url', ''),
+  title: (doc: Fields) => asText(doc, 'title', 'Project Title'),
+  bedrooms: (doc: Fields) => asText(doc, 'bedrooms', 'Bedrooms Info'),
+  /** The project whose units "View Units" lists, or null for the unfiltered listing. */
+  projectId: (doc: Fields) => textFormOrNull(doc, 'project_id'),
+  isActive: (doc: Fields) => isExactlyTrue(doc, 'is_active'),
+};
+
+export const sliderBackgroundReader = {
+  imageUrl: (doc: Fields) => asText(doc, 'image_url', ''),
+  isActive: (doc: Fields) => isExactlyTrue(doc, 'active'),
+};
+
+export const splashConfigReader = {
+  imageUrl: (doc: Fields) => asTextOrNull(doc, 'image_url'),
+};

@@ -1,0 +1,216 @@
+// The catalogue file: a JSON document the back office (or the demo) hands to the embedded
+// database. Its format is described in docs/catalogue.md. Everything is checked before anything
+// is returned, so a bad file is refused whole instead of half stored.
+import { Timestamp, type DocumentData, type FieldValue } from '../platform/database/types';
+
+export interface CatalogueDocument {
+  readonly path: string;
+  readonly data: DocumentData;
+}
+
+export interface CatalogueOptions {
+  /**
+   * Prepended to addresses that start with "/" (on the web: the page's origin). An empty base
+   * leaves such addresses as written.
+   */
+  readonly assetBase: string;
+}
+
+export class CatalogueFileError extends Error {
+  /** Where in the file the problem is, e.g. "projects/amber_ridge_id.images[2]". */
+  readonly path: string;
+  constructor(path: string, reason: string) {
+    super(`Catalogue file: ${path || '(top level)'}: ${reason}`);
+    this.name = 'CatalogueFileError';
+    this.path = path;
+  }
+}
+
+const ABSOLUTE_BASE = /^[a-z][a-z0-9+.-]*:\/\/[^\s]*$/i;
+
+// "2025-01-31T10:00:00.000000Z": whole seconds required, at most six fraction digits (the
+// database keeps microseconds, so more would be silently lost), an explicit zone.
+const TIMESTAMP =
+  /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})(?:\.(\d{1,6}))?(Z|[+-]\d{2}:\d{2})$/;
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
+  const proto = Object.getPrototypeOf(value);
+  return proto === Object.prototype || proto === null;
+}
+
+/** Firestore's own limits on ids: no slash, not "." or "..", not "__x__". */
+function idProblem(id: string): string | null {
+  if (id === '') return 'is empty';
+  if (id.includes('/')) return 'contains "/"';
+  if (id === '.' || id === '..') return 'is "." or ".."';
+  if (/^__.*__$/.test(id)) return 'is reserved (__name__ form)';
+  return null;
+}
+
+/** Whether a field holds picture or video addresses, whose relative forms get resolved. */
+function isAddressField(name: string): boolean {
+  return (
+    name === 'image' ||
+    name === 'images' ||
+    name.endsWith('_image') ||
+    name.endsWith('_images') ||
+    name.endsWith('_url') ||
+    name.endsWith('Url')
+  );
+}
+
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+function daysInMonth(year: number, month: number): number {
+  return month === 2 && isLeap(year) ? 29 : DAYS_IN_MONTH[month - 1];
+}
+
+function isLeap(year: number): boolean {
+  return (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+}
+
+function parseTimestamp(text: unknown, where: string): Timestamp {
+  const match = typeof text === 'string' ? TIMESTAMP.exec(text) : null;
+  if (!match) {
+    throw new CatalogueFileError(
+      where,
+      `"$timestamp" must be an ISO date-time such as "2025-01-31T10:00:00.000000Z", got ${JSON.stringify(text)}`,
+    );
+  }
+  const [, y, mo, d, h, mi, s, fraction = '', zone] = match;
+  const year = Number(y);
+  const month = Number(mo);
+  const day = Number(d);
+  const hour = Number(h);
+  const minute = Number(mi);
+  const second = Number(s);
+  if (year < 1 || month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) {
+    throw new CatalogueFileError(where, `no such date: ${text}`);
+  }
+  if (hour > 23 || minute > 59 || second > 59) {
+    throw new CatalogueFileError(where, `no such time: ${text}`);
+  }
+  let offsetMinutes = 0;
+  if (zone !== 'Z') {
+    const zh = Number(zone.slice(1, 3));
+    const zm = Number(zone.slice(4, 6));
+    if (zh > 23 || zm > 59) throw new CatalogueFileError(where, `no such time zone: ${zone}`);
+    offsetMinutes = (zone[0] === '-' ? -1 : 1) * (zh * 60 + zm);
+  }
+  const date = new Date(0);
+  // setUTCFullYear, unlike Date.UTC, does not move years below 100 into the 1900s.
+  date.setUTCFullYear(year, month - 1, day);
+  date.setUTCHours(hour, minute, second, 0);
+  const seconds = date.getTime() / 1000 - offsetMinutes * 60;
+  const micros = Number(fraction.padEnd(6, '0'));
+  return new Timestamp(seconds, micros * 1000);
+}
+
+function resolveAddress(address: string, base: string): string {
+  if (!address.startsWith('/') || address.startsWith('//') || base === '') return address;
+  return base.replace(/\/+$/, '') + address;
+}
+
+function convertValue(
+  value: unknown,
+  where: string,
+  options: { base: string; address: boolean; inList: boolean },
+): FieldValue {
+  if (value === null || typeof value === 'boolean') return value;
+  if (typeof value === 'number') {
+    if (!Number.isFinite(value)) throw new CatalogueFileError(where, 'numbers must be finite');
+    return value;
+  }
+  if (typeof value === 'string') {
+    return options.address ? resolveAddress(value, options.base) : value;
+  }
+  if (Array.isArray(value)) {
+    // The database cannot hold a list directly inside a list.
+    if (options.inList) throw new CatalogueFileError(where, 'a list cannot hold another list');
+    return value.map((entry, index) =>
+      convertValue(entry, `${where}[${index}]`, { ...options, inList: true }),
+    );
+  }
+  if (isPlainObject(value)) {
+    const keys = Object.keys(value);
+    if (keys.some((key) => key.startsWith('$'))) {
+      if (keys.length === 1 && keys[0] === '$timestamp') {
+        return parseTimestamp(value.$timestamp, where);
+      }
+      throw new CatalogueFileError(
+        where,
+        `unknown typed value (only {"$timestamp": "..."} is known): ${JSON.stringify(keys)}`,
+      );
+    }
+    return convertFields(value, where, options.base);
+  }
+  throw new CatalogueFileError(where, `unsupported value of type ${typeof value}`);
+}
+
+function convertFields(
+  fields: Record<string, unknown>,
+  where: string,
+  base: string,
+): { [field: string]: FieldValue } {
+  const result: { [field: string]: FieldValue } = {};
+  for (const [name, value] of Object.entries(fields)) {
+    const inner = `${where}.${name}`;
+    if (name === '') throw new CatalogueFileError(inner, 'field names cannot be empty');
+    if (/^__.*__$/.test(name)) throw new CatalogueFileError(inner, 'field name is reserved');
+    result[name] = convertValue(value, inner, {
+      base,
+      address: isAddressField(name),
+      inList: false,
+    });
+  }
+  return result;
+}
+
+function checkCollectionPath(path: string): void {
+  const segments = path.split('/');
+  if (segments.length % 2 === 0) {
+    throw new CatalogueFileError(
+      path,
+      'a collection path has an odd number of segments (e.g. "projects" or "users/u1/favorites")',
+    );
+  }
+  for (const segment of segments) {
+    const problem = idProblem(segment);
+    if (problem) throw new CatalogueFileError(path, `path segment "${segment}" ${problem}`);
+  }
+}
+
+/**
+ * Reads a catalogue file (already JSON-parsed) into the documents to store, in file order.
+ * Throws `CatalogueFileError` naming the first offending place; nothing is returned then.
+ */
+export function parseCatalogue(json: unknown, options: CatalogueOptions): CatalogueDocument[] {
+  const base = options.assetBase;
+  if (base !== '' && !ABSOLUTE_BASE.test(base)) {
+    throw new CatalogueFileError(
+      '',
+      `asset base must be an absolute address such as "http://localhost:8081", got ${JSON.stringify(base)}`,
+    );
+  }
+  if (!isPlainObject(json)) {
+    throw new CatalogueFileError('', 'expected an object of collections by path');
+  }
+  const documents: CatalogueDocument[] = [];
+  for (const [collection, docs] of Object.entries(json)) {
+    checkCollectionPath(collection);
+    if (!isPlainObject(docs)) {
+      throw new CatalogueFileError(collection, 'expected an object of documents by id');
+    }
+    for (const [id, data] of Object.entries(docs)) {
+      const path = `${collection}/${id}`;
+      const problem = idProblem(id);
+      if (problem) throw new CatalogueFileError(path, `document id ${problem}`);
+      if (!isPlainObject(data)) {
+        throw new CatalogueFileError(path, 'a document must be an object of fields');
+      }
+      documents.push({ path, data: convertFields(data, path, base) });
+    }
+  }
+  return documents;
+}
