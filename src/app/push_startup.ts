@@ -1,0 +1,60 @@
+// The push part of start-up: a diagnostic set-up that logs what the push service reports, the
+// background handler, then the notification service.
+import { getMessaging } from '../platform/backend';
+import type { Messaging, PushMessage } from '../platform/messaging/types';
+import { NotificationService, PERMISSION_REQUEST } from '../services/notification_service';
+
+/** Brings up the default cloud project inside the push service's background context. The
+ * embedded backend has nothing to bring up; on Android the native SDK creates the default app
+ * from google-services.json before any JavaScript runs, so the default is a no-op there too. */
+export type InitializeDefaultApp = () => unknown;
+
+export interface PushStartupOptions {
+  initializeDefaultApp?: InitializeDefaultApp;
+}
+
+const noop: InitializeDefaultApp = () => {};
+
+function titleOf(message: PushMessage): string {
+  return message.notification?.title ?? 'null';
+}
+
+/** Runs in a context of its own, where nothing of the foreground app exists: stores nothing. */
+export async function _firebaseMessagingBackgroundHandler(
+  message: PushMessage,
+  initializeDefaultApp: InitializeDefaultApp = noop,
+): Promise<void> {
+  await initializeDefaultApp();
+  console.log(`🔔 [FCM DEBUG] Background message: ${titleOf(message)}`);
+}
+
+export function registerBackgroundMessageHandler(
+  messaging: Messaging,
+  initializeDefaultApp: InitializeDefaultApp = noop,
+): void {
+  messaging.setBackgroundMessageHandler((m) =>
+    _firebaseMessagingBackgroundHandler(m, initializeDefaultApp),
+  );
+}
+
+export async function _debugFCMSetup(options: PushStartupOptions = {}): Promise<void> {
+  try {
+    console.log('🔔 [FCM DEBUG] Initializing FCM...');
+    const messaging = getMessaging();
+    const token = await messaging.getToken();
+    console.log(`🔔 [FCM DEBUG] Token: ${token ? token.slice(0, 20) : 'null'}...`);
+    const status = await messaging.requestPermission(PERMISSION_REQUEST);
+    console.log(`🔔 [FCM DEBUG] Permission status: ${status}`);
+    // Kept for the whole run, beside the service's own handler.
+    messaging.onMessage((m) => console.log(`🔔 [FCM DEBUG] Foreground message: ${titleOf(m)}`));
+    registerBackgroundMessageHandler(messaging, options.initializeDefaultApp);
+    console.log('🔔 [FCM DEBUG] FCM setup completed successfully!');
+  } catch (e) {
+    console.log(`❌ [FCM DEBUG] Error setting up FCM: ${e}`);
+  }
+}
+
+export async function runPushStartup(options: PushStartupOptions = {}): Promise<void> {
+  await _debugFCMSetup(options);
+  await NotificationService.instance.initialize();
+}
