@@ -1,0 +1,77 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { createMemoryStore } from '../key_value_store';
+import { createEmbeddedAuth, type DemoGoogleAccount } from './embedded';
+import { chooseGoogleAccount, GoogleAccountChooserHost } from './google_account_chooser';
+
+const accounts: DemoGoogleAccount[] = [
+  { sub: 's1', email: 'selam@test.example', displayName: 'selam Alemu' },
+  { sub: 's2', email: 'dawit@test.example', displayName: 'Dawit Bekele' },
+];
+
+function mountHost() {
+  return render(
+    <PaperProvider>
+      <GoogleAccountChooserHost />
+    </PaperProvider>,
+  );
+}
+
+/** Opens the chooser and waits until it is on screen; `choice` settles when the user answers. */
+async function open(list = accounts) {
+  let choice!: Promise<DemoGoogleAccount | null>;
+  act(() => {
+    choice = chooseGoogleAccount(list);
+  });
+  await screen.findByText('Choose an account');
+  return { choice };
+}
+
+describe('GoogleAccountChooserHost', () => {
+  it('lists each account with its initial, name and e-mail and resolves with the pressed one', async () => {
+    mountHost();
+    const { choice } = await open();
+    for (const text of ['S', 'selam Alemu', 'selam@test.example', 'D', 'Dawit Bekele']) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    fireEvent.press(screen.getByText('Dawit Bekele'));
+    await expect(choice).resolves.toEqual(accounts[1]);
+    await waitFor(() => expect(screen.queryByText('Choose an account')).toBeNull());
+  });
+
+  it('resolves null on Cancel and can be opened again', async () => {
+    mountHost();
+    const { choice: first } = await open();
+    fireEvent.press(screen.getByText('Cancel'));
+    await expect(first).resolves.toBeNull();
+    const { choice: second } = await open();
+    fireEvent.press(screen.getByText('selam Alemu'));
+    await expect(second).resolves.toEqual(accounts[0]);
+  });
+
+  it('cancels an open request when a newer one arrives, and any when the host goes away', async () => {
+    const { unmount } = mountHost();
+    const { choice: older } = await open();
+    const { choice: newer } = await open([accounts[1]]);
+    await expect(older).resolves.toBeNull();
+    expect(screen.queryByText('selam Alemu')).toBeNull();
+    unmount();
+    await expect(newer).resolves.toBeNull();
+    await expect(chooseGoogleAccount(accounts)).rejects.toThrow('not mounted');
+  });
+
+  it('is what embedded Google sign-in asks by default', async () => {
+    mountHost();
+    const auth = createEmbeddedAuth({
+      store: createMemoryStore(),
+      config: { accounts: [], googleAccounts: accounts, testPhoneNumbers: [] },
+    });
+    let signIn!: ReturnType<typeof auth.googleSignIn>;
+    act(() => {
+      signIn = auth.googleSignIn();
+    });
+    fireEvent.press(await screen.findByText('dawit@test.example'));
+    await expect(signIn).resolves.toMatchObject({ email: 'dawit@test.example' });
+  });
+});

@@ -1,0 +1,74 @@
+// The embedded backend's stand-in for the device's Google account picker: a dialog over the demo
+// Google accounts. One host is mounted at the app root; chooseGoogleAccount() opens it.
+import { useEffect, useState } from 'react';
+import { Avatar, Button, Dialog, List, Portal } from 'react-native-paper';
+
+import type { DemoGoogleAccount } from './embedded';
+
+interface Request {
+  accounts: readonly DemoGoogleAccount[];
+  resolve: (account: DemoGoogleAccount | null) => void;
+}
+
+let show: ((request: Request | null) => void) | null = null;
+let open: Request | null = null;
+
+function settle(account: DemoGoogleAccount | null): void {
+  const request = open;
+  open = null;
+  show?.(null);
+  request?.resolve(account);
+}
+
+/** Resolves with the chosen account, or null when the user cancels. */
+export function chooseGoogleAccount(
+  accounts: readonly DemoGoogleAccount[],
+): Promise<DemoGoogleAccount | null> {
+  const present = show;
+  if (!present) return Promise.reject(new Error('The Google account chooser is not mounted'));
+  return new Promise((resolve) => {
+    // Only one chooser is on screen: a newer request cancels the older one.
+    settle(null);
+    open = { accounts, resolve };
+    present(open);
+  });
+}
+
+function initial(account: DemoGoogleAccount): string {
+  return (account.displayName || account.email).trim().charAt(0).toUpperCase();
+}
+
+export function GoogleAccountChooserHost() {
+  const [request, setRequest] = useState<Request | null>(null);
+
+  useEffect(() => {
+    show = setRequest;
+    return () => {
+      // Nothing can answer once the host is gone: release whoever waits.
+      settle(null);
+      if (show === setRequest) show = null;
+    };
+  }, []);
+
+  return (
+    <Portal>
+      <Dialog visible={request !== null} onDismiss={() => settle(null)}>
+        <Dialog.Title>Choose an account</Dialog.Title>
+        <Dialog.Content>
+          {request?.accounts.map((account) => (
+            <List.Item
+              key={account.sub}
+              title={account.displayName}
+              description={account.email}
+              left={() => <Avatar.Text size={40} label={initial(account)} />}
+              onPress={() => settle(account)}
+            />
+          ))}
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={() => settle(null)}>Cancel</Button>
+        </Dialog.Actions>
+      </Dialog>
+    </Portal>
+  );
+}
