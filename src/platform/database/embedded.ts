@@ -1,0 +1,769 @@
+// The in-process document database used when no cloud project is configured, and by tests.
+// It answers as the cloud server would (value order, filters, atomic batches, server times,
+// access checks), keeps its documents in the key-value store, and can be told to fail.
+import type { KeyValueStore } from '../key_value_store';
+import type { AccessOp, AccessPolicy, Caller } from './access_policy';
+import { collectionPath, documentPath, autoId, lastSegment, parentPath } from './embedded/paths';
+import { Persistence } from './embedded/persistence';
+import {
+  compileQuery,
+  lowerBound,
+  makeFilter,
+  runQuery,
+  type CompiledQuery,
+  type QuerySpec,
+  type StoredDoc,
+} from './embedded/query';
+import {
+  cloneData,
+  compareUtf8,
+  mergeData,
+  parseFieldPath,
+  parseQueryValue,
+  parseWriteData,
+  parseWriteValue,
+  sameData,
+  setField,
+} from './embedded/values';
+import {
+  DatabaseError,
+  Timestamp,
+  type CollectionRef,
+  type Database,
+  type DocumentData,
+  type DocumentRef,
+  type DocumentSnapshot,
+  type FieldValue,
+  type OrderDirection,
+  type Query,
+  type QuerySnapshot,
+  type SetOptions,
+  type Unsubscribe,
+  type WhereOp,
+  type WriteBatch,
+  type WriteData,
+} from './types';
+
+export type FailureOp = 'get' | 'query' | 'listen' | 'add' | 'set' | 'update' | 'delete' | 'commit';
+
+export interface EmbeddedDatabaseOptions {
+  store: KeyValueStore;
+  /** Prefix of the store keys that hold the documents. */
+  storageKey?: string;
+  policy?: AccessPolicy;
+  caller?: () => Caller | null;
+  /** Milliseconds since the epoch; server times come from it. */
+  clock?: () => number;
+}
+
+export interface EmbeddedDatabase extends Database {
+  /** Loads the stored documents; every operation also waits for it. */
+  ready(): Promise<void>;
+  /** No documents at all. */
+  isEmpty(): boolean;
+  /** Bulk seeding: bypasses the access policy and injected failures. */
+  importDocuments(docs: { path: string; data: DocumentData }[]): Promise<void>;
+  /**
+   * Makes operations of kind `op` on paths starting with (or matching) `pathPrefix` fail with
+   * `error` (an `unavailable` error by default), `times` times (always by default). Reads and
+   * writes match document paths, queries and `add` their collection path, a commit any of its
+   * documents; a listener fails when it subscribes.
+   */
+  failOn(op: FailureOp, pathPrefix: string | RegExp, error?: Error, times?: number): void;
+  clearFailures(): void;
+  /** Resolves once everything written so far is in the store. */
+  flush(): Promise<void>;
+}
+
+export function createEmbeddedDatabase(options: EmbeddedDatabaseOptions): EmbeddedDatabase {
+  return new Engine(options);
+}
+
+// ---- Internals -------------------------------------------------------------------------------
+
+interface Collection {
+  readonly path: string;
+  readonly byId: Map<string, StoredDoc>;
+  /** The same documents in ascending id order. */
+  sorted: StoredDoc[];
+  readonly queries: Set<QueryListener>;
+}
+
+/** A change seen by one query: each side kept only where it matched the query. */
+interface Change {
+  before: StoredDoc | null;
+  after: StoredDoc | null;
+}
+
+interface QueryListener {
+  readonly kind: 'query';
+  readonly query: CompiledQuery;
+  readonly next: (snapshot: QuerySnapshot) => void;
+  readonly error?: (e: Error) => void;
+  active: boolean;
+  /** The last result sent; null until the first. */
+  results: StoredDoc[] | null;
+  /** Changes since then; null when the result must be recomputed. */
+  changes: Change[] | null;
+}
+
+interface DocListener {
+  readonly kind: 'doc';
+  readonly path: string;
+  readonly next: (snapshot: DocumentSnapshot) => void;
+  readonly error?: (e: Error) => void;
+  active: boolean;
+  /** The document last sent: undefined until the first, null for "missing". */
+  last: StoredDoc | null | undefined;
+}
+
+type Listener = QueryListener | DocListener;
+
+type Write =
+  | { kind: 'set'; path: string; data: WriteData; merge: boolean }
+  | { kind: 'update'; path: string; data: WriteData }
+  | { kind: 'delete'; path: string };
+
+interface Failure {
+  op: FailureOp;
+  prefix: string | RegExp;
+  error: Error;
+  times: number;
+}
+
+// Past this many pending changes a listener recomputes instead of patching its result.
+const MAX_PATCHES = 64;
+
+const byId = (a: StoredDoc, b: StoredDoc) => compareUtf8(a.id, b.id);
+
+const invalid = (message: string) => new DatabaseError('invalid-argument', message);
+
+function docSnapshot(path: string, doc: StoredDoc | null): DocumentSnapshot {
+  return {
+    id: lastSegment(path),
+    path,
+    exists: doc !== null,
+    data: doc ? cloneData(doc.data) : null,
+  };
+}
+
+function querySnapshot(docs: readonly StoredDoc[]): QuerySnapshot {
+  const snapshots = docs.map((d) => docSnapshot(d.path, d));
+  return { docs: snapshots, size: snapshots.length, empty: snapshots.length === 0 };
+}
+
+function applyUpdate(existing: DocumentData, data: WriteData, now: Timestamp): DocumentData {
+  if (typeof data !== 'object' || data === null || Array.isArray(data)) {
+    throw invalid('Data must be an object');
+  }
+  const out = cloneData(existing);
+  for (const key of Object.keys(data)) {
+    setField(out, parseFieldPath(key, true), parseWriteValue(data[key], key, now));
+  }
+  return out;
+}
+
+/** Reports a fault in a caller's callback without breaking delivery to the others. */
+function rethrowLater(e: unknown): void {
+  setTimeout(() => {
+    throw e;
+  }, 0);
+}
+
+class Engine implements EmbeddedDatabase {
+  private readonly collections = new Map<string, Collection>();
+  private readonly docListeners = new Map<string, Set<DocListener>>();
+  private readonly pending = new Set<Listener>();
+  private flushScheduled = false;
+  private failures: Failure[] = [];
+  private loading: Promise<void> | null = null;
+  private readonly persistence: Persistence;
+  private readonly policy?: AccessPolicy;
+  private readonly caller: () => Caller | null;
+  private readonly clock: () => number;
+
+  constructor(options: EmbeddedDatabaseOptions) {
+    this.policy = options.policy;
+    this.caller = options.caller ?? (() => null);
+    this.clock = options.clock ?? Date.now;
+    this.persistence = new Persistence(
+      options.store,
+      options.storageKey ?? 'embedded_database',
+      (path) => this.collections.get(path)?.sorted ?? [],
+    );
+  }
+
+  // ---- Database ----
+
+  collection(path: string): CollectionRef {
+    return new CollectionRefImpl(this, collectionPath(path));
+  }
+
+  doc(path: string): DocumentRef {
+    return new DocumentRefImpl(this, documentPath(path));
+  }
+
+  batch(): WriteBatch {
+    return new WriteBatchImpl(this);
+  }
+
+  // ---- Embedded extras ----
+
+  ready(): Promise<void> {
+    if (!this.loading) this.loading = this.load();
+    return this.loading;
+  }
+
+  private async load(): Promise<void> {
+    for (const loaded of await this.persistence.load()) {
+      const collection = this.collectionAt(loaded.path);
+      for (const { id, data } of loaded.docs) {
+        collection.byId.set(id, { id, path: `${loaded.path}/${id}`, data });
+      }
+      collection.sorted = [...collection.byId.values()].sort(byId);
+    }
+  }
+
+  isEmpty(): boolean {
+    for (const collection of this.collections.values()) {
+      if (collection.byId.size > 0) return false;
+    }
+    return true;
+  }
+
+  async importDocuments(docs: { path: string; data: DocumentData }[]): Promise<void> {
+    await this.ready();
+    const now = this.now();
+    const parsed = docs.map((d) => ({
+      path: documentPath(d.path),
+      data: parseWriteData(d.data, now),
+    }));
+    const touched = new Set<Collection>();
+    for (const { path, data } of parsed) {
+      const collection = this.collectionAt(parentPath(path));
+      const id = lastSegment(path);
+      const before = collection.byId.get(id);
+      if (before && sameData(before.data, data)) continue;
+      collection.byId.set(id, { id, path, data });
+      touched.add(collection);
+      this.persistence.markDirty(collection.path, id);
+      this.docListeners.get(path)?.forEach((l) => this.markPending(l));
+    }
+    for (const collection of touched) {
+      collection.sorted = [...collection.byId.values()].sort(byId);
+      for (const l of collection.queries) {
+        l.changes = null;
+        this.markPending(l);
+      }
+    }
+  }
+
+  failOn(op: FailureOp, pathPrefix: string | RegExp, error?: Error, times = Infinity): void {
+    this.failures.push({
+      op,
+      prefix: pathPrefix,
+      error:
+        error ?? new DatabaseError('unavailable', `Injected failure of ${op} on ${pathPrefix}`),
+      times,
+    });
+  }
+
+  clearFailures(): void {
+    this.failures = [];
+  }
+
+  async flush(): Promise<void> {
+    await this.ready();
+    await this.persistence.flush();
+  }
+
+  // ---- Shared machinery ----
+
+  private now(): Timestamp {
+    return Timestamp.fromMillis(this.clock());
+  }
+
+  private takeFailure(op: FailureOp, paths: string[]): Error | null {
+    for (const f of this.failures) {
+      if (f.op !== op) continue;
+      const hit = paths.some((p) =>
+        typeof f.prefix === 'string' ? p.startsWith(f.prefix) : f.prefix.test(p),
+      );
+      if (!hit) continue;
+      f.times -= 1;
+      if (f.times <= 0) this.failures = this.failures.filter((g) => g !== f);
+      return f.error;
+    }
+    return null;
+  }
+
+  private allowed(
+    op: AccessOp,
+    path: string,
+    existing: DocumentData | null,
+    incoming: DocumentData | null,
+    requestTime: Timestamp,
+  ): boolean {
+    if (!this.policy) return true;
+    return this.policy({ op, path, caller: this.caller(), existing, incoming, requestTime });
+  }
+
+  private check(
+    op: AccessOp,
+    path: string,
+    existing: DocumentData | null,
+    incoming: DocumentData | null,
+    requestTime: Timestamp,
+  ): void {
+    if (!this.allowed(op, path, existing, incoming, requestTime)) {
+      throw new DatabaseError('permission-denied', 'Missing or insufficient permissions.');
+    }
+  }
+
+  private checkList(snapshot: QuerySnapshot, requestTime: Timestamp): void {
+    if (!this.policy) return;
+    for (const doc of snapshot.docs) this.check('list', doc.path, doc.data, null, requestTime);
+  }
+
+  private collectionAt(path: string): Collection {
+    let collection = this.collections.get(path);
+    if (!collection) {
+      collection = { path, byId: new Map(), sorted: [], queries: new Set() };
+      this.collections.set(path, collection);
+    }
+    return collection;
+  }
+
+  private lookup(path: string): StoredDoc | null {
+    return this.collections.get(parentPath(path))?.byId.get(lastSegment(path)) ?? null;
+  }
+
+  // ---- Reads ----
+
+  async getDocument(path: string): Promise<DocumentSnapshot> {
+    await this.ready();
+    const injected = this.takeFailure('get', [path]);
+    if (injected) throw injected;
+    const snapshot = docSnapshot(path, this.lookup(path));
+    this.check('get', path, snapshot.data, null, this.now());
+    return snapshot;
+  }
+
+  async getQuery(query: CompiledQuery): Promise<QuerySnapshot> {
+    await this.ready();
+    const injected = this.takeFailure('query', [query.spec.collection]);
+    if (injected) throw injected;
+    const collection = this.collections.get(query.spec.collection);
+    const snapshot = querySnapshot(collection ? runQuery(query, collection.sorted) : []);
+    this.checkList(snapshot, this.now());
+    return snapshot;
+  }
+
+  // ---- Writes ----
+
+  async write(writes: Write[], op: FailureOp): Promise<void> {
+    await this.ready();
+    const injected = this.takeFailure(
+      op,
+      writes.map((w) => (op === 'add' ? parentPath(w.path) : w.path)),
+    );
+    if (injected) throw injected;
+    const now = this.now();
+    // Later writes in a batch see the earlier ones; nothing is applied until all pass.
+    const staged = new Map<string, DocumentData | null>();
+    for (const w of writes) {
+      const existing: DocumentData | null = staged.has(w.path)
+        ? (staged.get(w.path) ?? null)
+        : (this.lookup(w.path)?.data ?? null);
+      let incoming: DocumentData | null;
+      let access: AccessOp;
+      if (w.kind === 'set') {
+        const data = parseWriteData(w.data, now);
+        incoming = w.merge && existing ? mergeData(existing, data) : data;
+        access = existing ? 'update' : 'create';
+      } else if (w.kind === 'update') {
+        const updated = applyUpdate(existing ?? {}, w.data, now);
+        incoming = existing ? updated : null;
+        access = 'update';
+      } else {
+        incoming = null;
+        access = 'delete';
+      }
+      if (this.policy) {
+        const copy = (d: DocumentData | null) => (d ? cloneData(d) : null);
+        this.check(access, w.path, copy(existing), copy(incoming), now);
+      }
+      if (w.kind === 'update' && !existing) {
+        throw new DatabaseError('not-found', `No document to update: ${w.path}`);
+      }
+      staged.set(w.path, incoming);
+    }
+    for (const [path, data] of staged) this.put(path, data);
+  }
+
+  private put(path: string, data: DocumentData | null): void {
+    const id = lastSegment(path);
+    const collection = this.collectionAt(parentPath(path));
+    const before = collection.byId.get(id) ?? null;
+    let after: StoredDoc | null = null;
+    const at = before ? lowerBound(collection.sorted, before, byId) : -1;
+    if (data === null) {
+      if (!before) return;
+      collection.byId.delete(id);
+      collection.sorted.splice(at, 1);
+    } else {
+      if (before && sameData(before.data, data)) return;
+      after = { id, path, data };
+      collection.byId.set(id, after);
+      if (before) collection.sorted[at] = after;
+      else collection.sorted.splice(lowerBound(collection.sorted, after, byId), 0, after);
+    }
+    this.persistence.markDirty(collection.path, id);
+    this.recordChange(collection, path, before, after);
+  }
+
+  private recordChange(
+    collection: Collection,
+    path: string,
+    before: StoredDoc | null,
+    after: StoredDoc | null,
+  ): void {
+    for (const l of collection.queries) {
+      if (l.changes === null) continue; // already due for a full run
+      const b = before && l.query.matches(before) ? before : null;
+      const a = after && l.query.matches(after) ? after : null;
+      if (!b && !a) continue;
+      if (l.query.spec.limit !== null || l.changes.length >= MAX_PATCHES) l.changes = null;
+      else l.changes.push({ before: b, after: a });
+      this.markPending(l);
+    }
+    this.docListeners.get(path)?.forEach((l) => this.markPending(l));
+  }
+
+  // ---- Listeners ----
+
+  listenDocument(
+    path: string,
+    next: (snapshot: DocumentSnapshot) => void,
+    error?: (e: Error) => void,
+  ): Unsubscribe {
+    const l: DocListener = { kind: 'doc', path, next, error, active: true, last: undefined };
+    const injected = this.takeFailure('listen', [path]);
+    if (injected) return this.failLater(l, injected);
+    let set = this.docListeners.get(path);
+    if (!set) this.docListeners.set(path, (set = new Set()));
+    set.add(l);
+    this.markPending(l);
+    return () => this.stop(l);
+  }
+
+  listenQuery(
+    query: CompiledQuery,
+    next: (snapshot: QuerySnapshot) => void,
+    error?: (e: Error) => void,
+  ): Unsubscribe {
+    const l: QueryListener = {
+      kind: 'query',
+      query,
+      next,
+      error,
+      active: true,
+      results: null,
+      changes: null,
+    };
+    const injected = this.takeFailure('listen', [query.spec.collection]);
+    if (injected) return this.failLater(l, injected);
+    this.collectionAt(query.spec.collection).queries.add(l);
+    this.markPending(l);
+    return () => this.stop(l);
+  }
+
+  private failLater(l: Listener, e: Error): Unsubscribe {
+    void Promise.resolve().then(() => this.fail(l, e));
+    return () => {
+      l.active = false;
+    };
+  }
+
+  private stop(l: Listener): void {
+    l.active = false;
+    this.pending.delete(l);
+    if (l.kind === 'doc') this.docListeners.get(l.path)?.delete(l);
+    else this.collections.get(l.query.spec.collection)?.queries.delete(l);
+  }
+
+  /** Ends a listener with an error, as the cloud ends a stream it refuses. */
+  private fail(l: Listener, e: Error): void {
+    if (!l.active) return;
+    this.stop(l);
+    if (l.error) {
+      try {
+        l.error(e);
+      } catch (fault) {
+        rethrowLater(fault);
+      }
+    } else {
+      console.log(`Snapshot listener failed: ${e.message}`);
+    }
+  }
+
+  private markPending(l: Listener): void {
+    this.pending.add(l);
+    if (this.flushScheduled) return;
+    this.flushScheduled = true;
+    // Delivered after the write's own call stack, never inside it.
+    this.ready().then(
+      () => this.deliver(),
+      (e: Error) => {
+        this.flushScheduled = false;
+        const waiting = [...this.pending];
+        this.pending.clear();
+        waiting.forEach((w) => this.fail(w, e));
+      },
+    );
+  }
+
+  private deliver(): void {
+    this.flushScheduled = false;
+    const due = [...this.pending];
+    this.pending.clear();
+    for (const l of due) {
+      if (!l.active) continue;
+      if (l.kind === 'doc') this.deliverDocument(l);
+      else this.deliverQuery(l);
+    }
+  }
+
+  private deliverDocument(l: DocListener): void {
+    const doc = this.lookup(l.path);
+    if (l.last === doc) return;
+    l.last = doc;
+    const snapshot = docSnapshot(l.path, doc);
+    if (!this.allowed('get', l.path, snapshot.data, null, this.now())) {
+      this.fail(l, new DatabaseError('permission-denied', 'Missing or insufficient permissions.'));
+      return;
+    }
+    this.send(l, snapshot);
+  }
+
+  private deliverQuery(l: QueryListener): void {
+    const results = this.currentResults(l);
+    if (!results) return;
+    const snapshot = querySnapshot(results);
+    try {
+      this.checkList(snapshot, this.now());
+    } catch (e) {
+      this.fail(l, e as Error);
+      return;
+    }
+    this.send(l, snapshot);
+  }
+
+  /** The listener's new result, or null when it has not changed. */
+  private currentResults(l: QueryListener): StoredDoc[] | null {
+    let previous = l.results;
+    const changes = l.changes;
+    l.changes = [];
+    if (previous !== null && changes !== null) {
+      if (changes.length === 0) return null;
+      if (patch(l.query, previous, changes)) return previous;
+      previous = null; // half patched: no longer what was sent
+    }
+    const collection = this.collections.get(l.query.spec.collection);
+    const results = collection ? runQuery(l.query, collection.sorted) : [];
+    l.results = results;
+    const same = (p: StoredDoc[]) =>
+      p.length === results.length && p.every((d, i) => d === results[i]);
+    return previous && same(previous) ? null : results;
+  }
+
+  private send<T>(l: { next: (snapshot: T) => void }, snapshot: T): void {
+    try {
+      l.next(snapshot);
+    } catch (fault) {
+      rethrowLater(fault);
+    }
+  }
+}
+
+/** Applies changes to a sorted result in place; false when it does not line up. */
+function patch(query: CompiledQuery, results: StoredDoc[], changes: Change[]): boolean {
+  for (const { before, after } of changes) {
+    if (before) {
+      const i = lowerBound(results, before, query.compare);
+      if (results[i] !== before) return false;
+      results.splice(i, 1);
+    }
+    if (after) results.splice(lowerBound(results, after, query.compare), 0, after);
+  }
+  return true;
+}
+
+// ---- References ------------------------------------------------------------------------------
+
+const WHERE_OPS: readonly WhereOp[] = ['==', '<', '<=', '>', '>='];
+
+function queryFieldPath(field: string): string[] {
+  const path = parseFieldPath(field, false);
+  if (path.length === 1 && path[0] === '__name__') {
+    throw invalid('Queries on document ids are not supported');
+  }
+  return path;
+}
+
+class QueryImpl implements Query {
+  private compiled: CompiledQuery | null = null;
+
+  constructor(
+    protected readonly engine: Engine,
+    protected readonly spec: QuerySpec,
+  ) {}
+
+  where(field: string, op: WhereOp, value: FieldValue): Query {
+    if (!WHERE_OPS.includes(op)) throw invalid(`Invalid query operator: ${String(op)}`);
+    const filter = makeFilter(queryFieldPath(field), op, parseQueryValue(value, field));
+    return new QueryImpl(this.engine, { ...this.spec, filters: [...this.spec.filters, filter] });
+  }
+
+  orderBy(field: string, direction: OrderDirection = 'asc'): Query {
+    if (direction !== 'asc' && direction !== 'desc') {
+      throw invalid(`Invalid order direction: ${String(direction)}`);
+    }
+    const order = { path: queryFieldPath(field), dir: direction };
+    return new QueryImpl(this.engine, { ...this.spec, orders: [...this.spec.orders, order] });
+  }
+
+  limit(n: number): Query {
+    if (!Number.isInteger(n) || n <= 0) {
+      throw invalid(`Function limit() requires a positive whole number, but it was: ${n}.`);
+    }
+    return new QueryImpl(this.engine, { ...this.spec, limit: n });
+  }
+
+  private compile(): CompiledQuery {
+    if (!this.compiled) this.compiled = compileQuery(this.spec);
+    return this.compiled;
+  }
+
+  get(): Promise<QuerySnapshot> {
+    return this.engine.getQuery(this.compile());
+  }
+
+  onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: (e: Error) => void): Unsubscribe {
+    return this.engine.listenQuery(this.compile(), next, error);
+  }
+}
+
+class CollectionRefImpl extends QueryImpl implements CollectionRef {
+  readonly id: string;
+
+  constructor(
+    engine: Engine,
+    readonly path: string,
+  ) {
+    super(engine, { collection: path, filters: [], orders: [], limit: null });
+    this.id = lastSegment(path);
+  }
+
+  doc(id?: string): DocumentRef {
+    const child = id === undefined ? autoId() : id;
+    if (typeof child !== 'string' || child.length === 0) {
+      throw invalid('A document id must be a non-empty string');
+    }
+    return new DocumentRefImpl(this.engine, documentPath(`${this.path}/${child}`));
+  }
+
+  async add(data: WriteData): Promise<DocumentRef> {
+    const ref = new DocumentRefImpl(this.engine, `${this.path}/${autoId()}`);
+    await this.engine.write([{ kind: 'set', path: ref.path, data, merge: false }], 'add');
+    return ref;
+  }
+}
+
+class DocumentRefImpl implements DocumentRef {
+  readonly id: string;
+
+  constructor(
+    readonly engine: Engine,
+    readonly path: string,
+  ) {
+    this.id = lastSegment(path);
+  }
+
+  collection(name: string): CollectionRef {
+    return new CollectionRefImpl(this.engine, collectionPath(`${this.path}/${name}`));
+  }
+
+  get(): Promise<DocumentSnapshot> {
+    return this.engine.getDocument(this.path);
+  }
+
+  set(data: WriteData, options?: SetOptions): Promise<void> {
+    return this.engine.write(
+      [{ kind: 'set', path: this.path, data, merge: options?.merge === true }],
+      'set',
+    );
+  }
+
+  update(data: WriteData): Promise<void> {
+    return this.engine.write([{ kind: 'update', path: this.path, data }], 'update');
+  }
+
+  delete(): Promise<void> {
+    return this.engine.write([{ kind: 'delete', path: this.path }], 'delete');
+  }
+
+  onSnapshot(next: (snapshot: DocumentSnapshot) => void, error?: (e: Error) => void): Unsubscribe {
+    return this.engine.listenDocument(this.path, next, error);
+  }
+}
+
+class WriteBatchImpl implements WriteBatch {
+  private readonly writes: Write[] = [];
+  private problem: DatabaseError | null = null;
+  private committed = false;
+
+  constructor(private readonly engine: Engine) {}
+
+  private target(ref: DocumentRef): string | null {
+    if (this.committed) {
+      throw new DatabaseError(
+        'failed-precondition',
+        'A write batch can no longer be used after commit() has been called.',
+      );
+    }
+    if (ref instanceof DocumentRefImpl && ref.engine === this.engine) return ref.path;
+    this.problem ??= invalid('A write batch only takes references from its own database');
+    return null;
+  }
+
+  set(ref: DocumentRef, data: WriteData, options?: SetOptions): WriteBatch {
+    const path = this.target(ref);
+    if (path) this.writes.push({ kind: 'set', path, data, merge: options?.merge === true });
+    return this;
+  }
+
+  update(ref: DocumentRef, data: WriteData): WriteBatch {
+    const path = this.target(ref);
+    if (path) this.writes.push({ kind: 'update', path, data });
+    return this;
+  }
+
+  delete(ref: DocumentRef): WriteBatch {
+    const path = this.target(ref);
+    if (path) this.writes.push({ kind: 'delete', path });
+    return this;
+  }
+
+  async commit(): Promise<void> {
+    if (this.committed) {
+      throw new DatabaseError(
+        'failed-precondition',
+        'A write batch can no longer be used after commit() has been called.',
+      );
+    }
+    this.committed = true;
+    if (this.problem) throw this.problem;
+    await this.engine.write(this.writes, 'commit');
+  }
+}
