@@ -1,0 +1,107 @@
+import { NotificationService } from '../services/notification_service';
+import { installTestBackend, type TestBackend } from '../testing/test_backend';
+import { _firebaseMessagingBackgroundHandler, runPushStartup } from './push_startup';
+
+let logs: string[];
+let backend: TestBackend;
+
+beforeEach(async () => {
+  logs = [];
+  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
+    logs.push(parts.map(String).join(' '));
+  });
+  NotificationService.resetForTests();
+  backend = await installTestBackend();
+  await backend.auth.signInWithEmailAndPassword('buyer@qela.example', 'buyer123');
+});
+
+afterEach(() => {
+  NotificationService.resetForTests();
+  jest.restoreAllMocks();
+});
+
+describe('runPushStartup', () => {
+  it('logs the diagnostic set-up, registers the background handler, then starts the service', async () => {
+    await runPushStartup();
+    const token = (await backend.messaging.getToken())!;
+    expect(logs).toEqual([
+      '🔔 [FCM DEBUG] Initializing FCM...',
+      `🔔 [FCM DEBUG] Token: ${token.slice(0, 20)}...`,
+      '🔔 [FCM DEBUG] Permission status: authorized',
+      '🔔 [FCM DEBUG] FCM setup completed successfully!',
+      'User granted permission',
+      'FCM token saved to database',
+    ]);
+    expect(backend.messaging.backgroundHandler).not.toBeNull();
+    expect(backend.messaging.permissionRequests).toHaveLength(2);
+  });
+
+  it('logs each foreground message twice: once here, once by the service', async () => {
+    await runPushStartup();
+    logs.length = 0;
+    await backend.messaging.deliver({ notification: { title: 'Hi' }, data: {} });
+    await backend.messaging.deliver({ data: {} });
+    expect(logs).toEqual(
+      expect.arrayContaining([
+        '🔔 [FCM DEBUG] Foreground message: Hi',
+        'Foreground message: Hi',
+        '🔔 [FCM DEBUG] Foreground message: null',
+        'Foreground message: null',
+      ]),
+    );
+  });
+
+  it('still starts on a device that refuses notifications', async () => {
+    backend.messaging.setPermission('denied');
+    await expect(runPushStartup()).resolves.toBeUndefined();
+    expect(logs).toContain('🔔 [FCM DEBUG] Permission status: denied');
+    expect(logs.at(-1)).toBe('User declined or has not accepted permission');
+  });
+
+  it('logs a missing token as null', async () => {
+    backend.messaging.setIssueTokens(false);
+    await runPushStartup();
+    expect(logs).toContain('🔔 [FCM DEBUG] Token: null...');
+  });
+
+  it('stops the diagnostics at a failure and goes on with the service', async () => {
+    backend.messaging.failOn('getToken', new Error('no play services'), 1);
+    await runPushStartup();
+    expect(logs).toEqual([
+      '🔔 [FCM DEBUG] Initializing FCM...',
+      '❌ [FCM DEBUG] Error setting up FCM: Error: no play services',
+      'User granted permission',
+      'FCM token saved to database',
+    ]);
+    expect(backend.messaging.backgroundHandler).toBeNull();
+  });
+});
+
+describe('background messages', () => {
+  it.each([
+    ['with a title', { notification: { title: 'Later' }, data: {} }, 'Later'],
+    ['without a notification part', { data: { type: 'system' } }, 'null'],
+  ])('are logged %s and not filed', async (_label, message, title) => {
+    const initialized: string[] = [];
+    await runPushStartup({ initializeDefaultApp: () => initialized.push('app') });
+    logs.length = 0;
+    await backend.messaging.deliver(message, { state: 'background' });
+    expect(initialized).toEqual(['app']);
+    expect(logs).toEqual([`🔔 [FCM DEBUG] Background message: ${title}`]);
+    const filed = await backend.database
+      .collection('notifications')
+      .where('userId', '==', 'demo-buyer')
+      .get();
+    expect(filed.size).toBe(0);
+  });
+
+  it('initialises the cloud project before it logs', async () => {
+    const order: string[] = [];
+    (console.log as jest.Mock).mockImplementation((line: string) => order.push(line));
+    await _firebaseMessagingBackgroundHandler({ data: {} }, async () => {
+      await Promise.resolve();
+      order.push('initialised');
+    });
+    expect(order).toEqual(['initialised', '🔔 [FCM DEBUG] Background message: null']);
+  });
+});
