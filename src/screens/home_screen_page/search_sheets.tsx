@@ -1,0 +1,311 @@
+// The home screen's four search sheets and the property-type chip's short "preparing" pause.
+// Every search ends in the listing, opened with a filter map of the option texts as shown.
+import { useNavigation } from '@react-navigation/native';
+import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { Button, Modal, Portal } from 'react-native-paper';
+
+import type { AppNavigation, FilterMap } from '../../app/navigation';
+import { brand, font } from '../../app/theme';
+import { useStillShown } from '../../components/use_still_shown';
+import { propertyTypeNames } from '../../models/catalogue';
+import { filterOptions } from '../../models/filter_plan';
+import type { DocumentSnapshot } from '../../platform/database/types';
+import { LoadingResultsPage } from '../loading_results_page';
+import { ChoiceChip } from '../property_listing_page/choice_chip';
+import { DropDownField, type DropDownOption } from '../property_listing_page/drop_down_field';
+import { SheetFrame } from '../property_listing_page/sheet_frame';
+
+export type SearchSheetKind = 'price' | 'type' | 'status' | 'size';
+
+export interface HomeSearchSheetsHandle {
+  open(kind: SearchSheetKind): void;
+  startPropertyTypeSearch(name: string): void;
+}
+
+export interface HomeSearchSheetsProps {
+  propertyTypes: DocumentSnapshot[];
+  propertyTypesLoaded: boolean;
+}
+
+/** How long the "Preparing your Results" pause lasts before the listing takes over. */
+export const PREPARING_RESULTS_MS = 2000;
+
+const withNoBound = (noBound: string, values: readonly string[]): DropDownOption[] => [
+  { label: noBound, value: null },
+  ...values.map((value) => ({ label: value, value })),
+];
+
+const rangeSheets = {
+  price: {
+    title: 'Price Range - ETB',
+    min: {
+      label: 'Min Price',
+      key: 'minPrice',
+      options: withNoBound('No Min Price', filterOptions.minPrice),
+    },
+    max: {
+      label: 'Max Price',
+      key: 'maxPrice',
+      options: withNoBound('No Max Price', filterOptions.maxPrice),
+    },
+  },
+  size: {
+    title: 'Property Size (Sqft)',
+    min: {
+      label: 'Min Size',
+      key: 'minArea',
+      options: withNoBound('No Min Size', filterOptions.minArea),
+    },
+    max: {
+      label: 'Max Size',
+      key: 'maxArea',
+      options: withNoBound('No Max Size', filterOptions.maxArea),
+    },
+  },
+} as const;
+
+const projectStatuses = ['Completed', 'Off Plan'] as const;
+
+export const HomeSearchSheets = forwardRef<HomeSearchSheetsHandle, HomeSearchSheetsProps>(
+  function HomeSearchSheets({ propertyTypes, propertyTypesLoaded }, ref) {
+    const navigation = useNavigation<AppNavigation>();
+    const stillShown = useStillShown();
+
+    const [openKind, setOpenKind] = useState<SearchSheetKind | null>(null);
+    // Bumped on every opening so each opening starts with nothing selected.
+    const [opening, setOpening] = useState(0);
+    const [preparing, setPreparing] = useState(false);
+    const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+    useEffect(
+      () => () => {
+        if (timer.current) clearTimeout(timer.current);
+        timer.current = null;
+      },
+      [],
+    );
+
+    useImperativeHandle(
+      ref,
+      () => ({
+        open(kind) {
+          setOpening((n) => n + 1);
+          setOpenKind(kind);
+        },
+        startPropertyTypeSearch(name) {
+          if (timer.current) clearTimeout(timer.current);
+          setPreparing(true);
+          timer.current = setTimeout(() => {
+            timer.current = null;
+            // Closed even when the user has left meanwhile, so it is not still up on return;
+            // but the listing must not jump in over whatever screen is in front now.
+            setPreparing(false);
+            if (!stillShown()) return;
+            navigation.replace('PropertyListingPage', { filters: { propertyType: name } });
+          }, PREPARING_RESULTS_MS);
+        },
+      }),
+      [navigation, stillShown],
+    );
+
+    const close = () => setOpenKind(null);
+    const showListing = (filters: FilterMap) => {
+      close();
+      navigation.push('PropertyListingPage', { filters });
+    };
+
+    return (
+      <>
+        {(['price', 'size'] as const).map((kind) => (
+          <RangeSheet
+            key={`${kind}-${opening}`}
+            kind={kind}
+            visible={openKind === kind}
+            onDismiss={close}
+            onConfirm={showListing}
+          />
+        ))}
+        <PropertyTypeSheet
+          key={`type-${opening}`}
+          visible={openKind === 'type'}
+          names={propertyTypeNames(propertyTypes)}
+          loaded={propertyTypesLoaded}
+          onDismiss={close}
+          onConfirm={showListing}
+        />
+        <ProjectStatusSheet
+          key={`status-${opening}`}
+          visible={openKind === 'status'}
+          onDismiss={close}
+          onConfirm={showListing}
+        />
+        <Portal>
+          <Modal
+            visible={preparing}
+            dismissable={false}
+            contentContainerStyle={styles.dialog}
+            testID="preparing-results"
+          >
+            <LoadingResultsPage />
+          </Modal>
+        </Portal>
+      </>
+    );
+  },
+);
+
+interface SheetProps {
+  visible: boolean;
+  onDismiss: () => void;
+  onConfirm: (filters: FilterMap) => void;
+}
+
+function ConfirmButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={brand.gold}
+      textColor={brand.white}
+      onPress={onPress}
+      style={styles.confirm}
+      labelStyle={styles.confirmLabel}
+    >
+      {label}
+    </Button>
+  );
+}
+
+function RangeSheet({
+  kind,
+  visible,
+  onDismiss,
+  onConfirm,
+}: SheetProps & { kind: 'price' | 'size' }) {
+  const sheet = rangeSheets[kind];
+  const [min, setMin] = useState<DropDownOption | null>(null);
+  const [max, setMax] = useState<DropDownOption | null>(null);
+
+  const confirm = () => {
+    const filters: FilterMap = {};
+    if (min?.value) filters[sheet.min.key] = min.value;
+    if (max?.value) filters[sheet.max.key] = max.value;
+    onConfirm(filters);
+  };
+
+  return (
+    <SheetFrame
+      visible={visible}
+      onDismiss={onDismiss}
+      title={sheet.title}
+      subtitle="Select your range from Min to Max."
+      footer={<ConfirmButton label="VIEW UNITS" onPress={confirm} />}
+    >
+      <View style={styles.pair}>
+        <DropDownField
+          style={styles.half}
+          label={sheet.min.label}
+          options={sheet.min.options}
+          chosenLabel={min?.label ?? null}
+          onChoose={setMin}
+        />
+        <DropDownField
+          style={styles.half}
+          label={sheet.max.label}
+          options={sheet.max.options}
+          chosenLabel={max?.label ?? null}
+          onChoose={setMax}
+        />
+      </View>
+    </SheetFrame>
+  );
+}
+
+function PropertyTypeSheet({
+  visible,
+  names,
+  loaded,
+  onDismiss,
+  onConfirm,
+}: SheetProps & { names: string[]; loaded: boolean }) {
+  const [selected, setSelected] = useState<string | null>(null);
+  return (
+    <SheetFrame
+      visible={visible}
+      onDismiss={onDismiss}
+      title="Property Type"
+      subtitle="Select type of property you are looking for."
+      footer={
+        <ConfirmButton
+          label="VIEW UNITS"
+          onPress={() => onConfirm(selected === null ? {} : { propertyType: selected })}
+        />
+      }
+    >
+      {loaded ? (
+        <View style={styles.wrap}>
+          {names.map((name, index) => (
+            <ChoiceChip
+              // Names are expected to be unique, but a repeated one must not break the row.
+              key={`${index}-${name}`}
+              label={name}
+              selected={selected === name}
+              onPress={() => setSelected((now) => (now === name ? null : name))}
+            />
+          ))}
+        </View>
+      ) : (
+        <ActivityIndicator color={brand.gold} style={styles.progress} />
+      )}
+    </SheetFrame>
+  );
+}
+
+function ProjectStatusSheet({ visible, onDismiss, onConfirm }: SheetProps) {
+  const [choice, setChoice] = useState<string | null>(null);
+  return (
+    <SheetFrame
+      visible={visible}
+      onDismiss={onDismiss}
+      title="Project Status"
+      subtitle="Select status for the property you are looking for."
+      footer={
+        <ConfirmButton
+          label="Apply"
+          onPress={() => (choice === null ? onDismiss() : onConfirm({ status: choice }))}
+        />
+      }
+    >
+      <View style={styles.pair}>
+        {projectStatuses.map((status) => {
+          const on = choice === status;
+          return (
+            <Button
+              key={status}
+              mode="outlined"
+              onPress={() => setChoice(status)}
+              buttonColor={on ? brand.gold : brand.white}
+              textColor={on ? brand.white : '#000000'}
+              style={[styles.half, styles.statusButton, on && styles.statusOn]}
+              accessibilityState={{ selected: on }}
+            >
+              {status}
+            </Button>
+          );
+        })}
+      </View>
+    </SheetFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  pair: { flexDirection: 'row', gap: 12, marginTop: 8 },
+  half: { flex: 1 },
+  wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
+  progress: { marginVertical: 24 },
+  statusButton: { borderRadius: 999, borderColor: brand.gold },
+  statusOn: { borderColor: brand.gold },
+  confirm: { borderRadius: 8, marginTop: 8 },
+  confirmLabel: { ...font('Inter', 600), fontSize: 15, paddingVertical: 4 },
+  dialog: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0, alignItems: 'center' },
+});

@@ -1,0 +1,35 @@
+import { StyleSheet } from 'react-native';
+import { Chip } from 'react-native-paper';
+import { brand, font } from '../../app/theme';
+
+/** A single-choice chip: gold on a faint gold ground when selected, black on light grey if not. */
+export function ChoiceChip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <Chip
+      selected={selected}
+      showSelectedCheck
+      selectedColor={selected ? brand.gold : '#000000'}
+      onPress={onPress}
+      style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
+      textStyle={styles.chipText}
+      accessibilityState={{ selected }}
+    >
+      {label}
+    </Chip>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 20 },
+  chipSelected: { backgroundColor: 'rgba(184, 134, 11, 0.2)' },
+  chipPlain: { backgroundColor: '#F5F5F5' },
+  chipText: { ...font('Inter', 500) },
+});

@@ -1,0 +1,136 @@
+// The frame every search sheet shares: a modal panel over the bottom of the screen with a drag
+// handle, a title row with a close button and a grey subtitle. Built on Paper's portal modal so
+// that drop-down menus opened inside it (also portals) stack above it on every platform.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useMemo, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  KeyboardAvoidingView,
+  PanResponder,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+} from 'react-native';
+import { IconButton, Modal, Portal, Text } from 'react-native-paper';
+import { brand, font } from '../../app/theme';
+
+export interface SheetFrameProps {
+  visible: boolean;
+  onDismiss: () => void;
+  title: string;
+  subtitle?: string;
+  /** Shown below the scrolling controls, always in view. */
+  footer?: ReactNode;
+  children: ReactNode;
+  testID?: string;
+}
+
+/** How far the handle must be dragged down, or how fast, before the sheet lets go. */
+const DRAG_CLOSE_DISTANCE = 80;
+const DRAG_CLOSE_VELOCITY = 0.8;
+
+export function SheetFrame({
+  visible,
+  onDismiss,
+  title,
+  subtitle,
+  footer,
+  children,
+  testID,
+}: SheetFrameProps) {
+  const { height } = useWindowDimensions();
+  const [dragY] = useState(() => new Animated.Value(0));
+  const pan = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        onPanResponderMove: (_e, g) => dragY.setValue(Math.max(0, g.dy)),
+        onPanResponderRelease: (_e, g) => {
+          if (g.dy > DRAG_CLOSE_DISTANCE || g.vy > DRAG_CLOSE_VELOCITY) {
+            onDismiss();
+            // The next opening must start in place, not where the drag let go.
+            setTimeout(() => dragY.setValue(0), 300);
+          } else {
+            Animated.spring(dragY, { toValue: 0, useNativeDriver: false }).start();
+          }
+        },
+        onPanResponderTerminate: () => dragY.setValue(0),
+      }),
+    [dragY, onDismiss],
+  );
+
+  return (
+    <Portal>
+      <Modal
+        visible={visible}
+        onDismiss={onDismiss}
+        style={styles.wrapper}
+        contentContainerStyle={styles.surface}
+        testID={testID}
+      >
+        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+          <Animated.View
+            style={[styles.panel, { maxHeight: height * 0.9, transform: [{ translateY: dragY }] }]}
+          >
+            <View {...pan.panHandlers} style={styles.grip}>
+              <View style={styles.handle} />
+              <View style={styles.titleRow}>
+                <Text style={styles.title} accessibilityRole="header">
+                  {title}
+                </Text>
+                <IconButton
+                  icon={(p) => (
+                    <MaterialCommunityIcons name="close" size={p.size} color={p.color} />
+                  )}
+                  accessibilityLabel="Close"
+                  onPress={onDismiss}
+                  style={styles.close}
+                />
+              </View>
+              {subtitle ? <Text style={styles.subtitle}>{subtitle}</Text> : null}
+            </View>
+            <ScrollView
+              style={styles.body}
+              contentContainerStyle={styles.bodyContent}
+              keyboardShouldPersistTaps="handled"
+            >
+              {children}
+            </ScrollView>
+            {footer ? <View style={styles.footer}>{footer}</View> : null}
+          </Animated.View>
+        </KeyboardAvoidingView>
+      </Modal>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
+  surface: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
+  panel: {
+    backgroundColor: brand.white,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    width: '100%',
+    maxWidth: 640,
+    alignSelf: 'center',
+  },
+  grip: { paddingHorizontal: 20, paddingTop: 8 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#D1D5DB',
+    marginBottom: 8,
+  },
+  titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  title: { ...font('Poppins', 600), fontSize: 18, color: brand.navy, flexShrink: 1 },
+  close: { margin: 0, marginRight: -8 },
+  subtitle: { ...font('Inter', 400), fontSize: 14, color: brand.grey, marginBottom: 8 },
+  body: { flexGrow: 0 },
+  bodyContent: { paddingHorizontal: 20, paddingBottom: 12 },
+  footer: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 4 },
+});
