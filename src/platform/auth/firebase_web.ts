@@ -1,0 +1,222 @@
+// Accounts on Firebase Authentication through the JS SDK (the web build).
+import {
+  deleteUser,
+  GoogleAuthProvider,
+  onAuthStateChanged,
+  PhoneAuthProvider,
+  RecaptchaVerifier,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  createUserWithEmailAndPassword,
+  signInWithPhoneNumber,
+  signInWithPopup,
+  signOut,
+  updateProfile,
+  type Auth as FirebaseAuth,
+  type User as FirebaseUser,
+} from 'firebase/auth';
+
+import { AccountError, type Auth, type AuthCredential, type User } from './types';
+
+// Closing or replacing the popup is the user cancelling, not a failure.
+const POPUP_CANCELLED = new Set([
+  'auth/popup-closed-by-user',
+  'auth/cancelled-popup-request',
+  'auth/user-cancelled',
+]);
+
+function firebaseCode(error: unknown): string | null {
+  const code = (error as { code?: unknown } | null)?.code;
+  return typeof code === 'string' && code.startsWith('auth/') ? code : null;
+}
+
+/** An SDK failure as the app's account error; failures outside the service pass unchanged. */
+export function accountErrorFrom(error: unknown): unknown {
+  if (error instanceof AccountError) return error;
+  const full = firebaseCode(error);
+  if (!full) return error;
+  let code = full.slice('auth/'.length);
+  // With e-mail enumeration protection on (the default for new projects) the service answers
+  // one code for both an unknown user and a wrong password; the screens know it as a wrong password.
+  if (code === 'invalid-credential' || code === 'invalid-login-credentials')
+    code = 'wrong-password';
+  const raw = String((error as { message?: unknown }).message ?? '').replace(/^Firebase: /, '');
+  // "Firebase: Some text (auth/x)." keeps "Some text"; a bare "Error (auth/x)." stays whole.
+  const text = raw.replace(/\s*\(auth\/[\w-]+\)\.?$/, '');
+  return new AccountError(code, text && text !== 'Error' ? text : raw || code);
+}
+
+async function guarded<T>(work: () => Promise<T>): Promise<T> {
+  try {
+    return await work();
+  } catch (e) {
+    throw accountErrorFrom(e);
+  }
+}
+
+function toUser(user: FirebaseUser | null): User | null {
+  if (!user) return null;
+  return {
+    uid: user.uid,
+    email: user.email,
+    displayName: user.displayName,
+    phoneNumber: user.phoneNumber,
+  };
+}
+
+function noCurrentUser(): AccountError {
+  return new AccountError('no-current-user', 'No user currently signed in.');
+}
+
+export interface FirebaseWebAuthOptions {
+  /** The browser's Google popup; replaceable where no browser window exists. */
+  signInWithPopup?: typeof signInWithPopup;
+}
+
+export function createFirebaseWebAuth(
+  auth: FirebaseAuth,
+  options: FirebaseWebAuthOptions = {},
+): Auth {
+  const popup = options.signInWithPopup ?? signInWithPopup;
+  const listeners = new Set<(user: User | null) => void>();
+  // The popup has already signed its account in; remember it so the app's following
+  // signInWithCredential of the same tokens does not sign in a second time.
+  let popupSignIn: { uid: string; idToken: string | null; accessToken: string | null } | null =
+    null;
+
+  function signedIn(): User {
+    return toUser(auth.currentUser)!;
+  }
+
+  return {
+    currentUser: () => toUser(auth.currentUser),
+
+    onAuthStateChanged(listener) {
+      const entry = (user: User | null) => listener(user);
+      listeners.add(entry);
+      const unsubscribe = onAuthStateChanged(auth, (user) => entry(toUser(user)));
+      return () => {
+        listeners.delete(entry);
+        unsubscribe();
+      };
+    },
+
+    signInWithEmailAndPassword: (email, password) =>
+      guarded(async () => toUser((await signInWithEmailAndPassword(auth, email, password)).user)!),
+
+    createUserWithEmailAndPassword: (email, password) =>
+      guarded(async () =>
+        toUser((await createUserWithEmailAndPassword(auth, email, password)).user)!,
+      ),
+
+    updateDisplayName: (displayName) =>
+      guarded(async () => {
+        const user = auth.currentUser;
+        if (!user) throw noCurrentUser();
+        await updateProfile(user, { displayName });
+        // The SDK's state stream stays quiet on profile changes; the app's screens need them.
+        const changed = toUser(auth.currentUser);
+        for (const listener of [...listeners]) listener(changed);
+      }),
+
+    async verifyPhoneNumber(phoneNumber, callbacks) {
+      // The invisible check needs an element of its own each time: one cannot be rendered twice.
+      const holder = document.createElement('div');
+      holder.style.display = 'none';
+      document.body.appendChild(holder);
+      const verifier = new RecaptchaVerifier(auth, holder, { size: 'invisible' });
+      signInWithPhoneNumber(auth, phoneNumber, verifier)
+        .then(
+          (confirmation) => callbacks.codeSent(confirmation.verificationId, null),
+          (e: unknown) => {
+            const error = accountErrorFrom(e);
+            callbacks.verificationFailed(
+              error instanceof AccountError
+                ? error
+                : new AccountError(
+                    'unknown',
+                    error instanceof Error ? error.message : String(error),
+                  ),
+            );
+          },
+        )
+        .finally(() => {
+          try {
+            verifier.clear();
+          } catch {
+            // Already torn down by the SDK after a failure: nothing left to release.
+          }
+          holder.remove();
+        });
+    },
+
+    phoneCredential: (verificationId, smsCode) => ({
+      providerId: 'phone',
+      verificationId,
+      smsCode,
+    }),
+
+    googleCredential: (account): AuthCredential => ({
+      providerId: 'google.com',
+      idToken: account.idToken,
+      accessToken: account.accessToken,
+    }),
+
+    signInWithCredential: (credential) =>
+      guarded(async () => {
+        if (credential.providerId === 'phone') {
+          const phone = PhoneAuthProvider.credential(credential.verificationId, credential.smsCode);
+          return toUser((await signInWithCredential(auth, phone)).user)!;
+        }
+        const done = popupSignIn;
+        popupSignIn = null;
+        if (
+          done &&
+          done.uid === auth.currentUser?.uid &&
+          done.idToken === credential.idToken &&
+          done.accessToken === credential.accessToken
+        ) {
+          return signedIn();
+        }
+        const google = GoogleAuthProvider.credential(credential.idToken, credential.accessToken);
+        return toUser((await signInWithCredential(auth, google)).user)!;
+      }),
+
+    googleSignIn: () =>
+      guarded(async () => {
+        let result;
+        try {
+          result = await popup(auth, new GoogleAuthProvider());
+        } catch (e) {
+          if (POPUP_CANCELLED.has(firebaseCode(e) ?? '')) return null;
+          throw e;
+        }
+        const tokens = GoogleAuthProvider.credentialFromResult(result);
+        const idToken = tokens?.idToken ?? null;
+        const accessToken = tokens?.accessToken ?? null;
+        popupSignIn = { uid: result.user.uid, idToken, accessToken };
+        return {
+          email: result.user.email ?? '',
+          displayName: result.user.displayName,
+          idToken,
+          accessToken,
+        };
+      }),
+
+    signOut: () => guarded(() => signOut(auth)),
+
+    deleteCurrentUser: () =>
+      guarded(async () => {
+        const user = auth.currentUser;
+        if (!user) throw noCurrentUser();
+        await deleteUser(user);
+      }),
+
+    isAdmin: () =>
+      guarded(async () => {
+        const user = auth.currentUser;
+        if (!user) return false;
+        return (await user.getIdTokenResult()).claims.admin === true;
+      }),
+  } satisfies Auth;
+}
