@@ -32,6 +32,8 @@ module.exports = {
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.node.test.ts'],
+      // babel-preset-expo turns EXPO_PUBLIC_* reads into this ESM-only module.
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/scripts/node_env.js' },
     },
     {
       // Browser journeys on the exported web build; run by scripts/e2e.mjs, which serves it.

@@ -7,7 +7,7 @@ import { getBackend } from '../platform/backend';
 import { initializeCloud } from '../platform/cloud';
 import { exposePushHookOnWindow, type EmbeddedMessaging } from '../platform/messaging/embedded';
 import { MyApp } from './my_app';
-import { runPushStartup } from './push_startup';
+import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
 import { StartupFailure } from './startup_failure';
 
 export interface MainOptions {
@@ -26,6 +26,8 @@ export async function main(options: MainOptions = {}): Promise<void> {
   try {
     await initializeCloud();
     const backend = getBackend();
+    // Android wants the background handler before anything else asynchronous happens.
+    registerBackgroundMessageHandler(backend.messaging);
     if (backend.kind === 'embedded' && Platform.OS === 'web') {
       exposePushHookOnWindow(backend.messaging as EmbeddedMessaging);
     }
