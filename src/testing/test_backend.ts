@@ -12,13 +12,17 @@ export interface TestBackend extends EmbeddedBackend {
 }
 
 export async function installTestBackend(
-  options: { documents?: { path: string; data: DocumentData }[]; policy?: AccessPolicy } = {},
+  options: {
+    /** Loose fixture type: the engine checks every value when it imports them. */
+    documents?: readonly { path: string; data: { [field: string]: unknown } }[];
+    policy?: AccessPolicy;
+  } = {},
 ): Promise<TestBackend> {
   await AsyncStorage.clear();
   const store = createMemoryStore();
   const backend = await createEmbeddedBackend({
     store,
-    documents: options.documents ?? [],
+    documents: (options.documents ?? []) as { path: string; data: DocumentData }[],
     policy: options.policy,
   });
   installBackend(backend, { replace: true });

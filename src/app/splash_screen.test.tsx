@@ -1,0 +1,150 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { installBackend } from '../platform/backend';
+import type { Database } from '../platform/database/types';
+import { installTestBackend, type TestBackend } from '../testing/test_backend';
+import type { RootStackParamList } from './navigation';
+import { SplashScreen } from './splash_screen';
+
+type HomeParams = RootStackParamList['HomeScreenPage'];
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The home route records what it was handed.
+let handedOver: HomeParams[] = [];
+function RecordingHome({ route }: { route: { params: HomeParams } }) {
+  handedOver.push(route.params);
+  return <Text>home</Text>;
+}
+
+function renderSplash() {
+  return render(
+    <PaperProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="SplashScreen" component={SplashScreen} />
+          <Stack.Screen name="HomeScreenPage" component={RecordingHome as never} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+const catalogue = [
+  { path: 'projects/amber_ridge_id', data: { title: 'Amber Ridge' } },
+  { path: 'projects/cedar_heights_id', data: { title: 'Cedar Heights' } },
+  { path: 'properties/p1', data: { title: 'Unit 1', price: 'ETB 900,000' } },
+  { path: 'property_types/t1', data: { name: 'Villa' } },
+  { path: 'featured_videos/v1', data: { is_active: true, title: 'Tour' } },
+  { path: 'featured_videos/v2', data: { is_active: true, title: 'Second' } },
+  { path: 'slider_backgrounds/b1', data: { active: true, image_url: 'https://x/1.jpg' } },
+  { path: 'slider_backgrounds/b2', data: { active: false, image_url: 'https://x/2.jpg' } },
+  { path: 'app_config/splash_screen', data: { image_url: 'https://x/s.jpg' } },
+];
+
+/** The same database with one collection's whole-collection read held back. */
+function withSlowCollection(db: Database, name: string, ms: number): Database {
+  return {
+    batch: () => db.batch(),
+    doc: (path) => db.doc(path),
+    collection: (path) => {
+      const ref = db.collection(path);
+      if (path !== name) return ref;
+      return Object.assign(Object.create(ref), {
+        get: () => new Promise((resolve) => setTimeout(() => resolve(ref.get()), ms)),
+      });
+    },
+  };
+}
+
+async function advance(ms: number) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+let backend: TestBackend;
+beforeEach(async () => {
+  jest.useFakeTimers();
+  handedOver = [];
+  backend = await installTestBackend({ documents: catalogue });
+});
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('SplashScreen', () => {
+  it('shows the brand and hands the preloaded catalogue over after eight seconds', async () => {
+    renderSplash();
+    expect(screen.getByText('QELA')).toBeTruthy();
+    expect(screen.getByText('RealEstate')).toBeTruthy();
+
+    await advance(7_900);
+    expect(handedOver).toHaveLength(0);
+    await advance(200);
+
+    expect(screen.getByText('home')).toBeTruthy();
+    const params = handedOver[handedOver.length - 1];
+    expect(params.projects.map((d) => d.id)).toEqual(['amber_ridge_id', 'cedar_heights_id']);
+    expect(params.properties.map((d) => d.id)).toEqual(['p1']);
+    expect(params.propertyTypes.map((d) => d.data?.name)).toEqual(['Villa']);
+    expect(params.sliderBackgrounds.map((d) => d.id)).toEqual(['b1']);
+    // Only the first active video that the database returns.
+    expect(params.featuredVideo).toEqual({ is_active: true, title: 'Tour' });
+  });
+
+  it('waits for a preload that takes longer than the minimum time', async () => {
+    installBackend(
+      { ...backend, database: withSlowCollection(backend.database, 'properties', 12_000) },
+      { replace: true },
+    );
+    renderSplash();
+    await advance(11_000);
+    expect(handedOver).toHaveLength(0);
+    await advance(1_100);
+    expect(handedOver[handedOver.length - 1].properties).toHaveLength(1);
+  });
+
+  it('hands over empty lists and no video when the catalogue is empty', async () => {
+    await installTestBackend({ documents: [] });
+    renderSplash();
+    await advance(8_100);
+    expect(handedOver[handedOver.length - 1]).toEqual({
+      projects: [],
+      properties: [],
+      propertyTypes: [],
+      sliderBackgrounds: [],
+      featuredVideo: null,
+    });
+  });
+
+  it.each([
+    ['query', 'projects'],
+    ['query', 'slider_backgrounds'],
+    ['get', 'app_config/splash_screen'],
+  ] as const)('stays after a failed %s of %s and offers a retry', async (op, path) => {
+    backend.database.failOn(op, path, new Error('offline'), 1);
+    renderSplash();
+    await advance(8_100);
+    expect(handedOver).toHaveLength(0);
+    expect(screen.getByText('QELA')).toBeTruthy();
+
+    fireEvent.press(screen.getByText('Try again'));
+    await advance(8_100);
+    expect(handedOver).toHaveLength(1);
+    expect(handedOver[0].projects).toHaveLength(2);
+  });
+
+  it('goes on to a home screen that reads for itself', async () => {
+    backend.database.failOn('query', 'properties', new Error('offline'));
+    renderSplash();
+    await advance(8_100);
+    fireEvent.press(screen.getByText('Continue'));
+    await advance(10);
+    expect(handedOver[0].projects).toEqual([]);
+    expect(handedOver[0].featuredVideo).toBeNull();
+  });
+});
