@@ -2,7 +2,6 @@
 import { chooseBackend, firebaseOptions } from '../config/build_settings';
 import { hasBackend, installBackend, type Backend } from './backend';
 import { createEmbeddedBackend } from './embedded_backend';
-import { createFirebaseBackend } from './firebase_backend';
 
 export function duplicateAppError(): Error {
   return new Error(
@@ -13,9 +12,10 @@ export function duplicateAppError(): Error {
 /** Initialises the default cloud project. A repeated call fails with "duplicate-app". */
 export async function initializeCloud(): Promise<Backend> {
   if (hasBackend()) throw duplicateAppError();
+  // Loaded only when chosen: the SDKs stay out of the embedded start-up.
   const backend =
     chooseBackend() === 'firebase'
-      ? await createFirebaseBackend(firebaseOptions)
+      ? await (await import('./firebase_backend')).createFirebaseBackend(firebaseOptions)
       : await createEmbeddedBackend();
   installBackend(backend);
   return backend;
