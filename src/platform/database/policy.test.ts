@@ -1,7 +1,9 @@
-import type { AccessRequest, Caller } from './access_policy';
+import { createMemoryStore } from '../key_value_store';
+import type { Caller } from './access_policy';
+import { createEmbeddedDatabase } from './embedded';
 import { appAccessPolicy } from './policy';
 import {
-  ServerTimestamp,
+  DatabaseError,
   serverTimestamp,
   Timestamp,
   type DocumentData,
@@ -193,47 +195,48 @@ const table: [string, Action, Who[]][] = [
   ['delete a shared notification', del('notifications/nShared'), ['admin']],
 ];
 
-const requestTime = Timestamp.fromMicros(1_750_000_000_123_456);
-
-function resolve(data: WriteData): DocumentData {
-  const out: DocumentData = {};
-  for (const [key, value] of Object.entries(data)) {
-    if (value === undefined) continue;
-    out[key] = value instanceof ServerTimestamp ? requestTime : (value as DocumentData[string]);
+/** Runs the action on a fresh embedded engine guarded by the policy: true when it went through. */
+async function attempt(action: Action, caller: Caller | null): Promise<boolean> {
+  const db = createEmbeddedDatabase({
+    store: createMemoryStore(),
+    policy: appAccessPolicy,
+    caller: () => caller,
+  });
+  await db.importDocuments(Object.entries(seed).map(([path, data]) => ({ path, data })));
+  const run = (): Promise<unknown> => {
+    switch (action.op) {
+      case 'get':
+        return db.doc(action.path).get();
+      case 'delete':
+        return db.doc(action.path).delete();
+      case 'list': {
+        const all = db.collection(action.collection);
+        return (action.where ? all.where(action.where[0], '==', action.where[1]) : all).get();
+      }
+      case 'set':
+      case 'update': {
+        const data =
+          typeof action.data === 'function' ? action.data(caller?.uid ?? null) : action.data;
+        const ref = db.doc(action.path);
+        return action.op === 'set' ? ref.set(data, { merge: action.merge }) : ref.update(data);
+      }
+    }
+  };
+  try {
+    await run();
+    return true;
+  } catch (e) {
+    if (e instanceof DatabaseError && e.code === 'permission-denied') return false;
+    throw e;
   }
-  return out;
-}
-
-/** What the engine would ask the policy for this action; every answer must be yes. */
-function requests(action: Action, caller: Caller | null): AccessRequest[] {
-  const base = { caller, requestTime };
-  if (action.op === 'list') {
-    const prefix = `${action.collection}/`;
-    return Object.entries(seed)
-      .filter(([path]) => path.startsWith(prefix) && !path.slice(prefix.length).includes('/'))
-      .filter(([, data]) => !action.where || data[action.where[0]] === action.where[1])
-      .map(([path, data]) => ({ ...base, op: 'list', path, existing: data, incoming: null }));
-  }
-  const existing = seed[action.path] ?? null;
-  if (!('data' in action)) {
-    return [{ ...base, op: action.op, path: action.path, existing, incoming: null }];
-  }
-  const raw = typeof action.data === 'function' ? action.data(caller?.uid ?? null) : action.data;
-  const written = resolve(raw);
-  const merged = action.op === 'update' || action.merge;
-  const incoming = merged && existing ? { ...existing, ...written } : written;
-  const op = existing ? 'update' : 'create';
-  return [{ ...base, op, path: action.path, existing, incoming }];
 }
 
 const cases = table.flatMap(([what, action, allowed]) =>
   WHO.map((who) => [what, who, allowed.includes(who), action] as const),
 );
 
-describe('appAccessPolicy', () => {
-  it.each(cases)('%s, %s: allowed %s', (_, who, allowed, action) => {
-    const asked = requests(action, CALLERS[who]);
-    expect(asked.length).toBeGreaterThan(0);
-    expect(asked.every(appAccessPolicy)).toBe(allowed);
+describe('appAccessPolicy in the embedded engine', () => {
+  it.each(cases)('%s, %s: allowed %s', async (_, who, allowed, action) => {
+    expect(await attempt(action, CALLERS[who])).toBe(allowed);
   });
 });
