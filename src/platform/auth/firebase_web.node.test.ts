@@ -15,7 +15,8 @@ import {
   type signInWithPopup,
 } from 'firebase/auth';
 
-import { accountErrorFrom, createFirebaseWebAuth } from './firebase_web';
+import { accountErrorFrom } from './auth_errors';
+import { createFirebaseWebAuth } from './firebase_web';
 import { AccountError, type Auth, type GoogleAccount, type User } from './types';
 
 const PROJECT = 'demo-qela';
@@ -301,6 +302,19 @@ describe('accountErrorFrom', () => {
       'Exceeded quota for verifying phone numbers',
     ],
     ['too-many-requests', '', 'too-many-requests', 'too-many-requests'],
+    // The Android SDK's style of message
+    [
+      'invalid-credential',
+      '[auth/invalid-credential] The supplied auth credential is incorrect.',
+      'wrong-password',
+      'The supplied auth credential is incorrect.',
+    ],
+    [
+      'quota-exceeded',
+      '[auth/quota-exceeded] [ Error code:39 ] SMS quota exceeded',
+      'quota-exceeded',
+      '[ Error code:39 ] SMS quota exceeded',
+    ],
   ])('maps auth/%s (%j) to %s', (firebase, message, code, text) => {
     const error = accountErrorFrom(new FirebaseError(`auth/${firebase}`, message));
     expect(error).toBeInstanceOf(AccountError);

@@ -16,43 +16,15 @@ import {
   type User as FirebaseUser,
 } from 'firebase/auth';
 
-import { AccountError, type Auth, type AuthCredential, type User } from './types';
+import { asAccountError, authCode, guarded, noCurrentUser } from './auth_errors';
+import type { Auth, AuthCredential, User } from './types';
 
 // Closing or replacing the popup is the user cancelling, not a failure.
 const POPUP_CANCELLED = new Set([
-  'auth/popup-closed-by-user',
-  'auth/cancelled-popup-request',
-  'auth/user-cancelled',
+  'popup-closed-by-user',
+  'cancelled-popup-request',
+  'user-cancelled',
 ]);
-
-function firebaseCode(error: unknown): string | null {
-  const code = (error as { code?: unknown } | null)?.code;
-  return typeof code === 'string' && code.startsWith('auth/') ? code : null;
-}
-
-/** An SDK failure as the app's account error; failures outside the service pass unchanged. */
-export function accountErrorFrom(error: unknown): unknown {
-  if (error instanceof AccountError) return error;
-  const full = firebaseCode(error);
-  if (!full) return error;
-  let code = full.slice('auth/'.length);
-  // With e-mail enumeration protection on (the default for new projects) the service answers
-  // one code for both an unknown user and a wrong password; the screens know it as a wrong password.
-  if (code === 'invalid-credential' || code === 'invalid-login-credentials')
-    code = 'wrong-password';
-  const raw = String((error as { message?: unknown }).message ?? '').replace(/^Firebase: /, '');
-  // "Firebase: Some text (auth/x)." keeps "Some text"; a bare "Error (auth/x)." stays whole.
-  const text = raw.replace(/\s*\(auth\/[\w-]+\)\.?$/, '');
-  return new AccountError(code, text && text !== 'Error' ? text : raw || code);
-}
-
-async function guarded<T>(work: () => Promise<T>): Promise<T> {
-  try {
-    return await work();
-  } catch (e) {
-    throw accountErrorFrom(e);
-  }
-}
 
 function toUser(user: FirebaseUser | null): User | null {
   if (!user) return null;
@@ -62,10 +34,6 @@ function toUser(user: FirebaseUser | null): User | null {
     displayName: user.displayName,
     phoneNumber: user.phoneNumber,
   };
-}
-
-function noCurrentUser(): AccountError {
-  return new AccountError('no-current-user', 'No user currently signed in.');
 }
 
 export interface FirebaseWebAuthOptions {
@@ -128,17 +96,7 @@ export function createFirebaseWebAuth(
       signInWithPhoneNumber(auth, phoneNumber, verifier)
         .then(
           (confirmation) => callbacks.codeSent(confirmation.verificationId, null),
-          (e: unknown) => {
-            const error = accountErrorFrom(e);
-            callbacks.verificationFailed(
-              error instanceof AccountError
-                ? error
-                : new AccountError(
-                    'unknown',
-                    error instanceof Error ? error.message : String(error),
-                  ),
-            );
-          },
+          (e: unknown) => callbacks.verificationFailed(asAccountError(e)),
         )
         .finally(() => {
           try {
@@ -188,7 +146,7 @@ export function createFirebaseWebAuth(
         try {
           result = await popup(auth, new GoogleAuthProvider());
         } catch (e) {
-          if (POPUP_CANCELLED.has(firebaseCode(e) ?? '')) return null;
+          if (POPUP_CANCELLED.has(authCode(e) ?? '')) return null;
           throw e;
         }
         const tokens = GoogleAuthProvider.credentialFromResult(result);

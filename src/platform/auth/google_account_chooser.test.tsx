@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { createMemoryStore } from '../key_value_store';
@@ -18,14 +18,30 @@ function mountHost() {
   );
 }
 
-/** Opens the chooser and waits until it is on screen; `choice` settles when the user answers. */
+// The dialog animates in and out: fake timers let each step finish before the next.
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+async function settleAnimations() {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+/** Opens the chooser; `choice` settles when the user answers. */
 async function open(list = accounts) {
   let choice!: Promise<DemoGoogleAccount | null>;
   act(() => {
     choice = chooseGoogleAccount(list);
   });
-  await screen.findByText('Choose an account');
+  await settleAnimations();
+  expect(screen.getByText('Choose an account')).toBeOnTheScreen();
   return { choice };
+}
+
+async function press(text: string) {
+  fireEvent.press(screen.getByText(text));
+  await settleAnimations();
 }
 
 describe('GoogleAccountChooserHost', () => {
@@ -33,20 +49,21 @@ describe('GoogleAccountChooserHost', () => {
     mountHost();
     const { choice } = await open();
     for (const text of ['S', 'selam Alemu', 'selam@test.example', 'D', 'Dawit Bekele']) {
-      expect(screen.getByText(text)).toBeTruthy();
+      expect(screen.getByText(text)).toBeOnTheScreen();
     }
-    fireEvent.press(screen.getByText('Dawit Bekele'));
+    await press('Dawit Bekele');
     await expect(choice).resolves.toEqual(accounts[1]);
-    await waitFor(() => expect(screen.queryByText('Choose an account')).toBeNull());
+    expect(screen.queryByText('Choose an account')).toBeNull();
   });
 
   it('resolves null on Cancel and can be opened again', async () => {
     mountHost();
     const { choice: first } = await open();
-    fireEvent.press(screen.getByText('Cancel'));
+    await press('Cancel');
     await expect(first).resolves.toBeNull();
+    expect(screen.queryByText('Choose an account')).toBeNull();
     const { choice: second } = await open();
-    fireEvent.press(screen.getByText('selam Alemu'));
+    await press('selam Alemu');
     await expect(second).resolves.toEqual(accounts[0]);
   });
 
@@ -71,7 +88,8 @@ describe('GoogleAccountChooserHost', () => {
     act(() => {
       signIn = auth.googleSignIn();
     });
-    fireEvent.press(await screen.findByText('dawit@test.example'));
+    await settleAnimations();
+    await press('dawit@test.example');
     await expect(signIn).resolves.toMatchObject({ email: 'dawit@test.example' });
   });
 });

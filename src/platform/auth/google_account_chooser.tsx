@@ -40,6 +40,9 @@ function initial(account: DemoGoogleAccount): string {
 
 export function GoogleAccountChooserHost() {
   const [request, setRequest] = useState<Request | null>(null);
+  // The list stays while the dialog fades out, so it does not empty before it disappears.
+  const [listed, setListed] = useState<readonly DemoGoogleAccount[]>([]);
+  if (request && request.accounts !== listed) setListed(request.accounts);
 
   useEffect(() => {
     show = setRequest;
@@ -55,7 +58,7 @@ export function GoogleAccountChooserHost() {
       <Dialog visible={request !== null} onDismiss={() => settle(null)}>
         <Dialog.Title>Choose an account</Dialog.Title>
         <Dialog.Content>
-          {request?.accounts.map((account) => (
+          {listed.map((account) => (
             <List.Item
               key={account.sub}
               title={account.displayName}

@@ -1,0 +1,170 @@
+// Accounts on Firebase Authentication through the native Android SDK, with Google's own account
+// picker. Only the Android bundle imports this file.
+import {
+  createUserWithEmailAndPassword,
+  deleteUser,
+  getAuth,
+  getIdTokenResult,
+  GoogleAuthProvider,
+  onAuthStateChanged,
+  PhoneAuthProvider,
+  signInWithCredential,
+  signInWithEmailAndPassword,
+  signOut,
+  updateProfile,
+  verifyPhoneNumber,
+  type User as FirebaseUser,
+} from '@react-native-firebase/auth';
+import { GoogleSignin } from '@react-native-google-signin/google-signin';
+
+import { asAccountError, guarded, noCurrentUser } from './auth_errors';
+import type { Auth, AuthCredential, User } from './types';
+
+function toUser(user: FirebaseUser | null): User | null {
+  if (!user) return null;
+  return {
+    uid: user.uid,
+    email: user.email,
+    displayName: user.displayName,
+    phoneNumber: user.phoneNumber,
+  };
+}
+
+let googleConfigured = false;
+
+function googleClient(): typeof GoogleSignin {
+  if (!googleConfigured) {
+    // The web client id makes Google hand out an id token that Firebase accepts.
+    GoogleSignin.configure({ webClientId: process.env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID });
+    googleConfigured = true;
+  }
+  return GoogleSignin;
+}
+
+export function createFirebaseNativeAuth(): Auth {
+  const auth = getAuth();
+  const listeners = new Set<(user: User | null) => void>();
+  // The native SDK keeps the real resend token itself; the app only needs to know one exists.
+  let sends = 0;
+
+  return {
+    currentUser: () => toUser(auth.currentUser),
+
+    onAuthStateChanged(listener) {
+      const entry = (user: User | null) => listener(user);
+      listeners.add(entry);
+      const unsubscribe = onAuthStateChanged(auth, (user) => entry(toUser(user)));
+      return () => {
+        listeners.delete(entry);
+        unsubscribe();
+      };
+    },
+
+    signInWithEmailAndPassword: (email, password) =>
+      guarded(async () => toUser((await signInWithEmailAndPassword(auth, email, password)).user)!),
+
+    createUserWithEmailAndPassword: (email, password) =>
+      guarded(async () =>
+        toUser((await createUserWithEmailAndPassword(auth, email, password)).user)!,
+      ),
+
+    updateDisplayName: (displayName) =>
+      guarded(async () => {
+        const user = auth.currentUser;
+        if (!user) throw noCurrentUser();
+        await updateProfile(user, { displayName });
+        // The SDK's state stream stays quiet on profile changes; the app's screens need them.
+        const changed = toUser(auth.currentUser);
+        for (const listener of [...listeners]) listener(changed);
+      }),
+
+    async verifyPhoneNumber(phoneNumber, callbacks, resendToken) {
+      // Without forcing, a repeated request inside the retrieval window sends no new SMS.
+      const forceResend = resendToken != null;
+      verifyPhoneNumber(auth, phoneNumber, forceResend).on(
+        'state_changed',
+        (snapshot) => {
+          switch (snapshot.state) {
+            case 'sent':
+              callbacks.codeSent(snapshot.verificationId, ++sends);
+              break;
+            case 'timeout':
+              callbacks.codeAutoRetrievalTimeout(snapshot.verificationId);
+              break;
+            case 'verified':
+              // Instant verification brings no code to build a credential from; the user then
+              // types the code of the SMS that was sent.
+              if (snapshot.code) {
+                callbacks.verificationCompleted({
+                  providerId: 'phone',
+                  verificationId: snapshot.verificationId,
+                  smsCode: snapshot.code,
+                });
+              } else {
+                callbacks.codeAutoRetrievalTimeout(snapshot.verificationId);
+              }
+              break;
+            case 'error':
+              callbacks.verificationFailed(asAccountError(snapshot.error));
+              break;
+          }
+        },
+        // Errors also reach the observer as an 'error' snapshot; this keeps them from
+        // surfacing a second time as an unhandled rejection.
+        () => undefined,
+      );
+    },
+
+    phoneCredential: (verificationId, smsCode) => ({
+      providerId: 'phone',
+      verificationId,
+      smsCode,
+    }),
+
+    googleCredential: (account): AuthCredential => ({
+      providerId: 'google.com',
+      idToken: account.idToken,
+      accessToken: account.accessToken,
+    }),
+
+    signInWithCredential: (credential) =>
+      guarded(async () => {
+        const native =
+          credential.providerId === 'phone'
+            ? PhoneAuthProvider.credential(credential.verificationId, credential.smsCode)
+            : GoogleAuthProvider.credential(credential.idToken, credential.accessToken);
+        return toUser((await signInWithCredential(auth, native)).user)!;
+      }),
+
+    async googleSignIn() {
+      const google = googleClient();
+      await google.hasPlayServices({ showPlayServicesUpdateDialog: true });
+      const response = await google.signIn();
+      if (response.type !== 'success') return null;
+      const { accessToken } = await google.getTokens();
+      return {
+        email: response.data.user.email,
+        displayName: response.data.user.name,
+        idToken: response.data.idToken,
+        accessToken,
+      };
+    },
+
+    // The Google client stays signed in: only the account service signs out.
+    signOut: () => guarded(() => signOut(auth)),
+
+    deleteCurrentUser: () =>
+      guarded(async () => {
+        const user = auth.currentUser;
+        if (!user) throw noCurrentUser();
+        await deleteUser(user);
+      }),
+
+    isAdmin: () =>
+      guarded(async () => {
+        const user = auth.currentUser;
+        if (!user) return false;
+        return (await getIdTokenResult(user)).claims.admin === true;
+      }),
+  } satisfies Auth;
+}
