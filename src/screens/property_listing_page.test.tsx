@@ -1,0 +1,453 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import {
+  act,
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+  waitForElementToBeRemoved,
+  within,
+} from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { freshHomeParams, type FilterMap, type RootStackParamList } from '../app/navigation';
+import { appTheme } from '../app/theme';
+import { installBackend } from '../platform/backend';
+import type {
+  CollectionRef,
+  Database,
+  DocumentData,
+  QuerySnapshot,
+} from '../platform/database/types';
+import { installTestBackend, type TestBackend } from '../testing/test_backend';
+import { PropertyListingPage } from './property_listing_page';
+
+const units: Record<string, DocumentData> = {
+  p1: {
+    title: 'Sunny Flat',
+    description: 'Bright corner flat',
+    type: 'Apartment',
+    bedrooms: 3,
+    area: '1200',
+    price: 'ETB 900,000',
+    project_id: 'amber_ridge_id',
+    project_name: 'Amber Ridge',
+    status: 'Completed',
+  },
+  p2: {
+    title: 'Garden Villa',
+    type: 'Villa',
+    bedrooms: 5,
+    area: '999',
+    price: 'ETB 1,250,000',
+    project_id: 'queens_court_id',
+    status: 'Off Plan',
+  },
+  p3: {
+    title: 'Studio One',
+    type: 'Apartment',
+    bedrooms: 1,
+    area: '500',
+    price: '300000',
+    project_id: 'amber_ridge_id',
+    location: 'Bole',
+    status: 'Off Plan',
+  },
+  p4: {
+    title: 'Big House',
+    type: 'Villa',
+    bedrooms: 6,
+    area: '3000',
+    status: 'Under Construction',
+  },
+};
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const nav = createNavigationContainerRef<RootStackParamList>();
+
+function ParamsProbe() {
+  const route = useRoute();
+  return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
+}
+
+let backend: TestBackend;
+let log: jest.SpyInstance;
+
+function renderListing(filters: FilterMap, search?: string) {
+  return render(
+    <PaperProvider theme={appTheme}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator
+          initialRouteName="PropertyListingPage"
+          screenOptions={{ headerShown: false, animation: 'none' }}
+        >
+          <Stack.Screen name="HomeScreenPage" component={ParamsProbe} />
+          <Stack.Screen
+            name="PropertyListingPage"
+            component={PropertyListingPage}
+            initialParams={{ filters, search }}
+          />
+          <Stack.Screen name="PropertyDetailPage" component={ParamsProbe} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+const lines = () => log.mock.calls.map((call) => String(call[0]));
+const debugLines = () =>
+  lines().filter((l) => l.startsWith('DEBUG: ') && !/Building|Active filters/.test(l));
+
+/** Waits for the running query to end. */
+async function loaded() {
+  await waitFor(() => expect(screen.queryByTestId('listing-progress')).toBeNull());
+}
+
+/** Titles in the order shown, as rows (rows render without virtualisation limits here). */
+async function shownTitles(): Promise<string[]> {
+  await loaded();
+  if (screen.queryByLabelText('Show rows')) fireEvent.press(screen.getByLabelText('Show rows'));
+  return screen.queryAllByTestId(/^property-row-/).map((row) => row.props.accessibilityLabel);
+}
+
+function chipTexts(): string[] | null {
+  const row = screen.queryByTestId('filter-chips');
+  if (!row) return null;
+  return within(row)
+    .queryAllByRole('button')
+    .map((chip) => String(chip.props.accessibilityLabel))
+    .filter((label) => !label.startsWith('Close '));
+}
+
+async function installUnits(extra: Record<string, DocumentData> = {}) {
+  backend = await installTestBackend({
+    documents: Object.entries({ ...units, ...extra }).map(([id, data]) => ({
+      path: `properties/${id}`,
+      data,
+    })),
+  });
+}
+
+beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await installUnits();
+});
+
+afterEach(() => {
+  log.mockRestore();
+});
+
+describe('query and console', () => {
+  it('an empty map lists every unit without a chip row', async () => {
+    renderListing({});
+    expect(await shownTitles()).toEqual(['Sunny Flat', 'Garden Villa', 'Studio One', 'Big House']);
+    expect(chipTexts()).toBeNull();
+    expect(debugLines()).toEqual([
+      'DEBUG: Starting _fetchProperties',
+      'DEBUG: Current active filters: {}',
+      'DEBUG: Base query created',
+      'DEBUG: No active filters, fetching all properties',
+      'DEBUG: Query completed. Retrieved 4 properties',
+    ]);
+    expect(lines()).toContain('DEBUG: Building widget with 0 properties');
+    expect(lines().at(-2)).toBe('DEBUG: Building widget with 4 properties');
+    expect(lines().at(-1)).toBe('DEBUG: Active filters: {}');
+  });
+
+  it.each<[string, FilterMap, string[]]>([
+    [
+      'price bounds compare amounts',
+      { minPrice: '200,000', maxPrice: '1,000,000' },
+      ['Sunny Flat', 'Studio One'],
+    ],
+    ['area at least 1000 leaves out "999"', { minArea: '1000' }, ['Sunny Flat', 'Big House']],
+    ['area at most 1000', { maxArea: '1000' }, ['Garden Villa', 'Studio One']],
+    ['5+ bedrooms means five or more', { bedrooms: '5+' }, ['Garden Villa', 'Big House']],
+    ['bedrooms as a number', { bedrooms: '3' }, ['Sunny Flat']],
+    ['location by derived project id', { location: 'Amber Ridge' }, ['Sunny Flat', 'Studio One']],
+    ['type and status together', { propertyType: 'Apartment', status: 'Off Plan' }, ['Studio One']],
+    [
+      'an empty value adds nothing',
+      { propertyType: '', status: 'Off Plan' },
+      ['Garden Villa', 'Studio One'],
+    ],
+    [
+      'a unit without a price never meets a price bound',
+      { maxPrice: '2,500,000', propertyType: 'Villa' },
+      ['Garden Villa'],
+    ],
+  ])('%s', async (_name, filters, titles) => {
+    renderListing(filters);
+    expect(await shownTitles()).toEqual(titles);
+    expect(lines()).toContain(`DEBUG: Query completed. Retrieved ${titles.length} properties`);
+  });
+
+  it('a failing query after a successful one keeps the earlier results', async () => {
+    renderListing({ status: 'Off Plan', propertyType: 'Villa' });
+    expect(await shownTitles()).toEqual(['Garden Villa']);
+    backend.database.failOn('query', 'properties');
+    fireEvent.press(screen.getByLabelText('Close Type: Villa'));
+    await loaded();
+    expect(lines().some((l) => l.startsWith('DEBUG: Error in _fetchProperties: '))).toBe(true);
+    expect(chipTexts()).toEqual(['Status: Off Plan']);
+    expect(await shownTitles()).toEqual(['Garden Villa']);
+  });
+
+  it('a failing first query shows "No properties found"', async () => {
+    backend.database.failOn('query', 'properties');
+    renderListing({});
+    expect(await screen.findByText('No properties found')).toBeTruthy();
+  });
+});
+
+describe('chips', () => {
+  it('labels each non-empty entry by its key, in map order', async () => {
+    renderListing({
+      minPrice: '100,000',
+      maxPrice: '2,500,000',
+      minArea: '500',
+      maxArea: '5000',
+      propertyType: 'Villa',
+      status: 'Completed',
+      location: "Queens' Court",
+      bedrooms: '2',
+      project_id: 'proj_9',
+      colour: '',
+    });
+    await loaded();
+    expect(chipTexts()).toEqual([
+      'Min: ETB100,000',
+      'Max: ETB2,500,000',
+      'Min: 500 sqft',
+      'Max: 5000 sqft',
+      'Type: Villa',
+      'Status: Completed',
+      "Location: Queens' Court",
+      '2 Beds',
+      'proj_9',
+    ]);
+  });
+
+  it('removing the last chip hides the row and lists every unit', async () => {
+    renderListing({ propertyType: 'Villa' });
+    expect(await shownTitles()).toEqual(['Garden Villa', 'Big House']);
+    fireEvent.press(screen.getByLabelText('Close Type: Villa'));
+    expect(await shownTitles()).toHaveLength(4);
+    expect(chipTexts()).toBeNull();
+    expect(lines().at(-1)).toBe('DEBUG: Active filters: {}');
+  });
+});
+
+describe('cards and rows', () => {
+  it('show each field in its own way', async () => {
+    await installUnits({ p5: { price: 'ETB', bedrooms: 2 } });
+    renderListing({ maxArea: '1000' });
+    await loaded();
+    renderedTextsOf('property-card-p2', [
+      'Garden Villa',
+      'No Description',
+      '5',
+      '999',
+      'Villa',
+      'ETB 1,250,000',
+    ]);
+    renderedTextsOf('property-card-p3', ['Studio One', '300000']);
+    fireEvent.press(screen.getByLabelText('Show rows'));
+    renderedTextsOf('property-row-p2', ['Garden Villa', 'Villa', '999', '1,250,000']);
+    renderedTextsOf('property-row-p3', ['Studio One', 'N/A']);
+    // Switching back keeps results and filters.
+    fireEvent.press(screen.getByLabelText('Show cards'));
+    expect(screen.getByTestId('property-card-p2')).toBeTruthy();
+    expect(chipTexts()).toEqual(['Max: 1000 sqft']);
+  });
+
+  it('fall back for missing fields', async () => {
+    await installUnits({ p5: { type: '1 - 2 Bedrooms' } });
+    renderListing({ propertyType: '1 - 2 Bedrooms' });
+    await loaded();
+    renderedTextsOf('property-card-p5', [
+      'No Title',
+      'No Description',
+      'N/A',
+      'Price not available',
+    ]);
+    fireEvent.press(screen.getByLabelText('Show rows'));
+    renderedTextsOf('property-row-p5', ['No Title', '1 - 2 Bedrooms', 'N/A']);
+    expect(within(screen.getByTestId('property-row-p5')).getAllByText('N/A')).toHaveLength(2);
+  });
+
+  it('a tap opens the unit with its fields and id', async () => {
+    renderListing({ bedrooms: '3' });
+    await loaded();
+    fireEvent.press(screen.getByTestId('property-card-p1'));
+    const probe = await screen.findByTestId('probe');
+    const [name, params] = splitProbe(probe.props.children);
+    expect(name).toBe('PropertyDetailPage');
+    expect(params).toEqual({ property: { ...units.p1, id: 'p1' } });
+  });
+
+  it('the back arrow starts a fresh home screen', async () => {
+    renderListing({});
+    await loaded();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await screen.findByTestId('probe');
+    expect(nav.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
+      ['HomeScreenPage', freshHomeParams],
+    ]);
+  });
+});
+
+function renderedTextsOf(testID: string, texts: string[]) {
+  const box = within(screen.getByTestId(testID));
+  for (const text of texts) expect(box.getAllByText(text).length).toBeGreaterThan(0);
+}
+
+function splitProbe(text: string): [string, unknown] {
+  const space = text.indexOf(' ');
+  return [text.slice(0, space), JSON.parse(text.slice(space + 1))];
+}
+
+describe('filter sheet', () => {
+  async function openSheet() {
+    fireEvent.press(screen.getByText('Filters'));
+    await screen.findByText('Location/Project Site');
+  }
+  const inSheet = () => within(screen.getByTestId('filter-sheet'));
+
+  it('a property-type choice re-queries while the sheet stays open', async () => {
+    renderListing({});
+    await loaded();
+    await openSheet();
+    fireEvent.press(inSheet().getByText('Villa'));
+    await waitFor(() =>
+      expect(lines()).toContain('DEBUG: Query completed. Retrieved 2 properties'),
+    );
+    expect(screen.getByText('Location/Project Site')).toBeTruthy();
+    expect(await shownTitles()).toEqual(['Garden Villa', 'Big House']);
+    // Choosing the selected type again removes it.
+    fireEvent.press(inSheet().getByText('Villa'));
+    await waitFor(() =>
+      expect(lines().at(-3)).toBe('DEBUG: Query completed. Retrieved 4 properties'),
+    );
+  });
+
+  it('a location choice waits for "Apply Filters"', async () => {
+    renderListing({});
+    await loaded();
+    await openSheet();
+    const runs = () => lines().filter((l) => l === 'DEBUG: Starting _fetchProperties').length;
+    fireEvent.press(inSheet().getByText('Amber Ridge'));
+    fireEvent.press(inSheet().getByText('5+ Beds'));
+    fireEvent.press(inSheet().getByText('Completed'));
+    expect(runs()).toBe(1);
+    expect(chipTexts()).toEqual(['Location: Amber Ridge', '5+ Beds', 'Status: Completed']);
+    fireEvent.press(screen.getByText('Apply Filters'));
+    await waitForElementToBeRemoved(() => screen.queryByText('Location/Project Site'));
+    await loaded();
+    expect(runs()).toBe(2);
+    expect(lines()).toContain('DEBUG: Applied location filter: Amber Ridge -> amber_ridge_id');
+    expect(screen.getByText('No properties found')).toBeTruthy();
+  });
+
+  it('drop-downs store bare amounts, "No Min" removes, and they reopen empty', async () => {
+    renderListing({ minArea: '500' });
+    await loaded();
+    await openSheet();
+    const pick = (field: string, option: string) => {
+      fireEvent.press(screen.getByLabelText(field));
+      fireEvent.press(screen.getByText(option));
+    };
+    fireEvent.press(screen.getByLabelText('Min Price'));
+    expect(
+      screen.getAllByRole('menuitem').map((i) => within(i).getByText(/./).props.children),
+    ).toEqual(['No Min', 'ETB100,000', 'ETB200,000', 'ETB300,000', 'ETB400,000', 'ETB500,000']);
+    fireEvent.press(screen.getByText('ETB200,000'));
+    pick('Max Area', '2000 sqft');
+    pick('Min Area', 'No Min');
+    expect(chipTexts()).toEqual(['Min: ETB200,000', 'Max: 2000 sqft']);
+    fireEvent.press(screen.getByLabelText('Close'));
+    await waitForElementToBeRemoved(() => screen.queryByText('Location/Project Site'));
+    expect(lines().filter((l) => l === 'DEBUG: Starting _fetchProperties')).toHaveLength(1);
+    await openSheet();
+    expect(screen.getByLabelText('Min Price').props.accessibilityHint).toBeUndefined();
+    fireEvent.press(screen.getByText('Apply Filters'));
+    expect(await shownTitles()).toEqual(['Sunny Flat', 'Garden Villa', 'Studio One']);
+  });
+});
+
+describe('sorting and search', () => {
+  it.each([
+    ['Price: Low to High', ['Studio One', 'Sunny Flat', 'Garden Villa', 'Big House']],
+    ['Price: High to Low', ['Garden Villa', 'Sunny Flat', 'Studio One', 'Big House']],
+    ['Area: Small to Large', ['Studio One', 'Garden Villa', 'Sunny Flat', 'Big House']],
+    ['Area: Large to Small', ['Big House', 'Sunny Flat', 'Garden Villa', 'Studio One']],
+  ])('%s', async (order, titles) => {
+    renderListing({});
+    await loaded();
+    fireEvent.press(screen.getByText('Sorting'));
+    fireEvent.press(await screen.findByText(order));
+    expect(await shownTitles()).toEqual(titles);
+  });
+
+  it('typed words narrow the shown results without a new query', async () => {
+    renderListing({});
+    await loaded();
+    fireEvent.changeText(screen.getByLabelText('Search'), 'apartment AMBER');
+    expect(await shownTitles()).toEqual(['Sunny Flat']);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'bole');
+    expect(await shownTitles()).toEqual(['Studio One']);
+    fireEvent.changeText(screen.getByLabelText('Search'), 'penthouse');
+    expect(screen.getByText('No properties found')).toBeTruthy();
+    expect(lines().filter((l) => l === 'DEBUG: Starting _fetchProperties')).toHaveLength(1);
+  });
+
+  it('opens with the home search text in the field', async () => {
+    renderListing({}, 'villa');
+    expect(screen.getByLabelText('Search').props.value).toBe('villa');
+    expect(await shownTitles()).toEqual(['Garden Villa', 'Big House']);
+  });
+});
+
+describe('overlapping runs', () => {
+  it('a run overtaken by a newer one does not replace its results', async () => {
+    // Holds every properties query until the test lets it answer, in any order it likes.
+    const held: { resolve: () => void }[] = [];
+    const gated = (inner: Database): Database => ({
+      ...inner,
+      collection(path: string): CollectionRef {
+        const collection = inner.collection(path);
+        if (path !== 'properties') return collection;
+        const gate = (
+          query: ReturnType<CollectionRef['where']>,
+        ): ReturnType<CollectionRef['where']> => ({
+          ...query,
+          where: (...args) => gate(query.where(...args)),
+          get: () =>
+            new Promise<QuerySnapshot>((resolve, reject) => {
+              held.push({ resolve: () => query.get().then(resolve, reject) });
+            }),
+        });
+        return { ...collection, ...gate(collection) };
+      },
+    });
+    installBackend({ ...backend, database: gated(backend.database) }, { replace: true });
+
+    renderListing({ propertyType: 'Villa', status: 'Off Plan' });
+    await waitFor(() => expect(held).toHaveLength(1));
+    fireEvent.press(screen.getByLabelText('Close Type: Villa'));
+    await waitFor(() => expect(held).toHaveLength(2));
+    await act(async () => held[1].resolve());
+    expect(await shownTitles()).toEqual(['Garden Villa', 'Studio One']);
+    await act(async () => held[0].resolve());
+    await waitFor(() =>
+      expect(lines()).toContain('DEBUG: Query completed. Retrieved 1 properties'),
+    );
+    expect(await shownTitles()).toEqual(['Garden Villa', 'Studio One']);
+  });
+});

@@ -1,0 +1,377 @@
+// The units that match a filter map, as cards or compact rows, with the active filters as
+// removable chips and a sheet that edits them.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  ScrollView,
+  StyleSheet,
+  TextInput,
+  View,
+  type ListRenderItem,
+} from 'react-native';
+import { Button, Chip, IconButton, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { freshHomeParams, type FilterMap, type ScreenProps } from '../app/navigation';
+import { brand, font } from '../app/theme';
+import { useMounted } from '../components/use_still_shown';
+import { documentMap } from '../models/catalogue';
+import {
+  filterMapText,
+  matchesSearch,
+  planQuery,
+  searchWords,
+  sortOrderLabels,
+  sortResults,
+  withinBounds,
+  type SortOrder,
+} from '../models/filter_plan';
+import { getDatabase } from '../platform/backend';
+import type { DocumentSnapshot, Query } from '../platform/database/types';
+import { AnchoredMenu, useAnchoredMenu } from './property_listing_page/anchored_menu';
+import { chipLabel } from './property_listing_page/chip_labels';
+import { FilterSheet } from './property_listing_page/filter_sheet';
+import { PropertyCard } from './property_listing_page/property_card';
+import { PROPERTY_ROW_PITCH, PropertyRow } from './property_listing_page/property_row';
+
+const sortOrders = Object.keys(sortOrderLabels) as SortOrder[];
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** Paper's icon slot, drawn with the app's icon set. */
+function icon(name: IconName) {
+  return function PaperIcon({ size, color }: { size: number; color: string }) {
+    return <MaterialCommunityIcons name={name} size={size} color={color} />;
+  };
+}
+
+export function PropertyListingPage({ route, navigation }: ScreenProps<'PropertyListingPage'>) {
+  // The screen edits its own copy; the caller's map never changes.
+  const [activeFilters, setActiveFilters] = useState<FilterMap>(() => ({
+    ...route.params.filters,
+  }));
+  const filtersRef = useRef(activeFilters);
+  const [results, setResults] = useState<DocumentSnapshot[]>([]);
+  const [loading, setLoading] = useState(true);
+  const [listView, setListView] = useState(false);
+  const [search, setSearch] = useState(route.params.search ?? '');
+  const [sortOrder, setSortOrder] = useState<SortOrder>('default');
+  const sortAnchor = useRef<View>(null);
+  const sortMenu = useAnchoredMenu();
+  const [sheetOpen, setSheetOpen] = useState(false);
+  // Bumped on every opening so the sheet's drop-downs start empty each time.
+  const [sheetOpening, setSheetOpening] = useState(0);
+  const latestRun = useRef(0);
+  const mounted = useMounted();
+
+  const editFilters = useCallback((edit: (map: FilterMap) => void) => {
+    const next = { ...filtersRef.current };
+    edit(next);
+    filtersRef.current = next;
+    setActiveFilters(next);
+  }, []);
+
+  const _fetchProperties = useCallback(async () => {
+    const plan = planQuery(filtersRef.current);
+    const run = ++latestRun.current;
+    // Only the newest run may touch the screen: an older one finishing late would otherwise
+    // replace newer results with stale ones.
+    const current = () => run === latestRun.current && mounted();
+    setLoading(true);
+    plan.lines.forEach((line) => console.log(line));
+    try {
+      let query: Query = getDatabase().collection('properties');
+      for (const c of plan.conditions) query = query.where(c.field, c.op, c.value);
+      const snapshot = await query.get();
+      const docs = snapshot.docs.filter((doc) => withinBounds(doc.data, plan.deviceBounds));
+      console.log(`DEBUG: Query completed. Retrieved ${docs.length} properties`);
+      if (!current()) return;
+      setResults(docs);
+      setLoading(false);
+    } catch (error) {
+      console.log(`DEBUG: Error in _fetchProperties: ${String(error)}`);
+      if (current()) setLoading(false);
+    }
+  }, [mounted]);
+
+  useEffect(() => {
+    // The first query starts with the screen; its loading flag is already set.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _fetchProperties();
+  }, [_fetchProperties]);
+
+  const _showFilterSheet = () => {
+    setSheetOpening((n) => n + 1);
+    setSheetOpen(true);
+  };
+
+  const removeFilter = (key: string) => {
+    editFilters((map) => {
+      delete map[key];
+    });
+    void _fetchProperties();
+  };
+
+  const changeFilter = (key: string, value: string | null) => {
+    editFilters((map) => {
+      if (value === null) delete map[key];
+      else map[key] = value;
+    });
+    if (key === 'propertyType') void _fetchProperties();
+  };
+
+  const applyFilters = () => {
+    setSheetOpen(false);
+    void _fetchProperties();
+  };
+
+  const openProperty = useCallback(
+    (doc: DocumentSnapshot) =>
+      navigation.push('PropertyDetailPage', { property: documentMap(doc) }),
+    [navigation],
+  );
+
+  const goHome = () =>
+    navigation.reset({ index: 0, routes: [{ name: 'HomeScreenPage', params: freshHomeParams }] });
+
+  const shown = useMemo(() => {
+    const words = searchWords(search);
+    return sortResults(
+      results.filter((doc) => matchesSearch(doc.data, words)),
+      sortOrder,
+    );
+  }, [results, search, sortOrder]);
+
+  console.log(`DEBUG: Building widget with ${results.length} properties`);
+  console.log(`DEBUG: Active filters: ${filterMapText(activeFilters)}`);
+
+  const chips = Object.entries(activeFilters).filter(([, value]) => value != null && value !== '');
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <View style={styles.topBar}>
+        <IconButton icon={icon('arrow-left')} accessibilityLabel="Back" onPress={goHome} />
+        <View style={styles.searchField}>
+          <MaterialCommunityIcons name="magnify" size={20} color={brand.grey} />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder="Search"
+            placeholderTextColor={brand.grey}
+            style={styles.searchInput}
+            numberOfLines={1}
+            returnKeyType="search"
+            autoCorrect={false}
+            accessibilityLabel="Search"
+          />
+        </View>
+        <IconButton
+          icon={icon('filter-variant')}
+          iconColor={brand.gold}
+          accessibilityLabel="Open filters"
+          onPress={_showFilterSheet}
+        />
+      </View>
+
+      {Object.keys(activeFilters).length > 0 ? (
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.chipRow}
+          contentContainerStyle={styles.chipRowContent}
+          testID="filter-chips"
+        >
+          {chips.map(([key, value]) => (
+            <Chip
+              key={key}
+              onClose={() => removeFilter(key)}
+              closeIcon={icon('close')}
+              closeIconAccessibilityLabel={`Close ${chipLabel(key, value)}`}
+              style={styles.filterChip}
+              textStyle={styles.filterChipText}
+              accessibilityLabel={chipLabel(key, value)}
+            >
+              {chipLabel(key, value)}
+            </Chip>
+          ))}
+        </ScrollView>
+      ) : null}
+
+      <View style={styles.buttonRow}>
+        <Button
+          mode="outlined"
+          icon={icon('filter-variant')}
+          textColor={brand.gold}
+          style={styles.outlined}
+          onPress={_showFilterSheet}
+        >
+          Filters
+        </Button>
+        <View ref={sortAnchor} collapsable={false}>
+          <Button
+            mode="outlined"
+            icon={icon('sort')}
+            textColor={brand.gold}
+            style={styles.outlined}
+            onPress={() => sortMenu.show(sortAnchor.current)}
+          >
+            Sorting
+          </Button>
+        </View>
+        <AnchoredMenu
+          menu={sortMenu}
+          label="Sorting"
+          minWidth={220}
+          choices={sortOrders.map((order) => ({
+            label: sortOrderLabels[order],
+            selected: order === sortOrder,
+            leading: (
+              <MaterialCommunityIcons
+                name="check"
+                size={18}
+                color={order === sortOrder ? brand.gold : 'transparent'}
+              />
+            ),
+            onPress: () => setSortOrder(order),
+          }))}
+        />
+        <View style={styles.spacer} />
+        <IconButton
+          icon={icon(listView ? 'view-grid-outline' : 'view-list-outline')}
+          mode="outlined"
+          iconColor={brand.gold}
+          style={styles.toggle}
+          accessibilityLabel={listView ? 'Show cards' : 'Show rows'}
+          onPress={() => setListView((v) => !v)}
+        />
+      </View>
+
+      <Body loading={loading} shown={shown} listView={listView} onOpen={openProperty} />
+
+      <FilterSheet
+        key={sheetOpening}
+        visible={sheetOpen}
+        filters={activeFilters}
+        onChange={changeFilter}
+        onApply={applyFilters}
+        onDismiss={() => setSheetOpen(false)}
+      />
+    </SafeAreaView>
+  );
+}
+
+function Body({
+  loading,
+  shown,
+  listView,
+  onOpen,
+}: {
+  loading: boolean;
+  shown: DocumentSnapshot[];
+  listView: boolean;
+  onOpen: (doc: DocumentSnapshot) => void;
+}) {
+  const renderCard = useCallback<ListRenderItem<DocumentSnapshot>>(
+    ({ item }) => <PropertyCard doc={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+  const renderRow = useCallback<ListRenderItem<DocumentSnapshot>>(
+    ({ item }) => <PropertyRow doc={item} onOpen={onOpen} />,
+    [onOpen],
+  );
+
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={brand.gold} testID="listing-progress" />
+      </View>
+    );
+  }
+  if (shown.length === 0) {
+    return (
+      <View style={styles.centre}>
+        <Text style={styles.empty}>No properties found</Text>
+      </View>
+    );
+  }
+  return listView ? (
+    <FlatList
+      key="rows"
+      data={shown}
+      renderItem={renderRow}
+      keyExtractor={keyOf}
+      getItemLayout={rowLayout}
+      initialNumToRender={10}
+      windowSize={9}
+      contentContainerStyle={styles.listContent}
+      testID="property-rows"
+    />
+  ) : (
+    <FlatList
+      key="cards"
+      data={shown}
+      renderItem={renderCard}
+      keyExtractor={keyOf}
+      initialNumToRender={3}
+      maxToRenderPerBatch={4}
+      windowSize={5}
+      removeClippedSubviews
+      contentContainerStyle={styles.listContent}
+      testID="property-cards"
+    />
+  );
+}
+
+const keyOf = (doc: DocumentSnapshot) => doc.id;
+const rowLayout = (_: unknown, index: number) => ({
+  length: PROPERTY_ROW_PITCH,
+  offset: PROPERTY_ROW_PITCH * index,
+  index,
+});
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#F7F7F7' },
+  topBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: brand.white,
+    paddingRight: 4,
+    paddingVertical: 4,
+  },
+  searchField: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: brand.lightGrey,
+    borderRadius: 24,
+    paddingHorizontal: 12,
+    height: 42,
+    gap: 6,
+  },
+  searchInput: {
+    flex: 1,
+    ...font('Inter', 400),
+    fontSize: 15,
+    color: '#111827',
+    paddingVertical: 0,
+  },
+  chipRow: { flexGrow: 0, backgroundColor: brand.white },
+  chipRowContent: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
+  filterChip: { backgroundColor: 'rgba(184, 134, 11, 0.15)' },
+  filterChipText: { ...font('Inter', 500), color: brand.navy },
+  buttonRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    gap: 8,
+  },
+  outlined: { borderColor: brand.gold, borderRadius: 8 },
+  spacer: { flex: 1 },
+  toggle: { borderColor: brand.gold, borderRadius: 8, margin: 0 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { ...font('Inter', 500), fontSize: 16, color: brand.grey },
+  listContent: { paddingTop: 4, paddingBottom: 24 },
+});

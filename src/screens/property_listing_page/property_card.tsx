@@ -1,0 +1,89 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { brand, font } from '../../app/theme';
+import { NetworkPicture } from '../../components/network_picture';
+import { propertyReader } from '../../models/catalogue';
+import type { DocumentSnapshot } from '../../platform/database/types';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** One icon-over-text column of a card. */
+export function _buildPropertyFeature(icon: IconName, text: string) {
+  return (
+    <View style={styles.feature}>
+      <MaterialCommunityIcons name={icon} size={22} color={brand.gold} />
+      <Text style={styles.featureText} numberOfLines={1}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+export const PropertyCard = memo(function PropertyCard({
+  doc,
+  onOpen,
+}: {
+  doc: DocumentSnapshot;
+  onOpen: (doc: DocumentSnapshot) => void;
+}) {
+  const data = doc.data;
+  const title = propertyReader.listingTitle(data);
+  return (
+    <Pressable
+      onPress={() => onOpen(doc)}
+      style={styles.card}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={`property-card-${doc.id}`}
+    >
+      <NetworkPicture
+        uri={propertyReader.listingImage(data)}
+        style={styles.picture}
+        iconSize={40}
+        testID={`property-card-picture-${doc.id}`}
+      />
+      <View style={styles.body}>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.description} numberOfLines={3}>
+          {propertyReader.listingDescription(data)}
+        </Text>
+        <View style={styles.features}>
+          {_buildPropertyFeature('bed-outline', propertyReader.listingBedrooms(data))}
+          {_buildPropertyFeature('vector-square', propertyReader.listingArea(data))}
+          {_buildPropertyFeature('office-building-outline', propertyReader.listingType(data))}
+        </View>
+        <Text style={styles.price} numberOfLines={1}>
+          {propertyReader.listingCardPrice(data)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: brand.white,
+    borderRadius: 12,
+    marginHorizontal: 16,
+    marginBottom: 16,
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  picture: { width: '100%', height: 200 },
+  body: { padding: 16, gap: 6 },
+  title: { ...font('Poppins', 700), fontSize: 20, color: brand.navy },
+  description: { ...font('Inter', 400), fontSize: 14, color: brand.grey },
+  features: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
+  feature: { alignItems: 'center', flex: 1, gap: 4 },
+  featureText: { ...font('Inter', 500), fontSize: 13, color: brand.slate },
+  price: { ...font('Poppins', 700), fontSize: 20, color: brand.gold },
+});

@@ -1,0 +1,91 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, type ComponentProps } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { brand, font } from '../../app/theme';
+import { propertyReader } from '../../models/catalogue';
+import type { DocumentSnapshot } from '../../platform/database/types';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** Rows have a fixed height so the list can place them without measuring. */
+export const PROPERTY_ROW_HEIGHT = 132;
+const ROW_GAP = 10;
+export const PROPERTY_ROW_PITCH = PROPERTY_ROW_HEIGHT + ROW_GAP;
+
+const columns: { icon: IconName; label: string }[] = [
+  { icon: 'office-building-outline', label: 'TYPE' },
+  { icon: 'vector-square', label: 'AREA' },
+  { icon: 'cash', label: 'PRICE' },
+];
+
+export const PropertyRow = memo(function PropertyRow({
+  doc,
+  onOpen,
+}: {
+  doc: DocumentSnapshot;
+  onOpen: (doc: DocumentSnapshot) => void;
+}) {
+  const data = doc.data;
+  const title = propertyReader.listingTitle(data);
+  const values = [
+    propertyReader.listingType(data),
+    propertyReader.listingArea(data),
+    propertyReader.listingRowPrice(data),
+  ];
+  return (
+    <Pressable
+      onPress={() => onOpen(doc)}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={`property-row-${doc.id}`}
+    >
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <View style={styles.line}>
+        {columns.map((c) => (
+          <View key={c.label} style={styles.cell}>
+            <MaterialCommunityIcons name={c.icon} size={18} color={brand.gold} />
+            <Text style={styles.label}>{c.label}</Text>
+          </View>
+        ))}
+      </View>
+      <View style={styles.line}>
+        {values.map((value, i) => (
+          <Text key={columns[i].label} style={[styles.cell, styles.value]} numberOfLines={1}>
+            {value}
+          </Text>
+        ))}
+      </View>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    height: PROPERTY_ROW_HEIGHT,
+    marginBottom: ROW_GAP,
+    marginHorizontal: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    backgroundColor: brand.white,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: '#E5E7EB',
+    justifyContent: 'space-between',
+  },
+  title: { ...font('Poppins', 600), fontSize: 16, color: brand.navy },
+  line: { flexDirection: 'row' },
+  cell: { flex: 1, alignItems: 'center', textAlign: 'center' },
+  label: {
+    ...font('Inter', 600),
+    fontSize: 11,
+    color: brand.grey,
+    marginTop: 2,
+    letterSpacing: 0.5,
+  },
+  value: { ...font('Inter', 600), fontSize: 14, color: brand.slate },
+});
