@@ -81,6 +81,7 @@ export type WriteData = { [field: string]: FieldValue | ServerTimestamp | WriteD
 /** A document's field map as read. */
 export type DocumentData = { [field: string]: FieldValue };
 
+/** The cloud database's own error codes. */
 export type DatabaseErrorCode =
   | 'not-found'
   | 'invalid-argument'
@@ -89,7 +90,15 @@ export type DatabaseErrorCode =
   | 'failed-precondition'
   | 'aborted'
   | 'internal'
-  | 'unknown';
+  | 'unknown'
+  | 'cancelled'
+  | 'deadline-exceeded'
+  | 'already-exists'
+  | 'resource-exhausted'
+  | 'out-of-range'
+  | 'unimplemented'
+  | 'data-loss'
+  | 'unauthenticated';
 
 export class DatabaseError extends Error {
   readonly code: DatabaseErrorCode;
