@@ -1,0 +1,254 @@
+#!/usr/bin/env node
+// Writes demo/catalogue.json from scripts/demo/projects.mjs. Deterministic: running it again
+// gives the same file. Picture addresses are relative ("/demo/..."); the app resolves them
+// against its own origin when it seeds the embedded database.
+//
+//   node scripts/make_demo_catalogue.mjs
+import { writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import {
+  PROJECTS,
+  PROPERTY_TYPES,
+  UNITS,
+  projectIdFor,
+  seededRandom,
+  unitId,
+} from './demo/projects.mjs';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+const pick = (random, list) => list[Math.floor(random() * list.length)];
+
+const amount = (price) => Number(price.replace(/[^0-9]/g, ''));
+
+function formatEtb(value) {
+  return `ETB ${value.toLocaleString('en-US')}`;
+}
+
+const TITLES = {
+  Apartment: [
+    'Sunlit {n}-Bedroom Apartment',
+    'Corner {n}-Bedroom Apartment',
+    'Garden-View {n}-Bedroom Apartment',
+    'Family {n}-Bedroom Apartment',
+    'Bright {n}-Bedroom Residence',
+  ],
+  '1 - 2 Bedrooms': [
+    'Compact {n}-Bedroom Residence',
+    'Cosy {n}-Bedroom Flat',
+    'City {n}-Bedroom Home',
+    'Balcony {n}-Bedroom Flat',
+  ],
+  Studio: ['Smart Studio', 'City Studio Loft', 'Starter Studio', 'Garden Studio'],
+  Penthouse: ['Skyline Penthouse', 'Sky Terrace Penthouse', 'Panorama Penthouse'],
+  'Town House': [
+    'Family Town House',
+    'Corner Town House',
+    'Garden Town House',
+    'Lane-Side Town House',
+  ],
+  Villa: ['Garden Villa', 'Hillside Villa', 'Courtyard Villa', 'Shoreline Villa', 'Woodland Villa'],
+};
+
+const OPENINGS = {
+  Apartment: [
+    'A well-planned {n}-bedroom apartment',
+    'A light-filled {n}-bedroom home',
+    'A spacious {n}-bedroom apartment',
+  ],
+  '1 - 2 Bedrooms': [
+    'A practical {n}-bedroom home',
+    'A bright {n}-bedroom flat',
+    'An efficient {n}-bedroom layout',
+  ],
+  Studio: ['An open-plan studio', 'A smartly fitted studio', 'A compact studio'],
+  Penthouse: ['A {n}-bedroom penthouse', 'A duplex {n}-bedroom penthouse'],
+  'Town House': ['A {n}-bedroom town house over three floors', 'A {n}-bedroom family town house'],
+  Villa: ['A detached {n}-bedroom villa', 'A {n}-bedroom villa on a generous plot'],
+};
+
+const FEATURES = {
+  Apartment: [
+    'with an open kitchen and a wide balcony',
+    'with two bathrooms and a utility room',
+    'with a master suite and a sunny living room',
+  ],
+  '1 - 2 Bedrooms': [
+    'with a fitted kitchen and a balcony',
+    'with built-in wardrobes and a sunny living area',
+    'with a combined living and dining room',
+  ],
+  Studio: [
+    'with a fold-away bed, kitchenette and walk-in shower',
+    'with a sleeping alcove and a city view',
+    'with a kitchenette and space for a desk',
+  ],
+  Penthouse: [
+    'with a private roof terrace and panoramic views',
+    'with double-height living space and a wraparound terrace',
+  ],
+  'Town House': [
+    'with a private garden and a garage',
+    'with a roof terrace and a garden at the back',
+  ],
+  Villa: [
+    'with a landscaped garden, staff quarters and a double garage',
+    'with a private pool, a garden and a guest suite',
+  ],
+};
+
+const STATUS_LINES = {
+  'Off Plan': [
+    'Reserve now at launch prices with a flexible payment plan.',
+    'Off-plan pricing with staged payments until handover.',
+  ],
+  'Under Construction': [
+    'Construction is well advanced; handover is planned for {completion}.',
+    'Structure complete; finishing works under way.',
+  ],
+  Completed: ['Ready to move in.', 'Completed and ready for handover.'],
+};
+
+function fill(text, values) {
+  return text.replace(/\{(\w+)\}/g, (_, key) => String(values[key]));
+}
+
+function buildProjects(unitsByProject) {
+  const projects = {};
+  for (const project of PROJECTS) {
+    const units = unitsByProject.get(project.short);
+    const folder = `/demo/projects/${project.slug}`;
+    const lowest = Math.min(...units.map((u) => amount(u[3])));
+    const smallest = Math.min(...units.map((u) => Number(u[4])));
+    projects[projectIdFor(project.name)] = {
+      title: project.name,
+      description: project.description,
+      location: project.location,
+      main_image: `${folder}/main.jpg`,
+      background_image: `${folder}/background.jpg`,
+      images: [
+        `${folder}/main.jpg`,
+        `${folder}/pool.jpg`,
+        `${folder}/garden.jpg`,
+        `${folder}/background.jpg`,
+      ],
+      price_from: formatEtb(lowest),
+      area_from: String(smallest),
+      total_area: project.total_area,
+      completion: project.completion,
+      featured: project.featured,
+      map_lat: project.lat,
+      map_lng: project.lng,
+      amenities: project.amenities.map(([icon, label]) => ({ icon, label })),
+      category: project.category,
+      property_types: project.property_types,
+    };
+  }
+  return projects;
+}
+
+/** Interior pictures a unit of this type shows after its own exterior. */
+function interiorsFor(type, bedrooms, random) {
+  const living = pick(random, ['living_1', 'living_2']);
+  const bedroom = pick(random, ['bedroom_1', 'bedroom_2']);
+  if (type === 'Studio') return ['studio', 'kitchen'];
+  if (type === '1 - 2 Bedrooms') return [living, bedroom, 'kitchen'];
+  if (type === 'Penthouse') return [living, 'terrace', bedroom, 'kitchen'];
+  if (type === 'Villa' || type === 'Town House') return [living, 'kitchen', bedroom, 'garden'];
+  return bedrooms >= 3 ? [living, 'kitchen', bedroom, 'pool'] : [living, bedroom, 'kitchen'];
+}
+
+function buildProperties() {
+  const properties = {};
+  for (const unit of UNITS) {
+    const [short, type, bedrooms, price, area, status, label, featured] = unit;
+    const project = PROJECTS.find((p) => p.short === short);
+    const id = unitId(unit);
+    const random = seededRandom(id);
+    const values = { n: bedrooms, completion: project.completion };
+    const description = [
+      fill(pick(random, OPENINGS[type]), values),
+      fill(pick(random, FEATURES[type]), values),
+      `at ${project.name}, ${project.neighbourhood}.`,
+    ].join(' ');
+    const folder = `/demo/projects/${project.slug}`;
+    const main = `/demo/units/${id}.jpg`;
+    properties[id] = {
+      title: fill(pick(random, TITLES[type]), values),
+      description: `${description} ${fill(pick(random, STATUS_LINES[status]), values)}`,
+      type,
+      bedrooms,
+      area,
+      price,
+      status,
+      project_id: projectIdFor(project.name),
+      project_name: project.name,
+      location: project.location,
+      unit: label,
+      main_image: main,
+      images: [
+        main,
+        ...interiorsFor(type, bedrooms, random).map((name) => `${folder}/${name}.jpg`),
+      ],
+      isFeatured: featured,
+    };
+  }
+  return properties;
+}
+
+function buildCatalogue() {
+  const unitsByProject = new Map(PROJECTS.map((p) => [p.short, []]));
+  for (const unit of UNITS) unitsByProject.get(unit[0]).push(unit);
+
+  const propertyTypes = {};
+  for (const name of PROPERTY_TYPES) {
+    propertyTypes[
+      name
+        .toLowerCase()
+        .replace(/[^a-z0-9]+/g, '_')
+        .replace(/^_|_$/g, '')
+    ] = { name };
+  }
+
+  return {
+    projects: buildProjects(unitsByProject),
+    properties: buildProperties(),
+    property_types: propertyTypes,
+    featured_videos: {
+      cedar_heights_tour: {
+        is_active: true,
+        video_url: '/demo/video/cedar_heights_tour.mp4',
+        title: 'Cedar Heights Residences',
+        bedrooms: '2 & 3 Bedroom Apartments',
+        project_id: projectIdFor('Cedar Heights'),
+        published_at: { $timestamp: '2025-01-31T10:00:00.000000Z' },
+      },
+      qela_hill_gardens_launch: {
+        is_active: false,
+        video_url: 'https://www.youtube.com/watch?v=Qela0Hill01',
+        title: 'Qela Hill Gardens Launch',
+        bedrooms: '4 - 6 Bedroom Villas',
+        project_id: projectIdFor('Qela Hill Gardens'),
+        published_at: { $timestamp: '2024-09-12T08:30:00.000000Z' },
+      },
+    },
+    slider_backgrounds: {
+      dusk_skyline: { active: true, image_url: '/demo/slider/dusk_skyline.jpg' },
+      hill_villas: { active: true, image_url: '/demo/slider/hill_villas.jpg' },
+      tower_night: { active: true, image_url: '/demo/slider/tower_night.jpg' },
+      old_launch: { active: false, image_url: '/demo/slider/old_launch.jpg' },
+    },
+    app_config: {
+      splash_screen: {
+        image_url: '/demo/splash.jpg',
+        updated_at: { $timestamp: '2025-02-03T07:15:30.250000Z' },
+      },
+    },
+  };
+}
+
+const target = join(ROOT, 'demo', 'catalogue.json');
+writeFileSync(target, JSON.stringify(buildCatalogue(), null, 2) + '\n');
+console.log(`wrote ${target}`);
