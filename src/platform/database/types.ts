@@ -11,7 +11,10 @@ export class Timestamp {
       throw new DatabaseError('invalid-argument', 'Timestamp parts must be whole numbers');
     }
     if (nanoseconds < 0 || nanoseconds >= 1e9) {
-      throw new DatabaseError('invalid-argument', `Timestamp nanoseconds out of range: ${nanoseconds}`);
+      throw new DatabaseError(
+        'invalid-argument',
+        `Timestamp nanoseconds out of range: ${nanoseconds}`,
+      );
     }
     this.seconds = seconds;
     this.nanoseconds = nanoseconds;
@@ -67,13 +70,7 @@ export function serverTimestamp(): ServerTimestamp {
 }
 
 export type FieldValue =
-  | null
-  | boolean
-  | number
-  | string
-  | Timestamp
-  | FieldValue[]
-  | { [field: string]: FieldValue };
+  null | boolean | number | string | Timestamp | FieldValue[] | { [field: string]: FieldValue };
 
 /** A field map as written: may also carry server-time placeholders. */
 export type WriteData = { [field: string]: FieldValue | ServerTimestamp | WriteData | undefined };

@@ -1,0 +1,125 @@
+// The embedded engine against the Firebase SDK's offline engine over 10,000 catalogue units:
+// a listing query, and a live query's delay from a write to its snapshot.
+import { deleteApp, initializeApp } from 'firebase/app';
+import * as sdk from 'firebase/firestore';
+
+import { createMemoryStore } from '../../src/platform/key_value_store';
+import { createEmbeddedDatabase } from '../../src/platform/database/embedded';
+import type { DocumentData } from '../../src/platform/database/types';
+import { measure, report, type Measurement } from './harness';
+
+const UNITS = 10_000;
+const TYPES = ['Apartment', 'Villa', 'Townhouse', 'Penthouse', 'Duplex', 'Studio'];
+const STATUSES = ['Available', 'Under Construction', 'Sold'];
+const PROJECTS = Array.from({ length: 20 }, (_, i) => `project_${i}`);
+
+function unit(i: number): DocumentData {
+  const project = PROJECTS[i % PROJECTS.length];
+  const bedrooms = (i % 5) + 1;
+  return {
+    title: `Bright ${bedrooms}-Bedroom Residence ${i}`,
+    description: `A well-planned ${bedrooms}-bedroom home with a balcony and a utility room, unit ${i} of ${project}.`,
+    type: TYPES[(i * 7) % TYPES.length],
+    bedrooms,
+    area: String(600 + ((i * 37) % 2400)),
+    price: `ETB ${(200_000 + ((i * 7919) % 9_800_000)).toLocaleString('en-US')}`,
+    status: STATUSES[(i * 11) % STATUSES.length],
+    project_id: project,
+    location: 'Bole, Addis Ababa',
+    unit: `A-${i}`,
+    main_image: `/demo/units/${i}.jpg`,
+    images: [`/demo/units/${i}.jpg`, `/demo/projects/${project}/living.jpg`],
+    isFeatured: i % 50 === 0,
+  };
+}
+
+const units = Array.from({ length: UNITS }, (_, i) => ({ id: `unit_${i}`, data: unit(i) }));
+const watchedId = units.find(
+  (u) => u.data.type === 'Apartment' && u.data.status === 'Available',
+)!.id;
+
+/** Times from each write to the snapshot it causes. */
+async function writeToSnapshot(
+  subject: string,
+  runs: number,
+  subscribe: (next: () => void) => () => void,
+  write: (n: number) => void,
+): Promise<Measurement> {
+  let waiting: (() => void) | null = null;
+  let first: () => void = () => undefined;
+  const initial = new Promise<void>((resolve) => (first = resolve));
+  const stop = subscribe(() => {
+    first();
+    const resolve = waiting;
+    waiting = null;
+    resolve?.();
+  });
+  await initial;
+  let n = 0;
+  const result = await measure(subject, runs, () => {
+    const delivered = new Promise<void>((resolve) => (waiting = resolve));
+    write(++n);
+    return delivered;
+  });
+  stop();
+  return result;
+}
+
+export default async function databaseBench(): Promise<void> {
+  // Embedded engine.
+  const embedded = createEmbeddedDatabase({ store: createMemoryStore() });
+  await embedded.ready();
+  await embedded.importDocuments(units.map((u) => ({ path: `properties/${u.id}`, data: u.data })));
+  const listing = embedded
+    .collection('properties')
+    .where('type', '==', 'Apartment')
+    .where('status', '==', 'Available');
+  const matching = (await listing.get()).size;
+
+  // The SDK's offline engine, as the app's web build would run it without a network.
+  const app = initializeApp(
+    { projectId: 'demo-bench', apiKey: 'offline', appId: 'offline' },
+    'bench',
+  );
+  const cloud = sdk.initializeFirestore(app, { localCache: sdk.memoryLocalCache() });
+  await sdk.disableNetwork(cloud);
+  for (const u of units) {
+    // Offline, writes resolve only when a server confirms them; the cache has them at once.
+    sdk.setDoc(sdk.doc(cloud, 'properties', u.id), u.data).catch(() => undefined);
+  }
+  const sdkListing = sdk.query(
+    sdk.collection(cloud, 'properties'),
+    sdk.where('type', '==', 'Apartment'),
+    sdk.where('status', '==', 'Available'),
+  );
+  const sdkMatching = (await sdk.getDocsFromCache(sdkListing)).size;
+  if (sdkMatching !== matching) throw new Error(`Results differ: ${matching} vs ${sdkMatching}`);
+
+  report(
+    `listing query: type == 'Apartment' and status == 'Available' over ${UNITS} units (${matching} results)`,
+    [
+      await measure('embedded', 60, () => listing.get()),
+      await measure('SDK offline', 20, () => sdk.getDocsFromCache(sdkListing)),
+    ],
+  );
+
+  const watched = embedded.doc(`properties/${watchedId}`);
+  const sdkWatched = sdk.doc(cloud, 'properties', watchedId);
+  report(`live query: from a write to the listener's snapshot (${matching} results)`, [
+    await writeToSnapshot(
+      'embedded',
+      60,
+      (next) => listing.onSnapshot(next),
+      (n) => void watched.update({ price: `ETB ${n}` }),
+    ),
+    await writeToSnapshot(
+      'SDK offline',
+      20,
+      (next) => sdk.onSnapshot(sdkListing, next),
+      (n) => void sdk.updateDoc(sdkWatched, { price: `ETB ${n}` }).catch(() => undefined),
+    ),
+  ]);
+
+  await sdk.terminate(cloud);
+  await deleteApp(app);
+}
