@@ -246,6 +246,24 @@ function buildCatalogue() {
         updated_at: { $timestamp: '2025-02-03T07:15:30.250000Z' },
       },
     },
+    // The back office's contact record, so the demo does not need an administrator to create it.
+    app_settings: {
+      contact_info: {
+        phone_numbers: [
+          { number: '8707', label: 'Main Line', type: 'landline', is_primary: true },
+          { number: '0911234567', label: 'Sales Team', type: 'mobile', is_primary: false },
+          { number: '0922345678', label: 'Support', type: 'mobile', is_primary: false },
+        ],
+        social_media: {
+          whatsapp: '251911234567',
+          facebook: 'qelarealestate',
+          instagram: 'qela_realestate',
+          telegram: 'qelarealestate',
+          twitter: 'qela_realestate',
+        },
+        last_updated: { $timestamp: '2025-02-01T09:00:00.000000Z' },
+      },
+    },
   };
 }
 
