@@ -1,0 +1,120 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type React from 'react';
+
+import { NotificationService } from '../services/notification_service';
+import { installTestBackend } from '../testing/test_backend';
+import { BottomBar, badgeText, type CountStream } from './bottom_bar';
+
+function controllableCount() {
+  let emit: ((count: number) => void) | null = null;
+  let listening = 0;
+  const stream: CountStream = {
+    listen(onData) {
+      emit = onData;
+      listening += 1;
+      return () => {
+        listening -= 1;
+      };
+    },
+  };
+  return {
+    obtain: () => stream,
+    send: (count: number) => act(() => emit!(count)),
+    listening: () => listening,
+  };
+}
+
+/** Draws and lets the icon font's late load land. */
+async function draw(ui: React.ReactElement) {
+  const view = render(ui);
+  await act(async () => {});
+  return view;
+}
+
+describe('badgeText', () => {
+  it.each([
+    [null, null],
+    [0, null],
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [4321, '99+'],
+  ])('%p → %p', (count, text) => {
+    expect(badgeText(count)).toBe(text);
+  });
+});
+
+describe('BottomBar', () => {
+  it('shows the bell alone until a positive count arrives, and follows later counts', async () => {
+    const count = controllableCount();
+    await draw(<BottomBar unreadCount={count.obtain} />);
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+
+    count.send(3);
+    expect(screen.getByTestId('unread-badge')).toHaveTextContent('3');
+    count.send(120);
+    expect(screen.getByTestId('unread-badge')).toHaveTextContent('99+');
+    count.send(0);
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+  });
+
+  it('stops listening when it goes away', async () => {
+    const count = controllableCount();
+    const view = await draw(<BottomBar unreadCount={count.obtain} />);
+    expect(count.listening()).toBe(1);
+    view.unmount();
+    expect(count.listening()).toBe(0);
+  });
+
+  it('wires each item to its own action and leaves the rest inert', async () => {
+    const pressed: string[] = [];
+    await draw(
+      <BottomBar
+        unreadCount={controllableCount().obtain}
+        onNotifications={() => pressed.push('notifications')}
+        onShortlist={() => pressed.push('shortlist')}
+        onMore={() => pressed.push('more')}
+      />,
+    );
+    for (const label of ['HOME', 'NOTIFICATIONS', 'MY QELA', 'SHORTLIST', 'MORE']) {
+      fireEvent.press(screen.getByLabelText(label));
+    }
+    expect(pressed).toEqual(['notifications', 'shortlist', 'more']);
+    expect(screen.getByLabelText('HOME')).toBeSelected();
+  });
+
+  it('keeps the bar alive when the count cannot be obtained', async () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    await draw(
+      <BottomBar
+        unreadCount={() => {
+          throw new Error('no backend');
+        }}
+      />,
+    );
+    expect(screen.getByLabelText('NOTIFICATIONS')).toBeTruthy();
+    expect(log).toHaveBeenCalledWith(
+      'Error listening to unread notifications count: Error: no backend',
+    );
+    log.mockRestore();
+  });
+
+  it("counts the signed-in user's unread inbox entries by default", async () => {
+    NotificationService.resetForTests();
+    const backend = await installTestBackend();
+    const user = await backend.auth.createUserWithEmailAndPassword('abeba@example.com', 'secret12');
+    const entry = (id: string, isRead: boolean) => ({
+      path: `notifications/${id}`,
+      data: { userId: user.uid, title: id, body: '', type: 'system', isRead },
+    });
+    await backend.database.importDocuments([
+      entry('n1', false),
+      entry('n2', false),
+      entry('n3', true),
+    ]);
+
+    await draw(<BottomBar />);
+    expect(await screen.findByTestId('unread-badge')).toHaveTextContent('2');
+    NotificationService.resetForTests();
+  });
+});

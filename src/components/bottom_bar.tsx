@@ -1,0 +1,185 @@
+// The five-item bottom bar with the raised middle button and the unread badge on the bell.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brand, font } from '../app/theme';
+import { NotificationService } from '../services/notification_service';
+import type { IconName } from './stat_item';
+
+/** A live count: `listen` starts it, the returned function ends it. */
+export interface CountStream {
+  listen(onData: (count: number) => void, onError?: (error: unknown) => void): () => void;
+}
+
+function unreadNotificationsCount(): CountStream {
+  return NotificationService.instance.getUnreadNotificationsCount();
+}
+
+/** The latest unread count, or null while the stream has delivered nothing. */
+export function useUnreadCount(
+  obtain: () => CountStream = unreadNotificationsCount,
+): number | null {
+  const [count, setCount] = useState<number | null>(null);
+  useEffect(() => {
+    let stop: (() => void) | undefined;
+    try {
+      stop = obtain().listen(setCount, (error) => {
+        console.log(`Error listening to unread notifications count: ${error}`);
+      });
+    } catch (error) {
+      console.log(`Error listening to unread notifications count: ${error}`);
+    }
+    return () => stop?.();
+  }, [obtain]);
+  return count;
+}
+
+/** "99+" from 100 on; nothing for 0 or no count yet. */
+export function badgeText(count: number | null): string | null {
+  if (count === null || count <= 0) return null;
+  return count > 99 ? '99+' : String(count);
+}
+
+export interface BottomBarProps {
+  onHome?: () => void;
+  onNotifications?: () => void;
+  onShortlist?: () => void;
+  onMore?: () => void;
+  onMiddle?: () => void;
+  middleIcon?: IconName;
+  middleLabel?: string;
+  /** Where the unread count comes from; the inbox service's count by default. */
+  unreadCount?: () => CountStream;
+}
+
+function BarItem({
+  icon,
+  label,
+  selected,
+  onPress,
+  badge,
+}: {
+  icon: IconName;
+  label: string;
+  selected?: boolean;
+  onPress?: () => void;
+  badge?: string | null;
+}) {
+  const colour = selected ? brand.gold : '#9CA3AF';
+  return (
+    <Pressable
+      style={styles.item}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: !!selected }}
+    >
+      <View>
+        <MaterialCommunityIcons name={icon} size={24} color={colour} />
+        {badge ? (
+          <View style={styles.badge} testID="unread-badge">
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </View>
+      <Text style={[styles.label, { color: colour }]} numberOfLines={1}>
+        {label}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function BottomBar({
+  onHome,
+  onNotifications,
+  onShortlist,
+  onMore,
+  onMiddle,
+  middleIcon = 'account',
+  middleLabel = 'MY QELA',
+  unreadCount,
+}: BottomBarProps) {
+  const count = useUnreadCount(unreadCount);
+  return (
+    <View style={styles.wrap} pointerEvents="box-none">
+      <View style={styles.bar}>
+        <BarItem icon="home" label="HOME" selected onPress={onHome} />
+        <BarItem
+          icon="bell-outline"
+          label="NOTIFICATIONS"
+          onPress={onNotifications}
+          badge={badgeText(count)}
+        />
+        <View style={styles.item} />
+        <BarItem icon="star-outline" label="SHORTLIST" onPress={onShortlist} />
+        <BarItem icon="dots-horizontal" label="MORE" onPress={onMore} />
+      </View>
+      <Pressable
+        style={styles.middle}
+        onPress={onMiddle}
+        accessibilityRole="button"
+        accessibilityLabel={middleLabel.replace('\n', ' ')}
+      >
+        <MaterialCommunityIcons name={middleIcon} size={26} color={brand.white} />
+        <Text style={styles.middleLabel}>{middleLabel}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  wrap: { position: 'relative' },
+  bar: {
+    flexDirection: 'row',
+    backgroundColor: brand.white,
+    paddingTop: 8,
+    paddingBottom: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: '#E5E7EB',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  label: { ...font('Inter', 600), fontSize: 9, letterSpacing: 0.3 },
+  badge: {
+    position: 'absolute',
+    top: -4,
+    right: -10,
+    minWidth: 18,
+    height: 18,
+    paddingHorizontal: 4,
+    borderRadius: 9,
+    backgroundColor: brand.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { ...font('Inter', 700), fontSize: 10, color: brand.white },
+  middle: {
+    position: 'absolute',
+    alignSelf: 'center',
+    top: -26,
+    width: 68,
+    height: 68,
+    borderRadius: 18,
+    backgroundColor: '#1F1F1F',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 10,
+  },
+  middleLabel: {
+    ...font('Inter', 700),
+    fontSize: 9,
+    letterSpacing: 1,
+    color: brand.white,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,48 @@
+// One statistic of a card: a gold icon in a gold ring, the value over its label.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { brand, font } from '../app/theme';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+export interface StatItemProps {
+  icon: IconName;
+  value: string;
+  label: string;
+}
+
+export function StatItem({ icon, value, label }: StatItemProps) {
+  return (
+    <View style={styles.row}>
+      <View style={styles.ring}>
+        <MaterialCommunityIcons name={icon} size={14} color={brand.gold} />
+      </View>
+      <View style={styles.texts}>
+        <Text style={styles.value} numberOfLines={1}>
+          {value}
+        </Text>
+        <Text style={styles.label} numberOfLines={2}>
+          {label}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  ring: {
+    width: 28,
+    height: 28,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: brand.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  texts: { flex: 1, minWidth: 0 },
+  value: { ...font('Inter', 700), fontSize: 12, color: '#1F2937' },
+  label: { ...font('Inter', 400), fontSize: 10, color: brand.grey },
+});

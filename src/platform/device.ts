@@ -1,0 +1,73 @@
+// The device services screens use, in one place so component tests can put recording fakes
+// at this boundary. The real ones load on first use: their native modules cannot load
+// everywhere (maps and video crash under Node, maps crash the web build).
+import type { ComponentType } from 'react';
+
+import type { SlideCarouselProps } from './carousel/types';
+import type { ProjectMapProps } from './maps/types';
+import type { DirectVideoPlayer, VideoSurfaceProps, YouTubePlayerProps } from './video/types';
+
+export interface DeviceServices {
+  /** Hands one plain text to the share sheet. */
+  shareText(text: string): Promise<void>;
+  /** Throws for an address no player could read. */
+  createVideoPlayer(address: string): DirectVideoPlayer;
+  VideoSurface: ComponentType<VideoSurfaceProps>;
+  YouTubePlayer: ComponentType<YouTubePlayerProps>;
+  ProjectMap: ComponentType<ProjectMapProps>;
+  SlideCarousel: ComponentType<SlideCarouselProps>;
+}
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+const real: DeviceServices = {
+  shareText: (text) => (require('./share') as typeof import('./share')).shareText(text),
+  createVideoPlayer: (address) =>
+    (
+      require('./video/video_player') as typeof import('./video/video_player')
+    ).createDirectVideoPlayer(address),
+  get VideoSurface() {
+    return (require('./video/video_player') as typeof import('./video/video_player')).VideoSurface;
+  },
+  get YouTubePlayer() {
+    return (require('./video/youtube_player') as typeof import('./video/youtube_player'))
+      .YouTubePlayer;
+  },
+  get ProjectMap() {
+    return (require('./maps/project_map') as typeof import('./maps/project_map')).ProjectMap;
+  },
+  get SlideCarousel() {
+    return (require('./carousel/slide_carousel') as typeof import('./carousel/slide_carousel'))
+      .SlideCarousel;
+  },
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
+
+let overrides: Partial<DeviceServices> = {};
+
+export function getDeviceServices(): DeviceServices {
+  return {
+    shareText: overrides.shareText ?? real.shareText,
+    createVideoPlayer: overrides.createVideoPlayer ?? real.createVideoPlayer,
+    get VideoSurface() {
+      return overrides.VideoSurface ?? real.VideoSurface;
+    },
+    get YouTubePlayer() {
+      return overrides.YouTubePlayer ?? real.YouTubePlayer;
+    },
+    get ProjectMap() {
+      return overrides.ProjectMap ?? real.ProjectMap;
+    },
+    get SlideCarousel() {
+      return overrides.SlideCarousel ?? real.SlideCarousel;
+    },
+  };
+}
+
+/** Replaces some services until `resetDeviceServices()`; for component tests only. */
+export function setDeviceServicesForTests(fakes: Partial<DeviceServices>): void {
+  overrides = { ...overrides, ...fakes };
+}
+
+export function resetDeviceServices(): void {
+  overrides = {};
+}

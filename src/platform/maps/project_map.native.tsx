@@ -1,0 +1,79 @@
+// Android: Google Maps through react-native-maps.
+import { useMemo, useRef } from 'react';
+import { View } from 'react-native';
+import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
+
+import type { MapController, ProjectMapProps } from './types';
+
+/** A fully saturated colour of the given hue: Google's pin takes its hue from it. */
+function hueColour(hue: number): string {
+  return `hsl(${hue}, 100%, 50%)`;
+}
+
+export function ProjectMap({ markers, initialCamera, markerHue, onReady, style }: ProjectMapProps) {
+  const ref = useRef<MapView>(null);
+  const camera = useMemo(
+    () => ({
+      center: { latitude: initialCamera.latitude, longitude: initialCamera.longitude },
+      zoom: initialCamera.zoom,
+      heading: 0,
+      pitch: 0,
+    }),
+    [initialCamera],
+  );
+
+  const reportReady = () => {
+    let alive = true;
+    const controller: MapController = {
+      fitToBox({ southWest, northEast }, padding) {
+        if (!alive) return;
+        ref.current?.fitToCoordinates([southWest, northEast], {
+          edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
+          animated: true,
+        });
+      },
+      release() {
+        alive = false;
+      },
+    };
+    onReady(controller);
+  };
+
+  return (
+    <View style={[{ overflow: 'hidden' }, style]}>
+      <MapView
+        ref={ref}
+        style={{ flex: 1 }}
+        provider={PROVIDER_GOOGLE}
+        initialCamera={camera}
+        mapType="standard"
+        showsCompass
+        toolbarEnabled={false}
+        zoomControlEnabled={false}
+        rotateEnabled
+        scrollEnabled
+        zoomEnabled
+        pitchEnabled
+        showsUserLocation={false}
+        showsMyLocationButton={false}
+        onMapReady={reportReady}
+      >
+        {markers.map((marker) => (
+          <Marker
+            key={marker.id}
+            identifier={marker.id}
+            coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
+            title={marker.title}
+            description={marker.snippet}
+            pinColor={hueColour(markerHue)}
+            opacity={1}
+            draggable={false}
+            flat={false}
+            rotation={0}
+            zIndex={0}
+          />
+        ))}
+      </MapView>
+    </View>
+  );
+}

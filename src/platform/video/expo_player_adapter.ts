@@ -1,0 +1,77 @@
+// The device player operations over an expo-video player; each platform says how to wait
+// until the video can play.
+import type { VideoPlayer } from 'expo-video';
+
+import type { DirectVideoPlayer } from './types';
+
+export interface AdaptedPlayer extends DirectVideoPlayer {
+  readonly player: VideoPlayer;
+  /** Set once `play()` was asked for, so a surface mounted later can start it. */
+  readonly wantsToPlay: boolean;
+}
+
+/** Throws for an address the player could never read, before any player exists. */
+export function checkAddress(address: string): string {
+  const trimmed = address.trim();
+  // URL throws a TypeError naming the bad address.
+  const url = new URL(trimmed);
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw new Error(`Unsupported video address: ${trimmed}`);
+  }
+  return trimmed;
+}
+
+export function adaptExpoPlayer(
+  player: VideoPlayer,
+  waitUntilReady: (player: VideoPlayer) => Promise<void>,
+): AdaptedPlayer {
+  let initialized = false;
+  let released = false;
+  let wantsToPlay = false;
+  const listeners = new Set<() => void>();
+  const subscription = player.addListener('playingChange', () => {
+    listeners.forEach((listener) => listener());
+  });
+
+  return {
+    player,
+    get wantsToPlay() {
+      return wantsToPlay;
+    },
+    async initialize() {
+      await waitUntilReady(player);
+      initialized = true;
+    },
+    async setLooping(looping) {
+      player.loop = looping;
+    },
+    async setVolume(volume) {
+      player.volume = volume;
+      // Browsers and Android only autoplay a muted video; volume 0 alone does not count.
+      player.muted = volume === 0;
+    },
+    async play() {
+      wantsToPlay = true;
+      player.play();
+    },
+    get isInitialized() {
+      return initialized && !released;
+    },
+    get isPlaying() {
+      return !released && player.playing;
+    },
+    onPlayingChange(listener) {
+      listeners.add(listener);
+      return () => {
+        listeners.delete(listener);
+      };
+    },
+    release() {
+      if (released) return;
+      released = true;
+      listeners.clear();
+      subscription.remove();
+      player.release();
+    },
+  };
+}

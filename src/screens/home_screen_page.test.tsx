@@ -1,0 +1,632 @@
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { freshHomeParams, type RootStackParamList } from '../app/navigation';
+import { appTheme } from '../app/theme';
+import { allowAll, type AccessPolicy } from '../platform/database/access_policy';
+import type { DocumentData, DocumentSnapshot } from '../platform/database/types';
+import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
+import { createDeviceFakes, type DeviceFakes } from '../platform/device_fakes';
+import { ContactService } from '../services/contact_service';
+import { NotificationService } from '../services/notification_service';
+import { installTestBackend, type TestBackend } from '../testing/test_backend';
+import { HomeScreenPage, MAP_FIT_DELAY_MS } from './home_screen_page';
+import { PREPARING_RESULTS_MS } from './home_screen_page/search_sheets';
+
+type HomeParams = RootStackParamList['HomeScreenPage'];
+type Collection =
+  'projects' | 'properties' | 'property_types' | 'featured_videos' | 'slider_backgrounds';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const nav = createNavigationContainerRef<RootStackParamList>();
+
+const DESTINATIONS = [
+  'PropertyListingPage',
+  'PropertyDetailPage',
+  'ProjectDetailPage',
+  'CommunitiesPage',
+  'NotificationsPage',
+  'ShortlistPage',
+  'MoreDrawer',
+] as const;
+
+function Probe() {
+  const route = useRoute();
+  return <Text testID="probe">{JSON.stringify(route.params ?? null)}</Text>;
+}
+
+const snap = (collection: Collection, id: string, data: DocumentData): DocumentSnapshot => ({
+  id,
+  path: `${collection}/${id}`,
+  exists: true,
+  data,
+});
+
+const PROJECTS = [
+  snap('projects', 'p1', {
+    title: 'Amber Ridge',
+    description: 'Stone-clad residences',
+    location: 'Bole',
+    featured: true,
+    map_lat: 9.0,
+    map_lng: 38.8,
+    total_area: '38,000 sqm',
+    price_from: 'ETB 200,000',
+  }),
+  snap('projects', 'p2', { title: 'Cedar Heights', featured: 'true', map_lat: 9.1, map_lng: 38.7 }),
+  snap('projects', 'p3', { title: 'Unlocated', featured: false }),
+];
+const PROPERTIES = [
+  snap('properties', 'u1', {
+    title: 'Garden Flat',
+    isFeatured: true,
+    project_name: 'Amber Ridge',
+    area: '850',
+    price: 'ETB 1,200,000',
+  }),
+  snap('properties', 'u2', { title: 'Text Flag Flat', isFeatured: 'true' }),
+];
+const TYPES = [
+  snap('property_types', 't1', { name: 'Apartment' }),
+  snap('property_types', 't2', { name: 'Villa' }),
+];
+const FILE_VIDEO = {
+  is_active: true,
+  video_url: 'https://cdn.example.com/tour.mp4',
+  title: 'Amber Ridge Tour',
+  bedrooms: '2 & 3 Bedrooms',
+  project_id: 'p1',
+};
+const BACKGROUNDS = [
+  snap('slider_backgrounds', 'b1', { active: true, image_url: 'https://img.test/b1.jpg' }),
+];
+
+const asDocuments = (docs: DocumentSnapshot[]) =>
+  docs.map((d) => ({ path: d.path, data: d.data! }));
+const CATALOGUE = [
+  ...asDocuments(PROJECTS),
+  ...asDocuments(PROPERTIES),
+  ...asDocuments(TYPES),
+  { path: 'featured_videos/v1', data: FILE_VIDEO },
+  ...asDocuments(BACKGROUNDS),
+];
+
+let backend: TestBackend;
+let fakes: DeviceFakes;
+let log: jest.SpyInstance;
+
+const lines = () => log.mock.calls.map((args) => args.map(String).join(' '));
+
+beforeEach(async () => {
+  ContactService.resetForTests();
+  NotificationService.resetForTests();
+  fakes = createDeviceFakes();
+  setDeviceServicesForTests(fakes.services);
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  resetDeviceServices();
+  log.mockRestore();
+  jest.useRealTimers();
+});
+
+async function installBackend(
+  documents: { path: string; data: DocumentData }[],
+  options: { policy?: AccessPolicy; prepare?: (backend: TestBackend) => void } = {},
+) {
+  backend = await installTestBackend({ documents, policy: options.policy });
+  options.prepare?.(backend);
+}
+
+/** Draws the home screen in a stack with stand-ins for every screen it leads to. */
+function show(params: Partial<HomeParams> = {}) {
+  return render(
+    <PaperProvider theme={appTheme}>
+      <NavigationContainer ref={nav}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          <Stack.Screen
+            name="HomeScreenPage"
+            component={HomeScreenPage}
+            initialParams={{ ...freshHomeParams, ...params }}
+          />
+          {DESTINATIONS.map((name) => (
+            <Stack.Screen key={name} name={name} component={Probe} />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+    </PaperProvider>,
+  );
+}
+
+async function start(
+  documents: { path: string; data: DocumentData }[],
+  params: Partial<HomeParams> = {},
+  options: { policy?: AccessPolicy; prepare?: (backend: TestBackend) => void } = {},
+) {
+  await installBackend(documents, options);
+  const view = show(params);
+  // The bell's first count arrives a microtask after the first drawing.
+  await act(async () => {
+    await Promise.resolve();
+  });
+  return view;
+}
+
+/** Lets every started read and its state update finish. */
+async function settle() {
+  for (let i = 0; i < 8; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+async function settleFake() {
+  for (let i = 0; i < 8; i++) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+  }
+}
+
+const given: HomeParams = {
+  projects: PROJECTS,
+  properties: PROPERTIES,
+  propertyTypes: TYPES,
+  featuredVideo: null,
+  sliderBackgrounds: BACKGROUNDS,
+};
+
+const backgroundUri = () => {
+  const source = screen.getByTestId('home-background').props.source;
+  return ([source].flat()[0] as { uri?: string } | undefined)?.uri;
+};
+const topPickTitles = () =>
+  within(screen.getByTestId('top-picks'))
+    .queryAllByText(/Flat$/)
+    .map((n) => n.props.children);
+const communityIds = () =>
+  within(screen.getByTestId('featured-communities'))
+    .queryAllByTestId(/^community-/)
+    .map((n) => n.props.testID);
+const stack = () => nav.getRootState()?.routes.map((r) => r.name);
+const probeParams = () => JSON.parse(String(screen.getByTestId('probe').props.children));
+
+describe('start', () => {
+  it('shows what the splash handed over at once and reads only the missing featured video', async () => {
+    const otherWorld: { path: string; data: DocumentData }[] = [
+      { path: 'projects/db1', data: { title: 'Database Project', featured: true } },
+      { path: 'properties/dbu', data: { title: 'Database Flat', isFeatured: true } },
+      { path: 'property_types/dbt', data: { name: 'Castle' } },
+      {
+        path: 'slider_backgrounds/dbb',
+        data: { active: true, image_url: 'https://img.test/db.jpg' },
+      },
+      { path: 'featured_videos/v1', data: { ...FILE_VIDEO, title: 'Read By Home' } },
+    ];
+    await installBackend(otherWorld);
+    show(given);
+
+    expect(screen.queryByTestId('home-progress')).toBeNull();
+    expect(screen.getAllByText('Amber Ridge').length).toBeGreaterThan(0);
+    expect(screen.getByText('Villa')).toBeTruthy();
+    expect(topPickTitles()).toEqual(['Garden Flat']);
+    expect(communityIds()).toEqual(['community-p1']);
+    expect(screen.getByTestId('project-map')).toBeTruthy();
+
+    await settle();
+    expect(screen.getByText('Read By Home')).toBeTruthy();
+    expect(screen.queryByText('Database Project')).toBeNull();
+    expect(screen.queryByText('Castle')).toBeNull();
+    expect(topPickTitles()).toEqual(['Garden Flat']);
+    expect(backgroundUri()).toBe('https://img.test/b1.jpg');
+    expect(lines().filter((l) => l.startsWith('DEBUG: '))).toEqual([]);
+  });
+
+  it('given empty lists, waits for the projects and then fills in every section from its read', async () => {
+    await installBackend(CATALOGUE);
+    show();
+    expect(screen.getByTestId('home-progress')).toBeTruthy();
+    expect(screen.queryByText('Search by Filters')).toBeNull();
+
+    await settle();
+    expect(screen.getByText('Search by Filters')).toBeTruthy();
+    expect(screen.queryByTestId('home-progress')).toBeNull();
+    expect(screen.getByText('Apartment')).toBeTruthy();
+    expect(topPickTitles()).toEqual(['Garden Flat']);
+    expect(screen.getByText('Amber Ridge Tour')).toBeTruthy();
+    expect(backgroundUri()).toBe('https://img.test/b1.jpg');
+    expect(fakes.maps.at(-1)!.markers.map((m) => m.id)).toEqual(['p1', 'p2']);
+
+    const debug = lines().filter((l) => l.startsWith('DEBUG: '));
+    expect(debug[0]).toBe('DEBUG: Fetched 2 properties from Firestore');
+    expect(debug[1]).toMatch(
+      /^DEBUG: Properties data: \[\{.*title: Garden Flat.*\}, \{.*Text Flag Flat.*\}\]$/,
+    );
+  });
+
+  it('starts the contact service, which writes the default contact record', async () => {
+    await start(CATALOGUE, given, { policy: allowAll });
+    await settle();
+    const contact = await backend.database.doc('app_settings/contact_info').get();
+    expect(contact.exists).toBe(true);
+  });
+});
+
+describe('failed reads', () => {
+  it.each([
+    [
+      'projects',
+      'Error fetching projects: ',
+      () => {
+        expect(screen.getByTestId('home-progress')).toBeTruthy();
+        expect(screen.queryByText('Search by Filters')).toBeNull();
+      },
+    ],
+    [
+      'properties',
+      'Error fetching properties: ',
+      () => {
+        expect(topPickTitles()).toEqual([]);
+        expect(screen.getByText('Search by Filters')).toBeTruthy();
+      },
+    ],
+    [
+      'property_types',
+      'Error fetching property types: ',
+      () => {
+        expect(screen.queryByTestId('types-loading')).toBeNull();
+        expect(screen.queryByText('Apartment')).toBeNull();
+      },
+    ],
+    [
+      'featured_videos',
+      'Error fetching featured video: ',
+      () => {
+        expect(screen.getByTestId('video-loading')).toBeTruthy();
+        expect(screen.getByText('Project Title')).toBeTruthy();
+      },
+    ],
+    [
+      'slider_backgrounds',
+      'Error fetching slider backgrounds: ',
+      () => expect(backgroundUri()).not.toBe('https://img.test/b1.jpg'),
+    ],
+  ] as const)('%s: logs %p and keeps what it has', async (collection, prefix, check) => {
+    await start(CATALOGUE, {}, { prepare: (b) => b.database.failOn('query', collection) });
+    await settle();
+    const failures = lines().filter((l) => l.startsWith('Error fetching'));
+    expect(failures).toHaveLength(1);
+    expect(failures[0].startsWith(prefix)).toBe(true);
+    expect(failures[0].length).toBeGreaterThan(prefix.length);
+    check();
+  });
+});
+
+describe('catalogue rules', () => {
+  it('counts only the boolean true as Top Pick or Featured Community', async () => {
+    await start(CATALOGUE);
+    await settle();
+    expect(topPickTitles()).toEqual(['Garden Flat']);
+    expect(communityIds()).toEqual(['community-p1']);
+    expect(within(screen.getByTestId('community-p1')).getByText('38,000 sqm')).toBeTruthy();
+    expect(within(screen.getByTestId('community-p1')).queryByText('Completion')).toBeNull();
+  });
+
+  it('says "No projects found" and shows an empty communities row without projects', async () => {
+    await start(CATALOGUE.filter((d) => !d.path.startsWith('projects/')));
+    expect(await screen.findByText('No projects found')).toBeTruthy();
+    expect(communityIds()).toEqual([]);
+    expect(screen.queryByTestId('carousel')).toBeNull();
+  });
+});
+
+describe('carousel', () => {
+  const five = ['a', 'b', 'c', 'd', 'e'].map((id) =>
+    snap('projects', id, { title: `Project ${id}` }),
+  );
+  const three = [1, 2, 3].map((n) =>
+    snap('slider_backgrounds', `bg${n}`, { active: true, image_url: `https://img.test/${n}.jpg` }),
+  );
+
+  it('changes the background with every slide: 0, 1, 2, 0, 1', async () => {
+    await start([], { ...given, projects: five, sliderBackgrounds: three });
+    await settle();
+    const seen: (string | undefined)[] = [];
+    for (const index of [0, 1, 2, 3, 4]) {
+      act(() => fakes.pageTo(index));
+      seen.push(backgroundUri());
+      const bars = screen.getAllByTestId(/^slide-bar-/);
+      expect(bars.map((b) => b.props.accessibilityState.selected)).toEqual(
+        five.map((_, i) => i === index),
+      );
+    }
+    expect(seen).toEqual([1, 2, 3, 1, 2].map((n) => `https://img.test/${n}.jpg`));
+    await settle();
+  });
+
+  it('loops every 15 s with a 600 ms turn, 0.8 wide, and stops while another screen is in front', async () => {
+    await start([], given);
+    expect(fakes.carousels.at(-1)).toMatchObject({
+      slideCount: 3,
+      slideFraction: 0.8,
+      loop: true,
+      autoplay: true,
+      autoplayIntervalMs: 15_000,
+      animationMs: 600,
+    });
+    act(() => nav.navigate('ShortlistPage'));
+    await waitFor(() => expect(fakes.carousels.at(-1)!.autoplay).toBe(false));
+  });
+});
+
+describe('where the controls lead', () => {
+  type Row = [string, () => void, keyof RootStackParamList, unknown, string[]];
+  const rows: Row[] = [
+    [
+      "a slide's VIEW DETAILS",
+      () => fireEvent.press(screen.getByLabelText('VIEW DETAILS Amber Ridge')),
+      'ProjectDetailPage',
+      { project: { ...PROJECTS[0].data, id: 'p1' } },
+      ['HomeScreenPage', 'ProjectDetailPage'],
+    ],
+    [
+      'Top Picks View All',
+      () => fireEvent.press(screen.getByLabelText('View All Top Picks')),
+      'PropertyListingPage',
+      { filters: {} },
+      ['HomeScreenPage', 'PropertyListingPage'],
+    ],
+    [
+      "a Top Pick's Details",
+      () => fireEvent.press(screen.getByLabelText('Details Garden Flat')),
+      'PropertyDetailPage',
+      { property: { ...PROPERTIES[0].data, id: 'u1' } },
+      ['HomeScreenPage', 'PropertyDetailPage'],
+    ],
+    [
+      'Featured Communities View All',
+      () => fireEvent.press(screen.getByLabelText('View All Communities')),
+      'CommunitiesPage',
+      { projects: PROJECTS },
+      ['HomeScreenPage', 'CommunitiesPage'],
+    ],
+    [
+      "a community's View Details",
+      () => fireEvent.press(screen.getByLabelText('View Details Amber Ridge')),
+      'PropertyListingPage',
+      { filters: {} },
+      ['PropertyListingPage'],
+    ],
+    [
+      'NOTIFICATIONS',
+      () => fireEvent.press(screen.getByLabelText('NOTIFICATIONS')),
+      'NotificationsPage',
+      null,
+      ['HomeScreenPage', 'NotificationsPage'],
+    ],
+    [
+      'SHORTLIST',
+      () => fireEvent.press(screen.getByLabelText('SHORTLIST')),
+      'ShortlistPage',
+      null,
+      ['HomeScreenPage', 'ShortlistPage'],
+    ],
+    [
+      'MORE',
+      () => fireEvent.press(screen.getByLabelText('MORE')),
+      'MoreDrawer',
+      null,
+      ['HomeScreenPage', 'MoreDrawer'],
+    ],
+    [
+      'the search field, submitted',
+      () => {
+        fireEvent.changeText(screen.getByLabelText('Search field'), '  garden  ');
+        fireEvent(screen.getByLabelText('Search field'), 'submitEditing');
+      },
+      'PropertyListingPage',
+      { filters: {}, search: 'garden' },
+      ['HomeScreenPage', 'PropertyListingPage'],
+    ],
+    [
+      'the search icon',
+      () => {
+        fireEvent.changeText(screen.getByLabelText('Search field'), 'villa');
+        fireEvent.press(screen.getByLabelText('Search'));
+      },
+      'PropertyListingPage',
+      { filters: {}, search: 'villa' },
+      ['HomeScreenPage', 'PropertyListingPage'],
+    ],
+  ];
+
+  it.each(rows)('%s', async (_control, press, route, params, routes) => {
+    await start(CATALOGUE, given);
+    await settle();
+    press();
+    await waitFor(() => expect(stack()).toEqual(routes));
+    expect(nav.getCurrentRoute()?.name).toBe(route);
+    expect(probeParams()).toEqual(params);
+  });
+
+  it.each([
+    ['HOME', 'HOME'],
+    ['MY QELA', 'MY QELA'],
+    ['an empty search', 'Search'],
+  ])('%s leads nowhere', async (_control, label) => {
+    await start(CATALOGUE, given);
+    await settle();
+    fireEvent.press(screen.getByLabelText(label));
+    await settle();
+    expect(stack()).toEqual(['HomeScreenPage']);
+  });
+
+  it('a property-type chip replaces the home screen with the listing after the pause', async () => {
+    jest.useFakeTimers();
+    await start(CATALOGUE, given);
+    await settleFake();
+    act(() => fireEvent.press(screen.getByLabelText('Property type Villa')));
+    expect(screen.getByText('Preparing your Results')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(PREPARING_RESULTS_MS);
+    });
+    expect(stack()).toEqual(['PropertyListingPage']);
+    expect(probeParams()).toEqual({ filters: { propertyType: 'Villa' } });
+  });
+
+  it('a search icon opens its sheet over the screen', async () => {
+    await start(CATALOGUE, given);
+    await settle();
+    act(() => fireEvent.press(screen.getByLabelText('Price Range')));
+    expect(await screen.findByText('Price Range - ETB')).toBeTruthy();
+    expect(stack()).toEqual(['HomeScreenPage']);
+  });
+});
+
+describe('project map', () => {
+  it('fits the pins 500 ms after the map is made, then only on the button', async () => {
+    jest.useFakeTimers();
+    await start([], given);
+    await settleFake();
+    const [controller] = fakes.controllers;
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(MAP_FIT_DELAY_MS - 1);
+    });
+    expect(controller.fits).toEqual([]);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(controller.fits).toHaveLength(1);
+    const { box, padding } = controller.fits[0];
+    expect(padding).toBe(50);
+    expect(box.southWest.latitude).toBeCloseTo(8.99, 9);
+    expect(box.southWest.longitude).toBeCloseTo(38.69, 9);
+    expect(box.northEast.latitude).toBeCloseTo(9.11, 9);
+    expect(box.northEast.longitude).toBeCloseTo(38.81, 9);
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(60_000);
+    });
+    expect(controller.fits).toHaveLength(1);
+    act(() => fireEvent.press(screen.getByLabelText('Show all projects')));
+    expect(controller.fits).toHaveLength(2);
+  });
+
+  it('without located projects neither the automatic fit nor the button moves the camera', async () => {
+    jest.useFakeTimers();
+    await start([], { ...given, projects: [PROJECTS[2]] });
+    await settleFake();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(MAP_FIT_DELAY_MS);
+    });
+    act(() => fireEvent.press(screen.getByLabelText('Show all projects')));
+    expect(fakes.controllers[0].fits).toEqual([]);
+  });
+
+  it('releases the map controller and the video player when the screen closes', async () => {
+    const view = await start([], { ...given, featuredVideo: FILE_VIDEO });
+    await settle();
+    view.unmount();
+    expect(fakes.controllers[0].released).toBe(true);
+    expect(fakes.players[0].released).toBe(true);
+  });
+});
+
+describe('featured video', () => {
+  it.each([
+    ['a short link', 'https://youtu.be/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
+    ['a watch link', 'https://www.youtube.com/watch?v=a_b-c1D2e3F', 'a_b-c1D2e3F'],
+  ])('plays %s in the YouTube player, with no device player', async (_kind, address, id) => {
+    await start([], { ...given, featuredVideo: { ...FILE_VIDEO, video_url: address } });
+    await settle();
+    expect(screen.getByTestId('youtube-player').props.children).toBe(id);
+    expect(fakes.players).toEqual([]);
+  });
+
+  it('prepares a video file muted and looping, then plays it in the device player', async () => {
+    await installBackend([]);
+    show({ ...given, featuredVideo: FILE_VIDEO });
+    expect(screen.getByTestId('video-loading')).toBeTruthy();
+    await settle();
+    expect(fakes.players.map((p) => p.address)).toEqual(['https://cdn.example.com/tour.mp4']);
+    expect(fakes.players[0].calls).toEqual([
+      'initialize',
+      'setLooping(true)',
+      'setVolume(0)',
+      'play',
+    ]);
+    expect(screen.getByTestId('video-surface')).toBeTruthy();
+    expect(screen.queryByLabelText('Play video')).toBeNull();
+    expect(screen.queryByTestId('youtube-player')).toBeNull();
+  });
+
+  it('prepares the player for a video it read itself', async () => {
+    await start(CATALOGUE, { ...given, featuredVideo: null });
+    await settle();
+    expect(fakes.players).toHaveLength(1);
+    expect(screen.getByTestId('video-surface')).toBeTruthy();
+  });
+
+  it('restarts a stopped video without sound from its play layer', async () => {
+    await start([], { ...given, featuredVideo: FILE_VIDEO });
+    await settle();
+    const [player] = fakes.players;
+    act(() => player.stopPlaying());
+    const layer = screen.getByLabelText('Play video');
+    await act(async () => {
+      fireEvent.press(layer);
+    });
+    expect(player.calls.slice(-2)).toEqual(['setVolume(0)', 'play']);
+    expect(screen.queryByLabelText('Play video')).toBeNull();
+  });
+
+  it('stays in its loading state when the player cannot be prepared', async () => {
+    fakes.failNextInitialize(new Error('404 Not Found'));
+    await start([], { ...given, featuredVideo: FILE_VIDEO });
+    await settle();
+    expect(lines()).toContain('Error initializing video player: Error: 404 Not Found');
+    expect(screen.getByTestId('video-loading')).toBeTruthy();
+    expect(fakes.players[0].released).toBe(true);
+    expect(screen.getByText('Amber Ridge Tour')).toBeTruthy();
+  });
+
+  it('without a featured video shows the loading state and the fallback texts', async () => {
+    await start([], given);
+    await settle();
+    expect(screen.getByTestId('video-loading')).toBeTruthy();
+    expect(screen.getByText('Project Title')).toBeTruthy();
+    expect(screen.getByText('Bedrooms Info')).toBeTruthy();
+  });
+
+  it.each([
+    ['with a project', FILE_VIDEO, { filters: { project_id: 'p1' } }],
+    ['without a project', { ...FILE_VIDEO, project_id: null }, { filters: {} }],
+    ['with no video at all', null, { filters: {} }],
+  ])('View Units %s', async (_case, video, params) => {
+    await start([], { ...given, featuredVideo: video });
+    await settle();
+    act(() => fireEvent.press(screen.getByLabelText('View Units')));
+    await waitFor(() => expect(stack()).toEqual(['HomeScreenPage', 'PropertyListingPage']));
+    expect(probeParams()).toEqual(params);
+  });
+
+  it('shares the video address as plain text, and logs a share that fails', async () => {
+    await start([], { ...given, featuredVideo: FILE_VIDEO });
+    await settle();
+    await act(async () => fireEvent.press(screen.getByLabelText('Share')));
+    expect(fakes.shared).toEqual(['https://cdn.example.com/tour.mp4']);
+
+    fakes.failShare(new Error('no share sheet'));
+    await act(async () => fireEvent.press(screen.getByLabelText('Share')));
+    expect(lines()).toContain('Error sharing video: Error: no share sheet');
+  });
+});

@@ -1,0 +1,38 @@
+// Shared size and look of the Top Picks and community cards.
+import { StyleSheet } from 'react-native';
+
+import { brand, font } from '../../app/theme';
+
+export const CARD_WIDTH = 260;
+export const CARD_GAP = 14;
+
+export const cardStyles = StyleSheet.create({
+  card: {
+    width: CARD_WIDTH,
+    backgroundColor: brand.white,
+    borderRadius: 16,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E5E7EB',
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 3,
+  },
+  picture: { width: '100%', height: 150 },
+  body: { padding: 14, gap: 4, flex: 1 },
+  title: { ...font('PlayfairDisplay', 700), fontSize: 17, color: brand.gold },
+  line: { ...font('Inter', 400), fontSize: 13, color: brand.slate },
+  price: { ...font('Inter', 700), fontSize: 15, color: brand.gold, marginTop: 2 },
+  button: {
+    marginTop: 10,
+    borderWidth: 1,
+    borderColor: brand.gold,
+    borderRadius: 10,
+    paddingVertical: 9,
+    alignItems: 'center',
+  },
+  buttonText: { ...font('Inter', 600), fontSize: 13, color: brand.gold, letterSpacing: 0.5 },
+  list: { paddingHorizontal: 20, gap: CARD_GAP },
+});

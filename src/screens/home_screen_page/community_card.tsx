@@ -1,0 +1,72 @@
+// A Featured Communities card: the project's picture, facts and the statistics it has.
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { NetworkPicture } from '../../components/network_picture';
+import { StatItem, type StatItemProps } from '../../components/stat_item';
+import { projectReader } from '../../models/catalogue';
+import type { DocumentSnapshot } from '../../platform/database/types';
+import { cardStyles } from './card_style';
+
+export function communityStats(project: DocumentSnapshot): StatItemProps[] {
+  const data = project.data;
+  const stats: [string | null, string, StatItemProps['icon']][] = [
+    [projectReader.totalAreaStat(data), 'Total Area', 'ruler'],
+    [projectReader.areaFromStat(data), 'Area From', 'floor-plan'],
+    [projectReader.priceFromStat(data), 'Price From', 'cash-multiple'],
+    [projectReader.completionStat(data), 'Completion', 'clock-outline'],
+  ];
+  return stats
+    .filter(([value]) => value !== null)
+    .map(([value, label, icon]) => ({ value: value as string, label, icon }));
+}
+
+export const CommunityCard = memo(function CommunityCard({
+  project,
+  onViewDetails,
+}: {
+  project: DocumentSnapshot;
+  onViewDetails: () => void;
+}) {
+  const data = project.data;
+  const title = projectReader.communityTitle(data);
+  return (
+    <View style={cardStyles.card} testID={`community-${project.id}`}>
+      <NetworkPicture uri={projectReader.communityImage(data)} style={cardStyles.picture} />
+      <View style={cardStyles.body}>
+        <Text style={cardStyles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={cardStyles.line} numberOfLines={1}>
+          {projectReader.communityLocation(data)}
+        </Text>
+        <Text style={[cardStyles.line, styles.description]} numberOfLines={2}>
+          {projectReader.communityDescription(data)}
+        </Text>
+        <View style={styles.grid}>
+          {communityStats(project).map((stat) => (
+            <View key={stat.label} style={styles.cell}>
+              <StatItem {...stat} />
+            </View>
+          ))}
+        </View>
+        <View style={styles.spacer} />
+        <Pressable
+          style={cardStyles.button}
+          onPress={onViewDetails}
+          accessibilityRole="button"
+          accessibilityLabel={`View Details ${title}`}
+        >
+          <Text style={cardStyles.buttonText}>View Details</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  description: { color: '#6B7280', fontSize: 12, lineHeight: 17 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, rowGap: 10 },
+  cell: { width: '50%', paddingRight: 6 },
+  spacer: { flex: 1 },
+});

@@ -1,0 +1,94 @@
+// One carousel slide: a white card about a project, under its "LATEST LAUNCH" pill.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brand, font } from '../../app/theme';
+import { projectReader } from '../../models/catalogue';
+import type { DocumentSnapshot } from '../../platform/database/types';
+
+export function ProjectSlide({
+  project,
+  onOpen,
+}: {
+  project: DocumentSnapshot;
+  onOpen: () => void;
+}) {
+  const title = projectReader.carouselTitle(project.data);
+  return (
+    <View style={styles.frame}>
+      <Pressable
+        style={styles.card}
+        onPress={onOpen}
+        accessibilityRole="button"
+        accessibilityLabel={`Open ${title}`}
+      >
+        <Text style={styles.brandLine}>Qela RealEstate</Text>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <Text style={styles.description} numberOfLines={3}>
+          {projectReader.carouselDescription(project.data)}
+        </Text>
+        <View style={styles.spacer} />
+        <Pressable
+          onPress={onOpen}
+          style={styles.details}
+          accessibilityRole="button"
+          accessibilityLabel={`VIEW DETAILS ${title}`}
+          hitSlop={6}
+        >
+          <Text style={styles.detailsText}>VIEW DETAILS</Text>
+          <MaterialCommunityIcons name="arrow-right" size={16} color={brand.gold} />
+        </Pressable>
+      </Pressable>
+      <View style={styles.pill} pointerEvents="none">
+        <Text style={styles.pillText}>LATEST LAUNCH</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1, paddingTop: 14, paddingHorizontal: 6 },
+  card: {
+    flex: 1,
+    backgroundColor: brand.white,
+    borderRadius: 18,
+    paddingHorizontal: 20,
+    paddingTop: 26,
+    paddingBottom: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.18,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: 6 },
+    elevation: 6,
+  },
+  brandLine: {
+    ...font('Inter', 500),
+    fontSize: 11,
+    letterSpacing: 2.5,
+    color: '#9CA3AF',
+    textTransform: 'uppercase',
+  },
+  title: { ...font('PlayfairDisplay', 700), fontSize: 22, color: brand.navy, marginTop: 6 },
+  description: {
+    ...font('Inter', 400),
+    fontSize: 13,
+    lineHeight: 19,
+    color: brand.slate,
+    marginTop: 6,
+  },
+  spacer: { flex: 1 },
+  details: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6 },
+  detailsText: { ...font('Inter', 700), fontSize: 13, letterSpacing: 1, color: brand.gold },
+  pill: {
+    position: 'absolute',
+    top: 2,
+    left: 26,
+    backgroundColor: brand.darkNavy,
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 5,
+  },
+  pillText: { ...font('Inter', 700), fontSize: 10, letterSpacing: 1.5, color: brand.white },
+});

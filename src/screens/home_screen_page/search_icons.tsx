@@ -1,0 +1,58 @@
+// The four search icons that open the search sheets.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brand, font } from '../../app/theme';
+import type { IconName } from '../../components/stat_item';
+import type { SearchSheetKind } from './search_sheets';
+
+const ICONS: { kind: SearchSheetKind; label: string; icon: IconName }[] = [
+  { kind: 'price', label: 'Price Range', icon: 'cash-multiple' },
+  { kind: 'type', label: 'Property\nType', icon: 'office-building-outline' },
+  { kind: 'status', label: 'Project\nStatus', icon: 'crane' },
+  { kind: 'size', label: 'Property\nSize', icon: 'floor-plan' },
+];
+
+export function SearchIcons({ onOpen }: { onOpen: (kind: SearchSheetKind) => void }) {
+  return (
+    <View style={styles.row}>
+      {ICONS.map(({ kind, label, icon }) => (
+        <Pressable
+          key={kind}
+          style={styles.item}
+          onPress={() => onOpen(kind)}
+          accessibilityRole="button"
+          accessibilityLabel={label.replace('\n', ' ')}
+        >
+          <View style={styles.ring}>
+            <MaterialCommunityIcons name={icon} size={26} color={brand.gold} />
+          </View>
+          <Text style={styles.label}>{label}</Text>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 8 },
+  item: { alignItems: 'center', width: 80 },
+  ring: {
+    width: 60,
+    height: 60,
+    borderRadius: 30,
+    borderWidth: 1.5,
+    borderColor: brand.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFBF2',
+  },
+  label: {
+    ...font('Inter', 500),
+    fontSize: 12,
+    lineHeight: 16,
+    color: brand.navy,
+    textAlign: 'center',
+    marginTop: 8,
+  },
+});

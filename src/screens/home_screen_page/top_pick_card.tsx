@@ -1,0 +1,52 @@
+// A Top Picks card: the unit's picture, name, place, area and price.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brand } from '../../app/theme';
+import { NetworkPicture } from '../../components/network_picture';
+import { propertyReader } from '../../models/catalogue';
+import type { DocumentSnapshot } from '../../platform/database/types';
+import { cardStyles } from './card_style';
+
+export const TopPickCard = memo(function TopPickCard({
+  unit,
+  onDetails,
+}: {
+  unit: DocumentSnapshot;
+  onDetails: (unit: DocumentSnapshot) => void;
+}) {
+  const data = unit.data;
+  const title = propertyReader.topPickTitle(data);
+  return (
+    <View style={cardStyles.card} testID={`top-pick-${unit.id}`}>
+      <NetworkPicture uri={propertyReader.topPickImage(data)} style={cardStyles.picture} />
+      <View style={cardStyles.body}>
+        <Text style={cardStyles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <View style={styles.place}>
+          <MaterialCommunityIcons name="map-marker-outline" size={14} color={brand.grey} />
+          <Text style={[cardStyles.line, styles.placeText]} numberOfLines={1}>
+            {propertyReader.topPickPlace(data)}
+          </Text>
+        </View>
+        <Text style={cardStyles.line}>{propertyReader.topPickArea(data)}</Text>
+        <Text style={cardStyles.price}>{propertyReader.topPickPrice(data)}</Text>
+        <Pressable
+          style={cardStyles.button}
+          onPress={() => onDetails(unit)}
+          accessibilityRole="button"
+          accessibilityLabel={`Details ${title}`}
+        >
+          <Text style={cardStyles.buttonText}>Details</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  place: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  placeText: { flex: 1 },
+});

@@ -1,0 +1,218 @@
+// The top of the home screen: the changing background, the search field, the property-type
+// chips and the project carousel with its indicator bars.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { brand, font } from '../../app/theme';
+import type { DocumentSnapshot } from '../../platform/database/types';
+import { getDeviceServices } from '../../platform/device';
+import { ProjectSlide } from './project_slide';
+
+export const placeholderPicture: number = require('../../../assets/images/placeholder.png');
+
+export const CAROUSEL_HEIGHT = 250;
+
+export interface TopSectionProps {
+  width: number;
+  topInset: number;
+  /** The picture behind the section, or null for the built-in placeholder. */
+  backgroundUrl: string | null;
+  typeNames: string[];
+  propertyTypesLoaded: boolean;
+  onTypeChip: (name: string) => void;
+  onSearch: (text: string) => void;
+  projects: DocumentSnapshot[];
+  slideIndex: number;
+  autoplay: boolean;
+  onSlideChange: (index: number) => void;
+  onOpenProject: (project: DocumentSnapshot) => void;
+}
+
+function Background({ url }: { url: string | null }) {
+  // A background that cannot load falls back to the placeholder rather than a grey box.
+  const [failed, setFailed] = useState<string | null>(null);
+  const source = url && failed !== url ? { uri: url } : placeholderPicture;
+  return (
+    <>
+      <Image
+        source={source}
+        style={StyleSheet.absoluteFill}
+        contentFit="cover"
+        transition={400}
+        onError={() => setFailed(url)}
+        testID="home-background"
+      />
+      <LinearGradient
+        colors={['rgba(0,0,0,0.7)', 'rgba(0,0,0,0.5)', 'rgba(0,0,0,0.3)']}
+        style={StyleSheet.absoluteFill}
+      />
+    </>
+  );
+}
+
+function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
+  const [text, setText] = useState('');
+  const submit = () => {
+    if (text.trim()) onSearch(text.trim());
+  };
+  return (
+    <View style={styles.search}>
+      <Pressable
+        onPress={submit}
+        accessibilityRole="button"
+        accessibilityLabel="Search"
+        hitSlop={6}
+      >
+        <MaterialCommunityIcons name="magnify" size={22} color={brand.grey} />
+      </Pressable>
+      <TextInput
+        style={styles.searchInput}
+        placeholder="Search"
+        placeholderTextColor="#9CA3AF"
+        value={text}
+        onChangeText={setText}
+        onSubmitEditing={submit}
+        returnKeyType="search"
+        accessibilityLabel="Search field"
+      />
+      <MaterialCommunityIcons name="tune-variant" size={22} color={brand.gold} />
+    </View>
+  );
+}
+
+function TypeChips({
+  names,
+  loaded,
+  onChip,
+}: {
+  names: string[];
+  loaded: boolean;
+  onChip: (name: string) => void;
+}) {
+  if (!loaded) {
+    return (
+      <View style={styles.chipsLoading}>
+        <ActivityIndicator color={brand.white} testID="types-loading" />
+      </View>
+    );
+  }
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.chips}
+    >
+      {names.map((name, i) => (
+        <Pressable
+          key={`${name}-${i}`}
+          style={styles.chip}
+          onPress={() => onChip(name)}
+          accessibilityRole="button"
+          accessibilityLabel={`Property type ${name}`}
+        >
+          <Text style={styles.chipText}>{name}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+}
+
+function IndicatorBars({ count, active }: { count: number; active: number }) {
+  return (
+    <View style={styles.bars}>
+      {Array.from({ length: count }, (_, i) => (
+        <View
+          key={i}
+          style={[styles.bar, i === active ? styles.barActive : null]}
+          testID={`slide-bar-${i}`}
+          accessibilityState={{ selected: i === active }}
+        />
+      ))}
+    </View>
+  );
+}
+
+export function TopSection(props: TopSectionProps) {
+  const { SlideCarousel } = getDeviceServices();
+  const { projects, width } = props;
+  return (
+    <View style={[styles.section, { paddingTop: props.topInset + 16 }]}>
+      <Background url={props.backgroundUrl} />
+      <SearchField onSearch={props.onSearch} />
+      <TypeChips
+        names={props.typeNames}
+        loaded={props.propertyTypesLoaded}
+        onChip={props.onTypeChip}
+      />
+      {projects.length === 0 ? (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText}>No projects found</Text>
+        </View>
+      ) : (
+        <>
+          <SlideCarousel
+            slideCount={projects.length}
+            width={width}
+            height={CAROUSEL_HEIGHT}
+            slideFraction={0.8}
+            loop
+            autoplay={props.autoplay}
+            autoplayIntervalMs={15_000}
+            animationMs={600}
+            onPageChange={props.onSlideChange}
+            renderSlide={(index) => (
+              <ProjectSlide
+                project={projects[index]}
+                onOpen={() => props.onOpenProject(projects[index])}
+              />
+            )}
+          />
+          <IndicatorBars count={projects.length} active={props.slideIndex} />
+        </>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingBottom: 28, overflow: 'hidden', backgroundColor: brand.navy },
+  search: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    marginHorizontal: 20,
+    paddingHorizontal: 14,
+    height: 50,
+    borderRadius: 14,
+    backgroundColor: 'rgba(255,255,255,0.95)',
+  },
+  searchInput: { flex: 1, ...font('Inter', 400), fontSize: 15, color: '#111827', height: '100%' },
+  chipsLoading: { height: 40, marginTop: 16, alignItems: 'center', justifyContent: 'center' },
+  chips: { paddingHorizontal: 20, gap: 8, marginTop: 16, paddingBottom: 4 },
+  chip: {
+    paddingHorizontal: 14,
+    height: 36,
+    justifyContent: 'center',
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: 'rgba(255,255,255,0.55)',
+    backgroundColor: 'rgba(255,255,255,0.14)',
+  },
+  chipText: { ...font('Inter', 500), fontSize: 13, color: brand.white },
+  empty: { height: CAROUSEL_HEIGHT, alignItems: 'center', justifyContent: 'center' },
+  emptyText: { ...font('Inter', 500), fontSize: 16, color: brand.white },
+  bars: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 14 },
+  bar: { width: 18, height: 4, borderRadius: 2, backgroundColor: 'rgba(229,231,235,0.6)' },
+  barActive: { backgroundColor: brand.gold, width: 26 },
+});

@@ -1,0 +1,164 @@
+// The featured video: a YouTube player or the device player, then its heading and buttons.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useReducer } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { IconButton, Tooltip } from 'react-native-paper';
+
+import { brand, font } from '../../app/theme';
+import { featuredVideoReader } from '../../models/catalogue';
+import { isYouTubeAddress, youTubeVideoId } from '../../models/youtube';
+import type { DocumentData } from '../../platform/database/types';
+import { getDeviceServices } from '../../platform/device';
+import type { DirectVideoPlayer } from '../../platform/video/types';
+
+export const VIDEO_AREA_HEIGHT = 800;
+
+export interface VideoSectionProps {
+  featuredVideo: DocumentData | null;
+  featuredVideoLoaded: boolean;
+  player: DirectVideoPlayer | null;
+  width: number;
+  onViewUnits: () => void;
+  onShare: () => void;
+}
+
+/** Redraws whenever the player starts or stops. */
+function usePlayingState(player: DirectVideoPlayer | null): boolean {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => (player ? player.onPlayingChange(redraw) : undefined), [player]);
+  return player?.isPlaying ?? false;
+}
+
+function FileVideo({ player, width }: { player: DirectVideoPlayer; width: number }) {
+  const { VideoSurface } = getDeviceServices();
+  const playing = usePlayingState(player);
+  const frameHeight = Math.min(VIDEO_AREA_HEIGHT, (width * 16) / 9);
+  const frameWidth = (frameHeight * 9) / 16;
+
+  const restart = async () => {
+    try {
+      await player.setVolume(0);
+      await player.play();
+    } catch (e) {
+      console.log(`Error playing video: ${e}`);
+    }
+  };
+
+  return (
+    <View style={[styles.area, styles.stage]}>
+      <View style={{ width: frameWidth, height: frameHeight }}>
+        <VideoSurface player={player} style={StyleSheet.absoluteFill} />
+        {playing ? null : (
+          <Pressable
+            style={styles.playLayer}
+            onPress={restart}
+            accessibilityRole="button"
+            accessibilityLabel="Play video"
+          >
+            <MaterialCommunityIcons name="play" size={80} color={brand.white} />
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+function VideoArea({ featuredVideo, featuredVideoLoaded, player, width }: VideoSectionProps) {
+  const address = featuredVideoReader.address(featuredVideo);
+  if (isYouTubeAddress(address)) {
+    const { YouTubePlayer } = getDeviceServices();
+    return (
+      <View style={[styles.stage, styles.youTube]}>
+        <YouTubePlayer videoId={youTubeVideoId(address)} width={width} />
+      </View>
+    );
+  }
+  if (featuredVideo && featuredVideoLoaded && player?.isInitialized) {
+    return <FileVideo player={player} width={width} />;
+  }
+  return (
+    <View style={[styles.area, styles.loading]} testID="video-loading">
+      <ActivityIndicator color={brand.gold} size="large" />
+    </View>
+  );
+}
+
+function RoundButton({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+}) {
+  return (
+    <Tooltip title={label}>
+      <IconButton
+        icon={icon}
+        iconColor={brand.gold}
+        containerColor="#F3F4F6"
+        size={20}
+        onPress={onPress}
+        accessibilityLabel={label}
+        style={styles.round}
+      />
+    </Tooltip>
+  );
+}
+
+export function VideoSection(props: VideoSectionProps) {
+  const { featuredVideo, onViewUnits, onShare } = props;
+  return (
+    <View style={styles.section}>
+      <VideoArea {...props} />
+      <View style={styles.card}>
+        <View style={styles.row}>
+          <Text style={styles.heading} numberOfLines={1} ellipsizeMode="tail">
+            {featuredVideoReader.title(featuredVideo)}
+          </Text>
+          <RoundButton icon="home-outline" label="View Units" onPress={onViewUnits} />
+          <RoundButton icon="share-variant" label="Share" onPress={onShare} />
+        </View>
+        <Text style={styles.bedrooms}>{featuredVideoReader.bedrooms(featuredVideo)}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginTop: 28 },
+  area: {
+    width: '100%',
+    height: VIDEO_AREA_HEIGHT,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stage: { backgroundColor: '#0B1320', alignItems: 'center', justifyContent: 'center' },
+  // A 16:9 player needs no 800-point stage around it.
+  youTube: { width: '100%' },
+  loading: { backgroundColor: 'rgba(229, 231, 235, 0.45)' },
+  playLayer: {
+    ...StyleSheet.absoluteFill,
+    backgroundColor: 'rgba(0, 0, 0, 0.26)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: {
+    backgroundColor: brand.white,
+    marginHorizontal: 16,
+    marginTop: -24,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+    shadowColor: '#000',
+    shadowOpacity: 0.1,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 4,
+  },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  heading: { ...font('PlayfairDisplay', 700), fontSize: 18, color: brand.navy, flex: 1 },
+  round: { margin: 0, marginLeft: 8, borderRadius: 999 },
+  bedrooms: { ...font('Inter', 400), fontSize: 13, color: brand.grey, marginTop: 2 },
+});
