@@ -1,5 +1,6 @@
 // Map pins for the located projects, and the box that shows them all.
-import type { DocumentSnapshot, FieldValue } from '../platform/database/types';
+import type { DocumentSnapshot } from '../platform/database/types';
+import { projectReader } from './catalogue';
 
 export interface LatLng {
   latitude: number;
@@ -28,34 +29,17 @@ export const fitPadding = 50;
 /** Where the map opens: central Addis Ababa. */
 export const initialCamera = { latitude: 9.03, longitude: 38.74, zoom: 12 } as const;
 
-function textForm(value: FieldValue | undefined): string {
-  if (value === undefined || value === null) return '';
-  if (Array.isArray(value)) return `[${value.map(textForm).join(', ')}]`;
-  if (typeof value === 'object' && value.constructor === Object) {
-    return `{${Object.entries(value)
-      .map(([key, item]) => `${key}: ${textForm(item)}`)
-      .join(', ')}}`;
-  }
-  return String(value);
-}
-
+/** One pin per project that has both coordinates as numbers, in list order. */
 export function buildMarkers(projects: readonly DocumentSnapshot[]): MapMarker[] {
   const markers: MapMarker[] = [];
   for (const project of projects) {
-    const data = project.data ?? {};
-    const lat = data.map_lat;
-    const lng = data.map_lng;
-    if (lat === undefined || lat === null || lng === undefined || lng === null) continue;
-    // A pin at NaN would break the fitting; coordinates stored as text are not positions.
-    if (typeof lat !== 'number' || typeof lng !== 'number') continue;
-    if (!Number.isFinite(lat) || !Number.isFinite(lng)) continue;
-    const title = data.title;
+    const position = projectReader.mapPosition(project.data);
+    if (!position) continue;
     markers.push({
       id: project.id,
-      latitude: lat,
-      longitude: lng,
-      title: title === undefined || title === null ? 'Project' : textForm(title),
-      snippet: [data.location, data.price_from, data.area_from].map(textForm).join('\n'),
+      ...position,
+      title: projectReader.markerTitle(project.data),
+      snippet: projectReader.markerSnippet(project.data),
     });
   }
   return markers;
