@@ -204,6 +204,7 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
           mode="outlined"
           icon={icon('filter-variant')}
           textColor={brand.gold}
+          labelStyle={styles.goldLabel}
           style={styles.outlined}
           onPress={_showFilterSheet}
         >
@@ -214,6 +215,7 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
             mode="outlined"
             icon={icon('sort')}
             textColor={brand.gold}
+            labelStyle={styles.goldLabel}
             style={styles.outlined}
             onPress={() => sortMenu.show(sortAnchor.current)}
           >
@@ -357,7 +359,8 @@ const styles = StyleSheet.create({
     color: '#111827',
     paddingVertical: 0,
   },
-  chipRow: { flexGrow: 0, backgroundColor: brand.white },
+  // Without flexShrink 0 the web squeezes the row to nothing above the list.
+  chipRow: { flexGrow: 0, flexShrink: 0, backgroundColor: brand.white },
   chipRowContent: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
   filterChip: { backgroundColor: 'rgba(184, 134, 11, 0.15)' },
   filterChipText: { ...font('Inter', 500), color: brand.navy },
@@ -369,6 +372,8 @@ const styles = StyleSheet.create({
     gap: 8,
   },
   outlined: { borderColor: brand.gold, borderRadius: 8 },
+  // The theme's label font carries a colour of its own that would win over `textColor`.
+  goldLabel: { color: brand.gold },
   spacer: { flex: 1 },
   toggle: { borderColor: brand.gold, borderRadius: 8, margin: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },

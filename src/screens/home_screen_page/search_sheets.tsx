@@ -286,6 +286,7 @@ function ProjectStatusSheet({ visible, onDismiss, onConfirm }: SheetProps) {
               onPress={() => setChoice(status)}
               buttonColor={on ? brand.gold : brand.white}
               textColor={on ? brand.white : '#000000'}
+              labelStyle={{ color: on ? brand.white : '#000000' }}
               style={[styles.half, styles.statusButton, on && styles.statusOn]}
               accessibilityState={{ selected: on }}
             >
@@ -306,6 +307,7 @@ const styles = StyleSheet.create({
   statusButton: { borderRadius: 999, borderColor: brand.gold },
   statusOn: { borderColor: brand.gold },
   confirm: { borderRadius: 8, marginTop: 8 },
-  confirmLabel: { ...font('Inter', 600), fontSize: 15, paddingVertical: 4 },
+  // Colours are repeated in label styles: the theme's label font carries a colour of its own.
+  confirmLabel: { ...font('Inter', 600), fontSize: 15, paddingVertical: 4, color: brand.white },
   dialog: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0, alignItems: 'center' },
 });

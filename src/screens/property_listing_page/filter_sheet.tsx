@@ -151,5 +151,5 @@ const styles = StyleSheet.create({
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
   apply: { borderRadius: 8 },
-  applyLabel: { ...font('Inter', 600), fontSize: 15, paddingVertical: 4 },
+  applyLabel: { ...font('Inter', 600), fontSize: 15, paddingVertical: 4, color: brand.white },
 });

@@ -45,7 +45,12 @@ export function SheetFrame({
   const pan = useMemo(
     () =>
       PanResponder.create({
+        // The grip holds nothing else that takes touches but the close button, which claims
+        // its own presses first.
+        onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: (_e, g) => g.dy > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+        // On the web something up the tree asks for the gesture on the first move.
+        onPanResponderTerminationRequest: () => false,
         onPanResponderMove: (_e, g) => dragY.setValue(Math.max(0, g.dy)),
         onPanResponderRelease: (_e, g) => {
           if (g.dy > DRAG_CLOSE_DISTANCE || g.vy > DRAG_CLOSE_VELOCITY) {
