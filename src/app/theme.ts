@@ -141,7 +141,11 @@ function schemeColors(scheme: DynamicScheme): Partial<MD3Theme['colors']> {
 /** Light Material 3 theme from the gold seed, with Inter as the default family. */
 export function buildAppTheme(): MD3Theme {
   const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), false, 0);
-  const roles = _buildTextTheme();
+  // Paper lets a variant's font override component colours (button labels), so the role
+  // colours stay out of its fonts; screens take them from `textTheme`.
+  const roles = Object.fromEntries(
+    Object.entries(textTheme).map(([role, { color: _color, ...rest }]) => [role, rest]),
+  );
   return {
     ...MD3LightTheme,
     colors: { ...MD3LightTheme.colors, ...schemeColors(scheme) },
@@ -152,4 +156,5 @@ export function buildAppTheme(): MD3Theme {
   };
 }
 
+export const textTheme = _buildTextTheme();
 export const appTheme = buildAppTheme();
