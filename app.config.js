@@ -1,3 +1,4 @@
+/* global __dirname */
 // Expo app config. The Android Firebase config file is optional here: the app runs on the
 // embedded backend without it; a release build for a real project supplies it.
 const fs = require('fs');

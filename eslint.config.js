@@ -5,5 +5,20 @@ const prettier = require('eslint-config-prettier');
 module.exports = defineConfig([
   expoConfig,
   prettier,
-  { ignores: ['dist/*', 'node_modules/*', 'android/*', 'ios/*', 'public/*', 'coverage/*'] },
+  {
+    files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
+    languageOptions: { globals: { jest: 'readonly' } },
+  },
+  {
+    ignores: [
+      'dist/*',
+      'dist-e2e/*',
+      'e2e/artifacts/*',
+      'node_modules/*',
+      'android/*',
+      'ios/*',
+      'public/*',
+      'coverage/*',
+    ],
+  },
 ]);

@@ -10,7 +10,14 @@ jest.setTimeout(240_000);
 it('generates the Android project offline with the app id, name and permissions', () => {
   const dir = mkdtempSync(join(tmpdir(), 'qela-prebuild-'));
   try {
-    for (const entry of ['app.config.js', 'package.json', 'index.ts', 'babel.config.js', 'assets', 'src']) {
+    for (const entry of [
+      'app.config.js',
+      'package.json',
+      'index.ts',
+      'babel.config.js',
+      'assets',
+      'src',
+    ]) {
       cpSync(join(root, entry), join(dir, entry), { recursive: true });
     }
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');

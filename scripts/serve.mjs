@@ -71,7 +71,10 @@ export function serve(root, { port = 0, host = '127.0.0.1' } = {}) {
     server.once('error', reject);
     server.listen(port, host, () => {
       const { port: actual } = server.address();
-      resolvePromise({ server, url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${actual}` });
+      resolvePromise({
+        server,
+        url: `http://${host === '0.0.0.0' ? 'localhost' : host}:${actual}`,
+      });
     });
   });
 }

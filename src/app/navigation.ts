@@ -1,5 +1,8 @@
 // Route names and their params: one native stack for the whole app.
-import type { NativeStackNavigationProp, NativeStackScreenProps } from '@react-navigation/native-stack';
+import type {
+  NativeStackNavigationProp,
+  NativeStackScreenProps,
+} from '@react-navigation/native-stack';
 import type { DocumentData, DocumentSnapshot } from '../platform/database/types';
 
 /** Filter key → option text, in insertion order (object keys here are never numeric). */

@@ -28,7 +28,11 @@ export async function _fetchAllData(): Promise<Preload> {
   const projects = await db.collection('projects').get();
   const properties = await db.collection('properties').get();
   const propertyTypes = await db.collection('property_types').get();
-  const videos = await db.collection('featured_videos').where('is_active', '==', true).limit(1).get();
+  const videos = await db
+    .collection('featured_videos')
+    .where('is_active', '==', true)
+    .limit(1)
+    .get();
   const backgrounds = await db.collection('slider_backgrounds').where('active', '==', true).get();
   return {
     lists: {
@@ -97,15 +101,21 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     if (stillShown()) setFinished(true);
   }, [navigation, raiseError, stillShown]);
 
-  const start = useCallback(() => {
-    errorRef.current = false;
-    setErrorFlag(false);
-    setFinished(false);
+  const run = useCallback(() => {
     void _fetchSplashImage();
     void _startSplashSequence();
   }, [_fetchSplashImage, _startSplashSequence]);
 
-  useEffect(start, [start]);
+  // Every state change in run() happens after an await, not during the effect.
+  // eslint-disable-next-line react-hooks/set-state-in-effect
+  useEffect(run, [run]);
+
+  const retry = () => {
+    errorRef.current = false;
+    setErrorFlag(false);
+    setFinished(false);
+    run();
+  };
 
   // After a failed read nobody is left on the splash: retry, or go on to a home screen that
   // reads for itself.
@@ -124,7 +134,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
         <View style={styles.failure}>
           <Text style={styles.failureText}>We could not load the latest listings.</Text>
           <View style={styles.failureButtons}>
-            <Button mode="contained" buttonColor={brand.gold} onPress={start}>
+            <Button mode="contained" buttonColor={brand.gold} onPress={retry}>
               Try again
             </Button>
             <Button

@@ -7,7 +7,9 @@ export function useStillShown(): () => boolean {
   const mounted = useRef(true);
   const focused = useIsFocused();
   const focusedRef = useRef(focused);
-  focusedRef.current = focused;
+  useEffect(() => {
+    focusedRef.current = focused;
+  }, [focused]);
   useEffect(() => {
     mounted.current = true;
     return () => {

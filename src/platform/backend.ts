@@ -16,7 +16,8 @@ export interface Backend {
 let current: Backend | null = null;
 
 function require_(): Backend {
-  if (!current) throw new Error('The cloud backend is not initialised: call initializeCloud() first');
+  if (!current)
+    throw new Error('The cloud backend is not initialised: call initializeCloud() first');
   return current;
 }
 
@@ -45,7 +46,7 @@ export function hasBackend(): boolean {
 export function installBackend(backend: Backend, options: { replace?: boolean } = {}): void {
   if (current && !options.replace) {
     throw new Error(
-      '[app/duplicate-app] Firebase App named \'[DEFAULT]\' already exists with different options or config',
+      "[app/duplicate-app] Firebase App named '[DEFAULT]' already exists with different options or config",
     );
   }
   current = backend;

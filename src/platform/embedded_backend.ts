@@ -81,9 +81,7 @@ export async function createEmbeddedBackend(
       console.log('Error seeding the catalogue: ' + String(e));
       if (url) {
         // A company's own file failed: fall back to the demo so the app still shows something.
-        await database.importDocuments(
-          parseCatalogue(demoCatalogue, { assetBase: assetBase() }),
-        );
+        await database.importDocuments(parseCatalogue(demoCatalogue, { assetBase: assetBase() }));
       }
     }
   }
