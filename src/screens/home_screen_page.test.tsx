@@ -4,7 +4,7 @@ import {
   useRoute,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
@@ -112,7 +112,9 @@ beforeEach(async () => {
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
-afterEach(() => {
+afterEach(async () => {
+  // Lists lay themselves out on timers: let that finish inside the test that caused it.
+  if (!('clock' in setTimeout)) await settle();
   resetDeviceServices();
   log.mockRestore();
   jest.useRealTimers();
@@ -160,11 +162,12 @@ async function start(
   return view;
 }
 
-/** Lets every started read and its state update finish. */
+/** Lets every started read and its state update finish, and the lists' batched layout
+ * (50 ms) with them. */
 async function settle() {
   for (let i = 0; i < 8; i++) {
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await new Promise((resolve) => setTimeout(resolve, i < 7 ? 0 : 60));
     });
   }
 }
@@ -364,7 +367,8 @@ describe('carousel', () => {
       animationMs: 600,
     });
     act(() => nav.navigate('ShortlistPage'));
-    await waitFor(() => expect(fakes.carousels.at(-1)!.autoplay).toBe(false));
+    await settle();
+    expect(fakes.carousels.at(-1)!.autoplay).toBe(false);
   });
 });
 
@@ -453,7 +457,8 @@ describe('where the controls lead', () => {
     await start(CATALOGUE, given);
     await settle();
     press();
-    await waitFor(() => expect(stack()).toEqual(routes));
+    await settle();
+    expect(stack()).toEqual(routes);
     expect(nav.getCurrentRoute()?.name).toBe(route);
     expect(probeParams()).toEqual(params);
   });
@@ -468,6 +473,20 @@ describe('where the controls lead', () => {
     fireEvent.press(screen.getByLabelText(label));
     await settle();
     expect(stack()).toEqual(['HomeScreenPage']);
+  });
+
+  it('a drag across a slide opens nothing', async () => {
+    await start(CATALOGUE, given);
+    await settle();
+    const slide = screen.getByLabelText('Open Amber Ridge');
+    fireEvent(slide, 'pressIn', { nativeEvent: { pageX: 300 } });
+    fireEvent(slide, 'press', { nativeEvent: { pageX: 90 } });
+    await settle();
+    expect(stack()).toEqual(['HomeScreenPage']);
+    fireEvent(slide, 'pressIn', { nativeEvent: { pageX: 200 } });
+    fireEvent(slide, 'press', { nativeEvent: { pageX: 204 } });
+    await settle();
+    expect(stack()).toEqual(['HomeScreenPage', 'ProjectDetailPage']);
   });
 
   it('a property-type chip replaces the home screen with the listing after the pause', async () => {
@@ -615,7 +634,8 @@ describe('featured video', () => {
     await start([], { ...given, featuredVideo: video });
     await settle();
     act(() => fireEvent.press(screen.getByLabelText('View Units')));
-    await waitFor(() => expect(stack()).toEqual(['HomeScreenPage', 'PropertyListingPage']));
+    await settle();
+    expect(stack()).toEqual(['HomeScreenPage', 'PropertyListingPage']);
     expect(probeParams()).toEqual(params);
   });
 

@@ -1,5 +1,5 @@
-// Web: the project map over Leaflet. Tiles cannot load offline, so the map draws a quiet grid
-// of its own beneath the pins instead of a wall of broken tiles.
+// Web: the project map over Leaflet. Map tiles cannot load offline, so the map draws a quiet
+// grid of its own beneath the pins instead of a wall of broken tiles.
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
@@ -25,21 +25,40 @@ function pinIcon(hue: number): L.DivIcon {
   });
 }
 
-const gridBackground: CSSProperties = {
-  width: '100%',
-  height: '100%',
-  backgroundColor: '#EEF1F4',
-  backgroundImage:
-    'linear-gradient(rgba(27,54,93,0.07) 1px, transparent 1px),' +
-    'linear-gradient(90deg, rgba(27,54,93,0.07) 1px, transparent 1px),' +
-    'linear-gradient(rgba(27,54,93,0.035) 1px, transparent 1px),' +
-    'linear-gradient(90deg, rgba(27,54,93,0.035) 1px, transparent 1px)',
-  backgroundSize: '80px 80px, 80px 80px, 16px 16px, 16px 16px',
-};
+// Drawn in the browser, so the grid pans and zooms with the pins like real tiles would.
+const GridTiles = L.GridLayer.extend({
+  createTile(coords: L.Coords) {
+    const tile = document.createElement('canvas');
+    const size = (this as L.GridLayer).getTileSize();
+    tile.width = size.x;
+    tile.height = size.y;
+    const ctx = tile.getContext('2d');
+    if (!ctx) return tile;
+    ctx.fillStyle = (coords.x + coords.y) % 2 === 0 ? '#EEF1F4' : '#ECEFF3';
+    ctx.fillRect(0, 0, size.x, size.y);
+    ctx.strokeStyle = 'rgba(27,54,93,0.05)';
+    ctx.lineWidth = 1;
+    for (let i = 32; i < size.x; i += 32) {
+      ctx.beginPath();
+      ctx.moveTo(i + 0.5, 0);
+      ctx.lineTo(i + 0.5, size.y);
+      ctx.moveTo(0, i + 0.5);
+      ctx.lineTo(size.x, i + 0.5);
+      ctx.stroke();
+    }
+    ctx.strokeStyle = 'rgba(27,54,93,0.12)';
+    ctx.strokeRect(0.5, 0.5, size.x, size.y);
+    return tile;
+  },
+});
+
+const mapStyle: CSSProperties = { width: '100%', height: '100%', backgroundColor: '#EEF1F4' };
 
 function ReportReady({ onReady }: { onReady: ProjectMapProps['onReady'] }) {
   const map = useMap();
   useEffect(() => {
+    const grid = new GridTiles();
+    grid.addTo(map);
     let alive = true;
     const controller: MapController = {
       fitToBox({ southWest, northEast }, padding) {
@@ -59,6 +78,7 @@ function ReportReady({ onReady }: { onReady: ProjectMapProps['onReady'] }) {
     onReady(controller);
     return () => {
       alive = false;
+      grid.remove();
     };
     // The map reports itself once, like a native map's creation callback.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -75,7 +95,7 @@ export function ProjectMap({ markers, initialCamera, markerHue, onReady, style }
         zoom={initialCamera.zoom}
         zoomControl={false}
         attributionControl={false}
-        style={gridBackground}
+        style={mapStyle}
       >
         <ReportReady onReady={onReady} />
         {markers.map((marker) => (

@@ -1,6 +1,7 @@
 // One carousel slide: a white card about a project, under its "LATEST LAUNCH" pill.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useRef } from 'react';
+import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { brand, font } from '../../app/theme';
 import { projectReader } from '../../models/catalogue';
@@ -14,11 +15,23 @@ export function ProjectSlide({
   onOpen: () => void;
 }) {
   const title = projectReader.carouselTitle(project.data);
+  // A drag of the carousel ends over the slide; only a tap in place opens the project.
+  const downAt = useRef<number | null>(null);
+  const pressIn = (e: GestureResponderEvent) => {
+    downAt.current = e.nativeEvent.pageX;
+  };
+  const press = (e: GestureResponderEvent) => {
+    const start = downAt.current;
+    downAt.current = null;
+    if (start !== null && Math.abs(e.nativeEvent.pageX - start) > 10) return;
+    onOpen();
+  };
   return (
     <View style={styles.frame}>
       <Pressable
         style={styles.card}
-        onPress={onOpen}
+        onPressIn={pressIn}
+        onPress={press}
         accessibilityRole="button"
         accessibilityLabel={`Open ${title}`}
       >
@@ -31,7 +44,8 @@ export function ProjectSlide({
         </Text>
         <View style={styles.spacer} />
         <Pressable
-          onPress={onOpen}
+          onPressIn={pressIn}
+          onPress={press}
           style={styles.details}
           accessibilityRole="button"
           accessibilityLabel={`VIEW DETAILS ${title}`}

@@ -47,7 +47,7 @@ function FileVideo({ player, width }: { player: DirectVideoPlayer; width: number
   return (
     <View style={[styles.area, styles.stage]}>
       <View style={{ width: frameWidth, height: frameHeight }}>
-        <VideoSurface player={player} style={StyleSheet.absoluteFill} />
+        <VideoSurface player={player} style={styles.surface} />
         {playing ? null : (
           <Pressable
             style={styles.playLayer}
@@ -138,6 +138,8 @@ const styles = StyleSheet.create({
   // A 16:9 player needs no 800-point stage around it.
   youTube: { width: '100%' },
   loading: { backgroundColor: 'rgba(229, 231, 235, 0.45)' },
+  // A <video> keeps its own size unless told both dimensions.
+  surface: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   playLayer: {
     ...StyleSheet.absoluteFill,
     backgroundColor: 'rgba(0, 0, 0, 0.26)',
