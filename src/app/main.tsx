@@ -5,6 +5,7 @@ import { LogBox, Platform } from 'react-native';
 
 import { getBackend } from '../platform/backend';
 import { initializeCloud } from '../platform/cloud';
+import { exposeDemoHookOnWindow } from '../platform/demo_hook';
 import { exposePushHookOnWindow, type EmbeddedMessaging } from '../platform/messaging/embedded';
 import { MyApp } from './my_app';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
@@ -30,6 +31,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
     registerBackgroundMessageHandler(backend.messaging);
     if (backend.kind === 'embedded' && Platform.OS === 'web') {
       exposePushHookOnWindow(backend.messaging as EmbeddedMessaging);
+      exposeDemoHookOnWindow(backend);
     }
     await runPushStartup();
   } catch (e) {

@@ -1,0 +1,61 @@
+// A window hook for the embedded web demo, beside the push simulator's: sign a demo account in
+// and read the inbox streams, so a browser test or a demo can follow a push message end to end
+// before every screen exists. Only the embedded backend in a browser installs it.
+import type { AppNotification } from '../models/notification';
+import type { Stream } from '../services/notification_service';
+import { NotificationService } from '../services/notification_service';
+import type { Backend } from './backend';
+
+export interface DemoHook {
+  /** The real sign-in: wrong credentials fail as they would on the login screen. */
+  signIn(email: string, password: string): Promise<string>;
+  signOut(): Promise<void>;
+  currentUserId(): string | null;
+  /** First value of a fresh inbox stream. */
+  notifications(): Promise<
+    Pick<AppNotification, 'id' | 'title' | 'body' | 'userId' | 'isRead' | 'type' | 'priority'>[]
+  >;
+  /** First value of a fresh unread-count stream. */
+  unreadCount(): Promise<number>;
+}
+
+declare global {
+  interface Window {
+    __qelaDemo?: DemoHook;
+  }
+}
+
+function first<T>(stream: Stream<T>): Promise<T> {
+  return new Promise((resolve, reject) => {
+    let stop: (() => void) | null = null;
+    let done = false;
+    stop = stream.listen((value) => {
+      done = true;
+      stop?.();
+      resolve(value);
+    }, reject);
+    if (done) stop();
+  });
+}
+
+export function exposeDemoHookOnWindow(backend: Backend): boolean {
+  if (backend.kind !== 'embedded' || typeof window === 'undefined') return false;
+  const { auth } = backend;
+  window.__qelaDemo = {
+    signIn: async (email, password) => (await auth.signInWithEmailAndPassword(email, password)).uid,
+    signOut: () => auth.signOut(),
+    currentUserId: () => auth.currentUser()?.uid ?? null,
+    notifications: async () =>
+      (await first(NotificationService.instance.getUserNotifications())).map((n) => ({
+        id: n.id,
+        title: n.title,
+        body: n.body,
+        userId: n.userId,
+        isRead: n.isRead,
+        type: n.type,
+        priority: n.priority,
+      })),
+    unreadCount: () => first(NotificationService.instance.getUnreadNotificationsCount()),
+  };
+  return true;
+}
