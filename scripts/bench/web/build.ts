@@ -1,0 +1,50 @@
+// Exports a web bundle whose entry is the bench page, from a copy of the project, so the
+// product's own entry and build output stay untouched.
+import { spawnSync } from 'node:child_process';
+import { cpSync, mkdtempSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const root = resolve(__dirname, '../../..');
+const COPIED = [
+  'app.config.js',
+  'package.json',
+  'babel.config.js',
+  'tsconfig.json',
+  'assets',
+  'src',
+  'public',
+  'demo',
+  'scripts/bench/web',
+];
+
+export interface BenchBuild {
+  /** The exported site. */
+  site: string;
+  remove(): void;
+}
+
+export function buildBenchSite(): BenchBuild {
+  const dir = mkdtempSync(join(tmpdir(), 'qela-bench-web-'));
+  const remove = () => rmSync(dir, { recursive: true, force: true });
+  try {
+    for (const entry of COPIED) {
+      cpSync(join(root, entry), join(dir, entry), { recursive: true });
+    }
+    symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
+    writeFileSync(join(dir, 'index.ts'), "import './scripts/bench/web/harness_entry';\n");
+    const site = join(dir, 'dist');
+    const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', site], {
+      cwd: dir,
+      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+      encoding: 'utf8',
+    });
+    if (run.status !== 0) {
+      throw new Error(`Bench web export failed (${run.status}):\n${run.stderr}\n${run.stdout}`);
+    }
+    return { site, remove };
+  } catch (e) {
+    remove();
+    throw e;
+  }
+}

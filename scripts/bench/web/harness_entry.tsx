@@ -1,0 +1,214 @@
+// The bench page: one screen, or a naive list of the same cards, over generated units in a fresh
+// embedded backend, timed from handing the root to React until the first card shows.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import { useEffect, useState, type ReactElement } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import demoCatalogue from '../../../demo/catalogue.json';
+import { loadAppFonts } from '../../../src/app/fonts';
+import {
+  freshHomeParams,
+  type FilterMap,
+  type RootStackParamList,
+  type ScreenProps,
+} from '../../../src/app/navigation';
+import { _fetchAllData } from '../../../src/app/splash_screen';
+import { appTheme } from '../../../src/app/theme';
+import { MessageBarHost } from '../../../src/components/message_bar';
+import { topPicks } from '../../../src/models/catalogue';
+import { parseCatalogue } from '../../../src/models/catalogue_file';
+import { planQuery, withinBounds } from '../../../src/models/filter_plan';
+import { getDatabase, installBackend } from '../../../src/platform/backend';
+import type { DocumentSnapshot, Query } from '../../../src/platform/database/types';
+import { createEmbeddedBackend } from '../../../src/platform/embedded_backend';
+import { createMemoryStore } from '../../../src/platform/key_value_store';
+import { HomeScreenPage } from '../../../src/screens/home_screen_page';
+import { cardStyles } from '../../../src/screens/home_screen_page/card_style';
+import { TopPickCard } from '../../../src/screens/home_screen_page/top_pick_card';
+import { PropertyListingPage } from '../../../src/screens/property_listing_page';
+import { PropertyCard } from '../../../src/screens/property_listing_page/property_card';
+import { CARD_SELECTOR, CASES, type BenchCase, type BenchResult } from './protocol';
+import { benchUnits, LISTING_TYPE, TYPES, type BenchProject } from './units';
+
+declare global {
+  interface Window {
+    __benchResult?: BenchResult;
+  }
+}
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+const ignore = () => undefined;
+
+/** The same query the listing runs, then every result at once. */
+function NaiveListing({ route }: ScreenProps<'PropertyListingPage'>) {
+  const [results, setResults] = useState<DocumentSnapshot[] | null>(null);
+  useEffect(() => {
+    const plan = planQuery(route.params.filters);
+    let query: Query = getDatabase().collection('properties');
+    for (const c of plan.conditions) query = query.where(c.field, c.op, c.value);
+    void query
+      .get()
+      .then((snapshot) =>
+        setResults(snapshot.docs.filter((doc) => withinBounds(doc.data, plan.deviceBounds))),
+      );
+  }, [route.params.filters]);
+  if (!results) return <ActivityIndicator />;
+  return (
+    <ScrollView style={styles.fill}>
+      {results.map((doc) => (
+        <PropertyCard key={doc.id} doc={doc} onOpen={ignore} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function NaiveHome({ route }: ScreenProps<'HomeScreenPage'>) {
+  const picks = topPicks(route.params.properties);
+  return (
+    <View style={styles.fill}>
+      <ScrollView horizontal contentContainerStyle={cardStyles.list}>
+        {picks.map((unit) => (
+          <TopPickCard key={unit.id} unit={unit} onDetails={ignore} />
+        ))}
+      </ScrollView>
+    </View>
+  );
+}
+
+/** The app root's providers around a stack whose only route is the case's screen. */
+function benchRoot(screen: ReactElement) {
+  return function BenchRoot() {
+    return (
+      <GestureHandlerRootView style={styles.fill}>
+        <SafeAreaProvider>
+          <PaperProvider theme={appTheme}>
+            <BottomSheetModalProvider>
+              <NavigationContainer>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>{screen}</Stack.Navigator>
+              </NavigationContainer>
+              <MessageBarHost />
+            </BottomSheetModalProvider>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </GestureHandlerRootView>
+    );
+  };
+}
+
+/** Times the first card's arrival in the document and the frame drawn after it. */
+function watchForCard(selector: string, started: () => number) {
+  return new Promise<{ toDomMs: number; toPaintMs: number; cardsAtFirst: number }>((resolve) => {
+    const observer = new MutationObserver(() => {
+      if (!document.querySelector(selector)) return;
+      const toDomMs = performance.now() - started();
+      const cardsAtFirst = document.querySelectorAll(selector).length;
+      observer.disconnect();
+      // A frame callback runs before drawing; a message posted from it arrives after.
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () =>
+          resolve({ toDomMs, toPaintMs: performance.now() - started(), cardsAtFirst });
+        channel.port2.postMessage(null);
+      });
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+  });
+}
+
+async function preloadFonts(): Promise<void> {
+  await loadAppFonts();
+  await MaterialCommunityIcons.loadFont();
+  const loads: Promise<unknown>[] = [];
+  document.fonts.forEach((face) => loads.push(face.load().catch(ignore)));
+  await Promise.all(loads);
+}
+
+async function start(): Promise<void> {
+  const query = new URLSearchParams(window.location.search);
+  const kind = query.get('case') as BenchCase;
+  const n = Number(query.get('n'));
+  if (!CASES.includes(kind) || !Number.isInteger(n) || n <= 0) {
+    throw new Error(`Unknown bench case ${query.get('case')} with n=${query.get('n')}`);
+  }
+  const setupStarted = performance.now();
+
+  // The demo's projects, types, backgrounds and video; the units are generated.
+  const catalogue = parseCatalogue(demoCatalogue, { assetBase: window.location.origin }).filter(
+    (doc) => !doc.path.startsWith('properties/'),
+  );
+  const projects: BenchProject[] = catalogue
+    .filter((doc) => doc.path.startsWith('projects/'))
+    .map((doc) => ({
+      id: doc.path.slice('projects/'.length),
+      title: String(doc.data.title),
+      location: String(doc.data.location),
+    }));
+  const listing = kind.startsWith('listing');
+  // The listing's filter picks one type of four, so n of the units match it.
+  const units = benchUnits(listing ? n * TYPES.length : n, projects);
+  const backend = await createEmbeddedBackend({
+    store: createMemoryStore(),
+    documents: [...catalogue, ...units],
+  });
+  installBackend(backend, { replace: true });
+  await preloadFonts();
+
+  let screen: ReactElement;
+  if (listing) {
+    const filters: FilterMap = { propertyType: LISTING_TYPE };
+    screen = (
+      <Stack.Screen
+        name="PropertyListingPage"
+        component={kind === 'listing' ? PropertyListingPage : NaiveListing}
+        initialParams={{ filters }}
+      />
+    );
+  } else if (kind === 'home-fresh') {
+    screen = (
+      <Stack.Screen
+        name="HomeScreenPage"
+        component={HomeScreenPage}
+        initialParams={freshHomeParams}
+      />
+    );
+  } else {
+    // What the splash screen hands over.
+    const data = await _fetchAllData();
+    screen = (
+      <Stack.Screen
+        name="HomeScreenPage"
+        component={kind === 'home' ? HomeScreenPage : NaiveHome}
+        initialParams={{
+          projects: data.lists.projects ?? [],
+          properties: data.lists.properties ?? [],
+          propertyTypes: data.lists.property_types ?? [],
+          sliderBackgrounds: data.lists.slider_backgrounds ?? [],
+          featuredVideo: data.featuredVideo,
+        }}
+      />
+    );
+  }
+  const setupMs = performance.now() - setupStarted;
+
+  let mountedAt = 0;
+  const seen = watchForCard(CARD_SELECTOR[kind], () => mountedAt);
+  mountedAt = performance.now();
+  registerRootComponent(benchRoot(screen));
+  window.__benchResult = { ...(await seen), setupMs };
+}
+
+window.addEventListener('error', (e) => {
+  window.__benchResult ??= { error: String(e.error?.stack ?? e.message) };
+});
+start().catch((e: unknown) => {
+  window.__benchResult = { error: e instanceof Error ? (e.stack ?? e.message) : String(e) };
+});
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
