@@ -21,6 +21,25 @@ export function checkAddress(address: string): string {
   return trimmed;
 }
 
+/** Android's player reports its own loading: ready to play, or an error. */
+export function waitForReadyStatus(player: VideoPlayer): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const settle = (status: string, message?: string) => {
+      if (status === 'readyToPlay') {
+        subscription.remove();
+        resolve();
+      } else if (status === 'error') {
+        subscription.remove();
+        reject(new Error(message ?? 'The video could not be loaded'));
+      }
+    };
+    const subscription = player.addListener('statusChange', ({ status, error }) =>
+      settle(status, error?.message),
+    );
+    settle(player.status);
+  });
+}
+
 export function adaptExpoPlayer(
   player: VideoPlayer,
   waitUntilReady: (player: VideoPlayer) => Promise<void>,

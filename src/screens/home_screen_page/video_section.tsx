@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   card: {
     backgroundColor: brand.white,
     marginHorizontal: 16,
-    marginTop: -24,
+    marginTop: 12,
     borderRadius: 16,
     paddingHorizontal: 16,
     paddingVertical: 12,
