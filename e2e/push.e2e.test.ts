@@ -1,19 +1,11 @@
-import type { Browser } from 'playwright-core';
-
-import { baseUrl, launch, phonePage } from './browser';
+import { baseUrl, phonePage, sharedBrowser } from './browser';
 
 jest.setTimeout(90_000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 it('files a push message that arrives while a buyer is signed in as that buyer’s notification', async () => {
-  const { page, logs } = await phonePage(browser);
+  const { page, logs } = await phonePage(browser());
   await page.goto(baseUrl);
   await page.getByText('Search by Filters', { exact: true }).waitFor({ timeout: 30_000 });
 

@@ -1,24 +1,18 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import catalogue from '../demo/catalogue.json';
 import { readAmount } from '../src/models/catalogue';
-import { baseUrl, launch, phonePage, screenshot } from './browser';
+import { baseUrl, phonePage, screenshot, sharedBrowser } from './browser';
 
 jest.setTimeout(120_000);
 
 type Unit = { title: string; price: string; type: string };
 const units = Object.values(catalogue.properties as Record<string, Unit>);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 async function openHome(): Promise<{ page: Page; logs: string[] }> {
-  const session = await phonePage(browser);
+  const session = await phonePage(browser());
   await session.page.goto(baseUrl);
   await session.page.getByText('Search by Filters', { exact: true }).waitFor({ timeout: 30_000 });
   return session;

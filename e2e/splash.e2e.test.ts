@@ -1,19 +1,11 @@
-import type { Browser } from 'playwright-core';
-
-import { baseUrl, launch, phonePage, screenshot } from './browser';
+import { baseUrl, phonePage, screenshot, sharedBrowser } from './browser';
 
 jest.setTimeout(90_000);
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launch();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const browser = sharedBrowser();
 
 it('shows the brand on the splash, then hands the demo catalogue to the home screen', async () => {
-  const { page, logs } = await phonePage(browser);
+  const { page, logs } = await phonePage(browser());
   await page.goto(baseUrl);
   await page.getByText('QELA', { exact: true }).waitFor();
   await page.getByText('RealEstate', { exact: true }).waitFor();
