@@ -9,19 +9,22 @@ function addressOf(node: { props: { source?: unknown } }): string | undefined {
 describe('NetworkPicture', () => {
   it.each([[''], ['   '], [null], [undefined]])(
     'shows the failure box for the address %p',
-    (uri) => {
+    async (uri) => {
       render(<NetworkPicture uri={uri} testID="pic" />);
+      // The icon font loads a moment later.
+      await act(async () => {});
       expect(screen.getByTestId('pic-failed')).toBeTruthy();
       expect(screen.queryByTestId('pic')).toBeNull();
     },
   );
 
-  it('replaces a picture that fails to load and gives a new address a fresh try', () => {
+  it('replaces a picture that fails to load and gives a new address a fresh try', async () => {
     const { rerender } = render(<NetworkPicture uri="https://img.test/a.jpg" testID="pic" />);
     const picture = screen.getByTestId('pic');
     expect(addressOf(picture)).toBe('https://img.test/a.jpg');
 
     act(() => fireEvent(picture, 'error', { nativeEvent: { error: 'offline' } }));
+    await act(async () => {});
     expect(screen.getByTestId('pic-failed')).toBeTruthy();
 
     rerender(<NetworkPicture uri="https://img.test/b.jpg" testID="pic" />);

@@ -324,6 +324,18 @@ describe('catalogue rules', () => {
     expect(within(screen.getByTestId('community-p1')).queryByText('Completion')).toBeNull();
   });
 
+  it('draws only a window of Top Picks out of ten thousand units', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) =>
+      snap('properties', `m${i}`, { title: `Unit ${i} Flat`, isFeatured: i % 2 === 0 }),
+    );
+    await start([], { ...given, properties: many });
+    await settle();
+    const drawn = topPickTitles();
+    expect(drawn[0]).toBe('Unit 0 Flat');
+    expect(drawn[1]).toBe('Unit 2 Flat');
+    expect(drawn.length).toBeLessThan(50);
+  });
+
   it('says "No projects found" and shows an empty communities row without projects', async () => {
     await start(CATALOGUE.filter((d) => !d.path.startsWith('projects/')));
     expect(await screen.findByText('No projects found')).toBeTruthy();
