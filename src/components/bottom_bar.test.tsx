@@ -117,4 +117,26 @@ describe('BottomBar', () => {
     expect(await screen.findByTestId('unread-badge')).toHaveTextContent('2');
     NotificationService.resetForTests();
   });
+
+  it('follows a sign-in and a sign-out made while it is shown', async () => {
+    NotificationService.resetForTests();
+    const backend = await installTestBackend();
+    const user = await backend.auth.createUserWithEmailAndPassword('hana@example.com', 'secret12');
+    await backend.database.importDocuments([
+      { path: 'notifications/n1', data: { userId: user.uid, title: 'n1', isRead: false } },
+    ]);
+    await backend.auth.signOut();
+
+    await draw(<BottomBar />);
+    await act(async () => {});
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+
+    await act(() => backend.auth.signInWithEmailAndPassword('hana@example.com', 'secret12'));
+    expect(await screen.findByTestId('unread-badge')).toHaveTextContent('1');
+
+    await act(() => backend.auth.signOut());
+    await act(async () => {});
+    expect(screen.queryByTestId('unread-badge')).toBeNull();
+    NotificationService.resetForTests();
+  });
 });

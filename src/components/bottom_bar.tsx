@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand, font } from '../app/theme';
+import { getAuth } from '../platform/backend';
 import { NotificationService } from '../services/notification_service';
 import type { IconName } from './stat_item';
 
@@ -16,11 +17,28 @@ function unreadNotificationsCount(): CountStream {
   return NotificationService.instance.getUnreadNotificationsCount();
 }
 
-/** The latest unread count, or null while the stream has delivered nothing. */
+function signedInUid(): string | null {
+  try {
+    return getAuth().currentUser()?.uid ?? null;
+  } catch {
+    return null;
+  }
+}
+
+/** The latest unread count, or null while the stream has delivered nothing. The stream's
+ * recipient is fixed when it is made, so a sign-in or sign-out makes a fresh one. */
 export function useUnreadCount(
   obtain: () => CountStream = unreadNotificationsCount,
 ): number | null {
   const [count, setCount] = useState<number | null>(null);
+  const [uid, setUid] = useState(signedInUid);
+  useEffect(() => {
+    try {
+      return getAuth().onAuthStateChanged((user) => setUid(user?.uid ?? null));
+    } catch {
+      return undefined;
+    }
+  }, []);
   useEffect(() => {
     let stop: (() => void) | undefined;
     try {
@@ -31,7 +49,7 @@ export function useUnreadCount(
       console.log(`Error listening to unread notifications count: ${error}`);
     }
     return () => stop?.();
-  }, [obtain]);
+  }, [obtain, uid]);
   return count;
 }
 
