@@ -63,6 +63,9 @@ function ReportReady({ onReady }: { onReady: ProjectMapProps['onReady'] }) {
     const controller: MapController = {
       fitToBox({ southWest, northEast }, padding) {
         if (!alive) return;
+        // The container may have been laid out after the map was made; Leaflet would
+        // otherwise fit the box into a zero-sized view and zoom out to the whole world.
+        map.invalidateSize();
         map.fitBounds(
           [
             [southWest.latitude, southWest.longitude],
@@ -95,6 +98,8 @@ export function ProjectMap({ markers, initialCamera, markerHue, onReady, style }
         zoom={initialCamera.zoom}
         zoomControl={false}
         attributionControl={false}
+        // The wheel scrolls the page; pinch, double-tap and drag still zoom and pan the map.
+        scrollWheelZoom={false}
         style={mapStyle}
       >
         <ReportReady onReady={onReady} />
