@@ -1,5 +1,6 @@
 // The featured video: a YouTube player or the device player, then its heading and buttons.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useReducer } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
@@ -92,19 +93,20 @@ function RoundButton({
   label: string;
   onPress: () => void;
 }) {
-  return (
-    <Tooltip title={label}>
-      <IconButton
-        icon={icon}
-        iconColor={brand.gold}
-        containerColor="#F3F4F6"
-        size={20}
-        onPress={onPress}
-        accessibilityLabel={label}
-        style={styles.round}
-      />
-    </Tooltip>
+  const focused = useIsFocused();
+  const button = (
+    <IconButton
+      icon={icon}
+      iconColor={brand.gold}
+      containerColor="#F3F4F6"
+      size={20}
+      onPress={onPress}
+      accessibilityLabel={label}
+      style={styles.round}
+    />
   );
+  // A tooltip lives in a portal: left mounted under a covering screen it would stay on top.
+  return focused ? <Tooltip title={label}>{button}</Tooltip> : button;
 }
 
 export function VideoSection(props: VideoSectionProps) {
