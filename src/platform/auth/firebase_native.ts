@@ -13,22 +13,12 @@ import {
   signOut,
   updateProfile,
   verifyPhoneNumber,
-  type User as FirebaseUser,
 } from '@react-native-firebase/auth';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
 import { asAccountError, guarded, noCurrentUser } from './auth_errors';
-import type { Auth, AuthCredential, User } from './types';
-
-function toUser(user: FirebaseUser | null): User | null {
-  if (!user) return null;
-  return {
-    uid: user.uid,
-    email: user.email,
-    displayName: user.displayName,
-    phoneNumber: user.phoneNumber,
-  };
-}
+import { emailAccountOperations, toUser } from './firebase_accounts';
+import type { Auth, AuthCredential } from './types';
 
 let googleConfigured = false;
 
@@ -43,40 +33,16 @@ function googleClient(): typeof GoogleSignin {
 
 export function createFirebaseNativeAuth(): Auth {
   const auth = getAuth();
-  const listeners = new Set<(user: User | null) => void>();
   // The native SDK keeps the real resend token itself; the app only needs to know one exists.
   let sends = 0;
 
   return {
-    currentUser: () => toUser(auth.currentUser),
-
-    onAuthStateChanged(listener) {
-      const entry = (user: User | null) => listener(user);
-      listeners.add(entry);
-      const unsubscribe = onAuthStateChanged(auth, (user) => entry(toUser(user)));
-      return () => {
-        listeners.delete(entry);
-        unsubscribe();
-      };
-    },
-
-    signInWithEmailAndPassword: (email, password) =>
-      guarded(async () => toUser((await signInWithEmailAndPassword(auth, email, password)).user)!),
-
-    createUserWithEmailAndPassword: (email, password) =>
-      guarded(async () =>
-        toUser((await createUserWithEmailAndPassword(auth, email, password)).user)!,
-      ),
-
-    updateDisplayName: (displayName) =>
-      guarded(async () => {
-        const user = auth.currentUser;
-        if (!user) throw noCurrentUser();
-        await updateProfile(user, { displayName });
-        // The SDK's state stream stays quiet on profile changes; the app's screens need them.
-        const changed = toUser(auth.currentUser);
-        for (const listener of [...listeners]) listener(changed);
-      }),
+    ...emailAccountOperations(auth, {
+      onAuthStateChanged,
+      signInWithEmailAndPassword,
+      createUserWithEmailAndPassword,
+      updateProfile,
+    }),
 
     async verifyPhoneNumber(phoneNumber, callbacks, resendToken) {
       // Without forcing, a repeated request inside the retrieval window sends no new SMS.

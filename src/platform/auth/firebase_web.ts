@@ -13,10 +13,10 @@ import {
   signOut,
   updateProfile,
   type Auth as FirebaseAuth,
-  type User as FirebaseUser,
 } from 'firebase/auth';
 
 import { asAccountError, authCode, guarded, noCurrentUser } from './auth_errors';
+import { emailAccountOperations, toUser } from './firebase_accounts';
 import type { Auth, AuthCredential, User } from './types';
 
 // Closing or replacing the popup is the user cancelling, not a failure.
@@ -25,16 +25,6 @@ const POPUP_CANCELLED = new Set([
   'cancelled-popup-request',
   'user-cancelled',
 ]);
-
-function toUser(user: FirebaseUser | null): User | null {
-  if (!user) return null;
-  return {
-    uid: user.uid,
-    email: user.email,
-    displayName: user.displayName,
-    phoneNumber: user.phoneNumber,
-  };
-}
 
 export interface FirebaseWebAuthOptions {
   /** The browser's Google popup; replaceable where no browser window exists. */
@@ -46,7 +36,6 @@ export function createFirebaseWebAuth(
   options: FirebaseWebAuthOptions = {},
 ): Auth {
   const popup = options.signInWithPopup ?? signInWithPopup;
-  const listeners = new Set<(user: User | null) => void>();
   // The popup has already signed its account in; remember it so the app's following
   // signInWithCredential of the same tokens does not sign in a second time.
   let popupSignIn: { uid: string; idToken: string | null; accessToken: string | null } | null =
@@ -57,35 +46,12 @@ export function createFirebaseWebAuth(
   }
 
   return {
-    currentUser: () => toUser(auth.currentUser),
-
-    onAuthStateChanged(listener) {
-      const entry = (user: User | null) => listener(user);
-      listeners.add(entry);
-      const unsubscribe = onAuthStateChanged(auth, (user) => entry(toUser(user)));
-      return () => {
-        listeners.delete(entry);
-        unsubscribe();
-      };
-    },
-
-    signInWithEmailAndPassword: (email, password) =>
-      guarded(async () => toUser((await signInWithEmailAndPassword(auth, email, password)).user)!),
-
-    createUserWithEmailAndPassword: (email, password) =>
-      guarded(async () =>
-        toUser((await createUserWithEmailAndPassword(auth, email, password)).user)!,
-      ),
-
-    updateDisplayName: (displayName) =>
-      guarded(async () => {
-        const user = auth.currentUser;
-        if (!user) throw noCurrentUser();
-        await updateProfile(user, { displayName });
-        // The SDK's state stream stays quiet on profile changes; the app's screens need them.
-        const changed = toUser(auth.currentUser);
-        for (const listener of [...listeners]) listener(changed);
-      }),
+    ...emailAccountOperations(auth, {
+      onAuthStateChanged,
+      signInWithEmailAndPassword,
+      createUserWithEmailAndPassword,
+      updateProfile,
+    }),
 
     async verifyPhoneNumber(phoneNumber, callbacks) {
       // The invisible check needs an element of its own each time: one cannot be rendered twice.

@@ -1,0 +1,77 @@
+// What the web and the native Firebase SDKs do alike: the user record, the state stream and
+// the e-mail operations. Each adapter hands in its own SDK's functions.
+import { guarded, noCurrentUser } from './auth_errors';
+import type { Auth, User } from './types';
+
+export interface SdkUser {
+  uid: string;
+  email: string | null;
+  displayName: string | null;
+  phoneNumber: string | null;
+}
+
+export interface AccountSdk<A extends { currentUser: U | null }, U extends SdkUser> {
+  onAuthStateChanged(auth: A, next: (user: U | null) => void): () => void;
+  signInWithEmailAndPassword(auth: A, email: string, password: string): Promise<{ user: U }>;
+  createUserWithEmailAndPassword(auth: A, email: string, password: string): Promise<{ user: U }>;
+  updateProfile(user: U, profile: { displayName: string }): Promise<void>;
+}
+
+export function toUser(user: SdkUser | null): User | null {
+  if (!user) return null;
+  return {
+    uid: user.uid,
+    email: user.email,
+    displayName: user.displayName,
+    phoneNumber: user.phoneNumber,
+  };
+}
+
+export type EmailAccountOperations = Pick<
+  Auth,
+  | 'currentUser'
+  | 'onAuthStateChanged'
+  | 'signInWithEmailAndPassword'
+  | 'createUserWithEmailAndPassword'
+  | 'updateDisplayName'
+>;
+
+export function emailAccountOperations<A extends { currentUser: U | null }, U extends SdkUser>(
+  auth: A,
+  sdk: AccountSdk<A, U>,
+): EmailAccountOperations {
+  const listeners = new Set<(user: User | null) => void>();
+  return {
+    currentUser: () => toUser(auth.currentUser),
+
+    onAuthStateChanged(listener) {
+      const entry = (user: User | null) => listener(user);
+      listeners.add(entry);
+      const unsubscribe = sdk.onAuthStateChanged(auth, (user) => entry(toUser(user)));
+      return () => {
+        listeners.delete(entry);
+        unsubscribe();
+      };
+    },
+
+    signInWithEmailAndPassword: (email, password) =>
+      guarded(async () =>
+        toUser((await sdk.signInWithEmailAndPassword(auth, email, password)).user)!,
+      ),
+
+    createUserWithEmailAndPassword: (email, password) =>
+      guarded(async () =>
+        toUser((await sdk.createUserWithEmailAndPassword(auth, email, password)).user)!,
+      ),
+
+    updateDisplayName: (displayName) =>
+      guarded(async () => {
+        const user = auth.currentUser;
+        if (!user) throw noCurrentUser();
+        await sdk.updateProfile(user, { displayName });
+        // The SDK's state stream stays quiet on profile changes; the app's screens need them.
+        const changed = toUser(auth.currentUser);
+        for (const listener of [...listeners]) listener(changed);
+      }),
+  };
+}
