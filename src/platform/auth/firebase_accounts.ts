@@ -1,5 +1,5 @@
-// What the web and the native Firebase SDKs do alike: the user record, the state stream and
-// the e-mail operations. Each adapter hands in its own SDK's functions.
+// What the web and the native Firebase SDKs do alike: the user record, the state stream, the
+// e-mail operations, sign-out, deletion and the admin claim. Each adapter hands in its own SDK's functions.
 import { guarded, noCurrentUser } from './auth_errors';
 import type { Auth, User } from './types';
 
@@ -15,6 +15,9 @@ export interface AccountSdk<A extends { currentUser: U | null }, U extends SdkUs
   signInWithEmailAndPassword(auth: A, email: string, password: string): Promise<{ user: U }>;
   createUserWithEmailAndPassword(auth: A, email: string, password: string): Promise<{ user: U }>;
   updateProfile(user: U, profile: { displayName: string }): Promise<void>;
+  signOut(auth: A): Promise<void>;
+  deleteUser(user: U): Promise<void>;
+  getIdTokenResult(user: U): Promise<{ claims: Record<string, unknown> }>;
 }
 
 export function toUser(user: SdkUser | null): User | null {
@@ -34,6 +37,9 @@ export type EmailAccountOperations = Pick<
   | 'signInWithEmailAndPassword'
   | 'createUserWithEmailAndPassword'
   | 'updateDisplayName'
+  | 'signOut'
+  | 'deleteCurrentUser'
+  | 'isAdmin'
 >;
 
 export function emailAccountOperations<A extends { currentUser: U | null }, U extends SdkUser>(
@@ -72,6 +78,23 @@ export function emailAccountOperations<A extends { currentUser: U | null }, U ex
         // The SDK's state stream stays quiet on profile changes; the app's screens need them.
         const changed = toUser(auth.currentUser);
         for (const listener of [...listeners]) listener(changed);
+      }),
+
+    // A Google client stays signed in: only the account service signs out.
+    signOut: () => guarded(() => sdk.signOut(auth)),
+
+    deleteCurrentUser: () =>
+      guarded(async () => {
+        const user = auth.currentUser;
+        if (!user) throw noCurrentUser();
+        await sdk.deleteUser(user);
+      }),
+
+    isAdmin: () =>
+      guarded(async () => {
+        const user = auth.currentUser;
+        if (!user) return false;
+        return (await sdk.getIdTokenResult(user)).claims.admin === true;
       }),
   };
 }

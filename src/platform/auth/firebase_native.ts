@@ -16,7 +16,7 @@ import {
 } from '@react-native-firebase/auth';
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
-import { asAccountError, guarded, noCurrentUser } from './auth_errors';
+import { asAccountError, guarded } from './auth_errors';
 import { emailAccountOperations, toUser } from './firebase_accounts';
 import type { Auth, AuthCredential } from './types';
 
@@ -42,6 +42,9 @@ export function createFirebaseNativeAuth(): Auth {
       signInWithEmailAndPassword,
       createUserWithEmailAndPassword,
       updateProfile,
+      signOut,
+      deleteUser,
+      getIdTokenResult,
     }),
 
     async verifyPhoneNumber(phoneNumber, callbacks, resendToken) {
@@ -115,22 +118,5 @@ export function createFirebaseNativeAuth(): Auth {
         accessToken,
       };
     },
-
-    // The Google client stays signed in: only the account service signs out.
-    signOut: () => guarded(() => signOut(auth)),
-
-    deleteCurrentUser: () =>
-      guarded(async () => {
-        const user = auth.currentUser;
-        if (!user) throw noCurrentUser();
-        await deleteUser(user);
-      }),
-
-    isAdmin: () =>
-      guarded(async () => {
-        const user = auth.currentUser;
-        if (!user) return false;
-        return (await getIdTokenResult(user)).claims.admin === true;
-      }),
   } satisfies Auth;
 }

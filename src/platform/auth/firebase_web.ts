@@ -1,6 +1,7 @@
 // Accounts on Firebase Authentication through the JS SDK (the web build).
 import {
   deleteUser,
+  getIdTokenResult,
   GoogleAuthProvider,
   onAuthStateChanged,
   PhoneAuthProvider,
@@ -15,7 +16,7 @@ import {
   type Auth as FirebaseAuth,
 } from 'firebase/auth';
 
-import { asAccountError, authCode, guarded, noCurrentUser } from './auth_errors';
+import { asAccountError, authCode, guarded } from './auth_errors';
 import { emailAccountOperations, toUser } from './firebase_accounts';
 import type { Auth, AuthCredential, User } from './types';
 
@@ -51,6 +52,9 @@ export function createFirebaseWebAuth(
       signInWithEmailAndPassword,
       createUserWithEmailAndPassword,
       updateProfile,
+      signOut,
+      deleteUser,
+      getIdTokenResult,
     }),
 
     async verifyPhoneNumber(phoneNumber, callbacks) {
@@ -125,22 +129,6 @@ export function createFirebaseWebAuth(
           idToken,
           accessToken,
         };
-      }),
-
-    signOut: () => guarded(() => signOut(auth)),
-
-    deleteCurrentUser: () =>
-      guarded(async () => {
-        const user = auth.currentUser;
-        if (!user) throw noCurrentUser();
-        await deleteUser(user);
-      }),
-
-    isAdmin: () =>
-      guarded(async () => {
-        const user = auth.currentUser;
-        if (!user) return false;
-        return (await user.getIdTokenResult()).claims.admin === true;
       }),
   } satisfies Auth;
 }
