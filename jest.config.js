@@ -10,7 +10,6 @@ const esmPackages = [
   'react-navigation',
   '@react-navigation/.*',
   'react-native-.*',
-  '@gorhom',
   '@material/material-color-utilities',
   '@lottiefiles',
   'react-leaflet',

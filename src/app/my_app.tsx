@@ -1,5 +1,4 @@
 // The application root: theme, fonts, navigation stack, message bars, error boundary.
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -53,21 +52,19 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
         <PaperProvider theme={appTheme}>
-          <BottomSheetModalProvider>
-            {fontsReady ? (
-              <ErrorBoundary>
-                <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
-                  <AppStack />
-                </NavigationContainer>
-              </ErrorBoundary>
-            ) : (
-              <View style={[styles.fill, styles.loading]}>
-                <ActivityIndicator color={brand.gold} />
-              </View>
-            )}
-            <MessageBarHost />
-            <GoogleAccountChooserHost />
-          </BottomSheetModalProvider>
+          {fontsReady ? (
+            <ErrorBoundary>
+              <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+                <AppStack />
+              </NavigationContainer>
+            </ErrorBoundary>
+          ) : (
+            <View style={[styles.fill, styles.loading]}>
+              <ActivityIndicator color={brand.gold} />
+            </View>
+          )}
+          <MessageBarHost />
+          <GoogleAccountChooserHost />
           <StatusBar style="light" />
         </PaperProvider>
       </SafeAreaProvider>

@@ -1,7 +1,6 @@
 // The bench page: one screen, or a naive list of the same cards, over generated units in a fresh
 // embedded backend, timed from handing the root to React until the first card shows.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
@@ -89,12 +88,10 @@ function benchRoot(screen: ReactElement) {
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <PaperProvider theme={appTheme}>
-            <BottomSheetModalProvider>
-              <NavigationContainer>
-                <Stack.Navigator screenOptions={{ headerShown: false }}>{screen}</Stack.Navigator>
-              </NavigationContainer>
-              <MessageBarHost />
-            </BottomSheetModalProvider>
+            <NavigationContainer>
+              <Stack.Navigator screenOptions={{ headerShown: false }}>{screen}</Stack.Navigator>
+            </NavigationContainer>
+            <MessageBarHost />
           </PaperProvider>
         </SafeAreaProvider>
       </GestureHandlerRootView>
