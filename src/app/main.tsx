@@ -7,7 +7,7 @@ import { getBackend } from '../platform/backend';
 import { initializeCloud } from '../platform/cloud';
 import { exposeDemoHookOnWindow } from '../platform/demo_hook';
 import { exposePushHookOnWindow, type EmbeddedMessaging } from '../platform/messaging/embedded';
-import { MyApp } from './my_app';
+import { APP_LOCALE, MyApp } from './my_app';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
 import { StartupFailure } from './startup_failure';
 
@@ -21,7 +21,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
   // The runtime's bindings exist once this module runs; no debug overlays in the product.
   LogBox.ignoreAllLogs(true);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    document.documentElement.lang = 'en-US';
+    document.documentElement.lang = APP_LOCALE;
   }
 
   try {
