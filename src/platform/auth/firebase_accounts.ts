@@ -40,6 +40,8 @@ export type EmailAccountOperations = Pick<
   | 'signOut'
   | 'deleteCurrentUser'
   | 'isAdmin'
+  | 'phoneCredential'
+  | 'googleCredential'
 >;
 
 export function emailAccountOperations<A extends { currentUser: U | null }, U extends SdkUser>(
@@ -79,6 +81,19 @@ export function emailAccountOperations<A extends { currentUser: U | null }, U ex
         const changed = toUser(auth.currentUser);
         for (const listener of [...listeners]) listener(changed);
       }),
+
+    // Credentials stay plain data until an SDK signs in with them.
+    phoneCredential: (verificationId, smsCode) => ({
+      providerId: 'phone',
+      verificationId,
+      smsCode,
+    }),
+
+    googleCredential: (account) => ({
+      providerId: 'google.com',
+      idToken: account.idToken,
+      accessToken: account.accessToken,
+    }),
 
     // A Google client stays signed in: only the account service signs out.
     signOut: () => guarded(() => sdk.signOut(auth)),

@@ -18,7 +18,7 @@ import { GoogleSignin } from '@react-native-google-signin/google-signin';
 
 import { asAccountError, guarded } from './auth_errors';
 import { emailAccountOperations, toUser } from './firebase_accounts';
-import type { Auth, AuthCredential } from './types';
+import type { Auth } from './types';
 
 let googleConfigured = false;
 
@@ -83,18 +83,6 @@ export function createFirebaseNativeAuth(): Auth {
         () => undefined,
       );
     },
-
-    phoneCredential: (verificationId, smsCode) => ({
-      providerId: 'phone',
-      verificationId,
-      smsCode,
-    }),
-
-    googleCredential: (account): AuthCredential => ({
-      providerId: 'google.com',
-      idToken: account.idToken,
-      accessToken: account.accessToken,
-    }),
 
     signInWithCredential: (credential) =>
       guarded(async () => {

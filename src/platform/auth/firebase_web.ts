@@ -18,7 +18,7 @@ import {
 
 import { asAccountError, authCode, guarded } from './auth_errors';
 import { emailAccountOperations, toUser } from './firebase_accounts';
-import type { Auth, AuthCredential, User } from './types';
+import type { Auth, User } from './types';
 
 // Closing or replacing the popup is the user cancelling, not a failure.
 const POPUP_CANCELLED = new Set([
@@ -77,18 +77,6 @@ export function createFirebaseWebAuth(
           holder.remove();
         });
     },
-
-    phoneCredential: (verificationId, smsCode) => ({
-      providerId: 'phone',
-      verificationId,
-      smsCode,
-    }),
-
-    googleCredential: (account): AuthCredential => ({
-      providerId: 'google.com',
-      idToken: account.idToken,
-      accessToken: account.accessToken,
-    }),
 
     signInWithCredential: (credential) =>
       guarded(async () => {
