@@ -3,10 +3,9 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { LogBox, Platform } from 'react-native';
 
-import { getBackend } from '../platform/backend';
 import { initializeCloud } from '../platform/cloud';
 import { exposeDemoHookOnWindow } from '../platform/demo_hook';
-import { exposePushHookOnWindow, type EmbeddedMessaging } from '../platform/messaging/embedded';
+import { exposePushHookOnWindow } from '../platform/messaging/embedded';
 import { APP_LOCALE, MyApp } from './my_app';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
 import { StartupFailure } from './startup_failure';
@@ -25,14 +24,12 @@ export async function main(options: MainOptions = {}): Promise<void> {
   }
 
   try {
-    await initializeCloud();
-    const backend = getBackend();
+    const backend = await initializeCloud();
     // Android wants the background handler before anything else asynchronous happens.
     registerBackgroundMessageHandler(backend.messaging);
-    if (backend.kind === 'embedded' && Platform.OS === 'web') {
-      exposePushHookOnWindow(backend.messaging as EmbeddedMessaging);
-      exposeDemoHookOnWindow(backend);
-    }
+    // Both install themselves only for the embedded backend in a browser.
+    exposePushHookOnWindow(backend.messaging);
+    exposeDemoHookOnWindow(backend);
     await runPushStartup();
   } catch (e) {
     if (String(e).includes('duplicate-app')) {

@@ -15,6 +15,13 @@ export interface Backend {
 
 let current: Backend | null = null;
 
+/** What a repeated initialisation of the default cloud project fails with. */
+export function duplicateAppError(): Error {
+  return new Error(
+    "[app/duplicate-app] Firebase App named '[DEFAULT]' already exists with different options or config",
+  );
+}
+
 function require_(): Backend {
   if (!current)
     throw new Error('The cloud backend is not initialised: call initializeCloud() first');
@@ -45,9 +52,7 @@ export function hasBackend(): boolean {
  * cloud initialisation does ("duplicate-app"); tests pass `replace` for a fresh one each. */
 export function installBackend(backend: Backend, options: { replace?: boolean } = {}): void {
   if (current && !options.replace) {
-    throw new Error(
-      "[app/duplicate-app] Firebase App named '[DEFAULT]' already exists with different options or config",
-    );
+    throw duplicateAppError();
   }
   current = backend;
 }

@@ -1,16 +1,11 @@
 // Cloud initialisation: picks the backend from the build settings, once per run.
 import { chooseBackend, firebaseOptions } from '../config/build_settings';
-import { hasBackend, installBackend, type Backend } from './backend';
+import { duplicateAppError, hasBackend, installBackend, type Backend } from './backend';
 import { createEmbeddedBackend } from './embedded_backend';
-
-export function duplicateAppError(): Error {
-  return new Error(
-    "[app/duplicate-app] Firebase App named '[DEFAULT]' already exists with different options or config",
-  );
-}
 
 /** Initialises the default cloud project. A repeated call fails with "duplicate-app". */
 export async function initializeCloud(): Promise<Backend> {
+  // Checked first so a second backend is never built.
   if (hasBackend()) throw duplicateAppError();
   // Loaded only when chosen: the SDKs stay out of the embedded start-up.
   const backend =

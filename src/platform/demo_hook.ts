@@ -39,7 +39,12 @@ function first<T>(stream: Stream<T>): Promise<T> {
 }
 
 export function exposeDemoHookOnWindow(backend: Backend): boolean {
-  if (backend.kind !== 'embedded' || typeof window === 'undefined') return false;
+  if (
+    backend.kind !== 'embedded' ||
+    typeof window === 'undefined' ||
+    typeof document === 'undefined'
+  )
+    return false;
   const { auth } = backend;
   window.__qelaDemo = {
     signIn: async (email, password) => (await auth.signInWithEmailAndPassword(email, password)).uid,
