@@ -10,10 +10,27 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { ErrorBoundary } from '../components/error_boundary';
 import { MessageBarHost } from '../components/message_bar';
 import { GoogleAccountChooserHost } from '../platform/auth/google_account_chooser';
+import { AboutPage } from '../screens/about_page';
+import { TestNotificationsPage } from '../screens/admin/test_notifications';
+import { CommunitiesPage } from '../screens/communities_page';
+import { ContactSalesPage } from '../screens/contact_sales_page';
 import { HomeScreenPage } from '../screens/home_screen_page';
-import { PlaceholderPage } from '../screens/placeholder_page';
+import { LoginPage } from '../screens/login_page';
+import { MoreDrawer } from '../screens/more_drawer';
+import { NotificationsPage } from '../screens/notifications_page';
+import { PhoneVerificationPage } from '../screens/phone_verification_page';
+import { PrivacyPolicyPage } from '../screens/privacy_policy_page';
+import { ProjectDetailPage } from '../screens/project_detail_page';
+import { PropertyBookingPage } from '../screens/property_booking_page';
+import { PropertyDetailPage } from '../screens/property_detail_page';
 import { PropertyListingPage } from '../screens/property_listing_page';
+import { SettingsPage } from '../screens/settings_page';
+import { ShortlistPage } from '../screens/shortlist_page';
+import { TermsOfServicePage } from '../screens/terms_of_service_page';
+import { VRTourPage } from '../screens/vr_tour_page';
+import { VRTourViewer } from '../screens/vr_tour_page/vr_tour_viewer';
 import { useAppFonts } from './fonts';
+import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { SplashScreen } from './splash_screen';
 import { appTheme, brand } from './theme';
@@ -23,25 +40,29 @@ export const APP_LOCALE = 'en-US';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-const NOT_YET_BUILT = [
-  'PropertyDetailPage',
-  'ProjectDetailPage',
-  'CommunitiesPage',
-  'NotificationsPage',
-  'ShortlistPage',
-  'MoreDrawer',
-  'LoginPage',
-] as const;
-
 export function AppStack() {
   return (
     <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="SplashScreen" component={SplashScreen} />
       <Stack.Screen name="HomeScreenPage" component={HomeScreenPage} />
       <Stack.Screen name="PropertyListingPage" component={PropertyListingPage} />
-      {NOT_YET_BUILT.map((name) => (
-        <Stack.Screen key={name} name={name} component={PlaceholderPage} />
-      ))}
+      <Stack.Screen name="PropertyDetailPage" component={PropertyDetailPage} />
+      <Stack.Screen name="PropertyBookingPage" component={PropertyBookingPage} />
+      <Stack.Screen name="ProjectDetailPage" component={ProjectDetailPage} />
+      <Stack.Screen name="CommunitiesPage" component={CommunitiesPage} />
+      <Stack.Screen name="NotificationsPage" component={NotificationsPage} />
+      <Stack.Screen name="ShortlistPage" component={ShortlistPage} />
+      <Stack.Screen name="MoreDrawer" component={MoreDrawer} />
+      <Stack.Screen name="LoginPage" component={LoginPage} />
+      <Stack.Screen name="PhoneVerificationPage" component={PhoneVerificationPage} />
+      <Stack.Screen name="SettingsPage" component={SettingsPage} />
+      <Stack.Screen name="AboutPage" component={AboutPage} />
+      <Stack.Screen name="PrivacyPolicyPage" component={PrivacyPolicyPage} />
+      <Stack.Screen name="TermsOfServicePage" component={TermsOfServicePage} />
+      <Stack.Screen name="TestNotificationsPage" component={TestNotificationsPage} />
+      <Stack.Screen name="ContactSalesPage" component={ContactSalesPage} />
+      <Stack.Screen name="VRTourPage" component={VRTourPage} />
+      <Stack.Screen name="VRTourViewer" component={VRTourViewer} />
     </Stack.Navigator>
   );
 }
@@ -54,7 +75,7 @@ export function MyApp() {
         <PaperProvider theme={appTheme}>
           {fontsReady ? (
             <ErrorBoundary>
-              <NavigationContainer documentTitle={{ formatter: () => APP_TITLE }}>
+              <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
                 <AppStack />
               </NavigationContainer>
             </ErrorBoundary>

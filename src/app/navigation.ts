@@ -3,30 +3,47 @@ import type {
   NativeStackNavigationProp,
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
+
+import type { FilterMap } from '../models/filter_plan';
 import type { DocumentData, DocumentSnapshot } from '../platform/database/types';
 
-/** Filter key → option text, in insertion order (object keys here are never numeric). */
-export type FilterMap = Record<string, string>;
+export type { FilterMap };
 
 export type RootStackParamList = {
   SplashScreen: undefined;
-  HomeScreenPage: {
-    projects: DocumentSnapshot[];
-    properties: DocumentSnapshot[];
-    propertyTypes: DocumentSnapshot[];
-    featuredVideo: DocumentData | null;
-    sliderBackgrounds: DocumentSnapshot[];
-  };
+  /** Absent when the home screen is opened from its web address: it reads everything itself. */
+  HomeScreenPage:
+    | {
+        projects: DocumentSnapshot[];
+        properties: DocumentSnapshot[];
+        propertyTypes: DocumentSnapshot[];
+        featuredVideo: DocumentData | null;
+        sliderBackgrounds: DocumentSnapshot[];
+      }
+    | undefined;
   /** `search`: words typed in the home search field, narrowing the shown results. */
   PropertyListingPage: { filters: FilterMap; search?: string };
-  /** A unit's field map with its document id under `id`. */
-  PropertyDetailPage: { property: DocumentData };
-  ProjectDetailPage: { project: DocumentData };
-  CommunitiesPage: { projects: DocumentSnapshot[] };
+  /** `id` is the unit's document id; `property` its field map (with `id`) when the opener has
+   * it. Opened from a web address only `id` is known and the page reads the document. */
+  PropertyDetailPage: { id: string; property?: DocumentData };
+  PropertyBookingPage: { id: string; property?: DocumentData };
+  ProjectDetailPage: { id: string; project?: DocumentData };
+  /** Absent from a web address: the page reads the projects itself. */
+  CommunitiesPage: { projects?: DocumentSnapshot[] } | undefined;
   NotificationsPage: undefined;
   ShortlistPage: undefined;
   MoreDrawer: undefined;
   LoginPage: undefined;
+  PhoneVerificationPage: { phoneNumber: string };
+  SettingsPage: undefined;
+  AboutPage: undefined;
+  PrivacyPolicyPage: undefined;
+  TermsOfServicePage: undefined;
+  TestNotificationsPage: undefined;
+  ContactSalesPage: undefined;
+  VRTourPage: undefined;
+  /** `tour`: the position of the tour in the app's own tour table, never a link. */
+  VRTourViewer: { tour: number };
 };
 
 export type RouteName = keyof RootStackParamList;
@@ -34,7 +51,7 @@ export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackP
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
 /** The params of a fresh home screen that reads everything itself. */
-export const freshHomeParams: RootStackParamList['HomeScreenPage'] = {
+export const freshHomeParams: NonNullable<RootStackParamList['HomeScreenPage']> = {
   projects: [],
   properties: [],
   propertyTypes: [],

@@ -10,7 +10,7 @@ import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import type { RootStackParamList } from './navigation';
 import { SplashScreen } from './splash_screen';
 
-type HomeParams = RootStackParamList['HomeScreenPage'];
+type HomeParams = NonNullable<RootStackParamList['HomeScreenPage']>;
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The home route records what it was handed.

@@ -5,11 +5,11 @@
 // would compare in text order. So only equality conditions (and the "5+" bedrooms range on a
 // number field) go to the database; price and area bounds are applied to the results here,
 // comparing amounts as numbers.
-import type { FilterMap } from '../app/navigation';
 import type { DocumentData, FieldValue } from '../platform/database/types';
 import { readAmount, valueText } from './catalogue';
 
-export type { FilterMap };
+/** Filter key → option text, in insertion order (object keys here are never numeric). */
+export type FilterMap = Record<string, string>;
 
 export interface QueryCondition {
   readonly field: string;

@@ -10,6 +10,11 @@ import type { DirectVideoPlayer, VideoSurfaceProps, YouTubePlayerProps } from '.
 export interface DeviceServices {
   /** Hands one plain text to the share sheet. */
   shareText(text: string): Promise<void>;
+  /** Whether a phone, e-mail or web link can be opened on this device. */
+  canOpenLink(url: string): Promise<boolean>;
+  /** Opens a phone, e-mail or web link; fails for any other link or when nothing takes it. */
+  openLink(url: string): Promise<void>;
+  copyText(text: string): Promise<void>;
   /** Throws for an address no player could read. */
   createVideoPlayer(address: string): DirectVideoPlayer;
   VideoSurface: ComponentType<VideoSurfaceProps>;
@@ -21,6 +26,11 @@ export interface DeviceServices {
 /* eslint-disable @typescript-eslint/no-require-imports */
 const real: DeviceServices = {
   shareText: (text) => (require('./share') as typeof import('./share')).shareText(text),
+  canOpenLink: (url) => (require('./links') as typeof import('./links')).canOpenLink(url),
+  openLink: (url) => (require('./links') as typeof import('./links')).openLink(url),
+  copyText: async (text) => {
+    await (require('expo-clipboard') as typeof import('expo-clipboard')).setStringAsync(text);
+  },
   createVideoPlayer: (address) =>
     (
       require('./video/video_player') as typeof import('./video/video_player')
@@ -47,6 +57,9 @@ let overrides: Partial<DeviceServices> = {};
 export function getDeviceServices(): DeviceServices {
   return {
     shareText: overrides.shareText ?? real.shareText,
+    canOpenLink: overrides.canOpenLink ?? real.canOpenLink,
+    openLink: overrides.openLink ?? real.openLink,
+    copyText: overrides.copyText ?? real.copyText,
     createVideoPlayer: overrides.createVideoPlayer ?? real.createVideoPlayer,
     get VideoSurface() {
       return overrides.VideoSurface ?? real.VideoSurface;

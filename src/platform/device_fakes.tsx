@@ -5,6 +5,7 @@ import { Text, View } from 'react-native';
 
 import type { SlideCarouselProps } from './carousel/types';
 import type { DeviceServices } from './device';
+import { checkLink } from './link_rules';
 import type { MapController, ProjectMapProps } from './maps/types';
 import type { LatLngBox } from '../models/map_markers';
 import type { DirectVideoPlayer, YouTubePlayerProps } from './video/types';
@@ -37,6 +38,11 @@ export interface DeviceFakes {
   /** The next player's `initialize()` fails with this error. */
   failNextInitialize(error: Error): void;
   failShare(error: Error): void;
+  /** Links opened, in order. */
+  opened: string[];
+  copied: string[];
+  /** Links that "no app" takes: canOpenLink answers false and openLink fails. */
+  refuseLinks(predicate: (url: string) => boolean): void;
 }
 
 function fakePlayer(address: string, failure: Error | null): FakeVideoPlayer {
@@ -111,8 +117,14 @@ function fakeController(): FakeMapController {
 export function createDeviceFakes(): DeviceFakes {
   let nextInitFailure: Error | null = null;
   let shareFailure: Error | null = null;
+  let refused: (url: string) => boolean = (url) => checkLink(url) === null;
   const fakes: DeviceFakes = {
     shared: [],
+    opened: [],
+    copied: [],
+    refuseLinks(predicate) {
+      refused = (url) => checkLink(url) === null || predicate(url);
+    },
     players: [],
     carousels: [],
     youTubeIds: [],
@@ -133,6 +145,16 @@ export function createDeviceFakes(): DeviceFakes {
       async shareText(text) {
         if (shareFailure) throw shareFailure;
         fakes.shared.push(text);
+      },
+      async canOpenLink(url) {
+        return !refused(url);
+      },
+      async openLink(url) {
+        if (refused(url)) throw new Error(`Could not open ${url}`);
+        fakes.opened.push(checkLink(url) ?? url);
+      },
+      async copyText(text) {
+        fakes.copied.push(text);
       },
       createVideoPlayer(address) {
         const player = fakePlayer(address, nextInitFailure);

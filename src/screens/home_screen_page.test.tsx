@@ -391,7 +391,7 @@ describe('where the controls lead', () => {
       "a slide's VIEW DETAILS",
       () => fireEvent.press(screen.getByLabelText('VIEW DETAILS Amber Ridge')),
       'ProjectDetailPage',
-      { project: { ...PROJECTS[0].data, id: 'p1' } },
+      { id: 'p1', project: { ...PROJECTS[0].data, id: 'p1' } },
       ['HomeScreenPage', 'ProjectDetailPage'],
     ],
     [
@@ -405,7 +405,7 @@ describe('where the controls lead', () => {
       "a Top Pick's Details",
       () => fireEvent.press(screen.getByLabelText('Details Garden Flat')),
       'PropertyDetailPage',
-      { property: { ...PROPERTIES[0].data, id: 'u1' } },
+      { id: 'u1', property: { ...PROPERTIES[0].data, id: 'u1' } },
       ['HomeScreenPage', 'PropertyDetailPage'],
     ],
     [

@@ -253,12 +253,12 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
 
   const openProject = useCallback(
     (project: DocumentSnapshot) =>
-      navigation.push('ProjectDetailPage', { project: documentMap(project) }),
+      navigation.push('ProjectDetailPage', { id: project.id, project: documentMap(project) }),
     [navigation],
   );
   const openUnit = useCallback(
     (unit: DocumentSnapshot) =>
-      navigation.push('PropertyDetailPage', { property: documentMap(unit) }),
+      navigation.push('PropertyDetailPage', { id: unit.id, property: documentMap(unit) }),
     [navigation],
   );
   const viewAllUnits = () => navigation.push('PropertyListingPage', { filters: {} });

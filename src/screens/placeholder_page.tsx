@@ -1,33 +1,24 @@
-// Stands in for screens that are not part of this release yet, so every control leads somewhere.
-import { useNavigation, useRoute } from '@react-navigation/native';
+// Stands in for a screen whose module is not built yet, so every control leads somewhere.
+import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
 import { brand } from '../app/theme';
+import { useT } from '../i18n';
 
-const TITLES: Record<string, string> = {
-  PropertyDetailPage: 'Property Details',
-  ProjectDetailPage: 'Project',
-  CommunitiesPage: 'Communities',
-  NotificationsPage: 'Notifications',
-  ShortlistPage: 'Shortlist',
-  MoreDrawer: 'MY QELA',
-  LoginPage: 'Login',
-};
-
-export function PlaceholderPage() {
+export function PlaceholderPage({ title }: { title: string }) {
   const navigation = useNavigation();
-  const route = useRoute();
+  const { t } = useT();
   return (
     <View style={styles.fill}>
       <Appbar.Header style={styles.bar}>
         <Appbar.BackAction onPress={() => navigation.goBack()} />
-        <Appbar.Content title={TITLES[route.name] ?? route.name} />
+        <Appbar.Content title={title} />
       </Appbar.Header>
       <View style={styles.centre}>
-        <Text variant="titleMedium">Coming soon</Text>
+        <Text variant="titleMedium">{t('comingSoon')}</Text>
         <Text variant="bodyMedium" style={styles.text}>
-          This part of the app is on its way.
+          {t('comingSoonBody')}
         </Text>
       </View>
     </View>

@@ -289,7 +289,7 @@ describe('cards and rows', () => {
     const probe = await screen.findByTestId('probe');
     const [name, params] = splitProbe(probe.props.children);
     expect(name).toBe('PropertyDetailPage');
-    expect(params).toEqual({ property: { ...units.p1, id: 'p1' } });
+    expect(params).toEqual({ id: 'p1', property: { ...units.p1, id: 'p1' } });
   });
 
   it('the back arrow starts a fresh home screen', async () => {

@@ -129,7 +129,7 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
 
   const openProperty = useCallback(
     (doc: DocumentSnapshot) =>
-      navigation.push('PropertyDetailPage', { property: documentMap(doc) }),
+      navigation.push('PropertyDetailPage', { id: doc.id, property: documentMap(doc) }),
     [navigation],
   );
 

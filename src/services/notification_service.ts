@@ -14,15 +14,9 @@ import {
   type Unsubscribe,
 } from '../platform/database/types';
 import type { Messaging, PermissionRequest, PushMessage } from '../platform/messaging/types';
+import type { Stream } from './stream';
 
-/** A live sequence of values: `listen` starts it, the returned function ends it. */
-export interface Stream<T> {
-  listen(
-    onData: (value: T) => void,
-    onError?: (error: unknown) => void,
-    onDone?: () => void,
-  ): Unsubscribe;
-}
+export type { Stream } from './stream';
 
 function singleValue<T>(value: T): Stream<T> {
   return {

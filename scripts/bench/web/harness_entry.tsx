@@ -69,7 +69,7 @@ function NaiveListing({ route }: ScreenProps<'PropertyListingPage'>) {
 }
 
 function NaiveHome({ route }: ScreenProps<'HomeScreenPage'>) {
-  const picks = topPicks(route.params.properties);
+  const picks = topPicks(route.params?.properties ?? []);
   return (
     <View style={styles.fill}>
       <ScrollView horizontal contentContainerStyle={cardStyles.list}>

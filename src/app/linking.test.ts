@@ -1,0 +1,46 @@
+import { linking } from './linking';
+
+const config = linking.config as Parameters<NonNullable<typeof linking.getStateFromPath>>[1];
+const toState = (path: string) => linking.getStateFromPath!(path, config);
+const toPath = (routes: { name: string; params?: object }[]) =>
+  linking.getPathFromState!({ index: routes.length - 1, routes } as never, config);
+
+describe('web addresses', () => {
+  it.each([
+    ['/units/p1', ['HomeScreenPage', 'PropertyDetailPage'], { id: 'p1' }],
+    ['/projects/amber_ridge_id', ['HomeScreenPage', 'ProjectDetailPage'], { id: 'amber_ridge_id' }],
+    ['/vr-tours/2', ['HomeScreenPage', 'VRTourViewer'], { tour: 2 }],
+    ['/home', ['HomeScreenPage'], undefined],
+    ['/', ['SplashScreen'], undefined],
+  ])('%s opens %j', (path, names, params) => {
+    const state = toState(path)!;
+    expect(state.routes.map((r) => r.name)).toEqual(names);
+    expect(state.routes[state.routes.length - 1]!.params).toEqual(params);
+  });
+
+  it('keeps a document map out of the address', () => {
+    const path = toPath([
+      { name: 'HomeScreenPage', params: { projects: [], properties: [] } },
+      { name: 'PropertyDetailPage', params: { id: 'p1', property: { id: 'p1', title: 'Flat' } } },
+    ]);
+    expect(path).toBe('/units/p1');
+  });
+
+  it('carries the listing filters through a reload', () => {
+    const filters = { minPrice: '200,000', project_id: 'amber_ridge_id' };
+    const path = toPath([{ name: 'PropertyListingPage', params: { filters } }]);
+    const state = toState(path)!;
+    expect(state.routes[state.routes.length - 1]!.params).toEqual({ filters });
+  });
+
+  it('reads a damaged filter text as no filters', () => {
+    const state = toState('/listing?filters=%7Bnot-json')!;
+    expect(state.routes[state.routes.length - 1]!.params).toEqual({ filters: {} });
+  });
+
+  it('never puts a phone number into an address', () => {
+    expect(
+      toPath([{ name: 'PhoneVerificationPage', params: { phoneNumber: '+251911223344' } }]),
+    ).toBe('/login/phone');
+  });
+});

@@ -1,0 +1,6 @@
+// Placeholder until this screen is built.
+import { PlaceholderPage } from './placeholder_page';
+
+export function MoreDrawer() {
+  return <PlaceholderPage title="MY QELA" />;
+}

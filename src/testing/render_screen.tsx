@@ -1,0 +1,93 @@
+// Renders one screen as the app does (stack, theme, message bars) with stand-ins for the
+// screens it leads to: each stand-in shows its route name and params, so a test can check
+// where the user went and with what.
+import {
+  NavigationContainer,
+  createNavigationContainerRef,
+  useRoute,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import type { RootStackParamList, RouteName } from '../app/navigation';
+import { appTheme } from '../app/theme';
+import { MessageBarHost } from '../components/message_bar';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+export function StandIn() {
+  const route = useRoute();
+  return (
+    <Text testID={`stand-in-${route.name}`}>{`${route.name} ${JSON.stringify(
+      route.params ?? null,
+    )}`}</Text>
+  );
+}
+
+const ALL_ROUTES: RouteName[] = [
+  'SplashScreen',
+  'HomeScreenPage',
+  'PropertyListingPage',
+  'PropertyDetailPage',
+  'PropertyBookingPage',
+  'ProjectDetailPage',
+  'CommunitiesPage',
+  'NotificationsPage',
+  'ShortlistPage',
+  'MoreDrawer',
+  'LoginPage',
+  'PhoneVerificationPage',
+  'SettingsPage',
+  'AboutPage',
+  'PrivacyPolicyPage',
+  'TermsOfServicePage',
+  'TestNotificationsPage',
+  'ContactSalesPage',
+  'VRTourPage',
+  'VRTourViewer',
+];
+
+export interface RenderScreenOptions<R extends RouteName> {
+  params?: RootStackParamList[R];
+  /** Real screens for other routes (default: stand-ins). */
+  screens?: Partial<Record<RouteName, ComponentType<never>>>;
+  /** Routes under the screen, bottom first, so that back and popToTop have somewhere to go. */
+  below?: { name: RouteName; params?: object }[];
+}
+
+export function renderScreen<R extends RouteName>(
+  name: R,
+  component: ComponentType<never>,
+  options: RenderScreenOptions<R> = {},
+) {
+  const nav = createNavigationContainerRef<RootStackParamList>();
+  const below = options.below ?? [];
+  const initialState = {
+    index: below.length,
+    routes: [...below, { name, params: options.params }],
+  };
+  const utils = render(
+    <PaperProvider theme={appTheme}>
+      <NavigationContainer ref={nav} initialState={initialState as never}>
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {ALL_ROUTES.map((route) => (
+            <Stack.Screen
+              key={route}
+              name={route}
+              component={
+                (route === name
+                  ? component
+                  : (options.screens?.[route] ?? StandIn)) as ComponentType
+              }
+            />
+          ))}
+        </Stack.Navigator>
+      </NavigationContainer>
+      <MessageBarHost />
+    </PaperProvider>,
+  );
+  return { ...utils, nav };
+}
