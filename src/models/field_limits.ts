@@ -1,0 +1,20 @@
+// The longest text the app writes into each kind of field. The access policy (firestore.rules
+// and the embedded policy) refuses longer ones, and the forms stop the user before that.
+export const FIELD_LIMITS = {
+  /** A person's name. */
+  name: 100,
+  /** RFC 5321's longest address. */
+  email: 254,
+  /** A phone number as typed, spaces and dashes included. */
+  phone: 32,
+  /** A buyer's free-text message. */
+  message: 2000,
+  /** Texts copied from the catalogue into a record (title, price, location, picture link). */
+  catalogueText: 2048,
+  /** Document ids copied into a record. */
+  id: 1500,
+  notificationTitle: 200,
+  notificationBody: 2000,
+  /** A push token (web tokens are about 160 characters, Android ones about 170). */
+  token: 4096,
+} as const;
