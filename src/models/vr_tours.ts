@@ -21,3 +21,21 @@ export function tourAddress(link: string, origin: string | null): string | null 
   if (origin && url.origin === new URL(origin).origin) return url.toString();
   return null;
 }
+
+/** The tours in display order: texts from the text catalogue, links from the company. */
+export function vrTours(
+  settings: readonly { imageLink: string; tourLink: string }[],
+  text: (key: string) => string,
+): VRTour[] {
+  return settings.map((own, index) => {
+    const n = index + 1;
+    return {
+      title: text(`tours:tour${n}Title`),
+      description: text(`tours:tour${n}Description`),
+      duration: text(`tours:tour${n}Duration`),
+      propertyType: text(`tours:tour${n}Type`),
+      imageLink: own.imageLink,
+      tourLink: own.tourLink,
+    };
+  });
+}

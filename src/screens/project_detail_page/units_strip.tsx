@@ -8,7 +8,7 @@ import { NetworkPicture } from '../../components/network_picture';
 import { useMounted } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
 import { propertyReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../platform/database/types';
+import type { DocumentSnapshot } from '../../services/catalogue_service';
 import { useServices } from '../../services/services';
 
 type Units = { status: 'loading' } | { status: 'error' } | { status: 'ready'; units: DocumentSnapshot[] };
