@@ -10,19 +10,6 @@ export interface OpeningHours {
   closes: string;
 }
 
-export interface SalesCenter {
-  name: string;
-  address: string;
-  /** As written for people ("+251 11 552 1234"); may be empty. */
-  phone: string;
-  email: string;
-  latitude: number;
-  longitude: number;
-  /** The sentence about opening time shown on the card. */
-  openingText: string;
-  hours: OpeningHours;
-}
-
 /** Addis Ababa keeps East Africa Time all year: UTC+3, no daylight saving. */
 const ADDIS_OFFSET_MINUTES = 180;
 
@@ -93,68 +80,35 @@ export const SALES_MAP_CAMERA = { latitude: 9.0192, longitude: 38.7545, zoom: 12
 
 const DAY_NAMES = ['Sun', 'Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat'] as const;
 
-/** "Mon-Sat 09:30-17:30" (a day range or one day, then a time range); null when unreadable. */
-export function parseHours(text: string): OpeningHours | null {
-  const match = /^\s*(\w{3})(?:\s*-\s*(\w{3}))?\s+(\d{1,2}:\d{2})\s*-\s*(\d{1,2}:\d{2})\s*$/.exec(
-    text,
-  );
+/** "Mon-Sat", "Sat-Mon" or one day ("Sun"): the days in order; null when unreadable. */
+export function parseDays(text: string): number[] | null {
+  const match = /^\s*(\w{3})(?:\s*-\s*(\w{3}))?\s*$/.exec(text);
   if (!match) return null;
   const first = DAY_NAMES.indexOf(match[1] as (typeof DAY_NAMES)[number]);
   const last = match[2] ? DAY_NAMES.indexOf(match[2] as (typeof DAY_NAMES)[number]) : first;
   if (first < 0 || last < 0) return null;
-  if (minutesOf(match[3]!) === null || minutesOf(match[4]!) === null) return null;
   const days: number[] = [];
   for (let d = first; ; d = (d + 1) % 7) {
     days.push(d);
     if (d === last) break;
   }
-  return { days, opens: match[3]!, closes: match[4]! };
+  return days;
+}
+
+/** A centre's opening hours from the company's values; null when they cannot be read. */
+export function openingHours(centre: {
+  days: string;
+  opensAt: string;
+  closesAt: string;
+}): OpeningHours | null {
+  const days = parseDays(centre.days);
+  if (!days || minutesOf(centre.opensAt) === null || minutesOf(centre.closesAt) === null)
+    return null;
+  return { days, opens: centre.opensAt, closes: centre.closesAt };
 }
 
 /** The first and last day of a run of days, for "Mon–Sat". */
 export function dayRange(days: readonly number[]): { first: number; last: number } | null {
   if (days.length === 0) return null;
   return { first: days[0]!, last: days[days.length - 1]! };
-}
-
-interface CentreSettings {
-  address: string;
-  phone: string;
-  email: string;
-  hours: string;
-}
-
-const TABLE = [
-  {
-    name: 'Downtown Addis Ababa Sales Centre',
-    latitude: 9.0192,
-    longitude: 38.7545,
-    openingText: 'Opens at 9:30 AM',
-  },
-  {
-    name: 'Zaru Veduz Edidiv',
-    latitude: 8.9806,
-    longitude: 38.7578,
-    openingText: 'Opens at 9:00 AM',
-  },
-  {
-    name: 'Kazanchis Sales Centre',
-    latitude: 9.0348,
-    longitude: 38.7489,
-    openingText: 'Opens at 9:30 AM',
-  },
-] as const;
-
-/** The three centres, in display order, with the company's values for each. */
-export function salesCentres(settings: readonly CentreSettings[]): SalesCenter[] {
-  return TABLE.map((row, index) => {
-    const own = settings[index];
-    return {
-      ...row,
-      address: own?.address ?? '',
-      phone: own?.phone ?? '',
-      email: own?.email ?? '',
-      hours: (own && parseHours(own.hours)) ?? { days: [], opens: '00:00', closes: '00:00' },
-    };
-  });
 }

@@ -1,3 +1,5 @@
+import { companyLink } from '../config/company';
+
 // The virtual tours of model units. Titles and labels are the app's own; the picture and the
 // tour page of each are the company's configuration values.
 export interface VRTour {
@@ -24,18 +26,16 @@ export function tourAddress(link: string, origin: string | null): string | null 
 
 /** The tours in display order: texts from the text catalogue, links from the company. */
 export function vrTours(
-  settings: readonly { imageLink: string; tourLink: string }[],
+  links: readonly { key: string; image: string; link: string }[],
   text: (key: string) => string,
+  origin: string,
 ): VRTour[] {
-  return settings.map((own, index) => {
-    const n = index + 1;
-    return {
-      title: text(`tours:tour${n}Title`),
-      description: text(`tours:tour${n}Description`),
-      duration: text(`tours:tour${n}Duration`),
-      propertyType: text(`tours:tour${n}Type`),
-      imageLink: own.imageLink,
-      tourLink: own.tourLink,
-    };
-  });
+  return links.map((own) => ({
+    title: text(`tours:${own.key}_title`),
+    description: text(`tours:${own.key}_description`),
+    duration: text(`tours:${own.key}_duration`),
+    propertyType: text(`tours:${own.key}_type`),
+    imageLink: companyLink(own.image, origin),
+    tourLink: companyLink(own.link, origin),
+  }));
 }

@@ -15,9 +15,7 @@ import type { DocumentSnapshot } from '../services/catalogue_service';
 import { useServices } from '../services/services';
 
 type Projects =
-  | { status: 'loading' }
-  | { status: 'error' }
-  | { status: 'ready'; projects: DocumentSnapshot[] };
+  { status: 'loading' } | { status: 'error' } | { status: 'ready'; projects: DocumentSnapshot[] };
 
 export function CommunitiesPage({ navigation, route }: ScreenProps<'CommunitiesPage'>) {
   const { t } = useT('communities');
@@ -42,7 +40,9 @@ export function CommunitiesPage({ navigation, route }: ScreenProps<'CommunitiesP
   }, [given, catalogue, mounted, attempt]);
 
   const goHome = () =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.replace('HomeScreenPage', freshHomeParams);
+    navigation.canGoBack()
+      ? navigation.goBack()
+      : navigation.replace('HomeScreenPage', freshHomeParams);
 
   const openProject = (project: DocumentSnapshot) =>
     navigation.push('ProjectDetailPage', { id: project.id, project: documentMap(project) });

@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
-import { salesCentreSettings } from '../config/company';
+import { companyLink, salesCentrePicture, salesCentres, type SalesCentre } from '../config/company';
 import { showMessageBar } from '../components/message_bar';
 import { translate, useT } from '../i18n';
 import {
@@ -15,10 +15,9 @@ import {
   emailLink,
   SALES_MAP_CAMERA,
   SALES_MARKER_HUE,
-  salesCentres,
   salesMarkerId,
-  type SalesCenter,
 } from '../models/sales_centres';
+import { appOrigin } from '../platform/app_origin';
 import { getDeviceServices } from '../platform/device';
 import { SalesCentreCard, type SalesCentreActions } from './contact_sales_page/sales_centre_card';
 
@@ -34,6 +33,8 @@ async function _launchLink(link: string | null): Promise<void> {
     showMessageBar(translate('sales:linkFailed'), { tone: 'red' });
   }
 }
+
+const picture = companyLink(salesCentrePicture, appOrigin());
 
 const actions: SalesCentreActions = {
   onCall: (centre) => void _launchLink(callLink(centre.phone)),
@@ -53,14 +54,17 @@ function useMinuteClock(): Date {
 
 export function ContactSalesPage({ navigation }: ScreenProps<'ContactSalesPage'>) {
   const { t } = useT('sales');
-  const centres = useMemo(() => salesCentres(salesCentreSettings), []);
+  const centres = salesCentres;
   const [isMapView, setMapView] = useState(true);
   const now = useMinuteClock();
 
   return (
     <SafeAreaView style={styles.fill} edges={['bottom']}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel={t('common:back')} />
+        <Appbar.BackAction
+          onPress={() => navigation.goBack()}
+          accessibilityLabel={t('common:back')}
+        />
         <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
         <Button
           mode="contained"
@@ -79,7 +83,13 @@ export function ContactSalesPage({ navigation }: ScreenProps<'ContactSalesPage'>
       ) : (
         <ScrollView contentContainerStyle={styles.list} testID="sales-list">
           {centres.map((centre) => (
-            <SalesCentreCard key={centre.name} centre={centre} now={now} actions={actions} />
+            <SalesCentreCard
+              key={centre.name}
+              centre={centre}
+              picture={picture}
+              now={now}
+              actions={actions}
+            />
           ))}
         </ScrollView>
       )}
@@ -87,7 +97,7 @@ export function ContactSalesPage({ navigation }: ScreenProps<'ContactSalesPage'>
   );
 }
 
-function SalesMap({ centres, now }: { centres: SalesCenter[]; now: Date }) {
+function SalesMap({ centres, now }: { centres: readonly SalesCentre[]; now: Date }) {
   const { ProjectMap } = getDeviceServices();
   const { width } = useWindowDimensions();
   const markers = useMemo(
@@ -123,7 +133,7 @@ function SalesMap({ centres, now }: { centres: SalesCenter[]; now: Date }) {
           decelerationRate="fast"
           renderItem={({ item }) => (
             <View style={[styles.page, { width: pageWidth }]}>
-              <SalesCentreCard centre={item} now={now} actions={actions} />
+              <SalesCentreCard centre={item} picture={picture} now={now} actions={actions} />
             </View>
           )}
         />

@@ -38,7 +38,9 @@ export function ProjectDetailPage({ navigation, route }: ScreenProps<'ProjectDet
   );
 
   const close = () =>
-    navigation.canGoBack() ? navigation.goBack() : navigation.replace('HomeScreenPage', freshHomeParams);
+    navigation.canGoBack()
+      ? navigation.goBack()
+      : navigation.replace('HomeScreenPage', freshHomeParams);
 
   if (doc.status !== 'ready') {
     return (
@@ -53,7 +55,9 @@ export function ProjectDetailPage({ navigation, route }: ScreenProps<'ProjectDet
           ) : (
             <>
               <MaterialCommunityIcons name="home-remove-outline" size={56} color={brand.grey} />
-              <Text style={styles.note}>{t(doc.status === 'missing' ? 'missing' : 'loadError')}</Text>
+              <Text style={styles.note}>
+                {t(doc.status === 'missing' ? 'missing' : 'loadError')}
+              </Text>
               {doc.status === 'error' ? (
                 <Button mode="outlined" textColor={brand.navy} onPress={doc.retry}>
                   {t('common:retry')}
@@ -129,7 +133,9 @@ function ProjectContent({
         <View style={styles.body}>
           <Pressable
             style={styles.viewUnits}
-            onPress={() => navigation.push('PropertyListingPage', { filters: viewUnitsFilter(project) })}
+            onPress={() =>
+              navigation.push('PropertyListingPage', { filters: viewUnitsFilter(project) })
+            }
             accessibilityRole="link"
             accessibilityLabel={t('viewUnits')}
           >
@@ -142,11 +148,15 @@ function ProjectContent({
           <View style={styles.facts}>
             <View style={styles.fact}>
               <Text style={styles.factLabel}>{t('areaFrom')}</Text>
-              <Text style={styles.factValue}>{textForm(project, 'area_from', t('noAreaFrom'))}</Text>
+              <Text style={styles.factValue}>
+                {textForm(project, 'area_from', t('noAreaFrom'))}
+              </Text>
             </View>
             <View style={styles.fact}>
               <Text style={styles.factLabel}>{t('priceFrom')}</Text>
-              <Text style={styles.factValue}>{textForm(project, 'price_from', t('noPriceFrom'))}</Text>
+              <Text style={styles.factValue}>
+                {textForm(project, 'price_from', t('noPriceFrom'))}
+              </Text>
             </View>
           </View>
 
@@ -241,6 +251,12 @@ const styles = StyleSheet.create({
   factValue: { ...font('Inter', 700), fontSize: 17, color: '#111111' },
   heading: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy, marginTop: 8 },
   outlined: { borderColor: brand.navy, borderRadius: 10 },
-  map: { height: 220, borderRadius: 12, overflow: 'hidden', marginTop: 8, backgroundColor: '#EEF1F4' },
+  map: {
+    height: 220,
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginTop: 8,
+    backgroundColor: '#EEF1F4',
+  },
   bottomSpace: { height: 24 },
 });

@@ -9,15 +9,16 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import type { ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
 import { NetworkPicture } from '../components/network_picture';
-import { vrTourSettings } from '../config/company';
+import { tourLinks } from '../config/company';
 import { useT } from '../i18n';
 import { vrTours, type VRTour } from '../models/vr_tours';
+import { appOrigin } from '../platform/app_origin';
 
 export function VRTourPage({ navigation }: ScreenProps<'VRTourPage'>) {
   const { t, i18n } = useT('tours');
   // Rebuilt when the language changes, so the cards follow it.
   const tours = useMemo(
-    () => vrTours(vrTourSettings, (key) => t(key)),
+    () => vrTours(tourLinks, (key) => t(key), appOrigin()),
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [t, i18n.language],
   );
@@ -26,7 +27,10 @@ export function VRTourPage({ navigation }: ScreenProps<'VRTourPage'>) {
   return (
     <SafeAreaView style={styles.fill} edges={['bottom']}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={() => navigation.goBack()} accessibilityLabel={t('common:back')} />
+        <Appbar.BackAction
+          onPress={() => navigation.goBack()}
+          accessibilityLabel={t('common:back')}
+        />
         <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.scroll}>
@@ -137,7 +141,12 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 4,
   },
-  pictureWrap: { height: 200, borderTopLeftRadius: 16, borderTopRightRadius: 16, overflow: 'hidden' },
+  pictureWrap: {
+    height: 200,
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    overflow: 'hidden',
+  },
   picture: { width: '100%', height: 200 },
   typeLabel: {
     position: 'absolute',

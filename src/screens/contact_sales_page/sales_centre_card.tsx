@@ -1,45 +1,40 @@
 // One sales centre: its picture, name, phone, address, opening hours and its three links.
-import { Image } from 'expo-image';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { brand, font } from '../../app/theme';
+import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
-import {
-  callLink,
-  clockText,
-  dayRange,
-  isOpenNow,
-  type SalesCenter,
-} from '../../models/sales_centres';
+import type { SalesCentre } from '../../config/company';
+import { callLink, clockText, dayRange, isOpenNow, openingHours } from '../../models/sales_centres';
 
 export interface SalesCentreActions {
-  onCall: (centre: SalesCenter) => void;
-  onEmail: (centre: SalesCenter) => void;
-  onDirections: (centre: SalesCenter) => void;
+  onCall: (centre: SalesCentre) => void;
+  onEmail: (centre: SalesCentre) => void;
+  onDirections: (centre: SalesCentre) => void;
 }
 
 export function SalesCentreCard({
   centre,
+  picture,
   now,
   actions,
 }: {
-  centre: SalesCenter;
+  centre: SalesCentre;
+  /** The neutral building picture every card shows. */
+  picture: string;
   now: Date;
   actions: SalesCentreActions;
 }) {
   const { t } = useT('sales');
-  const open = isOpenNow(centre.hours, now);
+  const hours = openingHours(centre);
+  const open = hours !== null && isOpenNow(hours, now);
   const canCall = callLink(centre.phone) !== null;
   return (
     <View style={styles.card} accessibilityLabel={t('centreCard', { name: centre.name })}>
       <View style={styles.top}>
         <View style={styles.pictureBox}>
-          <Image
-            source={require('../../../assets/images/placeholder.png')}
-            style={styles.picture}
-            contentFit="cover"
-          />
+          <NetworkPicture uri={picture} style={styles.picture} />
         </View>
         <View style={styles.details}>
           <Text style={styles.name} numberOfLines={2}>
@@ -103,12 +98,13 @@ export function SalesCentreCard({
   );
 }
 
-function HoursText({ centre }: { centre: SalesCenter }) {
+function HoursText({ centre }: { centre: SalesCentre }) {
   const { t } = useT('sales');
-  const range = dayRange(centre.hours.days);
-  if (!range) return <>{t('noHours')}</>;
-  const opens = clockText(centre.hours.opens);
-  const closes = clockText(centre.hours.closes);
+  const hours = openingHours(centre);
+  const range = hours && dayRange(hours.days);
+  if (!hours || !range) return <>{t('noHours')}</>;
+  const opens = clockText(hours.opens);
+  const closes = clockText(hours.closes);
   if (range.first === range.last) {
     return <>{t('hoursOneDay', { day: t(`day${range.first}`), opens, closes })}</>;
   }
@@ -126,7 +122,13 @@ const styles = StyleSheet.create({
     borderColor: '#E5E7EB',
   },
   top: { flexDirection: 'row', gap: 12 },
-  pictureBox: { width: 80, height: 80, borderRadius: 10, backgroundColor: '#EEEEEE', overflow: 'hidden' },
+  pictureBox: {
+    width: 80,
+    height: 80,
+    borderRadius: 10,
+    backgroundColor: '#EEEEEE',
+    overflow: 'hidden',
+  },
   picture: { width: 80, height: 80 },
   details: { flex: 1, gap: 3 },
   name: { ...font('Inter', 700), fontSize: 13, color: '#111111' },

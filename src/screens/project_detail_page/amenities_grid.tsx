@@ -10,13 +10,12 @@ export function _AmenitiesGrid({ amenities }: { amenities: readonly Amenity[] })
   return (
     <View style={styles.grid}>
       {amenities.map((amenity, index) => (
-        <View key={index} style={styles.cell} testID={`amenity-${index}`}>
-          <MaterialCommunityIcons
-            name={_iconFromString(amenity.icon)}
-            size={34}
-            color="#111111"
-            testID={`amenity-icon-${_iconFromString(amenity.icon)}`}
-          />
+        <View
+          key={index}
+          style={styles.cell}
+          testID={`amenity-icon-${_iconFromString(amenity.icon)}`}
+        >
+          <MaterialCommunityIcons name={_iconFromString(amenity.icon)} size={34} color="#111111" />
           <Text style={styles.label}>{amenity.label}</Text>
         </View>
       ))}

@@ -11,7 +11,8 @@ import { propertyReader } from '../../models/catalogue';
 import type { DocumentSnapshot } from '../../services/catalogue_service';
 import { useServices } from '../../services/services';
 
-type Units = { status: 'loading' } | { status: 'error' } | { status: 'ready'; units: DocumentSnapshot[] };
+type Units =
+  { status: 'loading' } | { status: 'error' } | { status: 'ready'; units: DocumentSnapshot[] };
 
 export function UnitsStrip({
   projectId,
