@@ -129,11 +129,15 @@ function SalesMap({ centres, now }: { centres: readonly SalesCentre[]; now: Date
           data={centres}
           keyExtractor={(centre) => centre.name}
           showsHorizontalScrollIndicator={false}
-          snapToInterval={pageWidth}
-          decelerationRate="fast"
           renderItem={({ item }) => (
             <View style={[styles.page, { width: pageWidth }]}>
-              <SalesCentreCard centre={item} picture={picture} now={now} actions={actions} />
+              <SalesCentreCard
+                centre={item}
+                picture={picture}
+                now={now}
+                actions={actions}
+                compact
+              />
             </View>
           )}
         />
@@ -158,14 +162,20 @@ const styles = StyleSheet.create({
     backgroundColor: brand.white,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
-    paddingTop: 8,
+    paddingTop: 6,
     shadowColor: '#000',
     shadowOpacity: 0.18,
     shadowRadius: 12,
     shadowOffset: { width: 0, height: -3 },
     elevation: 12,
-    alignItems: 'center',
   },
-  handle: { width: 40, height: 4, borderRadius: 2, backgroundColor: '#D1D5DB', marginBottom: 8 },
+  handle: {
+    alignSelf: 'center',
+    width: 40,
+    height: 4,
+    borderRadius: 2,
+    backgroundColor: '#D1D5DB',
+    marginBottom: 6,
+  },
   page: { paddingHorizontal: 12 },
 });

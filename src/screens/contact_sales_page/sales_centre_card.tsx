@@ -19,8 +19,11 @@ export function SalesCentreCard({
   picture,
   now,
   actions,
+  compact = false,
 }: {
   centre: SalesCentre;
+  /** In the map's 200-point panel: name and address on one line each. */
+  compact?: boolean;
   /** The neutral building picture every card shows. */
   picture: string;
   now: Date;
@@ -31,13 +34,16 @@ export function SalesCentreCard({
   const open = hours !== null && isOpenNow(hours, now);
   const canCall = callLink(centre.phone) !== null;
   return (
-    <View style={styles.card} accessibilityLabel={t('centreCard', { name: centre.name })}>
+    <View
+      style={[styles.card, compact && styles.compact]}
+      accessibilityLabel={t('centreCard', { name: centre.name })}
+    >
       <View style={styles.top}>
         <View style={styles.pictureBox}>
           <NetworkPicture uri={picture} style={styles.picture} />
         </View>
         <View style={styles.details}>
-          <Text style={styles.name} numberOfLines={2}>
+          <Text style={styles.name} numberOfLines={compact ? 1 : 2}>
             {centre.name.toUpperCase()}
           </Text>
           {centre.phone.trim() ? (
@@ -45,7 +51,7 @@ export function SalesCentreCard({
               <Text style={styles.phone}>{t('phone', { phone: centre.phone })}</Text>
             </Pressable>
           ) : null}
-          <Text style={styles.address} numberOfLines={2}>
+          <Text style={styles.address} numberOfLines={compact ? 1 : 2}>
             {centre.address}
           </Text>
           <View style={styles.statusRow}>
@@ -121,6 +127,7 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: '#E5E7EB',
   },
+  compact: { paddingVertical: 8, gap: 8 },
   top: { flexDirection: 'row', gap: 12 },
   pictureBox: {
     width: 80,

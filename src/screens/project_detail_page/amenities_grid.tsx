@@ -2,7 +2,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brand, font } from '../../app/theme';
+import { font } from '../../app/theme';
 import { _iconFromString } from '../../models/amenity_icons';
 import type { Amenity } from '../../models/catalogue';
 
