@@ -73,23 +73,39 @@ export function documentMap(doc: CatalogueDoc): DocumentData {
   return { ...(doc.data ?? {}), id: doc.id };
 }
 
-// Price and area texts: an optional currency word before the number ("ETB"), an optional area
-// unit after it ("sqft"), thousands separators only in whole groups of three. Other trailing
-// words are refused: "1.2M" must not read as 1.2.
-const AMOUNT =
-  /^\s*(?:[\p{L}\p{Sc}.]+\s*)?(\d{1,3}(?:,\d{3})+|\d+)(\.\d+)?\s*(?:sq\.?\s?ft|ft²|sq\.?\s?m|m²|m2)?\s*$/iu;
+// Price and area texts: an optional currency word before or after the number ("ETB 950,000",
+// "950,000 ETB"), an optional area unit after it ("sqft", "sq. ft.", "m²"), thousands separators
+// (commas, or blanks as many writers use) only in whole groups of three. Other trailing words
+// are refused: "1.2M" must not read as 1.2.
+const GROUPED = String.raw`\d{1,3}(?:,\d{3})+|\d{1,3}(?:[ \u00A0\u202F]\d{3})+|\d+`;
+const UNIT = String.raw`sq\.?\s?(?:ft|feet)\.?|square\s+(?:feet|foot|metres?|meters?)|ft²|ft2|sq\.?\s?m\.?|sqm|m²|m2`;
+const TRAILING_CURRENCY = String.raw`ETB|birr|br\.?|ብር`;
+const AMOUNT = new RegExp(
+  String.raw`^\s*(?:[\p{L}\p{Sc}.]+\s*)?(${GROUPED})(\.\d+)?\s*(?:${UNIT}|${TRAILING_CURRENCY})?\s*$`,
+  'iu',
+);
+
+/** Above this no unit's price or area is meant: a typing slip, not an amount. */
+export const LARGEST_AMOUNT = 1e12;
 
 /**
  * The amount in a price or area value: "ETB 1,250,000" → 1250000, "1200" → 1200, a stored
- * number as itself; anything unreadable → null. Text order would put "ETB 900,000" above
- * "ETB 1,000,000" and "999" above "1000", so bounds are compared through this.
+ * number as itself; anything unreadable, negative or absurdly large → null. Text order would
+ * put "ETB 900,000" above "ETB 1,000,000" and "999" above "1000", so bounds are compared
+ * through this.
  */
 export function readAmount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const match = AMOUNT.exec(value);
-  if (!match) return null;
-  return Number(match[1].replace(/,/g, '') + (match[2] ?? ''));
+  let amount: number;
+  if (typeof value === 'number') {
+    amount = value;
+  } else if (typeof value === 'string') {
+    const match = AMOUNT.exec(value);
+    if (!match) return null;
+    amount = Number(match[1].replace(/[, \u00A0\u202F]/g, '') + (match[2] ?? ''));
+  } else {
+    return null;
+  }
+  return Number.isFinite(amount) && amount >= 0 && amount <= LARGEST_AMOUNT ? amount : null;
 }
 
 // ---------------------------------------------------------------------------------------------
