@@ -3,12 +3,13 @@ import type React from 'react';
 
 import { NotificationService } from '../services/notification_service';
 import { installTestBackend } from '../testing/test_backend';
-import { BottomBar, badgeText, type CountStream } from './bottom_bar';
+import type { Stream } from '../services/stream';
+import { BottomBar, badgeText } from './bottom_bar';
 
 function controllableCount() {
   let emit: ((count: number) => void) | null = null;
   let listening = 0;
-  const stream: CountStream = {
+  const stream: Stream<number> = {
     listen(onData) {
       emit = onData;
       listening += 1;

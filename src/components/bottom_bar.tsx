@@ -4,22 +4,17 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand, font } from '../app/theme';
-import { getAuth } from '../platform/backend';
-import { NotificationService } from '../services/notification_service';
+import { getServices } from '../services/services';
+import type { Stream } from '../services/stream';
 import type { IconName } from './stat_item';
 
-/** A live count: `listen` starts it, the returned function ends it. */
-export interface CountStream {
-  listen(onData: (count: number) => void, onError?: (error: unknown) => void): () => void;
-}
-
-function unreadNotificationsCount(): CountStream {
-  return NotificationService.instance.getUnreadNotificationsCount();
+function unreadNotificationsCount(): Stream<number> {
+  return getServices().notifications.getUnreadNotificationsCount();
 }
 
 function signedInUid(): string | null {
   try {
-    return getAuth().currentUser()?.uid ?? null;
+    return getServices().auth.currentUser()?.uid ?? null;
   } catch {
     return null;
   }
@@ -28,13 +23,13 @@ function signedInUid(): string | null {
 /** The latest unread count, or null while the stream has delivered nothing. The stream's
  * recipient is fixed when it is made, so a sign-in or sign-out makes a fresh one. */
 export function useUnreadCount(
-  obtain: () => CountStream = unreadNotificationsCount,
+  obtain: () => Stream<number> = unreadNotificationsCount,
 ): number | null {
   const [count, setCount] = useState<number | null>(null);
   const [uid, setUid] = useState(signedInUid);
   useEffect(() => {
     try {
-      return getAuth().onAuthStateChanged((user) => setUid(user?.uid ?? null));
+      return getServices().auth.onAuthStateChanged((user) => setUid(user?.uid ?? null));
     } catch {
       return undefined;
     }
@@ -68,7 +63,7 @@ export interface BottomBarProps {
   middleIcon?: IconName;
   middleLabel?: string;
   /** Where the unread count comes from; the inbox service's count by default. */
-  unreadCount?: () => CountStream;
+  unreadCount?: () => Stream<number>;
 }
 
 function BarItem({

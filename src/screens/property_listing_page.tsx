@@ -25,12 +25,11 @@ import {
   searchWords,
   sortOrderLabels,
   sortResults,
-  withinBounds,
   type SortOrder,
 } from '../models/filter_plan';
-import { getDatabase } from '../platform/backend';
-import type { DocumentSnapshot, Query } from '../platform/database/types';
-import { AnchoredMenu, useAnchoredMenu } from './property_listing_page/anchored_menu';
+import { getServices } from '../services/services';
+import type { DocumentSnapshot } from '../services/types';
+import { AnchoredMenu, useAnchoredMenu } from '../components/anchored_menu';
 import { chipLabel } from './property_listing_page/chip_labels';
 import { FilterSheet } from './property_listing_page/filter_sheet';
 import { PropertyCard } from './property_listing_page/property_card';
@@ -82,10 +81,7 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
     setLoading(true);
     plan.lines.forEach((line) => console.log(line));
     try {
-      let query: Query = getDatabase().collection('properties');
-      for (const c of plan.conditions) query = query.where(c.field, c.op, c.value);
-      const snapshot = await query.get();
-      const docs = snapshot.docs.filter((doc) => withinBounds(doc.data, plan.deviceBounds));
+      const docs = await getServices().catalogue.listing(plan);
       console.log(`DEBUG: Query completed. Retrieved ${docs.length} properties`);
       if (!current()) return;
       setResults(docs);

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NetworkPicture } from '../../components/network_picture';
 import { StatItem, type StatItemProps } from '../../components/stat_item';
 import { projectReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../platform/database/types';
+import type { DocumentSnapshot } from '../../services/types';
 import { cardStyles } from './card_style';
 
 export function communityStats(project: DocumentSnapshot): StatItemProps[] {
@@ -26,7 +26,7 @@ export const CommunityCard = memo(function CommunityCard({
   onViewDetails,
 }: {
   project: DocumentSnapshot;
-  onViewDetails: () => void;
+  onViewDetails: (project: DocumentSnapshot) => void;
 }) {
   const data = project.data;
   const title = projectReader.communityTitle(data);
@@ -53,7 +53,7 @@ export const CommunityCard = memo(function CommunityCard({
         <View style={styles.spacer} />
         <Pressable
           style={cardStyles.button}
-          onPress={onViewDetails}
+          onPress={() => onViewDetails(project)}
           accessibilityRole="button"
           accessibilityLabel={`View Details ${title}`}
         >

@@ -10,11 +10,11 @@ import { brand, font } from '../../app/theme';
 import { useStillShown } from '../../components/use_still_shown';
 import { propertyTypeNames } from '../../models/catalogue';
 import { filterOptions } from '../../models/filter_plan';
-import type { DocumentSnapshot } from '../../platform/database/types';
+import type { DocumentSnapshot } from '../../services/types';
 import { LoadingResultsPage } from '../loading_results_page';
-import { ChoiceChip } from '../property_listing_page/choice_chip';
-import { DropDownField, type DropDownOption } from '../property_listing_page/drop_down_field';
-import { SheetFrame } from '../property_listing_page/sheet_frame';
+import { ChoiceChip } from '../../components/choice_chip';
+import { DropDownField, type DropDownOption } from '../../components/drop_down_field';
+import { SheetFrame } from '../../components/sheet_frame';
 
 export type SearchSheetKind = 'price' | 'type' | 'status' | 'size';
 

@@ -15,7 +15,7 @@ import {
 } from 'react-native';
 
 import { brand, font } from '../../app/theme';
-import type { DocumentSnapshot } from '../../platform/database/types';
+import type { DocumentSnapshot } from '../../services/types';
 import { getDeviceServices } from '../../platform/device';
 import { ProjectSlide } from './project_slide';
 

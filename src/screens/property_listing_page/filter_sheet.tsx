@@ -8,9 +8,9 @@ import { Button, Text } from 'react-native-paper';
 import type { FilterMap } from '../../app/navigation';
 import { brand, font } from '../../app/theme';
 import { filterOptions } from '../../models/filter_plan';
-import { ChoiceChip } from './choice_chip';
-import { DropDownField, type DropDownOption } from './drop_down_field';
-import { SheetFrame } from './sheet_frame';
+import { ChoiceChip } from '../../components/choice_chip';
+import { DropDownField, type DropDownOption } from '../../components/drop_down_field';
+import { SheetFrame } from '../../components/sheet_frame';
 
 export interface FilterSheetProps {
   visible: boolean;

@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { brand, font } from '../../app/theme';
+import { brand, font } from '../app/theme';
 
 export interface MenuChoice {
   label: string;
