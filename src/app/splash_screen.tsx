@@ -6,6 +6,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { splashMinimumMs } from '../config/build_settings';
 import { useStillShown } from '../components/use_still_shown';
+import { useT } from '../i18n';
 import { splashConfigReader } from '../models/catalogue';
 import { getServices } from '../services/services';
 import type { DocumentData, DocumentSnapshot } from '../services/types';
@@ -50,6 +51,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const errorRef = useRef(false);
   const [finished, setFinished] = useState(false);
   const stillShown = useStillShown();
+  const { t } = useT('splash');
 
   const raiseError = useCallback(() => {
     errorRef.current = true;
@@ -121,17 +123,17 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     <ImageBackground source={background} style={styles.fill} resizeMode="cover" testID="splash">
       <View style={styles.centre}>
         <Text style={styles.brand} accessibilityRole="header">
-          QELA
+          {t('brand')}
         </Text>
         <View style={styles.gap} />
-        <Text style={styles.sub}>RealEstate</Text>
+        <Text style={styles.sub}>{t('brandLine')}</Text>
       </View>
       {stuck ? (
         <View style={styles.failure}>
-          <Text style={styles.failureText}>We could not load the latest listings.</Text>
+          <Text style={styles.failureText}>{t('loadFailed')}</Text>
           <View style={styles.failureButtons}>
             <Button mode="contained" buttonColor={brand.gold} onPress={retry}>
-              Try again
+              {t('common:tryAgain')}
             </Button>
             <Button
               mode="outlined"
@@ -139,7 +141,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
               style={styles.outlined}
               onPress={() => navigation.replace('HomeScreenPage', freshHomeParams)}
             >
-              Continue
+              {t('continue')}
             </Button>
           </View>
         </View>

@@ -113,12 +113,14 @@ export function readAmount(value: unknown): number | null {
 
 export const propertyReader = {
   topPickTitle: (doc: Fields) => asText(doc, 'title', ''),
-  listingTitle: (doc: Fields) => textForm(doc, 'title', 'No Title'),
+  // The listing's fallbacks: English here, the screen passes them in the app's language.
+  listingTitle: (doc: Fields, fallback = 'No Title') => textForm(doc, 'title', fallback),
   detailTitle: (doc: Fields) => textForm(doc, 'title', 'Property Details'),
   similarTitle: (doc: Fields) => asText(doc, 'title', ''),
   bookingTitle: (doc: Fields) => asText(doc, 'title', 'Property'),
 
-  listingDescription: (doc: Fields) => textForm(doc, 'description', 'No Description'),
+  listingDescription: (doc: Fields, fallback = 'No Description') =>
+    textForm(doc, 'description', fallback),
 
   topPickImage: (doc: Fields) => asText(doc, 'main_image', ''),
   listingImage: (doc: Fields) => textForm(doc, 'main_image', ''),
@@ -139,24 +141,26 @@ export const propertyReader = {
 
   /** The value to match similar units by, or null when the unit has no usable type. */
   similarKey: (doc: Fields) => asTextOrNull(doc, 'type'),
-  listingType: (doc: Fields) => textForm(doc, 'type', 'N/A'),
+  listingType: (doc: Fields, fallback = 'N/A') => textForm(doc, 'type', fallback),
   detailType: (doc: Fields) => textForm(doc, 'type', ''),
   bookingType: (doc: Fields) => asText(doc, 'type', ''),
 
-  listingBedrooms: (doc: Fields) => textForm(doc, 'bedrooms', 'N/A'),
+  listingBedrooms: (doc: Fields, fallback = 'N/A') => textForm(doc, 'bedrooms', fallback),
   detailBedrooms: (doc: Fields) => textForm(doc, 'bedrooms', ''),
   bookingBedroomsTag: (doc: Fields) => `${textForm(doc, 'bedrooms', '0')} BR`,
 
   topPickArea: (doc: Fields) => asText(doc, 'area', ''),
-  listingArea: (doc: Fields) => textForm(doc, 'area', 'N/A'),
+  listingArea: (doc: Fields, fallback = 'N/A') => textForm(doc, 'area', fallback),
   detailArea: (doc: Fields) => textForm(doc, 'area', ''),
 
   topPickPrice: (doc: Fields) => asText(doc, 'price', ''),
-  listingCardPrice: (doc: Fields) => textForm(doc, 'price', 'Price not available'),
+  listingCardPrice: (doc: Fields, fallback = 'Price not available') =>
+    textForm(doc, 'price', fallback),
   /** The row shows the amount alone: the second blank-separated word of the price. */
-  listingRowPrice(doc: Fields): string {
-    const words = textForm(doc, 'price', 'N/A').split(' ');
-    return words.length >= 2 ? words[1] : 'N/A';
+  listingRowPrice(doc: Fields, fallback = 'N/A'): string {
+    const value = textFormOrNull(doc, 'price');
+    const words = value === null ? [] : value.split(' ');
+    return words.length >= 2 ? words[1] : fallback;
   },
   detailPrice: (doc: Fields) => textForm(doc, 'price', ''),
   similarPrice: (doc: Fields) => asText(doc, 'price', ''),
@@ -315,8 +319,8 @@ export function propertyTypeNames(types: readonly CatalogueDoc[]): string[] {
 export const featuredVideoReader = {
   /** Empty when there is no video or no address: the section then stays in its loading state. */
   address: (doc: Fields) => asText(doc, 'video_url', ''),
-  title: (doc: Fields) => asText(doc, 'title', 'Project Title'),
-  bedrooms: (doc: Fields) => asText(doc, 'bedrooms', 'Bedrooms Info'),
+  title: (doc: Fields, fallback = 'Project Title') => asText(doc, 'title', fallback),
+  bedrooms: (doc: Fields, fallback = 'Bedrooms Info') => asText(doc, 'bedrooms', fallback),
   /** The project whose units "View Units" lists, or null for the unfiltered listing. */
   projectId: (doc: Fields) => textFormOrNull(doc, 'project_id'),
   isActive: (doc: Fields) => isExactlyTrue(doc, 'is_active'),

@@ -15,6 +15,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
+import { useT } from '../i18n';
 import { BottomBar } from '../components/bottom_bar';
 import {
   documentMap,
@@ -55,6 +56,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const device = getDeviceServices();
+  const { t } = useT('home');
 
   const { projects, properties, propertyTypes, featuredVideo, backgrounds } =
     useHomeCatalogue(params);
@@ -166,6 +168,13 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
         propertyTypesLoaded={propertyTypes.loaded}
         onTypeChip={(name) => sheetsRef.current?.startPropertyTypeSearch(name)}
         onSearch={(text) => navigation.push('PropertyListingPage', { filters: {}, search: text })}
+        onFilters={(text) =>
+          navigation.push('PropertyListingPage', {
+            filters: {},
+            ...(text ? { search: text } : {}),
+            showFilters: true,
+          })
+        }
         projects={projects.value}
         slideIndex={slideIndex}
         autoplay={focused}
@@ -173,7 +182,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
         onOpenProject={openProject}
       />
       <View style={styles.white}>
-        <Text style={styles.filtersHeading}>Search by Filters</Text>
+        <Text style={styles.filtersHeading}>{t('searchByFilters')}</Text>
         <SearchIcons onOpen={(kind) => sheetsRef.current?.open(kind)} />
         <VideoSection
           featuredVideo={featuredVideo.value}
@@ -185,9 +194,9 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
         />
 
         <SectionHeading
-          title="Top Picks"
+          title={t('topPicks')}
           onViewAll={viewAllUnits}
-          viewAllLabel="View All Top Picks"
+          viewAllLabel={t('viewAllTopPicks')}
         />
         <FlatList
           horizontal
@@ -202,13 +211,13 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
           testID="top-picks"
         />
 
-        <SectionHeading title="Project Locations" />
+        <SectionHeading title={t('projectLocations')} />
         <MapSection markers={markers} onReady={onMapReady} onCenter={_centerMapOnMarkers} />
 
         <SectionHeading
-          title="Featured Communities"
+          title={t('featuredCommunities')}
           onViewAll={() => navigation.push('CommunitiesPage', { projects: projects.value })}
-          viewAllLabel="View All Communities"
+          viewAllLabel={t('viewAllCommunities')}
         />
         <FlatList
           horizontal
