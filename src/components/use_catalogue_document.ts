@@ -2,7 +2,7 @@
 // web address (or a record that only names it) it has the id alone and reads the document.
 import { useEffect, useState } from 'react';
 
-import type { DocumentData } from '../services/catalogue_service';
+import type { DocumentData } from '../services/types';
 import { useMounted } from './use_still_shown';
 
 export type CatalogueDocumentState =

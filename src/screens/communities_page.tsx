@@ -11,7 +11,7 @@ import { NetworkPicture } from '../components/network_picture';
 import { useMounted } from '../components/use_still_shown';
 import { useT } from '../i18n';
 import { asTextOrNull, documentMap, projectReader } from '../models/catalogue';
-import type { DocumentSnapshot } from '../services/catalogue_service';
+import type { DocumentSnapshot } from '../services/types';
 import { useServices } from '../services/services';
 
 type Projects =

@@ -4,7 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { appTheme } from '../app/theme';
 import { salesCentres } from '../config/company';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
-import { createDeviceFakes, type DeviceFakes } from '../platform/device_fakes';
+import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend } from '../testing/test_backend';
 import { ContactSalesPage } from './contact_sales_page';

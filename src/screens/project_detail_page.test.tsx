@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
-import { createDeviceFakes, type DeviceFakes } from '../platform/device_fakes';
+import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { ProjectDetailPage } from './project_detail_page';

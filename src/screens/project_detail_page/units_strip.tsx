@@ -8,7 +8,7 @@ import { NetworkPicture } from '../../components/network_picture';
 import { useMounted } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
 import { propertyReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../services/catalogue_service';
+import type { DocumentSnapshot } from '../../services/types';
 import { useServices } from '../../services/services';
 
 type Units =
