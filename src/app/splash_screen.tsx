@@ -4,10 +4,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useStillShown } from '../components/use_still_shown';
 import { splashMinimumMs } from '../config/build_settings';
 import { getDatabase } from '../platform/backend';
 import type { DocumentData, DocumentSnapshot } from '../platform/database/types';
-import { useStillShown } from '../components/use_still_shown';
 import { freshHomeParams, type ScreenProps } from './navigation';
 import { brand, font } from './theme';
 

@@ -5,11 +5,13 @@ import type { ComponentType } from 'react';
 
 import type { SlideCarouselProps } from './carousel/types';
 import type { ProjectMapProps } from './maps/types';
+import type { ShareOutcome } from './share_types';
 import type { DirectVideoPlayer, VideoSurfaceProps, YouTubePlayerProps } from './video/types';
 
 export interface DeviceServices {
-  /** Hands one plain text to the share sheet. */
-  shareText(text: string): Promise<void>;
+  /** Hands one plain text to the share sheet; 'copied' where there is none and the text went
+   * to the clipboard instead (the caller says so). */
+  shareText(text: string): Promise<ShareOutcome>;
   /** Whether a phone, e-mail or web link can be opened on this device. */
   canOpenLink(url: string): Promise<boolean>;
   /** Opens a phone, e-mail or web link; fails for any other link or when nothing takes it. */

@@ -16,7 +16,9 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
 import { BottomBar } from '../components/bottom_bar';
+import { showMessageBar } from '../components/message_bar';
 import { useMounted } from '../components/use_still_shown';
+import { translate } from '../i18n';
 import {
   documentMap,
   featuredCommunities,
@@ -37,8 +39,8 @@ import { getServices } from '../services/services';
 import { CARD_GAP, CARD_WIDTH, cardStyles } from './home_screen_page/card_style';
 import { CommunityCard } from './home_screen_page/community_card';
 import { MapSection } from './home_screen_page/map_section';
-import { HomeSearchSheets, type HomeSearchSheetsHandle } from './home_screen_page/search_sheets';
 import { SearchIcons } from './home_screen_page/search_icons';
+import { HomeSearchSheets, type HomeSearchSheetsHandle } from './home_screen_page/search_sheets';
 import { SectionHeading } from './home_screen_page/section_heading';
 import { TopPickCard } from './home_screen_page/top_pick_card';
 import { TopSection } from './home_screen_page/top_section';
@@ -281,7 +283,9 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
     // Nothing to share without an address: an empty share would only look like success.
     if (!address) return;
     try {
-      await device.shareText(address);
+      if ((await device.shareText(address)) === 'copied') {
+        showMessageBar(translate('common:linkCopied'));
+      }
     } catch (e) {
       console.log(`Error sharing video: ${e}`);
     }

@@ -3,11 +3,11 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
+import type { LatLngBox } from '../models/map_markers';
 import type { SlideCarouselProps } from '../platform/carousel/types';
 import type { DeviceServices } from '../platform/device';
 import { checkLink } from '../platform/link_rules';
 import type { MapController, ProjectMapProps } from '../platform/maps/types';
-import type { LatLngBox } from '../models/map_markers';
 import type { DirectVideoPlayer, YouTubePlayerProps } from '../platform/video/types';
 
 export interface FakeVideoPlayer extends DirectVideoPlayer {
@@ -145,6 +145,7 @@ export function createDeviceFakes(): DeviceFakes {
       async shareText(text) {
         if (shareFailure) throw shareFailure;
         fakes.shared.push(text);
+        return 'shared';
       },
       async canOpenLink(url) {
         return !refused(url);

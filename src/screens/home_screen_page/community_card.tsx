@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { NetworkPicture } from '../../components/network_picture';
 import { StatItem, type StatItemProps } from '../../components/stat_item';
 import { projectReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../platform/database/types';
+import type { DocumentSnapshot } from '../../services/types';
 import { cardStyles } from './card_style';
 
 export function communityStats(project: DocumentSnapshot): StatItemProps[] {

@@ -10,7 +10,7 @@ import { brand, font } from '../../app/theme';
 import { useStillShown } from '../../components/use_still_shown';
 import { propertyTypeNames } from '../../models/catalogue';
 import { filterOptions } from '../../models/filter_plan';
-import type { DocumentSnapshot } from '../../platform/database/types';
+import type { DocumentSnapshot } from '../../services/types';
 import { LoadingResultsPage } from '../loading_results_page';
 import { ChoiceChip } from '../property_listing_page/choice_chip';
 import { DropDownField, type DropDownOption } from '../property_listing_page/drop_down_field';

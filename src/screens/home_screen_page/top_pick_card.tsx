@@ -6,7 +6,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brand } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
 import { propertyReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../platform/database/types';
+import type { DocumentSnapshot } from '../../services/types';
 import { cardStyles } from './card_style';
 
 export const TopPickCard = memo(function TopPickCard({

@@ -15,8 +15,8 @@ import {
 } from 'react-native';
 
 import { brand, font } from '../../app/theme';
-import type { DocumentSnapshot } from '../../platform/database/types';
 import { getDeviceServices } from '../../platform/device';
+import type { DocumentSnapshot } from '../../services/types';
 import { ProjectSlide } from './project_slide';
 
 export const placeholderPicture: number = require('../../../assets/images/placeholder.png');

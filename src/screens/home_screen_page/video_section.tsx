@@ -8,9 +8,9 @@ import { IconButton, Tooltip } from 'react-native-paper';
 import { brand, font } from '../../app/theme';
 import { featuredVideoReader } from '../../models/catalogue';
 import { isYouTubeAddress, youTubeVideoId } from '../../models/youtube';
-import type { DocumentData } from '../../platform/database/types';
 import { getDeviceServices } from '../../platform/device';
 import type { DirectVideoPlayer } from '../../platform/video/types';
+import type { DocumentData } from '../../services/types';
 
 export const VIDEO_AREA_HEIGHT = 800;
 

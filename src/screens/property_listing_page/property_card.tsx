@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { brand, font } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
 import { propertyReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../platform/database/types';
+import type { DocumentSnapshot } from '../../services/types';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

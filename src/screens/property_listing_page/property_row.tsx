@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 
 import { brand, font } from '../../app/theme';
 import { propertyReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../platform/database/types';
+import type { DocumentSnapshot } from '../../services/types';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

@@ -14,6 +14,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { IconButton, Modal, Portal, Text } from 'react-native-paper';
+
 import { brand, font } from '../../app/theme';
 
 export interface SheetFrameProps {
