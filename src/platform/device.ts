@@ -7,6 +7,7 @@ import type { SlideCarouselProps } from './carousel/types';
 import type { ProjectMapProps } from './maps/types';
 import type { ShareOutcome } from './share_types';
 import type { DirectVideoPlayer, VideoSurfaceProps, YouTubePlayerProps } from './video/types';
+import type { WebPageViewProps } from './web_view/types';
 
 export interface DeviceServices {
   /** Hands one plain text to the share sheet; 'copied' where there is none and the text went
@@ -23,6 +24,8 @@ export interface DeviceServices {
   YouTubePlayer: ComponentType<YouTubePlayerProps>;
   ProjectMap: ComponentType<ProjectMapProps>;
   SlideCarousel: ComponentType<SlideCarouselProps>;
+  /** A web page inside the app: https only, kept on its host, no bridge to the app. */
+  WebPageView: ComponentType<WebPageViewProps>;
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -51,6 +54,10 @@ const real: DeviceServices = {
     return (require('./carousel/slide_carousel') as typeof import('./carousel/slide_carousel'))
       .SlideCarousel;
   },
+  get WebPageView() {
+    return (require('./web_view/web_page_view') as typeof import('./web_view/web_page_view'))
+      .WebPageView;
+  },
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -74,6 +81,9 @@ export function getDeviceServices(): DeviceServices {
     },
     get SlideCarousel() {
       return overrides.SlideCarousel ?? real.SlideCarousel;
+    },
+    get WebPageView() {
+      return overrides.WebPageView ?? real.WebPageView;
     },
   };
 }
