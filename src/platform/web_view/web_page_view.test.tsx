@@ -1,9 +1,10 @@
 import { render, screen } from '@testing-library/react-native';
 
 // The browser implementation, named in full: the test run resolves the Android one by default.
- 
+/* eslint-disable @typescript-eslint/no-require-imports */
 const { WebPageView, sandboxFor } =
   require('./web_page_view.tsx') as typeof import('./web_page_view');
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 const labels = {
   openInBrowser: 'Open in browser',
