@@ -1,5 +1,5 @@
-// Where the app's own files (demo pictures, tour pages) are served: the page's origin on the
-// web, the demo asset address on a device.
+// Where the app's own files are served from: the page's origin on the web, the demo asset
+// address on a device. Relative picture and tour addresses resolve against it.
 import { Platform } from 'react-native';
 
 export function appOrigin(): string {

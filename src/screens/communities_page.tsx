@@ -48,7 +48,7 @@ export function CommunitiesPage({ navigation, route }: ScreenProps<'CommunitiesP
     navigation.push('ProjectDetailPage', { id: project.id, project: documentMap(project) });
 
   return (
-    <SafeAreaView style={styles.fill} edges={['bottom']}>
+    <SafeAreaView style={styles.fill} testID="communities-page" edges={['bottom']}>
       <Appbar.Header style={styles.bar}>
         <Appbar.BackAction onPress={goHome} accessibilityLabel={t('common:back')} />
         <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />

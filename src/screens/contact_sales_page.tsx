@@ -59,7 +59,7 @@ export function ContactSalesPage({ navigation }: ScreenProps<'ContactSalesPage'>
   const now = useMinuteClock();
 
   return (
-    <SafeAreaView style={styles.fill} edges={['bottom']}>
+    <SafeAreaView style={styles.fill} testID="contact-sales-page" edges={['bottom']}>
       <Appbar.Header style={styles.bar}>
         <Appbar.BackAction
           onPress={() => navigation.goBack()}

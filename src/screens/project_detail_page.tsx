@@ -44,7 +44,7 @@ export function ProjectDetailPage({ navigation, route }: ScreenProps<'ProjectDet
 
   if (doc.status !== 'ready') {
     return (
-      <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+      <SafeAreaView style={styles.fill} testID="project-page" edges={['top', 'bottom']}>
         <IconButton icon="arrow-left" onPress={close} accessibilityLabel={t('common:back')} />
         <View style={styles.centre}>
           {doc.status === 'loading' ? (
@@ -110,7 +110,7 @@ function ProjectContent({
     navigation.push('PropertyDetailPage', { id: unit.id, property: documentMap(unit) });
 
   return (
-    <SafeAreaView style={styles.fill} edges={['bottom']}>
+    <SafeAreaView style={styles.fill} testID="project-page" edges={['bottom']}>
       <ScrollView contentContainerStyle={styles.scroll}>
         <View>
           {picture ? (

@@ -25,7 +25,7 @@ export function VRTourPage({ navigation }: ScreenProps<'VRTourPage'>) {
   const start = (index: number) => navigation.push('VRTourViewer', { tour: index });
 
   return (
-    <SafeAreaView style={styles.fill} edges={['bottom']}>
+    <SafeAreaView style={styles.fill} testID="vr-tours-page" edges={['bottom']}>
       <Appbar.Header style={styles.bar}>
         <Appbar.BackAction
           onPress={() => navigation.goBack()}

@@ -25,7 +25,7 @@ export function VRTourViewer({ navigation, route }: ScreenProps<'VRTourViewer'>)
   const { WebPageView } = getDeviceServices();
 
   return (
-    <SafeAreaView style={styles.fill} edges={['top', 'bottom']}>
+    <SafeAreaView style={styles.fill} testID="vr-tour-viewer" edges={['top', 'bottom']}>
       <View style={styles.bar}>
         <IconButton
           icon="close"
