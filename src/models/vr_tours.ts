@@ -11,19 +11,6 @@ export interface VRTour {
   propertyType: string;
 }
 
-/** Only https pages, or pages of the app's own origin, are opened in the tour viewer. */
-export function tourAddress(link: string, origin: string | null): string | null {
-  let url: URL;
-  try {
-    url = origin ? new URL(link, origin) : new URL(link);
-  } catch {
-    return null;
-  }
-  if (url.protocol === 'https:') return url.toString();
-  if (origin && url.origin === new URL(origin).origin) return url.toString();
-  return null;
-}
-
 /** The tours in display order: texts from the text catalogue, links from the company. */
 export function vrTours(
   links: readonly { key: string; image: string; link: string }[],

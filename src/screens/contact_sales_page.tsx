@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
-import { companyLink, salesCentrePicture, salesCentres, type SalesCentre } from '../config/company';
 import { showMessageBar } from '../components/message_bar';
+import { companyLink, salesCentrePicture, salesCentres, type SalesCentre } from '../config/company';
 import { translate, useT } from '../i18n';
 import {
   callLink,

@@ -14,8 +14,8 @@ import { useT } from '../i18n';
 import { documentMap, projectReader, textForm } from '../models/catalogue';
 import { mapSearchLink } from '../models/sales_centres';
 import { getDeviceServices } from '../platform/device';
-import type { DocumentData, DocumentSnapshot } from '../services/types';
 import { useServices } from '../services/services';
+import type { DocumentData, DocumentSnapshot } from '../services/types';
 import { _AmenitiesGrid } from './project_detail_page/amenities_grid';
 import { UnitsStrip } from './project_detail_page/units_strip';
 

@@ -23,6 +23,8 @@ export const en = {
   queens_court_type: 'Penthouse',
   missing: 'This tour is not available.',
   refused: 'This tour address cannot be opened in the app.',
+  openInBrowser: 'Open in browser',
+  refusedHint: 'If the tour does not appear, open it in the browser.',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -49,4 +51,6 @@ export const am: Record<keyof typeof en, string> = {
   queens_court_type: 'ፔንትሃውስ',
   missing: 'ይህ ጉብኝት አይገኝም።',
   refused: 'ይህ የጉብኝት አድራሻ በመተግበሪያው ውስጥ ሊከፈት አይችልም።',
+  openInBrowser: 'በአሳሽ ይክፈቱ',
+  refusedHint: 'ጉብኝቱ ካልታየ በአሳሽ ይክፈቱት።',
 };

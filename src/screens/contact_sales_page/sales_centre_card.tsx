@@ -4,8 +4,8 @@ import { Button } from 'react-native-paper';
 
 import { brand, font } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
-import { useT } from '../../i18n';
 import type { SalesCentre } from '../../config/company';
+import { useT } from '../../i18n';
 import { callLink, clockText, dayRange, isOpenNow, openingHours } from '../../models/sales_centres';
 
 export interface SalesCentreActions {

@@ -8,8 +8,8 @@ import { NetworkPicture } from '../../components/network_picture';
 import { useMounted } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
 import { propertyReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../services/types';
 import { useServices } from '../../services/services';
+import type { DocumentSnapshot } from '../../services/types';
 
 type Units =
   { status: 'loading' } | { status: 'error' } | { status: 'ready'; units: DocumentSnapshot[] };

@@ -1,5 +1,6 @@
 // One tour, full screen, in the web page view. Only tours of the app's own table are shown: the
-// address names a position in the table, never a link.
+// address names a position in the table, never a link; the view itself refuses any page that is
+// not https or the app's own.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -10,7 +11,7 @@ import type { ScreenProps } from '../../app/navigation';
 import { brand, font } from '../../app/theme';
 import { tourLinks } from '../../config/company';
 import { useT } from '../../i18n';
-import { tourAddress, vrTours } from '../../models/vr_tours';
+import { vrTours } from '../../models/vr_tours';
 import { appOrigin } from '../../platform/app_origin';
 import { getDeviceServices } from '../../platform/device';
 
@@ -21,7 +22,6 @@ export function VRTourViewer({ navigation, route }: ScreenProps<'VRTourViewer'>)
     const tours = vrTours(tourLinks, (key) => t(key), appOrigin());
     return Number.isInteger(index) ? tours[index] : undefined;
   }, [index, t]);
-  const address = tour ? tourAddress(tour.tourLink, appOrigin() || null) : null;
   const { WebPageView } = getDeviceServices();
 
   return (
@@ -43,12 +43,21 @@ export function VRTourViewer({ navigation, route }: ScreenProps<'VRTourViewer'>)
           accessibilityLabel={t('fullScreen')}
         />
       </View>
-      {address ? (
-        <WebPageView url={address} style={styles.fill} />
+      {tour ? (
+        <WebPageView
+          address={tour.tourLink}
+          labels={{
+            openInBrowser: t('openInBrowser'),
+            refusedHint: t('refusedHint'),
+            notAllowed: t('refused'),
+          }}
+          style={styles.fill}
+          testID="tour-page"
+        />
       ) : (
         <View style={styles.centre}>
           <MaterialCommunityIcons name="virtual-reality" size={56} color="#9CA3AF" />
-          <Text style={styles.note}>{t(tour ? 'refused' : 'missing')}</Text>
+          <Text style={styles.note}>{t('missing')}</Text>
         </View>
       )}
     </SafeAreaView>
