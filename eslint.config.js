@@ -6,6 +6,23 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // Builds ship only this icon family (metro.config.js).
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              allowImportNames: ['MaterialCommunityIcons'],
+              message: 'Builds ship only the MaterialCommunityIcons family.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['jest.setup.js', '**/*.test.ts', '**/*.test.tsx'],
     languageOptions: { globals: { jest: 'readonly' } },
   },
