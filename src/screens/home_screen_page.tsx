@@ -24,8 +24,8 @@ import {
   propertyTypeNames,
   sliderBackgroundReader,
   topPicks,
-  valueText,
 } from '../models/catalogue';
+import { boundedListLine } from '../models/console_line';
 import { buildMarkers, fitPadding, markersBox } from '../models/map_markers';
 import { isYouTubeAddress } from '../models/youtube';
 import { getDatabase } from '../platform/backend';
@@ -118,7 +118,12 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
     try {
       const snapshot = await getDatabase().collection('properties').get();
       console.log(`DEBUG: Fetched ${snapshot.docs.length} properties from Firestore`);
-      console.log(`DEBUG: Properties data: ${valueText(snapshot.docs.map((d) => d.data ?? {}))}`);
+      console.log(
+        boundedListLine(
+          'DEBUG: Properties data: ',
+          snapshot.docs.map((d) => d.data ?? {}),
+        ),
+      );
       if (mounted()) setProperties(snapshot.docs);
     } catch (e) {
       console.log(`Error fetching properties: ${e}`);
