@@ -110,11 +110,10 @@ describe('projects and the company', () => {
   it('a VR tour opens a panorama that turns when dragged', async () => {
     const { page } = await open('/vr-tours');
     await page.getByText('START VR TOUR').first().click({ timeout: 30_000 });
-    await page.getByText('Amber Ridge - Model Unit').waitFor();
+    await page.getByTestId('vr-tour-viewer').getByText('Amber Ridge - Model Unit').waitFor();
     const frame = page.frameLocator('iframe').first();
     await frame.locator('body[data-ready="true"]').waitFor({ timeout: 30_000 });
-    const viewer = frame.locator('#viewer');
-    const box = (await viewer.boundingBox())!;
+    const box = (await page.getByTestId('vr-tour-viewer').locator('iframe').boundingBox())!;
     await page.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2);
     await page.mouse.down();
     await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 12 });

@@ -1,5 +1,22 @@
 // The demo's 360° tours: ?tour=1, 2 or 3 picks one of the pictures served beside this page.
-import { Viewer } from './vendor/photo-sphere-viewer.js';
+// The page runs in a sandboxed frame without storage; the viewer only keeps a hint there, so
+// an in-memory store stands in for it.
+try {
+  void window.localStorage;
+} catch {
+  const memory = new Map();
+  const store = {
+    getItem: (key) => (memory.has(key) ? memory.get(key) : null),
+    setItem: (key, value) => memory.set(key, String(value)),
+    removeItem: (key) => memory.delete(key),
+    clear: () => memory.clear(),
+  };
+  Object.defineProperty(window, 'localStorage', { value: new Proxy(store, {
+    has: (target, key) => key in target || memory.has(key),
+    get: (target, key) => (key in target ? target[key] : memory.get(key)),
+    set: (_, key, value) => (memory.set(key, String(value)), true),
+  }) });
+}
 
 const PANORAMAS = {
   1: '../demo/tours/amber_ridge_360.jpg',
@@ -14,6 +31,7 @@ if (!panorama) {
   message.textContent = 'This tour is not available.';
   message.style.display = 'flex';
 } else {
+  const { Viewer } = await import('./vendor/photo-sphere-viewer.js');
   const viewer = new Viewer({
     container: document.getElementById('viewer'),
     panorama,
