@@ -64,34 +64,35 @@ function isOnline(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 
-/** Real tiles while online, on top of the grid; dropped again when the device goes offline. */
-function useTiles(map: L.Map) {
-  useEffect(() => {
-    const grid = new GridTiles();
-    grid.addTo(map);
-    const tiles = L.tileLayer(mapTileUrl, {
-      attribution: TILE_ATTRIBUTION,
-      maxZoom: 19,
-    });
-    const follow = () => {
-      if (isOnline()) tiles.addTo(map);
-      else tiles.remove();
-    };
-    follow();
-    window.addEventListener('online', follow);
-    window.addEventListener('offline', follow);
-    return () => {
-      window.removeEventListener('online', follow);
-      window.removeEventListener('offline', follow);
-      tiles.remove();
-      grid.remove();
-    };
-  }, [map]);
+/** Real tiles while online, on top of the grid; dropped again when the device goes offline.
+ * Returns the undoing. */
+function installTiles(map: L.Map): () => void {
+  // The tiles' credit sits at the bottom left (the right-hand corner is the screen's button);
+  // it empties itself while offline, when no tiles are drawn.
+  const credit = L.control.attribution({ position: 'bottomleft', prefix: false }).addTo(map);
+  map.attributionControl = credit;
+  const grid = new GridTiles();
+  grid.addTo(map);
+  const tiles = L.tileLayer(mapTileUrl, { attribution: TILE_ATTRIBUTION, maxZoom: 19 });
+  const follow = () => {
+    if (isOnline()) tiles.addTo(map);
+    else tiles.remove();
+  };
+  follow();
+  window.addEventListener('online', follow);
+  window.addEventListener('offline', follow);
+  return () => {
+    window.removeEventListener('online', follow);
+    window.removeEventListener('offline', follow);
+    tiles.remove();
+    grid.remove();
+    credit.remove();
+  };
 }
 
 function ReportReady({ onReady, fitMode }: Pick<ProjectMapProps, 'onReady' | 'fitMode'>) {
   const map = useMap();
-  useTiles(map);
+  useEffect(() => installTiles(map), [map]);
   useEffect(() => {
     let alive = true;
     const controller: MapController = {
@@ -133,7 +134,7 @@ export function ProjectMap({
         center={[initialCamera.latitude, initialCamera.longitude]}
         zoom={initialCamera.zoom}
         zoomControl={switches.zoomButtons}
-        attributionControl
+        attributionControl={false}
         dragging={switches.scrollGestures}
         touchZoom={switches.zoomGestures}
         doubleClickZoom={switches.zoomGestures}
@@ -144,7 +145,6 @@ export function ProjectMap({
         style={mapStyle}
       >
         <ReportReady onReady={onReady} fitMode={fitMode} />
-        <AttributionPrefix />
         {pins.map((marker) => (
           <Marker key={marker.id} position={[marker.latitude, marker.longitude]} icon={icon}>
             <Popup>
@@ -158,13 +158,4 @@ export function ProjectMap({
       </MapContainer>
     </View>
   );
-}
-
-/** Only the tiles' own credit; the control is empty (hidden) while offline. */
-function AttributionPrefix() {
-  const map = useMap();
-  useEffect(() => {
-    map.attributionControl?.setPrefix(false);
-  }, [map]);
-  return null;
 }
