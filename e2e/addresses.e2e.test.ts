@@ -2,6 +2,7 @@
 // a unit's address opens on a fresh start, and covering the home screen early raises no error.
 import type { Page } from 'playwright-core';
 
+import catalogue from '../demo/catalogue.json';
 import { baseUrl, phonePage, screenshot, sharedBrowser } from './browser';
 
 jest.setTimeout(180_000);
@@ -47,7 +48,13 @@ describe('web addresses', () => {
   it("opens a unit's address on a fresh start, with the home under it", async () => {
     const { page, logs } = await phonePage(browser());
     await page.goto(`${baseUrl}/units/ar-a-304`);
-    await page.getByText('Property Details', { exact: true }).waitFor({ timeout: 30_000 });
+    // The unit's page, under its own title (or the page's stand-in while it is being built).
+    const title = (catalogue.properties as Record<string, { title: string }>)['ar-a-304'].title;
+    await page
+      .getByText(new RegExp(`^(${title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}|Property Details)$`))
+      .filter({ visible: true })
+      .first()
+      .waitFor({ timeout: 30_000 });
     expect(path(page)).toBe('/units/ar-a-304');
     await screenshot(page, 'addresses-unit-fresh-start');
     await page.getByLabel('Back', { exact: true }).click();
