@@ -34,6 +34,7 @@ describe('contact sales', () => {
     const map = fakes.maps[fakes.maps.length - 1]!;
     expect(map.initialCamera).toEqual({ latitude: 9.0192, longitude: 38.7545, zoom: 12 });
     expect(map.markerHue).toBe(30);
+    expect(map.options).toMatchObject({ compass: true, toolbar: true, zoomButtons: false });
     expect(map.markers.map((m) => [m.id, m.title])).toEqual([
       ['sales_center_0', 'Downtown Addis Ababa Sales Centre'],
       ['sales_center_1', 'Zaru Veduz Edidiv'],

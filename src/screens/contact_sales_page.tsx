@@ -19,6 +19,7 @@ import {
 } from '../models/sales_centres';
 import { appOrigin } from '../platform/app_origin';
 import { getDeviceServices } from '../platform/device';
+import type { MapOptions } from '../platform/maps/types';
 import { SalesCentreCard, type SalesCentreActions } from './contact_sales_page/sales_centre_card';
 
 /** Opens a link when the device says it can; a link it cannot open does nothing. */
@@ -118,7 +119,8 @@ function SalesMap({ centres, now }: { centres: readonly SalesCentre[]; now: Date
         markers={markers}
         initialCamera={SALES_MAP_CAMERA}
         markerHue={SALES_MARKER_HUE}
-        onReady={() => {}}
+        fitMode="none"
+        options={SALES_MAP_OPTIONS}
         style={styles.fill}
       />
       <View style={styles.panel} testID="sales-panel">
@@ -145,6 +147,17 @@ function SalesMap({ centres, now }: { centres: readonly SalesCentre[]; now: Date
     </View>
   );
 }
+
+/** Compass and toolbar on, zoom buttons off, every gesture on. */
+const SALES_MAP_OPTIONS: MapOptions = {
+  compass: true,
+  toolbar: true,
+  zoomButtons: false,
+  rotateGestures: true,
+  scrollGestures: true,
+  zoomGestures: true,
+  tiltGestures: true,
+};
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: brand.white },

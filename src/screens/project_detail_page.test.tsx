@@ -70,6 +70,8 @@ describe('project page', () => {
     const map = fakes.maps[fakes.maps.length - 1]!;
     expect(map.initialCamera).toEqual({ latitude: 8.99512, longitude: 38.79137, zoom: 15 });
     expect(map.markers.map((m) => m.id)).toEqual(['project_location']);
+    expect(map.fitMode).toBe('none');
+    expect(map.options).toMatchObject({ compass: true, toolbar: false, zoomButtons: false });
     expect(await screen.findByTestId('project-unit-u1')).toBeTruthy();
     expect(screen.queryByTestId('project-unit-u2')).toBeNull();
   });
