@@ -1,9 +1,22 @@
 // The device's key-value store (AsyncStorage: localStorage on the web).
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { Platform } from 'react-native';
 
 import { createKeyValueStore, type KeyValueStore } from './key_value_store';
 
 export type { KeyValueStore } from './key_value_store';
 export { createKeyValueStore, createMemoryStore } from './key_value_store';
 
-export const preferences: KeyValueStore = createKeyValueStore(AsyncStorage);
+/** On the web another tab of the app shares the store; the browser tells this one of its saves. */
+function otherTabs(listener: (key: string) => void): () => void {
+  const onStorage = (e: StorageEvent) => {
+    if (e.storageArea === window.localStorage && e.key !== null) listener(e.key);
+  };
+  window.addEventListener('storage', onStorage);
+  return () => window.removeEventListener('storage', onStorage);
+}
+
+export const preferences: KeyValueStore = createKeyValueStore(
+  AsyncStorage,
+  Platform.OS === 'web' && typeof window !== 'undefined' ? otherTabs : undefined,
+);
