@@ -8,7 +8,7 @@ import { exposeDemoHookOnWindow } from '../platform/demo_hook';
 import { exposePushHookOnWindow } from '../platform/messaging/embedded';
 import { APP_LOCALE, MyApp } from './my_app';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
-import { StartupFailure } from './startup_failure';
+import { StartupFailure, withSavedDataNotice } from './startup_failure';
 
 export interface MainOptions {
   /** Hands a root component to the UI runtime (tests record it). */
@@ -39,5 +39,5 @@ export async function main(options: MainOptions = {}): Promise<void> {
       throw e;
     }
   }
-  render(MyApp);
+  render(withSavedDataNotice(MyApp));
 }

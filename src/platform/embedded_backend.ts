@@ -8,11 +8,14 @@ import { createEmbeddedAuth, type EmbeddedAuth } from './auth/embedded';
 import type { Backend } from './backend';
 import { createEmbeddedDatabase, type EmbeddedDatabase } from './database/embedded';
 import type { AccessPolicy } from './database/access_policy';
+import type { CatalogueCache } from './database/embedded/catalogue_cache';
 import {
-  createIndexedDbCatalogueCache,
-  createMemoryCatalogueCache,
-  type CatalogueCache,
-} from './database/embedded/catalogue_cache';
+  AUTH_KEY,
+  CATALOGUE_KEY,
+  DATABASE_KEY,
+  defaultCatalogueCache,
+  resetEmbeddedData,
+} from './database/embedded/reset';
 import { appAccessPolicy } from './database/policy';
 import type { KeyValueStore } from './key_value_store';
 import { createEmbeddedMessaging, type EmbeddedMessaging } from './messaging/embedded';
@@ -64,9 +67,6 @@ export function catalogueUrlFromPage(): string | null {
     return null;
   }
 }
-
-/** Which catalogue this device was seeded from; written last, once the seed is complete. */
-const CATALOGUE_KEY = 'embedded_catalogue';
 
 async function fetchJson(url: string): Promise<unknown> {
   const response = await fetch(url);
@@ -129,22 +129,16 @@ async function seedCatalogue(
   }
 }
 
-function defaultCatalogueCache(): CatalogueCache {
-  if (Platform.OS === 'web' && typeof indexedDB !== 'undefined') {
-    return createIndexedDbCatalogueCache(indexedDB);
-  }
-  return createMemoryCatalogueCache();
-}
-
 export async function createEmbeddedBackend(
   options: EmbeddedBackendOptions = {},
 ): Promise<EmbeddedBackend> {
   const store = options.store ?? preferences;
   const cache = options.catalogueCache ?? defaultCatalogueCache();
-  const auth = createEmbeddedAuth({ store });
+  const auth = createEmbeddedAuth({ store, storageKey: AUTH_KEY });
   await auth.ready();
   const database = createEmbeddedDatabase({
     store,
+    storageKey: DATABASE_KEY,
     policy: options.policy ?? appAccessPolicy,
     caller: () => auth.caller(),
   });
@@ -171,12 +165,7 @@ export async function createEmbeddedBackend(
     auth,
     messaging,
     dropped,
-    async resetDemoData() {
-      await database.clearStore();
-      await auth.clearStore();
-      await store.remove(CATALOGUE_KEY);
-      await cache.clear();
-    },
+    resetDemoData: () => resetEmbeddedData({ store, catalogueCache: cache }),
     async keepWhatWasRead() {
       await database.discardUnreadable();
     },

@@ -60,8 +60,6 @@ export interface EmbeddedAuth extends Auth {
   caller(): { uid: string; admin: boolean } | null;
   /** What of the saved accounts could not be read at start-up and was left out. */
   unreadable(): readonly string[];
-  /** Removes the saved accounts and session: the next start seeds the demo accounts again. */
-  clearStore(): Promise<void>;
 }
 
 export interface EmbeddedAuthOptions {
@@ -479,11 +477,6 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions): EmbeddedAuth {
     },
 
     unreadable: () => damaged,
-
-    clearStore: () =>
-      serial(async () => {
-        await store.remove(storageKey);
-      }),
 
     currentUser: () => user,
 

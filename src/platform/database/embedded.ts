@@ -78,8 +78,6 @@ export interface EmbeddedDatabase extends Database {
    * does not hold are stored again in this one; the rest came from the catalogue and go.
    */
   adoptEarlierLayout(): Promise<number>;
-  /** Removes everything this database stored. */
-  clearStore(): Promise<void>;
   /**
    * Makes operations of kind `op` on paths starting with (or matching) `pathPrefix` fail with
    * `error` (an `unavailable` error by default), `times` times (always by default). Reads and
@@ -305,11 +303,6 @@ class Engine implements EmbeddedDatabase {
     this.earlier = [];
     this.earlierKeys = [];
     return kept.length;
-  }
-
-  async clearStore(): Promise<void> {
-    await this.ready();
-    await this.persistence.remove(await this.persistence.allKeys());
   }
 
   isEmpty(): boolean {

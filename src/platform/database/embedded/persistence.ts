@@ -221,9 +221,4 @@ export class Persistence {
   async remove(keys: readonly string[]): Promise<void> {
     for (const key of keys) await this.store.remove(key);
   }
-
-  /** Every key of this database, for a reset. */
-  async allKeys(): Promise<string[]> {
-    return this.store.keys(this.legacyPrefix);
-  }
 }
