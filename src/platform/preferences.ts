@@ -1,11 +1,9 @@
-// The device's key-value store (AsyncStorage: localStorage on the web).
+// The device's key-value store (AsyncStorage: localStorage on the web). The interface and the
+// in-memory store for tests live in key_value_store.ts, the one module to import them from.
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Platform } from 'react-native';
 
 import { createKeyValueStore, type KeyValueStore } from './key_value_store';
-
-export type { KeyValueStore } from './key_value_store';
-export { createKeyValueStore, createMemoryStore } from './key_value_store';
 
 /** On the web another tab of the app shares the store; the browser tells this one of its saves. */
 function otherTabs(listener: (key: string) => void): () => void {

@@ -2,7 +2,8 @@
 // backend so the start-up failure view can offer a reset without loading the backend.
 import { Platform } from 'react-native';
 
-import { preferences, type KeyValueStore } from '../../preferences';
+import type { KeyValueStore } from '../../key_value_store';
+import { preferences } from '../../preferences';
 import {
   createIndexedDbCatalogueCache,
   createMemoryCatalogueCache,
