@@ -120,6 +120,8 @@ interface QueryListener {
   results: StoredDoc[] | null;
   /** Changes since then; null when the result must be recomputed. */
   changes: Change[] | null;
+  /** The snapshots last sent, by document: an unchanged one whose data nobody read is sent again. */
+  sent: Map<StoredDoc, DocumentSnapshot>;
 }
 
 interface DocListener {
@@ -154,19 +156,45 @@ const byId = (a: StoredDoc, b: StoredDoc) => compareUtf8(a.id, b.id);
 const invalid = (message: string) => new DatabaseError('invalid-argument', message);
 
 function docSnapshot(path: string, doc: StoredDoc | null): DocumentSnapshot {
-  const snapshot = { id: lastSegment(path), path, exists: doc !== null, data: null };
-  if (!doc) return snapshot;
+  if (!doc) return { id: lastSegment(path), path, exists: false, data: null };
+  const id = doc.id;
   // The caller's own copy, made when first read: a live query of many documents whose
   // receiver looks at a few then costs only those few.
   let copy: DocumentData | null = null;
-  return Object.defineProperty(snapshot, 'data', {
-    enumerable: true,
-    get: () => (copy ??= cloneData(doc.data)),
-  }) as DocumentSnapshot;
+  return {
+    id,
+    path,
+    exists: true,
+    get data() {
+      if (copy === null) {
+        copy = cloneData(doc.data);
+        handedOut.add(this);
+      }
+      return copy;
+    },
+  };
 }
 
-function querySnapshot(docs: readonly StoredDoc[]): QuerySnapshot {
-  const snapshots = docs.map((d) => docSnapshot(d.path, d));
+/** Snapshots whose data the caller has: never sent again, so what it holds stays its own. */
+const handedOut = new WeakSet<DocumentSnapshot>();
+
+function querySnapshot(
+  docs: readonly StoredDoc[],
+  reuse?: { sent: Map<StoredDoc, DocumentSnapshot> },
+): QuerySnapshot {
+  let snapshots: DocumentSnapshot[];
+  if (reuse) {
+    const sent = new Map<StoredDoc, DocumentSnapshot>();
+    snapshots = docs.map((d) => {
+      const last = reuse.sent.get(d);
+      const s = last && !handedOut.has(last) ? last : docSnapshot(d.path, d);
+      sent.set(d, s);
+      return s;
+    });
+    reuse.sent = sent;
+  } else {
+    snapshots = docs.map((d) => docSnapshot(d.path, d));
+  }
   return { docs: snapshots, size: snapshots.length, empty: snapshots.length === 0 };
 }
 
@@ -601,6 +629,7 @@ class Engine implements EmbeddedDatabase {
       active: true,
       results: null,
       changes: null,
+      sent: new Map(),
     };
     const injected = this.takeFailure('listen', [query.spec.collection]);
     if (injected) return this.failLater(l, injected);
@@ -680,7 +709,7 @@ class Engine implements EmbeddedDatabase {
   private deliverQuery(l: QueryListener): void {
     const results = this.currentResults(l);
     if (!results) return;
-    const snapshot = querySnapshot(results);
+    const snapshot = querySnapshot(results, l);
     try {
       this.checkList(snapshot, this.now());
     } catch (e) {
