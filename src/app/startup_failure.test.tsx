@@ -7,6 +7,9 @@ import { createEmbeddedBackend } from '../platform/embedded_backend';
 import { preferences } from '../platform/preferences';
 import { StartupFailure, withSavedDataNotice } from './startup_failure';
 
+// Each start hashes the demo accounts' passwords: slow on a loaded machine.
+jest.setTimeout(30_000);
+
 const Root = () => <Text>the app</Text>;
 
 beforeEach(async () => {

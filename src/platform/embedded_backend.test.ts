@@ -2,6 +2,9 @@ import { createMemoryCatalogueCache } from './database/embedded/catalogue_cache'
 import { createEmbeddedBackend } from './embedded_backend';
 import { createMemoryStore, type KeyValueStore, type MemoryStore } from './key_value_store';
 
+// Each start hashes the demo accounts' passwords: slow on a loaded machine.
+jest.setTimeout(30_000);
+
 const URL_ = 'https://example.com/company.json';
 
 /** A company's file of `n` units, with long texts as real listings have. */
@@ -95,7 +98,7 @@ describe('the catalogue', () => {
     const second = await s.start();
     expect(await count(second, 'properties')).toBe(2000);
     expect(await count(second, favorites)).toBe(1);
-  }, 30_000);
+  });
 
   it('is seeded again at the next start when the first seed was cut short', async () => {
     const store = createMemoryStore();
