@@ -31,7 +31,10 @@ async function startOverDamage() {
 describe('the notice of saved data left out', () => {
   it('is not there when everything was read', async () => {
     installBackend(await createEmbeddedBackend(), { replace: true });
-    expect(withSavedDataNotice(Root)).toBe(Root);
+    const Shown = withSavedDataNotice(Root);
+    render(<Shown />);
+    expect(screen.getByText('the app')).toBeTruthy();
+    expect(screen.queryByTestId('saved-data-notice')).toBeNull();
   });
 
   it('names what was left out over the app, and goes for good on "Continue"', async () => {

@@ -95,19 +95,23 @@ function SavedDataNotice({ backend, onDone }: { backend: EmbeddedBackend; onDone
 
 /**
  * The root, covered by a notice of what saved data was left out when the embedded backend
- * could not read all of it; the root itself when nothing was.
+ * could not read all of it. Asks the backend when drawn, so it can wrap the root before
+ * start-up has made one.
  */
 export function withSavedDataNotice(Root: ComponentType): ComponentType {
-  const backend = hasBackend() ? getBackend() : null;
-  if (backend?.kind !== 'embedded') return Root;
-  const embedded = backend as EmbeddedBackend;
-  if (embedded.dropped.length === 0) return Root;
   return function RootWithNotice() {
-    const [shown, setShown] = useState(true);
+    const [backend] = useState(() => {
+      const b = hasBackend() ? getBackend() : null;
+      return b?.kind === 'embedded' && (b as EmbeddedBackend).dropped.length > 0
+        ? (b as EmbeddedBackend)
+        : null;
+    });
+    const [shown, setShown] = useState(backend !== null);
+    if (!backend) return <Root />;
     return (
       <View style={styles.fill}>
         <Root />
-        {shown ? <SavedDataNotice backend={embedded} onDone={() => setShown(false)} /> : null}
+        {shown ? <SavedDataNotice backend={backend} onDone={() => setShown(false)} /> : null}
       </View>
     );
   };

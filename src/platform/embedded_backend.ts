@@ -4,10 +4,11 @@ import { Platform } from 'react-native';
 
 import demoCatalogue from '../../demo/catalogue.json';
 import { parseCatalogue, type CatalogueDocument } from '../models/catalogue_file';
+import { appOrigin } from './app_origin';
 import { createEmbeddedAuth, type EmbeddedAuth } from './auth/embedded';
 import type { Backend } from './backend';
-import { createEmbeddedDatabase, type EmbeddedDatabase } from './database/embedded';
 import type { AccessPolicy } from './database/access_policy';
+import { createEmbeddedDatabase, type EmbeddedDatabase } from './database/embedded';
 import type { CatalogueCache } from './database/embedded/catalogue_cache';
 import {
   AUTH_KEY,
@@ -47,12 +48,6 @@ export interface EmbeddedBackendOptions {
   /** Where a company's catalogue file is kept between starts (IndexedDB in a browser). */
   catalogueCache?: CatalogueCache;
   fetchCatalogue?: (url: string) => Promise<unknown>;
-}
-
-/** Relative picture addresses in a catalogue resolve against the page's own origin. */
-export function assetBase(): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined') return window.location.origin;
-  return process.env.EXPO_PUBLIC_DEMO_ASSET_BASE ?? '';
 }
 
 /** `?catalogue=URL` on the web: only http(s) addresses are accepted. */
@@ -105,7 +100,7 @@ async function seedCatalogue(
       console.log('Error seeding the catalogue: ' + String(e));
     });
   }
-  const demo = () => parseCatalogue(demoCatalogue, { assetBase: assetBase() });
+  const demo = () => parseCatalogue(demoCatalogue, { assetBase: appOrigin() });
   if (url === null) return demo();
   let kept: unknown = null;
   try {
@@ -115,7 +110,7 @@ async function seedCatalogue(
   }
   try {
     const file = kept ?? (await fetchCatalogue(url));
-    const docs = parseCatalogue(file, { assetBase: assetBase() });
+    const docs = parseCatalogue(file, { assetBase: appOrigin() });
     if (kept === null) {
       await cache.write(url, file).catch((e: unknown) => {
         console.log('Error keeping the catalogue: ' + String(e));
