@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { createMemoryStore } from '../key_value_store';
 import { createEmbeddedAuth, type DemoGoogleAccount } from './embedded';
 import { chooseGoogleAccount, GoogleAccountChooserHost } from './google_account_chooser';
+
 // Rendering the Paper dialog takes seconds on a loaded machine; the default 5 s is not enough.
 jest.setTimeout(30_000);
 
