@@ -60,6 +60,11 @@ const GridTiles = L.GridLayer.extend({
 
 const mapStyle: CSSProperties = { width: '100%', height: '100%', backgroundColor: '#EEF1F4' };
 
+function isRemoved(map: L.Map): boolean {
+  // Leaflet drops the map's panes when it is removed.
+  return !(map as unknown as { _mapPane?: HTMLElement })._mapPane;
+}
+
 function isOnline(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
@@ -84,9 +89,13 @@ function installTiles(map: L.Map): () => void {
   return () => {
     window.removeEventListener('online', follow);
     window.removeEventListener('offline', follow);
-    tiles.remove();
-    grid.remove();
-    credit.remove();
+    // The map may already be gone (the map view removes it first when the screen closes), and
+    // a removed map takes its layers and controls with it.
+    if (!isRemoved(map)) {
+      tiles.remove();
+      grid.remove();
+      credit.remove();
+    }
   };
 }
 
@@ -107,8 +116,6 @@ function ReportReady({ onReady, fitMode }: Pick<ProjectMapProps, 'onReady' | 'fi
     onReady?.(controller);
     return () => {
       alive = false;
-      // An animation still running would step a map that no longer exists.
-      map.stop();
     };
     // The map reports itself once, like a native map's creation callback.
     // eslint-disable-next-line react-hooks/exhaustive-deps
