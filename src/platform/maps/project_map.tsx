@@ -60,17 +60,19 @@ const GridTiles = L.GridLayer.extend({
 
 const mapStyle: CSSProperties = { width: '100%', height: '100%', backgroundColor: '#EEF1F4' };
 
-function isRemoved(map: L.Map): boolean {
-  // Leaflet drops the map's panes when it is removed.
-  return !(map as unknown as { _mapPane?: HTMLElement })._mapPane;
-}
-
 function isOnline(): boolean {
   return typeof navigator === 'undefined' || navigator.onLine !== false;
 }
 
 /** Real tiles while online, on top of the grid; dropped again when the device goes offline.
  * Returns the undoing. */
+/** Whether the map still exists: a parent's unmount removes it before its children's effects
+ * are cleaned up, and Leaflet throws when a removed map is stepped (removing a layer or stopping
+ * an animation sets its zoom). */
+function isLive(map: L.Map): boolean {
+  return Boolean((map as unknown as { _mapPane?: HTMLElement })._mapPane?.isConnected);
+}
+
 function installTiles(map: L.Map): () => void {
   // The tiles' credit sits at the bottom left (the right-hand corner is the screen's button);
   // it empties itself while offline, when no tiles are drawn.
@@ -80,6 +82,7 @@ function installTiles(map: L.Map): () => void {
   grid.addTo(map);
   const tiles = L.tileLayer(mapTileUrl, { attribution: TILE_ATTRIBUTION, maxZoom: 19 });
   const follow = () => {
+    if (!isLive(map)) return;
     if (isOnline()) tiles.addTo(map);
     else tiles.remove();
   };
@@ -89,13 +92,10 @@ function installTiles(map: L.Map): () => void {
   return () => {
     window.removeEventListener('online', follow);
     window.removeEventListener('offline', follow);
-    // The map may already be gone (the map view removes it first when the screen closes), and
-    // a removed map takes its layers and controls with it.
-    if (!isRemoved(map)) {
-      tiles.remove();
-      grid.remove();
-      credit.remove();
-    }
+    if (!isLive(map)) return;
+    tiles.remove();
+    grid.remove();
+    credit.remove();
   };
 }
 
@@ -116,6 +116,8 @@ function ReportReady({ onReady, fitMode }: Pick<ProjectMapProps, 'onReady' | 'fi
     onReady?.(controller);
     return () => {
       alive = false;
+      // An animation still running would step a map that no longer exists.
+      if (isLive(map)) map.stop();
     };
     // The map reports itself once, like a native map's creation callback.
     // eslint-disable-next-line react-hooks/exhaustive-deps
