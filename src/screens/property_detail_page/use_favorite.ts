@@ -54,17 +54,18 @@ export function useFavorite(
       _showLoginDialog();
       return;
     }
-    if (unitId === null || unit === null) {
+    const was = flag.current;
+    // Taking a unit off needs only its id; a unit gone from the catalogue can still be removed.
+    if (unitId === null || (!was && unit === null)) {
       console.log('Error toggling favorite: the unit has no text id');
       showMessageBar(translate('unit:noIdToShortlist'), { tone: 'red' });
       return;
     }
     toggling.current = true;
     const run = ++generation.current;
-    const was = flag.current;
     try {
       if (was) await shortlist.remove(user.uid, unitId);
-      else await shortlist.add(user.uid, unitId, unit);
+      else await shortlist.add(user.uid, unitId, unit ?? {});
       if (run === generation.current && mounted()) setFlag(!was);
       showMessageBar(translate(was ? 'unit:removed' : 'unit:added'), { seconds: 2 });
     } catch (e) {
