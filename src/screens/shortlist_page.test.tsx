@@ -3,7 +3,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Timestamp } from '../platform/database/types';
 import type { DocumentData } from '../services/catalogue_service';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
-import { renderScreen } from '../testing/render_screen';
+import { renderScreen, type RenderScreenOptions } from '../testing/render_screen';
+import { PropertyDetailPage } from './property_detail_page';
 import { ShortlistPage } from './shortlist_page';
 
 jest.setTimeout(30_000);
@@ -48,11 +49,13 @@ const record = (id: string, seconds: number, fields: DocumentData = {}) => ({
 async function open(
   documents: { path: string; data: DocumentData }[] = [],
   prepare?: (b: TestBackend) => Promise<void> | void,
+  screens: RenderScreenOptions<'ShortlistPage'>['screens'] = {},
 ) {
   backend = await installTestBackend({ documents });
   await prepare?.(backend);
   const view = renderScreen('ShortlistPage', ShortlistPage as never, {
     below: [{ name: 'HomeScreenPage' }],
+    screens,
   });
   await settle();
   return view;
@@ -124,4 +127,20 @@ it('opens a card as the unit page by its id, which then reads the unit itself', 
   expect(screen.getByTestId('stand-in-PropertyDetailPage').props.children).toBe(
     'PropertyDetailPage {"id":"u1"}',
   );
+});
+
+it('a unit opened from the list shows as shortlisted, and taking it off there empties the list', async () => {
+  const { nav } = await open(
+    [{ path: 'properties/u1', data: { title: 'Unit u1', type: 'Villa' } }, record('u1', 100)],
+    signIn,
+    { PropertyDetailPage: PropertyDetailPage as never },
+  );
+  fireEvent.press(screen.getByText('Unit u1'));
+  await settle();
+  expect(screen.getByTestId('star-filled')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('shortlist-control'));
+  await settle();
+  act(() => nav.goBack());
+  await settle();
+  expect(screen.getByText('No properties in shortlist')).toBeTruthy();
 });
