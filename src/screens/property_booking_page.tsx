@@ -307,7 +307,7 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
 
   return (
     <View style={styles.fill}>
-      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+      <Appbar.Header style={styles.bar}>
         {submitted ? null : (
           <Appbar.BackAction onPress={goBack} accessibilityLabel={t('common:back')} />
         )}

@@ -153,7 +153,7 @@ export function ShortlistPage({ navigation }: ScreenProps<'ShortlistPage'>) {
 
   return (
     <View style={styles.fill}>
-      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+      <Appbar.Header style={styles.bar}>
         <Appbar.BackAction onPress={goBack} accessibilityLabel={t('common:back')} />
         <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
       </Appbar.Header>

@@ -111,6 +111,7 @@ const styles = StyleSheet.create({
   note: { ...font('Inter', 400), color: brand.grey, fontSize: 14 },
   card: {
     width: CARD_WIDTH,
+    alignSelf: 'flex-start',
     backgroundColor: brand.white,
     borderRadius: 10,
     overflow: 'hidden',
