@@ -4,10 +4,9 @@ import { installBackend } from '../platform/backend';
 import type { AccessPolicy } from '../platform/database/access_policy';
 import { appAccessPolicy } from '../platform/database/policy';
 import type { Database, DocumentData } from '../platform/database/types';
-import { ContactService } from '../services/contact_service';
 import { INQUIRY_TIMEOUT_MS } from '../services/inquiry_service';
-import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { renderScreen } from '../testing/render_screen';
+import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { PropertyBookingPage, REDIRECT_MS } from './property_booking_page';
 
 jest.setTimeout(30_000);
@@ -39,7 +38,6 @@ let log: jest.SpyInstance;
 const lines = () => log.mock.calls.map((args) => args.map(String).join(' '));
 
 beforeEach(() => {
-  ContactService.resetForTests();
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 

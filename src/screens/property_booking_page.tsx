@@ -18,8 +18,8 @@ import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
-import { NetworkPicture } from '../components/network_picture';
 import { showMessageBar } from '../components/message_bar';
+import { NetworkPicture } from '../components/network_picture';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { useT } from '../i18n';
 import { asText, propertyReader, textForm } from '../models/catalogue';

@@ -2,10 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DatabaseError, type DocumentData } from '../platform/database/types';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
-import { createDeviceFakes, type DeviceFakes } from '../platform/device_fakes';
-import { ContactService } from '../services/contact_service';
-import { installTestBackend, type TestBackend } from '../testing/test_backend';
+import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { renderScreen } from '../testing/render_screen';
+import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { PropertyDetailPage } from './property_detail_page';
 
 jest.setTimeout(30_000);
@@ -44,7 +43,6 @@ let log: jest.SpyInstance;
 const lines = () => log.mock.calls.map((args) => args.map(String).join(' '));
 
 beforeEach(() => {
-  ContactService.resetForTests();
   fakes = createDeviceFakes();
   setDeviceServicesForTests(fakes.services);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -232,6 +230,14 @@ describe('contact section', () => {
     await settle();
     expect(fakes.shared).toHaveLength(1);
     expect(fakes.shared[0]).toMatch(/^Garden Flat – ETB 1,200,000\n\S+\/units\/u1$/);
+  });
+
+  it('says so when the device copied the offer instead of sharing it', async () => {
+    await open(mapOf('u1'));
+    setDeviceServicesForTests({ shareText: async () => 'copied' });
+    fireEvent.press(screen.getByText('SHARE OFFER'));
+    await settle();
+    expect(screen.getByText('Link copied to clipboard')).toBeTruthy();
   });
 });
 

@@ -69,7 +69,8 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
       link: unitAddress(unitId ?? route.params.id),
     });
     try {
-      await getDeviceServices().shareText(text);
+      const outcome = await getDeviceServices().shareText(text);
+      if (outcome === 'copied' && mounted()) showMessageBar(t('common:linkCopied'));
     } catch (e) {
       console.log(`Error sharing offer: ${e}`);
       if (mounted()) showMessageBar(t('couldNotShare'), { tone: 'red' });

@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Timestamp } from '../platform/database/types';
 import type { DocumentData } from '../services/catalogue_service';
-import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { renderScreen, type RenderScreenOptions } from '../testing/render_screen';
+import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { PropertyDetailPage } from './property_detail_page';
 import { ShortlistPage } from './shortlist_page';
 
