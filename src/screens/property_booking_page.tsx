@@ -33,9 +33,9 @@ import {
   type InquiryErrors,
   type InquiryForm,
 } from '../models/inquiry';
-import type { DocumentData } from '../services/catalogue_service';
 import { InquiryTimeoutError } from '../services/inquiry_service';
 import { getServices } from '../services/services';
+import type { DocumentData } from '../services/types';
 import { useUnit } from './property_detail_page/use_unit';
 
 /** The success view hands over to a fresh home screen this long after the record is stored. */

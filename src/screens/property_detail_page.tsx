@@ -14,7 +14,7 @@ import { useT } from '../i18n';
 import { documentMap, propertyReader, textForm, valueText } from '../models/catalogue';
 import { shortlistId } from '../models/shortlist';
 import { getDeviceServices } from '../platform/device';
-import type { DocumentSnapshot } from '../services/catalogue_service';
+import type { DocumentSnapshot } from '../services/types';
 import { ContactSection } from './property_detail_page/contact_section';
 import { ImageSlider } from './property_detail_page/image_slider';
 import { LoginDialog } from './property_detail_page/login_dialog';

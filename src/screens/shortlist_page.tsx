@@ -11,8 +11,8 @@ import { NetworkPicture } from '../components/network_picture';
 import { useT } from '../i18n';
 import { asText } from '../models/catalogue';
 import { shortlistBedrooms } from '../models/shortlist';
-import type { DocumentSnapshot } from '../services/catalogue_service';
 import { getServices } from '../services/services';
+import type { DocumentSnapshot } from '../services/types';
 
 type Listed =
   | { kind: 'waiting' }

@@ -6,8 +6,8 @@ import { brand, font } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
 import { propertyReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../services/catalogue_service';
 import { getServices } from '../../services/services';
+import type { DocumentSnapshot } from '../../services/types';
 
 const STRIP_HEIGHT = 220;
 const CARD_WIDTH = 180;

@@ -6,8 +6,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showMessageBar } from '../../components/message_bar';
 import { useMounted } from '../../components/use_still_shown';
 import { translate } from '../../i18n';
-import type { DocumentData } from '../../services/catalogue_service';
 import { getServices } from '../../services/services';
+import type { DocumentData } from '../../services/types';
 
 export function useFavorite(
   unitId: string | null,

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useMounted } from '../../components/use_still_shown';
 import { documentMap } from '../../models/catalogue';
-import type { DocumentData } from '../../services/catalogue_service';
 import { getServices } from '../../services/services';
+import type { DocumentData } from '../../services/types';
 
 export type UnitState =
   | { kind: 'ready'; property: DocumentData }
