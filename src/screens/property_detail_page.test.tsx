@@ -386,6 +386,11 @@ describe('opened with an id alone', () => {
     expect(screen.queryByTestId('shortlist-control')).toBeNull();
   });
 
+  it('treats an address id that is not a document id as no unit at all', async () => {
+    await open({ id: 'u1/../../app_settings/contact_info' });
+    expect(screen.getByText('This listing is no longer available.')).toBeTruthy();
+  });
+
   it('offers a retry when the read fails', async () => {
     await open({ id: 'u1' }, CATALOGUE, (b) =>
       b.database.failOn('get', 'properties/u1', new DatabaseError('unavailable', 'offline'), 1),

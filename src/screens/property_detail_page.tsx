@@ -164,7 +164,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
   return (
     <View style={styles.fill}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={goBack} accessibilityLabel={t('back')} />
+        <Appbar.BackAction onPress={goBack} accessibilityLabel={t('common:back')} />
         <Appbar.Content title={title} titleStyle={styles.barTitle} />
       </Appbar.Header>
       {body}

@@ -32,7 +32,6 @@ export const en = {
   loadError: 'Could not load this unit. Check your connection.',
   shareText: '{{title}} – {{price}}\n{{link}}',
   photo: 'Photo {{n}} of {{count}}',
-  back: 'Back',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -68,5 +67,4 @@ export const am: Record<keyof typeof en, string> = {
   loadError: 'የዚህን ቤት መረጃ መጫን አልተቻለም። ግንኙነትዎን ያረጋግጡ።',
   shareText: '{{title}} – {{price}}\n{{link}}',
   photo: 'ፎቶ {{n}} ከ{{count}}',
-  back: 'ተመለስ',
 };

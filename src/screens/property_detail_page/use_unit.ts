@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useMounted } from '../../components/use_still_shown';
 import { documentMap } from '../../models/catalogue';
+import { shortlistId } from '../../models/shortlist';
 import { getServices } from '../../services/services';
 import type { DocumentData } from '../../services/types';
 
@@ -23,8 +24,14 @@ export function useUnit(id: string, given: DocumentData | undefined): UnitState 
 
   useEffect(() => {
     if (given) return;
+    // An id from a web address is outside input: one that is not a plain document id names
+    // no unit, rather than some other path.
+    if (shortlistId({ id }) === null) {
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setState({ kind: 'missing' });
+      return;
+    }
     let live = true;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     setState({ kind: 'loading' });
     getServices()
       .catalogue.unit(id)
