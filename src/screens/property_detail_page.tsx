@@ -12,6 +12,7 @@ import { showMessageBar } from '../components/message_bar';
 import { useMounted } from '../components/use_still_shown';
 import { useT } from '../i18n';
 import { documentMap, propertyReader, textForm, valueText } from '../models/catalogue';
+import { boundedLine } from '../models/console_line';
 import { shortlistId } from '../models/shortlist';
 import { getDeviceServices } from '../platform/device';
 import type { DocumentSnapshot } from '../services/types';
@@ -45,8 +46,11 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
   const mounted = useMounted();
 
   useEffect(() => {
-    if (property)
-      console.log(`DEBUG: PropertyDetailPage built with property: ${valueText(property)}`);
+    if (property) {
+      console.log(
+        boundedLine(`DEBUG: PropertyDetailPage built with property: ${valueText(property)}`),
+      );
+    }
   });
 
   const goBack = () => {
