@@ -139,8 +139,10 @@ describe('a buyer on a unit page', () => {
     });
 
     // The success view hands over to a fresh home by itself.
-    await page.waitForURL(/\/home$/, { timeout: 10_000 });
-    await page.getByText('Top Picks', { exact: true }).waitFor();
+    await page.waitForTimeout(4000);
+    await screenshot(page, 'booking-home-after');
+    await page.getByText('Top Picks', { exact: true }).waitFor({ timeout: 10_000 });
+    expect(new URL(page.url()).pathname).toBe('/home');
   });
 
   it('opens the unit from its address on a fresh start', async () => {
