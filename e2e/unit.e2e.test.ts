@@ -139,9 +139,8 @@ describe('a buyer on a unit page', () => {
     });
 
     // The success view hands over to a fresh home by itself.
-    await page.waitForTimeout(4000);
-    await screenshot(page, 'booking-home-after');
     await page.getByText('Top Picks', { exact: true }).waitFor({ timeout: 10_000 });
+    await screenshot(page, 'booking-home-after');
     expect(new URL(page.url()).pathname).toBe('/home');
   });
 
