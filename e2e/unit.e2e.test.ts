@@ -29,16 +29,19 @@ async function stored(page: Page, collection: string): Promise<Record<string, un
   // Writes reach the storage a moment after they are confirmed.
   await page.waitForTimeout(300);
   return page.evaluate((c) => {
+    // Plain code only: this runs in the page, outside the test's own transforms. One key per
+    // document, "embedded_database/d/<collection>/<id>", holding a tagged text of its fields.
+    const prefix = `embedded_database/d/${c}/`;
     const docs: Record<string, unknown>[] = [];
     for (let i = 0; i < localStorage.length; i++) {
       const key = localStorage.key(i)!;
-      if (!key.includes(`embedded_database/${c}#`)) continue;
+      const id = key.slice(prefix.length);
+      if (!key.startsWith(prefix) || id.includes('/')) continue;
       const raw = localStorage.getItem(key)!;
-      const bucket = JSON.parse(raw.slice(raw.indexOf(':') + 1)) as {
-        d: [string, Record<string, unknown>][];
+      const record = JSON.parse(raw.slice(raw.indexOf(':') + 1)) as {
+        f?: Record<string, unknown>;
       };
-      // Plain code only: this runs in the page, outside the test's own transforms.
-      for (const entry of bucket.d) docs.push(Object.assign({ id: entry[0] }, entry[1]));
+      if (record.f) docs.push(Object.assign({ id: id }, record.f));
     }
     return docs;
   }, collection);

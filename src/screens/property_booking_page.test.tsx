@@ -1,7 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installBackend } from '../platform/backend';
-import type { AccessPolicy } from '../platform/database/access_policy';
+import { allowAll, type AccessPolicy } from '../platform/database/access_policy';
+import { createEmbeddedDatabase } from '../platform/database/embedded';
+import { DATABASE_KEY } from '../platform/database/embedded/reset';
 import { appAccessPolicy } from '../platform/database/policy';
 import type { Database, DocumentData } from '../platform/database/types';
 import { INQUIRY_TIMEOUT_MS } from '../services/inquiry_service';
@@ -84,17 +86,16 @@ const submit = async () => {
   fireEvent.press(screen.getByTestId('submit-booking'));
   await settle();
 };
-/** What reached the device's store: nobody may list inquiries, so the check reads it there. */
+/** What reached the device's store, read as the sales team would (nobody in the app may list
+ * inquiries): a second database over the same store. */
 const inquiries = async () => {
   await backend.database.flush();
-  const docs: Record<string, unknown>[] = [];
-  for (const key of await backend.store.keys('embedded_database/property_inquiries#')) {
-    const bucket = JSON.parse((await backend.store.getString(key))!) as {
-      d: [string, Record<string, unknown>][];
-    };
-    docs.push(...bucket.d.map(([, data]) => data));
-  }
-  return docs;
+  const office = createEmbeddedDatabase({
+    store: backend.store,
+    storageKey: DATABASE_KEY,
+    policy: allowAll,
+  });
+  return (await office.collection('property_inquiries').get()).docs.map((d) => d.data!);
 };
 
 describe('summary card', () => {
