@@ -3,10 +3,11 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { LogBox, Platform } from 'react-native';
 
+import { APP_LOCALE } from '../config/app';
 import { initializeCloud } from '../platform/cloud';
 import { exposeDemoHookOnWindow } from '../platform/demo_hook';
 import { exposePushHookOnWindow } from '../platform/messaging/embedded';
-import { APP_LOCALE, MyApp } from './my_app';
+import { MyApp } from './my_app';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
 import { StartupFailure } from './startup_failure';
 

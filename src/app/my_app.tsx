@@ -7,6 +7,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APP_TITLE } from '../config/app';
 import { ErrorBoundary } from '../components/error_boundary';
 import { MessageBarHost } from '../components/message_bar';
 import { GoogleAccountChooserHost } from '../platform/auth/google_account_chooser';
@@ -34,9 +35,6 @@ import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { SplashScreen } from './splash_screen';
 import { appTheme, brand } from './theme';
-
-export const APP_TITLE = 'QELA RealEstate';
-export const APP_LOCALE = 'en-US';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
