@@ -50,7 +50,6 @@ export const en = {
   deletePreferences: '• App preferences on this device',
   deleteInquiriesStay:
     'Booking inquiries you have already sent stay with our sales team so they can follow them up.',
-  deleteSignedOut: 'Please log in to delete your account.',
   accountDeleted: 'Account deleted successfully',
   deleteError: 'Error deleting account: {{text}}',
   removedSoFar: 'Already removed: {{items}}.',
@@ -128,7 +127,6 @@ export const am: Record<keyof typeof en, string> = {
   deleteNotifications: '• ማሳወቂያዎችዎና የዚህ መሣሪያ የማሳወቂያ ምዝገባ',
   deletePreferences: '• በዚህ መሣሪያ ላይ ያሉ የመተግበሪያ ምርጫዎች',
   deleteInquiriesStay: 'አስቀድመው የላኳቸው የጉብኝት ቀጠሮ ጥያቄዎች ክትትል እንዲደረግባቸው ከሽያጭ ቡድናችን ጋር ይቆያሉ።',
-  deleteSignedOut: 'መለያዎን ለመሰረዝ እባክዎ ይግቡ።',
   accountDeleted: 'መለያዎ በተሳካ ሁኔታ ተሰርዟል',
   deleteError: 'መለያውን መሰረዝ አልተቻለም: {{text}}',
   removedSoFar: 'አስቀድመው የተሰረዙ: {{items}}።',
