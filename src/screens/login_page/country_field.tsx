@@ -58,7 +58,8 @@ export function CountryField({
         accessibilityLabel={t('countryCode', { code: country.dialCode })}
         testID="country-code"
       >
-        <Text style={styles.flag}>{country.flag}</Text>
+        {/* The ISO code rather than the flag: not every screen has flag glyphs. */}
+        <Text style={styles.flag}>{country.code}</Text>
         <Text style={styles.dial}>{country.dialCode}</Text>
         <Icon source="menu-down" size={18} color={brand.grey} />
       </Pressable>
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     height: 56,
     marginTop: 6,
   },
-  flag: { fontSize: 18 },
+  flag: { ...font('Inter', 500), fontSize: 13, color: brand.grey },
   dial: { ...font('Inter', 600), fontSize: 15, color: brand.slate },
   sheet: { height: '75%' },
   search: { ...font('Inter', 400), color: brand.slate },
