@@ -75,12 +75,8 @@ describe('e-mail sign-in', () => {
     type('password', input.password);
     press('main-button');
     await expectMessageBar(message);
-    await waitFor(() =>
-      expect(screen.getByTestId('main-button')).toHaveProp('accessibilityState', {
-        disabled: false,
-        busy: false,
-      }),
-    );
+    // Loading is over: the button shows its label again.
+    await waitFor(() => expect(screen.getByTestId('main-button')).toHaveTextContent('LOGIN'));
     expect(test.backend.auth.currentUser()).toBeNull();
   });
 
