@@ -59,6 +59,6 @@ export async function signIn(backend: TestBackend, who: { email: string; passwor
 }
 
 /** The text of the message bar once it shows `expected`. */
-export async function expectMessageBar(expected: string): Promise<void> {
+export async function expectMessageBar(expected: string | RegExp): Promise<void> {
   await waitFor(() => expect(screen.getByTestId('message-bar')).toHaveTextContent(expected));
 }
