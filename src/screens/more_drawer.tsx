@@ -7,9 +7,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteName, ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
-import { company } from '../config/company';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
+import { company } from '../config/company';
 import { useT } from '../i18n';
 import type { User } from '../platform/auth/types';
 import { getDeviceServices } from '../platform/device';

@@ -6,9 +6,9 @@ import { Appbar, Button, Dialog, Portal, SegmentedButtons, Switch, Text } from '
 
 import type { ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
-import { company } from '../config/company';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
+import { company } from '../config/company';
 import { currentLanguage, setLanguage, useT, type Language } from '../i18n';
 import { RESET_VALUES, SWITCH_KEYS, type SettingKey } from '../models/settings';
 import { getDeviceServices } from '../platform/device';

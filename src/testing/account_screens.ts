@@ -5,9 +5,8 @@ import { act, screen, waitFor } from '@testing-library/react-native';
 import { i18n } from '../i18n';
 import type { DocumentData } from '../platform/database/types';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
-import { createDeviceFakes, type DeviceFakes } from '../platform/device_fakes';
-import { ContactService } from '../services/contact_service';
-import { NotificationService, PERMISSION_REQUEST } from '../services/notification_service';
+import { PERMISSION_REQUEST } from '../services/notification_service';
+import { createDeviceFakes, type DeviceFakes } from './device_fakes';
 import { installTestBackend, type TestBackend } from './test_backend';
 
 export const BUYER = { uid: 'demo-buyer', email: 'buyer@qela.example', password: 'buyer123' };
@@ -24,13 +23,10 @@ export interface AccountScreenTest {
 export function setUpAccountScreenTests(): void {
   let log: jest.SpyInstance;
   beforeEach(() => {
-    ContactService.resetForTests();
-    NotificationService.resetForTests();
     log = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
   afterEach(async () => {
     resetDeviceServices();
-    NotificationService.resetForTests();
     log.mockRestore();
     jest.restoreAllMocks();
     jest.useRealTimers();
