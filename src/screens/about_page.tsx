@@ -169,8 +169,9 @@ const styles = StyleSheet.create({
   contactTitle: { ...font('Inter', 700), color: brand.white, fontSize: 18, marginBottom: 4 },
   contactLine: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   contactText: { ...font('Inter', 400), color: brand.white, fontSize: 14, flexShrink: 1 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 10 },
-  button: { flex: 1, borderRadius: 10 },
+  // One above the other: side by side, the Amharic labels do not fit a phone's width.
+  buttons: { gap: 10, marginTop: 10 },
+  button: { borderRadius: 10 },
   outlined: { borderColor: brand.white },
   footer: {
     ...font('Inter', 400),

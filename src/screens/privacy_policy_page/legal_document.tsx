@@ -97,7 +97,8 @@ const styles = StyleSheet.create({
   section: { marginTop: 18, gap: 6 },
   title: { ...font('Inter', 700), color: brand.navy, fontSize: 16 },
   body: { ...font('Inter', 400), color: '#1F2937', fontSize: 14, lineHeight: 22 },
-  buttons: { flexDirection: 'row', gap: 10, marginTop: 28 },
-  button: { flex: 1, borderRadius: 10 },
+  // One above the other: side by side, the Amharic labels do not fit a phone's width.
+  buttons: { gap: 10, marginTop: 28 },
+  button: { borderRadius: 10 },
   outlined: { borderColor: brand.navy },
 });
