@@ -349,6 +349,8 @@ const styles = StyleSheet.create({
     color: brand.navy,
     backgroundColor: brand.white,
     minWidth: 0,
+    // The gold border marks focus; the browser's own outline would hide it.
+    outlineWidth: 0,
   },
   boxFocused: { borderColor: brand.gold, borderWidth: 2 },
   resendRow: {
