@@ -16,6 +16,14 @@ const screensMayNot = [
     message: 'Screens and components use services and their types, never database code or types.',
   },
 ];
+// Builds ship only this icon family (metro.config.js).
+const iconPaths = [
+  {
+    name: '@expo/vector-icons',
+    allowImportNames: ['MaterialCommunityIcons'],
+    message: 'Builds ship only the MaterialCommunityIcons family.',
+  },
+];
 const platformMayNot = [
   {
     group: ['**/services', '**/services/**', '**/components/**', '**/screens/**', '**/app/**'],
@@ -26,6 +34,9 @@ const platformMayNot = [
 module.exports = defineConfig([
   expoConfig,
   prettier,
+  {
+    rules: { 'no-restricted-imports': ['error', { paths: iconPaths }] },
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
@@ -54,18 +65,13 @@ module.exports = defineConfig([
   },
   {
     files: ['src/screens/**', 'src/components/**'],
-    // The home screen and the listing move their reads into the catalogue service next.
-    ignores: [
-      ...tests,
-      'src/screens/home_screen_page.tsx',
-      'src/screens/property_listing_page.tsx',
-    ],
-    rules: { 'no-restricted-imports': ['error', { patterns: screensMayNot }] },
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { paths: iconPaths, patterns: screensMayNot }] },
   },
   {
     files: ['src/platform/**'],
     ignores: tests,
-    rules: { 'no-restricted-imports': ['error', { patterns: platformMayNot }] },
+    rules: { 'no-restricted-imports': ['error', { paths: iconPaths, patterns: platformMayNot }] },
   },
   {
     files: ['jest.setup.js', ...tests],
