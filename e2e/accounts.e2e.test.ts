@@ -76,6 +76,7 @@ it('signs in with a test phone number and its code, back on the first screen', a
   expect(await page.evaluate(() => window.__qelaDemo!.currentUserId())).not.toBeNull();
   await screenshot(page, 'accounts-phone-signed-in');
   expect(logs).toContain('FCM token saved to database');
+  expect(logs.filter((l) => l.startsWith('PAGE ERROR'))).toEqual([]);
 });
 
 it.each([
@@ -107,6 +108,7 @@ it('settings switch the app to Amharic and the drawer shows it', async () => {
   await page.getByText('የእኔ QELA', { exact: true }).last().waitFor();
   await page.getByText('የመተግበሪያ ቅንብሮች', { exact: true }).last().waitFor();
   await screenshot(page, 'accounts-drawer-amharic');
-  // The choice is stored for the next start.
-  expect(await page.evaluate(() => localStorage.getItem('app_language'))).toBe('s:am');
+  // The choice is stored: the next start keeps it.
+  await page.reload();
+  await page.getByText('የእኔ QELA', { exact: true }).last().waitFor({ timeout: 30_000 });
 });
