@@ -2,6 +2,7 @@
 // entries, and the inbox operations the screens use. One per backend; it never passes a
 // failure to its callers, except errors of a running inbox or count stream.
 import { AppNotification, type NotificationData } from '../models/notification';
+import { PUSH_NOTIFICATIONS_KEY } from '../models/settings';
 import type { Auth } from '../platform/auth/types';
 import {
   DatabaseError,
@@ -13,6 +14,7 @@ import {
   type Unsubscribe,
 } from '../platform/database/types';
 import type { Messaging, PermissionRequest, PushMessage } from '../platform/messaging/types';
+import { preferences } from '../platform/preferences';
 import type { Stream } from './stream';
 
 export type { Stream } from './stream';
@@ -141,6 +143,7 @@ export class NotificationService {
     try {
       const user = this.auth.currentUser();
       if (!user) return;
+      if (!(await this.pushEnabledOnThisDevice())) return;
       const value = token ?? (await this.messaging.getToken());
       if (!value) return;
       await this.database.doc(`fcm_tokens/${user.uid}`).set(
@@ -195,6 +198,10 @@ export class NotificationService {
       // Filed without a recipient it would land in every user's inbox.
       if (!user) {
         console.log('Notification not saved: no user signed in');
+        return;
+      }
+      if (!(await this.pushEnabledOnThisDevice())) {
+        console.log('Notification not saved: push notifications are off on this device');
         return;
       }
       const data = message.data ?? {};
@@ -449,6 +456,57 @@ export class NotificationService {
     } catch (e) {
       console.log(`Error deleting notification: ${e}`);
     }
+  }
+
+  // ---- This device's push registration for the signed-in account ------------------------
+
+  /** The settings switch "Push Notifications"; on unless the user turned it off. */
+  async pushEnabledOnThisDevice(): Promise<boolean> {
+    try {
+      return (await preferences.getBool(PUSH_NOTIFICATIONS_KEY)) !== false;
+    } catch {
+      return true;
+    }
+  }
+
+  /** Start-up saves the token only for whoever is signed in then: a later sign-in saves it here. */
+  async saveTokenAfterSignIn(): Promise<void> {
+    try {
+      const { authorizationStatus } = await this.messaging.getNotificationSettings();
+      if (authorizationStatus !== 'authorized') return;
+      await this._saveTokenToDatabase();
+    } catch (e) {
+      console.log(`Error saving token: ${e}`);
+    }
+  }
+
+  /**
+   * Removes the signed-in user's token record if it names this device, so the next person here
+   * does not get that user's pushes; another device's record stays. `anyDevice` removes it
+   * whatever it names (account deletion). False when the removal failed.
+   */
+  async removeTokenRecord(options: { anyDevice?: boolean } = {}): Promise<boolean> {
+    try {
+      const user = this.auth.currentUser();
+      if (!user) return true;
+      const ref = this.database.doc(`fcm_tokens/${user.uid}`);
+      if (!options.anyDevice) {
+        const [snapshot, token] = await Promise.all([ref.get(), this.messaging.getToken()]);
+        if (!snapshot.exists || token === null || snapshot.data?.token !== token) return true;
+      }
+      await ref.delete();
+      console.log('FCM token removed from database');
+      return true;
+    } catch (e) {
+      console.log(`Error removing token: ${e}`);
+      return false;
+    }
+  }
+
+  /** Applies the switch after it was stored: off takes this device off the account's record. */
+  async applyPushSetting(enabled: boolean): Promise<void> {
+    if (enabled) await this.saveTokenAfterSignIn();
+    else await this.removeTokenRecord();
   }
 
   /** Files one entry for everybody (administrators only) and sends no push message. */
