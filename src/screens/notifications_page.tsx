@@ -2,7 +2,7 @@
 // mark read, swipe to delete, and "Mark all read" while anything is unread.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { Platform, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button, Chip, Divider, Text } from 'react-native-paper';
+import { Appbar, Chip, Divider, Text, TouchableRipple } from 'react-native-paper';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -187,15 +187,19 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
           />
         ) : null}
         {unreadCount > 0 ? (
-          <Button
-            mode="text"
-            textColor={brand.gold}
+          // Two lines at most: the label is long in some languages and the title needs room.
+          <TouchableRipple
             onPress={() => void _markAllAsRead()}
             disabled={markingAll}
-            compact
+            accessibilityRole="button"
+            accessibilityState={{ disabled: markingAll }}
+            borderless
+            style={styles.markAll}
           >
-            {t('markAllRead')}
-          </Button>
+            <Text style={[styles.markAllText, markingAll && styles.markAllBusy]} numberOfLines={2}>
+              {t('markAllRead')}
+            </Text>
+          </TouchableRipple>
         ) : null}
       </TitleBar>
       <TabView
@@ -271,6 +275,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: '#F7F7F8' },
   bar: { backgroundColor: brand.white, elevation: 0 },
   barTitle: { ...font('PlayfairDisplay', 600), fontSize: 20, color: brand.navy },
+  markAll: { maxWidth: 150, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 16 },
+  markAllText: { ...font('Inter', 600), fontSize: 14, color: brand.gold, textAlign: 'center' },
+  markAllBusy: { opacity: 0.5 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   greyText: { color: brand.grey, textAlign: 'center' },
   tabBar: { backgroundColor: brand.white, elevation: 0, shadowOpacity: 0 },
