@@ -223,6 +223,9 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
           </View>
         )}
         initialLayout={{ width }}
+        // On the web a mouse drag on a card would also turn the page: there the tabs change by
+        // pressing them, and a drag belongs to the card.
+        swipeEnabled={!isWeb}
         commonOptions={{ labelStyle: styles.tabLabel }}
         style={styles.fill}
       />
