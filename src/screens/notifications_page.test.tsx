@@ -5,8 +5,8 @@ import { brand } from '../app/theme';
 import type { FailureOp } from '../platform/database/embedded';
 import { Timestamp, type DocumentData } from '../platform/database/types';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
-import { createDeviceFakes, type DeviceFakes } from '../platform/device_fakes';
-import { NotificationService } from '../services/notification_service';
+import { getServices } from '../services/services';
+import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { NotificationsPage } from './notifications_page';
@@ -50,7 +50,6 @@ let log: jest.SpyInstance;
 const lines = () => log.mock.calls.map((args) => args.map(String).join(' '));
 
 beforeEach(() => {
-  NotificationService.resetForTests();
   fakes = createDeviceFakes();
   setDeviceServicesForTests(fakes.services);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});
@@ -186,7 +185,7 @@ describe('tabs and read filters', () => {
     expect(openings()).toBe(1);
     // A change in the data redraws the screen without reopening anything.
     await act(async () => {
-      await NotificationService.instance.markAsRead('sys');
+      await getServices().notifications.markAsRead('sys');
     });
     await settle();
     expect(within(page().getByTestId('notification-sys')).queryByTestId('unread-dot')).toBeNull();

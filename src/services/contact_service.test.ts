@@ -10,9 +10,9 @@ import {
   CACHE_KEY,
   CACHE_STAMP_KEY,
   CONTACT_DOCUMENT,
-  ContactService,
-  getContactService,
+  type ContactService,
 } from './contact_service';
+import { getServices } from './services';
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
@@ -38,7 +38,6 @@ beforeEach(() => {
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-  ContactService.resetForTests();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -63,7 +62,7 @@ async function start(
       await preferences.setInt(CACHE_STAMP_KEY, now - options.cached.ageMs);
     }
   }
-  return getContactService();
+  return getServices().contact;
 }
 
 const storedCopy = async () => ({
@@ -74,11 +73,11 @@ const cloudDocument = async () => (await backend.database.doc(CONTACT_DOCUMENT).
 const linesStartingWith = (prefix: string) => logs.filter((l) => l.startsWith(prefix));
 
 describe('ContactService instance', () => {
-  it('is shared until a test resets it', async () => {
+  it('is shared until another backend is installed', async () => {
     const first = await start();
-    expect(ContactService.instance).toBe(first);
-    ContactService.resetForTests();
-    expect(getContactService()).not.toBe(first);
+    expect(getServices().contact).toBe(first);
+    await start();
+    expect(getServices().contact).not.toBe(first);
   });
 });
 
@@ -240,6 +239,38 @@ describe('initialize and the background refresh', () => {
     await service.whenBackgroundIdle();
     expect(label(await service.getContactInfo())).toBe(refreshed ? 'Cloud line' : 'Cached line');
     expect((await storedCopy()).stamp).toBe(refreshed ? now : now - ageMs);
+  });
+
+  it('ensures the record exists, then reads it, then starts the refresh without waiting for it', async () => {
+    const service = await start({ cloud: CLOUD.toFirestore(), cached: { ageMs: 7 * HOUR } });
+    const steps: string[] = [];
+    let finishRefresh!: () => void;
+    const trace = <K extends '_ensureContactInfoExists' | 'getContactInfo'>(name: K) => {
+      const original = service[name].bind(service);
+      jest.spyOn(service, name).mockImplementation((async () => {
+        steps.push(`start ${name}`);
+        const result = await original();
+        steps.push(`end ${name}`);
+        return result;
+      }) as never);
+    };
+    trace('_ensureContactInfoExists');
+    trace('getContactInfo');
+    jest.spyOn(service, '_backgroundRefreshIfNeeded').mockImplementation(() => {
+      steps.push('start refresh');
+      return new Promise<void>((resolve) => (finishRefresh = resolve));
+    });
+
+    await service.initialize();
+    expect(steps).toEqual([
+      'start _ensureContactInfoExists',
+      'end _ensureContactInfoExists',
+      'start getContactInfo',
+      'end getContactInfo',
+      'start refresh',
+    ]);
+    finishRefresh();
+    await service.whenBackgroundIdle();
   });
 
   it('while the refresh fails, the fresh copy keeps being used', async () => {

@@ -3,8 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { brand } from '../../app/theme';
 import { resetDeviceServices, setDeviceServicesForTests } from '../../platform/device';
-import { createDeviceFakes, type DeviceFakes } from '../../platform/device_fakes';
-import { NotificationService } from '../../services/notification_service';
+import { createDeviceFakes, type DeviceFakes } from '../../testing/device_fakes';
 import { renderScreen } from '../../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../../testing/test_backend';
 import { TestNotificationsPage } from './test_notifications';
@@ -20,7 +19,6 @@ let log: jest.SpyInstance;
 const lines = () => log.mock.calls.map((args) => args.map(String).join(' '));
 
 beforeEach(() => {
-  NotificationService.resetForTests();
   fakes = createDeviceFakes();
   setDeviceServicesForTests(fakes.services);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -1,6 +1,6 @@
 // The inbox's tabs and read filters, and how each category of entry is drawn.
-import type { ComponentProps } from 'react';
 import type { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
 
 import { brand } from '../../app/theme';
 import type { Age, AppNotification } from '../../models/notification';
