@@ -157,13 +157,19 @@ describe('the push test screen', () => {
     await page.getByText('Close', { exact: true }).click();
 
     await signIn(page, 'buyer@qela.example', 'buyer123');
-    await page.getByText('Sending a test notification needs an administrator account.').waitFor();
-    await screenshot(page, 'push-test-buyer');
-
     await page.goto(`${baseUrl}/notifications`);
     const test = cards(page).filter({ hasText: 'Test Notification' });
     await test.waitFor({ timeout: 30_000 });
     await test.getByText('TEST', { exact: true }).waitFor();
     await test.getByText('HIGH', { exact: true }).waitFor();
+
+    // A buyer opening the screen is told the send is an administrator's.
+    await page.goto(`${baseUrl}/admin/test-notifications`);
+    await page
+      .getByText('Sending a test notification needs an administrator account.')
+      .waitFor({ timeout: 30_000 });
+    const send = page.getByRole('button', { name: 'SEND TEST NOTIFICATION' });
+    expect(await send.getAttribute('aria-disabled')).toBe('true');
+    await screenshot(page, 'push-test-buyer');
   });
 });

@@ -44,7 +44,7 @@ export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage
 function TitleBar({ navigation, children }: { navigation: AppNavigation; children?: ReactNode }) {
   const { t } = useT('inbox');
   return (
-    <Appbar.Header style={styles.bar} statusBarHeight={0}>
+    <Appbar.Header style={styles.bar}>
       <Appbar.BackAction onPress={() => navigation.goBack()} iconColor={brand.navy} />
       <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
       {children}

@@ -168,7 +168,7 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
 
   return (
     <View style={styles.fill}>
-      <Appbar.Header style={styles.bar} statusBarHeight={0}>
+      <Appbar.Header style={styles.bar}>
         <Appbar.BackAction onPress={() => navigation.goBack()} iconColor={brand.white} />
         <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
       </Appbar.Header>

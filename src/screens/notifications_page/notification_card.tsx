@@ -48,7 +48,6 @@ export function NotificationCard({ notification: n, onPress, onDelete }: Notific
       <Pressable
         onPress={() => onPress(n)}
         accessibilityRole="button"
-        accessibilityState={{ selected: unread }}
         accessibilityActions={[{ name: 'delete', label: t('delete') }]}
         onAccessibilityAction={(e) => {
           if (e.nativeEvent.actionName === 'delete') onDelete(n);
