@@ -34,8 +34,21 @@ export function NotificationCard({ notification: n, onPress, onDelete }: Notific
   // The red panel is as wide as the card, so a completed swipe carries the card off.
   const cardWidth = Math.max(width - 2 * LIST_PADDING, 1);
   const category = categoryStyle(n.type);
-  const say = (w: Wording) => ('text' in w ? w.text : t(w.key, w.values ?? {}));
   const unread = !n.isRead;
+  const say = (w: Wording) => ('text' in w ? w.text : t(w.key, w.values ?? {}));
+  const age = say(ageWording(ageOf(n.createdAt, new Date())));
+  const label = say(categoryLabel(n.type));
+  // Read out as words: the icons inside are glyphs of an icon font.
+  const spoken = [
+    n.title,
+    unread ? t('unread') : null,
+    n.body,
+    age,
+    label,
+    n.isHighPriority ? t('high') : null,
+  ]
+    .filter(Boolean)
+    .join(', ');
   return (
     <ReanimatedSwipeable
       friction={1}
@@ -48,6 +61,7 @@ export function NotificationCard({ notification: n, onPress, onDelete }: Notific
       <Pressable
         onPress={() => onPress(n)}
         accessibilityRole="button"
+        accessibilityLabel={spoken}
         accessibilityActions={[{ name: 'delete', label: t('delete') }]}
         onAccessibilityAction={(e) => {
           if (e.nativeEvent.actionName === 'delete') onDelete(n);
@@ -86,11 +100,9 @@ export function NotificationCard({ notification: n, onPress, onDelete }: Notific
               {n.body}
             </Text>
             <View style={styles.meta}>
-              <Text style={styles.age}>{say(ageWording(ageOf(n.createdAt, new Date())))}</Text>
+              <Text style={styles.age}>{age}</Text>
               <View style={[styles.label, { backgroundColor: `${category.colour}1A` }]}>
-                <Text style={[styles.labelText, { color: category.colour }]}>
-                  {say(categoryLabel(n.type))}
-                </Text>
+                <Text style={[styles.labelText, { color: category.colour }]}>{label}</Text>
               </View>
               {n.isHighPriority ? (
                 <View style={[styles.label, styles.highLabel]}>
