@@ -190,7 +190,11 @@ describe('tabs and read filters', () => {
     await settle();
     expect(within(page().getByTestId('notification-sys')).queryByTestId('unread-dot')).toBeNull();
     expect(openings()).toBe(1);
-    await press('Unread');
+    // A fresh stream shows the progress indicator until its first list.
+    fireEvent.press(screen.getByText('Unread'));
+    expect(page().getByTestId('inbox-waiting')).toBeTruthy();
+    await settle();
+    expect(page().queryByTestId('inbox-waiting')).toBeNull();
     expect(openings()).toBe(2);
     await selectTab('Properties');
     expect(openings()).toBe(3);
