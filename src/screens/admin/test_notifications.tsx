@@ -243,6 +243,8 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
             disabled={busy || notAdmin}
             onPress={() => void _sendTestNotification()}
             style={[styles.wideButton, busy && styles.busyButton]}
+            // Busy is not "not allowed": keep the gold and the white label while it works.
+            labelStyle={busy ? styles.busyLabel : undefined}
             contentStyle={styles.wideButtonContent}
             icon={
               busy
@@ -334,7 +336,8 @@ const styles = StyleSheet.create({
   },
   noticeText: { ...font('Inter', 500), fontSize: 13, color: brand.red, flex: 1 },
   wideButton: { alignSelf: 'stretch' },
-  busyButton: { backgroundColor: brand.gold, opacity: 0.7 },
+  busyButton: { backgroundColor: brand.gold, opacity: 0.8 },
+  busyLabel: { color: brand.white },
   wideButtonContent: { paddingVertical: 6 },
   step: { flexDirection: 'row', gap: 12, alignItems: 'flex-start' },
   stepNumber: {
