@@ -520,7 +520,6 @@ export class NotificationService {
     else await this.removeTokenRecord();
   }
 
-
   // The push service's own answers for the push test screen; their failures are the caller's.
 
   getToken(): Promise<string | null> {
