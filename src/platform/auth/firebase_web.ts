@@ -113,7 +113,10 @@ export function createFirebaseWebAuth(
       guarded(async () => {
         let result;
         try {
-          result = await popup(auth, new GoogleAuthProvider());
+          const provider = new GoogleAuthProvider();
+          // A shared browser must not silently reuse the last person's Google account.
+          provider.setCustomParameters({ prompt: 'select_account' });
+          result = await popup(auth, provider);
         } catch (e) {
           if (POPUP_CANCELLED.has(authCode(e) ?? '')) return null;
           throw e;
