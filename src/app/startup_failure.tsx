@@ -2,14 +2,17 @@
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useT } from '../i18n';
+
 export function StartupFailure({ error }: { error: unknown }) {
+  const { t } = useT('startup');
   return (
     <View style={styles.box}>
-      <Text style={styles.title}>QELA RealEstate could not start</Text>
+      <Text style={styles.title}>{t('couldNotStart')}</Text>
       <Text style={styles.text}>{String(error)}</Text>
       {Platform.OS === 'web' ? (
         <Button mode="contained" buttonColor="#B8860B" onPress={() => window.location.reload()}>
-          Try again
+          {t('common:tryAgain')}
         </Button>
       ) : null}
     </View>

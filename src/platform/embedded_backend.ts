@@ -10,6 +10,7 @@ import { createEmbeddedDatabase, type EmbeddedDatabase } from './database/embedd
 import type { AccessPolicy } from './database/access_policy';
 import { appAccessPolicy } from './database/policy';
 import type { KeyValueStore } from './key_value_store';
+import { catalogueDownload, readWithProgress } from './download_progress';
 import { createEmbeddedMessaging, type EmbeddedMessaging } from './messaging/embedded';
 import { preferences } from './preferences';
 
@@ -53,9 +54,13 @@ export function catalogueUrlFromPage(): string | null {
 
 async function loadCatalogue(url: string | null): Promise<unknown> {
   if (!url) return demoCatalogue;
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`Catalogue ${url} answered ${response.status}`);
-  return response.json();
+  try {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`Catalogue ${url} answered ${response.status}`);
+    return JSON.parse(await readWithProgress(response, catalogueDownload.report));
+  } finally {
+    catalogueDownload.report(null);
+  }
 }
 
 export async function createEmbeddedBackend(
