@@ -35,5 +35,6 @@ module.exports = () => ({
     ...(hasGoogleServices ? ['@react-native-firebase/app', '@react-native-firebase/auth'] : []),
     '@react-native-google-signin/google-signin',
   ],
-  extra: { hasGoogleServices },
+  // The app has no Expo Router; naming a root stops Expo from guessing src/app (and saying so).
+  extra: { hasGoogleServices, router: { root: 'src/app' } },
 });
