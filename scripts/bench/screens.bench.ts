@@ -1,5 +1,5 @@
 // Screen timings in headless Chromium: the listing with 1,000 results and the home screen over
-// 10,000 units, each beside a naive list that renders every card of the same kind at once.
+// 10,000 units, each beside a plain FlatList of the same cards with its default settings.
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, phonePage } from '../../e2e/browser';
@@ -88,10 +88,8 @@ function check(kind: BenchCase, run: Run): void {
       logged(`DEBUG: Query completed. Retrieved ${LISTING_RESULTS} properties`);
       break;
     case 'listing-naive':
-      if (run.cardsAtFirst !== LISTING_RESULTS) fail(`${run.cardsAtFirst} cards drawn`);
-      break;
     case 'home-naive':
-      if (run.cardsAtFirst !== TOP_PICKS) fail(`${run.cardsAtFirst} cards drawn`);
+      if (run.cardsAtFirst < 1) fail('no card drawn');
       break;
     case 'home-fresh':
       logged(`DEBUG: Fetched ${HOME_UNITS} properties from Firestore`);
@@ -137,7 +135,7 @@ export default async function screensBench(): Promise<void> {
     ] as const) {
       const pair: Measurement[] = [
         measured('listing', 'PropertyListingPage', field),
-        measured('listing-naive', 'naive ScrollView', field),
+        measured('listing-naive', 'FlatList, default settings', field),
       ];
       report(`${listingTitle}: mount → ${until}`, pair);
     }
@@ -153,7 +151,7 @@ export default async function screensBench(): Promise<void> {
     ] as const) {
       report(`${homeTitle}: mount → ${until}`, [
         measured('home', 'HomeScreenPage', field),
-        measured('home-naive', 'naive ScrollView', field),
+        measured('home-naive', 'FlatList, default settings', field),
         measured('home-fresh', 'HomeScreenPage reading for itself', field),
       ]);
     }

@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -60,11 +60,12 @@ function NaiveListing({ route }: ScreenProps<'PropertyListingPage'>) {
   }, [route.params.filters]);
   if (!results) return <ActivityIndicator />;
   return (
-    <ScrollView style={styles.fill}>
-      {results.map((doc) => (
-        <PropertyCard key={doc.id} doc={doc} onOpen={ignore} />
-      ))}
-    </ScrollView>
+    <FlatList
+      style={styles.fill}
+      data={results}
+      keyExtractor={(doc) => doc.id}
+      renderItem={({ item }) => <PropertyCard doc={item} onOpen={ignore} />}
+    />
   );
 }
 
@@ -72,11 +73,13 @@ function NaiveHome({ route }: ScreenProps<'HomeScreenPage'>) {
   const picks = topPicks(route.params?.properties ?? []);
   return (
     <View style={styles.fill}>
-      <ScrollView horizontal contentContainerStyle={cardStyles.list}>
-        {picks.map((unit) => (
-          <TopPickCard key={unit.id} unit={unit} onDetails={ignore} />
-        ))}
-      </ScrollView>
+      <FlatList
+        horizontal
+        contentContainerStyle={cardStyles.list}
+        data={picks}
+        keyExtractor={(unit) => unit.id}
+        renderItem={({ item }) => <TopPickCard unit={item} onDetails={ignore} />}
+      />
     </View>
   );
 }
