@@ -1,6 +1,7 @@
 // Metro configuration.
 const { createHash } = require('crypto');
 const path = require('path');
+
 const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);

@@ -1,5 +1,6 @@
 // Builds the web app with a short splash, serves it, and runs the browser journeys against it.
 import { spawn, spawnSync } from 'node:child_process';
+
 import { compressSite } from './compress.mjs';
 import { serve } from './serve.mjs';
 

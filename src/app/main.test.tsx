@@ -20,7 +20,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await i18n.changeLanguage('en');
   resetBackend();
-  NotificationService.resetForTests();
   logs = [];
   registered = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {

@@ -5,11 +5,13 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { APP_LOCALE } from '../config/app';
 import { loadStoredLanguage, useT } from '../i18n';
 import { initializeCloud } from '../platform/cloud';
 import { catalogueDownload } from '../platform/download_progress';
+import { getServices } from '../services/services';
 import { loadAppFonts } from './fonts';
-import { APP_LOCALE, MyApp } from './my_app';
+import { MyApp } from './my_app';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
 import { SplashBackdrop } from './splash_backdrop';
 import { StartupFailure } from './startup_failure';
@@ -91,6 +93,10 @@ export async function main(options: MainOptions = {}): Promise<void> {
     const backend = await initializeCloud();
     // Android wants the background handler before anything else asynchronous happens.
     registerBackgroundMessageHandler(backend.messaging);
+    // Loaded only for the embedded backend, so a Firebase build carries no window hooks.
+    if (backend.kind === 'embedded') {
+      (await import('../platform/demo')).installDemoHooks(backend, getServices().notifications);
+    }
     await runPushStartup();
   } catch (e) {
     if (String(e).includes('duplicate-app')) {

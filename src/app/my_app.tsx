@@ -8,8 +8,9 @@ import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ErrorBoundary } from '../components/error_boundary';
-import { useT } from '../i18n';
 import { MessageBarHost } from '../components/message_bar';
+import { APP_TITLE } from '../config/app';
+import { useT } from '../i18n';
 import { GoogleAccountChooserHost } from '../platform/auth/google_account_chooser';
 import { AboutPage } from '../screens/about_page';
 import { TestNotificationsPage } from '../screens/admin/test_notifications';
@@ -35,9 +36,6 @@ import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { SplashScreen } from './splash_screen';
 import { brand, themeFor } from './theme';
-
-export const APP_TITLE = 'QELA RealEstate';
-export const APP_LOCALE = 'en-US';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

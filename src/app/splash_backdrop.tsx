@@ -4,19 +4,21 @@ import type { ReactNode } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useT } from '../i18n';
 import { brand, font } from './theme';
 
 const background = require('../../assets/images/bg.png');
 
 export function SplashBackdrop({ children }: { children?: ReactNode }) {
+  const { t } = useT('splash');
   return (
     <ImageBackground source={background} style={styles.fill} resizeMode="cover" testID="splash">
       <View style={styles.centre}>
         <Text style={styles.brand} accessibilityRole="header">
-          QELA
+          {t('brand')}
         </Text>
         <View style={styles.gap} />
-        <Text style={styles.sub}>RealEstate</Text>
+        <Text style={styles.sub}>{t('brandLine')}</Text>
       </View>
       {children}
     </ImageBackground>

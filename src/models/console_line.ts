@@ -1,7 +1,7 @@
 // Console lines that may carry a whole catalogue are cut to a bounded length: writing megabytes
 // of text freezes a page. The start of a line stays exactly as it would have been.
-import { valueText } from './catalogue';
 import type { FieldValue } from '../platform/database/types';
+import { valueText } from './catalogue';
 
 export const CONSOLE_LINE_LIMIT = 4000;
 
