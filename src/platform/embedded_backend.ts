@@ -10,8 +10,8 @@ import type { Backend } from './backend';
 import type { AccessPolicy } from './database/access_policy';
 import { createEmbeddedDatabase, type EmbeddedDatabase } from './database/embedded';
 import { appAccessPolicy } from './database/policy';
-import type { KeyValueStore } from './key_value_store';
 import { catalogueDownload, readWithProgress } from './download_progress';
+import type { KeyValueStore } from './key_value_store';
 import { createEmbeddedMessaging, type EmbeddedMessaging } from './messaging/embedded';
 import { preferences } from './preferences';
 
