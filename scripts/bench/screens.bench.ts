@@ -101,6 +101,12 @@ function check(kind: BenchCase, run: Run): void {
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
 
+function goal(what: string, value: number, limit: number): void {
+  console.log(
+    `  goal: ${what} ≤ ${ms(limit)}: ${ms(value)}, ${value <= limit ? 'met' : 'NOT MET'}`,
+  );
+}
+
 export default async function screensBench(): Promise<void> {
   const build = buildBenchSite();
   const { serve } = await import('../serve.mjs');
@@ -139,6 +145,7 @@ export default async function screensBench(): Promise<void> {
       ];
       report(`${listingTitle}: mount → ${until}`, pair);
     }
+    goal('first card drawn', median(runs.listing.map((r) => r.toPaintMs)), 100);
     console.log(
       `  cards in the document once settled: PropertyListingPage ${settled('listing')}, ` +
         `naive ${settled('listing-naive')} (setup before the clock: ${setup('listing')})`,
@@ -155,6 +162,7 @@ export default async function screensBench(): Promise<void> {
         measured('home-fresh', 'HomeScreenPage reading for itself', field),
       ]);
     }
+    goal('first Top Pick drawn', median(runs.home.map((r) => r.toPaintMs)), 150);
     console.log(
       `  cards in the document once settled: HomeScreenPage ${settled('home')}, ` +
         `naive ${settled('home-naive')}, reading for itself ${settled('home-fresh')} ` +
