@@ -1,6 +1,7 @@
 // Loading the product's web build in headless Chromium at phone size, as `npm start` serves it
-// (precompressed): bytes sent before the splash and before the home screen on the demo catalogue,
-// and when the splash is first drawn on a slow line with a slow CPU. Each figure is printed beside
+// (precompressed): bytes sent before the app's splash and before the home screen on the demo
+// catalogue, and when the brand is first drawn on a slow line with a slow CPU (the page's static
+// splash) and when the app's own splash is. Each figure is printed beside
 // its goal and beside what the build gave before its files were compressed and trimmed.
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -20,7 +21,10 @@ const SLOW_CPU = 4;
 interface Load {
   bytesAtSplash: number;
   bytesAtHome: number;
+  /** The brand on screen: the page's static splash, before the app's code has run. */
   splashMs: number;
+  /** The app's own splash (its picture and fonts). */
+  appSplashMs: number;
 }
 
 function median(values: number[]): number {
@@ -47,10 +51,12 @@ async function loadOnce(browser: Browser, url: string, slow: boolean): Promise<L
     await page.goto(url, { waitUntil: 'commit' });
     await page.getByText('RealEstate', { exact: true }).waitFor({ timeout: 120_000 });
     const splashMs = Date.now() - started;
+    await page.getByTestId('splash').waitFor({ timeout: 120_000 });
+    const appSplashMs = Date.now() - started;
     const bytesAtSplash = bytes;
     // The home screen's bottom bar: the splash has handed over.
     await page.getByText('SHORTLIST', { exact: true }).waitFor({ timeout: 120_000 });
-    return { bytesAtSplash, bytesAtHome: bytes, splashMs };
+    return { bytesAtSplash, bytesAtHome: bytes, splashMs, appSplashMs };
   } finally {
     await page.context().close();
   }
@@ -61,7 +67,7 @@ const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
 
 function line(what: string, value: string, goal: string, met: boolean, before: string): void {
   console.log(
-    `  ${what.padEnd(34)} ${value.padStart(8)}   goal ${goal.padEnd(8)} ${met ? 'met' : 'NOT MET'}   before: ${before}`,
+    `  ${what.padEnd(40)} ${value.padStart(8)}   goal ${goal.padEnd(8)} ${met ? 'met' : 'NOT MET'}   before: ${before}`,
   );
 }
 
@@ -90,17 +96,25 @@ export default async function loadingBench(): Promise<void> {
       const atSplash = median(fast.map((l) => l.bytesAtSplash));
       const atHome = median(fast.map((l) => l.bytesAtHome));
       const paint = median(slow.map((l) => l.splashMs));
+      const appPaint = median(slow.map((l) => l.appSplashMs));
       console.log(
         `loading the web app (demo catalogue, splash shortened to 1.5 s), median of ${RUNS} runs`,
       );
-      line('bytes sent before the splash', mb(atSplash), '≤ 1 MB', atSplash <= 1e6, '3.95 MB');
+      line("bytes before the app's splash", mb(atSplash), '≤ 1 MB', atSplash <= 1e6, '3.95 MB');
       line('bytes sent before the home screen', mb(atHome), '≤ 1.5 MB', atHome <= 1.5e6, '7.3 MB');
       line(
-        'splash drawn, slow line and CPU',
+        'brand drawn (static splash), slow line',
         seconds(paint),
         '≤ 6 s',
         paint <= 6000,
         '24–25 s (10 s gzipped)',
+      );
+      line(
+        "the app's own splash, slow line and CPU",
+        seconds(appPaint),
+        '≤ 6 s',
+        appPaint <= 6000,
+        '24–25 s',
       );
     } finally {
       await browser.close();
