@@ -29,6 +29,8 @@ const SIZE: Record<BenchCase, number> = {
 
 interface Run extends BenchTiming {
   logs: string[];
+  /** The longest task from the mount until the page has settled. */
+  longestTaskMs: number;
   /** Cards in the document once the list has stopped adding any; measured on the last run. */
   settledCards?: number;
 }
@@ -69,7 +71,13 @@ async function runOnce(
     const result = (await handle.jsonValue()) as BenchResult;
     if ('error' in result) throw new Error(`${kind}: ${result.error}`);
     const settledCards = settle ? await settledCount(page, CARD_SELECTOR[kind]) : undefined;
-    return { ...result, logs, settledCards };
+    // What is left of the start-up (later sections, pictures) runs after the first card.
+    if (!settle) await page.waitForTimeout(1_000);
+    const longestTaskMs = await page.evaluate(
+      () =>
+        (window as { __benchLongestTaskMs?: () => number }).__benchLongestTaskMs?.() ?? Number.NaN,
+    );
+    return { ...result, logs, settledCards, longestTaskMs };
   } catch (e) {
     throw new Error(`${kind} failed: ${String(e)}\n${logs.slice(-20).join('\n')}`);
   } finally {
@@ -163,6 +171,16 @@ export default async function screensBench(): Promise<void> {
       ]);
     }
     goal('first Top Pick drawn', median(runs.home.map((r) => r.toPaintMs)), 150);
+    const longest = (kind: BenchCase) => ms(median(runs[kind].map((r) => r.longestTaskMs)));
+    console.log(
+      `  longest task after the mount: HomeScreenPage ${longest('home')}, ` +
+        `naive ${longest('home-naive')}, reading for itself ${longest('home-fresh')}`,
+    );
+    goal(
+      'longest task on the way back to a fresh home',
+      median(runs['home-fresh'].map((r) => r.longestTaskMs)),
+      200,
+    );
     console.log(
       `  cards in the document once settled: HomeScreenPage ${settled('home')}, ` +
         `naive ${settled('home-naive')}, reading for itself ${settled('home-fresh')} ` +

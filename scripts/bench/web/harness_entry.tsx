@@ -39,6 +39,7 @@ import { benchUnits, LISTING_TYPE, TYPES, type BenchProject } from './units';
 declare global {
   interface Window {
     __benchResult?: BenchResult;
+    __benchLongestTaskMs?: () => number;
   }
 }
 
@@ -199,6 +200,14 @@ async function start(): Promise<void> {
 
   let mountedAt = 0;
   const seen = watchForCard(CARD_SELECTOR[kind], () => mountedAt);
+  // Every task from the mount on that kept the page from answering for over 50 ms.
+  const longTasks: number[] = [];
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) {
+      if (task.startTime >= mountedAt) longTasks.push(task.duration);
+    }
+  }).observe({ type: 'longtask' });
+  window.__benchLongestTaskMs = () => Math.max(0, ...longTasks);
   mountedAt = performance.now();
   registerRootComponent(benchRoot(screen));
   window.__benchResult = { ...(await seen), setupMs };
