@@ -14,7 +14,7 @@ import { loadAppFonts } from './fonts';
 import { MyApp } from './my_app';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
 import { SplashBackdrop } from './splash_backdrop';
-import { StartupFailure } from './startup_failure';
+import { StartupFailure, withSavedDataNotice } from './startup_failure';
 import { brand, font } from './theme';
 
 export interface MainOptions {
@@ -77,7 +77,7 @@ function createStartupRoot(App: ComponentType) {
 
 export async function main(options: MainOptions = {}): Promise<void> {
   const register = options.register ?? registerRootComponent;
-  const { StartupRoot, settle } = createStartupRoot(options.app ?? MyApp);
+  const { StartupRoot, settle } = createStartupRoot(withSavedDataNotice(options.app ?? MyApp));
   // Android starts the surface as soon as the bundle has run: "main" must exist by then.
   register(StartupRoot);
   // The runtime's bindings exist once this module runs; no debug overlays in the product.

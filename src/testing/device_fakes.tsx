@@ -178,7 +178,7 @@ export function createDeviceFakes(): DeviceFakes {
         useEffect(() => {
           const controller = fakeController();
           fakes.controllers.push(controller);
-          onReady(controller);
+          onReady?.(controller);
           // Created once, like a real map view.
           // eslint-disable-next-line react-hooks/exhaustive-deps
         }, []);

@@ -1,12 +1,10 @@
-// Texts of start-up: the catalogue download under the splash, and a start that failed.
+// Texts of start-up: the catalogue download under the splash.
 export const en = {
   downloadingCatalogue: 'Loading the catalogue… {{received}} of {{total}}',
   downloadingCatalogueSize: 'Loading the catalogue… {{received}}',
-  couldNotStart: 'QELA RealEstate could not start',
 };
 
 export const am: Record<keyof typeof en, string> = {
   downloadingCatalogue: 'ካታሎጉ በመጫን ላይ… ከ{{total}} {{received}}',
   downloadingCatalogueSize: 'ካታሎጉ በመጫን ላይ… {{received}}',
-  couldNotStart: 'QELA RealEstate መጀመር አልቻለም',
 };
