@@ -1,17 +1,14 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { installBackend } from '../platform/backend';
 import type { Database } from '../platform/database/types';
+import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import type { RootStackParamList } from './navigation';
 import { SplashScreen } from './splash_screen';
 
 type HomeParams = NonNullable<RootStackParamList['HomeScreenPage']>;
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The home route records what it was handed.
 let handedOver: HomeParams[] = [];
@@ -21,16 +18,9 @@ function RecordingHome({ route }: { route: { params: HomeParams } }) {
 }
 
 function renderSplash() {
-  return render(
-    <PaperProvider>
-      <NavigationContainer>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="SplashScreen" component={SplashScreen} />
-          <Stack.Screen name="HomeScreenPage" component={RecordingHome as never} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  return renderScreen('SplashScreen', SplashScreen, {
+    screens: { HomeScreenPage: RecordingHome as never },
+  });
 }
 
 const catalogue = [
