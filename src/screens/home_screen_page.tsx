@@ -236,7 +236,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
   );
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="home-screen">
       {body}
       <BottomBar
         onNotifications={() => navigation.push('NotificationsPage')}
