@@ -40,16 +40,19 @@ const catalogueNames = [...strings(catalogue, new Set<string>())].sort(
 // The brand, the currency and the digits stay as they are in every language.
 const kept = ['Qela RealEstate', 'QELA', 'ETB'];
 
-/** The lines of `root`'s visible text that still hold Latin letters once names are removed. */
+/** The lines of `root`'s visible text that still hold Latin letters once names are removed
+ * (ignoring case: some labels are drawn in capitals). */
 async function englishLeft(root: Locator): Promise<string[]> {
   const text = await root.evaluate((e) => (e as HTMLElement).innerText);
   return text
     .split('\n')
     .map((line) => line.trim())
     .filter((line) => {
-      let rest = line;
-      for (const name of [...catalogueNames, ...kept]) rest = rest.split(name).join(' ');
-      return /[A-Za-z]/.test(rest);
+      let rest = line.toLowerCase();
+      for (const name of [...catalogueNames, ...kept]) {
+        rest = rest.split(name.toLowerCase()).join(' ');
+      }
+      return /[a-z]/.test(rest);
     });
 }
 
