@@ -3,7 +3,6 @@ import type React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { NotificationService } from '../services/notification_service';
 import { installTestBackend } from '../testing/test_backend';
 import type { Stream } from '../services/stream';
 import { BAR_BACKGROUND, BAR_LABEL_COLOURS, BottomBar, badgeText } from './bottom_bar';
@@ -103,7 +102,6 @@ describe('BottomBar', () => {
   });
 
   it("counts the signed-in user's unread inbox entries by default", async () => {
-    NotificationService.resetForTests();
     const backend = await installTestBackend();
     const user = await backend.auth.createUserWithEmailAndPassword('abeba@example.com', 'secret12');
     const entry = (id: string, isRead: boolean) => ({
@@ -118,11 +116,9 @@ describe('BottomBar', () => {
 
     await draw(<BottomBar />);
     expect(await screen.findByTestId('unread-badge')).toHaveTextContent('2');
-    NotificationService.resetForTests();
   });
 
   it('follows a sign-in and a sign-out made while it is shown', async () => {
-    NotificationService.resetForTests();
     const backend = await installTestBackend();
     const user = await backend.auth.createUserWithEmailAndPassword('hana@example.com', 'secret12');
     await backend.database.importDocuments([
@@ -140,7 +136,6 @@ describe('BottomBar', () => {
     await act(() => backend.auth.signOut());
     await act(async () => {});
     expect(screen.queryByTestId('unread-badge')).toBeNull();
-    NotificationService.resetForTests();
   });
 
   it('stays clear of the system navigation bar drawn over the bottom edge', async () => {
