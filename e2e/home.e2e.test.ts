@@ -49,7 +49,9 @@ describe('the home screen in the browser', () => {
     const { page } = await openHome();
     const share = page.getByLabel('Share', { exact: true });
     await share.scrollIntoViewIfNeeded();
-    await share.tap();
+    // A phone browser follows a tap with mouse events that leave the pointer resting over the
+    // button; a click that stays in place is the same.
+    await share.click();
     await page.getByText('Link copied to clipboard').waitFor();
     await page.waitForTimeout(2_500);
     expect(await page.getByText('Share', { exact: true }).count()).toBe(0);
