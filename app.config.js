@@ -34,6 +34,7 @@ module.exports = () => ({
     'expo-status-bar',
     ...(hasGoogleServices ? ['@react-native-firebase/app', '@react-native-firebase/auth'] : []),
     '@react-native-google-signin/google-signin',
+    './plugins/with_link_queries',
   ],
   extra: { hasGoogleServices },
 });

@@ -3,9 +3,9 @@
 import { deleteApp, initializeApp } from 'firebase/app';
 import * as sdk from 'firebase/firestore';
 
-import { createMemoryStore } from '../../src/platform/key_value_store';
 import { createEmbeddedDatabase } from '../../src/platform/database/embedded';
 import type { DocumentData } from '../../src/platform/database/types';
+import { createMemoryStore } from '../../src/platform/key_value_store';
 import { measure, report, type Measurement } from './harness';
 
 const UNITS = 10_000;

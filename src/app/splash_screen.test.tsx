@@ -17,10 +17,14 @@ function RecordingHome({ route }: { route: { params: HomeParams } }) {
   return <Text>home</Text>;
 }
 
+let navigationRef: ReturnType<typeof renderScreen>['nav'];
+
 function renderSplash() {
-  return renderScreen('SplashScreen', SplashScreen, {
+  const view = renderScreen('SplashScreen', SplashScreen, {
     screens: { HomeScreenPage: RecordingHome as never },
   });
+  navigationRef = view.nav;
+  return view;
 }
 
 const catalogue = [
@@ -47,6 +51,37 @@ function withSlowCollection(db: Database, name: string, ms: number): Database {
         get: () => new Promise((resolve) => setTimeout(() => resolve(ref.get()), ms)),
       });
     },
+  };
+}
+
+/** The same database with every read held back for a second, recording when each starts and
+ * ends. */
+function withRecordedReads(db: Database, events: string[]): Database {
+  const held = <T extends object>(ref: T, name: string): T =>
+    new Proxy(ref, {
+      get(target, prop, receiver) {
+        const value = Reflect.get(target, prop, receiver);
+        if (typeof value !== 'function') return value;
+        if (prop === 'get') {
+          return async () => {
+            events.push(`start ${name}`);
+            await new Promise((resolve) => setTimeout(resolve, 1_000));
+            const result = await value.call(target);
+            events.push(`end ${name}`);
+            return result;
+          };
+        }
+        // Queries built on the collection keep being recorded under its name.
+        return (...args: unknown[]) => {
+          const out = value.apply(target, args);
+          return out && typeof out === 'object' && 'get' in out ? held(out, name) : out;
+        };
+      },
+    });
+  return {
+    batch: () => db.batch(),
+    doc: (path) => db.doc(path),
+    collection: (path) => held(db.collection(path), path),
   };
 }
 
@@ -96,6 +131,36 @@ describe('SplashScreen', () => {
     expect(handedOver).toHaveLength(0);
     await advance(1_100);
     expect(handedOver[handedOver.length - 1].properties).toHaveLength(1);
+  });
+
+  it('reads the five collections strictly one after the other', async () => {
+    const events: string[] = [];
+    installBackend(
+      { ...backend, database: withRecordedReads(backend.database, events) },
+      { replace: true },
+    );
+    renderSplash();
+    await advance(8_100);
+    const order = ['projects', 'properties', 'property_types', 'featured_videos'];
+    expect(events).toEqual([
+      ...order.flatMap((name) => [`start ${name}`, `end ${name}`]),
+      'start slider_backgrounds',
+      'end slider_backgrounds',
+    ]);
+    expect(handedOver).toHaveLength(1);
+  });
+
+  it('does not hand over once another screen covers it', async () => {
+    renderSplash();
+    await advance(4_000);
+    act(() => navigationRef.navigate('LoginPage'));
+    await advance(4_100);
+    expect(handedOver).toHaveLength(0);
+    expect(screen.getByTestId('stand-in-LoginPage')).toBeTruthy();
+    // Back on the splash, the finished sequence does not run again by itself.
+    act(() => navigationRef.goBack());
+    await advance(8_100);
+    expect(handedOver).toHaveLength(0);
   });
 
   it('hands over empty lists and no video when the catalogue is empty', async () => {

@@ -4,8 +4,8 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ImageBackground, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { splashMinimumMs } from '../config/build_settings';
 import { useStillShown } from '../components/use_still_shown';
+import { splashMinimumMs } from '../config/build_settings';
 import { useT } from '../i18n';
 import { splashConfigReader } from '../models/catalogue';
 import { getServices } from '../services/services';

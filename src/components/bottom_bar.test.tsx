@@ -3,8 +3,8 @@ import type React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { installTestBackend } from '../testing/test_backend';
 import type { Stream } from '../services/stream';
+import { installTestBackend } from '../testing/test_backend';
 import { BAR_BACKGROUND, BAR_LABEL_COLOURS, BottomBar, badgeText } from './bottom_bar';
 
 function controllableCount() {

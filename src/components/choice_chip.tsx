@@ -1,5 +1,6 @@
 import { StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
+
 import { brand, font } from '../app/theme';
 
 /** A single-choice chip: gold on a faint gold ground when selected, black on light grey if not. */

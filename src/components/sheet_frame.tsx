@@ -15,6 +15,7 @@ import {
 } from 'react-native';
 import { IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
 import { brand, font } from '../app/theme';
 import { useT } from '../i18n';
 

@@ -178,6 +178,13 @@ describe('project readers and their fallbacks', () => {
     ['latitude without longitude', { map_lat: 9.01 }, null],
     ['longitude null', { map_lat: 9.01, map_lng: null }, null],
     ['text coordinates', { map_lat: '9.01', map_lng: '38.76' }, null],
+    ['a latitude outside the world', { map_lat: 895, map_lng: 38.76 }, null],
+    ['a longitude outside the world', { map_lat: 9.01, map_lng: -180.5 }, null],
+    [
+      'the edges of the world count',
+      { map_lat: -90, map_lng: 180 },
+      { latitude: -90, longitude: 180 },
+    ],
   ])('map position: %s', (_, doc, expected) => {
     expect(projectReader.mapPosition(doc)).toEqual(expected);
   });

@@ -201,8 +201,12 @@ export interface Amenity {
   readonly label: string;
 }
 
-function coordinate(value: FieldValue | undefined): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+/** Degrees within `limit` either side of zero: a value outside the world is no coordinate (one
+ * such pin would make the map fit nothing). */
+function coordinate(value: FieldValue | undefined, limit: 90 | 180): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit
+    ? value
+    : null;
 }
 
 /** Picture addresses of a project page: `images` without nulls, else `image`. */
@@ -258,8 +262,8 @@ export const projectReader = {
 
   /** Both coordinates as numbers (0 included), else no position at all. */
   mapPosition(doc: Fields): MapPosition | null {
-    const latitude = coordinate(fieldOf(doc, 'map_lat'));
-    const longitude = coordinate(fieldOf(doc, 'map_lng'));
+    const latitude = coordinate(fieldOf(doc, 'map_lat'), 90);
+    const longitude = coordinate(fieldOf(doc, 'map_lng'), 180);
     return latitude === null || longitude === null ? null : { latitude, longitude };
   },
 

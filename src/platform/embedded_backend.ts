@@ -4,10 +4,11 @@ import { Platform } from 'react-native';
 
 import demoCatalogue from '../../demo/catalogue.json';
 import { parseCatalogue } from '../models/catalogue_file';
+import { appOrigin } from './app_origin';
 import { createEmbeddedAuth, type EmbeddedAuth } from './auth/embedded';
 import type { Backend } from './backend';
-import { createEmbeddedDatabase, type EmbeddedDatabase } from './database/embedded';
 import type { AccessPolicy } from './database/access_policy';
+import { createEmbeddedDatabase, type EmbeddedDatabase } from './database/embedded';
 import { appAccessPolicy } from './database/policy';
 import type { KeyValueStore } from './key_value_store';
 import { createEmbeddedMessaging, type EmbeddedMessaging } from './messaging/embedded';
@@ -30,12 +31,6 @@ export interface EmbeddedBackendOptions {
   seed?: boolean;
   /** Replaces the app's access policy (tests of the engine itself). */
   policy?: AccessPolicy;
-}
-
-/** Relative picture addresses in a catalogue resolve against the page's own origin. */
-export function assetBase(): string {
-  if (Platform.OS === 'web' && typeof window !== 'undefined') return window.location.origin;
-  return process.env.EXPO_PUBLIC_DEMO_ASSET_BASE ?? '';
 }
 
 /** `?catalogue=URL` on the web: only http(s) addresses are accepted. */
@@ -76,12 +71,12 @@ export async function createEmbeddedBackend(
     const url = options.catalogueUrl === undefined ? catalogueUrlFromPage() : options.catalogueUrl;
     try {
       const catalogue = await loadCatalogue(url);
-      await database.importDocuments(parseCatalogue(catalogue, { assetBase: assetBase() }));
+      await database.importDocuments(parseCatalogue(catalogue, { assetBase: appOrigin() }));
     } catch (e) {
       console.log('Error seeding the catalogue: ' + String(e));
       if (url) {
         // A company's own file failed: fall back to the demo so the app still shows something.
-        await database.importDocuments(parseCatalogue(demoCatalogue, { assetBase: assetBase() }));
+        await database.importDocuments(parseCatalogue(demoCatalogue, { assetBase: appOrigin() }));
       }
     }
   }

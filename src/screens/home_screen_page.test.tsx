@@ -2,8 +2,8 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { freshHomeParams, type RootStackParamList } from '../app/navigation';
 import { allowAll, type AccessPolicy } from '../platform/database/access_policy';
-import type { DocumentData, DocumentSnapshot } from '../services/types';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
+import type { DocumentData, DocumentSnapshot } from '../services/types';
 import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';

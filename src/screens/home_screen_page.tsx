@@ -15,8 +15,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
-import { useT } from '../i18n';
 import { BottomBar } from '../components/bottom_bar';
+import { useT } from '../i18n';
 import {
   documentMap,
   featuredCommunities,
@@ -32,8 +32,8 @@ import type { DocumentSnapshot } from '../services/types';
 import { CARD_GAP, CARD_WIDTH, cardStyles } from './home_screen_page/card_style';
 import { CommunityCard } from './home_screen_page/community_card';
 import { MapSection } from './home_screen_page/map_section';
-import { HomeSearchSheets, type HomeSearchSheetsHandle } from './home_screen_page/search_sheets';
 import { SearchIcons } from './home_screen_page/search_icons';
+import { HomeSearchSheets, type HomeSearchSheetsHandle } from './home_screen_page/search_sheets';
 import { SectionHeading } from './home_screen_page/section_heading';
 import { TopPickCard } from './home_screen_page/top_pick_card';
 import { TopSection } from './home_screen_page/top_section';

@@ -10,6 +10,7 @@ const COPIED = [
   'app.config.js',
   'package.json',
   'babel.config.js',
+  'metro.config.js',
   'tsconfig.json',
   'assets',
   'src',

@@ -4,9 +4,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkPicture } from '../../components/network_picture';
 import { StatItem, type StatItemProps } from '../../components/stat_item';
+import { useT } from '../../i18n';
 import { projectReader } from '../../models/catalogue';
 import type { DocumentSnapshot } from '../../services/types';
-import { useT } from '../../i18n';
 import { cardStyles } from './card_style';
 
 export function communityStats(project: DocumentSnapshot): StatItemProps[] {

@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { brand } from '../../app/theme';
-import { initialCamera, markerHue, type MapMarker } from '../../models/map_markers';
 import { useT } from '../../i18n';
+import { initialCamera, markerHue, type MapMarker } from '../../models/map_markers';
 import { getDeviceServices } from '../../platform/device';
 import type { MapController } from '../../platform/maps/types';
 

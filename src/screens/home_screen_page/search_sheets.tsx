@@ -7,6 +7,9 @@ import { Button, Modal, Portal } from 'react-native-paper';
 
 import type { AppNavigation, FilterMap } from '../../app/navigation';
 import { brand, font } from '../../app/theme';
+import { ChoiceChip } from '../../components/choice_chip';
+import { DropDownField, type DropDownOption } from '../../components/drop_down_field';
+import { SheetFrame } from '../../components/sheet_frame';
 import { useStillShown } from '../../components/use_still_shown';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
@@ -14,9 +17,6 @@ import { propertyTypeNames } from '../../models/catalogue';
 import { filterOptions } from '../../models/filter_plan';
 import type { DocumentSnapshot } from '../../services/types';
 import { LoadingResultsPage } from '../loading_results_page';
-import { ChoiceChip } from '../../components/choice_chip';
-import { DropDownField, type DropDownOption } from '../../components/drop_down_field';
-import { SheetFrame } from '../../components/sheet_frame';
 
 export type SearchSheetKind = 'price' | 'type' | 'status' | 'size';
 

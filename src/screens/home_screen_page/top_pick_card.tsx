@@ -5,9 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
+import { useT } from '../../i18n';
 import { propertyReader } from '../../models/catalogue';
 import type { DocumentSnapshot } from '../../services/types';
-import { useT } from '../../i18n';
 import { cardStyles } from './card_style';
 
 export const TopPickCard = memo(function TopPickCard({

@@ -10,8 +10,8 @@ import { brand, font } from '../../app/theme';
 import { SearchInput } from '../../components/search_input';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
-import type { DocumentSnapshot } from '../../services/types';
 import { getDeviceServices } from '../../platform/device';
+import type { DocumentSnapshot } from '../../services/types';
 import { ProjectSlide } from './project_slide';
 
 export const placeholderPicture: number = require('../../../assets/images/placeholder.png');

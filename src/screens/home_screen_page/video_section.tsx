@@ -9,9 +9,9 @@ import { brand, font } from '../../app/theme';
 import { useT } from '../../i18n';
 import { featuredVideoReader } from '../../models/catalogue';
 import { isYouTubeAddress, youTubeVideoId } from '../../models/youtube';
-import type { DocumentData } from '../../services/types';
 import { getDeviceServices } from '../../platform/device';
 import type { DirectVideoPlayer } from '../../platform/video/types';
+import type { DocumentData } from '../../services/types';
 
 export const VIDEO_AREA_HEIGHT = 800;
 

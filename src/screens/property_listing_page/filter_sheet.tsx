@@ -7,12 +7,12 @@ import { Button, Text } from 'react-native-paper';
 
 import type { FilterMap } from '../../app/navigation';
 import { brand, font } from '../../app/theme';
-import { useValueLabel } from '../../components/value_label';
-import { useT } from '../../i18n';
-import { filterOptions } from '../../models/filter_plan';
 import { ChoiceChip } from '../../components/choice_chip';
 import { DropDownField, type DropDownOption } from '../../components/drop_down_field';
 import { SheetFrame } from '../../components/sheet_frame';
+import { useValueLabel } from '../../components/value_label';
+import { useT } from '../../i18n';
+import { filterOptions } from '../../models/filter_plan';
 
 export interface FilterSheetProps {
   visible: boolean;
