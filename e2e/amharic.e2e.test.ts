@@ -37,8 +37,9 @@ function strings(value: unknown, into: Set<string>): Set<string> {
 const catalogueNames = [...strings(catalogue, new Set<string>())].sort(
   (a, b) => b.length - a.length,
 );
-// The brand, the currency and the digits stay as they are in every language.
-const kept = ['Qela RealEstate', 'QELA', 'ETB'];
+// The brand, the currency and the digits stay as they are in every language; so does the map
+// tiles' credit, which their licence words.
+const kept = ['Qela RealEstate', 'QELA', 'ETB', 'OpenStreetMap contributors'];
 
 /** The lines of `root`'s visible text that still hold Latin letters once names are removed
  * (ignoring case: some labels are drawn in capitals). */
