@@ -33,13 +33,11 @@ function strings(value: unknown, into: Set<string>): Set<string> {
   return into;
 }
 
-/** Longest first, so a name is taken out whole before any shorter name inside it. */
-const catalogueNames = [...strings(catalogue, new Set<string>())].sort(
-  (a, b) => b.length - a.length,
-);
 // The brand, the currency and the digits stay as they are in every language; so does the map
 // tiles' credit, which their licence words.
 const kept = ['Qela RealEstate', 'QELA', 'ETB', 'OpenStreetMap contributors'];
+/** Longest first, so a name is taken out whole before any shorter name inside it. */
+const excused = [...strings(catalogue, new Set<string>(kept))].sort((a, b) => b.length - a.length);
 
 /** The lines of `root`'s visible text that still hold Latin letters once names are removed
  * (ignoring case: some labels are drawn in capitals). */
@@ -49,8 +47,8 @@ async function englishLeft(root: Locator): Promise<string[]> {
     .split('\n')
     .map((line) => line.trim())
     .filter((line) => {
-      let rest = line.toLowerCase();
-      for (const name of [...catalogueNames, ...kept]) {
+      let rest = line.replace(/\s+/g, ' ').toLowerCase();
+      for (const name of excused) {
         rest = rest.split(name.toLowerCase()).join(' ');
       }
       return /[a-z]/.test(rest);
