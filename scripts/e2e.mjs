@@ -16,6 +16,8 @@ if (!process.env.E2E_SKIP_BUILD) {
     },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  const tours = spawnSync('node', ['scripts/tour_viewer_files.mjs', out], { stdio: 'inherit' });
+  if (tours.status !== 0) process.exit(tours.status ?? 1);
   // Served as `npm start` serves the product: precompressed.
   await compressSite(out);
 }

@@ -27,6 +27,14 @@ const TYPES = {
 const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
 
 /** How long a browser may keep a file. */
+/** The tour pages run in a sandboxed frame with an origin of their own, so their scripts and
+ * pictures are fetched cross-origin: allow that for those files only. */
+function tourAccess(pathname) {
+  return pathname.startsWith('/tours/') || pathname.startsWith('/demo/tours/')
+    ? { 'Access-Control-Allow-Origin': '*' }
+    : {};
+}
+
 export function cacheControl(file) {
   if (file.endsWith('.html')) return 'no-cache';
   return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
@@ -73,7 +81,11 @@ export function serve(root, { port = 0, host = '127.0.0.1' } = {}) {
     }
     const size = statSync(file).size;
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const caching = { 'Cache-Control': cacheControl(file), Vary: 'Accept-Encoding' };
+    const caching = {
+      'Cache-Control': cacheControl(file),
+      Vary: 'Accept-Encoding',
+      ...tourAccess(pathname),
+    };
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
     if (range && (range[1] || range[2])) {
       // Video players ask for ranges.

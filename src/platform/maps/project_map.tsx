@@ -66,6 +66,13 @@ function isOnline(): boolean {
 
 /** Real tiles while online, on top of the grid; dropped again when the device goes offline.
  * Returns the undoing. */
+/** Whether the map still exists: a parent's unmount removes it before its children's effects
+ * are cleaned up, and Leaflet throws when a removed map is stepped (removing a layer or stopping
+ * an animation sets its zoom). */
+function isLive(map: L.Map): boolean {
+  return Boolean((map as unknown as { _mapPane?: HTMLElement })._mapPane?.isConnected);
+}
+
 function installTiles(map: L.Map): () => void {
   // The tiles' credit sits at the bottom left (the right-hand corner is the screen's button);
   // it empties itself while offline, when no tiles are drawn.
@@ -75,6 +82,7 @@ function installTiles(map: L.Map): () => void {
   grid.addTo(map);
   const tiles = L.tileLayer(mapTileUrl, { attribution: TILE_ATTRIBUTION, maxZoom: 19 });
   const follow = () => {
+    if (!isLive(map)) return;
     if (isOnline()) tiles.addTo(map);
     else tiles.remove();
   };
@@ -84,6 +92,7 @@ function installTiles(map: L.Map): () => void {
   return () => {
     window.removeEventListener('online', follow);
     window.removeEventListener('offline', follow);
+    if (!isLive(map)) return;
     tiles.remove();
     grid.remove();
     credit.remove();
@@ -108,7 +117,7 @@ function ReportReady({ onReady, fitMode }: Pick<ProjectMapProps, 'onReady' | 'fi
     return () => {
       alive = false;
       // An animation still running would step a map that no longer exists.
-      map.stop();
+      if (isLive(map)) map.stop();
     };
     // The map reports itself once, like a native map's creation callback.
     // eslint-disable-next-line react-hooks/exhaustive-deps
