@@ -35,7 +35,7 @@ describe('the home screen in the browser', () => {
 
     const field = page.getByLabel('Search field', { exact: true });
     await field.focus();
-    expect(await field.evaluate((e) => getComputedStyle(e).outlineWidth)).toBe('0px');
+    expect(await field.evaluate((e) => getComputedStyle(e).outlineStyle)).toBe('none');
     // The rounded box shows the focus instead.
     const border = await page
       .getByTestId('search-box')
