@@ -2,9 +2,10 @@
 // It answers as the cloud server would (value order, filters, atomic batches, server times,
 // access checks), keeps its documents in the key-value store, and can be told to fail.
 import type { KeyValueStore } from '../key_value_store';
-import type { AccessOp, AccessPolicy, Caller } from './access_policy';
+import type { AccessOp, AccessPolicy, Caller, QueryFilter } from './access_policy';
 import { collectionPath, documentPath, autoId, lastSegment, parentPath } from './embedded/paths';
 import { Persistence } from './embedded/persistence';
+import { checkDocument, checkId, LIMITS } from './limits';
 import {
   compileQuery,
   lowerBound,
@@ -138,6 +139,11 @@ const byId = (a: StoredDoc, b: StoredDoc) => compareUtf8(a.id, b.id);
 
 const invalid = (message: string) => new DatabaseError('invalid-argument', message);
 
+const checkPath = (path: string) => path.split('/').forEach(checkId);
+
+const refused = () =>
+  new DatabaseError('permission-denied', 'Missing or insufficient permissions.');
+
 function docSnapshot(path: string, doc: StoredDoc | null): DocumentSnapshot {
   return {
     id: lastSegment(path),
@@ -234,10 +240,13 @@ class Engine implements EmbeddedDatabase {
   async importDocuments(docs: { path: string; data: DocumentData }[]): Promise<void> {
     await this.ready();
     const now = this.now();
-    const parsed = docs.map((d) => ({
-      path: documentPath(d.path),
-      data: parseWriteData(d.data, now),
-    }));
+    const parsed = docs.map((d) => {
+      const path = documentPath(d.path);
+      const data = parseWriteData(d.data, now);
+      checkPath(path);
+      checkDocument(path, data);
+      return { path, data };
+    });
     const touched = new Set<Collection>();
     for (const { path, data } of parsed) {
       const collection = this.collectionAt(parentPath(path));
@@ -303,9 +312,19 @@ class Engine implements EmbeddedDatabase {
     existing: DocumentData | null,
     incoming: DocumentData | null,
     requestTime: Timestamp,
+    filters: readonly QueryFilter[] = [],
   ): boolean {
     if (!this.policy) return true;
-    return this.policy({ op, path, caller: this.caller(), existing, incoming, requestTime });
+    return this.policy({
+      op,
+      path,
+      caller: this.caller(),
+      existing,
+      incoming,
+      filters,
+      requestTime,
+      exists: (p) => this.lookup(p) !== null,
+    });
   }
 
   private check(
@@ -315,14 +334,17 @@ class Engine implements EmbeddedDatabase {
     incoming: DocumentData | null,
     requestTime: Timestamp,
   ): void {
-    if (!this.allowed(op, path, existing, incoming, requestTime)) {
-      throw new DatabaseError('permission-denied', 'Missing or insufficient permissions.');
-    }
+    if (!this.allowed(op, path, existing, incoming, requestTime)) throw refused();
   }
 
-  private checkList(snapshot: QuerySnapshot, requestTime: Timestamp): void {
-    if (!this.policy) return;
-    for (const doc of snapshot.docs) this.check('list', doc.path, doc.data, null, requestTime);
+  /** A query is judged by what it asks for, as the cloud judges it, not by what it finds. */
+  private checkQuery(spec: QuerySpec, requestTime: Timestamp): void {
+    const filters = spec.filters.map((f) => ({
+      field: f.path.join('.'),
+      op: f.op,
+      value: f.value,
+    }));
+    if (!this.allowed('list', spec.collection, null, null, requestTime, filters)) throw refused();
   }
 
   private collectionAt(path: string): Collection {
@@ -344,6 +366,7 @@ class Engine implements EmbeddedDatabase {
     await this.ready();
     const injected = this.takeFailure('get', [path]);
     if (injected) throw injected;
+    checkPath(path);
     const snapshot = docSnapshot(path, this.lookup(path));
     this.check('get', path, snapshot.data, null, this.now());
     return snapshot;
@@ -353,10 +376,9 @@ class Engine implements EmbeddedDatabase {
     await this.ready();
     const injected = this.takeFailure('query', [query.spec.collection]);
     if (injected) throw injected;
+    this.checkQuery(query.spec, this.now());
     const collection = this.collections.get(query.spec.collection);
-    const snapshot = querySnapshot(collection ? runQuery(query, collection.sorted) : []);
-    this.checkList(snapshot, this.now());
-    return snapshot;
+    return querySnapshot(collection ? runQuery(query, collection.sorted) : []);
   }
 
   // ---- Writes ----
@@ -389,6 +411,8 @@ class Engine implements EmbeddedDatabase {
         incoming = null;
         access = 'delete';
       }
+      checkPath(w.path);
+      if (incoming) checkDocument(w.path, incoming);
       if (this.policy) {
         const copy = (d: DocumentData | null) => (d ? cloneData(d) : null);
         this.check(access, w.path, copy(existing), copy(incoming), now);
@@ -540,23 +564,22 @@ class Engine implements EmbeddedDatabase {
     l.last = doc;
     const snapshot = docSnapshot(l.path, doc);
     if (!this.allowed('get', l.path, snapshot.data, null, this.now())) {
-      this.fail(l, new DatabaseError('permission-denied', 'Missing or insufficient permissions.'));
+      this.fail(l, refused());
       return;
     }
     this.send(l, snapshot);
   }
 
   private deliverQuery(l: QueryListener): void {
-    const results = this.currentResults(l);
-    if (!results) return;
-    const snapshot = querySnapshot(results);
     try {
-      this.checkList(snapshot, this.now());
+      this.checkQuery(l.query.spec, this.now());
     } catch (e) {
       this.fail(l, e as Error);
       return;
     }
-    this.send(l, snapshot);
+    const results = this.currentResults(l);
+    if (!results) return;
+    this.send(l, querySnapshot(results));
   }
 
   /** The listener's new result, or null when it has not changed. */
@@ -764,6 +787,11 @@ class WriteBatchImpl implements WriteBatch {
     }
     this.committed = true;
     if (this.problem) throw this.problem;
+    if (this.writes.length > LIMITS.writesPerBatch) {
+      throw invalid(
+        `A batch holds at most ${LIMITS.writesPerBatch} writes, not ${this.writes.length}`,
+      );
+    }
     await this.engine.write(this.writes, 'commit');
   }
 }
