@@ -1,26 +1,29 @@
-// The three families, registered per weight (see theme.font()).
-import {
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_600SemiBold,
-  Inter_700Bold,
-} from '@expo-google-fonts/inter';
-import {
-  PlayfairDisplay_400Regular,
-  PlayfairDisplay_600SemiBold,
-  PlayfairDisplay_700Bold,
-} from '@expo-google-fonts/playfair-display';
-import {
-  Poppins_300Light,
-  Poppins_400Regular,
-  Poppins_600SemiBold,
-} from '@expo-google-fonts/poppins';
+// The three brand families and the Ethiopic one, registered per weight (see theme.font()).
+// Each weight is imported from its own file: a package's index would pull every weight and
+// style into the build.
+import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
+import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
+import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
+import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
+import { NotoSansEthiopic_300Light } from '@expo-google-fonts/noto-sans-ethiopic/300Light';
+import { NotoSansEthiopic_400Regular } from '@expo-google-fonts/noto-sans-ethiopic/400Regular';
+import { NotoSansEthiopic_500Medium } from '@expo-google-fonts/noto-sans-ethiopic/500Medium';
+import { NotoSansEthiopic_600SemiBold } from '@expo-google-fonts/noto-sans-ethiopic/600SemiBold';
+import { NotoSansEthiopic_700Bold } from '@expo-google-fonts/noto-sans-ethiopic/700Bold';
+import { PlayfairDisplay_400Regular } from '@expo-google-fonts/playfair-display/400Regular';
+import { PlayfairDisplay_600SemiBold } from '@expo-google-fonts/playfair-display/600SemiBold';
+import { PlayfairDisplay_700Bold } from '@expo-google-fonts/playfair-display/700Bold';
+import { Poppins_300Light } from '@expo-google-fonts/poppins/300Light';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Asset } from 'expo-asset';
 import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
-import { fontFaceName, type FontFamily, type FontWeight } from './theme';
+import { ETHIOPIC_FAMILY, fontFaceName, type FontFamily, type FontWeight } from './theme';
 
 const FILES: [FontFamily, FontWeight, number][] = [
   ['Inter', 400, Inter_400Regular],
@@ -32,20 +35,46 @@ const FILES: [FontFamily, FontWeight, number][] = [
   ['PlayfairDisplay', 700, PlayfairDisplay_700Bold],
   ['Poppins', 300, Poppins_300Light],
   ['Poppins', 400, Poppins_400Regular],
+  ['Poppins', 500, Poppins_500Medium],
   ['Poppins', 600, Poppins_600SemiBold],
+  ['Poppins', 700, Poppins_700Bold],
 ];
 
-// On the web one CSS family per name with real weights, so `fontFamily: 'Inter'` plus a
-// weight picks the right file.
+const ETHIOPIC_FILES: Record<FontWeight, number> = {
+  300: NotoSansEthiopic_300Light,
+  400: NotoSansEthiopic_400Regular,
+  500: NotoSansEthiopic_500Medium,
+  600: NotoSansEthiopic_600SemiBold,
+  700: NotoSansEthiopic_700Bold,
+};
+
+/** The Ethiopic script's blocks (syllables, supplement, extended, extended-A and -B). */
+const ETHIOPIC_RANGE = 'U+1200-139F, U+2D80-2DDF, U+AB00-AB2F, U+1E7E0-1E7FF';
+
+function fontFace(family: string, weight: FontWeight, file: number, range?: string): string {
+  const uri = Asset.fromModule(file).uri;
+  const unicodeRange = range ? `unicode-range:${range};` : '';
+  return `@font-face{font-family:'${family}';font-weight:${weight};font-style:normal;font-display:swap;src:url('${uri}') format('truetype');${unicodeRange}}`;
+}
+
+/** On the web one CSS family per name with real weights, so `fontFamily: 'Inter'` plus a weight
+ * picks the right file. Each name also gets the Ethiopic faces, limited to Ethiopic letters:
+ * Amharic text draws in Noto Sans Ethiopic under any brand family, and the browser fetches
+ * those files only when such letters are on the page. */
+export function webFontFaces(): string {
+  const brand = FILES.map(([family, weight, file]) => fontFace(family, weight, file));
+  const ethiopic = FILES.map(([family, weight]) =>
+    fontFace(family, weight, ETHIOPIC_FILES[weight], ETHIOPIC_RANGE),
+  );
+  // Later faces are tried first for the letters they cover.
+  return [...brand, ...ethiopic].join('\n');
+}
+
 function injectWebFamilies(): void {
   if (typeof document === 'undefined' || document.getElementById('app-font-families')) return;
-  const css = FILES.map(([family, weight, file]) => {
-    const uri = Asset.fromModule(file).uri;
-    return `@font-face{font-family:'${family}';font-weight:${weight};font-style:normal;font-display:swap;src:url('${uri}') format('truetype');}`;
-  }).join('\n');
   const style = document.createElement('style');
   style.id = 'app-font-families';
-  style.textContent = css;
+  style.textContent = webFontFaces();
   document.head.appendChild(style);
 }
 
@@ -55,7 +84,13 @@ export async function loadAppFonts(): Promise<void> {
     return;
   }
   await Font.loadAsync(
-    Object.fromEntries(FILES.map(([family, weight, file]) => [fontFaceName(family, weight), file])),
+    Object.fromEntries([
+      ...FILES.map(([family, weight, file]) => [fontFaceName(family, weight), file]),
+      ...Object.entries(ETHIOPIC_FILES).map(([weight, file]) => [
+        fontFaceName(ETHIOPIC_FAMILY, Number(weight) as FontWeight),
+        file,
+      ]),
+    ]),
   );
 }
 

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { ComponentType } from 'react';
 
 import { resetBackend } from '../platform/backend';
-import { NotificationService } from '../services/notification_service';
 import { main } from './main';
 import { MyApp } from './my_app';
 
@@ -15,7 +14,6 @@ const render = (root: ComponentType) => {
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetBackend();
-  NotificationService.resetForTests();
   logs = [];
   rendered = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {

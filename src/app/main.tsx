@@ -3,10 +3,11 @@ import { registerRootComponent } from 'expo';
 import type { ComponentType } from 'react';
 import { LogBox, Platform } from 'react-native';
 
+import { APP_LOCALE } from '../config/app';
 import { initializeCloud } from '../platform/cloud';
-import { exposeDemoHookOnWindow } from '../platform/demo_hook';
-import { exposePushHookOnWindow } from '../platform/messaging/embedded';
-import { APP_LOCALE, MyApp } from './my_app';
+import { installDemoHooks } from '../platform/demo';
+import { getServices } from '../services/services';
+import { MyApp } from './my_app';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
 import { StartupFailure } from './startup_failure';
 
@@ -27,9 +28,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
     const backend = await initializeCloud();
     // Android wants the background handler before anything else asynchronous happens.
     registerBackgroundMessageHandler(backend.messaging);
-    // Both install themselves only for the embedded backend in a browser.
-    exposePushHookOnWindow(backend.messaging);
-    exposeDemoHookOnWindow(backend);
+    installDemoHooks(backend, getServices().notifications);
     await runPushStartup();
   } catch (e) {
     if (String(e).includes('duplicate-app')) {

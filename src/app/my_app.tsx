@@ -7,7 +7,9 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { APP_TITLE } from '../config/app';
 import { ErrorBoundary } from '../components/error_boundary';
+import { useT } from '../i18n';
 import { MessageBarHost } from '../components/message_bar';
 import { GoogleAccountChooserHost } from '../platform/auth/google_account_chooser';
 import { AboutPage } from '../screens/about_page';
@@ -33,10 +35,7 @@ import { useAppFonts } from './fonts';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { SplashScreen } from './splash_screen';
-import { appTheme, brand } from './theme';
-
-export const APP_TITLE = 'QELA RealEstate';
-export const APP_LOCALE = 'en-US';
+import { brand, themeFor } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -69,10 +68,12 @@ export function AppStack() {
 
 export function MyApp() {
   const fontsReady = useAppFonts();
+  // Re-renders on a change of language, so Amharic takes the family that has its letters.
+  const { i18n } = useT();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <PaperProvider theme={appTheme}>
+        <PaperProvider theme={themeFor(i18n.language)}>
           {fontsReady ? (
             <ErrorBoundary>
               <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>

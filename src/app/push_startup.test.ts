@@ -1,4 +1,3 @@
-import { NotificationService } from '../services/notification_service';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { _firebaseMessagingBackgroundHandler, runPushStartup } from './push_startup';
 
@@ -10,13 +9,11 @@ beforeEach(async () => {
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     logs.push(parts.map(String).join(' '));
   });
-  NotificationService.resetForTests();
   backend = await installTestBackend();
   await backend.auth.signInWithEmailAndPassword('buyer@qela.example', 'buyer123');
 });
 
 afterEach(() => {
-  NotificationService.resetForTests();
   jest.restoreAllMocks();
 });
 

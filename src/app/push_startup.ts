@@ -1,8 +1,9 @@
 // The push part of start-up: a diagnostic set-up that logs what the push service reports, the
 // background handler, then the notification service.
-import { getMessaging } from '../platform/backend';
+import { getBackend } from '../platform/backend';
 import type { Messaging, PushMessage } from '../platform/messaging/types';
-import { NotificationService, PERMISSION_REQUEST } from '../services/notification_service';
+import { PERMISSION_REQUEST } from '../services/notification_service';
+import { getServices } from '../services/services';
 
 /** Brings up the default cloud project inside the push service's background context. The
  * embedded backend has nothing to bring up; on Android the native SDK creates the default app
@@ -40,7 +41,7 @@ export function registerBackgroundMessageHandler(
 export async function _debugFCMSetup(options: PushStartupOptions = {}): Promise<void> {
   try {
     console.log('🔔 [FCM DEBUG] Initializing FCM...');
-    const messaging = getMessaging();
+    const messaging = getBackend().messaging;
     const token = await messaging.getToken();
     console.log(`🔔 [FCM DEBUG] Token: ${token ? token.slice(0, 20) : 'null'}...`);
     const status = await messaging.requestPermission(PERMISSION_REQUEST);
@@ -56,5 +57,5 @@ export async function _debugFCMSetup(options: PushStartupOptions = {}): Promise<
 
 export async function runPushStartup(options: PushStartupOptions = {}): Promise<void> {
   await _debugFCMSetup(options);
-  await NotificationService.instance.initialize();
+  await getServices().notifications.initialize();
 }

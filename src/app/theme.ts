@@ -21,20 +21,33 @@ export const brand = {
 } as const;
 
 export type FontFamily = 'Inter' | 'PlayfairDisplay' | 'Poppins';
+/** Draws Amharic: it has Ethiopic letters (and Latin ones), which the three brand families lack. */
+export const ETHIOPIC_FAMILY = 'NotoSansEthiopic';
+export type TextLanguage = 'en' | 'am';
 export type FontWeight = 300 | 400 | 500 | 600 | 700;
 
 /** Files are registered per weight as e.g. "Inter_600"; the web also gets one CSS family per
  * name with real weights, so `fontFamily: 'Inter'` + `fontWeight` works there. */
-export function fontFaceName(family: FontFamily, weight: FontWeight): string {
+export function fontFaceName(
+  family: FontFamily | typeof ETHIOPIC_FAMILY,
+  weight: FontWeight,
+): string {
   return `${family}_${weight}`;
 }
 
 /** The style that selects a family at a weight on every platform. Android cannot pick a weight
- * of a custom family by `fontWeight`, so there each weight is its own family name. */
-export function font(family: FontFamily, weight: FontWeight = 400): TextStyle {
-  return Platform.OS === 'web'
-    ? { fontFamily: family, fontWeight: String(weight) as TextStyle['fontWeight'] }
-    : { fontFamily: fontFaceName(family, weight) };
+ * of a custom family by `fontWeight`, so there each weight is its own family name. On the web
+ * every family name also carries Ethiopic faces for those letters alone (see fonts.ts), so the
+ * name stays; Android has no such per-letter faces, so Amharic text takes the Ethiopic family. */
+export function font(
+  family: FontFamily,
+  weight: FontWeight = 400,
+  language: TextLanguage = 'en',
+): TextStyle {
+  if (Platform.OS === 'web') {
+    return { fontFamily: family, fontWeight: String(weight) as TextStyle['fontWeight'] };
+  }
+  return { fontFamily: fontFaceName(language === 'am' ? ETHIOPIC_FAMILY : family, weight) };
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -87,13 +100,14 @@ export interface TextRoleStyle extends TextStyle {
 }
 
 /** The fifteen-role text theme. React Native wants absolute line heights, so size × height. */
-export function _buildTextTheme(): Record<Role, TextRoleStyle> {
+export function _buildTextTheme(language: TextLanguage = 'en'): Record<Role, TextRoleStyle> {
   const theme = {} as Record<Role, TextRoleStyle>;
   for (const role of Object.keys(TEXT_ROLES) as Role[]) {
     const [family, size, weight, spacing, height, color] = TEXT_ROLES[role];
+    const style = font(family, weight, language);
     theme[role] = {
-      ...font(family, weight),
-      fontFamily: font(family, weight).fontFamily as string,
+      ...style,
+      fontFamily: style.fontFamily as string,
       fontSize: size,
       letterSpacing: spacing,
       lineHeight: Math.round(size * height * 100) / 100,
@@ -139,18 +153,21 @@ function schemeColors(scheme: DynamicScheme): Partial<MD3Theme['colors']> {
 }
 
 /** Light Material 3 theme from the gold seed, with Inter as the default family. */
-export function buildAppTheme(): MD3Theme {
+export function buildAppTheme(language: TextLanguage = 'en'): MD3Theme {
   const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), false, 0);
   // Paper lets a variant's font override component colours (button labels), so the role
   // colours stay out of its fonts; screens take them from `textTheme`.
   const roles = Object.fromEntries(
-    Object.entries(textTheme).map(([role, { color: _color, ...rest }]) => [role, rest]),
+    Object.entries(_buildTextTheme(language)).map(([role, { color: _color, ...rest }]) => [
+      role,
+      rest,
+    ]),
   );
   return {
     ...MD3LightTheme,
     colors: { ...MD3LightTheme.colors, ...schemeColors(scheme) },
     fonts: configureFonts({
-      config: { ...roles, default: { ...font('Inter', 400) } } as never,
+      config: { ...roles, default: { ...font('Inter', 400, language) } } as never,
       isV3: true,
     }),
   };
@@ -158,3 +175,9 @@ export function buildAppTheme(): MD3Theme {
 
 export const textTheme = _buildTextTheme();
 export const appTheme = buildAppTheme();
+const amharicTheme = buildAppTheme('am');
+
+/** The root's theme for the language being shown. */
+export function themeFor(language: string): MD3Theme {
+  return language === 'am' ? amharicTheme : appTheme;
+}

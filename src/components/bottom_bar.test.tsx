@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 
-import { NotificationService } from '../services/notification_service';
 import { installTestBackend } from '../testing/test_backend';
 import { BottomBar, badgeText, type CountStream } from './bottom_bar';
 
@@ -100,7 +99,6 @@ describe('BottomBar', () => {
   });
 
   it("counts the signed-in user's unread inbox entries by default", async () => {
-    NotificationService.resetForTests();
     const backend = await installTestBackend();
     const user = await backend.auth.createUserWithEmailAndPassword('abeba@example.com', 'secret12');
     const entry = (id: string, isRead: boolean) => ({
@@ -115,11 +113,9 @@ describe('BottomBar', () => {
 
     await draw(<BottomBar />);
     expect(await screen.findByTestId('unread-badge')).toHaveTextContent('2');
-    NotificationService.resetForTests();
   });
 
   it('follows a sign-in and a sign-out made while it is shown', async () => {
-    NotificationService.resetForTests();
     const backend = await installTestBackend();
     const user = await backend.auth.createUserWithEmailAndPassword('hana@example.com', 'secret12');
     await backend.database.importDocuments([
@@ -137,6 +133,5 @@ describe('BottomBar', () => {
     await act(() => backend.auth.signOut());
     await act(async () => {});
     expect(screen.queryByTestId('unread-badge')).toBeNull();
-    NotificationService.resetForTests();
   });
 });

@@ -4,8 +4,7 @@ import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand, font } from '../app/theme';
-import { getAuth } from '../platform/backend';
-import { NotificationService } from '../services/notification_service';
+import { getServices } from '../services/services';
 import type { IconName } from './stat_item';
 
 /** A live count: `listen` starts it, the returned function ends it. */
@@ -14,12 +13,12 @@ export interface CountStream {
 }
 
 function unreadNotificationsCount(): CountStream {
-  return NotificationService.instance.getUnreadNotificationsCount();
+  return getServices().notifications.getUnreadNotificationsCount();
 }
 
 function signedInUid(): string | null {
   try {
-    return getAuth().currentUser()?.uid ?? null;
+    return getServices().auth.currentUser()?.uid ?? null;
   } catch {
     return null;
   }
@@ -34,7 +33,7 @@ export function useUnreadCount(
   const [uid, setUid] = useState(signedInUid);
   useEffect(() => {
     try {
-      return getAuth().onAuthStateChanged((user) => setUid(user?.uid ?? null));
+      return getServices().auth.onAuthStateChanged((user) => setUid(user?.uid ?? null));
     } catch {
       return undefined;
     }

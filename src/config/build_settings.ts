@@ -33,3 +33,7 @@ export function chooseBackend(
 
 /** The splash's minimum time. Browser journeys shorten it; the product keeps 8 s. */
 export const splashMinimumMs = Number(process.env.EXPO_PUBLIC_SPLASH_MS ?? '') || 8000;
+
+/** The web map's tile address ({z}/{x}/{y}); the map draws its own grid when tiles cannot load. */
+export const mapTileUrl =
+  process.env.EXPO_PUBLIC_MAP_TILE_URL?.trim() || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';

@@ -6,7 +6,8 @@ import { createInstance } from 'i18next';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
-import { preferences, type KeyValueStore } from '../platform/preferences';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { preferences } from '../platform/preferences';
 import { namespaces, type Namespace } from './texts';
 
 export type Language = 'en' | 'am';

@@ -13,9 +13,7 @@ import { appTheme } from '../app/theme';
 import { allowAll, type AccessPolicy } from '../platform/database/access_policy';
 import type { DocumentData, DocumentSnapshot } from '../platform/database/types';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
-import { createDeviceFakes, type DeviceFakes } from '../platform/device_fakes';
-import { ContactService } from '../services/contact_service';
-import { NotificationService } from '../services/notification_service';
+import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { HomeScreenPage, MAP_FIT_DELAY_MS } from './home_screen_page';
 import { PREPARING_RESULTS_MS } from './home_screen_page/search_sheets';
@@ -105,8 +103,6 @@ let log: jest.SpyInstance;
 const lines = () => log.mock.calls.map((args) => args.map(String).join(' '));
 
 beforeEach(async () => {
-  ContactService.resetForTests();
-  NotificationService.resetForTests();
   fakes = createDeviceFakes();
   setDeviceServicesForTests(fakes.services);
   log = jest.spyOn(console, 'log').mockImplementation(() => {});

@@ -33,7 +33,7 @@ import type { DocumentData, DocumentSnapshot } from '../platform/database/types'
 import { getDeviceServices } from '../platform/device';
 import type { MapController } from '../platform/maps/types';
 import type { DirectVideoPlayer } from '../platform/video/types';
-import { ContactService } from '../services/contact_service';
+import { getServices } from '../services/services';
 import { CARD_GAP, CARD_WIDTH, cardStyles } from './home_screen_page/card_style';
 import { CommunityCard } from './home_screen_page/community_card';
 import { MapSection } from './home_screen_page/map_section';
@@ -222,9 +222,11 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
 
   useEffect(() => {
     try {
-      ContactService.instance.initialize().catch((e: unknown) => {
-        console.log(`Error initializing contact service: ${e}`);
-      });
+      getServices()
+        .contact.initialize()
+        .catch((e: unknown) => {
+          console.log(`Error initializing contact service: ${e}`);
+        });
     } catch (e) {
       console.log(`Error initializing contact service: ${e}`);
     }

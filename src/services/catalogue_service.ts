@@ -11,6 +11,9 @@ import type {
 } from '../platform/database/types';
 import type { Stream } from './stream';
 
+/** Screens handle catalogue documents in these forms, and import them from here. */
+export type { DocumentData, DocumentSnapshot };
+
 export const COLLECTIONS = {
   projects: 'projects',
   properties: 'properties',

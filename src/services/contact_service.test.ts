@@ -10,9 +10,9 @@ import {
   CACHE_KEY,
   CACHE_STAMP_KEY,
   CONTACT_DOCUMENT,
-  ContactService,
-  getContactService,
+  type ContactService,
 } from './contact_service';
+import { getServices } from './services';
 
 const HOUR = 3_600_000;
 const MINUTE = 60_000;
@@ -38,7 +38,6 @@ beforeEach(() => {
   jest.spyOn(Date, 'now').mockImplementation(() => now);
   logs = [];
   jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
-  ContactService.resetForTests();
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -63,7 +62,7 @@ async function start(
       await preferences.setInt(CACHE_STAMP_KEY, now - options.cached.ageMs);
     }
   }
-  return getContactService();
+  return getServices().contact;
 }
 
 const storedCopy = async () => ({
@@ -74,11 +73,11 @@ const cloudDocument = async () => (await backend.database.doc(CONTACT_DOCUMENT).
 const linesStartingWith = (prefix: string) => logs.filter((l) => l.startsWith(prefix));
 
 describe('ContactService instance', () => {
-  it('is shared until a test resets it', async () => {
+  it('is shared until another backend is installed', async () => {
     const first = await start();
-    expect(ContactService.instance).toBe(first);
-    ContactService.resetForTests();
-    expect(getContactService()).not.toBe(first);
+    expect(getServices().contact).toBe(first);
+    await start();
+    expect(getServices().contact).not.toBe(first);
   });
 });
 

@@ -3,9 +3,8 @@
 // project. Failures end up on the console and as "nothing" or the default, never at a screen.
 import { company } from '../config/company';
 import { ContactInfo, PhoneNumber, SocialMedia } from '../models/contact_info';
-import { getDatabase } from '../platform/backend';
 import { Timestamp, type Database } from '../platform/database/types';
-import { preferences, type KeyValueStore } from '../platform/preferences';
+import type { KeyValueStore } from '../platform/key_value_store';
 
 export const CONTACT_DOCUMENT = 'app_settings/contact_info';
 export const CACHE_KEY = 'cached_contact_info';
@@ -14,23 +13,10 @@ export const CACHE_VALIDITY_MS = 86_400_000;
 export const BACKGROUND_REFRESH_AGE_MS = 21_600_000;
 
 export class ContactService {
-  private static shared: ContactService | null = null;
-
-  /** Created on first use, taking the database of the backend installed then. */
-  static get instance(): ContactService {
-    ContactService.shared ??= new ContactService(getDatabase(), preferences);
-    return ContactService.shared;
-  }
-
-  /** Each test installs a fresh backend, so the next use must take the new database. */
-  static resetForTests(): void {
-    ContactService.shared = null;
-  }
-
   private inMemory: ContactInfo | null = null;
   private background: Promise<unknown> = Promise.resolve();
 
-  private constructor(
+  constructor(
     private readonly database: Database,
     private readonly store: KeyValueStore,
   ) {}
@@ -159,8 +145,4 @@ export class ContactService {
       lastUpdated: Timestamp.now(),
     });
   }
-}
-
-export function getContactService(): ContactService {
-  return ContactService.instance;
 }

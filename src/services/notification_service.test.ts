@@ -5,7 +5,8 @@ import type { AccountError } from '../platform/auth/types';
 import { Timestamp, type DocumentData } from '../platform/database/types';
 import type { PushMessage } from '../platform/messaging/types';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
-import { NotificationService, PERMISSION_REQUEST, type Stream } from './notification_service';
+import { PERMISSION_REQUEST, type Stream } from './notification_service';
+import { getServices } from './services';
 
 const BUYER = { uid: 'demo-buyer', email: 'buyer@qela.example', password: 'buyer123' };
 const GUEST = { uid: 'demo-guest', email: 'guest@qela.example', password: 'guest123' };
@@ -39,11 +40,9 @@ beforeEach(() => {
   jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
     logs.push(parts.map(String).join(' '));
   });
-  NotificationService.resetForTests();
 });
 
 afterEach(() => {
-  NotificationService.resetForTests();
   jest.restoreAllMocks();
 });
 
@@ -52,7 +51,7 @@ type Seed = { path: string; data: DocumentData };
 async function start(documents: Seed[] = [], who: Account | null = BUYER) {
   backend = await installTestBackend({ documents });
   if (who) await signIn(who);
-  return NotificationService.instance;
+  return getServices().notifications;
 }
 
 async function signIn(who: Account) {
@@ -79,9 +78,9 @@ function next<T>(stream: Stream<T>, accept: (value: T) => boolean = () => true):
 }
 
 const inbox = (accept?: (list: AppNotification[]) => boolean) =>
-  next(NotificationService.instance.getUserNotifications(), accept);
+  next(getServices().notifications.getUserNotifications(), accept);
 const unread = (accept?: (count: number) => boolean) =>
-  next(NotificationService.instance.getUnreadNotificationsCount(), accept);
+  next(getServices().notifications.getUnreadNotificationsCount(), accept);
 const ids = (list: AppNotification[]) => list.map((n) => n.id);
 
 async function storedDoc(path: string) {

@@ -1,9 +1,8 @@
 // Everything push-related: permission, the device token, filing received messages as inbox
-// entries, and the inbox operations the screens use. One shared instance; it never passes a
+// entries, and the inbox operations the screens use. One per backend; it never passes a
 // failure to its callers, except errors of a running inbox or count stream.
 import { AppNotification, type NotificationData } from '../models/notification';
 import type { Auth } from '../platform/auth/types';
-import { getAuth, getDatabase, getMessaging } from '../platform/backend';
 import {
   DatabaseError,
   serverTimestamp,
@@ -107,28 +106,17 @@ export function mergeInbox(
 }
 
 export class NotificationService {
-  private static shared: NotificationService | null = null;
-
-  static get instance(): NotificationService {
-    NotificationService.shared ??= new NotificationService();
-    return NotificationService.shared;
-  }
-
-  /** Drops the shared instance and its subscriptions; each test installs a fresh backend. */
-  static resetForTests(): void {
-    NotificationService.shared?.subscriptions.forEach((stop) => stop());
-    NotificationService.shared = null;
-  }
-
-  private readonly messaging: Messaging;
-  private readonly database: Database;
-  private readonly auth: Auth;
   private readonly subscriptions: Unsubscribe[] = [];
 
-  private constructor() {
-    this.messaging = getMessaging();
-    this.database = getDatabase();
-    this.auth = getAuth();
+  constructor(
+    private readonly messaging: Messaging,
+    private readonly database: Database,
+    private readonly auth: Auth,
+  ) {}
+
+  /** Stops the push handlers `initialize()` registered (the backend behind it was replaced). */
+  dispose(): void {
+    this.subscriptions.splice(0).forEach((stop) => stop());
   }
 
   async initialize(): Promise<void> {

@@ -1,9 +1,10 @@
-// The services, made together from the chosen backend in one place. Screens reach them through
+// The services, made together from the chosen backend in one place. Code reaches them through
 // `getServices()` (or `useServices()` in a component); a newly installed backend (a test's
-// fresh one) gets fresh services on the next call.
+// fresh one) gets fresh services on the next call, and the old ones are stopped.
 import type { Auth } from '../platform/auth/types';
-import { getAuth, getDatabase, hasBackend } from '../platform/backend';
-import type { Database } from '../platform/database/types';
+import { getBackend, type Backend } from '../platform/backend';
+import type { KeyValueStore } from '../platform/key_value_store';
+import { preferences } from '../platform/preferences';
 import { AccountService } from './account_service';
 import { CatalogueService } from './catalogue_service';
 import { ContactService } from './contact_service';
@@ -21,25 +22,34 @@ export interface Services {
   readonly accounts: AccountService;
 }
 
-export function createServices(backend: { database: Database; auth: Auth }): Services {
+export interface ServiceDependencies {
+  /** The device's key-value store (the contact record's local copy). */
+  store?: KeyValueStore;
+}
+
+export function createServices(
+  backend: Pick<Backend, 'database' | 'auth' | 'messaging'>,
+  dependencies: ServiceDependencies = {},
+): Services {
+  const { database, auth, messaging } = backend;
   return {
-    auth: backend.auth,
-    catalogue: new CatalogueService(backend.database),
-    contact: ContactService.instance,
-    notifications: NotificationService.instance,
-    shortlist: new ShortlistService(backend.database, backend.auth),
-    inquiries: new InquiryService(backend.database, backend.auth),
-    accounts: new AccountService(backend.database, backend.auth),
+    auth,
+    catalogue: new CatalogueService(database),
+    contact: new ContactService(database, dependencies.store ?? preferences),
+    notifications: new NotificationService(messaging, database, auth),
+    shortlist: new ShortlistService(database, auth),
+    inquiries: new InquiryService(database, auth),
+    accounts: new AccountService(database, auth),
   };
 }
 
-let made: { database: Database; services: Services } | null = null;
+let made: { backend: Backend; services: Services } | null = null;
 
 export function getServices(): Services {
-  if (!hasBackend()) throw new Error('The cloud backend is not initialised');
-  const database = getDatabase();
-  if (made?.database !== database) {
-    made = { database, services: createServices({ database, auth: getAuth() }) };
+  const backend = getBackend();
+  if (made?.backend !== backend) {
+    made?.services.notifications.dispose();
+    made = { backend, services: createServices(backend) };
   }
   return made.services;
 }

@@ -3,12 +3,12 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
-import type { SlideCarouselProps } from './carousel/types';
-import type { DeviceServices } from './device';
-import { checkLink } from './link_rules';
-import type { MapController, ProjectMapProps } from './maps/types';
+import type { SlideCarouselProps } from '../platform/carousel/types';
+import type { DeviceServices } from '../platform/device';
+import { checkLink } from '../platform/link_rules';
+import type { MapController, ProjectMapProps } from '../platform/maps/types';
 import type { LatLngBox } from '../models/map_markers';
-import type { DirectVideoPlayer, YouTubePlayerProps } from './video/types';
+import type { DirectVideoPlayer, YouTubePlayerProps } from '../platform/video/types';
 
 export interface FakeVideoPlayer extends DirectVideoPlayer {
   readonly address: string;

@@ -1,10 +1,19 @@
 // A window hook for the embedded web demo, beside the push simulator's: sign a demo account in
 // and read the inbox streams, so a browser test or a demo can follow a push message end to end
 // before every screen exists. Only the embedded backend in a browser installs it.
-import type { AppNotification } from '../models/notification';
-import type { Stream } from '../services/notification_service';
-import { NotificationService } from '../services/notification_service';
-import type { Backend } from './backend';
+import type { AppNotification } from '../../models/notification';
+import type { Backend } from '../backend';
+
+/** A live value as the inbox service streams it. */
+interface Listenable<T> {
+  listen(onData: (value: T) => void, onError?: (error: unknown) => void): () => void;
+}
+
+/** The inbox operations the hook reads, passed in by whoever starts the app. */
+export interface DemoInbox {
+  getUserNotifications(): Listenable<AppNotification[]>;
+  getUnreadNotificationsCount(): Listenable<number>;
+}
 
 export interface DemoHook {
   /** The real sign-in: wrong credentials fail as they would on the login screen. */
@@ -25,7 +34,7 @@ declare global {
   }
 }
 
-function first<T>(stream: Stream<T>): Promise<T> {
+function first<T>(stream: Listenable<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     let stop: (() => void) | null = null;
     let done = false;
@@ -38,7 +47,7 @@ function first<T>(stream: Stream<T>): Promise<T> {
   });
 }
 
-export function exposeDemoHookOnWindow(backend: Backend): boolean {
+export function exposeDemoHookOnWindow(backend: Backend, inbox: DemoInbox): boolean {
   if (
     backend.kind !== 'embedded' ||
     typeof window === 'undefined' ||
@@ -51,7 +60,7 @@ export function exposeDemoHookOnWindow(backend: Backend): boolean {
     signOut: () => auth.signOut(),
     currentUserId: () => auth.currentUser()?.uid ?? null,
     notifications: async () =>
-      (await first(NotificationService.instance.getUserNotifications())).map((n) => ({
+      (await first(inbox.getUserNotifications())).map((n) => ({
         id: n.id,
         title: n.title,
         body: n.body,
@@ -60,7 +69,7 @@ export function exposeDemoHookOnWindow(backend: Backend): boolean {
         type: n.type,
         priority: n.priority,
       })),
-    unreadCount: () => first(NotificationService.instance.getUnreadNotificationsCount()),
+    unreadCount: () => first(inbox.getUnreadNotificationsCount()),
   };
   return true;
 }

@@ -1,0 +1,85 @@
+import { webFontFaces } from './fonts';
+import { APP_TITLE } from '../config/app';
+import { _buildTextTheme, appTheme, brand, font, themeFor } from './theme';
+
+const NAVY = brand.navy;
+const SLATE = brand.slate;
+
+describe('root settings', () => {
+  it('the title is the brand', () => {
+    expect(APP_TITLE).toBe('QELA RealEstate');
+  });
+
+  it('the colour scheme is generated from the gold seed, light', () => {
+    const { colors } = appTheme;
+    // Tonal-spot tones of the gold seed: a dark gold primary on a warm near-white background.
+    expect(colors).toMatchObject({
+      primary: '#7a590c',
+      onPrimary: '#ffffff',
+      primaryContainer: '#ffdea6',
+      secondary: '#6d5c3f',
+      background: '#fff8f3',
+      surface: '#fff8f3',
+    });
+    expect(appTheme.dark).toBe(false);
+    expect(appTheme.isV3).toBe(true);
+  });
+});
+
+describe('text theme', () => {
+  const roles = _buildTextTheme();
+
+  it.each([
+    ['displayLarge', 'PlayfairDisplay', 57, '400', -0.25, 1.12, NAVY],
+    ['displayMedium', 'PlayfairDisplay', 45, '400', 0, 1.16, NAVY],
+    ['displaySmall', 'PlayfairDisplay', 36, '400', 0, 1.22, NAVY],
+    ['headlineLarge', 'PlayfairDisplay', 32, '600', 0, 1.25, NAVY],
+    ['headlineMedium', 'PlayfairDisplay', 28, '600', 0, 1.29, NAVY],
+    ['headlineSmall', 'PlayfairDisplay', 24, '600', 0, 1.33, NAVY],
+    ['titleLarge', 'PlayfairDisplay', 22, '600', 0, 1.27, NAVY],
+    ['titleMedium', 'Inter', 16, '600', 0.15, 1.5, NAVY],
+    ['titleSmall', 'Inter', 14, '600', 0.1, 1.43, NAVY],
+    ['bodyLarge', 'Inter', 16, '400', 0.5, 1.5, SLATE],
+    ['bodyMedium', 'Inter', 14, '400', 0.25, 1.43, SLATE],
+    ['bodySmall', 'Inter', 12, '400', 0.4, 1.33, SLATE],
+    ['labelLarge', 'Inter', 14, '600', 0.1, 1.43, SLATE],
+    ['labelMedium', 'Inter', 12, '600', 0.5, 1.33, SLATE],
+    ['labelSmall', 'Inter', 11, '600', 0.5, 1.45, SLATE],
+  ] as const)(
+    '%s: %s %d/%s, spacing %d, height ×%d',
+    (role, family, size, weight, spacing, height, color) => {
+      const style = roles[role];
+      // The test runs as iOS: each weight is its own registered family there, as on Android.
+      expect(style.fontFamily).toBe(`${family}_${weight}`);
+      expect(style).toMatchObject({ fontSize: size, letterSpacing: spacing, color });
+      expect(style.lineHeight).toBeCloseTo(size * height, 2);
+    },
+  );
+
+  it('has exactly the fifteen roles, and Paper components draw with them', () => {
+    expect(Object.keys(roles)).toHaveLength(15);
+    expect(appTheme.fonts.titleLarge.fontFamily).toBe('PlayfairDisplay_600');
+    expect(appTheme.fonts.default.fontFamily).toBe('Inter_400');
+  });
+});
+
+describe('Amharic', () => {
+  it('outside the web, text in Amharic takes the Ethiopic family at the same weight', () => {
+    expect(themeFor('am').fonts.titleLarge.fontFamily).toBe('NotoSansEthiopic_600');
+    expect(themeFor('am').fonts.bodyMedium.fontFamily).toBe('NotoSansEthiopic_400');
+    expect(themeFor('en')).toBe(appTheme);
+    expect(font('Inter', 700, 'am')).toEqual({ fontFamily: 'NotoSansEthiopic_700' });
+  });
+
+  it('on the web every brand family carries Ethiopic faces for Ethiopic letters only', () => {
+    const faces = webFontFaces().split('\n');
+    const ethiopic = faces.filter((f) => f.includes('unicode-range:U+1200-139F'));
+    const brandFaces = faces.filter((f) => !f.includes('unicode-range'));
+    expect(ethiopic).toHaveLength(brandFaces.length);
+    // Later faces win for the letters they cover, so the Ethiopic ones come last.
+    expect(faces.indexOf(ethiopic[0])).toBeGreaterThan(faces.indexOf(brandFaces.at(-1)!));
+    expect(ethiopic.some((f) => f.includes("font-family:'PlayfairDisplay';font-weight:700"))).toBe(
+      true,
+    );
+  });
+});
