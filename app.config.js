@@ -34,6 +34,8 @@ module.exports = () => ({
     'expo-status-bar',
     ...(hasGoogleServices ? ['@react-native-firebase/app', '@react-native-firebase/auth'] : []),
     '@react-native-google-signin/google-signin',
+    './plugins/with_link_queries',
   ],
-  extra: { hasGoogleServices },
+  // The app has no Expo Router; naming a root stops Expo from guessing src/app (and saying so).
+  extra: { hasGoogleServices, router: { root: 'src/app' } },
 });

@@ -2,11 +2,79 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettier = require('eslint-config-prettier');
 
+const tests = ['**/*.test.ts', '**/*.test.tsx'];
+
+// Which layer may import which: screens and components reach data through services only, and the
+// platform layer knows nothing of the app above it.
+const screensMayNot = [
+  {
+    group: ['**/platform/backend', '**/platform/cloud', '**/platform/*_backend'],
+    message: 'Screens and components reach the backend through services (getServices()).',
+  },
+  {
+    group: ['**/platform/database', '**/platform/database/**'],
+    message: 'Screens and components use services and their types, never database code or types.',
+  },
+];
+// Builds ship only this icon family (metro.config.js).
+const iconPaths = [
+  {
+    name: '@expo/vector-icons',
+    allowImportNames: ['MaterialCommunityIcons'],
+    message: 'Builds ship only the MaterialCommunityIcons family.',
+  },
+];
+const platformMayNot = [
+  {
+    group: ['**/services', '**/services/**', '**/components/**', '**/screens/**', '**/app/**'],
+    message: 'The platform layer sits below the app: pass what it needs in instead.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettier,
   {
-    files: ['jest.setup.js', 'scripts/jest/*.js', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: iconPaths }] },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    rules: {
+      '@typescript-eslint/consistent-type-imports': [
+        'error',
+        { prefer: 'type-imports', fixStyle: 'inline-type-imports', disallowTypeAnnotations: false },
+      ],
+    },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs', '**/*.ts', '**/*.tsx'],
+    rules: {
+      // Node's own modules, then packages, then ours, each alphabetised, a blank line between.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', ['internal', 'parent', 'sibling', 'index']],
+          // Parent modules before siblings, without a blank line between them.
+          pathGroups: [{ pattern: './**', group: 'parent', position: 'after' }],
+          distinctGroup: false,
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**', 'src/components/**'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { paths: iconPaths, patterns: screensMayNot }] },
+  },
+  {
+    files: ['src/platform/**'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { paths: iconPaths, patterns: platformMayNot }] },
+  },
+  {
+    files: ['jest.setup.js', 'scripts/jest/*.js', ...tests],
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {

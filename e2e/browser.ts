@@ -26,6 +26,8 @@ export async function launch(): Promise<Browser> {
     headless: true,
     args: [
       '--disable-gpu',
+      // WebGL (the tour panoramas) on the software renderer, as headless machines have no GPU.
+      '--enable-unsafe-swiftshader',
       '--disable-quic',
       '--no-first-run',
       '--disable-background-networking',

@@ -16,6 +16,7 @@ it('generates the Android project offline with the app id, name and permissions'
       'index.ts',
       'babel.config.js',
       'assets',
+      'plugins',
       'src',
     ]) {
       cpSync(join(root, entry), join(dir, entry), { recursive: true });
@@ -31,6 +32,21 @@ it('generates the Android project offline with the app id, name and permissions'
 
     const manifest = readFileSync(join(dir, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
     expect(manifest).toContain('android.permission.POST_NOTIFICATIONS');
+    // Without these queries Android 11+ reports every phone, e-mail and web link as unopenable.
+    const queries = manifest.match(/<queries>[\s\S]*?<\/queries>/)?.[0] ?? '';
+    const intents = queries.match(/<intent>[\s\S]*?<\/intent>/g) ?? [];
+    const declared = intents.map((intent) => [
+      intent.match(/android:name="android\.intent\.action\.(\w+)"/)?.[1],
+      intent.match(/android:scheme="(\w+)"/)?.[1],
+    ]);
+    expect(declared).toEqual(
+      expect.arrayContaining([
+        ['DIAL', 'tel'],
+        ['SENDTO', 'mailto'],
+        ['VIEW', 'https'],
+        ['VIEW', 'http'],
+      ]),
+    );
     const gradle = readFileSync(join(dir, 'android/app/build.gradle'), 'utf8');
     expect(gradle).toMatch(/applicationId ['"]com\.qela\.realestate['"]/);
     const strings = readFileSync(join(dir, 'android/app/src/main/res/values/strings.xml'), 'utf8');

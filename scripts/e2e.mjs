@@ -1,5 +1,7 @@
 // Builds the web app with a short splash, serves it, and runs the browser journeys against it.
 import { spawn, spawnSync } from 'node:child_process';
+
+import { compressSite } from './compress.mjs';
 import { serve } from './serve.mjs';
 
 const out = 'dist-e2e';
@@ -14,6 +16,10 @@ if (!process.env.E2E_SKIP_BUILD) {
     },
   });
   if (build.status !== 0) process.exit(build.status ?? 1);
+  const tours = spawnSync('node', ['scripts/tour_viewer_files.mjs', out], { stdio: 'inherit' });
+  if (tours.status !== 0) process.exit(tours.status ?? 1);
+  // Served as `npm start` serves the product: precompressed.
+  await compressSite(out);
 }
 const { server, url } = await serve(out);
 console.log(`Serving ${out}/ at ${url}`);

@@ -36,9 +36,7 @@ describe('scripts/firestore_emulator.mjs', () => {
   }, 120_000);
 
   it('says how to install the emulator when it is missing', () => {
-    const { status, out } = run({ FIRESTORE_EMULATOR_JAR: '/nonexistent/emulator.jar' }, [
-      'true',
-    ]);
+    const { status, out } = run({ FIRESTORE_EMULATOR_JAR: '/nonexistent/emulator.jar' }, ['true']);
     expect(status).toBe(1);
     expect(out).toContain('apt-get install google-cloud-cli-firestore-emulator');
   }, 30_000);

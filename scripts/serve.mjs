@@ -1,4 +1,7 @@
-// Serves the exported web app: static files, unknown paths fall back to index.html.
+// Serves the exported web app: static files, unknown paths fall back to index.html. A file's
+// brotli or gzip copy made at build time (scripts/compress.mjs) is sent when the browser takes
+// it. Files whose names carry a content hash never change, so browsers keep them; index.html
+// names the current ones, so it is checked on every visit.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
@@ -20,6 +23,39 @@ const TYPES = {
   '.wasm': 'application/wasm',
   '.lottie': 'application/zip',
 };
+
+const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
+
+/** How long a browser may keep a file. */
+/** The tour pages run in a sandboxed frame with an origin of their own, so their scripts and
+ * pictures are fetched cross-origin: allow that for those files only. */
+function tourAccess(pathname) {
+  return pathname.startsWith('/tours/') || pathname.startsWith('/demo/tours/')
+    ? { 'Access-Control-Allow-Origin': '*' }
+    : {};
+}
+
+export function cacheControl(file) {
+  if (file.endsWith('.html')) return 'no-cache';
+  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
+}
+
+/** The precompressed copy to send, if the browser takes one and it exists. */
+function encodedCopy(file, acceptEncoding) {
+  const takes = (coding) =>
+    acceptEncoding.split(',').some((part) => {
+      const [name, ...params] = part.trim().split(';');
+      const q = params.find((p) => p.trim().startsWith('q='));
+      return name.trim() === coding && (!q || Number(q.trim().slice(2)) > 0);
+    });
+  for (const [coding, ext] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ]) {
+    if (takes(coding) && existsSync(file + ext)) return { coding, path: file + ext };
+  }
+  return null;
+}
 
 /** Starts the server; resolves with its address. */
 export function serve(root, { port = 0, host = '127.0.0.1' } = {}) {
@@ -45,6 +81,11 @@ export function serve(root, { port = 0, host = '127.0.0.1' } = {}) {
     }
     const size = statSync(file).size;
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
+    const caching = {
+      'Cache-Control': cacheControl(file),
+      Vary: 'Accept-Encoding',
+      ...tourAccess(pathname),
+    };
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
     if (range && (range[1] || range[2])) {
       // Video players ask for ranges.
@@ -59,13 +100,21 @@ export function serve(root, { port = 0, host = '127.0.0.1' } = {}) {
         'Content-Length': end - start + 1,
         'Content-Range': `bytes ${start}-${end}/${size}`,
         'Accept-Ranges': 'bytes',
+        ...caching,
       });
       createReadStream(file, { start, end }).pipe(res);
       return;
     }
-    res.writeHead(200, { 'Content-Type': type, 'Content-Length': size, 'Accept-Ranges': 'bytes' });
+    const encoded = encodedCopy(file, String(req.headers['accept-encoding'] ?? ''));
+    const sent = encoded?.path ?? file;
+    res.writeHead(200, {
+      'Content-Type': type,
+      'Content-Length': encoded ? statSync(sent).size : size,
+      ...(encoded ? { 'Content-Encoding': encoded.coding } : { 'Accept-Ranges': 'bytes' }),
+      ...caching,
+    });
     if (req.method === 'HEAD') res.end();
-    else createReadStream(file).pipe(res);
+    else createReadStream(sent).pipe(res);
   });
   return new Promise((resolvePromise, reject) => {
     server.once('error', reject);

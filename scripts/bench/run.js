@@ -3,6 +3,7 @@
 // harness; TypeScript is compiled on load with the project's own Babel set-up.
 const fs = require('fs');
 const path = require('path');
+
 const babel = require('@babel/core');
 
 const here = path.dirname(module.filename);

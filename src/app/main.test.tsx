@@ -1,21 +1,27 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
+import { AppRegistry, Text } from 'react-native';
 
+import { currentLanguage, i18n, LANGUAGE_KEY } from '../i18n';
 import { resetBackend } from '../platform/backend';
+import { preferences } from '../platform/preferences';
+import { NotificationService } from '../services/notification_service';
 import { main } from './main';
-import { MyApp } from './my_app';
 
 let logs: string[];
-let rendered: ComponentType[];
-const render = (root: ComponentType) => {
-  rendered.push(root);
+let registered: ComponentType[];
+const register = (root: ComponentType) => {
+  registered.push(root);
 };
+const App = () => <Text>the app</Text>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  await i18n.changeLanguage('en');
   resetBackend();
   logs = [];
-  rendered = [];
+  registered = [];
   jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
     logs.push(args.map(String).join(' '));
   });
@@ -24,27 +30,85 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+/** Renders the registered root as the runtime would. */
+function showRoot() {
+  expect(registered).toHaveLength(1);
+  const Root = registered[0];
+  render(<Root />);
+}
+
 describe('main', () => {
-  it('initialises the cloud, runs the push start-up, then shows the root', async () => {
-    await main({ render });
-    expect(rendered).toEqual([MyApp]);
-    expect(logs).toContain('🔔 [FCM DEBUG] Initializing FCM...');
+  it('registers the root before anything is awaited, and shows the app only after the push start-up', async () => {
+    let finishInbox!: () => void;
+    const inboxReady = new Promise<void>((resolve) => (finishInbox = resolve));
+    const initialize = NotificationService.prototype.initialize;
+    jest.spyOn(NotificationService.prototype, 'initialize').mockImplementation(function (
+      this: NotificationService,
+    ) {
+      return inboxReady.then(() => initialize.call(this));
+    });
+
+    const started = main({ register, app: App });
+    // Nothing has been awaited yet: the root is there, showing only the splash background.
+    showRoot();
+    expect(screen.getByTestId('startup-pending')).toBeTruthy();
+
+    // The cloud is up and the push diagnostics ran; the inbox service is still starting.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
     expect(logs).toContain('🔔 [FCM DEBUG] FCM setup completed successfully!');
+    expect(screen.queryByText('the app')).toBeNull();
+
+    await act(async () => {
+      finishInbox();
+      await started;
+    });
+    expect(screen.getByText('the app')).toBeTruthy();
     expect(logs).toContain('User granted permission');
   });
 
-  it('a repeated initialisation logs it and still shows the root, without the push start-up', async () => {
-    await main({ render });
+  it('a repeated initialisation logs it and still shows the app, without the push start-up', async () => {
+    await main({ register: () => {}, app: App });
     logs = [];
-    await main({ render });
+    const started = main({ register, app: App });
+    showRoot();
+    await act(() => started);
     expect(logs).toEqual(['Firebase app already initialized']);
-    expect(rendered).toEqual([MyApp, MyApp]);
+    expect(screen.getByText('the app')).toBeTruthy();
   });
 
-  it('any other start-up failure is raised again and the root is not shown', async () => {
+  it('applies the stored language before the app is shown', async () => {
+    await preferences.setString(LANGUAGE_KEY, 'am');
+    let languageWhenShown = '';
+    const Probe = () => {
+      languageWhenShown = currentLanguage();
+      return null;
+    };
+    const started = main({ register, app: Probe });
+    showRoot();
+    await act(() => started);
+    expect(languageWhenShown).toBe('am');
+  });
+
+  it('any other start-up failure is raised again and the app is not shown', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('storage unavailable'));
-    await expect(main({ render })).rejects.toThrow('storage unavailable');
-    expect(rendered).not.toContain(MyApp);
-    expect(rendered).toHaveLength(1);
+    const started = main({ register, app: App });
+    showRoot();
+    await act(() => expect(started).rejects.toThrow('storage unavailable'));
+    expect(screen.queryByText('the app')).toBeNull();
+    expect(screen.getByText(/storage unavailable/)).toBeTruthy();
+  });
+});
+
+describe('the entry module', () => {
+  it('registers "main" while the start-up is still waiting', () => {
+    jest.isolateModules(() => {
+      const registerComponent = jest.spyOn(AppRegistry, 'registerComponent');
+      // A start-up that never finishes: registration must not wait for it.
+      jest.doMock('../platform/cloud', () => ({ initializeCloud: () => new Promise(() => {}) }));
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loads the entry anew
+      require('../../index');
+      expect(registerComponent).toHaveBeenCalledWith('main', expect.any(Function));
+      jest.dontMock('../platform/cloud');
+    });
   });
 });

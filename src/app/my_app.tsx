@@ -7,10 +7,10 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { APP_TITLE } from '../config/app';
 import { ErrorBoundary } from '../components/error_boundary';
-import { useT } from '../i18n';
 import { MessageBarHost } from '../components/message_bar';
+import { APP_TITLE } from '../config/app';
+import { useT } from '../i18n';
 import { GoogleAccountChooserHost } from '../platform/auth/google_account_chooser';
 import { AboutPage } from '../screens/about_page';
 import { TestNotificationsPage } from '../screens/admin/test_notifications';

@@ -21,8 +21,9 @@ export type RootStackParamList = {
         sliderBackgrounds: DocumentSnapshot[];
       }
     | undefined;
-  /** `search`: words typed in the home search field, narrowing the shown results. */
-  PropertyListingPage: { filters: FilterMap; search?: string };
+  /** `search`: words typed in the home search field, narrowing the shown results;
+   * `showFilters`: open with the filter sheet up (the home search field's tune icon). */
+  PropertyListingPage: { filters: FilterMap; search?: string; showFilters?: boolean };
   /** `id` is the unit's document id; `property` its field map (with `id`) when the opener has
    * it. Opened from a web address only `id` is known and the page reads the document. */
   PropertyDetailPage: { id: string; property?: DocumentData };

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
@@ -20,13 +20,17 @@ function RecordingHome({ route }: { route: { params: HomeParams } }) {
   return <Text>home</Text>;
 }
 
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const Covering = () => <Text>covering</Text>;
+
 function renderSplash() {
   return render(
     <PaperProvider>
-      <NavigationContainer>
+      <NavigationContainer ref={navigationRef}>
         <Stack.Navigator screenOptions={{ headerShown: false }}>
           <Stack.Screen name="SplashScreen" component={SplashScreen} />
           <Stack.Screen name="HomeScreenPage" component={RecordingHome as never} />
+          <Stack.Screen name="LoginPage" component={Covering} />
         </Stack.Navigator>
       </NavigationContainer>
     </PaperProvider>,
@@ -57,6 +61,37 @@ function withSlowCollection(db: Database, name: string, ms: number): Database {
         get: () => new Promise((resolve) => setTimeout(() => resolve(ref.get()), ms)),
       });
     },
+  };
+}
+
+/** The same database with every read held back for a second, recording when each starts and
+ * ends. */
+function withRecordedReads(db: Database, events: string[]): Database {
+  const held = <T extends object>(ref: T, name: string): T =>
+    new Proxy(ref, {
+      get(target, prop, receiver) {
+        const value = Reflect.get(target, prop, receiver);
+        if (typeof value !== 'function') return value;
+        if (prop === 'get') {
+          return async () => {
+            events.push(`start ${name}`);
+            await new Promise((resolve) => setTimeout(resolve, 1_000));
+            const result = await value.call(target);
+            events.push(`end ${name}`);
+            return result;
+          };
+        }
+        // Queries built on the collection keep being recorded under its name.
+        return (...args: unknown[]) => {
+          const out = value.apply(target, args);
+          return out && typeof out === 'object' && 'get' in out ? held(out, name) : out;
+        };
+      },
+    });
+  return {
+    batch: () => db.batch(),
+    doc: (path) => db.doc(path),
+    collection: (path) => held(db.collection(path), path),
   };
 }
 
@@ -106,6 +141,36 @@ describe('SplashScreen', () => {
     expect(handedOver).toHaveLength(0);
     await advance(1_100);
     expect(handedOver[handedOver.length - 1].properties).toHaveLength(1);
+  });
+
+  it('reads the five collections strictly one after the other', async () => {
+    const events: string[] = [];
+    installBackend(
+      { ...backend, database: withRecordedReads(backend.database, events) },
+      { replace: true },
+    );
+    renderSplash();
+    await advance(8_100);
+    const order = ['projects', 'properties', 'property_types', 'featured_videos'];
+    expect(events).toEqual([
+      ...order.flatMap((name) => [`start ${name}`, `end ${name}`]),
+      'start slider_backgrounds',
+      'end slider_backgrounds',
+    ]);
+    expect(handedOver).toHaveLength(1);
+  });
+
+  it('does not hand over once another screen covers it', async () => {
+    renderSplash();
+    await advance(4_000);
+    act(() => navigationRef.navigate('LoginPage'));
+    await advance(4_100);
+    expect(handedOver).toHaveLength(0);
+    expect(screen.getByText('covering')).toBeTruthy();
+    // Back on the splash, the finished sequence does not run again by itself.
+    act(() => navigationRef.goBack());
+    await advance(8_100);
+    expect(handedOver).toHaveLength(0);
   });
 
   it('hands over empty lists and no video when the catalogue is empty', async () => {

@@ -1,17 +1,18 @@
 // First screen: the brand over the background for at least the minimum time while the
 // catalogue preloads, then the home screen takes its place with what was read.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { splashMinimumMs } from '../config/build_settings';
-import { getDatabase } from '../platform/backend';
-import type { DocumentData, DocumentSnapshot } from '../platform/database/types';
 import { useStillShown } from '../components/use_still_shown';
+import { splashMinimumMs } from '../config/build_settings';
+import { useT } from '../i18n';
+import { splashConfigReader } from '../models/catalogue';
+import { getServices } from '../services/services';
+import type { DocumentData, DocumentSnapshot } from '../services/types';
 import { freshHomeParams, type ScreenProps } from './navigation';
+import { SplashBackdrop } from './splash_backdrop';
 import { brand, font } from './theme';
-
-const background = require('../../assets/images/bg.png');
 
 export type PreloadKey = 'projects' | 'properties' | 'property_types' | 'slider_backgrounds';
 
@@ -24,24 +25,20 @@ const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve,
 
 /** The five reads, strictly one after the other. */
 export async function _fetchAllData(): Promise<Preload> {
-  const db = getDatabase();
-  const projects = await db.collection('projects').get();
-  const properties = await db.collection('properties').get();
-  const propertyTypes = await db.collection('property_types').get();
-  const videos = await db
-    .collection('featured_videos')
-    .where('is_active', '==', true)
-    .limit(1)
-    .get();
-  const backgrounds = await db.collection('slider_backgrounds').where('active', '==', true).get();
+  const catalogue = getServices().catalogue;
+  const projects = await catalogue.allProjects();
+  const properties = await catalogue.allUnits();
+  const propertyTypes = await catalogue.propertyTypes();
+  const video = await catalogue.activeFeaturedVideo();
+  const backgrounds = await catalogue.activeSliderBackgrounds();
   return {
     lists: {
-      projects: projects.docs,
-      properties: properties.docs,
-      property_types: propertyTypes.docs,
-      slider_backgrounds: backgrounds.docs,
+      projects,
+      properties,
+      property_types: propertyTypes,
+      slider_backgrounds: backgrounds,
     },
-    featuredVideo: videos.docs[0]?.data ?? null,
+    featuredVideo: video?.data ?? null,
   };
 }
 
@@ -53,6 +50,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const errorRef = useRef(false);
   const [finished, setFinished] = useState(false);
   const stillShown = useStillShown();
+  const { t } = useT('splash');
 
   const raiseError = useCallback(() => {
     errorRef.current = true;
@@ -61,9 +59,8 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 
   const _fetchSplashImage = useCallback(async () => {
     try {
-      const snapshot = await getDatabase().doc('app_config/splash_screen').get();
       // Read as the back office expects; the built-in background stays on screen.
-      void snapshot.data?.image_url;
+      void splashConfigReader.imageUrl(await getServices().catalogue.splashConfig());
     } catch {
       raiseError();
     }
@@ -122,20 +119,13 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const stuck = finished && errorFlag;
 
   return (
-    <ImageBackground source={background} style={styles.fill} resizeMode="cover" testID="splash">
-      <View style={styles.centre}>
-        <Text style={styles.brand} accessibilityRole="header">
-          QELA
-        </Text>
-        <View style={styles.gap} />
-        <Text style={styles.sub}>RealEstate</Text>
-      </View>
+    <SplashBackdrop>
       {stuck ? (
         <View style={styles.failure}>
-          <Text style={styles.failureText}>We could not load the latest listings.</Text>
+          <Text style={styles.failureText}>{t('loadFailed')}</Text>
           <View style={styles.failureButtons}>
             <Button mode="contained" buttonColor={brand.gold} onPress={retry}>
-              Try again
+              {t('common:tryAgain')}
             </Button>
             <Button
               mode="outlined"
@@ -143,40 +133,16 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
               style={styles.outlined}
               onPress={() => navigation.replace('HomeScreenPage', freshHomeParams)}
             >
-              Continue
+              {t('continue')}
             </Button>
           </View>
         </View>
       ) : null}
-    </ImageBackground>
+    </SplashBackdrop>
   );
 }
 
-const shadow = {
-  textShadowColor: 'rgba(0, 0, 0, 0.3)',
-  textShadowOffset: { width: 2, height: 2 },
-  textShadowRadius: 4,
-};
-
 const styles = StyleSheet.create({
-  fill: { flex: 1, width: '100%', height: '100%' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  brand: {
-    ...font('PlayfairDisplay', 700),
-    fontSize: 64,
-    letterSpacing: 2,
-    lineHeight: 64,
-    color: brand.white,
-    ...shadow,
-  },
-  gap: { height: 8 },
-  sub: {
-    ...font('Poppins', 300),
-    fontSize: 32,
-    letterSpacing: 4,
-    color: brand.white,
-    ...shadow,
-  },
   failure: {
     position: 'absolute',
     left: 24,

@@ -1,5 +1,5 @@
-import { webFontFaces } from './fonts';
 import { APP_TITLE } from '../config/app';
+import { webFontFaces } from './fonts';
 import { _buildTextTheme, appTheme, brand, font, themeFor } from './theme';
 
 const NAVY = brand.navy;

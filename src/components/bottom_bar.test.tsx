@@ -1,13 +1,16 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
+import { StyleSheet } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
+import type { Stream } from '../services/stream';
 import { installTestBackend } from '../testing/test_backend';
-import { BottomBar, badgeText, type CountStream } from './bottom_bar';
+import { BAR_BACKGROUND, BAR_LABEL_COLOURS, BottomBar, badgeText } from './bottom_bar';
 
 function controllableCount() {
   let emit: ((count: number) => void) | null = null;
   let listening = 0;
-  const stream: CountStream = {
+  const stream: Stream<number> = {
     listen(onData) {
       emit = onData;
       listening += 1;
@@ -134,4 +137,32 @@ describe('BottomBar', () => {
     await act(async () => {});
     expect(screen.queryByTestId('unread-badge')).toBeNull();
   });
+
+  it('stays clear of the system navigation bar drawn over the bottom edge', async () => {
+    const count = controllableCount();
+    await draw(
+      <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: 34 }}>
+        <BottomBar unreadCount={count.obtain} />
+      </SafeAreaInsetsContext.Provider>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('bottom-bar').props.style);
+    expect(style.paddingBottom).toBeGreaterThanOrEqual(34);
+  });
+});
+
+/** WCAG contrast of two #RRGGBB colours. */
+function contrast(a: string, b: string): number {
+  const luminance = (hex: string) => {
+    const [r, g, b] = [1, 3, 5].map((i) => {
+      const c = parseInt(hex.slice(i, i + 2), 16) / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [hi, lo] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (hi + 0.05) / (lo + 0.05);
+}
+
+it.each(Object.entries(BAR_LABEL_COLOURS))('%s labels meet 4.5:1 on the bar', (_, colour) => {
+  expect(contrast(colour, BAR_BACKGROUND)).toBeGreaterThanOrEqual(4.5);
 });

@@ -2,17 +2,15 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brand, font } from '../app/theme';
+import { useT } from '../i18n';
 import { getServices } from '../services/services';
+import type { Stream } from '../services/stream';
 import type { IconName } from './stat_item';
 
-/** A live count: `listen` starts it, the returned function ends it. */
-export interface CountStream {
-  listen(onData: (count: number) => void, onError?: (error: unknown) => void): () => void;
-}
-
-function unreadNotificationsCount(): CountStream {
+function unreadNotificationsCount(): Stream<number> {
   return getServices().notifications.getUnreadNotificationsCount();
 }
 
@@ -27,7 +25,7 @@ function signedInUid(): string | null {
 /** The latest unread count, or null while the stream has delivered nothing. The stream's
  * recipient is fixed when it is made, so a sign-in or sign-out makes a fresh one. */
 export function useUnreadCount(
-  obtain: () => CountStream = unreadNotificationsCount,
+  obtain: () => Stream<number> = unreadNotificationsCount,
 ): number | null {
   const [count, setCount] = useState<number | null>(null);
   const [uid, setUid] = useState(signedInUid);
@@ -58,6 +56,11 @@ export function badgeText(count: number | null): string | null {
   return count > 99 ? '99+' : String(count);
 }
 
+/** Label colours on the white bar, each at least 4.5:1 so the small labels stay readable
+ * (the brand gold is only 3.3:1 on white, so the selected item uses a deeper gold). */
+export const BAR_BACKGROUND = brand.white;
+export const BAR_LABEL_COLOURS = { unselected: brand.grey, selected: '#8A6508' } as const;
+
 export interface BottomBarProps {
   onHome?: () => void;
   onNotifications?: () => void;
@@ -67,7 +70,7 @@ export interface BottomBarProps {
   middleIcon?: IconName;
   middleLabel?: string;
   /** Where the unread count comes from; the inbox service's count by default. */
-  unreadCount?: () => CountStream;
+  unreadCount?: () => Stream<number>;
 }
 
 function BarItem({
@@ -83,7 +86,7 @@ function BarItem({
   onPress?: () => void;
   badge?: string | null;
 }) {
-  const colour = selected ? brand.gold : '#9CA3AF';
+  const colour = selected ? BAR_LABEL_COLOURS.selected : BAR_LABEL_COLOURS.unselected;
   return (
     <Pressable
       style={styles.item}
@@ -114,32 +117,36 @@ export function BottomBar({
   onMore,
   onMiddle,
   middleIcon = 'account',
-  middleLabel = 'MY QELA',
+  middleLabel,
   unreadCount,
 }: BottomBarProps) {
+  const { t } = useT('common');
   const count = useUnreadCount(unreadCount);
+  // Edge-to-edge Android draws the system navigation bar over the app's bottom edge.
+  const { bottom } = useSafeAreaInsets();
+  const middleText = middleLabel ?? t('barMyQela');
   return (
     <View style={styles.wrap} pointerEvents="box-none">
-      <View style={styles.bar}>
-        <BarItem icon="home" label="HOME" selected onPress={onHome} />
+      <View style={[styles.bar, { paddingBottom: 10 + bottom }]} testID="bottom-bar">
+        <BarItem icon="home" label={t('barHome')} selected onPress={onHome} />
         <BarItem
           icon="bell-outline"
-          label="NOTIFICATIONS"
+          label={t('barNotifications')}
           onPress={onNotifications}
           badge={badgeText(count)}
         />
         <View style={styles.item} />
-        <BarItem icon="star-outline" label="SHORTLIST" onPress={onShortlist} />
-        <BarItem icon="dots-horizontal" label="MORE" onPress={onMore} />
+        <BarItem icon="star-outline" label={t('barShortlist')} onPress={onShortlist} />
+        <BarItem icon="dots-horizontal" label={t('barMore')} onPress={onMore} />
       </View>
       <Pressable
         style={styles.middle}
         onPress={onMiddle}
         accessibilityRole="button"
-        accessibilityLabel={middleLabel.replace('\n', ' ')}
+        accessibilityLabel={middleText.replace('\n', ' ')}
       >
         <MaterialCommunityIcons name={middleIcon} size={26} color={brand.white} />
-        <Text style={styles.middleLabel}>{middleLabel}</Text>
+        <Text style={styles.middleLabel}>{middleText}</Text>
       </Pressable>
     </View>
   );
@@ -149,9 +156,8 @@ const styles = StyleSheet.create({
   wrap: { position: 'relative' },
   bar: {
     flexDirection: 'row',
-    backgroundColor: brand.white,
     paddingTop: 8,
-    paddingBottom: 10,
+    backgroundColor: BAR_BACKGROUND,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: '#E5E7EB',
     shadowColor: '#000',
@@ -161,7 +167,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  label: { ...font('Inter', 600), fontSize: 9, letterSpacing: 0.3 },
+  label: { ...font('Inter', 600), fontSize: 10, letterSpacing: 0.3 },
   badge: {
     position: 'absolute',
     top: -4,

@@ -1,7 +1,7 @@
 // A picture loaded from the network that turns into a grey failure box when it cannot be shown.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState } from 'react';
+import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 export interface NetworkPictureProps {
@@ -11,6 +11,8 @@ export interface NetworkPictureProps {
   contentFit?: ImageContentFit;
   /** Size of the failure box's icon. */
   iconSize?: number;
+  /** The failure box's icon. */
+  fallbackIcon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -20,6 +22,7 @@ export function NetworkPicture({
   style,
   contentFit = 'cover',
   iconSize = 32,
+  fallbackIcon = 'alert-circle-outline',
   testID,
   accessibilityLabel,
 }: NetworkPictureProps) {
@@ -35,7 +38,7 @@ export function NetworkPicture({
         accessibilityLabel={accessibilityLabel}
         accessibilityRole="image"
       >
-        <MaterialCommunityIcons name="alert-circle-outline" size={iconSize} color="#9E9E9E" />
+        <MaterialCommunityIcons name={fallbackIcon} size={iconSize} color="#9E9E9E" />
       </View>
     );
   }

@@ -1,7 +1,8 @@
 // The company's values are build settings: a production bundle must carry what the build was
 // given, which Expo does only for literal process.env reads.
-import { transformFileSync } from '@babel/core';
 import { join } from 'node:path';
+
+import { transformFileSync } from '@babel/core';
 
 import {
   calendarDate,

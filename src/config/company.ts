@@ -125,7 +125,12 @@ export interface SalesCentre {
   longitude: number;
   /** Opening time on a 24-hour clock, H:MM; the screen words it in the reader's language. */
   opensAt: string;
-  /** A fixed value, not computed from the clock. */
+  /** Closing time, H:MM; earlier than `opensAt` when the centre closes after midnight. */
+  closesAt: string;
+  /** Days the centre opens, written as a range of English day abbreviations ("Mon-Sat"). */
+  days: string;
+  /** What the back office last set. The screen says "Open now" or "Closed" from the clock in
+   * Addis Ababa instead: a fixed word is wrong half of every day. */
   status: SalesCentreStatus;
 }
 
@@ -147,6 +152,8 @@ export const salesCentres: readonly SalesCentre[] = [
     latitude: degrees(process.env.EXPO_PUBLIC_SALES_CENTRE_1_LAT, 9.0192, 90),
     longitude: degrees(process.env.EXPO_PUBLIC_SALES_CENTRE_1_LNG, 38.7545, 180),
     opensAt: clockTime(process.env.EXPO_PUBLIC_SALES_CENTRE_1_OPENS, '9:30'),
+    closesAt: clockTime(process.env.EXPO_PUBLIC_SALES_CENTRE_1_CLOSES, '17:30'),
+    days: setting(process.env.EXPO_PUBLIC_SALES_CENTRE_1_DAYS, 'Mon-Sat'),
     status: status(process.env.EXPO_PUBLIC_SALES_CENTRE_1_STATUS, 'Open'),
   },
   {
@@ -160,6 +167,8 @@ export const salesCentres: readonly SalesCentre[] = [
     latitude: degrees(process.env.EXPO_PUBLIC_SALES_CENTRE_2_LAT, 8.9806, 90),
     longitude: degrees(process.env.EXPO_PUBLIC_SALES_CENTRE_2_LNG, 38.7578, 180),
     opensAt: clockTime(process.env.EXPO_PUBLIC_SALES_CENTRE_2_OPENS, '9:00'),
+    closesAt: clockTime(process.env.EXPO_PUBLIC_SALES_CENTRE_2_CLOSES, '17:00'),
+    days: setting(process.env.EXPO_PUBLIC_SALES_CENTRE_2_DAYS, 'Mon-Fri'),
     status: status(process.env.EXPO_PUBLIC_SALES_CENTRE_2_STATUS, 'Closed'),
   },
   {
@@ -173,6 +182,8 @@ export const salesCentres: readonly SalesCentre[] = [
     latitude: degrees(process.env.EXPO_PUBLIC_SALES_CENTRE_3_LAT, 9.0348, 90),
     longitude: degrees(process.env.EXPO_PUBLIC_SALES_CENTRE_3_LNG, 38.7489, 180),
     opensAt: clockTime(process.env.EXPO_PUBLIC_SALES_CENTRE_3_OPENS, '9:30'),
+    closesAt: clockTime(process.env.EXPO_PUBLIC_SALES_CENTRE_3_CLOSES, '18:00'),
+    days: setting(process.env.EXPO_PUBLIC_SALES_CENTRE_3_DAYS, 'Mon-Sat'),
     status: status(process.env.EXPO_PUBLIC_SALES_CENTRE_3_STATUS, 'Open'),
   },
 ];
@@ -200,17 +211,17 @@ export interface TourLinks {
 export const tourLinks: readonly TourLinks[] = [
   {
     key: 'amber_ridge',
-    image: setting(process.env.EXPO_PUBLIC_TOUR_1_IMAGE, '/demo/projects/amber_ridge/living_1.jpg'),
-    link: setting(process.env.EXPO_PUBLIC_TOUR_1_LINK, '/tours/amber-ridge.html'),
+    image: setting(process.env.EXPO_PUBLIC_TOUR_1_IMAGE, '/demo/tours/amber_ridge.jpg'),
+    link: setting(process.env.EXPO_PUBLIC_TOUR_1_LINK, '/tours/index.html?tour=1'),
   },
   {
     key: 'cedar_heights',
-    image: setting(process.env.EXPO_PUBLIC_TOUR_2_IMAGE, '/demo/projects/cedar_heights/main.jpg'),
-    link: setting(process.env.EXPO_PUBLIC_TOUR_2_LINK, '/tours/cedar-heights.html'),
+    image: setting(process.env.EXPO_PUBLIC_TOUR_2_IMAGE, '/demo/tours/cedar_heights.jpg'),
+    link: setting(process.env.EXPO_PUBLIC_TOUR_2_LINK, '/tours/index.html?tour=2'),
   },
   {
     key: 'queens_court',
-    image: setting(process.env.EXPO_PUBLIC_TOUR_3_IMAGE, '/demo/projects/queens_court/terrace.jpg'),
-    link: setting(process.env.EXPO_PUBLIC_TOUR_3_LINK, '/tours/queens-court.html'),
+    image: setting(process.env.EXPO_PUBLIC_TOUR_3_IMAGE, '/demo/tours/queens_court.jpg'),
+    link: setting(process.env.EXPO_PUBLIC_TOUR_3_LINK, '/tours/index.html?tour=3'),
   },
 ];

@@ -178,6 +178,13 @@ describe('project readers and their fallbacks', () => {
     ['latitude without longitude', { map_lat: 9.01 }, null],
     ['longitude null', { map_lat: 9.01, map_lng: null }, null],
     ['text coordinates', { map_lat: '9.01', map_lng: '38.76' }, null],
+    ['a latitude outside the world', { map_lat: 895, map_lng: 38.76 }, null],
+    ['a longitude outside the world', { map_lat: 9.01, map_lng: -180.5 }, null],
+    [
+      'the edges of the world count',
+      { map_lat: -90, map_lng: 180 },
+      { latitude: -90, longitude: 180 },
+    ],
   ])('map position: %s', (_, doc, expected) => {
     expect(projectReader.mapPosition(doc)).toEqual(expected);
   });
@@ -312,6 +319,19 @@ describe('amounts', () => {
     ['about 1.2M', null],
     ['ETB 1,000,000 or 900,000', null],
     ['-500', null],
+    ['1,500,000 ETB', 1500000],
+    ['ETB 1 500 000', 1500000],
+    ['1\u00A0500\u00A0000 Birr', 1500000],
+    ['1,200 sq. ft.', 1200],
+    ['1200 square feet', 1200],
+    ['ETB 1 50 000', null],
+    ['1,500,000 USD per month', null],
+    [-500, null],
+    [-0.5, null],
+    [1e15, null],
+    ['ETB 9,999,999,999,999', null],
+    [Number.POSITIVE_INFINITY, null],
+    [0, 0],
     [null, null],
     [Number.NaN, null],
     [true, null],

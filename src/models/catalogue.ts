@@ -73,23 +73,39 @@ export function documentMap(doc: CatalogueDoc): DocumentData {
   return { ...(doc.data ?? {}), id: doc.id };
 }
 
-// Price and area texts: an optional currency word before the number ("ETB"), an optional area
-// unit after it ("sqft"), thousands separators only in whole groups of three. Other trailing
-// words are refused: "1.2M" must not read as 1.2.
-const AMOUNT =
-  /^\s*(?:[\p{L}\p{Sc}.]+\s*)?(\d{1,3}(?:,\d{3})+|\d+)(\.\d+)?\s*(?:sq\.?\s?ft|ft²|sq\.?\s?m|m²|m2)?\s*$/iu;
+// Price and area texts: an optional currency word before or after the number ("ETB 950,000",
+// "950,000 ETB"), an optional area unit after it ("sqft", "sq. ft.", "m²"), thousands separators
+// (commas, or blanks as many writers use) only in whole groups of three. Other trailing words
+// are refused: "1.2M" must not read as 1.2.
+const GROUPED = String.raw`\d{1,3}(?:,\d{3})+|\d{1,3}(?:[ \u00A0\u202F]\d{3})+|\d+`;
+const UNIT = String.raw`sq\.?\s?(?:ft|feet)\.?|square\s+(?:feet|foot|metres?|meters?)|ft²|ft2|sq\.?\s?m\.?|sqm|m²|m2`;
+const TRAILING_CURRENCY = String.raw`ETB|birr|br\.?|ብር`;
+const AMOUNT = new RegExp(
+  String.raw`^\s*(?:[\p{L}\p{Sc}.]+\s*)?(${GROUPED})(\.\d+)?\s*(?:${UNIT}|${TRAILING_CURRENCY})?\s*$`,
+  'iu',
+);
+
+/** Above this no unit's price or area is meant: a typing slip, not an amount. */
+export const LARGEST_AMOUNT = 1e12;
 
 /**
  * The amount in a price or area value: "ETB 1,250,000" → 1250000, "1200" → 1200, a stored
- * number as itself; anything unreadable → null. Text order would put "ETB 900,000" above
- * "ETB 1,000,000" and "999" above "1000", so bounds are compared through this.
+ * number as itself; anything unreadable, negative or absurdly large → null. Text order would
+ * put "ETB 900,000" above "ETB 1,000,000" and "999" above "1000", so bounds are compared
+ * through this.
  */
 export function readAmount(value: unknown): number | null {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : null;
-  if (typeof value !== 'string') return null;
-  const match = AMOUNT.exec(value);
-  if (!match) return null;
-  return Number(match[1].replace(/,/g, '') + (match[2] ?? ''));
+  let amount: number;
+  if (typeof value === 'number') {
+    amount = value;
+  } else if (typeof value === 'string') {
+    const match = AMOUNT.exec(value);
+    if (!match) return null;
+    amount = Number(match[1].replace(/[, \u00A0\u202F]/g, '') + (match[2] ?? ''));
+  } else {
+    return null;
+  }
+  return Number.isFinite(amount) && amount >= 0 && amount <= LARGEST_AMOUNT ? amount : null;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -97,12 +113,14 @@ export function readAmount(value: unknown): number | null {
 
 export const propertyReader = {
   topPickTitle: (doc: Fields) => asText(doc, 'title', ''),
-  listingTitle: (doc: Fields) => textForm(doc, 'title', 'No Title'),
+  // The listing's fallbacks: English here, the screen passes them in the app's language.
+  listingTitle: (doc: Fields, fallback = 'No Title') => textForm(doc, 'title', fallback),
   detailTitle: (doc: Fields) => textForm(doc, 'title', 'Property Details'),
   similarTitle: (doc: Fields) => asText(doc, 'title', ''),
   bookingTitle: (doc: Fields) => asText(doc, 'title', 'Property'),
 
-  listingDescription: (doc: Fields) => textForm(doc, 'description', 'No Description'),
+  listingDescription: (doc: Fields, fallback = 'No Description') =>
+    textForm(doc, 'description', fallback),
 
   topPickImage: (doc: Fields) => asText(doc, 'main_image', ''),
   listingImage: (doc: Fields) => textForm(doc, 'main_image', ''),
@@ -123,24 +141,26 @@ export const propertyReader = {
 
   /** The value to match similar units by, or null when the unit has no usable type. */
   similarKey: (doc: Fields) => asTextOrNull(doc, 'type'),
-  listingType: (doc: Fields) => textForm(doc, 'type', 'N/A'),
+  listingType: (doc: Fields, fallback = 'N/A') => textForm(doc, 'type', fallback),
   detailType: (doc: Fields) => textForm(doc, 'type', ''),
   bookingType: (doc: Fields) => asText(doc, 'type', ''),
 
-  listingBedrooms: (doc: Fields) => textForm(doc, 'bedrooms', 'N/A'),
+  listingBedrooms: (doc: Fields, fallback = 'N/A') => textForm(doc, 'bedrooms', fallback),
   detailBedrooms: (doc: Fields) => textForm(doc, 'bedrooms', ''),
   bookingBedroomsTag: (doc: Fields) => `${textForm(doc, 'bedrooms', '0')} BR`,
 
   topPickArea: (doc: Fields) => asText(doc, 'area', ''),
-  listingArea: (doc: Fields) => textForm(doc, 'area', 'N/A'),
+  listingArea: (doc: Fields, fallback = 'N/A') => textForm(doc, 'area', fallback),
   detailArea: (doc: Fields) => textForm(doc, 'area', ''),
 
   topPickPrice: (doc: Fields) => asText(doc, 'price', ''),
-  listingCardPrice: (doc: Fields) => textForm(doc, 'price', 'Price not available'),
+  listingCardPrice: (doc: Fields, fallback = 'Price not available') =>
+    textForm(doc, 'price', fallback),
   /** The row shows the amount alone: the second blank-separated word of the price. */
-  listingRowPrice(doc: Fields): string {
-    const words = textForm(doc, 'price', 'N/A').split(' ');
-    return words.length >= 2 ? words[1] : 'N/A';
+  listingRowPrice(doc: Fields, fallback = 'N/A'): string {
+    const value = textFormOrNull(doc, 'price');
+    const words = value === null ? [] : value.split(' ');
+    return words.length >= 2 ? words[1] : fallback;
   },
   detailPrice: (doc: Fields) => textForm(doc, 'price', ''),
   similarPrice: (doc: Fields) => asText(doc, 'price', ''),
@@ -181,8 +201,12 @@ export interface Amenity {
   readonly label: string;
 }
 
-function coordinate(value: FieldValue | undefined): number | null {
-  return typeof value === 'number' && Number.isFinite(value) ? value : null;
+/** Degrees within `limit` either side of zero: a value outside the world is no coordinate (one
+ * such pin would make the map fit nothing). */
+function coordinate(value: FieldValue | undefined, limit: 90 | 180): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= limit
+    ? value
+    : null;
 }
 
 /** Picture addresses of a project page: `images` without nulls, else `image`. */
@@ -238,8 +262,8 @@ export const projectReader = {
 
   /** Both coordinates as numbers (0 included), else no position at all. */
   mapPosition(doc: Fields): MapPosition | null {
-    const latitude = coordinate(fieldOf(doc, 'map_lat'));
-    const longitude = coordinate(fieldOf(doc, 'map_lng'));
+    const latitude = coordinate(fieldOf(doc, 'map_lat'), 90);
+    const longitude = coordinate(fieldOf(doc, 'map_lng'), 180);
     return latitude === null || longitude === null ? null : { latitude, longitude };
   },
 
@@ -299,8 +323,8 @@ export function propertyTypeNames(types: readonly CatalogueDoc[]): string[] {
 export const featuredVideoReader = {
   /** Empty when there is no video or no address: the section then stays in its loading state. */
   address: (doc: Fields) => asText(doc, 'video_url', ''),
-  title: (doc: Fields) => asText(doc, 'title', 'Project Title'),
-  bedrooms: (doc: Fields) => asText(doc, 'bedrooms', 'Bedrooms Info'),
+  title: (doc: Fields, fallback = 'Project Title') => asText(doc, 'title', fallback),
+  bedrooms: (doc: Fields, fallback = 'Bedrooms Info') => asText(doc, 'bedrooms', fallback),
   /** The project whose units "View Units" lists, or null for the unfiltered listing. */
   projectId: (doc: Fields) => textFormOrNull(doc, 'project_id'),
   isActive: (doc: Fields) => isExactlyTrue(doc, 'is_active'),

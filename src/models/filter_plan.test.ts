@@ -190,6 +190,9 @@ describe('withinBounds', () => {
     ['upper end', { price: 'ETB 1,000,000' }, true],
     ['above', { price: 'ETB 1,250,000' }, false],
     ['below', { price: 'ETB 150,000' }, false],
+    ['currency after the amount', { price: '950,000 ETB' }, true],
+    ['blanks between the groups', { price: 'ETB 950 000' }, true],
+    ['a negative stored number', { price: -5 }, false],
     ['unreadable price', { price: 'Price on request' }, false],
     ['missing price', { title: 'x' }, false],
     ['no fields at all', null, false],
@@ -202,6 +205,7 @@ describe('withinBounds', () => {
     [{ area: '1000' }, true],
     [{ area: '1200' }, true],
     [{ area: 1500 }, true],
+    [{ area: '1,200 sq. ft.' }, true],
   ])('area %j at least 1000 → %s', (data, expected) => {
     expect(withinBounds(data, atLeast1000)).toBe(expected);
   });

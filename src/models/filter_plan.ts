@@ -176,13 +176,14 @@ export function matchesSearch(data: DocumentData | null, words: readonly string[
 
 export type SortOrder = 'default' | 'priceAsc' | 'priceDesc' | 'areaAsc' | 'areaDesc';
 
-export const sortOrderLabels: Record<SortOrder, string> = {
-  default: 'Default',
-  priceAsc: 'Price: Low to High',
-  priceDesc: 'Price: High to Low',
-  areaAsc: 'Area: Small to Large',
-  areaDesc: 'Area: Large to Small',
-};
+/** In the order the sorting menu offers them. */
+export const sortOrders: readonly SortOrder[] = [
+  'default',
+  'priceAsc',
+  'priceDesc',
+  'areaAsc',
+  'areaDesc',
+];
 
 /** A sorted copy; units whose amount cannot be read go last, ties keep their order. */
 export function sortResults<T extends { readonly data: DocumentData | null }>(

@@ -29,6 +29,17 @@ export const fitPadding = 50;
 /** Where the map opens: central Addis Ababa. */
 export const initialCamera = { latitude: 9.03, longitude: 38.74, zoom: 12 } as const;
 
+/** Whether a point lies on the world's map: finite, latitude within ±90, longitude within ±180.
+ * The map views drop any other pin, so one bad value can never break a fit. */
+export function isOnEarth({ latitude, longitude }: LatLng): boolean {
+  return (
+    Number.isFinite(latitude) &&
+    Number.isFinite(longitude) &&
+    Math.abs(latitude) <= 90 &&
+    Math.abs(longitude) <= 180
+  );
+}
+
 /** One pin per project that has both coordinates as numbers, in list order. */
 export function buildMarkers(projects: readonly DocumentSnapshot[]): MapMarker[] {
   const markers: MapMarker[] = [];

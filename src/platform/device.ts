@@ -5,11 +5,14 @@ import type { ComponentType } from 'react';
 
 import type { SlideCarouselProps } from './carousel/types';
 import type { ProjectMapProps } from './maps/types';
+import type { ShareOutcome } from './share_types';
 import type { DirectVideoPlayer, VideoSurfaceProps, YouTubePlayerProps } from './video/types';
+import type { WebPageViewProps } from './web_view/types';
 
 export interface DeviceServices {
-  /** Hands one plain text to the share sheet. */
-  shareText(text: string): Promise<void>;
+  /** Hands one plain text to the share sheet; 'copied' where there is none and the text went
+   * to the clipboard instead (the caller says so). */
+  shareText(text: string): Promise<ShareOutcome>;
   /** Whether a phone, e-mail or web link can be opened on this device. */
   canOpenLink(url: string): Promise<boolean>;
   /** Opens a phone, e-mail or web link; fails for any other link or when nothing takes it. */
@@ -21,6 +24,8 @@ export interface DeviceServices {
   YouTubePlayer: ComponentType<YouTubePlayerProps>;
   ProjectMap: ComponentType<ProjectMapProps>;
   SlideCarousel: ComponentType<SlideCarouselProps>;
+  /** A web page inside the app: https only, kept on its host, no bridge to the app. */
+  WebPageView: ComponentType<WebPageViewProps>;
 }
 
 /* eslint-disable @typescript-eslint/no-require-imports */
@@ -49,6 +54,10 @@ const real: DeviceServices = {
     return (require('./carousel/slide_carousel') as typeof import('./carousel/slide_carousel'))
       .SlideCarousel;
   },
+  get WebPageView() {
+    return (require('./web_view/web_page_view') as typeof import('./web_view/web_page_view'))
+      .WebPageView;
+  },
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
@@ -72,6 +81,9 @@ export function getDeviceServices(): DeviceServices {
     },
     get SlideCarousel() {
       return overrides.SlideCarousel ?? real.SlideCarousel;
+    },
+    get WebPageView() {
+      return overrides.WebPageView ?? real.WebPageView;
     },
   };
 }

@@ -1,6 +1,9 @@
 // Android share sheet.
 import { Share } from 'react-native';
 
-export async function shareText(text: string): Promise<void> {
+import type { ShareOutcome } from './share_types';
+
+export async function shareText(text: string): Promise<ShareOutcome> {
   await Share.share({ message: text });
+  return 'shared';
 }

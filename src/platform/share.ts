@@ -1,14 +1,14 @@
 // Web share sheet: the browser's own where it has one; otherwise the text goes to the
-// clipboard and the user is told so.
+// clipboard, and the caller tells the user so.
 import * as Clipboard from 'expo-clipboard';
 
-import { showMessageBar } from '../components/message_bar';
+import type { ShareOutcome } from './share_types';
 
 function isCancel(error: unknown): boolean {
   return error instanceof Error && error.name === 'AbortError';
 }
 
-export async function shareText(text: string): Promise<void> {
+export async function shareText(text: string): Promise<ShareOutcome> {
   const nav = typeof navigator === 'undefined' ? undefined : navigator;
   if (nav && typeof nav.share === 'function') {
     try {
@@ -17,8 +17,8 @@ export async function shareText(text: string): Promise<void> {
       // Closing the sheet is the user's choice, not a failure.
       if (!isCancel(error)) throw error;
     }
-    return;
+    return 'shared';
   }
   await Clipboard.setStringAsync(text);
-  showMessageBar('Link copied to clipboard');
+  return 'copied';
 }

@@ -1,6 +1,160 @@
-// Placeholder until this screen is built.
-import { PlaceholderPage } from './placeholder_page';
+// Every project as a large picture card, each leading to the project's page.
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function CommunitiesPage() {
-  return <PlaceholderPage title="Communities" />;
+import { freshHomeParams, type ScreenProps } from '../app/navigation';
+import { brand, font } from '../app/theme';
+import { BottomBar } from '../components/bottom_bar';
+import { NetworkPicture } from '../components/network_picture';
+import { useMounted } from '../components/use_still_shown';
+import { useT } from '../i18n';
+import { asTextOrNull, documentMap, projectReader } from '../models/catalogue';
+import { useServices } from '../services/services';
+import type { DocumentSnapshot } from '../services/types';
+
+type Projects =
+  { status: 'loading' } | { status: 'error' } | { status: 'ready'; projects: DocumentSnapshot[] };
+
+export function CommunitiesPage({ navigation, route }: ScreenProps<'CommunitiesPage'>) {
+  const { t } = useT('communities');
+  const { catalogue } = useServices();
+  const mounted = useMounted();
+  const given = route.params?.projects;
+  const [attempt, setAttempt] = useState(0);
+  const [state, setState] = useState<Projects>(
+    given ? { status: 'ready', projects: given } : { status: 'loading' },
+  );
+
+  // Opened from its web address the page has no list handed over and reads the projects.
+  useEffect(() => {
+    if (given) return;
+    catalogue.allProjects().then(
+      (projects) => mounted() && setState({ status: 'ready', projects }),
+      (error: unknown) => {
+        console.log(`Error fetching projects: ${String(error)}`);
+        if (mounted()) setState({ status: 'error' });
+      },
+    );
+  }, [given, catalogue, mounted, attempt]);
+
+  const goHome = () =>
+    navigation.canGoBack()
+      ? navigation.goBack()
+      : navigation.replace('HomeScreenPage', freshHomeParams);
+
+  const openProject = (project: DocumentSnapshot) =>
+    navigation.push('ProjectDetailPage', { id: project.id, project: documentMap(project) });
+
+  return (
+    <SafeAreaView style={styles.fill} testID="communities-page" edges={['bottom']}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction onPress={goHome} accessibilityLabel={t('common:back')} />
+        <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
+      </Appbar.Header>
+      {state.status === 'ready' ? (
+        <FlatList
+          style={styles.fill}
+          data={state.projects}
+          keyExtractor={(project) => project.id}
+          contentContainerStyle={styles.list}
+          initialNumToRender={3}
+          renderItem={({ item }) => <CommunityCard project={item} onOpen={openProject} />}
+        />
+      ) : (
+        <View style={styles.centre}>
+          {state.status === 'loading' ? (
+            <ActivityIndicator color={brand.gold} />
+          ) : (
+            <>
+              <Text style={styles.note}>{t('loadError')}</Text>
+              <Button
+                mode="outlined"
+                textColor={brand.navy}
+                onPress={() => {
+                  setState({ status: 'loading' });
+                  setAttempt((n) => n + 1);
+                }}
+              >
+                {t('common:retry')}
+              </Button>
+            </>
+          )}
+        </View>
+      )}
+      <BottomBar
+        onHome={goHome}
+        onNotifications={() => navigation.push('NotificationsPage')}
+        onShortlist={() => navigation.push('ShortlistPage')}
+        onMore={() => navigation.push('MoreDrawer')}
+        middleIcon="handshake"
+        middleLabel={t('myAlliance')}
+      />
+    </SafeAreaView>
+  );
 }
+
+function CommunityCard({
+  project,
+  onOpen,
+}: {
+  project: DocumentSnapshot;
+  onOpen: (project: DocumentSnapshot) => void;
+}) {
+  const { t } = useT('communities');
+  const data = project.data;
+  const title = asTextOrNull(data, 'title') ?? t('projectName');
+  const category = data?.category == null ? t('community') : projectReader.category(data);
+  const summary = projectReader.communityTypeSummary(data);
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onOpen(project)}
+      accessibilityRole="button"
+      accessibilityLabel={t('openProject', { title })}
+      testID={`community-${project.id}`}
+    >
+      <View style={styles.pictureFrame}>
+        <NetworkPicture
+          uri={projectReader.communitiesCardImage(data)}
+          style={styles.picture}
+          iconSize={56}
+          fallbackIcon="image-off-outline"
+        />
+      </View>
+      <Text style={styles.category}>{category}</Text>
+      <Text style={styles.title}>{title}</Text>
+      {summary ? <Text style={styles.summary}>{summary}</Text> : null}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: brand.white },
+  bar: { backgroundColor: brand.white },
+  barTitle: { ...font('PlayfairDisplay', 700), fontSize: 22, color: brand.navy },
+  list: { padding: 16, paddingBottom: 48, gap: 26 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
+  note: { ...font('Inter', 400), fontSize: 15, color: brand.grey, textAlign: 'center' },
+  card: { gap: 6 },
+  pictureFrame: {
+    borderRadius: 16,
+    backgroundColor: brand.white,
+    shadowColor: '#000',
+    shadowOpacity: 0.15,
+    shadowRadius: 10,
+    shadowOffset: { width: 0, height: 5 },
+    elevation: 5,
+  },
+  picture: { width: '100%', height: 210, borderRadius: 16 },
+  category: {
+    ...font('Inter', 600),
+    fontSize: 11,
+    letterSpacing: 2.2,
+    color: brand.grey,
+    marginTop: 8,
+  },
+  title: { ...font('PlayfairDisplay', 700), fontSize: 24, color: '#111111' },
+  summary: { ...font('Inter', 400), fontSize: 13, color: brand.grey },
+});

@@ -415,7 +415,7 @@ describe('where the controls lead', () => {
       "a community's View Details",
       () => fireEvent.press(screen.getByLabelText('View Details Amber Ridge')),
       'PropertyListingPage',
-      { filters: {} },
+      { filters: { project_id: 'p1' } },
       ['PropertyListingPage'],
     ],
     [

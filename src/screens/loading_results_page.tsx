@@ -3,12 +3,14 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { brand, font } from '../app/theme';
+import { useT } from '../i18n';
 import { LottiePlayer } from '../platform/animation/lottie_player';
 import type { LottieSource } from '../platform/animation/types';
 
 const loadingAnimation: LottieSource = require('../../assets/lottie/loading.json');
 
 export function LoadingResultsPage() {
+  const { t } = useT('home');
   return (
     <View style={styles.box}>
       <LottiePlayer
@@ -17,7 +19,7 @@ export function LoadingResultsPage() {
         style={styles.animation}
         testID="loading-animation"
       />
-      <Text style={styles.text}>Preparing your Results</Text>
+      <Text style={styles.text}>{t('preparingResults')}</Text>
     </View>
   );
 }

@@ -1,6 +1,265 @@
-// Placeholder until this screen is built.
-import { PlaceholderPage } from './placeholder_page';
+// A project's own page: its picture, key figures, amenities, map and the units for sale in it.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useMemo } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function ProjectDetailPage() {
-  return <PlaceholderPage title="Project" />;
+import { freshHomeParams, type ScreenProps } from '../app/navigation';
+import { brand, font } from '../app/theme';
+import { showMessageBar } from '../components/message_bar';
+import { NetworkPicture } from '../components/network_picture';
+import { useCatalogueDocument } from '../components/use_catalogue_document';
+import { useT } from '../i18n';
+import { documentMap, projectReader, textForm } from '../models/catalogue';
+import { mapSearchLink } from '../models/sales_centres';
+import { getDeviceServices } from '../platform/device';
+import { DEFAULT_MAP_OPTIONS } from '../platform/maps/types';
+import { useServices } from '../services/services';
+import type { DocumentData, DocumentSnapshot } from '../services/types';
+import { _AmenitiesGrid } from './project_detail_page/amenities_grid';
+import { UnitsStrip } from './project_detail_page/units_strip';
+
+/** The listing filter of "View Units": the project's id, else its title as the location. */
+export function viewUnitsFilter(project: DocumentData): Record<string, string> {
+  const id = project.id;
+  if (typeof id === 'string' && id !== '') return { project_id: id };
+  return { location: projectReader.detailTitle(project) };
 }
+
+export function ProjectDetailPage({ navigation, route }: ScreenProps<'ProjectDetailPage'>) {
+  const { t } = useT('project');
+  const { catalogue } = useServices();
+  const read = useCallback((id: string) => catalogue.project(id), [catalogue]);
+  const doc = useCatalogueDocument(
+    route.params.id,
+    route.params.project,
+    read,
+    'Error fetching project: ',
+  );
+
+  const close = () =>
+    navigation.canGoBack()
+      ? navigation.goBack()
+      : navigation.replace('HomeScreenPage', freshHomeParams);
+
+  if (doc.status !== 'ready') {
+    return (
+      <SafeAreaView style={styles.fill} testID="project-page" edges={['top', 'bottom']}>
+        <IconButton icon="arrow-left" onPress={close} accessibilityLabel={t('common:back')} />
+        <View style={styles.centre}>
+          {doc.status === 'loading' ? (
+            <>
+              <ActivityIndicator color={brand.gold} />
+              <Text style={styles.note}>{t('loading')}</Text>
+            </>
+          ) : (
+            <>
+              <MaterialCommunityIcons name="home-remove-outline" size={56} color={brand.grey} />
+              <Text style={styles.note}>
+                {t(doc.status === 'missing' ? 'missing' : 'loadError')}
+              </Text>
+              {doc.status === 'error' ? (
+                <Button mode="outlined" textColor={brand.navy} onPress={doc.retry}>
+                  {t('common:retry')}
+                </Button>
+              ) : null}
+              <Button
+                mode="contained"
+                buttonColor={brand.gold}
+                onPress={() => navigation.replace('HomeScreenPage', freshHomeParams)}
+              >
+                {t('goHome')}
+              </Button>
+            </>
+          )}
+        </View>
+      </SafeAreaView>
+    );
+  }
+  return <ProjectContent project={doc.data} onClose={close} navigation={navigation} />;
+}
+
+function ProjectContent({
+  project,
+  onClose,
+  navigation,
+}: {
+  project: DocumentData;
+  onClose: () => void;
+  navigation: ScreenProps<'ProjectDetailPage'>['navigation'];
+}) {
+  const { t } = useT('project');
+  const picture = projectReader.detailPicture(project);
+  const title = projectReader.detailTitle(project);
+  const amenities = useMemo(() => projectReader.amenities(project), [project]);
+  const position = projectReader.mapPosition(project);
+  const projectId = typeof project.id === 'string' && project.id !== '' ? project.id : null;
+
+  const _launchMaps = async () => {
+    if (!position) return;
+    const link = mapSearchLink(position.latitude, position.longitude);
+    try {
+      await getDeviceServices().openLink(link);
+    } catch (error) {
+      console.log(`Error opening maps: ${String(error)}`);
+      showMessageBar(t('mapFailed'), { tone: 'red' });
+    }
+  };
+
+  const openUnit = (unit: DocumentSnapshot) =>
+    navigation.push('PropertyDetailPage', { id: unit.id, property: documentMap(unit) });
+
+  return (
+    <SafeAreaView style={styles.fill} testID="project-page" edges={['bottom']}>
+      <ScrollView contentContainerStyle={styles.scroll}>
+        <View>
+          {picture ? (
+            <NetworkPicture uri={picture} style={styles.picture} testID="project-picture" />
+          ) : (
+            <SafeAreaView edges={['top']} style={styles.noPicture} />
+          )}
+          <SafeAreaView edges={['top']} style={styles.backWrap}>
+            <IconButton
+              icon="arrow-left"
+              mode="contained"
+              containerColor="rgba(255,255,255,0.92)"
+              iconColor="#111111"
+              onPress={onClose}
+              accessibilityLabel={t('common:back')}
+            />
+          </SafeAreaView>
+        </View>
+
+        <View style={styles.body}>
+          <Pressable
+            style={styles.viewUnits}
+            onPress={() =>
+              navigation.push('PropertyListingPage', { filters: viewUnitsFilter(project) })
+            }
+            accessibilityRole="link"
+            accessibilityLabel={t('viewUnits')}
+          >
+            <Text style={styles.viewUnitsText}>{t('viewUnits')}</Text>
+            <MaterialCommunityIcons name="arrow-right" size={18} color={brand.gold} />
+          </Pressable>
+
+          <Text style={styles.title}>{title}</Text>
+
+          <View style={styles.facts}>
+            <View style={styles.fact}>
+              <Text style={styles.factLabel}>{t('areaFrom')}</Text>
+              <Text style={styles.factValue}>
+                {textForm(project, 'area_from', t('noAreaFrom'))}
+              </Text>
+            </View>
+            <View style={styles.fact}>
+              <Text style={styles.factLabel}>{t('priceFrom')}</Text>
+              <Text style={styles.factValue}>
+                {textForm(project, 'price_from', t('noPriceFrom'))}
+              </Text>
+            </View>
+          </View>
+
+          <Text style={styles.heading}>{t('amenities')}</Text>
+          <_AmenitiesGrid amenities={amenities} />
+
+          <Button
+            mode="outlined"
+            icon="file-document-outline"
+            textColor={brand.navy}
+            style={styles.outlined}
+            onPress={() => {}}
+          >
+            {t('downloadBrochure')}
+          </Button>
+
+          {projectId ? (
+            <>
+              <Text style={styles.heading}>{t('unitsHeading')}</Text>
+              <UnitsStrip projectId={projectId} onOpen={openUnit} />
+            </>
+          ) : null}
+
+          {position ? (
+            <>
+              <ProjectLocation
+                latitude={position.latitude}
+                longitude={position.longitude}
+                title={title}
+              />
+              <Button
+                mode="outlined"
+                icon="map-outline"
+                textColor={brand.navy}
+                style={styles.outlined}
+                onPress={() => void _launchMaps()}
+              >
+                {t('viewOnMaps')}
+              </Button>
+            </>
+          ) : null}
+          <View style={styles.bottomSpace} />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+function ProjectLocation({
+  latitude,
+  longitude,
+  title,
+}: {
+  latitude: number;
+  longitude: number;
+  title: string;
+}) {
+  const { t } = useT('project');
+  const { ProjectMap } = getDeviceServices();
+  const markers = useMemo(
+    () => [{ id: 'project_location', latitude, longitude, title, snippet: '' }],
+    [latitude, longitude, title],
+  );
+  return (
+    <View style={styles.map} accessibilityLabel={t('mapLabel', { title })}>
+      <ProjectMap
+        markers={markers}
+        initialCamera={{ latitude, longitude, zoom: 15 }}
+        markerHue={0}
+        fitMode="none"
+        // Compass shown, toolbar and zoom buttons hidden, every gesture allowed: the defaults.
+        options={DEFAULT_MAP_OPTIONS}
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: brand.white },
+  scroll: { paddingBottom: 24 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
+  note: { ...font('Inter', 400), fontSize: 15, color: brand.grey, textAlign: 'center' },
+  picture: { width: '100%', height: 260 },
+  noPicture: { height: 56 },
+  backWrap: { position: 'absolute', top: 0, left: 4 },
+  body: { paddingHorizontal: 20, paddingTop: 16, gap: 14 },
+  viewUnits: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
+  viewUnitsText: { ...font('Inter', 700), fontSize: 15, color: brand.gold },
+  title: { ...font('PlayfairDisplay', 700), fontSize: 26, color: '#111111' },
+  facts: { flexDirection: 'row', gap: 16 },
+  fact: { flex: 1, gap: 4 },
+  factLabel: { ...font('Inter', 500), fontSize: 12, color: brand.grey, letterSpacing: 0.4 },
+  factValue: { ...font('Inter', 700), fontSize: 17, color: '#111111' },
+  heading: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy, marginTop: 8 },
+  outlined: { borderColor: brand.navy, borderRadius: 10 },
+  map: {
+    height: 220,
+    borderRadius: 12,
+    overflow: 'hidden',
+    marginTop: 8,
+    backgroundColor: '#EEF1F4',
+  },
+  bottomSpace: { height: 24 },
+});

@@ -7,7 +7,6 @@ import {
   FlatList,
   ScrollView,
   StyleSheet,
-  TextInput,
   View,
   type ListRenderItem,
 } from 'react-native';
@@ -16,27 +15,34 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { freshHomeParams, type FilterMap, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
+import { AnchoredMenu, useAnchoredMenu } from '../components/anchored_menu';
+import { SearchInput } from '../components/search_input';
 import { useMounted } from '../components/use_still_shown';
-import { documentMap } from '../models/catalogue';
+import { useT } from '../i18n';
+import { documentMap, projectReader } from '../models/catalogue';
 import {
   filterMapText,
   matchesSearch,
   planQuery,
   searchWords,
-  sortOrderLabels,
+  sortOrders,
   sortResults,
-  withinBounds,
   type SortOrder,
 } from '../models/filter_plan';
-import { getDatabase } from '../platform/backend';
-import type { DocumentSnapshot, Query } from '../platform/database/types';
-import { AnchoredMenu, useAnchoredMenu } from './property_listing_page/anchored_menu';
-import { chipLabel } from './property_listing_page/chip_labels';
+import { getServices } from '../services/services';
+import type { DocumentSnapshot } from '../services/types';
+import { useChipLabel } from './property_listing_page/chip_labels';
 import { FilterSheet } from './property_listing_page/filter_sheet';
 import { PropertyCard } from './property_listing_page/property_card';
 import { PROPERTY_ROW_PITCH, PropertyRow } from './property_listing_page/property_row';
 
-const sortOrders = Object.keys(sortOrderLabels) as SortOrder[];
+const sortTextKeys: Record<SortOrder, string> = {
+  default: 'sortDefault',
+  priceAsc: 'sortPriceAsc',
+  priceDesc: 'sortPriceDesc',
+  areaAsc: 'sortAreaAsc',
+  areaDesc: 'sortAreaDesc',
+};
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -60,11 +66,14 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
   const [sortOrder, setSortOrder] = useState<SortOrder>('default');
   const sortAnchor = useRef<View>(null);
   const sortMenu = useAnchoredMenu();
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(route.params.showFilters === true);
   // Bumped on every opening so the sheet's drop-downs start empty each time.
   const [sheetOpening, setSheetOpening] = useState(0);
   const latestRun = useRef(0);
   const mounted = useMounted();
+  const { t } = useT('listing');
+  const [projectNames, setProjectNames] = useState<Record<string, string>>({});
+  const chipLabel = useChipLabel(projectNames);
 
   const editFilters = useCallback((edit: (map: FilterMap) => void) => {
     const next = { ...filtersRef.current };
@@ -82,10 +91,7 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
     setLoading(true);
     plan.lines.forEach((line) => console.log(line));
     try {
-      let query: Query = getDatabase().collection('properties');
-      for (const c of plan.conditions) query = query.where(c.field, c.op, c.value);
-      const snapshot = await query.get();
-      const docs = snapshot.docs.filter((doc) => withinBounds(doc.data, plan.deviceBounds));
+      const docs = await getServices().catalogue.listing(plan);
       console.log(`DEBUG: Query completed. Retrieved ${docs.length} properties`);
       if (!current()) return;
       setResults(docs);
@@ -101,6 +107,27 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void _fetchProperties();
   }, [_fetchProperties]);
+
+  // A project chip reads as the project's name once it is known; until then (or when the
+  // project is gone) it shows the id it filters by.
+  const projectIds = Object.entries(activeFilters)
+    .filter(([key, value]) => key === 'project_id' && value)
+    .map(([, value]) => value);
+  const missingNames = projectIds.filter((id) => !(id in projectNames)).join('\n');
+  useEffect(() => {
+    if (!missingNames) return;
+    for (const id of missingNames.split('\n')) {
+      getServices()
+        .catalogue.project(id)
+        .then(
+          (doc) => {
+            const name = doc.exists ? projectReader.communityTitle(doc.data) : '';
+            if (mounted()) setProjectNames((now) => ({ ...now, [id]: name }));
+          },
+          (e: unknown) => console.log(`Error fetching project: ${e}`),
+        );
+    }
+  }, [missingNames, mounted]);
 
   const _showFilterSheet = () => {
     setSheetOpening((n) => n + 1);
@@ -133,6 +160,14 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
     [navigation],
   );
 
+  const clearFilters = () => {
+    editFilters((map) => {
+      for (const key of Object.keys(map)) delete map[key];
+    });
+    setSearch('');
+    void _fetchProperties();
+  };
+
   const goHome = () =>
     navigation.reset({ index: 0, routes: [{ name: 'HomeScreenPage', params: freshHomeParams }] });
 
@@ -152,25 +187,24 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
       <View style={styles.topBar}>
-        <IconButton icon={icon('arrow-left')} accessibilityLabel="Back" onPress={goHome} />
-        <View style={styles.searchField}>
-          <MaterialCommunityIcons name="magnify" size={20} color={brand.grey} />
-          <TextInput
-            value={search}
-            onChangeText={setSearch}
-            placeholder="Search"
-            placeholderTextColor={brand.grey}
-            style={styles.searchInput}
-            numberOfLines={1}
-            returnKeyType="search"
-            autoCorrect={false}
-            accessibilityLabel="Search"
-          />
-        </View>
+        <IconButton
+          icon={icon('arrow-left')}
+          accessibilityLabel={t('common:back')}
+          onPress={goHome}
+        />
+        <SearchInput
+          value={search}
+          onChangeText={setSearch}
+          placeholder={t('common:search')}
+          accessibilityLabel={t('common:search')}
+          style={styles.searchField}
+          inputStyle={styles.searchInput}
+          iconSize={20}
+        />
         <IconButton
           icon={icon('filter-variant')}
           iconColor={brand.gold}
-          accessibilityLabel="Open filters"
+          accessibilityLabel={t('common:openFilters')}
           onPress={_showFilterSheet}
         />
       </View>
@@ -188,7 +222,7 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
               key={key}
               onClose={() => removeFilter(key)}
               closeIcon={icon('close')}
-              closeIconAccessibilityLabel={`Close ${chipLabel(key, value)}`}
+              closeIconAccessibilityLabel={t('common:closeNamed', { label: chipLabel(key, value) })}
               style={styles.filterChip}
               textStyle={styles.filterChipText}
               accessibilityLabel={chipLabel(key, value)}
@@ -208,26 +242,33 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
           style={styles.outlined}
           onPress={_showFilterSheet}
         >
-          Filters
+          {t('filters')}
         </Button>
         <View ref={sortAnchor} collapsable={false}>
+          {/* The button names the active order, so the list's order is never a guess. */}
           <Button
-            mode="outlined"
+            mode={sortOrder === 'default' ? 'outlined' : 'contained-tonal'}
             icon={icon('sort')}
             textColor={brand.gold}
+            buttonColor={sortOrder === 'default' ? undefined : 'rgba(184, 134, 11, 0.15)'}
             labelStyle={styles.goldLabel}
             style={styles.outlined}
             onPress={() => sortMenu.show(sortAnchor.current)}
+            accessibilityLabel={
+              sortOrder === 'default'
+                ? t('sorting')
+                : t('sortedBy', { order: t(sortTextKeys[sortOrder]) })
+            }
           >
-            Sorting
+            {sortOrder === 'default' ? t('sorting') : t(sortTextKeys[sortOrder])}
           </Button>
         </View>
         <AnchoredMenu
           menu={sortMenu}
-          label="Sorting"
+          label={t('sorting')}
           minWidth={220}
           choices={sortOrders.map((order) => ({
-            label: sortOrderLabels[order],
+            label: t(sortTextKeys[order]),
             selected: order === sortOrder,
             leading: (
               <MaterialCommunityIcons
@@ -245,12 +286,18 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
           mode="outlined"
           iconColor={brand.gold}
           style={styles.toggle}
-          accessibilityLabel={listView ? 'Show cards' : 'Show rows'}
+          accessibilityLabel={listView ? t('showCards') : t('showRows')}
           onPress={() => setListView((v) => !v)}
         />
       </View>
 
-      <Body loading={loading} shown={shown} listView={listView} onOpen={openProperty} />
+      <Body
+        loading={loading}
+        shown={shown}
+        listView={listView}
+        onOpen={openProperty}
+        onClear={chips.length > 0 || search.trim() !== '' ? clearFilters : null}
+      />
 
       <FilterSheet
         key={sheetOpening}
@@ -269,12 +316,16 @@ function Body({
   shown,
   listView,
   onOpen,
+  onClear,
 }: {
   loading: boolean;
   shown: DocumentSnapshot[];
   listView: boolean;
   onOpen: (doc: DocumentSnapshot) => void;
+  /** Offered with "No properties found" while filters or words narrow the list. */
+  onClear: (() => void) | null;
 }) {
+  const { t } = useT('listing');
   const renderCard = useCallback<ListRenderItem<DocumentSnapshot>>(
     ({ item }) => <PropertyCard doc={item} onOpen={onOpen} />,
     [onOpen],
@@ -294,7 +345,20 @@ function Body({
   if (shown.length === 0) {
     return (
       <View style={styles.centre}>
-        <Text style={styles.empty}>No properties found</Text>
+        <Text style={styles.empty}>{t('noProperties')}</Text>
+        {onClear ? (
+          <Button
+            mode="contained"
+            buttonColor={brand.gold}
+            textColor={brand.white}
+            icon={icon('filter-remove-outline')}
+            onPress={onClear}
+            style={styles.clear}
+            labelStyle={styles.clearLabel}
+          >
+            {t('common:clearFilters')}
+          </Button>
+        ) : null}
       </View>
     );
   }
@@ -344,21 +408,13 @@ const styles = StyleSheet.create({
   },
   searchField: {
     flex: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: brand.lightGrey,
     borderRadius: 24,
     paddingHorizontal: 12,
     height: 42,
     gap: 6,
   },
-  searchInput: {
-    flex: 1,
-    ...font('Inter', 400),
-    fontSize: 15,
-    color: '#111827',
-    paddingVertical: 0,
-  },
+  searchInput: { ...font('Inter', 400), fontSize: 15, color: '#111827' },
   // Without flexShrink 0 the web squeezes the row to nothing above the list.
   chipRow: { flexGrow: 0, flexShrink: 0, backgroundColor: brand.white },
   chipRowContent: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
@@ -378,5 +434,7 @@ const styles = StyleSheet.create({
   toggle: { borderColor: brand.gold, borderRadius: 8, margin: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { ...font('Inter', 500), fontSize: 16, color: brand.grey },
+  clear: { marginTop: 16, borderRadius: 8 },
+  clearLabel: { ...font('Inter', 600), color: brand.white },
   listContent: { paddingTop: 4, paddingBottom: 24 },
 });

@@ -241,6 +241,38 @@ describe('initialize and the background refresh', () => {
     expect((await storedCopy()).stamp).toBe(refreshed ? now : now - ageMs);
   });
 
+  it('ensures the record exists, then reads it, then starts the refresh without waiting for it', async () => {
+    const service = await start({ cloud: CLOUD.toFirestore(), cached: { ageMs: 7 * HOUR } });
+    const steps: string[] = [];
+    let finishRefresh!: () => void;
+    const trace = <K extends '_ensureContactInfoExists' | 'getContactInfo'>(name: K) => {
+      const original = service[name].bind(service);
+      jest.spyOn(service, name).mockImplementation((async () => {
+        steps.push(`start ${name}`);
+        const result = await original();
+        steps.push(`end ${name}`);
+        return result;
+      }) as never);
+    };
+    trace('_ensureContactInfoExists');
+    trace('getContactInfo');
+    jest.spyOn(service, '_backgroundRefreshIfNeeded').mockImplementation(() => {
+      steps.push('start refresh');
+      return new Promise<void>((resolve) => (finishRefresh = resolve));
+    });
+
+    await service.initialize();
+    expect(steps).toEqual([
+      'start _ensureContactInfoExists',
+      'end _ensureContactInfoExists',
+      'start getContactInfo',
+      'end getContactInfo',
+      'start refresh',
+    ]);
+    finishRefresh();
+    await service.whenBackgroundIdle();
+  });
+
   it('while the refresh fails, the fresh copy keeps being used', async () => {
     const service = await start({ cloud: CLOUD.toFirestore(), cached: { ageMs: 7 * HOUR } });
     backend.database.failOn('get', CONTACT_DOCUMENT, new Error('offline'));

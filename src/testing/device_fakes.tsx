@@ -3,12 +3,13 @@
 import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
+import type { LatLngBox } from '../models/map_markers';
 import type { SlideCarouselProps } from '../platform/carousel/types';
 import type { DeviceServices } from '../platform/device';
 import { checkLink } from '../platform/link_rules';
 import type { MapController, ProjectMapProps } from '../platform/maps/types';
-import type { LatLngBox } from '../models/map_markers';
 import type { DirectVideoPlayer, YouTubePlayerProps } from '../platform/video/types';
+import type { WebPageViewProps } from '../platform/web_view/types';
 
 export interface FakeVideoPlayer extends DirectVideoPlayer {
   readonly address: string;
@@ -33,6 +34,8 @@ export interface DeviceFakes {
   youTubeIds: string[];
   maps: ProjectMapProps[];
   controllers: FakeMapController[];
+  /** Props of every web page view drawn, latest last. */
+  webPages: WebPageViewProps[];
   /** Plays the user's swipe (or the autoplay's step) to the slide at `index`. */
   pageTo(index: number): void;
   /** The next player's `initialize()` fails with this error. */
@@ -130,6 +133,7 @@ export function createDeviceFakes(): DeviceFakes {
     youTubeIds: [],
     maps: [],
     controllers: [],
+    webPages: [],
     pageTo(index) {
       const latest = fakes.carousels[fakes.carousels.length - 1];
       if (!latest) throw new Error('No carousel is drawn');
@@ -145,6 +149,7 @@ export function createDeviceFakes(): DeviceFakes {
       async shareText(text) {
         if (shareFailure) throw shareFailure;
         fakes.shared.push(text);
+        return 'shared';
       },
       async canOpenLink(url) {
         return !refused(url);
@@ -173,11 +178,19 @@ export function createDeviceFakes(): DeviceFakes {
         useEffect(() => {
           const controller = fakeController();
           fakes.controllers.push(controller);
-          onReady(controller);
+          onReady?.(controller);
           // Created once, like a real map view.
           // eslint-disable-next-line react-hooks/exhaustive-deps
         }, []);
         return <View testID="project-map" />;
+      },
+      WebPageView: (props: WebPageViewProps) => {
+        fakes.webPages.push(props);
+        return (
+          <View testID={props.testID ?? 'web-page-view'}>
+            <Text>{props.address}</Text>
+          </View>
+        );
       },
       SlideCarousel: (props: SlideCarouselProps) => {
         fakes.carousels.push(props);

@@ -10,6 +10,8 @@ const COPIED = [
   'app.config.js',
   'package.json',
   'babel.config.js',
+  'metro.config.js',
+  'plugins',
   'tsconfig.json',
   'assets',
   'src',

@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -24,7 +24,7 @@ import { MessageBarHost } from '../../../src/components/message_bar';
 import { topPicks } from '../../../src/models/catalogue';
 import { parseCatalogue } from '../../../src/models/catalogue_file';
 import { planQuery, withinBounds } from '../../../src/models/filter_plan';
-import { getDatabase, installBackend } from '../../../src/platform/backend';
+import { getBackend, installBackend } from '../../../src/platform/backend';
 import type { DocumentSnapshot, Query } from '../../../src/platform/database/types';
 import { createEmbeddedBackend } from '../../../src/platform/embedded_backend';
 import { createMemoryStore } from '../../../src/platform/key_value_store';
@@ -39,6 +39,7 @@ import { benchUnits, LISTING_TYPE, TYPES, type BenchProject } from './units';
 declare global {
   interface Window {
     __benchResult?: BenchResult;
+    __benchLongestTaskMs?: () => number;
   }
 }
 
@@ -50,7 +51,7 @@ function NaiveListing({ route }: ScreenProps<'PropertyListingPage'>) {
   const [results, setResults] = useState<DocumentSnapshot[] | null>(null);
   useEffect(() => {
     const plan = planQuery(route.params.filters);
-    let query: Query = getDatabase().collection('properties');
+    let query: Query = getBackend().database.collection('properties');
     for (const c of plan.conditions) query = query.where(c.field, c.op, c.value);
     void query
       .get()
@@ -60,11 +61,12 @@ function NaiveListing({ route }: ScreenProps<'PropertyListingPage'>) {
   }, [route.params.filters]);
   if (!results) return <ActivityIndicator />;
   return (
-    <ScrollView style={styles.fill}>
-      {results.map((doc) => (
-        <PropertyCard key={doc.id} doc={doc} onOpen={ignore} />
-      ))}
-    </ScrollView>
+    <FlatList
+      style={styles.fill}
+      data={results}
+      keyExtractor={(doc) => doc.id}
+      renderItem={({ item }) => <PropertyCard doc={item} onOpen={ignore} />}
+    />
   );
 }
 
@@ -72,11 +74,13 @@ function NaiveHome({ route }: ScreenProps<'HomeScreenPage'>) {
   const picks = topPicks(route.params?.properties ?? []);
   return (
     <View style={styles.fill}>
-      <ScrollView horizontal contentContainerStyle={cardStyles.list}>
-        {picks.map((unit) => (
-          <TopPickCard key={unit.id} unit={unit} onDetails={ignore} />
-        ))}
-      </ScrollView>
+      <FlatList
+        horizontal
+        contentContainerStyle={cardStyles.list}
+        data={picks}
+        keyExtractor={(unit) => unit.id}
+        renderItem={({ item }) => <TopPickCard unit={item} onDetails={ignore} />}
+      />
     </View>
   );
 }
@@ -196,6 +200,14 @@ async function start(): Promise<void> {
 
   let mountedAt = 0;
   const seen = watchForCard(CARD_SELECTOR[kind], () => mountedAt);
+  // Every task from the mount on that kept the page from answering for over 50 ms.
+  const longTasks: number[] = [];
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) {
+      if (task.startTime >= mountedAt) longTasks.push(task.duration);
+    }
+  }).observe({ type: 'longtask' });
+  window.__benchLongestTaskMs = () => Math.max(0, ...longTasks);
   mountedAt = performance.now();
   registerRootComponent(benchRoot(screen));
   window.__benchResult = { ...(await seen), setupMs };

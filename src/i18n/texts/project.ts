@@ -1,4 +1,42 @@
 // English is the app's own wording, exactly; Amharic beside it, key for key.
-export const en = {};
+export const en = {
+  viewUnits: 'View Units',
+  areaFrom: 'AREA FROM (SQFT)',
+  priceFrom: 'PRICE FROM',
+  amenities: 'Amenities',
+  downloadBrochure: 'DOWNLOAD BROCHURE',
+  viewOnMaps: 'VIEW ON MAPS',
+  noAreaFrom: 'NA Sqft',
+  noPriceFrom: 'NA',
+  unitsHeading: 'Units in this project',
+  noUnits: 'No units are listed for this project yet.',
+  unitsError: 'Could not load the units of this project.',
+  unitDetails: 'Details',
+  loading: 'Loading project…',
+  missing: 'This project is no longer available.',
+  loadError: 'Could not load this project.',
+  goHome: 'Back to home',
+  mapFailed: 'Could not open the map.',
+  mapLabel: 'Map of {{title}}',
+};
 
-export const am: Record<keyof typeof en, string> = {};
+export const am: Record<keyof typeof en, string> = {
+  viewUnits: 'ቤቶቹን ይመልከቱ',
+  areaFrom: 'ስፋት ከ (ካሬ ጫማ)',
+  priceFrom: 'ዋጋ ከ',
+  amenities: 'መገልገያዎች',
+  downloadBrochure: 'ብሮሹር ያውርዱ',
+  viewOnMaps: 'በካርታ ይመልከቱ',
+  noAreaFrom: 'የለም ካሬ ጫማ',
+  noPriceFrom: 'የለም',
+  unitsHeading: 'በዚህ ፕሮጀክት ያሉ ቤቶች',
+  noUnits: 'ለዚህ ፕሮጀክት እስካሁን የተዘረዘረ ቤት የለም።',
+  unitsError: 'የዚህን ፕሮጀክት ቤቶች መጫን አልተቻለም።',
+  unitDetails: 'ዝርዝር',
+  loading: 'ፕሮጀክቱ በመጫን ላይ…',
+  missing: 'ይህ ፕሮጀክት ከእንግዲህ አይገኝም።',
+  loadError: 'ይህን ፕሮጀክት መጫን አልተቻለም።',
+  goHome: 'ወደ መነሻ ይመለሱ',
+  mapFailed: 'ካርታውን መክፈት አልተቻለም።',
+  mapLabel: 'የ{{title}} ካርታ',
+};

@@ -1,4 +1,5 @@
 import LottieView from 'lottie-react-native';
+
 import type { LottiePlayerProps } from './types';
 
 export function LottiePlayer({ source, loop = true, style, testID }: LottiePlayerProps) {

@@ -1,5 +1,6 @@
 import { DotLottieReact, setWasmUrl } from '@lottiefiles/dotlottie-react';
 import { View } from 'react-native';
+
 import type { LottiePlayerProps } from './types';
 
 // The player would fetch its renderer from a CDN; the app ships its own copy in public/.

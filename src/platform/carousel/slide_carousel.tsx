@@ -1,7 +1,7 @@
 // The carousel over react-native-reanimated-carousel: centred slides, neighbours shrunk.
+import { useMemo } from 'react';
 import { Easing } from 'react-native-reanimated';
 import { Carousel } from 'react-native-reanimated-carousel';
-import { useMemo } from 'react';
 
 import type { SlideCarouselProps } from './types';
 

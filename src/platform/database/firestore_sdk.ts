@@ -1,5 +1,6 @@
 // Maps our database interface onto a Firestore SDK with the modular API. The web SDK and the
 // Android one share that API, so each adapter only hands over its module's functions.
+import { LIMITS, nestingTooDeep } from './limits';
 import {
   DatabaseError,
   ServerTimestamp,
@@ -20,7 +21,6 @@ import {
   type WriteBatch,
   type WriteData,
 } from './types';
-import { LIMITS, nestingTooDeep } from './limits';
 
 export interface SdkRef {
   readonly id: string;

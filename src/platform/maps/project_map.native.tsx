@@ -3,15 +3,26 @@ import { useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import type { MapController, ProjectMapProps } from './types';
+import { isOnEarth } from '../../models/map_markers';
+import { DEFAULT_MAP_OPTIONS, type MapController, type ProjectMapProps } from './types';
 
 /** A fully saturated colour of the given hue: Google's pin takes its hue from it. */
 function hueColour(hue: number): string {
   return `hsl(${hue}, 100%, 50%)`;
 }
 
-export function ProjectMap({ markers, initialCamera, markerHue, onReady, style }: ProjectMapProps) {
+export function ProjectMap({
+  markers,
+  initialCamera,
+  markerHue,
+  fitMode = 'pins',
+  options,
+  onReady,
+  style,
+}: ProjectMapProps) {
   const ref = useRef<MapView>(null);
+  const switches = { ...DEFAULT_MAP_OPTIONS, ...options };
+  const pins = useMemo(() => markers.filter(isOnEarth), [markers]);
   const camera = useMemo(
     () => ({
       center: { latitude: initialCamera.latitude, longitude: initialCamera.longitude },
@@ -26,7 +37,8 @@ export function ProjectMap({ markers, initialCamera, markerHue, onReady, style }
     let alive = true;
     const controller: MapController = {
       fitToBox({ southWest, northEast }, padding) {
-        if (!alive) return;
+        if (!alive || fitMode === 'none') return;
+        if (!isOnEarth(southWest) || !isOnEarth(northEast)) return;
         ref.current?.fitToCoordinates([southWest, northEast], {
           edgePadding: { top: padding, right: padding, bottom: padding, left: padding },
           animated: true,
@@ -36,7 +48,7 @@ export function ProjectMap({ markers, initialCamera, markerHue, onReady, style }
         alive = false;
       },
     };
-    onReady(controller);
+    onReady?.(controller);
   };
 
   return (
@@ -47,18 +59,18 @@ export function ProjectMap({ markers, initialCamera, markerHue, onReady, style }
         provider={PROVIDER_GOOGLE}
         initialCamera={camera}
         mapType="standard"
-        showsCompass
-        toolbarEnabled={false}
-        zoomControlEnabled={false}
-        rotateEnabled
-        scrollEnabled
-        zoomEnabled
-        pitchEnabled
+        showsCompass={switches.compass}
+        toolbarEnabled={switches.toolbar}
+        zoomControlEnabled={switches.zoomButtons}
+        rotateEnabled={switches.rotateGestures}
+        scrollEnabled={switches.scrollGestures}
+        zoomEnabled={switches.zoomGestures}
+        pitchEnabled={switches.tiltGestures}
         showsUserLocation={false}
         showsMyLocationButton={false}
         onMapReady={reportReady}
       >
-        {markers.map((marker) => (
+        {pins.map((marker) => (
           <Marker
             key={marker.id}
             identifier={marker.id}

@@ -1,5 +1,5 @@
-// Web: the project map over Leaflet. Map tiles cannot load offline, so the map draws a quiet
-// grid of its own beneath the pins instead of a wall of broken tiles.
+// Web: the map over Leaflet, with OpenStreetMap's tiles while the device is online. Beneath
+// them, and alone when offline, a quiet grid of its own, so a missing tile never shows as a hole.
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
@@ -7,7 +7,13 @@ import { useEffect, useMemo, type CSSProperties } from 'react';
 import { MapContainer, Marker, Popup, useMap } from 'react-leaflet';
 import { View } from 'react-native';
 
-import type { MapController, ProjectMapProps } from './types';
+import { mapTileUrl } from '../../config/build_settings';
+import { isOnEarth } from '../../models/map_markers';
+import { fitSafely } from './leaflet_fit';
+import { DEFAULT_MAP_OPTIONS, type MapController, type ProjectMapProps } from './types';
+
+export const TILE_ATTRIBUTION =
+  '&copy; <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">OpenStreetMap</a> contributors';
 
 function pinIcon(hue: number): L.DivIcon {
   const fill = `hsl(${hue}, 85%, 52%)`;
@@ -54,34 +60,64 @@ const GridTiles = L.GridLayer.extend({
 
 const mapStyle: CSSProperties = { width: '100%', height: '100%', backgroundColor: '#EEF1F4' };
 
-function ReportReady({ onReady }: { onReady: ProjectMapProps['onReady'] }) {
+function isOnline(): boolean {
+  return typeof navigator === 'undefined' || navigator.onLine !== false;
+}
+
+/** Real tiles while online, on top of the grid; dropped again when the device goes offline.
+ * Returns the undoing. */
+/** Whether the map still exists: a parent's unmount removes it before its children's effects
+ * are cleaned up, and Leaflet throws when a removed map is stepped (removing a layer or stopping
+ * an animation sets its zoom). */
+function isLive(map: L.Map): boolean {
+  return Boolean((map as unknown as { _mapPane?: HTMLElement })._mapPane?.isConnected);
+}
+
+function installTiles(map: L.Map): () => void {
+  // The tiles' credit sits at the bottom left (the right-hand corner is the screen's button);
+  // it empties itself while offline, when no tiles are drawn.
+  const credit = L.control.attribution({ position: 'bottomleft', prefix: false }).addTo(map);
+  map.attributionControl = credit;
+  const grid = new GridTiles();
+  grid.addTo(map);
+  const tiles = L.tileLayer(mapTileUrl, { attribution: TILE_ATTRIBUTION, maxZoom: 19 });
+  const follow = () => {
+    if (!isLive(map)) return;
+    if (isOnline()) tiles.addTo(map);
+    else tiles.remove();
+  };
+  follow();
+  window.addEventListener('online', follow);
+  window.addEventListener('offline', follow);
+  return () => {
+    window.removeEventListener('online', follow);
+    window.removeEventListener('offline', follow);
+    if (!isLive(map)) return;
+    tiles.remove();
+    grid.remove();
+    credit.remove();
+  };
+}
+
+function ReportReady({ onReady, fitMode }: Pick<ProjectMapProps, 'onReady' | 'fitMode'>) {
   const map = useMap();
+  useEffect(() => installTiles(map), [map]);
   useEffect(() => {
-    const grid = new GridTiles();
-    grid.addTo(map);
     let alive = true;
     const controller: MapController = {
-      fitToBox({ southWest, northEast }, padding) {
-        if (!alive) return;
-        // The container may have been laid out after the map was made; Leaflet would
-        // otherwise fit the box into a zero-sized view and zoom out to the whole world.
-        map.invalidateSize();
-        map.fitBounds(
-          [
-            [southWest.latitude, southWest.longitude],
-            [northEast.latitude, northEast.longitude],
-          ],
-          { padding: [padding, padding], animate: true },
-        );
+      fitToBox(box, padding) {
+        if (!alive || fitMode === 'none') return;
+        fitSafely(map, box, padding);
       },
       release() {
         alive = false;
       },
     };
-    onReady(controller);
+    onReady?.(controller);
     return () => {
       alive = false;
-      grid.remove();
+      // An animation still running would step a map that no longer exists.
+      if (isLive(map)) map.stop();
     };
     // The map reports itself once, like a native map's creation callback.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -89,21 +125,36 @@ function ReportReady({ onReady }: { onReady: ProjectMapProps['onReady'] }) {
   return null;
 }
 
-export function ProjectMap({ markers, initialCamera, markerHue, onReady, style }: ProjectMapProps) {
+export function ProjectMap({
+  markers,
+  initialCamera,
+  markerHue,
+  fitMode = 'pins',
+  options,
+  onReady,
+  style,
+}: ProjectMapProps) {
   const icon = useMemo(() => pinIcon(markerHue), [markerHue]);
+  const switches = { ...DEFAULT_MAP_OPTIONS, ...options };
+  const pins = useMemo(() => markers.filter(isOnEarth), [markers]);
   return (
     <View style={[{ overflow: 'hidden' }, style]} testID="project-map">
       <MapContainer
         center={[initialCamera.latitude, initialCamera.longitude]}
         zoom={initialCamera.zoom}
-        zoomControl={false}
+        zoomControl={switches.zoomButtons}
         attributionControl={false}
+        dragging={switches.scrollGestures}
+        touchZoom={switches.zoomGestures}
+        doubleClickZoom={switches.zoomGestures}
+        boxZoom={switches.zoomGestures}
+        keyboard={switches.scrollGestures || switches.zoomGestures}
         // The wheel scrolls the page; pinch, double-tap and drag still zoom and pan the map.
         scrollWheelZoom={false}
         style={mapStyle}
       >
-        <ReportReady onReady={onReady} />
-        {markers.map((marker) => (
+        <ReportReady onReady={onReady} fitMode={fitMode} />
+        {pins.map((marker) => (
           <Marker key={marker.id} position={[marker.latitude, marker.longitude]} icon={icon}>
             <Popup>
               <strong>{marker.title}</strong>

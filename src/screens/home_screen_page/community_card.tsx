@@ -4,17 +4,18 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { NetworkPicture } from '../../components/network_picture';
 import { StatItem, type StatItemProps } from '../../components/stat_item';
+import { useT } from '../../i18n';
 import { projectReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../platform/database/types';
+import type { DocumentSnapshot } from '../../services/types';
 import { cardStyles } from './card_style';
 
 export function communityStats(project: DocumentSnapshot): StatItemProps[] {
   const data = project.data;
   const stats: [string | null, string, StatItemProps['icon']][] = [
-    [projectReader.totalAreaStat(data), 'Total Area', 'ruler'],
-    [projectReader.areaFromStat(data), 'Area From', 'floor-plan'],
-    [projectReader.priceFromStat(data), 'Price From', 'cash-multiple'],
-    [projectReader.completionStat(data), 'Completion', 'clock-outline'],
+    [projectReader.totalAreaStat(data), 'totalArea', 'ruler'],
+    [projectReader.areaFromStat(data), 'areaFrom', 'floor-plan'],
+    [projectReader.priceFromStat(data), 'priceFrom', 'cash-multiple'],
+    [projectReader.completionStat(data), 'completion', 'clock-outline'],
   ];
   return stats
     .filter(([value]) => value !== null)
@@ -26,9 +27,10 @@ export const CommunityCard = memo(function CommunityCard({
   onViewDetails,
 }: {
   project: DocumentSnapshot;
-  onViewDetails: () => void;
+  onViewDetails: (project: DocumentSnapshot) => void;
 }) {
   const data = project.data;
+  const { t } = useT('home');
   const title = projectReader.communityTitle(data);
   return (
     <View style={cardStyles.card} testID={`community-${project.id}`}>
@@ -46,18 +48,18 @@ export const CommunityCard = memo(function CommunityCard({
         <View style={styles.grid}>
           {communityStats(project).map((stat) => (
             <View key={stat.label} style={styles.cell}>
-              <StatItem {...stat} />
+              <StatItem {...stat} label={t(stat.label)} />
             </View>
           ))}
         </View>
         <View style={styles.spacer} />
         <Pressable
           style={cardStyles.button}
-          onPress={onViewDetails}
+          onPress={() => onViewDetails(project)}
           accessibilityRole="button"
-          accessibilityLabel={`View Details ${title}`}
+          accessibilityLabel={t('viewDetailsOf', { title })}
         >
-          <Text style={cardStyles.buttonText}>View Details</Text>
+          <Text style={cardStyles.buttonText}>{t('viewDetails')}</Text>
         </Pressable>
       </View>
     </View>

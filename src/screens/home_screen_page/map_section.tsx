@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { brand } from '../../app/theme';
+import { useT } from '../../i18n';
 import { initialCamera, markerHue, type MapMarker } from '../../models/map_markers';
 import { getDeviceServices } from '../../platform/device';
 import type { MapController } from '../../platform/maps/types';
@@ -16,6 +17,7 @@ export function MapSection({
   onReady: (controller: MapController) => void;
   onCenter: () => void;
 }) {
+  const { t } = useT('home');
   const { ProjectMap } = getDeviceServices();
   return (
     <View style={styles.frame}>
@@ -32,7 +34,7 @@ export function MapSection({
         style={styles.fab}
         size="small"
         onPress={onCenter}
-        accessibilityLabel="Show all projects"
+        accessibilityLabel={t('showAllProjects')}
       />
     </View>
   );

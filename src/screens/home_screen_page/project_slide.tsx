@@ -4,8 +4,9 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
 import { brand, font } from '../../app/theme';
+import { useT } from '../../i18n';
 import { projectReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../platform/database/types';
+import type { DocumentSnapshot } from '../../services/types';
 
 export function ProjectSlide({
   project,
@@ -14,6 +15,7 @@ export function ProjectSlide({
   project: DocumentSnapshot;
   onOpen: () => void;
 }) {
+  const { t } = useT('home');
   const title = projectReader.carouselTitle(project.data);
   // A drag of the carousel ends over the slide; only a tap in place opens the project.
   const downAt = useRef<number | null>(null);
@@ -33,9 +35,9 @@ export function ProjectSlide({
         onPressIn={pressIn}
         onPress={press}
         accessibilityRole="button"
-        accessibilityLabel={`Open ${title}`}
+        accessibilityLabel={t('openProject', { title })}
       >
-        <Text style={styles.brandLine}>Qela RealEstate</Text>
+        <Text style={styles.brandLine}>{t('slideBrand')}</Text>
         <Text style={styles.title} numberOfLines={2}>
           {title}
         </Text>
@@ -48,15 +50,15 @@ export function ProjectSlide({
           onPress={press}
           style={styles.details}
           accessibilityRole="button"
-          accessibilityLabel={`VIEW DETAILS ${title}`}
+          accessibilityLabel={t('slideViewDetailsOf', { title })}
           hitSlop={6}
         >
-          <Text style={styles.detailsText}>VIEW DETAILS</Text>
+          <Text style={styles.detailsText}>{t('slideViewDetails')}</Text>
           <MaterialCommunityIcons name="arrow-right" size={16} color={brand.gold} />
         </Pressable>
       </Pressable>
       <View style={styles.pill} pointerEvents="none">
-        <Text style={styles.pillText}>LATEST LAUNCH</Text>
+        <Text style={styles.pillText}>{t('latestLaunch')}</Text>
       </View>
     </View>
   );

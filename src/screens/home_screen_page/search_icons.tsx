@@ -4,32 +4,37 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand, font } from '../../app/theme';
 import type { IconName } from '../../components/stat_item';
+import { useT } from '../../i18n';
 import type { SearchSheetKind } from './search_sheets';
 
 const ICONS: { kind: SearchSheetKind; label: string; icon: IconName }[] = [
-  { kind: 'price', label: 'Price Range', icon: 'cash-multiple' },
-  { kind: 'type', label: 'Property\nType', icon: 'office-building-outline' },
-  { kind: 'status', label: 'Project\nStatus', icon: 'crane' },
-  { kind: 'size', label: 'Property\nSize', icon: 'floor-plan' },
+  { kind: 'price', label: 'common:priceRange', icon: 'cash-multiple' },
+  { kind: 'type', label: 'iconPropertyType', icon: 'office-building-outline' },
+  { kind: 'status', label: 'iconProjectStatus', icon: 'crane' },
+  { kind: 'size', label: 'iconPropertySize', icon: 'floor-plan' },
 ];
 
 export function SearchIcons({ onOpen }: { onOpen: (kind: SearchSheetKind) => void }) {
+  const { t } = useT('home');
   return (
     <View style={styles.row}>
-      {ICONS.map(({ kind, label, icon }) => (
-        <Pressable
-          key={kind}
-          style={styles.item}
-          onPress={() => onOpen(kind)}
-          accessibilityRole="button"
-          accessibilityLabel={label.replace('\n', ' ')}
-        >
-          <View style={styles.ring}>
-            <MaterialCommunityIcons name={icon} size={26} color={brand.gold} />
-          </View>
-          <Text style={styles.label}>{label}</Text>
-        </Pressable>
-      ))}
+      {ICONS.map(({ kind, label: key, icon }) => {
+        const label = t(key);
+        return (
+          <Pressable
+            key={kind}
+            style={styles.item}
+            onPress={() => onOpen(kind)}
+            accessibilityRole="button"
+            accessibilityLabel={label.replace('\n', ' ')}
+          >
+            <View style={styles.ring}>
+              <MaterialCommunityIcons name={icon} size={26} color={brand.gold} />
+            </View>
+            <Text style={styles.label}>{label}</Text>
+          </Pressable>
+        );
+      })}
     </View>
   );
 }

@@ -19,7 +19,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import type { RootStackParamList } from '../../app/navigation';
 import { appTheme } from '../../app/theme';
-import type { DocumentSnapshot } from '../../platform/database/types';
+import type { DocumentSnapshot } from '../../services/types';
 import {
   HomeSearchSheets,
   PREPARING_RESULTS_MS,

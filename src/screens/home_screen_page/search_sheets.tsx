@@ -7,14 +7,16 @@ import { Button, Modal, Portal } from 'react-native-paper';
 
 import type { AppNavigation, FilterMap } from '../../app/navigation';
 import { brand, font } from '../../app/theme';
+import { ChoiceChip } from '../../components/choice_chip';
+import { DropDownField, type DropDownOption } from '../../components/drop_down_field';
+import { SheetFrame } from '../../components/sheet_frame';
 import { useStillShown } from '../../components/use_still_shown';
+import { useValueLabel } from '../../components/value_label';
+import { useT } from '../../i18n';
 import { propertyTypeNames } from '../../models/catalogue';
 import { filterOptions } from '../../models/filter_plan';
-import type { DocumentSnapshot } from '../../platform/database/types';
+import type { DocumentSnapshot } from '../../services/types';
 import { LoadingResultsPage } from '../loading_results_page';
-import { ChoiceChip } from '../property_listing_page/choice_chip';
-import { DropDownField, type DropDownOption } from '../property_listing_page/drop_down_field';
-import { SheetFrame } from '../property_listing_page/sheet_frame';
 
 export type SearchSheetKind = 'price' | 'type' | 'status' | 'size';
 
@@ -36,32 +38,17 @@ const withNoBound = (noBound: string, values: readonly string[]): DropDownOption
   ...values.map((value) => ({ label: value, value })),
 ];
 
+// Text keys of the home namespace, and the filter keys each side writes.
 const rangeSheets = {
   price: {
-    title: 'Price Range - ETB',
-    min: {
-      label: 'Min Price',
-      key: 'minPrice',
-      options: withNoBound('No Min Price', filterOptions.minPrice),
-    },
-    max: {
-      label: 'Max Price',
-      key: 'maxPrice',
-      options: withNoBound('No Max Price', filterOptions.maxPrice),
-    },
+    title: 'priceSheetTitle',
+    min: { label: 'common:minPrice', key: 'minPrice', noBound: 'noMinPrice' },
+    max: { label: 'common:maxPrice', key: 'maxPrice', noBound: 'noMaxPrice' },
   },
   size: {
-    title: 'Property Size (Sqft)',
-    min: {
-      label: 'Min Size',
-      key: 'minArea',
-      options: withNoBound('No Min Size', filterOptions.minArea),
-    },
-    max: {
-      label: 'Max Size',
-      key: 'maxArea',
-      options: withNoBound('No Max Size', filterOptions.maxArea),
-    },
+    title: 'sizeSheetTitle',
+    min: { label: 'minSize', key: 'minArea', noBound: 'noMinSize' },
+    max: { label: 'maxSize', key: 'maxArea', noBound: 'noMaxSize' },
   },
 } as const;
 
@@ -182,6 +169,7 @@ function RangeSheet({
   onDismiss,
   onConfirm,
 }: SheetProps & { kind: 'price' | 'size' }) {
+  const { t } = useT('home');
   const sheet = rangeSheets[kind];
   const [min, setMin] = useState<DropDownOption | null>(null);
   const [max, setMax] = useState<DropDownOption | null>(null);
@@ -197,22 +185,22 @@ function RangeSheet({
     <SheetFrame
       visible={visible}
       onDismiss={onDismiss}
-      title={sheet.title}
-      subtitle="Select your range from Min to Max."
-      footer={<ConfirmButton label="VIEW UNITS" onPress={confirm} />}
+      title={t(sheet.title)}
+      subtitle={t('rangeSubtitle')}
+      footer={<ConfirmButton label={t('common:viewUnits')} onPress={confirm} />}
     >
       <View style={styles.pair}>
         <DropDownField
           style={styles.half}
-          label={sheet.min.label}
-          options={sheet.min.options}
+          label={t(sheet.min.label)}
+          options={withNoBound(t(sheet.min.noBound), filterOptions[sheet.min.key])}
           chosenLabel={min?.label ?? null}
           onChoose={setMin}
         />
         <DropDownField
           style={styles.half}
-          label={sheet.max.label}
-          options={sheet.max.options}
+          label={t(sheet.max.label)}
+          options={withNoBound(t(sheet.max.noBound), filterOptions[sheet.max.key])}
           chosenLabel={max?.label ?? null}
           onChoose={setMax}
         />
@@ -228,16 +216,18 @@ function PropertyTypeSheet({
   onDismiss,
   onConfirm,
 }: SheetProps & { names: string[]; loaded: boolean }) {
+  const { t } = useT('home');
+  const valueLabel = useValueLabel();
   const [selected, setSelected] = useState<string | null>(null);
   return (
     <SheetFrame
       visible={visible}
       onDismiss={onDismiss}
-      title="Property Type"
-      subtitle="Select type of property you are looking for."
+      title={t('common:propertyType')}
+      subtitle={t('typeSubtitle')}
       footer={
         <ConfirmButton
-          label="VIEW UNITS"
+          label={t('common:viewUnits')}
           onPress={() => onConfirm(selected === null ? {} : { propertyType: selected })}
         />
       }
@@ -248,7 +238,7 @@ function PropertyTypeSheet({
             <ChoiceChip
               // Names are expected to be unique, but a repeated one must not break the row.
               key={`${index}-${name}`}
-              label={name}
+              label={valueLabel(name)}
               selected={selected === name}
               onPress={() => setSelected((now) => (now === name ? null : name))}
             />
@@ -262,16 +252,18 @@ function PropertyTypeSheet({
 }
 
 function ProjectStatusSheet({ visible, onDismiss, onConfirm }: SheetProps) {
+  const { t } = useT('home');
+  const valueLabel = useValueLabel();
   const [choice, setChoice] = useState<string | null>(null);
   return (
     <SheetFrame
       visible={visible}
       onDismiss={onDismiss}
-      title="Project Status"
-      subtitle="Select status for the property you are looking for."
+      title={t('common:projectStatus')}
+      subtitle={t('statusSubtitle')}
       footer={
         <ConfirmButton
-          label="Apply"
+          label={t('apply')}
           onPress={() => (choice === null ? onDismiss() : onConfirm({ status: choice }))}
         />
       }
@@ -290,7 +282,7 @@ function ProjectStatusSheet({ visible, onDismiss, onConfirm }: SheetProps) {
               style={[styles.half, styles.statusButton, on && styles.statusOn]}
               accessibilityState={{ selected: on }}
             >
-              {status}
+              {valueLabel(status)}
             </Button>
           );
         })}

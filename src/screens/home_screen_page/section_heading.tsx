@@ -2,6 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand, font } from '../../app/theme';
+import { useT } from '../../i18n';
 
 export function SectionHeading({
   title,
@@ -13,6 +14,7 @@ export function SectionHeading({
   /** Tells apart the several "View All" buttons for screen readers and tests. */
   viewAllLabel?: string;
 }) {
+  const { t } = useT('home');
   return (
     <View style={styles.row}>
       <Text style={styles.title} accessibilityRole="header">
@@ -22,10 +24,10 @@ export function SectionHeading({
         <Pressable
           onPress={onViewAll}
           accessibilityRole="button"
-          accessibilityLabel={viewAllLabel ?? 'View All'}
+          accessibilityLabel={viewAllLabel ?? t('viewAll')}
           hitSlop={8}
         >
-          <Text style={styles.viewAll}>View All</Text>
+          <Text style={styles.viewAll}>{t('viewAll')}</Text>
         </Pressable>
       ) : null}
     </View>

@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
+import { useT } from '../../i18n';
 import { propertyReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../platform/database/types';
+import type { DocumentSnapshot } from '../../services/types';
 import { cardStyles } from './card_style';
 
 export const TopPickCard = memo(function TopPickCard({
@@ -17,6 +18,7 @@ export const TopPickCard = memo(function TopPickCard({
   onDetails: (unit: DocumentSnapshot) => void;
 }) {
   const data = unit.data;
+  const { t } = useT('home');
   const title = propertyReader.topPickTitle(data);
   return (
     <View style={cardStyles.card} testID={`top-pick-${unit.id}`}>
@@ -37,9 +39,9 @@ export const TopPickCard = memo(function TopPickCard({
           style={cardStyles.button}
           onPress={() => onDetails(unit)}
           accessibilityRole="button"
-          accessibilityLabel={`Details ${title}`}
+          accessibilityLabel={t('detailsOf', { title })}
         >
-          <Text style={cardStyles.buttonText}>Details</Text>
+          <Text style={cardStyles.buttonText}>{t('details')}</Text>
         </Pressable>
       </View>
     </View>

@@ -4,19 +4,14 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brand, font } from '../../app/theme';
-import type { DocumentSnapshot } from '../../platform/database/types';
+import { SearchInput } from '../../components/search_input';
+import { useValueLabel } from '../../components/value_label';
+import { useT } from '../../i18n';
 import { getDeviceServices } from '../../platform/device';
+import type { DocumentSnapshot } from '../../services/types';
 import { ProjectSlide } from './project_slide';
 
 export const placeholderPicture: number = require('../../../assets/images/placeholder.png');
@@ -32,6 +27,8 @@ export interface TopSectionProps {
   propertyTypesLoaded: boolean;
   onTypeChip: (name: string) => void;
   onSearch: (text: string) => void;
+  /** The tune icon: the listing with its filters open, for the words typed so far. */
+  onFilters: (text: string) => void;
   projects: DocumentSnapshot[];
   slideIndex: number;
   autoplay: boolean;
@@ -61,33 +58,39 @@ function Background({ url }: { url: string | null }) {
   );
 }
 
-function SearchField({ onSearch }: { onSearch: (text: string) => void }) {
+function SearchField({
+  onSearch,
+  onFilters,
+}: {
+  onSearch: (text: string) => void;
+  onFilters: (text: string) => void;
+}) {
+  const { t } = useT('home');
   const [text, setText] = useState('');
   const submit = () => {
     if (text.trim()) onSearch(text.trim());
   };
   return (
-    <View style={styles.search}>
-      <Pressable
-        onPress={submit}
-        accessibilityRole="button"
-        accessibilityLabel="Search"
-        hitSlop={6}
-      >
-        <MaterialCommunityIcons name="magnify" size={22} color={brand.grey} />
-      </Pressable>
-      <TextInput
-        style={styles.searchInput}
-        placeholder="Search"
-        placeholderTextColor="#9CA3AF"
-        value={text}
-        onChangeText={setText}
-        onSubmitEditing={submit}
-        returnKeyType="search"
-        accessibilityLabel="Search field"
-      />
-      <MaterialCommunityIcons name="tune-variant" size={22} color={brand.gold} />
-    </View>
+    <SearchInput
+      value={text}
+      onChangeText={setText}
+      onSubmit={submit}
+      submitLabel={t('common:search')}
+      placeholder={t('common:search')}
+      accessibilityLabel={t('searchField')}
+      style={styles.search}
+      inputStyle={styles.searchInput}
+      trailing={
+        <Pressable
+          onPress={() => onFilters(text.trim())}
+          accessibilityRole="button"
+          accessibilityLabel={t('common:openFilters')}
+          hitSlop={6}
+        >
+          <MaterialCommunityIcons name="tune-variant" size={22} color={brand.gold} />
+        </Pressable>
+      }
+    />
   );
 }
 
@@ -100,6 +103,8 @@ function TypeChips({
   loaded: boolean;
   onChip: (name: string) => void;
 }) {
+  const { t } = useT('home');
+  const valueLabel = useValueLabel();
   if (!loaded) {
     return (
       <View style={styles.chipsLoading}>
@@ -119,9 +124,9 @@ function TypeChips({
           style={styles.chip}
           onPress={() => onChip(name)}
           accessibilityRole="button"
-          accessibilityLabel={`Property type ${name}`}
+          accessibilityLabel={t('propertyTypeChip', { name })}
         >
-          <Text style={styles.chipText}>{name}</Text>
+          <Text style={styles.chipText}>{valueLabel(name)}</Text>
         </Pressable>
       ))}
     </ScrollView>
@@ -145,11 +150,12 @@ function IndicatorBars({ count, active }: { count: number; active: number }) {
 
 export function TopSection(props: TopSectionProps) {
   const { SlideCarousel } = getDeviceServices();
+  const { t } = useT('home');
   const { projects, width } = props;
   return (
     <View style={[styles.section, { paddingTop: props.topInset + 16 }]}>
       <Background url={props.backgroundUrl} />
-      <SearchField onSearch={props.onSearch} />
+      <SearchField onSearch={props.onSearch} onFilters={props.onFilters} />
       <TypeChips
         names={props.typeNames}
         loaded={props.propertyTypesLoaded}
@@ -157,7 +163,7 @@ export function TopSection(props: TopSectionProps) {
       />
       {projects.length === 0 ? (
         <View style={styles.empty}>
-          <Text style={styles.emptyText}>No projects found</Text>
+          <Text style={styles.emptyText}>{t('noProjects')}</Text>
         </View>
       ) : (
         <>
@@ -188,8 +194,6 @@ export function TopSection(props: TopSectionProps) {
 const styles = StyleSheet.create({
   section: { paddingBottom: 28, overflow: 'hidden', backgroundColor: brand.navy },
   search: {
-    flexDirection: 'row',
-    alignItems: 'center',
     gap: 10,
     marginHorizontal: 20,
     paddingHorizontal: 14,
@@ -197,7 +201,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: 'rgba(255,255,255,0.95)',
   },
-  searchInput: { flex: 1, ...font('Inter', 400), fontSize: 15, color: '#111827', height: '100%' },
+  searchInput: { ...font('Inter', 400), fontSize: 15, color: '#111827' },
   chipsLoading: { height: 40, marginTop: 16, alignItems: 'center', justifyContent: 'center' },
   chips: { paddingHorizontal: 20, gap: 8, marginTop: 16, paddingBottom: 4 },
   chip: {

@@ -1,16 +1,17 @@
 // The featured video: a YouTube player or the device player, then its heading and buttons.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { brand, font } from '../../app/theme';
+import { useT } from '../../i18n';
 import { featuredVideoReader } from '../../models/catalogue';
 import { isYouTubeAddress, youTubeVideoId } from '../../models/youtube';
-import type { DocumentData } from '../../platform/database/types';
 import { getDeviceServices } from '../../platform/device';
 import type { DirectVideoPlayer } from '../../platform/video/types';
+import type { DocumentData } from '../../services/types';
 
 export const VIDEO_AREA_HEIGHT = 800;
 
@@ -31,6 +32,7 @@ function usePlayingState(player: DirectVideoPlayer | null): boolean {
 }
 
 function FileVideo({ player, width }: { player: DirectVideoPlayer; width: number }) {
+  const { t } = useT('home');
   const { VideoSurface } = getDeviceServices();
   const playing = usePlayingState(player);
   const frameHeight = Math.min(VIDEO_AREA_HEIGHT, (width * 16) / 9);
@@ -54,7 +56,7 @@ function FileVideo({ player, width }: { player: DirectVideoPlayer; width: number
             style={styles.playLayer}
             onPress={restart}
             accessibilityRole="button"
-            accessibilityLabel="Play video"
+            accessibilityLabel={t('playVideo')}
           >
             <MaterialCommunityIcons name="play" size={80} color={brand.white} />
           </Pressable>
@@ -94,22 +96,35 @@ function RoundButton({
   onPress: () => void;
 }) {
   const focused = useIsFocused();
+  // On the web a tap counts as the pointer coming to rest over the button, and nothing ever
+  // says it left: a fresh tooltip after each press is one that is not showing.
+  const [presses, setPresses] = useState(0);
   const button = (
     <IconButton
       icon={icon}
       iconColor={brand.gold}
       containerColor="#F3F4F6"
       size={20}
-      onPress={onPress}
+      onPress={() => {
+        setPresses((n) => n + 1);
+        onPress();
+      }}
       accessibilityLabel={label}
       style={styles.round}
     />
   );
   // A tooltip lives in a portal: left mounted under a covering screen it would stay on top.
-  return focused ? <Tooltip title={label}>{button}</Tooltip> : button;
+  return focused ? (
+    <Tooltip key={presses} title={label}>
+      {button}
+    </Tooltip>
+  ) : (
+    button
+  );
 }
 
 export function VideoSection(props: VideoSectionProps) {
+  const { t } = useT('home');
   const { featuredVideo, onViewUnits, onShare } = props;
   return (
     <View style={styles.section}>
@@ -117,12 +132,14 @@ export function VideoSection(props: VideoSectionProps) {
       <View style={styles.card}>
         <View style={styles.row}>
           <Text style={styles.heading} numberOfLines={1} ellipsizeMode="tail">
-            {featuredVideoReader.title(featuredVideo)}
+            {featuredVideoReader.title(featuredVideo, t('projectTitle'))}
           </Text>
-          <RoundButton icon="home-outline" label="View Units" onPress={onViewUnits} />
-          <RoundButton icon="share-variant" label="Share" onPress={onShare} />
+          <RoundButton icon="home-outline" label={t('videoViewUnits')} onPress={onViewUnits} />
+          <RoundButton icon="share-variant" label={t('share')} onPress={onShare} />
         </View>
-        <Text style={styles.bedrooms}>{featuredVideoReader.bedrooms(featuredVideo)}</Text>
+        <Text style={styles.bedrooms}>
+          {featuredVideoReader.bedrooms(featuredVideo, t('bedroomsInfo'))}
+        </Text>
       </View>
     </View>
   );

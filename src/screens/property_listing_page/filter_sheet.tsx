@@ -7,10 +7,12 @@ import { Button, Text } from 'react-native-paper';
 
 import type { FilterMap } from '../../app/navigation';
 import { brand, font } from '../../app/theme';
+import { ChoiceChip } from '../../components/choice_chip';
+import { DropDownField, type DropDownOption } from '../../components/drop_down_field';
+import { SheetFrame } from '../../components/sheet_frame';
+import { useValueLabel } from '../../components/value_label';
+import { useT } from '../../i18n';
 import { filterOptions } from '../../models/filter_plan';
-import { ChoiceChip } from './choice_chip';
-import { DropDownField, type DropDownOption } from './drop_down_field';
-import { SheetFrame } from './sheet_frame';
 
 export interface FilterSheetProps {
   visible: boolean;
@@ -26,38 +28,22 @@ const boundOptions = (noBound: string, values: readonly string[], show: (v: stri
   ...values.map((value) => ({ label: show(value), value })),
 ];
 
-const etb = (v: string) => `ETB${v}`;
-const sqft = (v: string) => `${v} sqft`;
-
+// Text keys of the listing namespace; amounts are shown with "ETB" or the area unit.
 const ranges = [
   {
-    title: 'Price Range',
+    title: 'common:priceRange',
+    unit: 'etb',
     fields: [
-      {
-        key: 'minPrice',
-        label: 'Min Price',
-        options: boundOptions('No Min', filterOptions.minPrice, etb),
-      },
-      {
-        key: 'maxPrice',
-        label: 'Max Price',
-        options: boundOptions('No Max', filterOptions.maxPrice, etb),
-      },
+      { key: 'minPrice', label: 'common:minPrice', noBound: 'noMin' },
+      { key: 'maxPrice', label: 'common:maxPrice', noBound: 'noMax' },
     ],
   },
   {
-    title: 'Area Size',
+    title: 'areaSizeSection',
+    unit: 'sqft',
     fields: [
-      {
-        key: 'minArea',
-        label: 'Min Area',
-        options: boundOptions('No Min', filterOptions.minArea, sqft),
-      },
-      {
-        key: 'maxArea',
-        label: 'Max Area',
-        options: boundOptions('No Max', filterOptions.maxArea, sqft),
-      },
+      { key: 'minArea', label: 'minArea', noBound: 'noMin' },
+      { key: 'maxArea', label: 'maxArea', noBound: 'noMax' },
     ],
   },
 ] as const;
@@ -65,11 +51,17 @@ const ranges = [
 export function FilterSheet({ visible, filters, onChange, onApply, onDismiss }: FilterSheetProps) {
   // What each drop-down shows; cleared by the listing remounting the sheet on every opening.
   const [picked, setPicked] = useState<Record<string, string>>({});
+  const { t } = useT('listing');
+  const valueLabel = useValueLabel();
+  const unitText = {
+    etb: (v: string) => `ETB${v}`,
+    sqft: (v: string) => t('sqft', { value: v }),
+  };
 
   const choiceChips = (
     key: string,
     values: readonly string[],
-    show: (v: string) => string = (v) => v,
+    show: (v: string) => string = valueLabel,
   ) => (
     <View style={styles.wrap}>
       {values.map((value) => (
@@ -87,7 +79,7 @@ export function FilterSheet({ visible, filters, onChange, onApply, onDismiss }: 
     <SheetFrame
       visible={visible}
       onDismiss={onDismiss}
-      title="Filters"
+      title={t('filters')}
       testID="filter-sheet"
       footer={
         <Button
@@ -98,28 +90,33 @@ export function FilterSheet({ visible, filters, onChange, onApply, onDismiss }: 
           style={styles.apply}
           labelStyle={styles.applyLabel}
         >
-          Apply Filters
+          {t('applyFilters')}
         </Button>
       }
     >
-      <Section title="Location/Project Site">
-        {choiceChips('location', filterOptions.location)}
+      <Section title={t('locationSection')}>
+        {/* Project names are names: shown as they are. */}
+        {choiceChips('location', filterOptions.location, (v) => v)}
       </Section>
-      <Section title="Property Type">
+      <Section title={t('common:propertyType')}>
         {choiceChips('propertyType', filterOptions.propertyType)}
       </Section>
-      <Section title="Bedrooms">
-        {choiceChips('bedrooms', filterOptions.bedrooms, (v) => `${v} Beds`)}
+      <Section title={t('bedroomsSection')}>
+        {choiceChips('bedrooms', filterOptions.bedrooms, (v) => t('beds', { value: v }))}
       </Section>
       {ranges.map((range) => (
-        <Section key={range.title} title={range.title}>
+        <Section key={range.title} title={t(range.title)}>
           <View style={styles.pair}>
             {range.fields.map((field) => (
               <DropDownField
                 key={field.key}
                 style={styles.half}
-                label={field.label}
-                options={field.options}
+                label={t(field.label)}
+                options={boundOptions(
+                  t(field.noBound),
+                  filterOptions[field.key],
+                  unitText[range.unit],
+                )}
                 chosenLabel={picked[field.key] ?? null}
                 onChoose={(option: DropDownOption) => {
                   setPicked((now) => ({ ...now, [field.key]: option.label }));
@@ -130,7 +127,9 @@ export function FilterSheet({ visible, filters, onChange, onApply, onDismiss }: 
           </View>
         </Section>
       ))}
-      <Section title="Project Status">{choiceChips('status', filterOptions.status)}</Section>
+      <Section title={t('common:projectStatus')}>
+        {choiceChips('status', filterOptions.status)}
+      </Section>
     </SheetFrame>
   );
 }

@@ -5,8 +5,10 @@ import { Text } from 'react-native-paper';
 
 import { brand, font } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
+import { useValueLabel } from '../../components/value_label';
+import { useT } from '../../i18n';
 import { propertyReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../platform/database/types';
+import type { DocumentSnapshot } from '../../services/types';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -29,8 +31,11 @@ export const PropertyCard = memo(function PropertyCard({
   doc: DocumentSnapshot;
   onOpen: (doc: DocumentSnapshot) => void;
 }) {
+  const { t } = useT('listing');
+  const valueLabel = useValueLabel();
   const data = doc.data;
-  const title = propertyReader.listingTitle(data);
+  const title = propertyReader.listingTitle(data, t('noTitle'));
+  const na = t('notAvailable');
   return (
     <Pressable
       onPress={() => onOpen(doc)}
@@ -50,15 +55,18 @@ export const PropertyCard = memo(function PropertyCard({
           {title}
         </Text>
         <Text style={styles.description} numberOfLines={3}>
-          {propertyReader.listingDescription(data)}
+          {propertyReader.listingDescription(data, t('noDescription'))}
         </Text>
         <View style={styles.features}>
-          {_buildPropertyFeature('bed-outline', propertyReader.listingBedrooms(data))}
-          {_buildPropertyFeature('vector-square', propertyReader.listingArea(data))}
-          {_buildPropertyFeature('office-building-outline', propertyReader.listingType(data))}
+          {_buildPropertyFeature('bed-outline', propertyReader.listingBedrooms(data, na))}
+          {_buildPropertyFeature('vector-square', propertyReader.listingArea(data, na))}
+          {_buildPropertyFeature(
+            'office-building-outline',
+            valueLabel(propertyReader.listingType(data, na)),
+          )}
         </View>
         <Text style={styles.price} numberOfLines={1}>
-          {propertyReader.listingCardPrice(data)}
+          {propertyReader.listingCardPrice(data, t('priceNotAvailable'))}
         </Text>
       </View>
     </Pressable>

@@ -4,8 +4,10 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { brand, font } from '../../app/theme';
+import { useValueLabel } from '../../components/value_label';
+import { useT } from '../../i18n';
 import { propertyReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../platform/database/types';
+import type { DocumentSnapshot } from '../../services/types';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -15,9 +17,9 @@ const ROW_GAP = 10;
 export const PROPERTY_ROW_PITCH = PROPERTY_ROW_HEIGHT + ROW_GAP;
 
 const columns: { icon: IconName; label: string }[] = [
-  { icon: 'office-building-outline', label: 'TYPE' },
-  { icon: 'vector-square', label: 'AREA' },
-  { icon: 'cash', label: 'PRICE' },
+  { icon: 'office-building-outline', label: 'columnType' },
+  { icon: 'vector-square', label: 'columnArea' },
+  { icon: 'cash', label: 'columnPrice' },
 ];
 
 export const PropertyRow = memo(function PropertyRow({
@@ -27,12 +29,15 @@ export const PropertyRow = memo(function PropertyRow({
   doc: DocumentSnapshot;
   onOpen: (doc: DocumentSnapshot) => void;
 }) {
+  const { t } = useT('listing');
+  const valueLabel = useValueLabel();
   const data = doc.data;
-  const title = propertyReader.listingTitle(data);
+  const na = t('notAvailable');
+  const title = propertyReader.listingTitle(data, t('noTitle'));
   const values = [
-    propertyReader.listingType(data),
-    propertyReader.listingArea(data),
-    propertyReader.listingRowPrice(data),
+    valueLabel(propertyReader.listingType(data, na)),
+    propertyReader.listingArea(data, na),
+    propertyReader.listingRowPrice(data, na),
   ];
   return (
     <Pressable
@@ -49,7 +54,7 @@ export const PropertyRow = memo(function PropertyRow({
         {columns.map((c) => (
           <View key={c.label} style={styles.cell}>
             <MaterialCommunityIcons name={c.icon} size={18} color={brand.gold} />
-            <Text style={styles.label}>{c.label}</Text>
+            <Text style={styles.label}>{t(c.label)}</Text>
           </View>
         ))}
       </View>

@@ -1,8 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
-import { PaperProvider } from 'react-native-paper';
-
-import { MessageBarHost } from '../components/message_bar';
 
 // The browser implementation, named in full: the test run resolves the Android one by default.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
@@ -50,14 +46,8 @@ describe('web share sheet', () => {
     expect(await outcome).toBe(fails ? 'failed' : 'ok');
   });
 
-  it('copies the text and says so where the browser has no sheet', async () => {
-    render(
-      <PaperProvider>
-        <MessageBarHost />
-      </PaperProvider>,
-    );
-    await act(() => shareText('https://cdn.example.com/tour.mp4'));
+  it('copies the text where the browser has no sheet, and says it did', async () => {
+    expect(await shareText('https://cdn.example.com/tour.mp4')).toBe('copied');
     expect(Clipboard.setStringAsync).toHaveBeenCalledWith('https://cdn.example.com/tour.mp4');
-    expect(screen.getByText('Link copied to clipboard')).toBeTruthy();
   });
 });

@@ -14,7 +14,10 @@ import {
   useWindowDimensions,
 } from 'react-native';
 import { IconButton, Modal, Portal, Text } from 'react-native-paper';
-import { brand, font } from '../../app/theme';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { brand, font } from '../app/theme';
+import { useT } from '../i18n';
 
 export interface SheetFrameProps {
   visible: boolean;
@@ -40,7 +43,10 @@ export function SheetFrame({
   children,
   testID,
 }: SheetFrameProps) {
+  const { t } = useT('common');
   const { height } = useWindowDimensions();
+  // The confirming button must sit above an edge-to-edge system navigation bar.
+  const { bottom } = useSafeAreaInsets();
   const [dragY] = useState(() => new Animated.Value(0));
   const pan = useMemo(
     () =>
@@ -89,7 +95,7 @@ export function SheetFrame({
                   icon={(p) => (
                     <MaterialCommunityIcons name="close" size={p.size} color={p.color} />
                   )}
-                  accessibilityLabel="Close"
+                  accessibilityLabel={t('close')}
                   onPress={onDismiss}
                   style={styles.close}
                 />
@@ -103,7 +109,13 @@ export function SheetFrame({
             >
               {children}
             </ScrollView>
-            {footer ? <View style={styles.footer}>{footer}</View> : null}
+            {footer ? (
+              <View style={[styles.footer, { paddingBottom: 20 + bottom }]} testID="sheet-footer">
+                {footer}
+              </View>
+            ) : (
+              <View style={{ height: bottom }} />
+            )}
           </Animated.View>
         </KeyboardAvoidingView>
       </Modal>
@@ -137,5 +149,5 @@ const styles = StyleSheet.create({
   subtitle: { ...font('Inter', 400), fontSize: 14, color: brand.grey, marginBottom: 8 },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 20, paddingBottom: 12 },
-  footer: { paddingHorizontal: 20, paddingBottom: 20, paddingTop: 4 },
+  footer: { paddingHorizontal: 20, paddingTop: 4 },
 });

@@ -11,7 +11,8 @@ import {
 } from 'react-native';
 import { Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { brand, font } from '../../app/theme';
+import { brand, font } from '../app/theme';
+import { useT } from '../i18n';
 
 export interface MenuChoice {
   label: string;
@@ -66,6 +67,7 @@ export function AnchoredMenu({
   label: string;
   minWidth?: number;
 }) {
+  const { t } = useT('common');
   const window = useWindowDimensions();
   if (!menu.open) return null;
 
@@ -86,7 +88,7 @@ export function AnchoredMenu({
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={menu.hide}
-        accessibilityLabel={`Close ${label}`}
+        accessibilityLabel={t('closeNamed', { label })}
       />
       <Surface style={[styles.list, { maxHeight: listHeight }, position()]} elevation={3}>
         <ScrollView contentContainerStyle={styles.listContent}>

@@ -1,0 +1,123 @@
+// Checks what web builds carry:
+// 1. each build carries its own EXPO_PUBLIC_* settings, whatever was built before it (two builds
+//    of a small entry with the project's Metro and Babel set-up, one value each);
+// 2. a Firebase build loads neither the embedded backend, its demo accounts nor the window hooks.
+// `node scripts/check_builds.mjs [settings|firebase]` runs one of them.
+import { spawnSync } from 'node:child_process';
+import {
+  cpSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  symlinkSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const root = resolve(import.meta.dirname, '..');
+
+/** The environment of a build: no EXPO_PUBLIC_* of the caller's, only the given ones. */
+function buildEnv(settings) {
+  const env = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+  for (const key of Object.keys(env)) if (key.startsWith('EXPO_PUBLIC_')) delete env[key];
+  return { ...env, ...settings };
+}
+
+function exportWeb(cwd, out, settings) {
+  const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    cwd,
+    env: buildEnv(settings),
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) {
+    throw new Error(`expo export failed (${run.status}):\n${run.stderr}\n${run.stdout}`);
+  }
+}
+
+function scripts(site) {
+  const dir = join(site, '_expo/static/js/web');
+  return readdirSync(dir).map((name) => ({ name, text: readFileSync(join(dir, name), 'utf8') }));
+}
+
+function checkSettings(work) {
+  const project = join(work, 'settings');
+  for (const file of ['metro.config.js', 'babel.config.js']) {
+    cpSync(join(root, file), join(project, file));
+  }
+  symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+  writeFileSync(
+    join(project, 'package.json'),
+    JSON.stringify({ name: 'build-check', main: 'index.js' }),
+  );
+  writeFileSync(
+    join(project, 'app.json'),
+    JSON.stringify({ expo: { name: 'check', slug: 'check', web: { output: 'single' } } }),
+  );
+  writeFileSync(
+    join(project, 'index.js'),
+    "console.log('setting=' + process.env.EXPO_PUBLIC_BUILD_CHECK);\n",
+  );
+  const failures = [];
+  for (const value of ['first-value', 'second-value']) {
+    const out = join(work, `settings-${value}`);
+    exportWeb(project, out, { EXPO_PUBLIC_BUILD_CHECK: value });
+    const carried = scripts(out)
+      .map((s) => /setting=(?:" ?\+ ?")?([a-z-]+)/.exec(s.text.replace(/\s/g, ''))?.[1])
+      .find(Boolean);
+    if (carried !== value) failures.push(`a build with ${value} carried ${carried ?? 'nothing'}`);
+  }
+  return failures;
+}
+
+// Strings that exist only in the embedded backend, its demo accounts and the window hooks.
+const EMBEDDED_ONLY = ['admin@qela.example', '__qelaDemo', '__qelaPush', 'shaded courtyards'];
+const FIREBASE_SETTINGS = {
+  EXPO_PUBLIC_FIREBASE_API_KEY: 'AIzaSyBuildCheck00000000000000000000000',
+  EXPO_PUBLIC_FIREBASE_APP_ID: '1:123456789012:web:0123456789abcdef012345',
+  EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID: '123456789012',
+  EXPO_PUBLIC_FIREBASE_PROJECT_ID: 'build-check',
+  EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'build-check.firebaseapp.com',
+  EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'build-check.appspot.com',
+  EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-BUILDCHECK',
+};
+
+function checkFirebase(work) {
+  const out = join(work, 'firebase');
+  exportWeb(root, out, FIREBASE_SETTINGS);
+  const all = scripts(out);
+  const html = readFileSync(join(out, 'index.html'), 'utf8');
+  // What a Firebase start loads: the page's own scripts and the Firebase backend's chunk.
+  const loaded = all.filter((s) => html.includes(s.name) || s.name.startsWith('firebase_backend'));
+  const failures = [];
+  if (!loaded.some((s) => s.text.includes(FIREBASE_SETTINGS.EXPO_PUBLIC_FIREBASE_API_KEY))) {
+    failures.push('the Firebase build does not carry its API key');
+  }
+  for (const marker of EMBEDDED_ONLY) {
+    const found = loaded.filter((s) => s.text.includes(marker)).map((s) => s.name);
+    if (found.length) failures.push(`a Firebase start loads "${marker}" (in ${found.join(', ')})`);
+    // Guards the check itself: the marker must still exist in the embedded chunk.
+    if (!all.some((s) => s.text.includes(marker))) failures.push(`"${marker}" is in no chunk`);
+  }
+  return failures;
+}
+
+const checks = { settings: checkSettings, firebase: checkFirebase };
+const chosen = process.argv.slice(2);
+const work = mkdtempSync(join(tmpdir(), 'qela-build-check-'));
+let failed = 0;
+try {
+  for (const [name, check] of Object.entries(checks)) {
+    if (chosen.length && !chosen.includes(name)) continue;
+    const started = Date.now();
+    const failures = check(work);
+    const took = `${((Date.now() - started) / 1000).toFixed(0)} s`;
+    if (failures.length === 0) console.log(`build check ${name}: passed (${took})`);
+    for (const failure of failures) console.log(`build check ${name}: FAILED: ${failure}`);
+    failed += failures.length;
+  }
+} finally {
+  rmSync(work, { recursive: true, force: true });
+}
+process.exit(failed ? 1 : 0);

@@ -1,0 +1,62 @@
+// The layer rules of the lint config: what a screen, a component and the platform layer may
+// import. A loosened pattern would let a screen reach the database again without anyone noticing.
+import { join } from 'node:path';
+
+import { ESLint } from 'eslint';
+
+const root = join(__dirname, '..');
+jest.setTimeout(60_000);
+
+async function rulesBroken(file: string, source: string): Promise<string[]> {
+  // Jest cannot run ESLint's own loading of the config file (a dynamic import): hand it over.
+  const eslint = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    overrideConfig: require(join(root, 'eslint.config.js')),
+  });
+  const [result] = await eslint.lintText(source, { filePath: join(root, file) });
+  return result.messages.map((m) => m.ruleId ?? m.message);
+}
+
+describe('layer rules', () => {
+  it.each([
+    ['src/screens/a_page.tsx', "import { getDatabase } from '../platform/backend';", true],
+    ['src/screens/a/b.tsx', "import type { Query } from '../../platform/database/types';", true],
+    ['src/components/a.tsx', "import { installBackend } from '../platform/backend';", true],
+    ['src/screens/a_page.tsx', "import { getServices } from '../services/services';", false],
+    ['src/screens/a_page.tsx', "import { getDeviceServices } from '../platform/device';", false],
+    ['src/platform/a.ts', "import { getServices } from '../services/services';", true],
+    ['src/platform/a/b.ts', "import { showMessageBar } from '../../components/message_bar';", true],
+    ['src/platform/a.ts', "import type { Backend } from './backend';", false],
+    ['src/platform/a.test.ts', "import { getServices } from '../services/services';", false],
+  ])('%s: %s → refused %p', async (file, line, refused) => {
+    const broken = await rulesBroken(
+      file,
+      `${line}\n\nexport const used = [${line.match(/\{ (?:type )?(\w+)/)![1]}];\n`,
+    );
+    expect(broken.includes('no-restricted-imports')).toBe(refused);
+  });
+
+  it('keeps our modules in one block after the packages, parents before siblings', async () => {
+    const ordered = [
+      "import { join } from 'node:path';",
+      '',
+      "import { useState } from 'react';",
+      "import { View } from 'react-native';",
+      '',
+      "import { brand } from '../app/theme';",
+      "import { getServices } from '../services/services';",
+      "import { cardStyles } from './card_style';",
+      '',
+      'export const used = [join, useState, View, brand, getServices, cardStyles];',
+      '',
+    ].join('\n');
+    expect(await rulesBroken('src/screens/x_page.tsx', ordered)).not.toContain('import/order');
+    const split = ordered.replace(
+      "import { brand } from '../app/theme';\n",
+      "import { brand } from '../app/theme';\n\n",
+    );
+    expect(await rulesBroken('src/screens/x_page.tsx', split)).toContain('import/order');
+  });
+});

@@ -1,0 +1,51 @@
+import { deleteApp, getApps } from 'firebase/app';
+
+import type { FirebaseOptions } from '../config/build_settings';
+
+// A browser that can receive pushes, which plain Node cannot.
+jest.mock('firebase/messaging', () => ({
+  ...jest.requireActual('firebase/messaging'),
+  isSupported: async () => true,
+}));
+jest.mock('expo/virtual/env', () => ({ env: process.env }));
+
+const options: FirebaseOptions = {
+  apiKey: 'AIzaSyA-demo-key-000000000000000000000',
+  appId: '1:123456789012:web:0123456789abcdef012345',
+  messagingSenderId: '',
+  projectId: 'demo-qela',
+  authDomain: 'demo-qela.firebaseapp.com',
+  storageBucket: 'demo-qela.appspot.com',
+  measurementId: 'G-ABCDEFGHIJ',
+};
+
+afterEach(async () => {
+  await Promise.all(getApps().map((app) => deleteApp(app)));
+  jest.restoreAllMocks();
+});
+
+describe('a Firebase build without a messaging sender id', () => {
+  it('starts without push and says why', async () => {
+    globalThis.Notification = { permission: 'default' } as typeof Notification;
+    const logs: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => logs.push(line));
+    const { createFirebaseBackend } = await import('./firebase_backend');
+
+    const backend = await createFirebaseBackend(options);
+
+    expect(await backend.messaging.getToken()).toBeNull();
+    expect(await backend.messaging.requestPermission({} as never)).toBe('denied');
+    expect(logs).toEqual([expect.stringMatching(/^Push messages are off: .*sender id/)]);
+  });
+
+  it('a push set-up the SDK refuses also leaves the app running without push', async () => {
+    const logs: string[] = [];
+    jest.spyOn(console, 'log').mockImplementation((line: string) => logs.push(line));
+    const { messagingFor } = await import('./firebase_backend');
+    const messaging = await messagingFor({} as never, { ...options, messagingSenderId: '1' }, () =>
+      Promise.reject(new Error('messaging/unsupported-browser')),
+    );
+    expect(await messaging.getToken()).toBeNull();
+    expect(logs).toEqual(['Push messages are off: Error: messaging/unsupported-browser']);
+  });
+});

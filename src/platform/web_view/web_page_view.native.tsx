@@ -1,0 +1,50 @@
+// Android: the page in a WebView with scripts on and everything else shut: no bridge to the app
+// (no injected scripts, no messages), no file access, no new windows, and navigation kept on the
+// host the page was opened on.
+import { StyleSheet, Text, View } from 'react-native';
+import { WebView } from 'react-native-webview';
+
+import { appOrigin } from '../app_origin';
+import { allowedPage, staysOnPage } from './rules';
+import type { WebPageViewProps } from './types';
+
+export function WebPageView({ address, labels, style, testID }: WebPageViewProps) {
+  const origin = appOrigin();
+  const page = allowedPage(address, origin);
+  if (!page) {
+    return (
+      <View style={[styles.fill, styles.centre, style]} testID={testID}>
+        <Text style={styles.text}>{labels.notAllowed}</Text>
+      </View>
+    );
+  }
+  return (
+    <WebView
+      testID={testID}
+      style={[styles.fill, style]}
+      source={{ uri: page.href }}
+      // Every load is judged below; a narrower list would hand other hosts to the system instead.
+      originWhitelist={['*']}
+      onShouldStartLoadWithRequest={(request) =>
+        request.isTopFrame === false
+          ? allowedPage(request.url, origin) !== null
+          : staysOnPage(page, request.url, origin)
+      }
+      javaScriptEnabled
+      javaScriptCanOpenWindowsAutomatically={false}
+      setSupportMultipleWindows={false}
+      allowFileAccess={false}
+      allowFileAccessFromFileURLs={false}
+      allowUniversalAccessFromFileURLs={false}
+      mixedContentMode="never"
+      geolocationEnabled={false}
+      domStorageEnabled
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#000' },
+  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  text: { color: '#ddd' },
+});

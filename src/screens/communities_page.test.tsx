@@ -1,0 +1,82 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+
+import { renderScreen } from '../testing/render_screen';
+import { installTestBackend } from '../testing/test_backend';
+import { CommunitiesPage } from './communities_page';
+
+const snap = (id: string, data: Record<string, unknown>) =>
+  ({ id, path: `projects/${id}`, exists: true, data }) as never;
+
+const PROJECTS = [
+  snap('b_id', {
+    title: 'Cedar Heights',
+    category: 'High-Rise Living',
+    main_image: 'https://img.example/cedar.jpg',
+    property_types: [
+      '1 Bedroom',
+      'Studio',
+      'Villa',
+      'Town House',
+      'studio',
+      'Studio Plus',
+      '2 Bedrooms',
+    ],
+  }),
+  snap('a_id', { background_image: 'https://img.example/bg.jpg' }),
+];
+
+let log: jest.SpyInstance;
+beforeEach(async () => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+  await installTestBackend({
+    documents: [
+      { path: 'projects/p1', data: { title: 'Read From Catalogue' } },
+      { path: 'projects/p2', data: { title: 'Second Project' } },
+    ],
+  });
+});
+afterEach(() => log.mockRestore());
+
+const open = (projects?: unknown[]) =>
+  renderScreen('CommunitiesPage', CommunitiesPage as never, {
+    params: projects ? { projects: projects as never } : undefined,
+    below: [{ name: 'HomeScreenPage' }],
+  });
+
+describe('communities', () => {
+  it('shows the projects it was handed, in that order, with their fallbacks', () => {
+    open(PROJECTS);
+    const cards = screen.getAllByTestId(/^community-/).map((c) => c.props.testID);
+    expect(cards).toEqual(['community-b_id', 'community-a_id']);
+    expect(screen.getByText('HIGH-RISE LIVING')).toBeTruthy();
+    expect(screen.getByText('1 BEDROOM, STUDIO, TOWN HOUSE, 2 BEDROOMS')).toBeTruthy();
+    expect(screen.getByText('COMMUNITY')).toBeTruthy();
+    expect(screen.getByText('Project Name')).toBeTruthy();
+  });
+
+  it('opens a project page with the card map and its id', async () => {
+    open(PROJECTS);
+    fireEvent.press(screen.getByTestId('community-a_id'));
+    const page = await screen.findByTestId('stand-in-ProjectDetailPage');
+    expect(page).toHaveTextContent(
+      'ProjectDetailPage {"id":"a_id","project":{"background_image":"https://img.example/bg.jpg","id":"a_id"}}',
+    );
+  });
+
+  it.each([
+    ['SHORTLIST', 'ShortlistPage'],
+    ['MORE', 'MoreDrawer'],
+    ['NOTIFICATIONS', 'NotificationsPage'],
+    ['HOME', 'HomeScreenPage'],
+  ])("its bar's %s opens %s", async (label, route) => {
+    open([]);
+    fireEvent.press(screen.getByLabelText(label));
+    expect(await screen.findByTestId(`stand-in-${route}`)).toBeTruthy();
+  });
+
+  it('reads the projects itself when opened from its address', async () => {
+    open();
+    expect(await screen.findByText('Read From Catalogue')).toBeTruthy();
+    expect(screen.getByText('Second Project')).toBeTruthy();
+  });
+});

@@ -1,0 +1,149 @@
+// One sales centre: its picture, name, phone, address, opening hours and its three links.
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { brand, font } from '../../app/theme';
+import { NetworkPicture } from '../../components/network_picture';
+import type { SalesCentre } from '../../config/company';
+import { useT } from '../../i18n';
+import { callLink, clockText, dayRange, isOpenNow, openingHours } from '../../models/sales_centres';
+
+export interface SalesCentreActions {
+  onCall: (centre: SalesCentre) => void;
+  onEmail: (centre: SalesCentre) => void;
+  onDirections: (centre: SalesCentre) => void;
+}
+
+export function SalesCentreCard({
+  centre,
+  picture,
+  now,
+  actions,
+  compact = false,
+}: {
+  centre: SalesCentre;
+  /** In the map's 200-point panel: name and address on one line each. */
+  compact?: boolean;
+  /** The neutral building picture every card shows. */
+  picture: string;
+  now: Date;
+  actions: SalesCentreActions;
+}) {
+  const { t } = useT('sales');
+  const hours = openingHours(centre);
+  const open = hours !== null && isOpenNow(hours, now);
+  const canCall = callLink(centre.phone) !== null;
+  return (
+    <View
+      style={[styles.card, compact && styles.compact]}
+      accessibilityLabel={t('centreCard', { name: centre.name })}
+    >
+      <View style={styles.top}>
+        <View style={styles.pictureBox}>
+          <NetworkPicture uri={picture} style={styles.picture} />
+        </View>
+        <View style={styles.details}>
+          <Text style={styles.name} numberOfLines={compact ? 1 : 2}>
+            {centre.name.toUpperCase()}
+          </Text>
+          {centre.phone.trim() ? (
+            <Pressable onPress={() => actions.onCall(centre)} accessibilityRole="link">
+              <Text style={styles.phone}>{t('phone', { phone: centre.phone })}</Text>
+            </Pressable>
+          ) : null}
+          <Text style={styles.address} numberOfLines={compact ? 1 : 2}>
+            {centre.address}
+          </Text>
+          <View style={styles.statusRow}>
+            <View style={[styles.badge, { backgroundColor: open ? brand.green : brand.red }]}>
+              <Text style={styles.badgeText}>{open ? t('openNow') : t('closed')}</Text>
+            </View>
+            <Text style={styles.hours} numberOfLines={1}>
+              <HoursText centre={centre} />
+            </Text>
+          </View>
+        </View>
+      </View>
+      <View style={styles.buttons}>
+        <Button
+          mode="contained"
+          icon="directions"
+          buttonColor={brand.navy}
+          style={styles.button}
+          labelStyle={styles.buttonLabel}
+          compact
+          onPress={() => actions.onDirections(centre)}
+        >
+          {t('directions')}
+        </Button>
+        {(
+          [
+            ['phone', t('call'), () => actions.onCall(centre), !canCall],
+            ['email-outline', t('email'), () => actions.onEmail(centre), false],
+          ] as const
+        ).map(([icon, label, onPress, disabled]) => (
+          <Button
+            key={icon}
+            mode="outlined"
+            icon={icon}
+            textColor={brand.navy}
+            style={[styles.button, styles.outlined]}
+            labelStyle={styles.buttonLabel}
+            compact
+            disabled={disabled}
+            onPress={onPress}
+          >
+            {label}
+          </Button>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+function HoursText({ centre }: { centre: SalesCentre }) {
+  const { t } = useT('sales');
+  const hours = openingHours(centre);
+  const range = hours && dayRange(hours.days);
+  if (!hours || !range) return <>{t('noHours')}</>;
+  const opens = clockText(hours.opens);
+  const closes = clockText(hours.closes);
+  if (range.first === range.last) {
+    return <>{t('hoursOneDay', { day: t(`day${range.first}`), opens, closes })}</>;
+  }
+  const days = t('dayRange', { first: t(`day${range.first}`), last: t(`day${range.last}`) });
+  return <>{t('hours', { days, opens, closes })}</>;
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: brand.white,
+    borderRadius: 14,
+    padding: 12,
+    gap: 10,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E5E7EB',
+  },
+  compact: { paddingVertical: 8, gap: 8 },
+  top: { flexDirection: 'row', gap: 12 },
+  pictureBox: {
+    width: 80,
+    height: 80,
+    borderRadius: 10,
+    backgroundColor: '#EEEEEE',
+    overflow: 'hidden',
+  },
+  picture: { width: 80, height: 80 },
+  details: { flex: 1, gap: 3 },
+  name: { ...font('Inter', 700), fontSize: 13, color: '#111111' },
+  phone: { ...font('Inter', 500), fontSize: 13, color: '#1565C0', textDecorationLine: 'underline' },
+  address: { ...font('Inter', 400), fontSize: 12, color: brand.grey },
+  statusRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
+  badgeText: { ...font('Inter', 700), fontSize: 11, color: brand.white },
+  hours: { ...font('Inter', 400), fontSize: 12, color: brand.grey, flexShrink: 1 },
+  buttons: { flexDirection: 'row', gap: 8 },
+  button: { flex: 1, borderRadius: 10 },
+  outlined: { borderColor: brand.navy },
+  buttonLabel: { ...font('Inter', 600), fontSize: 12, marginHorizontal: 4 },
+});

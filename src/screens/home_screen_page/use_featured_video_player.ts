@@ -1,0 +1,63 @@
+// The featured video's device player: prepared once, muted and looping, as soon as a video
+// file is known (handed over at start or read later), and released with the screen.
+import { useEffect, useReducer, useRef, useState } from 'react';
+
+import { useMounted } from '../../components/use_still_shown';
+import { featuredVideoReader } from '../../models/catalogue';
+import { isYouTubeAddress } from '../../models/youtube';
+import { getDeviceServices } from '../../platform/device';
+import type { DirectVideoPlayer } from '../../platform/video/types';
+import type { DocumentData } from '../../services/types';
+
+/** The prepared player, or null while there is none (YouTube, not yet ready, or failed). */
+export function useFeaturedVideoPlayer(video: DocumentData | null): DirectVideoPlayer | null {
+  const mounted = useMounted();
+  const [player, setPlayer] = useState<DirectVideoPlayer | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const playerRef = useRef<DirectVideoPlayer | null>(null);
+  const started = useRef(false);
+
+  const _initializeVideoPlayer = async (current: DocumentData | null) => {
+    if (!current || started.current) return;
+    const address = featuredVideoReader.address(current);
+    if (isYouTubeAddress(address)) {
+      if (mounted()) redraw();
+      return;
+    }
+    started.current = true;
+    let created: DirectVideoPlayer | null = null;
+    try {
+      created = getDeviceServices().createVideoPlayer(address);
+      playerRef.current = created;
+      await created.initialize();
+      await created.setLooping(true);
+      await created.setVolume(0);
+      await created.play();
+      if (mounted()) setPlayer(created);
+    } catch (e) {
+      console.log(`Error initializing video player: ${e}`);
+      // An unprepared player is of no use to anyone: let it go now.
+      if (created) created.release();
+      playerRef.current = null;
+      if (mounted()) redraw();
+    }
+  };
+
+  useEffect(() => {
+    // State changes only after the player's awaited steps.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    void _initializeVideoPlayer(video);
+    // Runs for each video that becomes known; the guard inside keeps it to one player.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [video]);
+
+  useEffect(
+    () => () => {
+      playerRef.current?.release();
+      playerRef.current = null;
+    },
+    [],
+  );
+
+  return player;
+}

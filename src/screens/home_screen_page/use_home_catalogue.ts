@@ -1,0 +1,118 @@
+// What the home screen shows of the catalogue: whatever it was handed is taken at once, the
+// rest is read through the catalogue service when the screen starts, each read landing in
+// one state update of its own.
+import { useEffect, useState } from 'react';
+
+import type { RootStackParamList } from '../../app/navigation';
+import { useMounted } from '../../components/use_still_shown';
+import { valueText } from '../../models/catalogue';
+import { getServices } from '../../services/services';
+import type { DocumentData, DocumentSnapshot } from '../../services/types';
+
+type HomeParams = NonNullable<RootStackParamList['HomeScreenPage']>;
+
+export interface Loaded<T> {
+  value: T;
+  loaded: boolean;
+}
+
+function given<T>(value: T, present: boolean): Loaded<T> {
+  return { value, loaded: present };
+}
+
+export interface HomeCatalogue {
+  projects: Loaded<DocumentSnapshot[]>;
+  properties: DocumentSnapshot[];
+  propertyTypes: Loaded<DocumentSnapshot[]>;
+  featuredVideo: Loaded<DocumentData | null>;
+  backgrounds: Loaded<DocumentSnapshot[]>;
+}
+
+export function useHomeCatalogue(params: HomeParams): HomeCatalogue {
+  const mounted = useMounted();
+  const [projects, setProjects] = useState<Loaded<DocumentSnapshot[]>>(() =>
+    given(params.projects, params.projects.length > 0),
+  );
+  const [properties, setProperties] = useState<DocumentSnapshot[]>(params.properties);
+  const [propertyTypes, setPropertyTypes] = useState<Loaded<DocumentSnapshot[]>>(() =>
+    given(params.propertyTypes, params.propertyTypes.length > 0),
+  );
+  const [featuredVideo, setFeaturedVideo] = useState<Loaded<DocumentData | null>>(() =>
+    given(params.featuredVideo, params.featuredVideo != null),
+  );
+  const [backgrounds, setBackgrounds] = useState<Loaded<DocumentSnapshot[]>>(() =>
+    given(params.sliderBackgrounds, params.sliderBackgrounds.length > 0),
+  );
+
+  const _fetchProjects = async () => {
+    try {
+      const docs = await getServices().catalogue.allProjects();
+      if (mounted()) setProjects(given(docs, true));
+    } catch (e) {
+      console.log(`Error fetching projects: ${e}`);
+    }
+  };
+
+  const _fetchProperties = async () => {
+    try {
+      const docs = await getServices().catalogue.allUnits();
+      console.log(`DEBUG: Fetched ${docs.length} properties from Firestore`);
+      console.log(`DEBUG: Properties data: ${valueText(docs.map((d) => d.data ?? {}))}`);
+      if (mounted()) setProperties(docs);
+    } catch (e) {
+      console.log(`Error fetching properties: ${e}`);
+    }
+  };
+
+  const _fetchPropertyTypes = async () => {
+    try {
+      const docs = await getServices().catalogue.propertyTypes();
+      if (mounted()) setPropertyTypes(given(docs, true));
+    } catch (e) {
+      console.log(`Error fetching property types: ${e}`);
+      if (mounted()) setPropertyTypes(given([], true));
+    }
+  };
+
+  const _fetchFeaturedVideo = async () => {
+    try {
+      const first = await getServices().catalogue.activeFeaturedVideo();
+      if (first && mounted()) setFeaturedVideo(given(first.data ?? {}, true));
+    } catch (e) {
+      console.log(`Error fetching featured video: ${e}`);
+    }
+  };
+
+  const _fetchSliderBackgrounds = async () => {
+    try {
+      const docs = await getServices().catalogue.activeSliderBackgrounds();
+      if (mounted()) setBackgrounds(given(docs, true));
+    } catch (e) {
+      console.log(`Error fetching slider backgrounds: ${e}`);
+      if (mounted()) setBackgrounds(given([], true));
+    }
+  };
+
+  useEffect(() => {
+    try {
+      getServices()
+        .contact.initialize()
+        .catch((e: unknown) => {
+          console.log(`Error initializing contact service: ${e}`);
+        });
+    } catch (e) {
+      console.log(`Error initializing contact service: ${e}`);
+    }
+    // Each read sets state only once it has completed, never during this effect.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (params.projects.length === 0) void _fetchProjects();
+    if (params.properties.length === 0) void _fetchProperties();
+    if (params.propertyTypes.length === 0) void _fetchPropertyTypes();
+    if (params.featuredVideo == null) void _fetchFeaturedVideo();
+    if (params.sliderBackgrounds.length === 0) void _fetchSliderBackgrounds();
+    // The start runs once per screen: later changes of the params do not restart it.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  return { projects, properties, propertyTypes, featuredVideo, backgrounds };
+}

@@ -1,0 +1,105 @@
+// The units for sale in the project, each opening its own page.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brand, font } from '../../app/theme';
+import { NetworkPicture } from '../../components/network_picture';
+import { useMounted } from '../../components/use_still_shown';
+import { useT } from '../../i18n';
+import { propertyReader } from '../../models/catalogue';
+import { useServices } from '../../services/services';
+import type { DocumentSnapshot } from '../../services/types';
+
+type Units =
+  { status: 'loading' } | { status: 'error' } | { status: 'ready'; units: DocumentSnapshot[] };
+
+export function UnitsStrip({
+  projectId,
+  onOpen,
+}: {
+  projectId: string;
+  onOpen: (unit: DocumentSnapshot) => void;
+}) {
+  const { t } = useT('project');
+  const { catalogue } = useServices();
+  const mounted = useMounted();
+  const [units, setUnits] = useState<Units>({ status: 'loading' });
+
+  useEffect(() => {
+    catalogue.unitsOfProject(projectId).then(
+      (docs) => mounted() && setUnits({ status: 'ready', units: docs }),
+      (error: unknown) => {
+        console.log(`Error fetching project units: ${String(error)}`);
+        if (mounted()) setUnits({ status: 'error' });
+      },
+    );
+  }, [catalogue, projectId, mounted]);
+
+  if (units.status === 'loading') {
+    return <ActivityIndicator color={brand.gold} style={styles.state} />;
+  }
+  if (units.status === 'error' || units.units.length === 0) {
+    return (
+      <Text style={styles.note}>{t(units.status === 'error' ? 'unitsError' : 'noUnits')}</Text>
+    );
+  }
+  return (
+    <FlatList
+      horizontal
+      data={units.units}
+      keyExtractor={(unit) => unit.id}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.list}
+      initialNumToRender={4}
+      renderItem={({ item }) => {
+        const title = propertyReader.similarTitle(item.data);
+        return (
+          <Pressable
+            style={styles.card}
+            onPress={() => onOpen(item)}
+            accessibilityRole="button"
+            accessibilityLabel={`${t('unitDetails')} ${title}`}
+            testID={`project-unit-${item.id}`}
+          >
+            <NetworkPicture uri={propertyReader.similarImage(item.data)} style={styles.picture} />
+            <View style={styles.body}>
+              <Text style={styles.title} numberOfLines={1}>
+                {title}
+              </Text>
+              <View style={styles.row}>
+                <MaterialCommunityIcons name="bed-outline" size={14} color={brand.grey} />
+                <Text style={styles.line} numberOfLines={1}>
+                  {propertyReader.detailType(item.data)}
+                </Text>
+              </View>
+              <Text style={styles.price} numberOfLines={1}>
+                {propertyReader.similarPrice(item.data)}
+              </Text>
+            </View>
+          </Pressable>
+        );
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  state: { paddingVertical: 24 },
+  note: { ...font('Inter', 400), fontSize: 14, color: brand.grey, paddingVertical: 12 },
+  list: { gap: 12, paddingVertical: 4, paddingRight: 20 },
+  card: {
+    width: 180,
+    borderRadius: 12,
+    backgroundColor: brand.white,
+    overflow: 'hidden',
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: '#E5E7EB',
+  },
+  picture: { width: 180, height: 110 },
+  body: { padding: 10, gap: 4 },
+  title: { ...font('Inter', 700), fontSize: 14, color: '#111111' },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  line: { ...font('Inter', 400), fontSize: 12, color: brand.grey, flex: 1 },
+  price: { ...font('Inter', 700), fontSize: 13, color: brand.gold },
+});
