@@ -112,6 +112,11 @@ afterEach(() => {
 });
 
 describe('query and console', () => {
+  it('opened from its bare address, with no params, lists every unit', async () => {
+    renderScreen('PropertyListingPage', PropertyListingPage, { params: undefined as never });
+    expect(await shownTitles()).toEqual(['Sunny Flat', 'Garden Villa', 'Studio One', 'Big House']);
+  });
+
   it('an empty map lists every unit without a chip row', async () => {
     renderListing({});
     expect(await shownTitles()).toEqual(['Sunny Flat', 'Garden Villa', 'Studio One', 'Big House']);

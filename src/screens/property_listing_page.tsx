@@ -54,19 +54,21 @@ function icon(name: IconName) {
 }
 
 export function PropertyListingPage({ route, navigation }: ScreenProps<'PropertyListingPage'>) {
+  // Opened from the bare address `/listing` it has no params: every unit, unfiltered.
+  const params = route.params ?? { filters: {} };
   // The screen edits its own copy; the caller's map never changes.
   const [activeFilters, setActiveFilters] = useState<FilterMap>(() => ({
-    ...route.params.filters,
+    ...params.filters,
   }));
   const filtersRef = useRef(activeFilters);
   const [results, setResults] = useState<DocumentSnapshot[]>([]);
   const [loading, setLoading] = useState(true);
   const [listView, setListView] = useState(false);
-  const [search, setSearch] = useState(route.params.search ?? '');
+  const [search, setSearch] = useState(params.search ?? '');
   const [sortOrder, setSortOrder] = useState<SortOrder>('default');
   const sortAnchor = useRef<View>(null);
   const sortMenu = useAnchoredMenu();
-  const [sheetOpen, setSheetOpen] = useState(route.params.showFilters === true);
+  const [sheetOpen, setSheetOpen] = useState(params.showFilters === true);
   // Bumped on every opening so the sheet's drop-downs start empty each time.
   const [sheetOpening, setSheetOpening] = useState(0);
   const latestRun = useRef(0);
