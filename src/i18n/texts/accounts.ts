@@ -2,6 +2,7 @@
 // key for key.
 export const en = {
   myQela: 'MY QELA',
+  chooseGoogleAccount: 'Choose an account',
   back: 'Back',
   welcomeBack: 'Welcome Back',
   createAccount: 'Create Account',
@@ -82,6 +83,7 @@ export const en = {
 
 export const am: Record<keyof typeof en, string> = {
   myQela: 'የእኔ QELA',
+  chooseGoogleAccount: 'መለያ ይምረጡ',
   back: 'ተመለስ',
   welcomeBack: 'እንኳን ደህና መጡ',
   createAccount: 'መለያ ይፍጠሩ',
