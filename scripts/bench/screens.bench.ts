@@ -18,6 +18,8 @@ const RUNS = 5;
 const LISTING_RESULTS = 1_000;
 const HOME_UNITS = 10_000;
 const TOP_PICKS = HOME_UNITS / FEATURED_EVERY;
+/** The way back to a fresh home is timed on a mid-range phone's CPU: four times slower. */
+const SLOW_CPU: Partial<Record<BenchCase, number>> = { 'home-fresh': 4 };
 
 const SIZE: Record<BenchCase, number> = {
   listing: LISTING_RESULTS,
@@ -62,11 +64,16 @@ async function runOnce(
 ): Promise<Run> {
   const { page, logs } = await phonePage(browser);
   try {
+    const slowdown = SLOW_CPU[kind];
+    if (slowdown) {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
+    }
     await page.goto(benchAddress(base, kind, SIZE[kind]));
     const handle = await page.waitForFunction(
       () => (window as { __benchResult?: BenchResult }).__benchResult,
       null,
-      { timeout: 60_000 },
+      { timeout: 120_000 },
     );
     const result = (await handle.jsonValue()) as BenchResult;
     if ('error' in result) throw new Error(`${kind}: ${result.error}`);
@@ -167,17 +174,17 @@ export default async function screensBench(): Promise<void> {
       report(`${homeTitle}: mount → ${until}`, [
         measured('home', 'HomeScreenPage', field),
         measured('home-naive', 'FlatList, default settings', field),
-        measured('home-fresh', 'HomeScreenPage reading for itself', field),
+        measured('home-fresh', 'HomeScreenPage reading for itself, CPU 4× slower', field),
       ]);
     }
     goal('first Top Pick drawn', median(runs.home.map((r) => r.toPaintMs)), 150);
     const longest = (kind: BenchCase) => ms(median(runs[kind].map((r) => r.longestTaskMs)));
     console.log(
       `  longest task after the mount: HomeScreenPage ${longest('home')}, ` +
-        `naive ${longest('home-naive')}, reading for itself ${longest('home-fresh')}`,
+        `naive ${longest('home-naive')}, reading for itself (CPU 4× slower) ${longest('home-fresh')}`,
     );
     goal(
-      'longest task on the way back to a fresh home',
+      'longest task on the way back to a fresh home, CPU 4× slower',
       median(runs['home-fresh'].map((r) => r.longestTaskMs)),
       200,
     );

@@ -11,7 +11,6 @@ import { initializeCloud } from '../platform/cloud';
 import { catalogueDownload } from '../platform/download_progress';
 import { getServices } from '../services/services';
 import { loadAppFonts } from './fonts';
-import { MyApp } from './my_app';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
 import { SplashBackdrop } from './splash_backdrop';
 import { StartupFailure, withSavedDataNotice } from './startup_failure';
@@ -51,11 +50,14 @@ function StartupPending() {
   );
 }
 
-type Startup = { state: 'pending' } | { state: 'ready' } | { state: 'failed'; error: unknown };
+type Startup =
+  | { state: 'pending' }
+  | { state: 'ready'; App: ComponentType }
+  | { state: 'failed'; error: unknown };
 
 /** A root that shows the splash background until start-up settles, then the app (or why it
  * could not start). */
-function createStartupRoot(App: ComponentType) {
+function createStartupRoot() {
   let current: Startup = { state: 'pending' };
   const listeners = new Set<() => void>();
   const subscribe = (listener: () => void) => {
@@ -64,7 +66,7 @@ function createStartupRoot(App: ComponentType) {
   };
   function StartupRoot() {
     const startup = useSyncExternalStore(subscribe, () => current);
-    if (startup.state === 'ready') return <App />;
+    if (startup.state === 'ready') return <startup.App />;
     if (startup.state === 'failed') return <StartupFailure error={startup.error} />;
     return <StartupPending />;
   }
@@ -77,7 +79,9 @@ function createStartupRoot(App: ComponentType) {
 
 export async function main(options: MainOptions = {}): Promise<void> {
   const register = options.register ?? registerRootComponent;
-  const { StartupRoot, settle } = createStartupRoot(withSavedDataNotice(options.app ?? MyApp));
+  const { StartupRoot, settle } = createStartupRoot();
+  // The rest of the app's code arrives while start-up runs; the splash needs none of it.
+  const app = options.app ? Promise.resolve(options.app) : import('./my_app').then((m) => m.MyApp);
   // Android starts the surface as soon as the bundle has run: "main" must exist by then.
   register(StartupRoot);
   // The runtime's bindings exist once this module runs; no debug overlays in the product.
@@ -106,7 +110,12 @@ export async function main(options: MainOptions = {}): Promise<void> {
       throw e;
     }
   }
-  settle({ state: 'ready' });
+  try {
+    settle({ state: 'ready', App: withSavedDataNotice(await app) });
+  } catch (e) {
+    settle({ state: 'failed', error: e });
+    throw e;
+  }
 }
 
 const styles = StyleSheet.create({

@@ -12,30 +12,59 @@ import { MessageBarHost } from '../components/message_bar';
 import { APP_TITLE } from '../config/app';
 import { useT } from '../i18n';
 import { GoogleAccountChooserHost } from '../platform/auth/google_account_chooser';
-import { AboutPage } from '../screens/about_page';
-import { TestNotificationsPage } from '../screens/admin/test_notifications';
-import { CommunitiesPage } from '../screens/communities_page';
-import { ContactSalesPage } from '../screens/contact_sales_page';
 import { HomeScreenPage } from '../screens/home_screen_page';
-import { LoginPage } from '../screens/login_page';
-import { MoreDrawer } from '../screens/more_drawer';
-import { NotificationsPage } from '../screens/notifications_page';
-import { PhoneVerificationPage } from '../screens/phone_verification_page';
-import { PrivacyPolicyPage } from '../screens/privacy_policy_page';
-import { ProjectDetailPage } from '../screens/project_detail_page';
-import { PropertyBookingPage } from '../screens/property_booking_page';
-import { PropertyDetailPage } from '../screens/property_detail_page';
 import { PropertyListingPage } from '../screens/property_listing_page';
-import { SettingsPage } from '../screens/settings_page';
-import { ShortlistPage } from '../screens/shortlist_page';
-import { TermsOfServicePage } from '../screens/terms_of_service_page';
-import { VRTourPage } from '../screens/vr_tour_page';
-import { VRTourViewer } from '../screens/vr_tour_page/vr_tour_viewer';
 import { useAppFonts } from './fonts';
+import { lazyScreen } from './lazy_screen';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { SplashScreen } from './splash_screen';
 import { brand, themeFor } from './theme';
+
+// Screens other than the first ones load their code when first opened.
+const AboutPage = lazyScreen(() => import('../screens/about_page').then((m) => m.AboutPage));
+const TestNotificationsPage = lazyScreen(() =>
+  import('../screens/admin/test_notifications').then((m) => m.TestNotificationsPage),
+);
+const CommunitiesPage = lazyScreen(() =>
+  import('../screens/communities_page').then((m) => m.CommunitiesPage),
+);
+const ContactSalesPage = lazyScreen(() =>
+  import('../screens/contact_sales_page').then((m) => m.ContactSalesPage),
+);
+const LoginPage = lazyScreen(() => import('../screens/login_page').then((m) => m.LoginPage));
+const MoreDrawer = lazyScreen(() => import('../screens/more_drawer').then((m) => m.MoreDrawer));
+const NotificationsPage = lazyScreen(() =>
+  import('../screens/notifications_page').then((m) => m.NotificationsPage),
+);
+const PhoneVerificationPage = lazyScreen(() =>
+  import('../screens/phone_verification_page').then((m) => m.PhoneVerificationPage),
+);
+const PrivacyPolicyPage = lazyScreen(() =>
+  import('../screens/privacy_policy_page').then((m) => m.PrivacyPolicyPage),
+);
+const ProjectDetailPage = lazyScreen(() =>
+  import('../screens/project_detail_page').then((m) => m.ProjectDetailPage),
+);
+const PropertyBookingPage = lazyScreen(() =>
+  import('../screens/property_booking_page').then((m) => m.PropertyBookingPage),
+);
+const PropertyDetailPage = lazyScreen(() =>
+  import('../screens/property_detail_page').then((m) => m.PropertyDetailPage),
+);
+const SettingsPage = lazyScreen(() =>
+  import('../screens/settings_page').then((m) => m.SettingsPage),
+);
+const ShortlistPage = lazyScreen(() =>
+  import('../screens/shortlist_page').then((m) => m.ShortlistPage),
+);
+const TermsOfServicePage = lazyScreen(() =>
+  import('../screens/terms_of_service_page').then((m) => m.TermsOfServicePage),
+);
+const VRTourPage = lazyScreen(() => import('../screens/vr_tour_page').then((m) => m.VRTourPage));
+const VRTourViewer = lazyScreen(() =>
+  import('../screens/vr_tour_page/vr_tour_viewer').then((m) => m.VRTourViewer),
+);
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -133,6 +133,9 @@ async function settle() {
   }
 }
 
+/** Longer than one frame of the fake clock. */
+const FRAME_MS = 20;
+
 async function settleFake() {
   for (let i = 0; i < 8; i++) {
     await act(async () => {
@@ -188,9 +191,11 @@ describe('start', () => {
     expect(screen.getByText('Villa')).toBeTruthy();
     expect(topPickTitles()).toEqual(['Garden Flat']);
     expect(communityIds()).toEqual(['community-p1']);
-    expect(screen.getByTestId('project-map')).toBeTruthy();
+    expect(screen.queryByTestId('project-map')).toBeNull();
 
     await settle();
+    // The map is made once the first frame is drawn.
+    expect(screen.getByTestId('project-map')).toBeTruthy();
     expect(screen.getByText('Read By Home')).toBeTruthy();
     expect(screen.queryByText('Database Project')).toBeNull();
     expect(screen.queryByText('Castle')).toBeNull();
@@ -510,6 +515,10 @@ describe('project map', () => {
     jest.useFakeTimers();
     await start([], given);
     await settleFake();
+    // The map is made after the first frame.
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(FRAME_MS);
+    });
     const [controller] = fakes.controllers;
     await act(async () => {
       await jest.advanceTimersByTimeAsync(MAP_FIT_DELAY_MS - 1);

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
 import { brand } from '../../app/theme';
+import { useAfterFirstFrame } from '../../components/use_after_first_frame';
 import { useT } from '../../i18n';
 import { initialCamera, markerHue, type MapMarker } from '../../models/map_markers';
 import { getDeviceServices } from '../../platform/device';
@@ -19,15 +20,18 @@ export function MapSection({
 }) {
   const { t } = useT('home');
   const { ProjectMap } = getDeviceServices();
+  const drawn = useAfterFirstFrame();
   return (
     <View style={styles.frame}>
-      <ProjectMap
-        markers={markers}
-        initialCamera={initialCamera}
-        markerHue={markerHue}
-        onReady={onReady}
-        style={styles.map}
-      />
+      {drawn ? (
+        <ProjectMap
+          markers={markers}
+          initialCamera={initialCamera}
+          markerHue={markerHue}
+          onReady={onReady}
+          style={styles.map}
+        />
+      ) : null}
       <FAB
         icon="image-filter-center-focus"
         color={brand.white}

@@ -1,0 +1,19 @@
+// For parts below the fold that are costly to create (a map): they wait until the screen's
+// first frame has been drawn, so what is on screen is not held back by them.
+import { useEffect, useState } from 'react';
+
+export function useAfterFirstFrame(): boolean {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // A frame callback runs just before drawing; a timer set from it fires after.
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setReady(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+  return ready;
+}
