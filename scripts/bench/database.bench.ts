@@ -1,5 +1,6 @@
-// The embedded engine against the Firebase SDK's offline engine over 10,000 catalogue units:
-// a listing query, and a live query's delay from a write to its snapshot.
+// The embedded engine against the Firebase SDK's offline engine over 10,000 catalogue units that
+// the SDK holds as server documents (a loaded bundle): a listing query, and a live query's delay
+// from a write to its snapshot, with the receiver looking at no result and at every one.
 import { deleteApp, initializeApp } from 'firebase/app';
 import * as sdk from 'firebase/firestore';
 
@@ -37,6 +38,61 @@ const units = Array.from({ length: UNITS }, (_, i) => ({ id: `unit_${i}`, data: 
 const watchedId = units.find(
   (u) => u.data.type === 'Apartment' && u.data.status === 'Available',
 )!.id;
+
+type Proto =
+  | { stringValue: string }
+  | { integerValue: string }
+  | { doubleValue: number }
+  | { booleanValue: boolean }
+  | { nullValue: null }
+  | { arrayValue: { values: Proto[] } }
+  | { mapValue: { fields: Record<string, Proto> } };
+
+/** A field value in the server's wire form. */
+function proto(value: unknown): Proto {
+  if (value === null) return { nullValue: null };
+  if (typeof value === 'string') return { stringValue: value };
+  if (typeof value === 'boolean') return { booleanValue: value };
+  if (typeof value === 'number') {
+    return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
+  }
+  if (Array.isArray(value)) return { arrayValue: { values: value.map(proto) } };
+  return { mapValue: { fields: fields(value as Record<string, unknown>) } };
+}
+
+function fields(data: Record<string, unknown>): Record<string, Proto> {
+  return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, proto(v)]));
+}
+
+/** A Firestore bundle of one collection's documents, as the server builds one. */
+function bundle(projectId: string, collection: string, docs: { id: string; data: DocumentData }[]) {
+  const time = { seconds: 1_700_000_000, nanos: 0 };
+  const root = `projects/${projectId}/databases/(default)/documents`;
+  const encoder = new TextEncoder();
+  const element = (json: object) => {
+    const text = JSON.stringify(json);
+    return `${encoder.encode(text).length}${text}`;
+  };
+  const body = docs
+    .map((d) => {
+      const name = `${root}/${collection}/${d.id}`;
+      return (
+        element({ documentMetadata: { name, readTime: time, exists: true } }) +
+        element({ document: { name, fields: fields(d.data), createTime: time, updateTime: time } })
+      );
+    })
+    .join('');
+  const metadata = element({
+    metadata: {
+      id: 'bench',
+      createTime: time,
+      version: 1,
+      totalDocuments: docs.length,
+      totalBytes: encoder.encode(body).length,
+    },
+  });
+  return metadata + body;
+}
 
 /** Times from each write to the snapshot it causes. */
 async function writeToSnapshot(
@@ -76,17 +132,17 @@ export default async function databaseBench(): Promise<void> {
     .where('status', '==', 'Available');
   const matching = (await listing.get()).size;
 
-  // The SDK's offline engine, as the app's web build would run it without a network.
+  // The SDK's offline engine holding the units as the server's own documents: a loaded bundle,
+  // as a client that has synced them has, not a queue of unconfirmed writes.
   const app = initializeApp(
     { projectId: 'demo-bench', apiKey: 'offline', appId: 'offline' },
     'bench',
   );
   const cloud = sdk.initializeFirestore(app, { localCache: sdk.memoryLocalCache() });
   await sdk.disableNetwork(cloud);
-  for (const u of units) {
-    // Offline, writes resolve only when a server confirms them; the cache has them at once.
-    sdk.setDoc(sdk.doc(cloud, 'properties', u.id), u.data).catch(() => undefined);
-  }
+  const progress = await sdk.loadBundle(cloud, bundle('demo-bench', 'properties', units));
+  if (progress.documentsLoaded !== UNITS)
+    throw new Error(`Bundle loaded ${progress.documentsLoaded}`);
   const sdkListing = sdk.query(
     sdk.collection(cloud, 'properties'),
     sdk.where('type', '==', 'Apartment'),
@@ -117,6 +173,28 @@ export default async function databaseBench(): Promise<void> {
       20,
       (next) => sdk.onSnapshot(sdkListing, next),
       (n) => void sdk.updateDoc(sdkWatched, { price: `ETB ${n}` }).catch(() => undefined),
+    ),
+  ]);
+  report(`live query, reading every result's data (${matching} results)`, [
+    await writeToSnapshot(
+      'embedded',
+      60,
+      (next) =>
+        listing.onSnapshot((s) => {
+          s.docs.forEach((d) => d.data);
+          next();
+        }),
+      (n) => void watched.update({ price: `ETB -${n}` }),
+    ),
+    await writeToSnapshot(
+      'SDK offline',
+      20,
+      (next) =>
+        sdk.onSnapshot(sdkListing, (s) => {
+          s.docs.forEach((d) => d.data());
+          next();
+        }),
+      (n) => void sdk.updateDoc(sdkWatched, { price: `ETB -${n}` }).catch(() => undefined),
     ),
   ]);
 

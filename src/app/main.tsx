@@ -10,7 +10,7 @@ import { initializeCloud } from '../platform/cloud';
 import { getServices } from '../services/services';
 import { MyApp } from './my_app';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
-import { StartupFailure } from './startup_failure';
+import { StartupFailure, withSavedDataNotice } from './startup_failure';
 import { brand } from './theme';
 
 export interface MainOptions {
@@ -46,7 +46,7 @@ function createStartupRoot(App: ComponentType) {
 
 export async function main(options: MainOptions = {}): Promise<void> {
   const register = options.register ?? registerRootComponent;
-  const { StartupRoot, settle } = createStartupRoot(options.app ?? MyApp);
+  const { StartupRoot, settle } = createStartupRoot(withSavedDataNotice(options.app ?? MyApp));
   // Android starts the surface as soon as the bundle has run: "main" must exist by then.
   register(StartupRoot);
   // The runtime's bindings exist once this module runs; no debug overlays in the product.

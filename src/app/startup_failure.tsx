@@ -1,23 +1,148 @@
-// Shown when the cloud cannot be initialised: the app cannot work without it.
-import { Platform, StyleSheet, View } from 'react-native';
+// What start-up shows when the backend cannot start, or started without some saved data it could
+// not read. On the embedded backend both offer to reset its demo data, the way out when what was
+// saved is what stops the app.
+import { reloadAppAsync } from 'expo';
+import { useState, type ComponentType } from 'react';
+import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { chooseBackend } from '../config/build_settings';
+import { useT } from '../i18n';
+import { getBackend, hasBackend } from '../platform/backend';
+import { resetEmbeddedData } from '../platform/database/embedded/reset';
+import type { EmbeddedBackend } from '../platform/embedded_backend';
+import { brand } from './theme';
+
+function reload(): void {
+  if (Platform.OS === 'web') window.location.reload();
+  else
+    reloadAppAsync().catch((e: unknown) => console.log('Error restarting the app: ' + String(e)));
+}
+
+/** The reset button with its explanation; without a running backend the saved data goes directly. */
+function ResetDemoData({ reset }: { reset?: () => Promise<void> }) {
+  const { t } = useT('common');
+  const [failure, setFailure] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const onPress = async () => {
+    setBusy(true);
+    try {
+      await (reset ?? resetEmbeddedData)();
+      reload();
+    } catch (e) {
+      console.log('Error resetting the demo data: ' + String(e));
+      setFailure(t('resetFailed', { error: String(e) }));
+      setBusy(false);
+    }
+  };
+  return (
+    <>
+      <Button mode="outlined" textColor={brand.navy} disabled={busy} onPress={onPress}>
+        {t('resetDemoData')}
+      </Button>
+      <Text style={styles.hint}>{t('resetDemoDataHint')}</Text>
+      {failure ? <Text style={styles.failure}>{failure}</Text> : null}
+    </>
+  );
+}
+
 export function StartupFailure({ error }: { error: unknown }) {
+  const { t } = useT('common');
   return (
     <View style={styles.box}>
-      <Text style={styles.title}>QELA RealEstate could not start</Text>
+      <Text style={styles.title}>{t('couldNotStart')}</Text>
       <Text style={styles.text}>{String(error)}</Text>
       {Platform.OS === 'web' ? (
-        <Button mode="contained" buttonColor="#B8860B" onPress={() => window.location.reload()}>
-          Try again
+        <Button mode="contained" buttonColor={brand.gold} onPress={reload}>
+          {t('tryAgain')}
         </Button>
       ) : null}
+      {chooseBackend() === 'embedded' ? <ResetDemoData /> : null}
     </View>
   );
 }
 
+function SavedDataNotice({ backend, onDone }: { backend: EmbeddedBackend; onDone: () => void }) {
+  const { t } = useT('common');
+  const keep = async () => {
+    try {
+      await backend.keepWhatWasRead();
+    } catch (e) {
+      console.log('Error removing unreadable saved data: ' + String(e));
+    }
+    onDone();
+  };
+  return (
+    <View style={styles.cover} testID="saved-data-notice">
+      <View style={styles.card}>
+        <Text style={styles.title}>{t('savedDataDropped')}</Text>
+        <Text style={styles.text}>{t('savedDataDroppedBody')}</Text>
+        <ScrollView style={styles.list}>
+          {backend.dropped.map((item) => (
+            <Text key={item} style={styles.item}>
+              {item}
+            </Text>
+          ))}
+        </ScrollView>
+        <Button mode="contained" buttonColor={brand.gold} onPress={keep}>
+          {t('continue')}
+        </Button>
+        <ResetDemoData reset={() => backend.resetDemoData()} />
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The root, covered by a notice of what saved data was left out when the embedded backend
+ * could not read all of it. Asks the backend when drawn, so it can wrap the root before
+ * start-up has made one.
+ */
+export function withSavedDataNotice(Root: ComponentType): ComponentType {
+  return function RootWithNotice() {
+    const [backend] = useState(() => {
+      const b = hasBackend() ? getBackend() : null;
+      return b?.kind === 'embedded' && (b as EmbeddedBackend).dropped.length > 0
+        ? (b as EmbeddedBackend)
+        : null;
+    });
+    const [shown, setShown] = useState(backend !== null);
+    if (!backend) return <Root />;
+    return (
+      <View style={styles.fill}>
+        <Root />
+        {shown ? <SavedDataNotice backend={backend} onDone={() => setShown(false)} /> : null}
+      </View>
+    );
+  };
+}
+
 const styles = StyleSheet.create({
   box: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  title: { fontSize: 20, fontWeight: '600', color: '#1B365D', textAlign: 'center' },
+  fill: { flex: 1 },
+  cover: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: 'rgba(0,0,0,0.45)',
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 24,
+  },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 16,
+    padding: 24,
+    gap: 12,
+    width: '100%',
+    maxWidth: 420,
+  },
+  list: { maxHeight: 160 },
+  title: { fontSize: 20, fontWeight: '600', color: brand.navy, textAlign: 'center' },
   text: { fontSize: 14, color: '#374151', textAlign: 'center' },
+  item: { fontSize: 13, color: '#374151', paddingVertical: 2 },
+  hint: { fontSize: 12, color: '#4B5563', textAlign: 'center' },
+  failure: { fontSize: 13, color: brand.red, textAlign: 'center' },
 });

@@ -1,5 +1,6 @@
 // The one place that knows which backend is behind the app. Chosen once at start-up by
-// initializeCloud(); screens and services read it through the accessors.
+// initializeCloud(); the services are made from it (services/services.ts), and nothing else
+// reads it but the start-up.
 import type { Auth } from './auth/types';
 import type { Database } from './database/types';
 import type { Messaging } from './messaging/types';
@@ -22,26 +23,10 @@ export function duplicateAppError(): Error {
   );
 }
 
-function require_(): Backend {
+export function getBackend(): Backend {
   if (!current)
     throw new Error('The cloud backend is not initialised: call initializeCloud() first');
   return current;
-}
-
-export function getBackend(): Backend {
-  return require_();
-}
-
-export function getDatabase(): Database {
-  return require_().database;
-}
-
-export function getAuth(): Auth {
-  return require_().auth;
-}
-
-export function getMessaging(): Messaging {
-  return require_().messaging;
 }
 
 export function hasBackend(): boolean {

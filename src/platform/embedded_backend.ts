@@ -1,14 +1,22 @@
 // The backend that runs inside the app: database, accounts and a push simulator, persisted in
-// the key-value store and seeded once from a catalogue file.
+// the key-value store over a catalogue read at every start from its file.
 import { Platform } from 'react-native';
 
 import demoCatalogue from '../../demo/catalogue.json';
-import { parseCatalogue } from '../models/catalogue_file';
+import { parseCatalogue, type CatalogueDocument } from '../models/catalogue_file';
 import { appOrigin } from './app_origin';
 import { createEmbeddedAuth, type EmbeddedAuth } from './auth/embedded';
 import type { Backend } from './backend';
 import type { AccessPolicy } from './database/access_policy';
 import { createEmbeddedDatabase, type EmbeddedDatabase } from './database/embedded';
+import type { CatalogueCache } from './database/embedded/catalogue_cache';
+import {
+  AUTH_KEY,
+  CATALOGUE_KEY,
+  DATABASE_KEY,
+  defaultCatalogueCache,
+  resetEmbeddedData,
+} from './database/embedded/reset';
 import { appAccessPolicy } from './database/policy';
 import type { KeyValueStore } from './key_value_store';
 import { createEmbeddedMessaging, type EmbeddedMessaging } from './messaging/embedded';
@@ -19,6 +27,12 @@ export interface EmbeddedBackend extends Backend {
   readonly database: EmbeddedDatabase;
   readonly auth: EmbeddedAuth;
   readonly messaging: EmbeddedMessaging;
+  /** Saved data that could not be read at start-up and was left out, described for a person. */
+  readonly dropped: readonly string[];
+  /** Forgets the left-out data for good, so it is reported once. */
+  keepWhatWasRead(): Promise<void>;
+  /** Removes every document, account and catalogue this backend saved: the next start is fresh. */
+  resetDemoData(): Promise<void>;
 }
 
 export interface EmbeddedBackendOptions {
@@ -31,6 +45,9 @@ export interface EmbeddedBackendOptions {
   seed?: boolean;
   /** Replaces the app's access policy (tests of the engine itself). */
   policy?: AccessPolicy;
+  /** Where a company's catalogue file is kept between starts (IndexedDB in a browser). */
+  catalogueCache?: CatalogueCache;
+  fetchCatalogue?: (url: string) => Promise<unknown>;
 }
 
 /** `?catalogue=URL` on the web: only http(s) addresses are accepted. */
@@ -46,40 +63,106 @@ export function catalogueUrlFromPage(): string | null {
   }
 }
 
-async function loadCatalogue(url: string | null): Promise<unknown> {
-  if (!url) return demoCatalogue;
+async function fetchJson(url: string): Promise<unknown> {
   const response = await fetch(url);
   if (!response.ok) throw new Error(`Catalogue ${url} answered ${response.status}`);
   return response.json();
+}
+
+async function seededFrom(store: KeyValueStore): Promise<string | null | undefined> {
+  try {
+    const raw = await store.getString(CATALOGUE_KEY);
+    if (raw === null) return undefined;
+    const marker = JSON.parse(raw) as { v?: unknown; url?: unknown };
+    if (marker.v === 1 && (marker.url === null || typeof marker.url === 'string'))
+      return marker.url;
+  } catch {
+    // An unreadable mark is no mark: the seed is done again.
+  }
+  return undefined;
+}
+
+/**
+ * The catalogue's documents. A fresh start records which file it takes (the page's, or the
+ * demo) before anything else; the file itself is kept whole or not at all, so a seed cut short
+ * shows as a missing copy and is simply done again at the next start.
+ */
+async function seedCatalogue(
+  store: KeyValueStore,
+  cache: CatalogueCache,
+  fetchCatalogue: (url: string) => Promise<unknown>,
+  requested: () => string | null,
+): Promise<CatalogueDocument[]> {
+  const recorded = await seededFrom(store);
+  const url = recorded === undefined ? requested() : recorded;
+  if (recorded === undefined) {
+    await store.setString(CATALOGUE_KEY, JSON.stringify({ v: 1, url })).catch((e: unknown) => {
+      console.log('Error seeding the catalogue: ' + String(e));
+    });
+  }
+  const demo = () => parseCatalogue(demoCatalogue, { assetBase: appOrigin() });
+  if (url === null) return demo();
+  let kept: unknown = null;
+  try {
+    kept = await cache.read(url);
+  } catch (e) {
+    console.log('Error reading the kept catalogue: ' + String(e));
+  }
+  try {
+    const file = kept ?? (await fetchCatalogue(url));
+    const docs = parseCatalogue(file, { assetBase: appOrigin() });
+    if (kept === null) {
+      await cache.write(url, file).catch((e: unknown) => {
+        console.log('Error keeping the catalogue: ' + String(e));
+      });
+    }
+    return docs;
+  } catch (e) {
+    // A company's own file failed: the demo shows meanwhile, and the next start tries again.
+    console.log('Error seeding the catalogue: ' + String(e));
+    return demo();
+  }
 }
 
 export async function createEmbeddedBackend(
   options: EmbeddedBackendOptions = {},
 ): Promise<EmbeddedBackend> {
   const store = options.store ?? preferences;
-  const auth = createEmbeddedAuth({ store });
+  const cache = options.catalogueCache ?? defaultCatalogueCache();
+  const auth = createEmbeddedAuth({ store, storageKey: AUTH_KEY });
   await auth.ready();
   const database = createEmbeddedDatabase({
     store,
+    storageKey: DATABASE_KEY,
     policy: options.policy ?? appAccessPolicy,
     caller: () => auth.caller(),
   });
   await database.ready();
   if (options.documents) {
     await database.importDocuments(options.documents);
-  } else if (options.seed !== false && database.isEmpty()) {
-    const url = options.catalogueUrl === undefined ? catalogueUrlFromPage() : options.catalogueUrl;
-    try {
-      const catalogue = await loadCatalogue(url);
-      await database.importDocuments(parseCatalogue(catalogue, { assetBase: appOrigin() }));
-    } catch (e) {
-      console.log('Error seeding the catalogue: ' + String(e));
-      if (url) {
-        // A company's own file failed: fall back to the demo so the app still shows something.
-        await database.importDocuments(parseCatalogue(demoCatalogue, { assetBase: appOrigin() }));
-      }
-    }
+  } else if (options.seed !== false) {
+    const requested = () =>
+      options.catalogueUrl === undefined ? catalogueUrlFromPage() : options.catalogueUrl;
+    const docs = await seedCatalogue(store, cache, options.fetchCatalogue ?? fetchJson, requested);
+    await database.importDocuments(docs);
   }
+  const adopted = await database.adoptEarlierLayout();
+  if (adopted > 0) console.log(`Stored documents moved to the new layout: ${adopted}`);
+  const dropped = [
+    ...auth.unreadable(),
+    ...database.unreadable().map((u) => `${u.path ?? u.key} (${u.reason})`),
+  ];
+  if (dropped.length > 0) console.log(`Unreadable saved data left out: ${dropped.join(', ')}`);
   const messaging = createEmbeddedMessaging();
-  return { kind: 'embedded', database, auth, messaging };
+  return {
+    kind: 'embedded',
+    database,
+    auth,
+    messaging,
+    dropped,
+    resetDemoData: () => resetEmbeddedData({ store, catalogueCache: cache }),
+    async keepWhatWasRead() {
+      await database.discardUnreadable();
+    },
+  };
 }

@@ -13,6 +13,11 @@ export interface KeyValueStore {
   remove(key: string): Promise<void>;
   /** Keys starting with the prefix (all keys without one). */
   keys(prefix?: string): Promise<string[]>;
+  /**
+   * Calls the listener with the key of each change made by someone else sharing the store
+   * (another tab of the web app); absent where nobody else can write.
+   */
+  onExternalChange?(listener: (key: string) => void): () => void;
 }
 
 // Values are stored tagged with their kind so a text never reads back as a number.
@@ -35,8 +40,12 @@ export interface RawStore {
   getAllKeys(): Promise<readonly string[]>;
 }
 
-export function createKeyValueStore(raw: RawStore): KeyValueStore {
+export function createKeyValueStore(
+  raw: RawStore,
+  onExternalChange?: KeyValueStore['onExternalChange'],
+): KeyValueStore {
   return {
+    onExternalChange,
     async getString(key) {
       const v = await raw.getItem(key);
       return v === null ? null : decode(key, v, TEXT);
@@ -71,14 +80,45 @@ export function createKeyValueStore(raw: RawStore): KeyValueStore {
   };
 }
 
+export type MemoryStore = KeyValueStore & {
+  raw: Map<string, string>;
+  /** Another handle on the same data, as a second tab has: each hears the other's changes. */
+  share(): MemoryStore;
+};
+
 /** An in-memory store with the same behaviour, for engines and tests that need their own. */
-export function createMemoryStore(): KeyValueStore & { raw: Map<string, string> } {
-  const raw = new Map<string, string>();
-  const store = createKeyValueStore({
-    getItem: async (k) => raw.get(k) ?? null,
-    setItem: async (k, v) => void raw.set(k, v),
-    removeItem: async (k) => void raw.delete(k),
-    getAllKeys: async () => [...raw.keys()],
-  });
-  return Object.assign(store, { raw });
+export function createMemoryStore(raw = new Map<string, string>()): MemoryStore {
+  return memoryHandle(raw, new Set());
+}
+
+function memoryHandle(
+  raw: Map<string, string>,
+  handles: Set<Set<(key: string) => void>>,
+): MemoryStore {
+  const mine = new Set<(key: string) => void>();
+  handles.add(mine);
+  // Told after the change, from a later task, as a browser tells other tabs.
+  const tell = (key: string) => {
+    for (const other of handles) {
+      if (other !== mine) other.forEach((l) => setTimeout(() => l(key), 0));
+    }
+  };
+  const store = createKeyValueStore(
+    {
+      getItem: async (k) => raw.get(k) ?? null,
+      setItem: async (k, v) => {
+        raw.set(k, v);
+        tell(k);
+      },
+      removeItem: async (k) => {
+        if (raw.delete(k)) tell(k);
+      },
+      getAllKeys: async () => [...raw.keys()],
+    },
+    (listener) => {
+      mine.add(listener);
+      return () => mine.delete(listener);
+    },
+  );
+  return Object.assign(store, { raw, share: () => memoryHandle(raw, handles) });
 }

@@ -24,7 +24,7 @@ import { MessageBarHost } from '../../../src/components/message_bar';
 import { topPicks } from '../../../src/models/catalogue';
 import { parseCatalogue } from '../../../src/models/catalogue_file';
 import { planQuery, withinBounds } from '../../../src/models/filter_plan';
-import { getDatabase, installBackend } from '../../../src/platform/backend';
+import { getBackend, installBackend } from '../../../src/platform/backend';
 import type { DocumentSnapshot, Query } from '../../../src/platform/database/types';
 import { createEmbeddedBackend } from '../../../src/platform/embedded_backend';
 import { createMemoryStore } from '../../../src/platform/key_value_store';
@@ -50,7 +50,7 @@ function NaiveListing({ route }: ScreenProps<'PropertyListingPage'>) {
   const [results, setResults] = useState<DocumentSnapshot[] | null>(null);
   useEffect(() => {
     const plan = planQuery(route.params.filters);
-    let query: Query = getDatabase().collection('properties');
+    let query: Query = getBackend().database.collection('properties');
     for (const c of plan.conditions) query = query.where(c.field, c.op, c.value);
     void query
       .get()

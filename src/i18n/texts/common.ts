@@ -37,6 +37,13 @@ export const en = {
   valueCompleted: 'Completed',
   valueOffPlan: 'Off Plan',
   valueUnderConstruction: 'Under Construction',
+  couldNotStart: 'QELA RealEstate could not start',
+  resetDemoData: 'Reset the demo data',
+  resetDemoDataHint: 'Removes the accounts, shortlists and messages saved on this device.',
+  savedDataDropped: 'Some saved data could not be read',
+  savedDataDroppedBody: 'It was left out; everything else was kept:',
+  continue: 'Continue',
+  resetFailed: 'The demo data could not be reset: {{error}}',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -75,4 +82,11 @@ export const am: Record<keyof typeof en, string> = {
   valueCompleted: 'የተጠናቀቀ',
   valueOffPlan: 'ከግንባታ በፊት',
   valueUnderConstruction: 'በግንባታ ላይ',
+  couldNotStart: 'QELA RealEstate መጀመር አልቻለም',
+  resetDemoData: 'የማሳያ መረጃውን እንደ አዲስ ጀምር',
+  resetDemoDataHint: 'በዚህ መሣሪያ ላይ የተቀመጡትን መለያዎች፣ የተመረጡ ቤቶችና መልዕክቶች ያጠፋል።',
+  savedDataDropped: 'አንዳንድ የተቀመጡ መረጃዎች ሊነበቡ አልቻሉም',
+  savedDataDroppedBody: 'እነዚህ ተትተዋል፤ የቀረው ሁሉ ተጠብቋል፦',
+  continue: 'ቀጥል',
+  resetFailed: 'የማሳያ መረጃውን እንደ አዲስ መጀመር አልተቻለም፦ {{error}}',
 };

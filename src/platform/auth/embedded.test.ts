@@ -248,13 +248,60 @@ describe('sign-in state', () => {
     expect(new Set(hashes).size).toBe(4);
   });
 
-  it('refuses to start over a store it cannot read', async () => {
+  it.each([
+    ['bad JSON', '{"accounts": 3', 'saved accounts (not readable)'],
+    [
+      'an unknown format version',
+      '{"version": 7, "accounts": []}',
+      'saved accounts (unknown format version 7)',
+    ],
+  ])('starts again with the demo accounts over %s, and says so', async (_n, raw, note) => {
     const store = createMemoryStore();
-    await store.setString('embedded_auth', '{"accounts": 3}');
+    await store.setString('embedded_auth', raw);
     const { auth } = setup(store);
-    await expect(auth.ready()).rejects.toThrow('unknown format');
-    await expect(auth.signInWithEmailAndPassword('user@test.example', 'secret-2')).rejects.toThrow(
-      'unknown format',
+    await auth.ready();
+    expect(auth.unreadable()).toEqual([note]);
+    expect((await auth.signInWithEmailAndPassword('user@test.example', 'secret-2')).uid).toBe(
+      'user-1',
+    );
+  });
+
+  it('keeps the accounts it can read when others are damaged', async () => {
+    const first = setup();
+    const made = await first.auth.createUserWithEmailAndPassword('new@test.example', 'pass-word');
+    const state = JSON.parse((await first.store.getString('embedded_auth'))!);
+    state.accounts.push({ uid: 7 }, 'junk');
+    await first.store.setString('embedded_auth', JSON.stringify(state));
+    const { auth } = setup(first.store);
+    await auth.ready();
+    expect(auth.unreadable()).toEqual(['2 saved account(s) (not readable)']);
+    expect(auth.currentUser()?.uid).toBe(made.uid);
+    expect((await auth.signInWithEmailAndPassword('user@test.example', 'secret-2')).uid).toBe(
+      'user-1',
+    );
+  });
+});
+
+describe('two tabs over one store', () => {
+  it('keep the accounts each creates and share the signed-in user', async () => {
+    const store = createMemoryStore();
+    const one = setup(store).auth;
+    const two = setup(store.share()).auth;
+    await Promise.all([one.ready(), two.ready()]);
+    const seen: (string | null)[] = [];
+    two.onAuthStateChanged((u) => seen.push(u?.uid ?? null));
+    const created = await one.createUserWithEmailAndPassword('new@test.example', 'pass-word');
+    await two.signInWithEmailAndPassword('user@test.example', 'secret-2');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await one.signOut();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await two.ready();
+    expect(two.currentUser()).toBeNull();
+    expect(seen[0]).toBeNull();
+    expect(seen.slice(-2)).toEqual(['user-1', null]);
+    const three = setup(store).auth;
+    expect((await three.signInWithEmailAndPassword('new@test.example', 'pass-word')).uid).toBe(
+      created.uid,
     );
   });
 });
@@ -355,17 +402,23 @@ describe('Google accounts', () => {
     expect(again.uid).toBe(user.uid);
   });
 
-  it('signs into the password account of the same e-mail, which keeps its password', async () => {
+  it('takes over the password account of the same e-mail, whose password stops opening it', async () => {
     const { auth, choose } = setup();
     choose(omar);
-    const user = await auth.signInWithCredential(
-      auth.googleCredential((await auth.googleSignIn())!),
-    );
+    const signInWithGoogle = async () =>
+      auth.signInWithCredential(auth.googleCredential((await auth.googleSignIn())!));
+    const user = await signInWithGoogle();
     expect(user).toMatchObject({ uid: 'user-1', displayName: 'Uma' });
     await auth.signOut();
-    expect((await auth.signInWithEmailAndPassword('user@test.example', 'secret-2')).uid).toBe(
-      'user-1',
+    const refused = await accountError(
+      auth.signInWithEmailAndPassword('user@test.example', 'secret-2'),
     );
+    expect(refused.code).toBe('wrong-password');
+    expect(
+      (await accountError(auth.createUserWithEmailAndPassword('user@test.example', 'other-pw')))
+        .code,
+    ).toBe('email-already-in-use');
+    expect((await signInWithGoogle()).uid).toBe('user-1');
   });
 
   it.each([

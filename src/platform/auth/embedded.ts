@@ -58,6 +58,8 @@ export interface EmbeddedAuth extends Auth {
   ready(): Promise<void>;
   /** The signed-in account for access checks, read synchronously. */
   caller(): { uid: string; admin: boolean } | null;
+  /** What of the saved accounts could not be read at start-up and was left out. */
+  unreadable(): readonly string[];
 }
 
 export interface EmbeddedAuthOptions {
@@ -170,12 +172,35 @@ async function passwordMatches(password: string, stored: string): Promise<boolea
   return sameBytes(derived, hexToBytes(key));
 }
 
-function readState(raw: string): StoredState {
+const text = (v: unknown) => typeof v === 'string';
+const textOrNull = (v: unknown) => v === null || typeof v === 'string';
+
+function wellFormed(a: unknown): a is StoredAccount {
+  if (typeof a !== 'object' || a === null) return false;
+  const r = a as Record<string, unknown>;
+  return (
+    text(r.uid) &&
+    textOrNull(r.email) &&
+    textOrNull(r.displayName) &&
+    textOrNull(r.phoneNumber) &&
+    textOrNull(r.passwordHash) &&
+    textOrNull(r.googleSub) &&
+    typeof r.admin === 'boolean'
+  );
+}
+
+/** The accounts that can be read, and a note of what could not; throws when nothing can. */
+function readState(raw: string): { state: StoredState; lost: number } {
   const parsed = JSON.parse(raw) as Partial<StoredState> | null;
   if (!parsed || parsed.version !== 1 || !Array.isArray(parsed.accounts)) {
-    throw new Error('The stored accounts are in an unknown format');
+    throw new Error(`unknown format version ${String(parsed?.version)}`);
   }
-  return { version: 1, accounts: parsed.accounts, session: parsed.session ?? null };
+  const accounts = parsed.accounts.filter(wellFormed);
+  const session = typeof parsed.session === 'string' ? parsed.session : null;
+  return {
+    state: { version: 1, accounts, session },
+    lost: parsed.accounts.length - accounts.length,
+  };
 }
 
 function toUser(account: StoredAccount): User {
@@ -202,6 +227,7 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions): EmbeddedAuth {
   let user: User | null = null;
   let loading: Promise<void> | null = null;
   let tail: Promise<unknown> = Promise.resolve();
+  let damaged: string[] = [];
   const listeners = new Set<(user: User | null) => void>();
   const verifications = new Map<string, Verification>();
   let nextResendToken = 1;
@@ -216,34 +242,82 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions): EmbeddedAuth {
     return loading;
   }
 
-  async function load(): Promise<void> {
-    const raw = await store.getString(storageKey);
-    let state: StoredState;
-    if (raw === null) {
-      const seeded = await Promise.all(
-        config.accounts.map(async (a): Promise<StoredAccount> => ({
-          uid: a.uid,
-          email: a.email.toLowerCase(),
-          displayName: a.displayName,
-          phoneNumber: null,
-          passwordHash: await hashPassword(a.password, iterations),
-          googleSub: null,
-          admin: a.admin === true,
-        })),
-      );
-      state = { version: 1, accounts: seeded, session: null };
-      await store.setString(storageKey, JSON.stringify(state));
-    } else {
-      state = readState(raw);
+  async function seedState(): Promise<StoredState> {
+    const seeded = await Promise.all(
+      config.accounts.map(async (a): Promise<StoredAccount> => ({
+        uid: a.uid,
+        email: a.email.toLowerCase(),
+        displayName: a.displayName,
+        phoneNumber: null,
+        passwordHash: await hashPassword(a.password, iterations),
+        googleSub: null,
+        admin: a.admin === true,
+      })),
+    );
+    return { version: 1, accounts: seeded, session: null };
+  }
+
+  /** The saved state as it is now (another tab may have changed it), or null when none. */
+  async function readStored(notes: string[] = []): Promise<StoredState | null> {
+    let raw: string | null;
+    try {
+      raw = await store.getString(storageKey);
+    } catch (e) {
+      // A value of another kind under the key is damage; a store that cannot read is not.
+      if (!(e instanceof TypeError)) throw e;
+      raw = '';
     }
+    if (raw === null) return null;
+    try {
+      const { state, lost } = readState(raw);
+      if (lost > 0) notes.push(`${lost} saved account(s) (not readable)`);
+      return state;
+    } catch (e) {
+      notes.push(
+        `saved accounts (${e instanceof SyntaxError ? 'not readable' : String((e as Error).message)})`,
+      );
+      return null;
+    }
+  }
+
+  function adopt(state: StoredState): void {
     accounts = new Map(state.accounts.map((a) => [a.uid, a]));
     session = state.session !== null && accounts.has(state.session) ? state.session : null;
     user = session === null ? null : toUser(accounts.get(session)!);
   }
 
-  /** Runs mutating work one at a time, so two creations of one e-mail cannot both succeed. */
+  async function load(): Promise<void> {
+    damaged = [];
+    let state = await readStored(damaged);
+    if (state === null || damaged.length > 0) {
+      // What could be read is kept; with nothing readable the demo accounts start again.
+      state ??= await seedState();
+      await store.setString(storageKey, JSON.stringify(state));
+    }
+    adopt(state);
+    store.onExternalChange?.((key) => {
+      if (key === storageKey) void serial(async () => refresh(true));
+    });
+  }
+
+  /** Takes in what another tab saved; tells listeners when that changed the signed-in user. */
+  async function refresh(notify: boolean): Promise<void> {
+    const before = user;
+    const state = await readStored();
+    if (state === null) return;
+    adopt(state);
+    if (notify && (before?.uid ?? null) !== (user?.uid ?? null)) emit();
+  }
+
+  /**
+   * Runs mutating work one at a time, each on the saved state as it is then, so two creations
+   * of one e-mail cannot both succeed, here or in another tab.
+   */
   function serial<T>(work: () => Promise<T>): Promise<T> {
-    const run = tail.then(ready).then(work);
+    const run = tail
+      .then(ready)
+      .then(() => refresh(true))
+      .then(work);
     tail = run.catch(() => undefined);
     return run;
   }
@@ -261,27 +335,31 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions): EmbeddedAuth {
     }
   }
 
-  /** Stores first, so memory never runs ahead of what a reload would see. */
-  async function commit(
-    nextAccounts: Map<string, StoredAccount>,
-    nextSession: string | null,
-    notify: boolean,
-  ): Promise<void> {
+  /**
+   * Applies one change to the saved state as it is at this moment, so another tab's accounts
+   * are kept, and stores it before memory changes, so memory never runs ahead of a reload.
+   */
+  async function commit(change: {
+    put?: StoredAccount;
+    remove?: string;
+    session: string | null;
+  }): Promise<void> {
+    const saved = (await readStored()) ?? { version: 1, accounts: [...accounts.values()], session };
+    const next = new Map(saved.accounts.map((a) => [a.uid, a]));
+    if (change.put) next.set(change.put.uid, change.put);
+    if (change.remove !== undefined) next.delete(change.remove);
     const state: StoredState = {
       version: 1,
-      accounts: [...nextAccounts.values()],
-      session: nextSession,
+      accounts: [...next.values()],
+      session: change.session,
     };
     await store.setString(storageKey, JSON.stringify(state));
-    accounts = nextAccounts;
-    session = nextSession;
-    user = session === null ? null : toUser(accounts.get(session)!);
-    if (notify) emit();
+    adopt(state);
+    emit();
   }
 
   function signedInAs(account: StoredAccount): Promise<User> {
-    const next = new Map(accounts).set(account.uid, account);
-    return commit(next, account.uid, true).then(() => user!);
+    return commit({ put: account, session: account.uid }).then(() => user!);
   }
 
   function findAccount(match: (a: StoredAccount) => boolean): StoredAccount | undefined {
@@ -377,10 +455,13 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions): EmbeddedAuth {
     const existing =
       findAccount((a) => a.googleSub === sub) ?? findAccount((a) => a.email === email);
     if (existing) {
-      // A Google account takes over the password account of its e-mail, as the service does.
+      // As the hosted service does: Google vouches for the e-mail, so it takes the account over
+      // and the password nobody verified stops opening it.
+      const takenOver = existing.googleSub === null;
       return signedInAs({
         ...existing,
         googleSub: sub,
+        passwordHash: takenOver ? null : existing.passwordHash,
         displayName: existing.displayName ?? name,
       });
     }
@@ -394,6 +475,8 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions): EmbeddedAuth {
       const account = session === null ? undefined : accounts.get(session);
       return account ? { uid: account.uid, admin: account.admin } : null;
     },
+
+    unreadable: () => damaged,
 
     currentUser: () => user,
 
@@ -436,11 +519,10 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions): EmbeddedAuth {
     updateDisplayName: (displayName) =>
       serial(async () => {
         const account = currentAccount();
-        const next = new Map(accounts).set(account.uid, {
-          ...account,
-          displayName: displayName === '' ? null : displayName,
+        await commit({
+          put: { ...account, displayName: displayName === '' ? null : displayName },
+          session,
         });
-        await commit(next, session, true);
       }),
 
     async verifyPhoneNumber(phoneNumber, callbacks: PhoneVerificationCallbacks) {
@@ -500,15 +582,13 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions): EmbeddedAuth {
 
     signOut: () =>
       serial(async () => {
-        if (session !== null) await commit(accounts, null, true);
+        if (session !== null) await commit({ session: null });
       }),
 
     deleteCurrentUser: () =>
       serial(async () => {
         const account = currentAccount();
-        const next = new Map(accounts);
-        next.delete(account.uid);
-        await commit(next, null, true);
+        await commit({ remove: account.uid, session: null });
       }),
 
     isAdmin: async () => {

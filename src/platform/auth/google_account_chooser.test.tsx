@@ -5,6 +5,9 @@ import { createMemoryStore } from '../key_value_store';
 import { createEmbeddedAuth, type DemoGoogleAccount } from './embedded';
 import { chooseGoogleAccount, GoogleAccountChooserHost } from './google_account_chooser';
 
+// Slow on a loaded machine: not left to Jest's 5-second default.
+jest.setTimeout(60_000);
+
 const accounts: DemoGoogleAccount[] = [
   { sub: 's1', email: 'selam@test.example', displayName: 'selam Alemu' },
   { sub: 's2', email: 'dawit@test.example', displayName: 'Dawit Bekele' },

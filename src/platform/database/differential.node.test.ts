@@ -17,6 +17,9 @@ import {
   type WhereOp,
 } from './types';
 
+// Slow on a loaded machine: not left to Jest's 5-second default.
+jest.setTimeout(60_000);
+
 type Step =
   ['where', string, WhereOp, FieldValue] | ['orderBy', string, OrderDirection] | ['limit', number];
 

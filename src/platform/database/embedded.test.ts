@@ -10,6 +10,7 @@ import {
   DatabaseError,
   Timestamp,
   serverTimestamp,
+  type DocumentData,
   type DocumentSnapshot,
   type QuerySnapshot,
   type WriteBatch,
@@ -492,68 +493,167 @@ describe('persistence', () => {
     expect(ids(await second.collection('users/u1/favorites').get())).toEqual(['p1']);
   });
 
-  it('rewrites only a small part of a big collection for one write', async () => {
+  it('stores one key per document, so a write touches only its own', async () => {
     const { counted, writes } = countingStore();
     const db = await open({ store: counted });
-    await db.importDocuments(
-      Array.from({ length: 1000 }, (_, i) => ({ path: `units/u${i}`, data: { i } })),
-    );
-    await db.flush();
-    const keys = new Set(writes);
-    expect(keys.size).toBeGreaterThan(4);
+    await db.doc('units/u1').set({ i: 1 });
+    await db.doc('units/u2').set({ i: 2 });
     writes.length = 0;
-    await db.doc('units/u500').update({ i: -1 });
-    await db.flush();
-    expect(writes).toHaveLength(1);
+    await db.doc('units/u2').update({ i: -1 });
+    expect(writes).toEqual(['embedded_database/d/units/u2']);
   });
 
-  it('reports a refused save from flush and saves on the next try', async () => {
+  function fullStore(limit: number) {
     const store = createMemoryStore();
-    let refuse = true;
-    const flaky: KeyValueStore = {
+    const full: KeyValueStore = {
       ...store,
-      setString: (key, value) =>
-        refuse ? Promise.reject(new Error('disk full')) : store.setString(key, value),
+      setString: (key, value) => {
+        const used = [...store.raw].reduce((n, [k, v]) => (k === key ? n : n + v.length), 0);
+        if (used + value.length > limit) {
+          const e = new Error('The quota has been exceeded.');
+          e.name = 'QuotaExceededError';
+          return Promise.reject(e);
+        }
+        return store.setString(key, value);
+      },
     };
-    const db = await open({ store: flaky });
-    await db.doc('c/a').set({ v: 1 });
-    await expect(db.flush()).rejects.toThrow('disk full');
-    refuse = false;
-    await db.flush();
-    const again = await open({ store });
-    expect((await again.doc('c/a').get()).data).toEqual({ v: 1 });
+    return { store, full };
+  }
+
+  it('fails a write the store refuses, leaves no trace of it, and still tries the next', async () => {
+    const { store, full } = fullStore(200);
+    const db = await open({ store: full });
+    const seen: number[][] = [];
+    db.collection('c').onSnapshot((s) => seen.push(s.docs.map((d) => d.data!.n as number)));
+    await settle();
+    await db.doc('c/a').set({ n: 1 });
+    const refused = [
+      db.doc('c/big').set({ n: 2, text: 'x'.repeat(500) }),
+      db.doc('c/a').update({ n: 3, text: 'x'.repeat(500) }),
+      db
+        .batch()
+        .set(db.doc('c/b'), { n: 4 })
+        .set(db.doc('c/d'), { n: 5, text: 'x'.repeat(500) })
+        .commit(),
+    ];
+    for (const write of refused) expect(await codeOf(() => write)).toBe('resource-exhausted');
+    await settle();
+    expect((await db.collection('c').get()).docs.map((d) => d.data)).toEqual([{ n: 1 }]);
+    await db.doc('c/e').set({ n: 6 });
+    await settle();
+    expect(seen).toEqual([[], [1], [1, 6]]);
+    const reopened = await open({ store });
+    expect((await reopened.collection('c').get()).docs.map((d) => d.id)).toEqual(['a', 'e']);
+  });
+
+  it.each([
+    ['a broken store', () => new Error('boom'), 'unavailable'],
+    [
+      'a full store',
+      () => Object.assign(new Error('x'), { name: 'QuotaExceededError' }),
+      'resource-exhausted',
+    ],
+  ])('turns a refusal from %s into a database error', async (_n, error, code) => {
+    const store = createMemoryStore();
+    const db = await open({ store: { ...store, setString: () => Promise.reject(error()) } });
+    expect(await codeOf(() => db.doc('c/a').set({ v: 1 }))).toBe(code);
   });
 
   it('keeps engines with different storage keys apart', async () => {
     const store = createMemoryStore();
     const one = await open({ store, storageKey: 'one' });
     await one.doc('c/a').set({ v: 1 });
-    await one.flush();
     expect((await open({ store, storageKey: 'two' })).isEmpty()).toBe(true);
     expect((await open({ store, storageKey: 'one' })).isEmpty()).toBe(false);
   });
 
-  it('fails to start over unreadable stored documents', async () => {
+  it('keeps what it can read and names what it left out', async () => {
     const store = createMemoryStore();
-    await store.setString('embedded_database/c#0', '{not json');
-    const db = createEmbeddedDatabase({ store });
-    expect(await codeOf(() => db.ready())).toBe('internal');
+    const first = await open({ store });
+    await first.doc('c/good').set({ v: 1 });
+    await store.setString('embedded_database/d/c/bad', '{not json');
+    await store.setString('embedded_database/d/c/newer', '{"v":9,"f":{}}');
+    const db = await open({ store });
+    expect(ids(await db.collection('c').get())).toEqual(['good']);
+    expect(db.unreadable().map((u) => [u.path, u.reason])).toEqual([
+      ['c/bad', 'not readable'],
+      ['c/newer', 'unknown format version 9'],
+    ]);
+    await db.discardUnreadable();
+    expect(db.unreadable()).toEqual([]);
+    expect([...store.raw.keys()]).toEqual(['embedded_database/d/c/good']);
+  });
+
+  it('takes over the earlier layout, leaving out what the catalogue brings again', async () => {
+    const store = createMemoryStore();
+    const bucket = (c: string, docs: [string, object][]) => JSON.stringify({ c, d: docs });
+    await store.setString(
+      'embedded_database/users/u1/favorites#3',
+      bucket('users/u1/favorites', [['p1', { at: 1 }]]),
+    );
+    await store.setString(
+      'embedded_database/properties#0',
+      bucket('properties', [['p1', { v: 'old' }]]),
+    );
+    const db = await open({ store });
+    await db.importDocuments([{ path: 'properties/p2', data: { v: 'new' } }]);
+    expect(await db.adoptEarlierLayout()).toBe(1);
+    expect(ids(await db.collection('users/u1/favorites').get())).toEqual(['p1']);
+    expect(ids(await db.collection('properties').get())).toEqual(['p2']);
+    expect([...store.raw.keys()]).toEqual(['embedded_database/d/users/u1/favorites/p1']);
+  });
+});
+
+describe('two engines over one store (two tabs)', () => {
+  it("keep each other's writes and see them in their listeners", async () => {
+    const store = createMemoryStore();
+    const one = await open({ store });
+    const two = await open({ store: store.share() });
+    const seen: string[][] = [];
+    two.collection('notifications').onSnapshot((s) => seen.push(ids(s)));
+    for (let i = 0; i < 10; i++) {
+      await Promise.all([
+        one.doc(`notifications/a${i}`).set({ i }),
+        two.doc(`notifications/b${i}`).set({ i }),
+      ]);
+    }
+    await settle();
+    await settle();
+    const expected = [...Array(10).keys()].flatMap((i) => [`a${i}`, `b${i}`]).sort();
+    expect(seen.at(-1)).toEqual(expected);
+    await two.doc('notifications/a0').delete();
+    await one.doc('notifications/b1').update({ i: 'one' });
+    await settle();
+    await settle();
+    expect((await one.doc('notifications/a0').get()).exists).toBe(false);
+    expect((await two.doc('notifications/b1').get()).data).toEqual({ i: 'one' });
+    expect(ids(await (await open({ store })).collection('notifications').get())).toEqual(
+      expected.filter((id) => id !== 'a0'),
+    );
   });
 });
 
 describe('seeding', () => {
-  it('stores the documents at once, bypassing the policy, and persists them', async () => {
+  it('imports a read-only layer under what the app writes, bypassing the policy', async () => {
     const store = createMemoryStore();
+    const layer: { path: string; data: DocumentData }[] = [
+      { path: 'projects/p1', data: { name: 'One' } },
+      { path: 'projects/p2', data: { name: 'Two' } },
+      { path: 'projects/p1/units/u1', data: { n: 1 } },
+    ];
     const db = await open({ store, policy: () => false });
     expect(db.isEmpty()).toBe(true);
-    await db.importDocuments([
-      { path: 'projects/p1', data: { name: 'One' } },
-      { path: 'projects/p1/units/u1', data: { n: 1 } },
-    ]);
+    await db.importDocuments(layer);
     expect(db.isEmpty()).toBe(false);
-    await db.flush();
+    expect([...store.raw.keys()]).toEqual([]);
+    const admin = await open({ store });
+    await admin.importDocuments(layer);
+    await admin.doc('projects/p1').update({ name: 'Renamed' });
+    await admin.doc('projects/p2').delete();
     const reopened = await open({ store });
-    expect((await reopened.doc('projects/p1').get()).data).toEqual({ name: 'One' });
+    await reopened.importDocuments(layer);
+    expect((await reopened.doc('projects/p1').get()).data).toEqual({ name: 'Renamed' });
+    expect((await reopened.doc('projects/p2').get()).exists).toBe(false);
     expect(ids(await reopened.collection('projects/p1/units').get())).toEqual(['u1']);
   });
 

@@ -1,10 +1,12 @@
 // The in-process document database used when no cloud project is configured, and by tests.
 // It answers as the cloud server would (value order, filters, atomic batches, server times,
-// access checks), keeps its documents in the key-value store, and can be told to fail.
+// access checks), keeps what the app writes in the key-value store, and can be told to fail.
+// The catalogue is a read-only layer imported at every start; the store holds only what the app
+// wrote over it, so a write is confirmed only once the store has taken it.
 import type { KeyValueStore } from '../key_value_store';
 import type { AccessOp, AccessPolicy, Caller } from './access_policy';
 import { collectionPath, documentPath, autoId, lastSegment, parentPath } from './embedded/paths';
-import { Persistence } from './embedded/persistence';
+import { Persistence, type StoredValue, type Unreadable } from './embedded/persistence';
 import {
   compileQuery,
   lowerBound,
@@ -61,8 +63,21 @@ export interface EmbeddedDatabase extends Database {
   ready(): Promise<void>;
   /** No documents at all. */
   isEmpty(): boolean;
-  /** Bulk seeding: bypasses the access policy and injected failures. */
+  /**
+   * Sets the read-only layer under what the app wrote (the catalogue), in memory only: its
+   * source is read again at the next start. Bypasses the access policy and injected failures.
+   * A document the app wrote or deleted keeps its stored state.
+   */
   importDocuments(docs: { path: string; data: DocumentData }[]): Promise<void>;
+  /** Stored keys that could not be read at start-up; they are left out. */
+  unreadable(): readonly Unreadable[];
+  /** Removes the unreadable keys, once what they held has been reported. */
+  discardUnreadable(): Promise<void>;
+  /**
+   * Takes over documents kept in the earlier layout: those of collections the imported layer
+   * does not hold are stored again in this one; the rest came from the catalogue and go.
+   */
+  adoptEarlierLayout(): Promise<number>;
   /**
    * Makes operations of kind `op` on paths starting with (or matching) `pathPrefix` fail with
    * `error` (an `unavailable` error by default), `times` times (always by default). Reads and
@@ -71,7 +86,7 @@ export interface EmbeddedDatabase extends Database {
    */
   failOn(op: FailureOp, pathPrefix: string | RegExp, error?: Error, times?: number): void;
   clearFailures(): void;
-  /** Resolves once everything written so far is in the store. */
+  /** Resolves once every write started so far has finished. */
   flush(): Promise<void>;
 }
 
@@ -105,6 +120,8 @@ interface QueryListener {
   results: StoredDoc[] | null;
   /** Changes since then; null when the result must be recomputed. */
   changes: Change[] | null;
+  /** The snapshots last sent, by document: an unchanged one whose data nobody read is sent again. */
+  sent: Map<StoredDoc, DocumentSnapshot>;
 }
 
 interface DocListener {
@@ -139,16 +156,45 @@ const byId = (a: StoredDoc, b: StoredDoc) => compareUtf8(a.id, b.id);
 const invalid = (message: string) => new DatabaseError('invalid-argument', message);
 
 function docSnapshot(path: string, doc: StoredDoc | null): DocumentSnapshot {
+  if (!doc) return { id: lastSegment(path), path, exists: false, data: null };
+  const id = doc.id;
+  // The caller's own copy, made when first read: a live query of many documents whose
+  // receiver looks at a few then costs only those few.
+  let copy: DocumentData | null = null;
   return {
-    id: lastSegment(path),
+    id,
     path,
-    exists: doc !== null,
-    data: doc ? cloneData(doc.data) : null,
+    exists: true,
+    get data() {
+      if (copy === null) {
+        copy = cloneData(doc.data);
+        handedOut.add(this);
+      }
+      return copy;
+    },
   };
 }
 
-function querySnapshot(docs: readonly StoredDoc[]): QuerySnapshot {
-  const snapshots = docs.map((d) => docSnapshot(d.path, d));
+/** Snapshots whose data the caller has: never sent again, so what it holds stays its own. */
+const handedOut = new WeakSet<DocumentSnapshot>();
+
+function querySnapshot(
+  docs: readonly StoredDoc[],
+  reuse?: { sent: Map<StoredDoc, DocumentSnapshot> },
+): QuerySnapshot {
+  let snapshots: DocumentSnapshot[];
+  if (reuse) {
+    const sent = new Map<StoredDoc, DocumentSnapshot>();
+    snapshots = docs.map((d) => {
+      const last = reuse.sent.get(d);
+      const s = last && !handedOut.has(last) ? last : docSnapshot(d.path, d);
+      sent.set(d, s);
+      return s;
+    });
+    reuse.sent = sent;
+  } else {
+    snapshots = docs.map((d) => docSnapshot(d.path, d));
+  }
   return { docs: snapshots, size: snapshots.length, empty: snapshots.length === 0 };
 }
 
@@ -172,12 +218,23 @@ function rethrowLater(e: unknown): void {
 
 class Engine implements EmbeddedDatabase {
   private readonly collections = new Map<string, Collection>();
+  /** The imported layer, by path. */
+  private readonly base = new Map<string, DocumentData>();
+  /** Paths with a stored key: written or deleted by the app. */
+  private readonly stored = new Set<string>();
+  private damaged: Unreadable[] = [];
+  private earlier: { path: string; data: DocumentData }[] = [];
+  private earlierKeys: string[] = [];
+  /** Writes waiting to be saved, and the run that saves them. */
+  private queued: { writes: Write[]; resolve: () => void; reject: (e: Error) => void }[] = [];
+  private draining: Promise<void> | null = null;
   private readonly docListeners = new Map<string, Set<DocListener>>();
   private readonly pending = new Set<Listener>();
   private flushScheduled = false;
   private failures: Failure[] = [];
   private loading: Promise<void> | null = null;
   private readonly persistence: Persistence;
+  private readonly store: KeyValueStore;
   private readonly policy?: AccessPolicy;
   private readonly caller: () => Caller | null;
   private readonly clock: () => number;
@@ -186,11 +243,8 @@ class Engine implements EmbeddedDatabase {
     this.policy = options.policy;
     this.caller = options.caller ?? (() => null);
     this.clock = options.clock ?? Date.now;
-    this.persistence = new Persistence(
-      options.store,
-      options.storageKey ?? 'embedded_database',
-      (path) => this.collections.get(path)?.sorted ?? [],
-    );
+    this.store = options.store;
+    this.persistence = new Persistence(options.store, options.storageKey ?? 'embedded_database');
   }
 
   // ---- Database ----
@@ -215,13 +269,68 @@ class Engine implements EmbeddedDatabase {
   }
 
   private async load(): Promise<void> {
-    for (const loaded of await this.persistence.load()) {
-      const collection = this.collectionAt(loaded.path);
-      for (const { id, data } of loaded.docs) {
-        collection.byId.set(id, { id, path: `${loaded.path}/${id}`, data });
-      }
-      collection.sorted = [...collection.byId.values()].sort(byId);
+    const loaded = await this.persistence.load();
+    const touched = new Set<Collection>();
+    for (const { path, data } of loaded.docs) {
+      const collection = this.collectionAt(parentPath(path));
+      collection.byId.set(lastSegment(path), { id: lastSegment(path), path, data });
+      touched.add(collection);
+      this.stored.add(path);
     }
+    for (const path of loaded.deleted) this.stored.add(path);
+    for (const collection of touched) collection.sorted = [...collection.byId.values()].sort(byId);
+    this.damaged = loaded.unreadable;
+    this.earlier = loaded.legacy;
+    this.earlierKeys = loaded.legacyKeys;
+    // Another tab's saves reach this one's memory and listeners.
+    this.store.onExternalChange?.((key) => {
+      const path = this.persistence.pathOf(key);
+      if (path !== null) void this.reloadFromStore(path);
+    });
+  }
+
+  private async reloadFromStore(path: string): Promise<void> {
+    await this.flush();
+    let value: StoredValue;
+    try {
+      value = await this.persistence.read(this.persistence.key(path));
+    } catch (e) {
+      console.log(`Error reading a document saved elsewhere: ${String(e)}`);
+      return;
+    }
+    if (value === null) {
+      this.stored.delete(path);
+      this.put(path, this.base.get(path) ?? null);
+    } else {
+      this.stored.add(path);
+      this.put(path, 'deleted' in value ? null : value.data);
+    }
+  }
+
+  unreadable(): readonly Unreadable[] {
+    return this.damaged;
+  }
+
+  async discardUnreadable(): Promise<void> {
+    await this.ready();
+    await this.persistence.remove(this.damaged.map((d) => d.key));
+    this.damaged = [];
+  }
+
+  async adoptEarlierLayout(): Promise<number> {
+    await this.ready();
+    const kept = this.earlier.filter(
+      (d) => !this.stored.has(d.path) && !this.collections.get(parentPath(d.path))?.byId.size,
+    );
+    for (const { path, data } of kept) {
+      await this.persistence.save([{ path, value: { data } }]);
+      this.stored.add(path);
+      this.put(path, data);
+    }
+    await this.persistence.remove(this.earlierKeys);
+    this.earlier = [];
+    this.earlierKeys = [];
+    return kept.length;
   }
 
   isEmpty(): boolean {
@@ -240,13 +349,14 @@ class Engine implements EmbeddedDatabase {
     }));
     const touched = new Set<Collection>();
     for (const { path, data } of parsed) {
+      this.base.set(path, data);
+      if (this.stored.has(path)) continue;
       const collection = this.collectionAt(parentPath(path));
       const id = lastSegment(path);
       const before = collection.byId.get(id);
       if (before && sameData(before.data, data)) continue;
       collection.byId.set(id, { id, path, data });
       touched.add(collection);
-      this.persistence.markDirty(collection.path, id);
       this.docListeners.get(path)?.forEach((l) => this.markPending(l));
     }
     for (const collection of touched) {
@@ -274,7 +384,7 @@ class Engine implements EmbeddedDatabase {
 
   async flush(): Promise<void> {
     await this.ready();
-    await this.persistence.flush();
+    while (this.draining) await this.draining;
   }
 
   // ---- Shared machinery ----
@@ -368,13 +478,63 @@ class Engine implements EmbeddedDatabase {
       writes.map((w) => (op === 'add' ? parentPath(w.path) : w.path)),
     );
     if (injected) throw injected;
+    return new Promise<void>((resolve, reject) => {
+      this.queued.push({ writes, resolve, reject });
+      // Started a step later, so writes made together are saved, applied and seen together.
+      this.draining ??= Promise.resolve().then(() => this.drain());
+    });
+  }
+
+  /**
+   * Memory changes only after the store has taken a write, so a refusal leaves no trace. Each
+   * write is staged over the ones saved before it and saved on its own: one refused write
+   * does not take the others down.
+   */
+  private async drain(): Promise<void> {
+    while (this.queued.length > 0) {
+      const group = this.queued.splice(0);
+      const saved = new Map<string, DocumentData | null>();
+      const done: (() => void)[] = [];
+      for (const { writes, resolve, reject } of group) {
+        try {
+          const staged = this.stage(writes, saved);
+          const changes = [...staged].map(([path, data]) => ({
+            path,
+            value:
+              data !== null ? { data } : this.base.has(path) ? { deleted: true as const } : null,
+          }));
+          await this.persistence.save(changes);
+          for (const { path, value } of changes) {
+            if (value === null) this.stored.delete(path);
+            else this.stored.add(path);
+          }
+          for (const [path, data] of staged) saved.set(path, data);
+          done.push(resolve);
+        } catch (e) {
+          reject(e as Error);
+        }
+      }
+      for (const [path, data] of saved) this.put(path, data);
+      done.forEach((resolve) => resolve());
+    }
+    this.draining = null;
+  }
+
+  private stage(
+    writes: Write[],
+    saved: ReadonlyMap<string, DocumentData | null>,
+  ): Map<string, DocumentData | null> {
     const now = this.now();
     // Later writes in a batch see the earlier ones; nothing is applied until all pass.
     const staged = new Map<string, DocumentData | null>();
+    const current = (path: string) =>
+      staged.has(path)
+        ? staged.get(path)!
+        : saved.has(path)
+          ? saved.get(path)!
+          : (this.lookup(path)?.data ?? null);
     for (const w of writes) {
-      const existing: DocumentData | null = staged.has(w.path)
-        ? (staged.get(w.path) ?? null)
-        : (this.lookup(w.path)?.data ?? null);
+      const existing: DocumentData | null = current(w.path);
       let incoming: DocumentData | null;
       let access: AccessOp;
       if (w.kind === 'set') {
@@ -398,7 +558,7 @@ class Engine implements EmbeddedDatabase {
       }
       staged.set(w.path, incoming);
     }
-    for (const [path, data] of staged) this.put(path, data);
+    return staged;
   }
 
   private put(path: string, data: DocumentData | null): void {
@@ -418,7 +578,6 @@ class Engine implements EmbeddedDatabase {
       if (before) collection.sorted[at] = after;
       else collection.sorted.splice(lowerBound(collection.sorted, after, byId), 0, after);
     }
-    this.persistence.markDirty(collection.path, id);
     this.recordChange(collection, path, before, after);
   }
 
@@ -470,6 +629,7 @@ class Engine implements EmbeddedDatabase {
       active: true,
       results: null,
       changes: null,
+      sent: new Map(),
     };
     const injected = this.takeFailure('listen', [query.spec.collection]);
     if (injected) return this.failLater(l, injected);
@@ -549,7 +709,7 @@ class Engine implements EmbeddedDatabase {
   private deliverQuery(l: QueryListener): void {
     const results = this.currentResults(l);
     if (!results) return;
-    const snapshot = querySnapshot(results);
+    const snapshot = querySnapshot(results, l);
     try {
       this.checkList(snapshot, this.now());
     } catch (e) {

@@ -1,21 +1,11 @@
-// Keeps the documents in the key-value store. Each collection is split into a fixed number of
-// buckets by id, so a write rewrites one bucket instead of the whole collection; writes made
-// close together are saved together.
+// Keeps the documents written in the app in the key-value store, one key per document, so a
+// write touches only its own key and two tabs over one store cannot overwrite each other's
+// documents. The catalogue is not kept here: it comes from its own source at every start.
 import type { KeyValueStore } from '../../key_value_store';
 import { DatabaseError, Timestamp, type DocumentData, type FieldValue } from '../types';
-import type { StoredDoc } from './query';
 
-const BUCKETS = 16;
-
-export function bucketOf(id: string): number {
-  // FNV-1a: cheap and spreads short ids well.
-  let h = 0x811c9dc5;
-  for (let i = 0; i < id.length; i++) {
-    h ^= id.charCodeAt(i);
-    h = Math.imul(h, 0x01000193);
-  }
-  return (h >>> 0) % BUCKETS;
-}
+/** The layout this code reads and writes; a key in any other is not ours to read. */
+export const FORMAT_VERSION = 2;
 
 // JSON has no timestamps, NaN, infinities or -0: those become one-key objects tagged "$t"/"$n",
 // and a map key starting with "$" gets one more "$" so it can never be mistaken for a tag.
@@ -61,124 +51,174 @@ function decodeMap(map: { [key: string]: Encoded }): DocumentData {
   return out;
 }
 
-interface BucketText {
-  c: string;
-  d: [string, { [key: string]: Encoded }][];
+/** One stored key: a document, or the mark that a catalogue document was deleted. */
+type Record_ = { v: number; f?: { [key: string]: Encoded }; x?: true };
+
+/** What a stored key holds: data, a deletion of a catalogue document, or nothing. */
+export type StoredValue = { data: DocumentData } | { deleted: true } | null;
+
+export interface Unreadable {
+  key: string;
+  /** The document's path when the key names one. */
+  path: string | null;
+  reason: string;
 }
 
-export interface LoadedCollection {
-  path: string;
-  docs: { id: string; data: DocumentData }[];
+export interface LoadResult {
+  docs: { path: string; data: DocumentData }[];
+  /** Catalogue documents deleted in the app. */
+  deleted: string[];
+  unreadable: Unreadable[];
+  /** Documents from the earlier layout (whole collections in a few keys). */
+  legacy: { path: string; data: DocumentData }[];
+  legacyKeys: string[];
+}
+
+export type Change = { path: string; value: StoredValue };
+
+/** Turns a store's refusal into the error a caller can tell apart. */
+export function storeError(e: unknown): DatabaseError {
+  if (e instanceof DatabaseError) return e;
+  const name = (e as { name?: unknown } | null)?.name;
+  const text = String((e as { message?: unknown } | null)?.message ?? e);
+  const full =
+    name === 'QuotaExceededError' ||
+    name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
+    /quota|full|SQLITE_FULL|disk/i.test(text);
+  return full
+    ? new DatabaseError('resource-exhausted', `The device's storage is full: ${text}`)
+    : new DatabaseError('unavailable', `The device's storage refused the write: ${text}`);
 }
 
 export class Persistence {
-  private readonly prefix: string;
-  private readonly dirty = new Map<string, Set<number>>();
-  private running: Promise<void> | null = null;
-  private timer: ReturnType<typeof setTimeout> | null = null;
-  private failure: unknown = null;
+  private readonly docPrefix: string;
+  private readonly legacyPrefix: string;
 
   constructor(
     private readonly store: KeyValueStore,
     storageKey: string,
-    /** The collection's documents as they are now. */
-    private readonly current: (collection: string) => Iterable<StoredDoc>,
   ) {
-    this.prefix = `${storageKey}/`;
+    this.docPrefix = `${storageKey}/d/`;
+    this.legacyPrefix = `${storageKey}/`;
   }
 
-  private key(collection: string, bucket: number): string {
-    return `${this.prefix}${collection}#${bucket}`;
+  key(path: string): string {
+    return this.docPrefix + path;
   }
 
-  async load(): Promise<LoadedCollection[]> {
-    const byPath = new Map<string, LoadedCollection>();
-    for (const key of await this.store.keys(this.prefix)) {
-      const text = await this.store.getString(key);
-      if (text === null) continue;
-      let bucket: BucketText;
+  /** The document path a store key names, or null when it is not one of ours. */
+  pathOf(key: string): string | null {
+    return key.startsWith(this.docPrefix) ? key.slice(this.docPrefix.length) : null;
+  }
+
+  encode(value: StoredValue): string | null {
+    if (value === null) return null;
+    const record: Record_ =
+      'deleted' in value
+        ? { v: FORMAT_VERSION, x: true }
+        : { v: FORMAT_VERSION, f: encodeMap(value.data) };
+    return JSON.stringify(record);
+  }
+
+  /** Throws a text that says why when the stored text cannot be read. */
+  decode(text: string | null): StoredValue {
+    if (text === null) return null;
+    let record: Record_;
+    try {
+      record = JSON.parse(text) as Record_;
+    } catch {
+      throw new Error('not readable');
+    }
+    if (typeof record !== 'object' || record === null) throw new Error('not readable');
+    if (record.v !== FORMAT_VERSION) throw new Error(`unknown format version ${String(record.v)}`);
+    if (record.x === true) return { deleted: true };
+    if (typeof record.f !== 'object' || record.f === null || Array.isArray(record.f)) {
+      throw new Error('not readable');
+    }
+    return { data: decodeMap(record.f) };
+  }
+
+  async read(key: string): Promise<StoredValue> {
+    return this.decode(await this.store.getString(key));
+  }
+
+  async load(): Promise<LoadResult> {
+    const result: LoadResult = {
+      docs: [],
+      deleted: [],
+      unreadable: [],
+      legacy: [],
+      legacyKeys: [],
+    };
+    for (const key of await this.store.keys(this.legacyPrefix)) {
+      const path = this.pathOf(key);
+      let text: string | null;
       try {
-        bucket = JSON.parse(text) as BucketText;
-      } catch {
-        throw new DatabaseError('internal', `Stored documents under "${key}" are unreadable`);
+        text = await this.store.getString(key);
+      } catch (e) {
+        // A value of another kind under the key is damage; a store that cannot read is not.
+        if (!(e instanceof TypeError)) throw e;
+        result.unreadable.push({ key, path, reason: 'not readable' });
+        continue;
       }
-      let collection = byPath.get(bucket.c);
-      if (!collection) {
-        collection = { path: bucket.c, docs: [] };
-        byPath.set(bucket.c, collection);
+      if (text === null) continue;
+      if (path === null) {
+        this.readLegacy(key, text, result);
+        continue;
       }
-      for (const [id, data] of bucket.d) collection.docs.push({ id, data: decodeMap(data) });
+      try {
+        const value = this.decode(text);
+        if (value === null) continue;
+        if ('deleted' in value) result.deleted.push(path);
+        else result.docs.push({ path, data: value.data });
+      } catch (e) {
+        result.unreadable.push({ key, path, reason: (e as Error).message });
+      }
     }
-    return [...byPath.values()];
+    return result;
   }
 
-  markDirty(collection: string, id: string): void {
-    let buckets = this.dirty.get(collection);
-    if (!buckets) {
-      buckets = new Set();
-      this.dirty.set(collection, buckets);
+  private readLegacy(key: string, text: string, result: LoadResult): void {
+    result.legacyKeys.push(key);
+    try {
+      const bucket = JSON.parse(text) as { c: string; d: [string, { [k: string]: Encoded }][] };
+      for (const [id, data] of bucket.d) {
+        result.legacy.push({ path: `${bucket.c}/${id}`, data: decodeMap(data) });
+      }
+    } catch {
+      result.unreadable.push({ key, path: null, reason: 'not readable' });
     }
-    buckets.add(bucketOf(id));
-    // A timer rather than a microtask, so a burst of writes is saved once.
-    if (!this.timer && !this.running) this.timer = setTimeout(() => this.start(), 0);
   }
 
-  private start(): Promise<void> {
-    if (this.timer) clearTimeout(this.timer);
-    this.timer = null;
-    if (!this.running) {
-      this.running = this.drain().finally(() => {
-        this.running = null;
-      });
-    }
-    return this.running;
-  }
-
-  private async drain(): Promise<void> {
-    while (this.dirty.size > 0) {
-      const work = [...this.dirty];
-      this.dirty.clear();
-      for (let i = 0; i < work.length; i++) {
-        const [collection, buckets] = work[i];
+  /**
+   * Stores the changes, in order. When the store refuses one, those already stored are put back
+   * as they were, so the store holds either all of them or none, and the refusal is raised.
+   */
+  async save(changes: readonly Change[]): Promise<void> {
+    const done: { key: string; before: string | null }[] = [];
+    try {
+      for (const { path, value } of changes) {
+        const key = this.key(path);
+        const before = changes.length > 1 ? await this.store.getString(key) : null;
+        const text = this.encode(value);
+        if (text === null) await this.store.remove(key);
+        else await this.store.setString(key, text);
+        done.push({ key, before });
+      }
+    } catch (e) {
+      for (const { key, before } of done.reverse()) {
         try {
-          for (const [bucket, text] of this.serialize(collection, buckets)) {
-            if (text === null) await this.store.remove(this.key(collection, bucket));
-            else await this.store.setString(this.key(collection, bucket), text);
-          }
-        } catch (e) {
-          // Keep the unsaved part dirty: the next write or flush() tries again.
-          for (const [path, rest] of work.slice(i)) {
-            const pending = this.dirty.get(path) ?? new Set<number>();
-            rest.forEach((b) => pending.add(b));
-            this.dirty.set(path, pending);
-          }
-          this.failure = e;
-          return;
+          if (before === null) await this.store.remove(key);
+          else await this.store.setString(key, before);
+        } catch {
+          // Putting back a smaller or equal value can hardly fail; nothing more can be done.
         }
       }
+      throw storeError(e);
     }
   }
 
-  private serialize(collection: string, buckets: Set<number>): Map<number, string | null> {
-    const groups = new Map<number, BucketText['d']>();
-    for (const bucket of buckets) groups.set(bucket, []);
-    for (const doc of this.current(collection)) {
-      const group = groups.get(bucketOf(doc.id));
-      if (group) group.push([doc.id, encodeMap(doc.data)]);
-    }
-    const texts = new Map<number, string | null>();
-    for (const [bucket, d] of groups) {
-      texts.set(bucket, d.length === 0 ? null : JSON.stringify({ c: collection, d }));
-    }
-    return texts;
-  }
-
-  /** Saves everything written so far; fails if the store refused a save. */
-  async flush(): Promise<void> {
-    if (this.running) await this.running;
-    if (this.dirty.size > 0) await this.start();
-    const failure = this.failure;
-    this.failure = null;
-    if (failure) throw failure;
+  async remove(keys: readonly string[]): Promise<void> {
+    for (const key of keys) await this.store.remove(key);
   }
 }

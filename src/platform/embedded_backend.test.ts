@@ -1,0 +1,154 @@
+import { createMemoryCatalogueCache } from './database/embedded/catalogue_cache';
+import { createEmbeddedBackend } from './embedded_backend';
+import { createMemoryStore, type KeyValueStore, type MemoryStore } from './key_value_store';
+
+// Each start hashes the demo accounts' passwords: slow on a loaded machine.
+jest.setTimeout(30_000);
+
+const URL_ = 'https://example.com/company.json';
+
+/** A company's file of `n` units, with long texts as real listings have. */
+function companyFile(n: number) {
+  const properties: Record<string, object> = {};
+  for (let i = 0; i < n; i++) {
+    properties[`u${i}`] = {
+      title: `Residence ${i}`,
+      description: `A bright home with a balcony, unit ${i} of Summit Tower. `.repeat(4),
+      price: 'ETB 3,100,000',
+      type: 'Apartment',
+      project_id: 'summit',
+    };
+  }
+  return { projects: { summit: { title: 'Summit Tower' } }, properties };
+}
+
+/** A key-value store that holds at most `limit` characters, as a browser's does. */
+function boundedStore(limit: number): KeyValueStore & { raw: Map<string, string> } {
+  const store = createMemoryStore();
+  return {
+    ...store,
+    setString: (key, value) => {
+      const used = [...store.raw].reduce(
+        (n, [k, v]) => (k === key ? n : n + k.length + v.length),
+        0,
+      );
+      if (used + key.length + value.length > limit) {
+        return Promise.reject(Object.assign(new Error('quota'), { name: 'QuotaExceededError' }));
+      }
+      return store.setString(key, value);
+    },
+  };
+}
+
+function starter(store: KeyValueStore, file: unknown) {
+  const cache = createMemoryCatalogueCache();
+  const fetched: string[] = [];
+  let refuseKeeping = false;
+  const start = () =>
+    createEmbeddedBackend({
+      store,
+      catalogueUrl: URL_,
+      catalogueCache: {
+        ...cache,
+        write: (url, f) =>
+          refuseKeeping ? Promise.reject(new Error('full')) : cache.write(url, f),
+      },
+      fetchCatalogue: async (url) => {
+        fetched.push(url);
+        return file;
+      },
+    });
+  return { start, cache, fetched, refuseKeeping: (v: boolean) => (refuseKeeping = v) };
+}
+
+type Started = Awaited<ReturnType<typeof createEmbeddedBackend>>;
+
+/** A shortlist entry of the demo buyer; returns the collection's path. */
+async function shortlist(b: Started, id: string): Promise<string> {
+  if (!b.auth.currentUser())
+    await b.auth.signInWithEmailAndPassword('buyer@qela.example', 'buyer123');
+  const path = `users/${b.auth.currentUser()!.uid}/favorites`;
+  await b.database.doc(`${path}/${id}`).set({ propertyId: id });
+  return path;
+}
+
+const count = async (b: Awaited<ReturnType<typeof createEmbeddedBackend>>, path: string) =>
+  (await b.database.collection(path).get()).size;
+
+describe('the catalogue', () => {
+  it('is fetched once, kept apart, and comes back under what the app wrote', async () => {
+    const store = createMemoryStore();
+    const s = starter(store, companyFile(3));
+    const favorites = await shortlist(await s.start(), 'u1');
+    const second = await s.start();
+    expect(s.fetched).toEqual([URL_]);
+    expect(await count(second, 'properties')).toBe(3);
+    expect(await count(second, favorites)).toBe(1);
+    expect([...store.raw.keys()].some((k) => k.includes('properties'))).toBe(false);
+  });
+
+  it("never takes the room of the app's records, however large", async () => {
+    const store = boundedStore(50_000);
+    const file = companyFile(2000);
+    expect(JSON.stringify(file).length).toBeGreaterThan(500_000);
+    const s = starter(store, file);
+    const first = await s.start();
+    expect(await count(first, 'properties')).toBe(2000);
+    const favorites = await shortlist(first, 'u7');
+    const second = await s.start();
+    expect(await count(second, 'properties')).toBe(2000);
+    expect(await count(second, favorites)).toBe(1);
+  });
+
+  it('is seeded again at the next start when the first seed was cut short', async () => {
+    const store = createMemoryStore();
+    const s = starter(store, companyFile(3));
+    s.refuseKeeping(true);
+    expect(await count(await s.start(), 'properties')).toBe(3);
+    s.refuseKeeping(false);
+    const second = await s.start();
+    expect(s.fetched).toEqual([URL_, URL_]);
+    expect(await count(second, 'properties')).toBe(3);
+    s.cache.files.clear(); // the browser evicted the kept copy
+    expect(await count(await s.start(), 'properties')).toBe(3);
+    expect(s.fetched).toHaveLength(3);
+    expect(await count(await s.start(), 'properties')).toBe(3);
+    expect(s.fetched).toHaveLength(3);
+  });
+});
+
+describe('damaged saved data', () => {
+  /** Returns the path of a shortlist whose second entry was damaged, as were the accounts. */
+  async function damaged(store: MemoryStore): Promise<string> {
+    const favorites = await shortlist(await createEmbeddedBackend({ store }), 'p1');
+    await store.setString(`embedded_database/d/${favorites}/p2`, '{"v":2,"f":');
+    await store.setString('embedded_auth', '{"version": 9}');
+    return favorites;
+  }
+
+  it('keeps what can be read, says what was left out, and says it once', async () => {
+    const store = createMemoryStore();
+    const favorites = await damaged(store);
+    const backend = await createEmbeddedBackend({ store, policy: () => true });
+    expect(backend.dropped).toEqual([
+      'saved accounts (unknown format version 9)',
+      `${favorites}/p2 (not readable)`,
+    ]);
+    expect(await count(backend, favorites)).toBe(1);
+    expect(await count(backend, 'properties')).toBeGreaterThan(0);
+    await backend.auth.signInWithEmailAndPassword('buyer@qela.example', 'buyer123');
+    await backend.keepWhatWasRead();
+    expect((await createEmbeddedBackend({ store })).dropped).toEqual([]);
+  });
+
+  it('can be reset to the demo data', async () => {
+    const store = createMemoryStore();
+    const favorites = await damaged(store);
+    const backend = await createEmbeddedBackend({ store });
+    await backend.resetDemoData();
+    const fresh = await createEmbeddedBackend({ store, policy: () => true });
+    expect(fresh.dropped).toEqual([]);
+    expect(await count(fresh, favorites)).toBe(0);
+    expect(await count(fresh, 'properties')).toBeGreaterThan(0);
+  });
+});
