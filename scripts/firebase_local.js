@@ -7,7 +7,7 @@
 //   npm run start:firebase-local
 //
 // The browser journeys use startFirebaseLocal() to run on this backend too.
-const { spawn, spawnSync } = require('child_process');
+const { spawn } = require('child_process');
 const { mkdtempSync, rmSync, writeFileSync } = require('fs');
 const os = require('os');
 const path = require('path');
@@ -151,20 +151,42 @@ async function seedAuth(auth) {
   return demoAuthConfig.accounts.length;
 }
 
-/** Builds the web app for the emulators into `out`, as `npm start` builds the product. */
-function buildWebApp(out, settings, extra = {}) {
-  const run = (command, args, env = process.env) => {
-    const result = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env });
-    if (result.status !== 0) throw new Error(`${command} ${args.join(' ')} failed`);
-  };
-  run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+function run(command, args, env = process.env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env });
+    child.on('error', reject);
+    child.on('exit', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${code})`)),
+    );
+  });
+}
+
+/** Builds the web app into `out` with these settings, as `npm start` builds the product.
+ * Asynchronous, so a second build (the browser journeys make one per backend) can run beside it. */
+async function buildWebApp(out, settings, extra = {}) {
+  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
     ...process.env,
     EXPO_OFFLINE: '1',
     ...settings,
     ...extra,
   });
-  run('node', ['scripts/tour_viewer_files.mjs', out]);
-  run('node', ['scripts/compress.mjs', out]);
+  await run('node', ['scripts/tour_viewer_files.mjs', out]);
+  await run('node', ['scripts/compress.mjs', out]);
+}
+
+/** Back to the seeded demo: every document and account dropped, then written again. */
+async function reseed(firestore, auth, assetBase) {
+  const emulator = (at, what) =>
+    `http://${at.host}:${at.port}/emulator/v1/projects/${PROJECT_ID}/${what}`;
+  for (const url of [
+    emulator(firestore, 'databases/(default)/documents'),
+    emulator(auth, 'accounts'),
+  ]) {
+    const response = await fetch(url, { method: 'DELETE' });
+    if (!response.ok) throw new Error(`Clearing ${url} failed: ${response.status}`);
+  }
+  await seedFirestore(firestore, assetBase);
+  await seedAuth(auth);
 }
 
 /**
@@ -207,7 +229,7 @@ async function startFirebaseLocal({
     log(
       `Seeded ${await seedFirestore(firestore, origin)} documents and ${await seedAuth(auth)} accounts`,
     );
-    if (build) buildWebApp(out, buildSettings(firestore, auth), buildEnv);
+    if (build) await buildWebApp(out, buildSettings(firestore, auth), buildEnv);
     const { server, url } = await serve(out, { port: appPort, host });
     stops.push(
       () =>
@@ -217,14 +239,21 @@ async function startFirebaseLocal({
           server.closeAllConnections();
         }),
     );
-    return { url, firestore, auth, projectId: PROJECT_ID, stop };
+    return {
+      url,
+      firestore,
+      auth,
+      projectId: PROJECT_ID,
+      reseed: () => reseed(firestore, auth, origin),
+      stop,
+    };
   } catch (e) {
     await stop();
     throw e;
   }
 }
 
-module.exports = { startFirebaseLocal, buildSettings, PROJECT_ID };
+module.exports = { startFirebaseLocal, buildWebApp, buildSettings, PROJECT_ID };
 
 if (require.main === module) {
   startFirebaseLocal({
