@@ -189,6 +189,14 @@ async function reseed(firestore, auth, assetBase) {
   await seedAuth(auth);
 }
 
+/** Like Promise.all, but waits for every step to end before it fails. */
+async function settled(steps) {
+  const results = await Promise.allSettled(steps);
+  const failure = results.find((r) => r.status === 'rejected');
+  if (failure) throw failure.reason;
+  return results.map((r) => r.value);
+}
+
 /**
  * Starts both emulators, seeds them, builds (unless `build` is false) and serves the web app.
  * Resolves with the app's address and a `stop()` that ends everything.
@@ -209,27 +217,39 @@ async function startFirebaseLocal({
     for (const undo of stops.reverse()) await undo().catch(() => undefined);
   };
   try {
-    const firestore = await startFirestoreEmulator({ rules: path.join(ROOT, 'firestore.rules') });
-    stops.push(() => firestore.stop());
-    // However this process ends, the Java process it started ends with it.
-    process.once('exit', () => {
-      try {
-        process.kill(firestore.pid, 'SIGKILL');
-      } catch {
-        // already gone
-      }
-    });
-    log(`Firestore emulator at ${firestore.host}:${firestore.port}`);
-    const auth = await startAuthEmulator({ host: '127.0.0.1', onCode });
-    stops.push(() => auth.stop());
-    log(`Auth emulator at ${auth.host}:${auth.port}`);
+    // The two emulators come up side by side; whichever started is stopped again on a failure.
+    const [firestore, auth] = await settled([
+      startFirestoreEmulator({ rules: path.join(ROOT, 'firestore.rules') }).then((emulator) => {
+        stops.push(() => emulator.stop());
+        // However this process ends, the Java process it started ends with it.
+        process.once('exit', () => {
+          try {
+            process.kill(emulator.pid, 'SIGKILL');
+          } catch {
+            // already gone
+          }
+        });
+        log(`Firestore emulator at ${emulator.host}:${emulator.port}`);
+        return emulator;
+      }),
+      startAuthEmulator({ host: '127.0.0.1', onCode }).then((emulator) => {
+        stops.push(() => emulator.stop());
+        log(`Auth emulator at ${emulator.host}:${emulator.port}`);
+        return emulator;
+      }),
+    ]);
     // The pictures' addresses are the app's own: its port is chosen before the catalogue is written.
     const appPort = port || (await freePort(host));
     const origin = `http://${host}:${appPort}`;
-    log(
-      `Seeded ${await seedFirestore(firestore, origin)} documents and ${await seedAuth(auth)} accounts`,
-    );
-    if (build) await buildWebApp(out, buildSettings(firestore, auth), buildEnv);
+    // The build needs only the emulators' addresses, so it goes beside the seeding.
+    const seeding = (async () => {
+      const documents = await seedFirestore(firestore, origin);
+      log(`Seeded ${documents} documents and ${await seedAuth(auth)} accounts`);
+    })();
+    await settled([
+      seeding,
+      build ? buildWebApp(out, buildSettings(firestore, auth), buildEnv) : undefined,
+    ]);
     const { server, url } = await serve(out, { port: appPort, host });
     stops.push(
       () =>
