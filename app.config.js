@@ -36,5 +36,6 @@ module.exports = () => ({
     '@react-native-google-signin/google-signin',
     './plugins/with_link_queries',
   ],
-  extra: { hasGoogleServices },
+  // The app has no Expo Router; naming a root stops Expo from guessing src/app (and saying so).
+  extra: { hasGoogleServices, router: { root: 'src/app' } },
 });

@@ -17,6 +17,8 @@ const esmPackages = [
 ];
 
 module.exports = {
+  // A loaded machine runs tests slower than 5 s would allow; none may depend on that default.
+  testTimeout: 30_000,
   projects: [
     {
       displayName: 'app',

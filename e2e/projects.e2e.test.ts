@@ -41,6 +41,13 @@ async function expectListingOf(page: Page, logs: string[], projectId: string) {
   for (const id of shown) expect(unitIdsOf(projectId)).toContain(id);
 }
 
+/** Opens a row of the MORE menu from the home screen. */
+async function fromMore(page: Page, row: string) {
+  await page.getByText('Search by Filters', { exact: true }).waitFor({ timeout: 30_000 });
+  await page.getByText('MORE', { exact: true }).last().click();
+  await page.getByTestId(`row-${row}`).last().click();
+}
+
 describe('projects and the company', () => {
   it('a carousel slide leads to the project, whose View Units lists its units only', async () => {
     const { page, logs } = await open();
@@ -91,9 +98,11 @@ describe('projects and the company', () => {
     await page.getByText('Search by Filters', { exact: true }).waitFor();
   });
 
-  it('contact sales shows the three centres on the map and in the list', async () => {
-    const { page } = await open('/contact-sales');
+  it('MORE → Contact Sales shows the three centres on the map and in the list', async () => {
+    const { page } = await open();
+    await fromMore(page, 'sales');
     await page.getByText('VIEW IN LIST').waitFor({ timeout: 30_000 });
+    expect(page.url()).toBe(`${baseUrl}/contact-sales`);
     const screen = page.getByTestId('contact-sales-page');
     await expect(screen.locator('.qela-map-pin').count()).resolves.toBe(3);
     await screenshot(page, 'contact-sales-map');
@@ -107,9 +116,14 @@ describe('projects and the company', () => {
     await screenshot(page, 'contact-sales-list');
   });
 
-  it('a VR tour opens a panorama that turns when dragged', async () => {
-    const { page } = await open('/vr-tours');
-    await page.getByText('START VR TOUR').first().click({ timeout: 30_000 });
+  it('MORE → VR Tour → a tour opens a panorama that turns when dragged', async () => {
+    const { page } = await open();
+    await fromMore(page, 'vr');
+    await page
+      .getByTestId('vr-tours-page')
+      .getByText('START VR TOUR')
+      .first()
+      .click({ timeout: 30_000 });
     await page.getByTestId('vr-tour-viewer').getByText('Amber Ridge - Model Unit').waitFor();
     const frame = page.frameLocator('iframe').first();
     await frame.locator('body[data-ready="true"]').waitFor({ timeout: 30_000 });

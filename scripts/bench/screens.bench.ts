@@ -1,5 +1,5 @@
 // Screen timings in headless Chromium: the listing with 1,000 results and the home screen over
-// 10,000 units, each beside a naive list that renders every card of the same kind at once.
+// 10,000 units, each beside a plain FlatList of the same cards with its default settings.
 import type { Browser, Page } from 'playwright-core';
 
 import { launch, phonePage } from '../../e2e/browser';
@@ -29,6 +29,8 @@ const SIZE: Record<BenchCase, number> = {
 
 interface Run extends BenchTiming {
   logs: string[];
+  /** The longest task from the mount until the page has settled. */
+  longestTaskMs: number;
   /** Cards in the document once the list has stopped adding any; measured on the last run. */
   settledCards?: number;
 }
@@ -69,7 +71,13 @@ async function runOnce(
     const result = (await handle.jsonValue()) as BenchResult;
     if ('error' in result) throw new Error(`${kind}: ${result.error}`);
     const settledCards = settle ? await settledCount(page, CARD_SELECTOR[kind]) : undefined;
-    return { ...result, logs, settledCards };
+    // What is left of the start-up (later sections, pictures) runs after the first card.
+    if (!settle) await page.waitForTimeout(1_000);
+    const longestTaskMs = await page.evaluate(
+      () =>
+        (window as { __benchLongestTaskMs?: () => number }).__benchLongestTaskMs?.() ?? Number.NaN,
+    );
+    return { ...result, logs, settledCards, longestTaskMs };
   } catch (e) {
     throw new Error(`${kind} failed: ${String(e)}\n${logs.slice(-20).join('\n')}`);
   } finally {
@@ -88,10 +96,8 @@ function check(kind: BenchCase, run: Run): void {
       logged(`DEBUG: Query completed. Retrieved ${LISTING_RESULTS} properties`);
       break;
     case 'listing-naive':
-      if (run.cardsAtFirst !== LISTING_RESULTS) fail(`${run.cardsAtFirst} cards drawn`);
-      break;
     case 'home-naive':
-      if (run.cardsAtFirst !== TOP_PICKS) fail(`${run.cardsAtFirst} cards drawn`);
+      if (run.cardsAtFirst < 1) fail('no card drawn');
       break;
     case 'home-fresh':
       logged(`DEBUG: Fetched ${HOME_UNITS} properties from Firestore`);
@@ -102,6 +108,12 @@ function check(kind: BenchCase, run: Run): void {
 }
 
 const ms = (n: number) => `${n.toFixed(0)} ms`;
+
+function goal(what: string, value: number, limit: number): void {
+  console.log(
+    `  goal: ${what} ≤ ${ms(limit)}: ${ms(value)}, ${value <= limit ? 'met' : 'NOT MET'}`,
+  );
+}
 
 export default async function screensBench(): Promise<void> {
   const build = buildBenchSite();
@@ -137,10 +149,11 @@ export default async function screensBench(): Promise<void> {
     ] as const) {
       const pair: Measurement[] = [
         measured('listing', 'PropertyListingPage', field),
-        measured('listing-naive', 'naive ScrollView', field),
+        measured('listing-naive', 'FlatList, default settings', field),
       ];
       report(`${listingTitle}: mount → ${until}`, pair);
     }
+    goal('first card drawn', median(runs.listing.map((r) => r.toPaintMs)), 100);
     console.log(
       `  cards in the document once settled: PropertyListingPage ${settled('listing')}, ` +
         `naive ${settled('listing-naive')} (setup before the clock: ${setup('listing')})`,
@@ -153,10 +166,21 @@ export default async function screensBench(): Promise<void> {
     ] as const) {
       report(`${homeTitle}: mount → ${until}`, [
         measured('home', 'HomeScreenPage', field),
-        measured('home-naive', 'naive ScrollView', field),
+        measured('home-naive', 'FlatList, default settings', field),
         measured('home-fresh', 'HomeScreenPage reading for itself', field),
       ]);
     }
+    goal('first Top Pick drawn', median(runs.home.map((r) => r.toPaintMs)), 150);
+    const longest = (kind: BenchCase) => ms(median(runs[kind].map((r) => r.longestTaskMs)));
+    console.log(
+      `  longest task after the mount: HomeScreenPage ${longest('home')}, ` +
+        `naive ${longest('home-naive')}, reading for itself ${longest('home-fresh')}`,
+    );
+    goal(
+      'longest task on the way back to a fresh home',
+      median(runs['home-fresh'].map((r) => r.longestTaskMs)),
+      200,
+    );
     console.log(
       `  cards in the document once settled: HomeScreenPage ${settled('home')}, ` +
         `naive ${settled('home-naive')}, reading for itself ${settled('home-fresh')} ` +

@@ -3,21 +3,52 @@
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ComponentType } from 'react';
 import { LogBox, Platform, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { APP_LOCALE } from '../config/app';
-import { loadStoredLanguage } from '../i18n';
+import { loadStoredLanguage, useT } from '../i18n';
 import { initializeCloud } from '../platform/cloud';
+import { catalogueDownload } from '../platform/download_progress';
 import { getServices } from '../services/services';
+import { loadAppFonts } from './fonts';
 import { MyApp } from './my_app';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
+import { SplashBackdrop } from './splash_backdrop';
 import { StartupFailure, withSavedDataNotice } from './startup_failure';
-import { brand } from './theme';
+import { brand, font } from './theme';
 
 export interface MainOptions {
   /** Hands the root component to the UI runtime (tests record it). */
   register?: (root: ComponentType) => void;
   /** What the root shows once start-up has settled (tests put a marker here). */
   app?: ComponentType;
+}
+
+const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
+
+function CatalogueProgress() {
+  const progress = useSyncExternalStore(catalogueDownload.subscribe, catalogueDownload.get);
+  const { t } = useT('startup');
+  if (!progress) return null;
+  const received = megabytes(progress.received);
+  return (
+    <Text style={styles.progress} accessibilityLiveRegion="polite">
+      {progress.total === null
+        ? t('downloadingCatalogueSize', { received })
+        : t('downloadingCatalogue', { received, total: megabytes(progress.total) })}
+    </Text>
+  );
+}
+
+/** While start-up runs. The web draws the splash already (a catalogue file may be on its way);
+ * on Android the native splash's colour holds until the fonts of the splash are there. */
+function StartupPending() {
+  if (Platform.OS !== 'web') return <View testID="startup-pending" style={styles.pending} />;
+  return (
+    <SplashBackdrop>
+      <CatalogueProgress />
+    </SplashBackdrop>
+  );
 }
 
 type Startup = { state: 'pending' } | { state: 'ready' } | { state: 'failed'; error: unknown };
@@ -35,7 +66,7 @@ function createStartupRoot(App: ComponentType) {
     const startup = useSyncExternalStore(subscribe, () => current);
     if (startup.state === 'ready') return <App />;
     if (startup.state === 'failed') return <StartupFailure error={startup.error} />;
-    return <View testID="startup-pending" style={styles.pending} />;
+    return <StartupPending />;
   }
   const settle = (next: Startup) => {
     current = next;
@@ -53,6 +84,8 @@ export async function main(options: MainOptions = {}): Promise<void> {
   LogBox.ignoreAllLogs(true);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
     document.documentElement.lang = APP_LOCALE;
+    // The web's faces are declared at once (nothing waits), so the splash draws in its fonts.
+    void loadAppFonts();
   }
   await loadStoredLanguage();
 
@@ -79,4 +112,14 @@ export async function main(options: MainOptions = {}): Promise<void> {
 const styles = StyleSheet.create({
   // The native splash's colour, so the hand-over from it shows no flash.
   pending: { flex: 1, backgroundColor: brand.navy },
+  progress: {
+    position: 'absolute',
+    left: 24,
+    right: 24,
+    bottom: 64,
+    textAlign: 'center',
+    color: brand.white,
+    ...font('Inter', 500),
+    fontSize: 14,
+  },
 });

@@ -1,17 +1,14 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
 import { installBackend } from '../platform/backend';
 import type { Database } from '../platform/database/types';
+import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import type { RootStackParamList } from './navigation';
 import { SplashScreen } from './splash_screen';
 
 type HomeParams = NonNullable<RootStackParamList['HomeScreenPage']>;
-const Stack = createNativeStackNavigator<RootStackParamList>();
 
 // The home route records what it was handed.
 let handedOver: HomeParams[] = [];
@@ -20,21 +17,14 @@ function RecordingHome({ route }: { route: { params: HomeParams } }) {
   return <Text>home</Text>;
 }
 
-const navigationRef = createNavigationContainerRef<RootStackParamList>();
-const Covering = () => <Text>covering</Text>;
+let navigationRef: ReturnType<typeof renderScreen>['nav'];
 
 function renderSplash() {
-  return render(
-    <PaperProvider>
-      <NavigationContainer ref={navigationRef}>
-        <Stack.Navigator screenOptions={{ headerShown: false }}>
-          <Stack.Screen name="SplashScreen" component={SplashScreen} />
-          <Stack.Screen name="HomeScreenPage" component={RecordingHome as never} />
-          <Stack.Screen name="LoginPage" component={Covering} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  const view = renderScreen('SplashScreen', SplashScreen, {
+    screens: { HomeScreenPage: RecordingHome as never },
+  });
+  navigationRef = view.nav;
+  return view;
 }
 
 const catalogue = [
@@ -166,7 +156,7 @@ describe('SplashScreen', () => {
     act(() => navigationRef.navigate('LoginPage'));
     await advance(4_100);
     expect(handedOver).toHaveLength(0);
-    expect(screen.getByText('covering')).toBeTruthy();
+    expect(screen.getByTestId('stand-in-LoginPage')).toBeTruthy();
     // Back on the splash, the finished sequence does not run again by itself.
     act(() => navigationRef.goBack());
     await advance(8_100);

@@ -1,7 +1,7 @@
 // First screen: the brand over the background for at least the minimum time while the
 // catalogue preloads, then the home screen takes its place with what was read.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useStillShown } from '../components/use_still_shown';
@@ -11,9 +11,8 @@ import { splashConfigReader } from '../models/catalogue';
 import { getServices } from '../services/services';
 import type { DocumentData, DocumentSnapshot } from '../services/types';
 import { freshHomeParams, type ScreenProps } from './navigation';
+import { SplashBackdrop } from './splash_backdrop';
 import { brand, font } from './theme';
-
-const background = require('../../assets/images/bg.png');
 
 export type PreloadKey = 'projects' | 'properties' | 'property_types' | 'slider_backgrounds';
 
@@ -120,14 +119,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const stuck = finished && errorFlag;
 
   return (
-    <ImageBackground source={background} style={styles.fill} resizeMode="cover" testID="splash">
-      <View style={styles.centre}>
-        <Text style={styles.brand} accessibilityRole="header">
-          {t('brand')}
-        </Text>
-        <View style={styles.gap} />
-        <Text style={styles.sub}>{t('brandLine')}</Text>
-      </View>
+    <SplashBackdrop>
       {stuck ? (
         <View style={styles.failure}>
           <Text style={styles.failureText}>{t('loadFailed')}</Text>
@@ -146,35 +138,11 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
           </View>
         </View>
       ) : null}
-    </ImageBackground>
+    </SplashBackdrop>
   );
 }
 
-const shadow = {
-  textShadowColor: 'rgba(0, 0, 0, 0.3)',
-  textShadowOffset: { width: 2, height: 2 },
-  textShadowRadius: 4,
-};
-
 const styles = StyleSheet.create({
-  fill: { flex: 1, width: '100%', height: '100%' },
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  brand: {
-    ...font('PlayfairDisplay', 700),
-    fontSize: 64,
-    letterSpacing: 2,
-    lineHeight: 64,
-    color: brand.white,
-    ...shadow,
-  },
-  gap: { height: 8 },
-  sub: {
-    ...font('Poppins', 300),
-    fontSize: 32,
-    letterSpacing: 4,
-    color: brand.white,
-    ...shadow,
-  },
   failure: {
     position: 'absolute',
     left: 24,

@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     elevation: 8,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
-  label: { ...font('Inter', 600), fontSize: 10, letterSpacing: 0.3 },
+  label: { ...font('Inter', 600), fontSize: 9, letterSpacing: 0.3 },
   badge: {
     position: 'absolute',
     top: -4,

@@ -1,4 +1,5 @@
-// One statistic of a card: a gold icon in a gold ring, the value over its label.
+// One statistic of a card: a gold icon in a gold ring, then the value over its label. The ring
+// sits above the texts so that the value has the cell's whole width for its one line.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
@@ -20,7 +21,7 @@ export function StatItem({ icon, value, label }: StatItemProps) {
         <MaterialCommunityIcons name={icon} size={14} color={brand.gold} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.value} numberOfLines={1}>
+        <Text style={styles.value} numberOfLines={1} testID="stat-value">
           {value}
         </Text>
         <Text style={styles.label} numberOfLines={2}>
@@ -32,7 +33,7 @@ export function StatItem({ icon, value, label }: StatItemProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  row: { alignItems: 'flex-start', gap: 4 },
   ring: {
     width: 28,
     height: 28,
@@ -42,7 +43,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  texts: { flex: 1, minWidth: 0 },
+  texts: { alignSelf: 'stretch', minWidth: 0 },
   value: { ...font('Inter', 700), fontSize: 12, color: '#1F2937' },
   label: { ...font('Inter', 400), fontSize: 10, color: brand.grey },
 });

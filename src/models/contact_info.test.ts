@@ -84,6 +84,17 @@ describe('SocialMedia links', () => {
     ]);
   });
 
+  it.each([
+    ['absent', null, null],
+    ['empty', '', null],
+    ['a bare "@"', '@', null],
+    ['a handle', 'qelarealestate', 'https://t.me/qelarealestate'],
+    ['a handle written with "@"', '@qelarealestate', 'https://t.me/qelarealestate'],
+    ['a full link', 'https://t.me/qela_sales', 'https://t.me/qela_sales'],
+  ])('Telegram: %s', (_, handle, link) => {
+    expect(new SocialMedia({ telegram: handle }).telegramUrl).toBe(link);
+  });
+
   it('writes all five keys, null where a handle is absent', () => {
     expect(new SocialMedia({ telegram: 't' }).toMap()).toEqual({
       whatsapp: null,

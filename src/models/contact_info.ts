@@ -58,6 +58,8 @@ function phoneList(map: JsonMap): PhoneNumber[] {
   });
 }
 
+const TELEGRAM_BASE_URL = 'https://t.me/';
+
 const dialable = (text: string): string => text.replace(/[^\d+]/g, '');
 
 function pageLink(base: string, handle: string | null): string | null {
@@ -152,6 +154,11 @@ export class SocialMedia {
 
   get instagramUrl(): string | null {
     return pageLink(company.instagramBaseUrl, this.instagram);
+  }
+
+  /** Telegram is where many buyers here talk to sellers: "@name" and "name" both lead there. */
+  get telegramUrl(): string | null {
+    return pageLink(TELEGRAM_BASE_URL, this.telegram?.replace(/^@/, '') ?? null);
   }
 }
 

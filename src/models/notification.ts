@@ -199,18 +199,45 @@ const MINUTE_MS = 60_000;
 const HOUR_MS = 60 * MINUTE_MS;
 const DAY_MS = 24 * HOUR_MS;
 
-/** Age text of `createdAt` as seen at `now`. A creation time in the future (device clock behind
- * the server's) reads "Just now". */
-export function _formatTimeAgo(createdAt: Date, now: Date): string {
+/** How old an entry is, in the unit its age text uses. */
+export type Age =
+  | { unit: 'date'; day: number; month: number; year: number }
+  | { unit: 'days' | 'hours' | 'minutes'; count: number }
+  | { unit: 'now' };
+
+/** A creation time in the future (device clock behind the server's) is "now". */
+export function ageOf(createdAt: Date, now: Date): Age {
   const elapsed = now.getTime() - createdAt.getTime();
   const days = Math.trunc(elapsed / DAY_MS);
   if (days > 7) {
-    return `${createdAt.getDate()}/${createdAt.getMonth() + 1}/${createdAt.getFullYear()}`;
+    return {
+      unit: 'date',
+      day: createdAt.getDate(),
+      month: createdAt.getMonth() + 1,
+      year: createdAt.getFullYear(),
+    };
   }
-  if (days > 0) return `${days}d ago`;
+  if (days > 0) return { unit: 'days', count: days };
   const hours = Math.trunc(elapsed / HOUR_MS);
-  if (hours > 0) return `${hours}h ago`;
+  if (hours > 0) return { unit: 'hours', count: hours };
   const minutes = Math.trunc(elapsed / MINUTE_MS);
-  if (minutes < 1) return 'Just now';
-  return `${minutes}m ago`;
+  if (minutes < 1) return { unit: 'now' };
+  return { unit: 'minutes', count: minutes };
+}
+
+/** Age text of `createdAt` as seen at `now`. */
+export function _formatTimeAgo(createdAt: Date, now: Date): string {
+  const age = ageOf(createdAt, now);
+  switch (age.unit) {
+    case 'date':
+      return `${age.day}/${age.month}/${age.year}`;
+    case 'days':
+      return `${age.count}d ago`;
+    case 'hours':
+      return `${age.count}h ago`;
+    case 'minutes':
+      return `${age.count}m ago`;
+    case 'now':
+      return 'Just now';
+  }
 }

@@ -18,6 +18,7 @@ import {
   resetEmbeddedData,
 } from './database/embedded/reset';
 import { appAccessPolicy } from './database/policy';
+import { catalogueDownload, readWithProgress } from './download_progress';
 import type { KeyValueStore } from './key_value_store';
 import { createEmbeddedMessaging, type EmbeddedMessaging } from './messaging/embedded';
 import { preferences } from './preferences';
@@ -64,9 +65,13 @@ export function catalogueUrlFromPage(): string | null {
 }
 
 async function fetchJson(url: string): Promise<unknown> {
-  const response = await fetch(url);
-  if (!response.ok) throw new Error(`Catalogue ${url} answered ${response.status}`);
-  return response.json();
+  try {
+    const response = await fetch(url);
+    if (!response.ok) throw new Error(`Catalogue ${url} answered ${response.status}`);
+    return JSON.parse(await readWithProgress(response, catalogueDownload.report));
+  } finally {
+    catalogueDownload.report(null);
+  }
 }
 
 async function seededFrom(store: KeyValueStore): Promise<string | null | undefined> {

@@ -19,7 +19,7 @@ import {
 } from '../models/sales_centres';
 import { appOrigin } from '../platform/app_origin';
 import { getDeviceServices } from '../platform/device';
-import type { MapOptions } from '../platform/maps/types';
+import { DEFAULT_MAP_OPTIONS, type MapOptions } from '../platform/maps/types';
 import { SalesCentreCard, type SalesCentreActions } from './contact_sales_page/sales_centre_card';
 
 /** Opens a link when the device says it can; a link it cannot open does nothing. */
@@ -148,16 +148,8 @@ function SalesMap({ centres, now }: { centres: readonly SalesCentre[]; now: Date
   );
 }
 
-/** Compass and toolbar on, zoom buttons off, every gesture on. */
-const SALES_MAP_OPTIONS: MapOptions = {
-  compass: true,
-  toolbar: true,
-  zoomButtons: false,
-  rotateGestures: true,
-  scrollGestures: true,
-  zoomGestures: true,
-  tiltGestures: true,
-};
+/** As every map, with the toolbar on. */
+const SALES_MAP_OPTIONS: MapOptions = { ...DEFAULT_MAP_OPTIONS, toolbar: true };
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: brand.white },

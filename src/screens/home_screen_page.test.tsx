@@ -1,19 +1,11 @@
-import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { freshHomeParams, type RootStackParamList } from '../app/navigation';
-import { appTheme } from '../app/theme';
 import { allowAll, type AccessPolicy } from '../platform/database/access_policy';
-import type { DocumentData, DocumentSnapshot } from '../platform/database/types';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
+import type { DocumentData, DocumentSnapshot } from '../services/types';
 import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
+import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { HomeScreenPage, MAP_FIT_DELAY_MS } from './home_screen_page';
 import { PREPARING_RESULTS_MS } from './home_screen_page/search_sheets';
@@ -21,24 +13,6 @@ import { PREPARING_RESULTS_MS } from './home_screen_page/search_sheets';
 type HomeParams = RootStackParamList['HomeScreenPage'];
 type Collection =
   'projects' | 'properties' | 'property_types' | 'featured_videos' | 'slider_backgrounds';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const nav = createNavigationContainerRef<RootStackParamList>();
-
-const DESTINATIONS = [
-  'PropertyListingPage',
-  'PropertyDetailPage',
-  'ProjectDetailPage',
-  'CommunitiesPage',
-  'NotificationsPage',
-  'ShortlistPage',
-  'MoreDrawer',
-] as const;
-
-function Probe() {
-  const route = useRoute();
-  return <Text testID="probe">{JSON.stringify(route.params ?? null)}</Text>;
-}
 
 const snap = (collection: Collection, id: string, data: DocumentData): DocumentSnapshot => ({
   id,
@@ -124,24 +98,15 @@ async function installBackend(
   options.prepare?.(backend);
 }
 
+let nav: ReturnType<typeof renderScreen>['nav'];
+
 /** Draws the home screen in a stack with stand-ins for every screen it leads to. */
 function show(params: Partial<HomeParams> = {}) {
-  return render(
-    <PaperProvider theme={appTheme}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen
-            name="HomeScreenPage"
-            component={HomeScreenPage}
-            initialParams={{ ...freshHomeParams, ...params }}
-          />
-          {DESTINATIONS.map((name) => (
-            <Stack.Screen key={name} name={name} component={Probe} />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  const view = renderScreen('HomeScreenPage', HomeScreenPage, {
+    params: { ...freshHomeParams, ...params },
+  });
+  nav = view.nav;
+  return view;
 }
 
 async function start(
@@ -197,7 +162,11 @@ const communityIds = () =>
     .queryAllByTestId(/^community-/)
     .map((n) => n.props.testID);
 const stack = () => nav.getRootState()?.routes.map((r) => r.name);
-const probeParams = () => JSON.parse(String(screen.getByTestId('probe').props.children));
+/** The params the screen in front was opened with, as its stand-in shows them. */
+const probeParams = () => {
+  const text = String(screen.getByTestId(`stand-in-${nav.getCurrentRoute()?.name}`).props.children);
+  return JSON.parse(text.slice(text.indexOf(' ') + 1));
+};
 
 describe('start', () => {
   it('shows what the splash handed over at once and reads only the missing featured video', async () => {
@@ -447,6 +416,23 @@ describe('where the controls lead', () => {
       },
       'PropertyListingPage',
       { filters: {}, search: 'garden' },
+      ['HomeScreenPage', 'PropertyListingPage'],
+    ],
+    [
+      'the tune icon, with words typed',
+      () => {
+        fireEvent.changeText(screen.getByLabelText('Search field'), ' villa ');
+        fireEvent.press(screen.getByLabelText('Open filters'));
+      },
+      'PropertyListingPage',
+      { filters: {}, search: 'villa', showFilters: true },
+      ['HomeScreenPage', 'PropertyListingPage'],
+    ],
+    [
+      'the tune icon, with nothing typed',
+      () => fireEvent.press(screen.getByLabelText('Open filters')),
+      'PropertyListingPage',
+      { filters: {}, showFilters: true },
       ['HomeScreenPage', 'PropertyListingPage'],
     ],
     [

@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
 import { BottomBar } from '../components/bottom_bar';
+import { showMessageBar } from '../components/message_bar';
 import { useT } from '../i18n';
 import {
   documentMap,
@@ -138,7 +139,8 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
     // Nothing to share without an address: an empty share would only look like success.
     if (!address) return;
     try {
-      await device.shareText(address);
+      // Without a share sheet the address went to the clipboard: say so.
+      if ((await device.shareText(address)) === 'copied') showMessageBar(t('common:linkCopied'));
     } catch (e) {
       console.log(`Error sharing video: ${e}`);
     }
@@ -236,7 +238,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
   );
 
   return (
-    <View style={styles.fill}>
+    <View style={styles.fill} testID="home-screen">
       {body}
       <BottomBar
         onNotifications={() => navigation.push('NotificationsPage')}

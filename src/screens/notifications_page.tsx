@@ -1,6 +1,304 @@
-// Placeholder until this screen is built.
-import { PlaceholderPage } from './placeholder_page';
+// The user's notification inbox: four category tabs over one live list, a read filter, tap to
+// mark read, swipe to delete, and "Mark all read" while anything is unread.
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { Platform, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Appbar, Chip, Divider, Text, TouchableRipple } from 'react-native-paper';
+import Animated, { LinearTransition } from 'react-native-reanimated';
+import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-export function NotificationsPage() {
-  return <PlaceholderPage title="Notifications" />;
+import type { ScreenProps } from '../app/navigation';
+import { brand, font } from '../app/theme';
+import { showMessageBar } from '../components/message_bar';
+import { useMounted, useStillShown } from '../components/use_still_shown';
+import { useT } from '../i18n';
+import type { AppNotification } from '../models/notification';
+import { getServices, type Services } from '../services/services';
+import {
+  entriesFor,
+  INBOX_TABS,
+  READ_FILTERS,
+  type InboxTab,
+  type ReadFilter,
+} from './notifications_page/categories';
+import { Empty, StreamError, Waiting } from './notifications_page/inbox_states';
+import { LIST_PADDING, NotificationCard } from './notifications_page/notification_card';
+import { useLive, type Live } from './notifications_page/use_live';
+
+const isWeb = Platform.OS === 'web';
+
+type AppNavigation = ScreenProps<'NotificationsPage'>['navigation'];
+
+function useSignedInUid(auth: Services['auth']): string | null {
+  const [uid, setUid] = useState(() => auth.currentUser()?.uid ?? null);
+  useEffect(() => auth.onAuthStateChanged((user) => setUid(user?.uid ?? null)), [auth]);
+  return uid;
 }
+
+export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage'>) {
+  const { auth } = getServices();
+  const uid = useSignedInUid(auth);
+  // A new account gets a fresh inbox: the streams' recipient is fixed when they are made.
+  return uid ? <Inbox key={uid} navigation={navigation} /> : <SignedOut navigation={navigation} />;
+}
+
+function TitleBar({ navigation, children }: { navigation: AppNavigation; children?: ReactNode }) {
+  const { t } = useT('inbox');
+  return (
+    <Appbar.Header style={styles.bar}>
+      <Appbar.BackAction onPress={() => navigation.goBack()} iconColor={brand.navy} />
+      <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
+      {children}
+    </Appbar.Header>
+  );
+}
+
+function SignedOut({ navigation }: { navigation: AppNavigation }) {
+  const { t } = useT('inbox');
+  return (
+    <View style={styles.fill}>
+      <TitleBar navigation={navigation} />
+      <View style={styles.centre}>
+        <Text variant="bodyLarge" style={styles.greyText}>
+          {t('pleaseLogIn')}
+        </Text>
+      </View>
+    </View>
+  );
+}
+
+function Inbox({ navigation }: { navigation: AppNavigation }) {
+  const { t } = useT('inbox');
+  const { notifications } = getServices();
+  const stillShown = useStillShown();
+  const mounted = useMounted();
+  const { width } = useWindowDimensions();
+  const [index, setIndex] = useState(0);
+  const [readFilter, setReadFilter] = useState<ReadFilter>('all');
+  // Bumped to open fresh streams: the inbox on a tab, chip, retry or pull-down; the count on
+  // a retry or pull-down. Nothing else reopens them.
+  const [inboxOpening, setInboxOpening] = useState(0);
+  const [countOpening, setCountOpening] = useState(0);
+  const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
+  const [markingAll, setMarkingAll] = useState(false);
+  const marking = useRef(new Set<string>());
+
+  const openInbox = useCallback(() => notifications.getUserNotifications(), [notifications]);
+  const openCount = useCallback(() => notifications.getUnreadNotificationsCount(), [notifications]);
+  const inbox = useLive(openInbox, inboxOpening);
+  const count = useLive(openCount, countOpening);
+  const reopenInbox = useCallback(() => setInboxOpening((n) => n + 1), []);
+  const refresh = useCallback(() => {
+    setInboxOpening((n) => n + 1);
+    setCountOpening((n) => n + 1);
+  }, []);
+
+  const _markAllAsRead = async () => {
+    setMarkingAll(true);
+    const outcome = await notifications.markAllAsRead();
+    if (mounted()) setMarkingAll(false);
+    if (!stillShown()) return;
+    if (outcome.ok) showMessageBar(t('allMarkedRead'), { tone: 'gold' });
+    else showMessageBar(t('markAllReadFailed'), { tone: 'red' });
+  };
+
+  const _markAsRead = useCallback(
+    async (n: AppNotification) => {
+      if (!n.isRead && !marking.current.has(n.id)) {
+        marking.current.add(n.id);
+        const outcome = await notifications.markAsRead(n.id);
+        marking.current.delete(n.id);
+        if (!outcome.ok && stillShown()) showMessageBar(t('markReadFailed'), { tone: 'red' });
+      }
+      // The link came with a push message: it is reported, never followed.
+      if (n.actionUrl !== undefined) console.log(`Navigate to: ${n.actionUrl}`);
+    },
+    [notifications, stillShown, t],
+  );
+
+  const _deleteNotification = useCallback(
+    async (n: AppNotification) => {
+      setHidden((ids) => new Set(ids).add(n.id));
+      const outcome = await notifications.deleteNotification(n.id);
+      if (!outcome.ok) {
+        // Still stored: the card comes back.
+        if (mounted()) {
+          setHidden((ids) => {
+            const next = new Set(ids);
+            next.delete(n.id);
+            return next;
+          });
+        }
+        if (stillShown()) showMessageBar(t('deleteFailed'), { tone: 'red' });
+        return;
+      }
+      if (stillShown()) showMessageBar(t('deleted'), { seconds: 2 });
+    },
+    [notifications, mounted, stillShown, t],
+  );
+
+  const routes = useMemo(() => INBOX_TABS.map((tab) => ({ ...tab, title: t(tab.titleKey) })), [t]);
+  const unreadCount = count.status === 'data' ? count.value : 0;
+
+  const renderTabBar = (props: SceneRendererProps & { navigationState: never }) => (
+    <View>
+      <TabBar
+        {...props}
+        style={styles.tabBar}
+        indicatorStyle={styles.indicator}
+        activeColor={brand.gold}
+        inactiveColor={brand.grey}
+        scrollEnabled={false}
+      />
+      <View style={styles.chips}>
+        {READ_FILTERS.map((f) => {
+          const selected = f.value === readFilter;
+          return (
+            <Chip
+              key={f.value}
+              selected={selected}
+              showSelectedCheck={false}
+              compact
+              onPress={() => {
+                setReadFilter(f.value);
+                reopenInbox();
+              }}
+              style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
+              textStyle={selected ? styles.chipTextOn : styles.chipTextOff}
+              accessibilityState={{ selected }}
+            >
+              {t(f.labelKey)}
+            </Chip>
+          );
+        })}
+      </View>
+      <Divider />
+    </View>
+  );
+
+  return (
+    <View style={styles.fill}>
+      <TitleBar navigation={navigation}>
+        {isWeb ? (
+          <Appbar.Action
+            icon="refresh"
+            iconColor={brand.navy}
+            accessibilityLabel={t('refresh')}
+            onPress={refresh}
+          />
+        ) : null}
+        {unreadCount > 0 ? (
+          // Two lines at most: the label is long in some languages and the title needs room.
+          <TouchableRipple
+            onPress={() => void _markAllAsRead()}
+            disabled={markingAll}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: markingAll }}
+            borderless
+            style={styles.markAll}
+          >
+            <Text style={[styles.markAllText, markingAll && styles.markAllBusy]} numberOfLines={2}>
+              {t('markAllRead')}
+            </Text>
+          </TouchableRipple>
+        ) : null}
+      </TitleBar>
+      <TabView
+        navigationState={{ index, routes }}
+        onIndexChange={(next) => {
+          setIndex(next);
+          reopenInbox();
+        }}
+        renderTabBar={renderTabBar as never}
+        renderScene={({ route }) => (
+          <View style={styles.page} testID={`inbox-page-${route.key}`}>
+            <TabPage
+              tab={route.key}
+              live={inbox}
+              hidden={hidden}
+              filter={readFilter}
+              onRetry={refresh}
+              onPress={_markAsRead}
+              onDelete={_deleteNotification}
+            />
+          </View>
+        )}
+        initialLayout={{ width }}
+        // On the web a mouse drag on a card would also turn the page: there the tabs change by
+        // pressing them, and a drag belongs to the card.
+        swipeEnabled={!isWeb}
+        commonOptions={{ labelStyle: styles.tabLabel }}
+        style={styles.fill}
+      />
+    </View>
+  );
+}
+
+interface TabPageProps {
+  tab: InboxTab['key'];
+  live: Live<AppNotification[]>;
+  hidden: ReadonlySet<string>;
+  filter: ReadFilter;
+  onRetry: () => void;
+  onPress: (n: AppNotification) => void;
+  onDelete: (n: AppNotification) => void;
+}
+
+function TabPage({ tab, live, hidden, filter, onRetry, onPress, onDelete }: TabPageProps) {
+  if (live.status === 'waiting') return <Waiting />;
+  if (live.status === 'error') return <StreamError error={live.error} onRetry={onRetry} />;
+  const entries = entriesFor(live.value ?? [], tab, filter).filter((n) => !hidden.has(n.id));
+  if (entries.length === 0) return <Empty filter={filter} />;
+  return (
+    <Animated.FlatList
+      data={entries}
+      keyExtractor={(n) => n.id}
+      renderItem={({ item }) => (
+        <NotificationCard notification={item} onPress={onPress} onDelete={onDelete} />
+      )}
+      itemLayoutAnimation={LinearTransition.duration(300)}
+      contentContainerStyle={styles.list}
+      ItemSeparatorComponent={Gap}
+      refreshControl={
+        <RefreshControl
+          refreshing={false}
+          onRefresh={onRetry}
+          colors={[brand.gold]}
+          tintColor={brand.gold}
+        />
+      }
+    />
+  );
+}
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: '#F7F7F8' },
+  bar: { backgroundColor: brand.white, elevation: 0 },
+  barTitle: { ...font('PlayfairDisplay', 600), fontSize: 20, color: brand.navy },
+  markAll: { maxWidth: 150, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 16 },
+  markAllText: { ...font('Inter', 600), fontSize: 14, color: brand.gold, textAlign: 'center' },
+  markAllBusy: { opacity: 0.5 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  greyText: { color: brand.grey, textAlign: 'center' },
+  tabBar: { backgroundColor: brand.white, elevation: 0, shadowOpacity: 0 },
+  tabLabel: { ...font('Inter', 600), fontSize: 13, textTransform: 'none' },
+  indicator: { backgroundColor: brand.gold, height: 3 },
+  chips: {
+    flexDirection: 'row',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    backgroundColor: brand.white,
+  },
+  chip: { borderWidth: 1 },
+  chipOn: { backgroundColor: brand.gold, borderColor: brand.gold },
+  chipOff: { backgroundColor: brand.lightGrey, borderColor: '#D1D5DB' },
+  chipTextOn: { color: brand.white, ...font('Inter', 600) },
+  chipTextOff: { color: brand.grey, ...font('Inter', 500) },
+  page: { flex: 1 },
+  list: { padding: LIST_PADDING },
+  gap: { height: 12 },
+});

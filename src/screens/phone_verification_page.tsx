@@ -1,6 +1,366 @@
-// Placeholder until this screen is built.
-import { PlaceholderPage } from './placeholder_page';
+// Finishes phone sign-in: sends the SMS code on opening, takes the six digits, and signs in with
+// them (or lets the device read the SMS by itself). Success returns to the first screen.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
+import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 
-export function PhoneVerificationPage() {
-  return <PlaceholderPage title="Verify Phone" />;
+import { freshHomeParams, type ScreenProps } from '../app/navigation';
+import { brand, font } from '../app/theme';
+import { showMessageBar } from '../components/message_bar';
+import { useMounted, useStillShown } from '../components/use_still_shown';
+import { useT } from '../i18n';
+import {
+  authErrorDebugLines,
+  sendingFailure,
+  verificationFailure,
+  type PhoneFailure,
+} from '../models/account_messages';
+import { AccountError, type AuthCredential } from '../platform/auth/types';
+import { useServices } from '../services/services';
+import { AuthFrame, authStyles } from './login_page/auth_frame';
+
+export const CODE_LENGTH = 6;
+export const RESEND_SECONDS = 60;
+const EMPTY_CODE: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
 }
+
+function logAccountError(context: string, error: AccountError): void {
+  for (const line of authErrorDebugLines(context, error)) console.log(line);
+}
+
+export function PhoneVerificationPage({ navigation, route }: ScreenProps<'PhoneVerificationPage'>) {
+  const { t } = useT('accounts');
+  const { auth, notifications } = useServices();
+  const stillShown = useStillShown();
+  const mounted = useMounted();
+  // A reload of this page's address carries no number: it must not send anything.
+  const phoneNumber = route.params?.phoneNumber ?? null;
+
+  const verificationId = useRef<string | null>(null);
+  const resendToken = useRef<number | null>(null);
+  const sent = useRef(false);
+  const verifying = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const boxes = useRef<(NativeTextInput | null)[]>([]);
+  const codeRef = useRef<readonly string[]>(EMPTY_CODE);
+
+  const [code, setCode] = useState<readonly string[]>(EMPTY_CODE);
+  const [focused, setFocused] = useState<number | null>(null);
+  const [loading, setLoading] = useState(false);
+  const [resending, setResending] = useState(false);
+  const [countdown, setCountdown] = useState(RESEND_SECONDS);
+  const [canResend, setCanResend] = useState(false);
+  const [quotaDialog, setQuotaDialog] = useState(false);
+
+  const close = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.replace('HomeScreenPage', freshHomeParams);
+  }, [navigation]);
+
+  const putCode = (next: readonly string[]) => {
+    codeRef.current = next;
+    setCode(next);
+  };
+
+  const red = (text: string, seconds = 4) => {
+    if (stillShown()) showMessageBar(text, { tone: 'red', seconds });
+  };
+
+  const showFailure = (failure: PhoneFailure) => {
+    if (!stillShown()) return;
+    if (failure.quotaDialog) setQuotaDialog(true);
+    red(t(failure.message.key, failure.message.values ?? {}), 5);
+  };
+
+  const startCountdown = useCallback(() => {
+    if (timer.current) clearTimeout(timer.current);
+    let left = RESEND_SECONDS;
+    setCountdown(left);
+    setCanResend(false);
+    const tick = () => {
+      timer.current = null;
+      if (!mounted()) return;
+      if (left > 0) {
+        left -= 1;
+        setCountdown(left);
+        timer.current = setTimeout(tick, 1000);
+      } else {
+        setCanResend(true);
+      }
+    };
+    timer.current = setTimeout(tick, 1000);
+  }, [mounted]);
+
+  async function _finishSignIn(credential: AuthCredential, path: 'automatic' | 'manual') {
+    // The sixth digit, the button and the device's own reading may all ask at once.
+    if (verifying.current) return;
+    verifying.current = true;
+    try {
+      await auth.signInWithCredential(credential);
+      void notifications.saveTokenAfterSignIn();
+      if (!stillShown()) return;
+      navigation.popToTop();
+      showMessageBar(t('phoneVerified'), { tone: 'gold' });
+    } catch (e) {
+      if (!mounted()) return;
+      setLoading(false);
+      if (path === 'automatic') {
+        red(t('signInFailed', { text: errorText(e) }));
+      } else if (e instanceof AccountError) {
+        logAccountError('OTP verification failed', e);
+        showFailure(verificationFailure(e));
+        putCode(EMPTY_CODE);
+        boxes.current[0]?.focus();
+      } else {
+        red(t('errorPrefix', { text: errorText(e) }));
+      }
+    } finally {
+      verifying.current = false;
+    }
+  }
+
+  async function _sendCode() {
+    if (!phoneNumber) return;
+    setLoading(true);
+    try {
+      await auth.verifyPhoneNumber(
+        phoneNumber,
+        {
+          codeSent(id, token) {
+            if (!mounted()) return;
+            verificationId.current = id;
+            resendToken.current = token;
+            setLoading(false);
+          },
+          codeAutoRetrievalTimeout(id) {
+            if (!mounted()) return;
+            verificationId.current = id;
+            setLoading(false);
+          },
+          verificationCompleted(credential) {
+            if (mounted()) void _finishSignIn(credential, 'automatic');
+          },
+          verificationFailed(error) {
+            if (!mounted()) return;
+            setLoading(false);
+            logAccountError('Phone number verification failed', error);
+            showFailure(sendingFailure(error));
+          },
+        },
+        resendToken.current,
+      );
+    } catch (e) {
+      if (!mounted()) return;
+      setLoading(false);
+      red(t('errorPrefix', { text: errorText(e) }));
+    }
+  }
+
+  useEffect(() => {
+    if (!phoneNumber) {
+      close();
+      return;
+    }
+    // Each send costs an SMS: once per opening, whatever re-runs this effect.
+    if (sent.current) return;
+    sent.current = true;
+    void _sendCode();
+    startCountdown();
+    // Runs on opening only.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useEffect(
+    () => () => {
+      if (timer.current) clearTimeout(timer.current);
+    },
+    [],
+  );
+
+  const verify = async (digits: readonly string[] = codeRef.current) => {
+    const typed = digits.join('');
+    if (typed.length !== CODE_LENGTH) {
+      red(t('completeCode'));
+      return;
+    }
+    if (!verificationId.current) {
+      red(t('noVerificationId'));
+      return;
+    }
+    if (verifying.current) return;
+    setLoading(true);
+    await _finishSignIn(auth.phoneCredential(verificationId.current, typed), 'manual');
+  };
+
+  const boxChanged = (index: number, text: string) => {
+    const digit = text.replace(/\D/g, '').slice(-1);
+    // Anything but a digit is refused; an emptied box stays empty.
+    if (text !== '' && digit === '') return;
+    const next = codeRef.current.map((d, i) => (i === index ? digit : d));
+    putCode(next);
+    if (digit && index < CODE_LENGTH - 1) boxes.current[index + 1]?.focus();
+    if (!digit && index > 0) boxes.current[index - 1]?.focus();
+    if (index === CODE_LENGTH - 1 && digit && next.join('').length === CODE_LENGTH) {
+      void verify(next);
+    }
+  };
+
+  const resend = async () => {
+    if (resending) return;
+    setResending(true);
+    putCode(EMPTY_CODE);
+    await _sendCode();
+    if (!mounted()) return;
+    startCountdown();
+    setResending(false);
+  };
+
+  return (
+    <AuthFrame title={t('verifyPhone')} backLabel={t('back')} onBack={close}>
+      <View style={styles.icon}>
+        <Icon source="cellphone-message" size={56} color={brand.gold} />
+      </View>
+      <Text style={authStyles.heading} accessibilityRole="header">
+        {t('enterCode')}
+      </Text>
+      <Text style={[authStyles.subheading, styles.sentTo]}>{t('sentTo')}</Text>
+      <Text style={styles.number} testID="phone-number">
+        {phoneNumber ?? ''}
+      </Text>
+
+      <View style={styles.boxes}>
+        {code.map((digit, i) => (
+          <NativeTextInput
+            key={i}
+            ref={(input) => {
+              boxes.current[i] = input;
+            }}
+            value={digit}
+            onChangeText={(text) => boxChanged(i, text)}
+            onFocus={() => setFocused(i)}
+            onBlur={() => setFocused((f) => (f === i ? null : f))}
+            keyboardType="number-pad"
+            inputMode="numeric"
+            autoComplete={i === 0 ? 'sms-otp' : 'off'}
+            textContentType={i === 0 ? 'oneTimeCode' : 'none'}
+            autoFocus={i === 0}
+            selectTextOnFocus
+            accessibilityLabel={t('codeDigit', { n: i + 1 })}
+            testID={`code-box-${i}`}
+            style={[styles.box, focused === i && styles.boxFocused]}
+          />
+        ))}
+      </View>
+
+      <Button
+        mode="contained"
+        // Kept gold while busy (a disabled button turns grey): presses are ignored instead.
+        onPress={loading ? undefined : () => void verify()}
+        loading={loading}
+        accessibilityState={{ disabled: loading, busy: loading }}
+        accessibilityLabel={t('verifyCode')}
+        buttonColor={brand.gold}
+        textColor={brand.white}
+        style={authStyles.mainButton}
+        contentStyle={authStyles.mainButtonContent}
+        labelStyle={authStyles.mainButtonLabel}
+        testID="verify-button"
+      >
+        {loading ? '' : t('verifyCode')}
+      </Button>
+
+      <View style={styles.resendRow}>
+        <Text style={styles.grey}>{t('didntReceive')}</Text>
+        {canResend ? (
+          <Pressable
+            onPress={() => void resend()}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: resending }}
+            testID="resend"
+          >
+            <Text style={authStyles.link}>{resending ? t('resending') : t('resend')}</Text>
+          </Pressable>
+        ) : (
+          <Text style={styles.grey} testID="countdown">
+            {t('resendIn', { seconds: countdown })}
+          </Text>
+        )}
+      </View>
+
+      <Pressable
+        onPress={close}
+        accessibilityRole="button"
+        style={styles.change}
+        testID="change-number"
+      >
+        <Text style={[authStyles.link, styles.underline]}>{t('changeNumber')}</Text>
+      </Pressable>
+
+      <Portal>
+        <Dialog visible={quotaDialog} onDismiss={() => setQuotaDialog(false)} testID="quota-dialog">
+          <Dialog.Title>{t('quotaTitle')}</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{t('quotaBody')}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setQuotaDialog(false)} textColor={brand.grey}>
+              {t('cancel')}
+            </Button>
+            <Button
+              onPress={() => {
+                setQuotaDialog(false);
+                close();
+              }}
+              textColor={brand.gold}
+            >
+              {t('tryOtherMethods')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </AuthFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { alignItems: 'center', marginBottom: 12 },
+  sentTo: { marginBottom: 2 },
+  number: {
+    ...font('Inter', 700),
+    fontSize: 17,
+    color: brand.gold,
+    textAlign: 'center',
+    marginBottom: 20,
+  },
+  boxes: { flexDirection: 'row', justifyContent: 'space-between', gap: 6 },
+  box: {
+    flex: 1,
+    maxWidth: 48,
+    height: 56,
+    borderWidth: 1.5,
+    borderColor: '#D1D5DB',
+    borderRadius: 10,
+    textAlign: 'center',
+    ...font('Inter', 700),
+    fontSize: 22,
+    color: brand.navy,
+    backgroundColor: brand.white,
+    minWidth: 0,
+    // The gold border marks focus; the browser's own outline would hide it.
+    outlineWidth: 0,
+  },
+  boxFocused: { borderColor: brand.gold, borderWidth: 2 },
+  resendRow: {
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    flexWrap: 'wrap',
+    marginTop: 20,
+  },
+  grey: { ...font('Inter', 400), color: brand.grey, fontSize: 14 },
+  change: { alignSelf: 'center', marginTop: 14, padding: 4 },
+  underline: { textDecorationLine: 'underline' },
+});

@@ -1,6 +1,21 @@
-// Placeholder until this screen is built.
-import { PlaceholderPage } from './placeholder_page';
+// The privacy policy, with buttons to write to the privacy team or call the company.
+import { company } from '../config/company';
+import { useT } from '../i18n';
+import { LegalDocument } from './privacy_policy_page/legal_document';
+
+const SECTIONS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 
 export function PrivacyPolicyPage() {
-  return <PlaceholderPage title="Privacy Policy" />;
+  const { t } = useT('info');
+  return (
+    <LegalDocument
+      title={t('privacyTitle')}
+      heading={t('privacyHeading')}
+      sections={SECTIONS.map((n) => ({ title: t(`p${n}Title`), body: t(`p${n}Body`) }))}
+      contactTitle={t('p10Title')}
+      email={company.privacyEmail}
+      subject={t('privacySubject')}
+      emailButton={t('emailUs')}
+    />
+  );
 }

@@ -14,7 +14,7 @@ import { useT } from '../i18n';
 import { documentMap, projectReader, textForm } from '../models/catalogue';
 import { mapSearchLink } from '../models/sales_centres';
 import { getDeviceServices } from '../platform/device';
-import type { MapOptions } from '../platform/maps/types';
+import { DEFAULT_MAP_OPTIONS } from '../platform/maps/types';
 import { useServices } from '../services/services';
 import type { DocumentData, DocumentSnapshot } from '../services/types';
 import { _AmenitiesGrid } from './project_detail_page/amenities_grid';
@@ -228,23 +228,13 @@ function ProjectLocation({
         initialCamera={{ latitude, longitude, zoom: 15 }}
         markerHue={0}
         fitMode="none"
-        options={PROJECT_MAP_OPTIONS}
+        // Compass shown, toolbar and zoom buttons hidden, every gesture allowed: the defaults.
+        options={DEFAULT_MAP_OPTIONS}
         style={styles.fill}
       />
     </View>
   );
 }
-
-/** Compass shown; toolbar and zoom buttons hidden; every gesture allowed. */
-const PROJECT_MAP_OPTIONS: MapOptions = {
-  compass: true,
-  toolbar: false,
-  zoomButtons: false,
-  rotateGestures: true,
-  scrollGestures: true,
-  zoomGestures: true,
-  tiltGestures: true,
-};
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: brand.white },

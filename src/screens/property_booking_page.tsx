@@ -1,6 +1,405 @@
-// Placeholder until this screen is built.
-import { PlaceholderPage } from './placeholder_page';
+// The booking inquiry: a summary of the unit, the buyer's details (pre-filled from the account
+// and profile where the fields are still empty), and one record filed for the sales team. The
+// record's id is chosen before the first try and kept for retries of the same request, so a
+// retry after a lost answer cannot file it twice.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import {
+  ActivityIndicator,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
+import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 
-export function PropertyBookingPage() {
-  return <PlaceholderPage title="Book Property" />;
+import { freshHomeParams, type ScreenProps } from '../app/navigation';
+import { brand, font } from '../app/theme';
+import { showMessageBar } from '../components/message_bar';
+import { NetworkPicture } from '../components/network_picture';
+import { useMounted, useStillShown } from '../components/use_still_shown';
+import { useT } from '../i18n';
+import { asText, propertyReader, textForm } from '../models/catalogue';
+import {
+  INQUIRY_INPUT_LIMITS,
+  emptyInquiryForm,
+  inquiryRecord,
+  phoneInput,
+  requestKey,
+  validateInquiry,
+  type InquiryErrors,
+  type InquiryForm,
+} from '../models/inquiry';
+import { InquiryTimeoutError } from '../services/inquiry_service';
+import { getServices } from '../services/services';
+import type { DocumentData } from '../services/types';
+import { useUnit } from './property_detail_page/use_unit';
+
+/** The success view hands over to a fresh home screen this long after the record is stored. */
+export const REDIRECT_MS = 2000;
+
+const NAVY_BUTTON = '#0A2342';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+function CardHeading({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.cardHeading}>
+      <MaterialCommunityIcons name={icon} size={22} color={brand.gold} />
+      <Text style={styles.cardHeadingText}>{text}</Text>
+    </View>
+  );
 }
+
+function _buildPropertyTag(text: string) {
+  return (
+    <View style={styles.tag} key={text}>
+      <Text style={styles.tagText}>{text}</Text>
+    </View>
+  );
+}
+
+function Summary({ property }: { property: DocumentData }) {
+  const { t } = useT('booking');
+  return (
+    <View style={styles.card}>
+      <CardHeading icon="home" text={t('propertyDetails')} />
+      <View style={styles.summary}>
+        <NetworkPicture
+          uri={propertyReader.bookingImage(property)}
+          style={styles.summaryPicture}
+          iconSize={28}
+        />
+        <View style={styles.summaryText}>
+          <Text style={styles.summaryTitle} numberOfLines={2}>
+            {asText(property, 'title', t('propertyFallback'))}
+          </Text>
+          <Text style={styles.summaryProject}>
+            {asText(property, 'project_name', t('projectFallback'))}
+          </Text>
+          <View style={styles.tags}>
+            {_buildPropertyTag(propertyReader.bookingType(property))}
+            {_buildPropertyTag(t('bedroomsTag', { value: textForm(property, 'bedrooms', '0') }))}
+          </View>
+          <Text style={styles.summaryPrice}>{asText(property, 'price', t('priceOnRequest'))}</Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+export function PropertyBookingPage({ route, navigation }: ScreenProps<'PropertyBookingPage'>) {
+  const { t } = useT('booking');
+  const unitId = route.params.id;
+  const unit = useUnit(unitId, route.params.property);
+  const { auth, accounts, inquiries } = getServices();
+  const [startUser] = useState(() => auth.currentUser());
+  const [form, setForm] = useState<InquiryForm>(emptyInquiryForm);
+  const [errors, setErrors] = useState<InquiryErrors>({});
+  const [submitting, setSubmitting] = useState(false);
+  const [submitted, setSubmitted] = useState(false);
+  const attempt = useRef<{ key: string; id: string } | null>(null);
+  const busy = useRef(false);
+  const redirect = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const mounted = useMounted();
+  const stillShown = useStillShown();
+
+  const edit = (field: keyof InquiryForm, value: string) =>
+    setForm((f) => ({ ...f, [field]: value }));
+
+  useEffect(() => {
+    // Pre-fill only what is still empty: what the user typed meanwhile stays.
+    const fill = (field: keyof InquiryForm, value: string) =>
+      setForm((f) => (f[field] === '' ? { ...f, [field]: value } : f));
+    const _loadUserData = async () => {
+      const user = startUser;
+      if (!user) return;
+      fill('email', user.email ?? '');
+      try {
+        const profile = await accounts.profile(user.uid);
+        if (!mounted()) return;
+        fill('name', profile?.name ?? user.displayName ?? '');
+        if (profile) fill('phone', profile.phone ?? '');
+      } catch (e) {
+        console.log(`Error loading user data: ${e}`);
+        if (mounted()) fill('name', user.displayName ?? '');
+      }
+    };
+    void _loadUserData();
+  }, [startUser, accounts, mounted]);
+
+  useEffect(
+    () => () => {
+      if (redirect.current) clearTimeout(redirect.current);
+    },
+    [],
+  );
+
+  const goHome = () =>
+    navigation.reset({ index: 0, routes: [{ name: 'HomeScreenPage', params: freshHomeParams }] });
+
+  const goBack = () => (navigation.canGoBack() ? navigation.goBack() : goHome());
+
+  const _submitBooking = async () => {
+    if (busy.current || unit.kind !== 'ready') return;
+    const found = validateInquiry(form);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    // Whoever is signed in now owns the record, even if that changed since the form opened.
+    const uid = auth.currentUser()?.uid ?? null;
+    const key = requestKey(form, unitId, uid);
+    if (attempt.current?.key !== key) attempt.current = { key, id: inquiries.newId() };
+    busy.current = true;
+    setSubmitting(true);
+    try {
+      await inquiries.submit(attempt.current.id, inquiryRecord(form, unit.property, unitId, uid));
+      if (!mounted()) return;
+      setSubmitting(false);
+      setSubmitted(true);
+      if (stillShown()) showMessageBar(t('submitted'), { seconds: 3 });
+      redirect.current = setTimeout(() => {
+        if (stillShown()) goHome();
+      }, REDIRECT_MS);
+    } catch (e) {
+      console.log(`Error submitting booking: ${e}`);
+      if (!mounted()) return;
+      setSubmitting(false);
+      if (!stillShown()) return;
+      if (e instanceof InquiryTimeoutError) {
+        showMessageBar(t('timeout'), { tone: 'red', seconds: 6 });
+      } else {
+        const message = e instanceof Error ? e.message : String(e);
+        showMessageBar(t('submitError', { message }), { tone: 'red', seconds: 3 });
+      }
+    } finally {
+      busy.current = false;
+    }
+  };
+
+  const field = (
+    key: keyof InquiryForm,
+    label: string,
+    hint: string,
+    extra: Partial<ComponentProps<typeof TextInput>> = {},
+  ) => {
+    const error = errors[key];
+    return (
+      <View key={key}>
+        <TextInput
+          mode="outlined"
+          label={label}
+          placeholder={hint}
+          value={form[key]}
+          onChangeText={(text) => edit(key, key === 'phone' ? phoneInput(text) : text)}
+          maxLength={INQUIRY_INPUT_LIMITS[key]}
+          error={error !== undefined}
+          outlineColor="#D1D5DB"
+          activeOutlineColor={brand.gold}
+          style={styles.input}
+          testID={`field-${key}`}
+          {...extra}
+        />
+        {error ? (
+          <HelperText type="error" visible testID={`error-${key}`}>
+            {t(error)}
+          </HelperText>
+        ) : null}
+      </View>
+    );
+  };
+
+  let body;
+  if (submitted) {
+    body = (
+      <View style={styles.success} testID="booking-success">
+        <View style={styles.checkCircle}>
+          <MaterialCommunityIcons name="check" size={64} color={brand.green} />
+        </View>
+        <Text style={styles.successTitle}>{t('successTitle')}</Text>
+        <Text style={styles.successText}>
+          {t('thanks')}
+          {'\n'}
+          {t('contactSoon')}
+        </Text>
+        <Button
+          mode="contained"
+          icon="home"
+          buttonColor={NAVY_BUTTON}
+          textColor={brand.white}
+          style={styles.goHome}
+          onPress={goHome}
+        >
+          {t('goHome')}
+        </Button>
+        <ActivityIndicator color={brand.gold} />
+        <Text style={styles.redirecting}>{t('redirecting')}</Text>
+      </View>
+    );
+  } else if (unit.kind === 'ready') {
+    body = (
+      <KeyboardAvoidingView
+        style={styles.fill}
+        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+      >
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+          <Summary property={unit.property} />
+          <View style={styles.card}>
+            <CardHeading icon="account" text={t('yourInformation')} />
+            {field('name', t('fullName'), t('fullNameHint'), { autoComplete: 'name' })}
+            {field('phone', t('phone'), t('phoneHint'), {
+              keyboardType: 'phone-pad',
+              autoComplete: 'tel',
+            })}
+            {field('email', t('email'), t('emailHint'), {
+              keyboardType: 'email-address',
+              autoCapitalize: 'none',
+              autoComplete: 'email',
+            })}
+            {field('message', t('message'), t('messageHint'), {
+              multiline: true,
+              numberOfLines: 4,
+              style: [styles.input, styles.message],
+            })}
+            {field('leadSource', t('leadSource'), t('leadSourceHint'))}
+          </View>
+          <Pressable
+            style={[styles.submit, submitting && styles.submitBusy]}
+            onPress={() => void _submitBooking()}
+            disabled={submitting}
+            accessibilityRole="button"
+            accessibilityState={{ disabled: submitting }}
+            testID="submit-booking"
+          >
+            {submitting ? <ActivityIndicator color={brand.white} size="small" /> : null}
+            <Text style={styles.submitText}>{submitting ? t('submitting') : t('submit')}</Text>
+          </Pressable>
+          <View style={styles.note}>
+            <MaterialCommunityIcons name="information-outline" size={20} color="#1D4ED8" />
+            <Text style={styles.noteText}>{t('note')}</Text>
+          </View>
+        </ScrollView>
+      </KeyboardAvoidingView>
+    );
+  } else if (unit.kind === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={brand.gold} size="large" testID="unit-progress" />
+      </View>
+    );
+  } else {
+    body = (
+      <View style={styles.centre}>
+        <MaterialCommunityIcons name="home-remove-outline" size={56} color={brand.grey} />
+        <Text style={styles.notice}>
+          {unit.kind === 'missing' ? t('common:noLongerAvailable') : t('loadError')}
+        </Text>
+        {unit.kind === 'error' ? (
+          <Button mode="contained" buttonColor={brand.gold} onPress={unit.retry}>
+            {t('common:retry')}
+          </Button>
+        ) : null}
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      <Appbar.Header style={styles.bar}>
+        {submitted ? null : (
+          <Appbar.BackAction onPress={goBack} accessibilityLabel={t('common:back')} />
+        )}
+        <Appbar.Content title={t('title')} titleStyle={styles.barTitle} style={styles.barContent} />
+      </Appbar.Header>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: brand.lightGrey },
+  bar: { backgroundColor: brand.white, elevation: 2 },
+  barContent: { alignItems: 'center' },
+  barTitle: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy },
+  scroll: { padding: 16, gap: 16, paddingBottom: 40 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  notice: { ...font('Inter', 500), fontSize: 16, color: brand.slate, textAlign: 'center' },
+  card: {
+    backgroundColor: brand.white,
+    borderRadius: 16,
+    padding: 16,
+    gap: 8,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
+  cardHeadingText: { ...font('PlayfairDisplay', 700), fontSize: 18, color: brand.navy },
+  summary: { flexDirection: 'row', gap: 12 },
+  summaryPicture: { width: 80, height: 80, borderRadius: 8 },
+  summaryText: { flex: 1, gap: 4 },
+  summaryTitle: { ...font('Inter', 700), fontSize: 16, color: brand.navy },
+  summaryProject: { ...font('Inter', 400), fontSize: 13, color: brand.grey },
+  tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
+  tag: {
+    borderWidth: 1,
+    borderColor: brand.gold,
+    borderRadius: 6,
+    paddingHorizontal: 8,
+    paddingVertical: 2,
+  },
+  tagText: { ...font('Inter', 500), fontSize: 11, color: brand.gold },
+  summaryPrice: { ...font('Inter', 700), fontSize: 15, color: brand.gold },
+  input: { backgroundColor: brand.white },
+  message: { minHeight: 110 },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+    backgroundColor: NAVY_BUTTON,
+    borderRadius: 8,
+    height: 52,
+  },
+  submitBusy: { opacity: 0.8 },
+  submitText: { ...font('Inter', 700), fontSize: 15, letterSpacing: 1, color: brand.white },
+  note: {
+    flexDirection: 'row',
+    gap: 10,
+    backgroundColor: '#EFF6FF',
+    borderRadius: 10,
+    padding: 12,
+    alignItems: 'center',
+  },
+  noteText: { ...font('Inter', 400), fontSize: 13, color: '#1E3A8A', flex: 1 },
+  success: {
+    flex: 1,
+    backgroundColor: brand.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: 32,
+    gap: 16,
+  },
+  checkCircle: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    backgroundColor: '#E8F5E9',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  successTitle: { ...font('PlayfairDisplay', 700), fontSize: 26, color: brand.green },
+  successText: {
+    ...font('Inter', 400),
+    fontSize: 16,
+    color: brand.slate,
+    textAlign: 'center',
+    lineHeight: 24,
+  },
+  goHome: { borderRadius: 8, marginTop: 8 },
+  redirecting: { ...font('Inter', 400), fontSize: 13, color: brand.grey },
+});

@@ -1,6 +1,234 @@
-// Placeholder until this screen is built.
-import { PlaceholderPage } from './placeholder_page';
+// One unit's page: photos, project and place, the shortlist control, "BOOK", four facts, a live
+// strip of similar units and the company's contact channels. Opened with the unit's map it shows
+// that map; opened with an id alone (a web address, the shortlist) it reads the unit first.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
 
-export function PropertyDetailPage() {
-  return <PlaceholderPage title="Property Details" />;
+import { freshHomeParams, type ScreenProps } from '../app/navigation';
+import { brand, font } from '../app/theme';
+import { showMessageBar } from '../components/message_bar';
+import { useMounted } from '../components/use_still_shown';
+import { useT } from '../i18n';
+import { documentMap, propertyReader, textForm, valueText } from '../models/catalogue';
+import { boundedLine } from '../models/console_line';
+import { shortlistId } from '../models/shortlist';
+import { getDeviceServices } from '../platform/device';
+import type { DocumentSnapshot } from '../services/types';
+import { ContactSection } from './property_detail_page/contact_section';
+import { ImageSlider } from './property_detail_page/image_slider';
+import { LoginDialog } from './property_detail_page/login_dialog';
+import { unitAddress } from './property_detail_page/share_offer';
+import { SimilarListings } from './property_detail_page/similar_listings';
+import { useFavorite } from './property_detail_page/use_favorite';
+import { useUnit } from './property_detail_page/use_unit';
+
+const NAVY_BUTTON = '#0A2342';
+
+function _infoRow(label: string, value: string, last = false) {
+  return (
+    <View style={[styles.row, !last && styles.rowDivider]} key={label}>
+      <Text style={styles.rowLabel}>{label}</Text>
+      <Text style={styles.rowValue}>{value}</Text>
+    </View>
+  );
 }
+
+export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyDetailPage'>) {
+  const { t } = useT('unit');
+  const unit = useUnit(route.params.id, route.params.property);
+  const property = unit.kind === 'ready' ? unit.property : null;
+  const unitId = property ? shortlistId(property) : shortlistId({ id: route.params.id });
+  const [loginDialog, setLoginDialog] = useState(false);
+  const _showLoginDialog = useCallback(() => setLoginDialog(true), []);
+  const { isFavorite, _toggleFavorite } = useFavorite(unitId, property, _showLoginDialog);
+  const mounted = useMounted();
+
+  useEffect(() => {
+    if (property) {
+      console.log(
+        boundedLine(`DEBUG: PropertyDetailPage built with property: ${valueText(property)}`),
+      );
+    }
+  });
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else
+      navigation.reset({ index: 0, routes: [{ name: 'HomeScreenPage', params: freshHomeParams }] });
+  };
+
+  const openSimilar = useCallback(
+    (doc: DocumentSnapshot) =>
+      navigation.push('PropertyDetailPage', { id: doc.id, property: documentMap(doc) }),
+    [navigation],
+  );
+
+  const shareOffer = async () => {
+    if (!property) return;
+    const text = t('shareText', {
+      title: propertyReader.detailTitle(property),
+      price: propertyReader.detailPrice(property),
+      link: unitAddress(unitId ?? route.params.id),
+    });
+    try {
+      const outcome = await getDeviceServices().shareText(text);
+      if (outcome === 'copied' && mounted()) showMessageBar(t('common:linkCopied'));
+    } catch (e) {
+      console.log(`Error sharing offer: ${e}`);
+      if (mounted()) showMessageBar(t('couldNotShare'), { tone: 'red' });
+    }
+  };
+
+  const title = property ? textForm(property, 'title', t('detailsTitle')) : t('detailsTitle');
+
+  const shortlistControl = (
+    <Pressable
+      onPress={() => void _toggleFavorite()}
+      style={styles.star}
+      accessibilityRole="button"
+      accessibilityLabel={t('shortlist')}
+      accessibilityState={{ selected: isFavorite }}
+      testID="shortlist-control"
+    >
+      <MaterialCommunityIcons
+        name={isFavorite ? 'star' : 'star-outline'}
+        size={30}
+        color={isFavorite ? brand.gold : '#000000'}
+        testID={isFavorite ? 'star-filled' : 'star-outline'}
+      />
+      <Text style={[styles.starText, { color: isFavorite ? brand.gold : brand.grey }]}>
+        {t('shortlist')}
+      </Text>
+    </Pressable>
+  );
+
+  let body;
+  if (unit.kind === 'loading') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={brand.gold} size="large" testID="unit-progress" />
+      </View>
+    );
+  } else if (unit.kind === 'missing' || unit.kind === 'error') {
+    body = (
+      <View style={styles.centre}>
+        <MaterialCommunityIcons name="home-remove-outline" size={56} color={brand.grey} />
+        <Text style={styles.notice}>
+          {unit.kind === 'missing' ? t('common:noLongerAvailable') : t('loadError')}
+        </Text>
+        {unit.kind === 'error' ? (
+          <Button mode="contained" buttonColor={brand.gold} onPress={unit.retry}>
+            {t('common:retry')}
+          </Button>
+        ) : null}
+        {/* A unit gone from the catalogue can still be taken off the shortlist. */}
+        {unit.kind === 'missing' && isFavorite ? shortlistControl : null}
+      </View>
+    );
+  } else {
+    const p = unit.property;
+    body = (
+      <ScrollView contentContainerStyle={styles.scroll} testID="unit-page">
+        <ImageSlider key={unitId ?? ''} images={propertyReader.detailImages(p)} />
+        <View style={styles.header}>
+          <View style={styles.headerText}>
+            <Text style={styles.project}>{propertyReader.detailProjectName(p)}</Text>
+            <Text style={styles.location}>{propertyReader.detailLocation(p)}</Text>
+            <Text style={styles.unit}>{propertyReader.detailUnit(p)}</Text>
+          </View>
+          {shortlistControl}
+        </View>
+        <Button
+          mode="contained"
+          buttonColor={NAVY_BUTTON}
+          textColor={brand.white}
+          style={styles.book}
+          contentStyle={styles.bookContent}
+          onPress={() =>
+            navigation.push('PropertyBookingPage', { id: unitId ?? route.params.id, property: p })
+          }
+        >
+          {t('book')}
+        </Button>
+        <View style={styles.facts}>
+          {_infoRow(t('propertyType'), propertyReader.detailType(p))}
+          {_infoRow(t('totalArea'), propertyReader.detailArea(p))}
+          {_infoRow(t('bedrooms'), propertyReader.detailBedrooms(p))}
+          {_infoRow(t('price'), propertyReader.detailPrice(p), true)}
+        </View>
+        <Text style={styles.sectionHeading}>{t('similarListings')}</Text>
+        <SimilarListings id={unitId} type={propertyReader.similarKey(p)} onOpen={openSimilar} />
+        <ContactSection onShare={() => void shareOffer()} />
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction onPress={goBack} accessibilityLabel={t('common:back')} />
+        <Appbar.Content title={title} titleStyle={styles.barTitle} />
+      </Appbar.Header>
+      {body}
+      <LoginDialog
+        visible={loginDialog}
+        onCancel={() => setLoginDialog(false)}
+        onLogin={() => {
+          setLoginDialog(false);
+          navigation.push('LoginPage');
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: brand.lightGrey },
+  bar: { backgroundColor: brand.white, elevation: 2 },
+  barTitle: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy },
+  scroll: { paddingBottom: 32 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  notice: { ...font('Inter', 500), fontSize: 16, color: brand.slate, textAlign: 'center' },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: brand.white,
+    paddingHorizontal: 16,
+    paddingVertical: 16,
+  },
+  headerText: { flex: 1, gap: 4 },
+  project: { ...font('Inter', 500), fontSize: 12, letterSpacing: 1.5, color: brand.grey },
+  location: { ...font('PlayfairDisplay', 700), fontSize: 22, color: brand.navy },
+  unit: { ...font('Inter', 400), fontSize: 12, color: brand.grey },
+  star: { alignItems: 'center', paddingLeft: 12, minWidth: 72 },
+  starText: { ...font('Inter', 600), fontSize: 11, letterSpacing: 1, marginTop: 2 },
+  book: { marginHorizontal: 16, marginTop: 12, borderRadius: 8 },
+  bookContent: { height: 50 },
+  facts: {
+    backgroundColor: brand.white,
+    marginHorizontal: 12,
+    marginTop: 16,
+    borderRadius: 12,
+    paddingHorizontal: 16,
+  },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 14, gap: 16 },
+  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D1D5DB' },
+  rowLabel: { ...font('Inter', 500), fontSize: 13, letterSpacing: 0.5, color: brand.grey },
+  rowValue: {
+    ...font('Inter', 700),
+    fontSize: 14,
+    color: brand.navy,
+    flexShrink: 1,
+    textAlign: 'right',
+  },
+  sectionHeading: {
+    ...font('PlayfairDisplay', 700),
+    fontSize: 20,
+    color: brand.navy,
+    marginHorizontal: 16,
+    marginTop: 24,
+    marginBottom: 4,
+  },
+});

@@ -1,23 +1,13 @@
 import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
   act,
   fireEvent,
-  render,
   screen,
   waitFor,
   waitForElementToBeRemoved,
   within,
 } from '@testing-library/react-native';
-import { Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
 
-import { freshHomeParams, type FilterMap, type RootStackParamList } from '../app/navigation';
-import { appTheme } from '../app/theme';
+import { freshHomeParams, type FilterMap } from '../app/navigation';
 import { installBackend } from '../platform/backend';
 import type {
   CollectionRef,
@@ -25,6 +15,7 @@ import type {
   DocumentData,
   QuerySnapshot,
 } from '../platform/database/types';
+import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { PropertyListingPage } from './property_listing_page';
 
@@ -68,36 +59,13 @@ const units: Record<string, DocumentData> = {
   },
 };
 
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const nav = createNavigationContainerRef<RootStackParamList>();
-
-function ParamsProbe() {
-  const route = useRoute();
-  return <Text testID="probe">{`${route.name} ${JSON.stringify(route.params)}`}</Text>;
-}
-
 let backend: TestBackend;
 let log: jest.SpyInstance;
 
-function renderListing(filters: FilterMap, search?: string) {
-  return render(
-    <PaperProvider theme={appTheme}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator
-          initialRouteName="PropertyListingPage"
-          screenOptions={{ headerShown: false, animation: 'none' }}
-        >
-          <Stack.Screen name="HomeScreenPage" component={ParamsProbe} />
-          <Stack.Screen
-            name="PropertyListingPage"
-            component={PropertyListingPage}
-            initialParams={{ filters, search }}
-          />
-          <Stack.Screen name="PropertyDetailPage" component={ParamsProbe} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+function renderListing(filters: FilterMap, search?: string, showFilters?: boolean) {
+  return renderScreen('PropertyListingPage', PropertyListingPage, {
+    params: { filters, search, showFilters },
+  });
 }
 
 const lines = () => log.mock.calls.map((call) => String(call[0]));
@@ -234,6 +202,21 @@ describe('chips', () => {
     ]);
   });
 
+  it("a project's chip reads as its name, and as the id when the project is gone", async () => {
+    backend = await installTestBackend({
+      documents: [
+        { path: 'projects/amber_ridge_id', data: { title: 'Amber Ridge' } },
+        { path: 'properties/p1', data: units.p1 },
+      ],
+    });
+    renderListing({ project_id: 'amber_ridge_id', status: 'Completed' });
+    await waitFor(() => expect(chipTexts()).toEqual(['Amber Ridge', 'Status: Completed']));
+    expect(await shownTitles()).toEqual(['Sunny Flat']);
+    fireEvent.press(screen.getByLabelText('Close Amber Ridge'));
+    await loaded();
+    expect(chipTexts()).toEqual(['Status: Completed']);
+  });
+
   it('removing the last chip hides the row and lists every unit', async () => {
     renderListing({ propertyType: 'Villa' });
     expect(await shownTitles()).toEqual(['Garden Villa', 'Big House']);
@@ -286,17 +269,17 @@ describe('cards and rows', () => {
     renderListing({ bedrooms: '3' });
     await loaded();
     fireEvent.press(screen.getByTestId('property-card-p1'));
-    const probe = await screen.findByTestId('probe');
+    const probe = await screen.findByTestId('stand-in-PropertyDetailPage');
     const [name, params] = splitProbe(probe.props.children);
     expect(name).toBe('PropertyDetailPage');
     expect(params).toEqual({ id: 'p1', property: { ...units.p1, id: 'p1' } });
   });
 
   it('the back arrow starts a fresh home screen', async () => {
-    renderListing({});
+    const { nav } = renderListing({});
     await loaded();
     fireEvent.press(screen.getByLabelText('Back'));
-    await screen.findByTestId('probe');
+    await screen.findByTestId('stand-in-HomeScreenPage');
     expect(nav.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
       ['HomeScreenPage', freshHomeParams],
     ]);
@@ -393,6 +376,9 @@ describe('sorting and search', () => {
     fireEvent.press(screen.getByText('Sorting'));
     fireEvent.press(await screen.findByText(order));
     expect(await shownTitles()).toEqual(titles);
+    // The button now names the order in force.
+    expect(within(screen.getByLabelText(`Sorting: ${order}`)).getByText(order)).toBeTruthy();
+    expect(screen.queryByText('Sorting')).toBeNull();
   });
 
   it('typed words narrow the shown results without a new query', async () => {
@@ -405,6 +391,28 @@ describe('sorting and search', () => {
     fireEvent.changeText(screen.getByLabelText('Search'), 'penthouse');
     expect(screen.getByText('No properties found')).toBeTruthy();
     expect(lines().filter((l) => l === 'DEBUG: Starting _fetchProperties')).toHaveLength(1);
+  });
+
+  it('"No properties found" offers to clear the filters and the words', async () => {
+    renderListing({ location: 'Amber Ridge', bedrooms: '5+' }, 'flat');
+    expect(await screen.findByText('No properties found')).toBeTruthy();
+    fireEvent.press(screen.getByText('Clear filters'));
+    expect(await shownTitles()).toHaveLength(4);
+    expect(chipTexts()).toBeNull();
+    expect(screen.getByLabelText('Search').props.value).toBe('');
+    expect(lines()).toContain('DEBUG: Current active filters: {}');
+  });
+
+  it('has nothing to clear when nothing narrows the list', async () => {
+    backend = await installTestBackend({ documents: [] });
+    renderListing({});
+    expect(await screen.findByText('No properties found')).toBeTruthy();
+    expect(screen.queryByText('Clear filters')).toBeNull();
+  });
+
+  it('opens with its filter sheet up when asked to', async () => {
+    renderListing({}, undefined, true);
+    expect(await screen.findByText('Location/Project Site')).toBeTruthy();
   });
 
   it('opens with the home search text in the field', async () => {

@@ -185,7 +185,7 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
   const chips = Object.entries(activeFilters).filter(([, value]) => value != null && value !== '');
 
   return (
-    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="listing-screen">
       <View style={styles.topBar}>
         <IconButton
           icon={icon('arrow-left')}

@@ -1,6 +1,408 @@
-// Placeholder until this screen is built.
-import { PlaceholderPage } from './placeholder_page';
+// The user's switches, the account actions (data request, deletion), the legal and about pages,
+// the app's language, and two maintenance actions.
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Dialog, Portal, SegmentedButtons, Switch, Text } from 'react-native-paper';
 
-export function SettingsPage() {
-  return <PlaceholderPage title="Settings" />;
+import type { ScreenProps } from '../app/navigation';
+import { brand, font } from '../app/theme';
+import { showMessageBar } from '../components/message_bar';
+import { useMounted, useStillShown } from '../components/use_still_shown';
+import { company } from '../config/company';
+import { currentLanguage, setLanguage, useT, type Language } from '../i18n';
+import { RESET_VALUES, SWITCH_KEYS, type SettingKey } from '../models/settings';
+import { getDeviceServices } from '../platform/device';
+import { preferences } from '../platform/preferences';
+import type { RemovedPart } from '../services/account_service';
+import { useServices } from '../services/services';
+import { ConfirmDialog } from './settings_page/confirm_dialog';
+import { SettingRow, SettingsCard } from './settings_page/setting_row';
+
+type Switches = Record<(typeof SWITCH_KEYS)[number], boolean>;
+type DialogName = 'reset' | 'clearCache' | 'delete' | 'download' | null;
+
+const ALL_ON = Object.fromEntries(SWITCH_KEYS.map((k) => [k, true])) as Switches;
+
+const PART_TEXT: Record<RemovedPart, string> = {
+  shortlist: 'itemShortlist',
+  notificationState: 'itemNotificationState',
+  notifications: 'itemNotifications',
+  pushToken: 'itemPushToken',
+  profile: 'itemProfile',
+  preferences: 'itemPreferences',
+};
+
+/** The stored switches, each on when absent; null when the store fails. */
+async function readSwitches(): Promise<Switches | null> {
+  try {
+    const values = await Promise.all(SWITCH_KEYS.map((k) => preferences.getBool(k)));
+    return Object.fromEntries(SWITCH_KEYS.map((k, i) => [k, values[i] ?? true])) as Switches;
+  } catch (e) {
+    console.log(`Error loading settings: ${e}`);
+    return null;
+  }
 }
+
+function errorText(e: unknown): string {
+  return e instanceof Error ? e.message : String(e);
+}
+
+export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
+  const { t } = useT('settings');
+  const { auth, accounts, contact, notifications } = useServices();
+  const stillShown = useStillShown();
+  const mounted = useMounted();
+  const [switches, setSwitches] = useState<Switches>(ALL_ON);
+  const [dialog, setDialog] = useState<DialogName>(null);
+  const [reSignIn, setReSignIn] = useState<RemovedPart[] | null>(null);
+  const [language, setShownLanguage] = useState<Language>(currentLanguage);
+  // Writes reach the store in the order of the flips.
+  const writes = useRef<Promise<unknown>>(Promise.resolve());
+
+  const _loadSettings = () =>
+    void readSwitches().then((values) => {
+      if (values && mounted()) setSwitches(values);
+    });
+
+  useEffect(() => {
+    let live = true;
+    void readSwitches().then((values) => {
+      if (values && live) setSwitches(values);
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const flip = (key: SettingKey, value: boolean) => {
+    setSwitches((s) => ({ ...s, [key]: value }));
+    writes.current = writes.current
+      .then(() => preferences.setBool(key, value))
+      .then(() => {
+        if (key === 'push_notifications') return notifications.applyPushSetting(value);
+      })
+      .catch((e: unknown) => console.log(`Error saving setting: ${e}`));
+  };
+
+  async function _resetSettings() {
+    try {
+      for (const [key, value] of RESET_VALUES) await preferences.setBool(key, value);
+      void notifications.applyPushSetting(true);
+    } catch (e) {
+      console.log(`Error resetting settings: ${e}`);
+    }
+    _loadSettings();
+    if (stillShown()) showMessageBar(t('resetDone'), { tone: 'green' });
+  }
+
+  async function _clearCache() {
+    try {
+      await contact.clearCache();
+    } catch (e) {
+      console.log(`Error clearing cache: ${e}`);
+    }
+    if (stillShown()) showMessageBar(t('cacheCleared'), { tone: 'green' });
+  }
+
+  const removedText = (removed: RemovedPart[]) =>
+    removed.length === 0
+      ? t('nothingRemoved')
+      : t('removedSoFar', { items: removed.map((p) => t(PART_TEXT[p])).join(', ') });
+
+  async function _deleteAccount() {
+    const outcome = await accounts.deleteAccount(notifications);
+    if (!stillShown()) return;
+    switch (outcome.status) {
+      case 'signed-out':
+        return;
+      case 'deleted':
+        showMessageBar(t('accountDeleted'), { tone: 'green' });
+        navigation.popToTop();
+        return;
+      case 'recent-sign-in-needed':
+        setReSignIn(outcome.removed);
+        return;
+      case 'failed':
+        console.log(`Error deleting account: ${outcome.error}`);
+        showMessageBar(
+          `${t('deleteError', { text: errorText(outcome.error) })} ${removedText(outcome.removed)}`,
+          { tone: 'red', seconds: 6 },
+        );
+    }
+  }
+
+  async function _requestData() {
+    const user = auth.currentUser();
+    if (!user) {
+      showMessageBar(t('downloadSignedOut'), { tone: 'red' });
+      return;
+    }
+    const { canOpenLink, openLink } = getDeviceServices();
+    const link = accounts.dataRequestEmail(user);
+    try {
+      if (!(await canOpenLink(link))) throw new Error('No e-mail application');
+      await openLink(link);
+      if (stillShown()) showMessageBar(t('requestOpened'), { tone: 'green' });
+    } catch (e) {
+      console.log(`Error opening the data request e-mail: ${e}`);
+      if (stillShown()) {
+        showMessageBar(t('requestNotOpened', { address: company.privacyEmail }), {
+          tone: 'red',
+          seconds: 6,
+        });
+      }
+    }
+  }
+
+  const chooseLanguage = (value: string) => {
+    const lang = value as Language;
+    setShownLanguage(lang);
+    setLanguage(lang).catch((e: unknown) => console.log(`Error saving language: ${e}`));
+  };
+
+  const toggle = (key: keyof Switches, testID: string) => (
+    <Switch
+      value={switches[key]}
+      onValueChange={(v) => flip(key, v)}
+      color={brand.navy}
+      testID={testID}
+    />
+  );
+  const close = () => setDialog(null);
+
+  return (
+    <View style={styles.fill}>
+      <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
+        <Appbar.BackAction
+          color={brand.white}
+          onPress={() => navigation.goBack()}
+          accessibilityLabel={t('back')}
+        />
+        <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
+      </Appbar.Header>
+      <ScrollView contentContainerStyle={styles.content}>
+        <SettingsCard title={t('sectionLanguage')}>
+          <View style={styles.language}>
+            <Text style={styles.languageTitle}>{t('language')}</Text>
+            <Text style={styles.languageSub}>{t('languageSub')}</Text>
+            <SegmentedButtons
+              value={language}
+              onValueChange={chooseLanguage}
+              style={styles.segments}
+              buttons={[
+                { value: 'en', label: t('english'), testID: 'language-en' },
+                { value: 'am', label: t('amharic'), testID: 'language-am' },
+              ]}
+            />
+          </View>
+        </SettingsCard>
+
+        <SettingsCard title={t('sectionPrivacy')}>
+          <SettingRow
+            icon="database-outline"
+            title={t('dataCollection')}
+            subtitle={t('dataCollectionSub')}
+            right={toggle('data_collection', 'switch-data_collection')}
+          />
+          <SettingRow
+            icon="chart-line"
+            title={t('analytics')}
+            subtitle={t('analyticsSub')}
+            right={toggle('analytics_data', 'switch-analytics_data')}
+          />
+        </SettingsCard>
+
+        <SettingsCard title={t('sectionNotifications')}>
+          <SettingRow
+            icon="bell-outline"
+            title={t('push')}
+            subtitle={switches.push_notifications ? t('pushSub') : t('pushSubOff')}
+            right={toggle('push_notifications', 'switch-push_notifications')}
+          />
+          <SettingRow
+            icon="email-outline"
+            title={t('emailNotifications')}
+            subtitle={t('emailNotificationsSub')}
+            right={toggle('email_notifications', 'switch-email_notifications')}
+          />
+        </SettingsCard>
+
+        <SettingsCard title={t('sectionAccount')}>
+          <SettingRow
+            icon="download-outline"
+            title={t('downloadData')}
+            subtitle={t('downloadDataSub')}
+            onPress={() => setDialog('download')}
+            testID="row-download"
+          />
+          <SettingRow
+            icon="delete-outline"
+            title={t('deleteAccount')}
+            subtitle={t('deleteAccountSub')}
+            onPress={() => setDialog('delete')}
+            danger
+            testID="row-delete"
+          />
+        </SettingsCard>
+
+        <SettingsCard title={t('sectionLegal')}>
+          <SettingRow
+            icon="shield-lock-outline"
+            title={t('privacyPolicy')}
+            subtitle={t('privacyPolicySub')}
+            onPress={() => navigation.push('PrivacyPolicyPage')}
+            testID="row-privacy"
+          />
+          <SettingRow
+            icon="file-document-outline"
+            title={t('terms')}
+            subtitle={t('termsSub')}
+            onPress={() => navigation.push('TermsOfServicePage')}
+            testID="row-terms"
+          />
+          <SettingRow
+            icon="information-outline"
+            title={t('about')}
+            subtitle={t('aboutSub')}
+            onPress={() => navigation.push('AboutPage')}
+            testID="row-about"
+          />
+        </SettingsCard>
+
+        <SettingsCard title={t('sectionData')}>
+          <SettingRow
+            icon="broom"
+            title={t('clearCache')}
+            subtitle={t('clearCacheSub')}
+            onPress={() => setDialog('clearCache')}
+            testID="row-clear-cache"
+          />
+          <SettingRow
+            icon="restore"
+            title={t('resetSettings')}
+            subtitle={t('resetSettingsSub')}
+            onPress={() => setDialog('reset')}
+            testID="row-reset"
+          />
+        </SettingsCard>
+
+        <View style={styles.footer}>
+          <Text style={styles.footerTitle}>{t('footer')}</Text>
+          <Text style={styles.footerNotice}>{company.legalNotice}</Text>
+        </View>
+      </ScrollView>
+
+      <ConfirmDialog
+        visible={dialog === 'reset'}
+        title={t('resetSettings')}
+        text={t('resetText')}
+        confirm={t('reset')}
+        onConfirm={() => void _resetSettings()}
+        onClose={close}
+        testID="reset-dialog"
+      />
+      <ConfirmDialog
+        visible={dialog === 'clearCache'}
+        title={t('clearCache')}
+        text={t('clearCacheText')}
+        confirm={t('clearCache')}
+        onConfirm={() => void _clearCache()}
+        onClose={close}
+        testID="clear-cache-dialog"
+      />
+      <ConfirmDialog
+        visible={dialog === 'delete'}
+        title={t('deleteAccount')}
+        text={t('deleteText')}
+        confirm={t('deleteAccount')}
+        confirmColour={brand.red}
+        onConfirm={() => void _deleteAccount()}
+        onClose={close}
+        testID="delete-dialog"
+      >
+        <View style={styles.warning}>
+          {(
+            [
+              'deleteShortlist',
+              'deleteProfile',
+              'deleteNotifications',
+              'deletePreferences',
+            ] as const
+          ).map((key) => (
+            <Text key={key} style={styles.warningLine}>
+              {t(key)}
+            </Text>
+          ))}
+        </View>
+        <Text variant="bodySmall" style={styles.stays}>
+          {t('deleteInquiriesStay')}
+        </Text>
+      </ConfirmDialog>
+      <ConfirmDialog
+        visible={dialog === 'download'}
+        title={t('downloadData')}
+        text={t('downloadText')}
+        confirm={t('requestData')}
+        onConfirm={() => void _requestData()}
+        onClose={close}
+        testID="download-dialog"
+      />
+      <Portal>
+        <Dialog
+          visible={reSignIn !== null}
+          onDismiss={() => setReSignIn(null)}
+          testID="sign-in-again-dialog"
+        >
+          <Dialog.Title>{t('recentSignInTitle')}</Dialog.Title>
+          <Dialog.Content style={styles.reSignIn}>
+            <Text variant="bodyMedium">{t('recentSignInText')}</Text>
+            <Text variant="bodyMedium">{removedText(reSignIn ?? [])}</Text>
+            <Text variant="bodyMedium">{t('recentSignInThen')}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setReSignIn(null)} textColor={brand.grey}>
+              {t('cancel')}
+            </Button>
+            <Button
+              mode="contained"
+              buttonColor={brand.navy}
+              textColor={brand.white}
+              onPress={() => {
+                setReSignIn(null);
+                navigation.push('LoginPage');
+              }}
+            >
+              {t('signInAgain')}
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: brand.lightGrey },
+  bar: { backgroundColor: brand.navy },
+  barTitle: { ...font('Inter', 700), color: brand.white, fontSize: 20 },
+  content: { paddingHorizontal: 16, paddingBottom: 32 },
+  language: { padding: 16, gap: 2 },
+  languageTitle: { ...font('Inter', 600), fontSize: 15, color: brand.slate },
+  languageSub: { ...font('Inter', 400), fontSize: 12.5, color: brand.grey },
+  segments: { marginTop: 12 },
+  footer: { alignItems: 'center', marginTop: 28, gap: 4 },
+  footerTitle: { ...font('Inter', 600), fontSize: 14, color: brand.navy },
+  footerNotice: { ...font('Inter', 400), fontSize: 12, color: brand.grey, textAlign: 'center' },
+  warning: {
+    marginTop: 12,
+    padding: 12,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: brand.red,
+    backgroundColor: '#FDECEA',
+    gap: 4,
+  },
+  warningLine: { ...font('Inter', 500), color: brand.red, fontSize: 13.5 },
+  stays: { marginTop: 12, color: brand.slate },
+  reSignIn: { gap: 10 },
+});

@@ -1,6 +1,197 @@
-// Placeholder until this screen is built.
-import { PlaceholderPage } from './placeholder_page';
+// The signed-in buyer's shortlist, newest first, live. Signed out it asks the user to log in,
+// and it follows sign-in changes, so coming back from the login screen shows the list.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo, useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Appbar, Button } from 'react-native-paper';
 
-export function ShortlistPage() {
-  return <PlaceholderPage title="Shortlist" />;
+import { freshHomeParams, type ScreenProps } from '../app/navigation';
+import { brand, font } from '../app/theme';
+import { NetworkPicture } from '../components/network_picture';
+import { useT } from '../i18n';
+import { asText } from '../models/catalogue';
+import { shortlistBedrooms } from '../models/shortlist';
+import { getServices } from '../services/services';
+import type { DocumentSnapshot } from '../services/types';
+
+type Listed =
+  | { kind: 'waiting' }
+  | { kind: 'error'; text: string }
+  | { kind: 'docs'; docs: DocumentSnapshot[] };
+
+const ShortlistCard = memo(function ShortlistCard({
+  doc,
+  onOpen,
+}: {
+  doc: DocumentSnapshot;
+  onOpen: (doc: DocumentSnapshot) => void;
+}) {
+  const { t } = useT('shortlist');
+  const record = doc.data;
+  const title = asText(record, 'title', '');
+  const bedrooms = shortlistBedrooms(record);
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onOpen(doc)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={`shortlist-card-${doc.id}`}
+    >
+      <NetworkPicture uri={asText(record, 'main_image', '')} style={styles.picture} iconSize={40} />
+      <View style={styles.body}>
+        <Text style={styles.project} numberOfLines={1}>
+          {asText(record, 'project_name', '')}
+        </Text>
+        <Text style={styles.title} numberOfLines={2}>
+          {title}
+        </Text>
+        <View style={styles.features}>
+          {bedrooms !== null ? (
+            <View style={styles.feature}>
+              <MaterialCommunityIcons name="bed-outline" size={18} color={brand.grey} />
+              <Text style={styles.featureText}>{t('bedroom', { value: bedrooms })}</Text>
+            </View>
+          ) : null}
+          <View style={styles.feature}>
+            <MaterialCommunityIcons name="vector-square" size={18} color={brand.grey} />
+            <Text style={styles.featureText}>{asText(record, 'area', '')}</Text>
+          </View>
+        </View>
+        <Text style={styles.price} numberOfLines={1}>
+          {asText(record, 'price', '')}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+function Centred({ children }: { children: ReactNode }) {
+  return <View style={styles.centre}>{children}</View>;
 }
+
+export function ShortlistPage({ navigation }: ScreenProps<'ShortlistPage'>) {
+  const { t } = useT('shortlist');
+  const { auth, shortlist } = getServices();
+  const [uid, setUid] = useState<string | null>(() => auth.currentUser()?.uid ?? null);
+  const [listed, setListed] = useState<Listed>({ kind: 'waiting' });
+
+  useEffect(() => auth.onAuthStateChanged((user) => setUid(user?.uid ?? null)), [auth]);
+
+  useEffect(() => {
+    if (uid === null) return;
+    // A new account's list starts from "no result yet", never from the previous one's.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setListed({ kind: 'waiting' });
+    return shortlist.list(uid).listen(
+      (docs) => setListed({ kind: 'docs', docs }),
+      (e) => {
+        console.log(`Error loading shortlist: ${e}`);
+        setListed({ kind: 'error', text: e instanceof Error ? e.message : String(e) });
+      },
+    );
+  }, [uid, shortlist]);
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else
+      navigation.reset({ index: 0, routes: [{ name: 'HomeScreenPage', params: freshHomeParams }] });
+  };
+
+  // The unit page reads the unit itself: the record is only a snapshot, and the unit may have
+  // changed or left the catalogue since.
+  const open = (doc: DocumentSnapshot) => navigation.push('PropertyDetailPage', { id: doc.id });
+
+  let body;
+  if (uid === null) {
+    body = (
+      <Centred>
+        <MaterialCommunityIcons name="star-outline" size={96} color={brand.gold} />
+        <Text style={styles.heading}>{t('loginRequired')}</Text>
+        <Text style={styles.text}>{t('loginPrompt')}</Text>
+        <Button
+          mode="contained"
+          buttonColor={brand.gold}
+          style={styles.login}
+          onPress={() => navigation.push('LoginPage')}
+        >
+          {t('loginToContinue')}
+        </Button>
+      </Centred>
+    );
+  } else if (listed.kind === 'error') {
+    body = (
+      <Centred>
+        <Text style={styles.text}>{t('error', { message: listed.text })}</Text>
+      </Centred>
+    );
+  } else if (listed.kind === 'waiting') {
+    body = (
+      <Centred>
+        <ActivityIndicator color={brand.gold} size="large" testID="shortlist-progress" />
+      </Centred>
+    );
+  } else if (listed.docs.length === 0) {
+    body = (
+      <Centred>
+        <MaterialCommunityIcons name="star-outline" size={80} color={brand.grey} />
+        <Text style={styles.heading}>{t('empty')}</Text>
+        <Text style={styles.text}>{t('emptyHint')}</Text>
+      </Centred>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={listed.docs}
+        keyExtractor={(doc) => doc.id}
+        renderItem={({ item }) => <ShortlistCard doc={item} onOpen={open} />}
+        contentContainerStyle={styles.list}
+        testID="shortlist-list"
+      />
+    );
+  }
+
+  return (
+    <View style={styles.fill}>
+      <Appbar.Header style={styles.bar}>
+        <Appbar.BackAction onPress={goBack} accessibilityLabel={t('common:back')} />
+        <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
+      </Appbar.Header>
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: brand.lightGrey },
+  bar: { backgroundColor: brand.white, elevation: 2 },
+  barTitle: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  heading: {
+    ...font('PlayfairDisplay', 700),
+    fontSize: 22,
+    color: brand.navy,
+    textAlign: 'center',
+  },
+  text: { ...font('Inter', 400), fontSize: 15, color: brand.grey, textAlign: 'center' },
+  login: { marginTop: 12, borderRadius: 8 },
+  list: { padding: 16, gap: 16 },
+  card: {
+    backgroundColor: brand.white,
+    borderRadius: 12,
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  picture: { width: '100%', height: 200 },
+  body: { padding: 16, gap: 6 },
+  project: { ...font('Inter', 500), fontSize: 12, letterSpacing: 1.5, color: brand.grey },
+  title: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy },
+  features: { flexDirection: 'row', gap: 20, alignItems: 'center' },
+  feature: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  featureText: { ...font('Inter', 400), fontSize: 14, color: brand.slate },
+  price: { ...font('Inter', 700), fontSize: 18, color: brand.gold },
+});

@@ -1,6 +1,21 @@
-// Placeholder until this screen is built.
-import { PlaceholderPage } from './placeholder_page';
+// The terms of service, with buttons to write to the legal team or call the company.
+import { company } from '../config/company';
+import { useT } from '../i18n';
+import { LegalDocument } from './privacy_policy_page/legal_document';
+
+const SECTIONS = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13] as const;
 
 export function TermsOfServicePage() {
-  return <PlaceholderPage title="Terms of Service" />;
+  const { t } = useT('info');
+  return (
+    <LegalDocument
+      title={t('termsTitle')}
+      heading={t('termsHeading')}
+      sections={SECTIONS.map((n) => ({ title: t(`t${n}Title`), body: t(`t${n}Body`) }))}
+      contactTitle={t('t14Title')}
+      email={company.legalEmail}
+      subject={t('termsSubject')}
+      emailButton={t('emailLegalTeam')}
+    />
+  );
 }

@@ -11,9 +11,6 @@ import type {
 } from '../platform/database/types';
 import type { Stream } from './stream';
 
-/** Screens handle catalogue documents in these forms, and import them from here. */
-export type { DocumentData, DocumentSnapshot };
-
 export const COLLECTIONS = {
   projects: 'projects',
   properties: 'properties',

@@ -122,6 +122,13 @@ export class ContactService {
     }
   }
 
+  /** Forgets the local copy and the one in memory, so the next request reads the cloud. */
+  async clearCache(): Promise<void> {
+    this.inMemory = null;
+    await this.store.remove(CACHE_KEY);
+    await this.store.remove(CACHE_STAMP_KEY);
+  }
+
   _getDefaultContactInfo(): ContactInfo {
     return new ContactInfo({
       id: 'contact_info',

@@ -1,10 +1,65 @@
-// Booking inquiries filed in property_inquiries.
+// Booking inquiries filed in property_inquiries. The caller picks the record's id before the
+// first try and keeps it for retries: the write is a create under that id, so a retry after a
+// lost answer cannot file the same request twice.
+import { sameRequest } from '../models/inquiry';
 import type { Auth } from '../platform/auth/types';
-import type { Database } from '../platform/database/types';
+import { DatabaseError, type Database, type WriteData } from '../platform/database/types';
+
+const INQUIRIES = 'property_inquiries';
+
+/** How long a booking may wait for the database before the user is told to try again. */
+export const INQUIRY_TIMEOUT_MS = 15_000;
+
+export class InquiryTimeoutError extends Error {
+  constructor() {
+    super(`No answer from the database within ${INQUIRY_TIMEOUT_MS / 1000} s`);
+    this.name = 'InquiryTimeoutError';
+  }
+}
+
+function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
+  return new Promise<T>((resolve, reject) => {
+    const timer = setTimeout(() => reject(new InquiryTimeoutError()), ms);
+    work.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      (error: unknown) => {
+        clearTimeout(timer);
+        reject(error);
+      },
+    );
+  });
+}
 
 export class InquiryService {
   constructor(
     readonly database: Database,
     readonly auth: Auth,
   ) {}
+
+  /** A fresh record id, chosen on the device. */
+  newId(): string {
+    return this.database.collection(INQUIRIES).doc().id;
+  }
+
+  /** Files the record under `id`; fails with `InquiryTimeoutError` when no answer comes. */
+  submit(id: string, record: WriteData, timeoutMs = INQUIRY_TIMEOUT_MS): Promise<void> {
+    return withTimeout(this.create(id, record), timeoutMs);
+  }
+
+  private async create(id: string, record: WriteData): Promise<void> {
+    const ref = this.database.collection(INQUIRIES).doc(id);
+    try {
+      await ref.set(record);
+    } catch (error) {
+      // Records are created, never replaced: a refusal on a retry may mean the earlier try
+      // landed after all. Then it is stored, and saying otherwise would invite a duplicate.
+      if (!(error instanceof DatabaseError) || error.code !== 'permission-denied') throw error;
+      const stored = await ref.get().catch(() => null);
+      if (stored?.exists && sameRequest(stored.data, record)) return;
+      throw error;
+    }
+  }
 }

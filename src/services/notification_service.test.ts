@@ -1,11 +1,13 @@
 import { waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import type { AppNotification } from '../models/notification';
 import type { AccountError } from '../platform/auth/types';
+import type { FailureOp } from '../platform/database/embedded';
 import { Timestamp, type DocumentData } from '../platform/database/types';
 import type { PushMessage } from '../platform/messaging/types';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
-import { PERMISSION_REQUEST, type Stream } from './notification_service';
+import { PERMISSION_REQUEST, type NotificationService, type Stream } from './notification_service';
 import { getServices } from './services';
 
 const BUYER = { uid: 'demo-buyer', email: 'buyer@qela.example', password: 'buyer123' };
@@ -105,7 +107,7 @@ describe('initialize', () => {
     });
     expect(await storedDoc('fcm_tokens/demo-buyer')).toEqual({
       token: await backend.messaging.getToken(),
-      platform: 'android',
+      platform: Platform.OS,
       lastUpdated: expect.any(Timestamp),
       userId: 'demo-buyer',
       userEmail: 'buyer@qela.example',
@@ -383,29 +385,35 @@ describe('inbox and unread count', () => {
       entry('own1', 1, { userId: BUYER.uid }),
       entry('own2', 2, { userId: BUYER.uid }),
     ]);
-    await service.markAsRead('own1');
+    expect(await service.markAsRead('own1')).toEqual({ ok: true });
     expect(await storedDoc('notifications/own1')).toMatchObject({
       isRead: true,
       readAt: expect.any(Timestamp),
     });
-    await service.deleteNotification('own2');
+    expect(await service.deleteNotification('own2')).toEqual({ ok: true });
     expect(await storedDoc('notifications/own2')).toBeNull();
+    // Already gone counts as deleted.
+    expect(await service.deleteNotification('own2')).toEqual({ ok: true });
     expect(await storedDoc(`users/${BUYER.uid}/notification_state/own1`)).toBeNull();
   });
 
   it.each([
     ['a missing entry', 'nope', 'Error marking notification as read: ', /not-found/],
     ["another user's entry", 'theirs', 'Error marking notification as read: ', /permission/],
-  ])('logs marking %s as read', async (_label, id, prefix, reason) => {
+  ])('logs and reports marking %s as read', async (_label, id, prefix, reason) => {
     const service = await start([entry('theirs', 1, { userId: GUEST.uid })]);
-    await service.markAsRead(id);
+    const outcome = await service.markAsRead(id);
     const line = logs.find((l) => l.startsWith(prefix));
     expect(line).toMatch(reason);
+    expect(outcome).toEqual({
+      ok: false,
+      error: expect.objectContaining({ message: expect.any(String) }),
+    });
   });
 
-  it("logs deleting another user's entry and leaves it", async () => {
+  it("logs and reports deleting another user's entry and leaves it", async () => {
     const service = await start([entry('theirs', 1, { userId: GUEST.uid })]);
-    await service.deleteNotification('theirs');
+    expect(await service.deleteNotification('theirs')).toMatchObject({ ok: false });
     expect(logs.find((l) => l.startsWith('Error deleting notification: '))).toMatch(/permission/);
     await signIn(GUEST);
     expect(ids(await inbox())).toEqual(['theirs']);
@@ -422,13 +430,68 @@ describe('inbox and unread count', () => {
     ]);
     await service.deleteNotification('s2');
     expect(await unread()).toBe(3);
-    await service.markAllAsRead();
+    expect(await service.markAllAsRead()).toEqual({ ok: true });
     expect(await unread()).toBe(0);
     expect((await inbox()).every((n) => n.isRead)).toBe(true);
     expect(await storedDoc(`users/${BUYER.uid}/notification_state/s2`)).toEqual({ deleted: true });
 
     await signIn(GUEST);
     expect(await unread()).toBe(3);
+  });
+
+  it.each<[string, string, (s: NotificationService) => Promise<unknown>, string, string]>([
+    [
+      'marking an own entry read',
+      'update',
+      (s) => s.markAsRead('own1'),
+      'notifications/own1',
+      'Error marking notification as read: ',
+    ],
+    [
+      'marking a shared entry read',
+      'set',
+      (s) => s.markAsRead('s1'),
+      `users/${BUYER.uid}/`,
+      'Error marking notification as read: ',
+    ],
+    [
+      'marking all read',
+      'commit',
+      (s) => s.markAllAsRead(),
+      'notifications/',
+      'Error marking all notifications as read: ',
+    ],
+    [
+      'deleting an own entry',
+      'delete',
+      (s) => s.deleteNotification('own1'),
+      'notifications/own1',
+      'Error deleting notification: ',
+    ],
+    [
+      'deleting a shared entry',
+      'set',
+      (s) => s.deleteNotification('s1'),
+      `users/${BUYER.uid}/`,
+      'Error deleting notification: ',
+    ],
+    [
+      'looking the entry up',
+      'get',
+      (s) => s.deleteNotification('own1'),
+      'notifications/own1',
+      'Error deleting notification: ',
+    ],
+  ])('reports a failure of %s, and changes nothing', async (_label, op, act, path, prefix) => {
+    const service = await start([entry('own1', 1, { userId: BUYER.uid }), entry('s1', 2)]);
+    backend.database.failOn(op as FailureOp, path, new Error('offline'));
+    expect(await act(service)).toEqual({ ok: false, error: new Error('offline') });
+    expect(logs).toContain(`${prefix}Error: offline`);
+    backend.database.clearFailures();
+    expect((await inbox()).map((n) => [n.id, n.isRead])).toEqual([
+      ['s1', false],
+      ['own1', false],
+    ]);
   });
 
   it('follows changes live', async () => {
@@ -459,7 +522,7 @@ describe('sendGlobalNotification', () => {
 
   it("by an administrator reaches every user's inbox as a high-priority test entry", async () => {
     const service = await start([], ADMIN);
-    await service.sendGlobalNotification(payload);
+    expect(await service.sendGlobalNotification(payload)).toEqual({ ok: true });
     expect(logs).toEqual(['Would send global push notification']);
     for (const who of [BUYER, GUEST]) {
       await signIn(who);
@@ -478,9 +541,12 @@ describe('sendGlobalNotification', () => {
     }
   });
 
-  it('is refused for anyone else, and the refusal is only logged', async () => {
+  it('is refused for anyone else, and the refusal is logged and reported', async () => {
     const service = await start([], BUYER);
-    await expect(service.sendGlobalNotification(payload)).resolves.toBeUndefined();
+    expect(await service.sendGlobalNotification(payload)).toEqual({
+      ok: false,
+      error: expect.objectContaining({ code: 'permission-denied' }),
+    });
     expect(logs).toHaveLength(1);
     expect(logs[0]).toMatch(/^Error sending global notification: .*permission-denied/);
     expect(await inbox()).toEqual([]);

@@ -1,7 +1,11 @@
 // Everything push-related: permission, the device token, filing received messages as inbox
-// entries, and the inbox operations the screens use. One per backend; it never passes a
-// failure to its callers, except errors of a running inbox or count stream.
+// entries, and the inbox operations the screens use. One per backend. It throws nothing at
+// its callers: the inbox operations report an outcome, and errors of a running inbox or count
+// stream reach the listener.
+import { Platform } from 'react-native';
+
 import { AppNotification, type NotificationData } from '../models/notification';
+import { PUSH_NOTIFICATIONS_KEY } from '../models/settings';
 import type { Auth } from '../platform/auth/types';
 import {
   DatabaseError,
@@ -10,12 +14,23 @@ import {
   type Database,
   type DocumentData,
   type DocumentSnapshot,
+  type Query,
   type Unsubscribe,
 } from '../platform/database/types';
-import type { Messaging, PermissionRequest, PushMessage } from '../platform/messaging/types';
+import type {
+  AuthorizationStatus,
+  Messaging,
+  NotificationSettings,
+  PermissionRequest,
+  PushMessage,
+  SettingState,
+} from '../platform/messaging/types';
+import { preferences } from '../platform/preferences';
+import { combineLive } from './combine_live';
 import type { Stream } from './stream';
 
 export type { Stream } from './stream';
+export type { AuthorizationStatus, NotificationSettings, SettingState };
 
 function singleValue<T>(value: T): Stream<T> {
   return {
@@ -58,6 +73,16 @@ export const PERMISSION_REQUEST: PermissionRequest = {
 };
 
 export const INBOX_LIMIT = 50;
+
+/** What an inbox operation came to. Failures are logged here as well; callers that do not
+ * look at the outcome carry on as before. */
+export type Outcome = { ok: true } | { ok: false; error: unknown };
+const DONE: Outcome = { ok: true };
+const failed = (error: unknown): Outcome => ({ ok: false, error });
+
+function liveDocs(query: Query): Stream<DocumentSnapshot[]> {
+  return { listen: (onData, onError) => query.onSnapshot((s) => onData(s.docs), onError) };
+}
 
 /** A user's own view of a shared notification, kept apart so one user's actions do not
  * change anybody else's inbox. */
@@ -141,12 +166,13 @@ export class NotificationService {
     try {
       const user = this.auth.currentUser();
       if (!user) return;
+      if (!(await this.pushEnabledOnThisDevice())) return;
       const value = token ?? (await this.messaging.getToken());
       if (!value) return;
       await this.database.doc(`fcm_tokens/${user.uid}`).set(
         {
           token: value,
-          platform: 'android',
+          platform: Platform.OS,
           lastUpdated: serverTimestamp(),
           userId: user.uid,
           userEmail: user.email ?? null,
@@ -197,6 +223,10 @@ export class NotificationService {
         console.log('Notification not saved: no user signed in');
         return;
       }
+      if (!(await this.pushEnabledOnThisDevice())) {
+        console.log('Notification not saved: push notifications are off on this device');
+        return;
+      }
       const data = message.data ?? {};
       const n = message.notification;
       const record = new AppNotification({
@@ -229,84 +259,88 @@ export class NotificationService {
       }
       const uid = user.uid;
       console.log(`NotificationService: Getting notifications for user: ${uid}`);
-      const notifications = this.database.collection('notifications');
-      const states = this.database.collection(`users/${uid}/notification_state`);
+      const own = this.database
+        .collection('notifications')
+        .where('userId', '==', uid)
+        .orderBy('createdAt', 'desc')
+        .limit(INBOX_LIMIT);
+      const inbox = combineLive(
+        [liveDocs(own), this.sharedSeenBy(uid)] as const,
+        ([ownDocs, [shared, states]]) => {
+          console.log(
+            `NotificationService: Received ${ownDocs.length + shared.length} documents from Firestore`,
+          );
+          const list = mergeInbox(ownDocs, shared, states);
+          console.log(`NotificationService: Returning ${list.length} filtered notifications`);
+          return list;
+        },
+      );
       return {
         listen: (onData, onError) => {
-          let own: DocumentSnapshot[] | null = null;
-          let shared: DocumentSnapshot[] | null = null;
-          let stateMap: Map<string, SharedState> | null = null;
-          // Entries the user deleted still come back from the query: ask for that many more.
-          let sharedLimit = INBOX_LIMIT;
-          let closed = false;
-          const stops: Unsubscribe[] = [];
-          let stopShared: Unsubscribe = () => {};
-          const stop = () => {
-            closed = true;
-            stops.forEach((s) => s());
-            stopShared();
-          };
-          const fail = (e: unknown) => {
-            if (closed) return;
-            console.log(`NotificationService: Firestore stream error: ${e}`);
-            stop();
-            onError?.(e);
-          };
-          const emit = () => {
-            if (closed || !own || !shared || !stateMap) return;
-            console.log(
-              `NotificationService: Received ${own.length + shared.length} documents from Firestore`,
-            );
-            const list = mergeInbox(own, shared, stateMap);
-            console.log(`NotificationService: Returning ${list.length} filtered notifications`);
-            onData(list);
-          };
-          const listenShared = () => {
-            stopShared();
-            stopShared = notifications
-              .where('userId', '==', null)
-              .orderBy('createdAt', 'desc')
-              .limit(sharedLimit)
-              .onSnapshot((s) => {
-                shared = s.docs;
-                emit();
-              }, fail);
-          };
           try {
-            stops.push(
-              notifications
-                .where('userId', '==', uid)
-                .orderBy('createdAt', 'desc')
-                .limit(INBOX_LIMIT)
-                .onSnapshot((s) => {
-                  own = s.docs;
-                  emit();
-                }, fail),
-            );
-            listenShared();
-            stops.push(
-              states.onSnapshot((s) => {
-                stateMap = statesById(s.docs);
-                const deleted = [...stateMap.values()].filter((st) => st.deleted).length;
-                if (INBOX_LIMIT + deleted !== sharedLimit) {
-                  sharedLimit = INBOX_LIMIT + deleted;
-                  listenShared();
-                }
-                emit();
-              }, fail),
-            );
+            return inbox.listen(onData, (e) => {
+              console.log(`NotificationService: Firestore stream error: ${e}`);
+              onError?.(e);
+            });
           } catch (e) {
             console.log(`NotificationService: Critical error getting user notifications: ${e}`);
-            stop();
             return singleError<AppNotification[]>(e).listen(onData, onError);
           }
-          return stop;
         },
       };
     } catch (e) {
       console.log(`NotificationService: Critical error getting user notifications: ${e}`);
       return singleError<AppNotification[]>(e);
     }
+  }
+
+  /** The newest shared entries with the user's own state of them. Entries the user deleted
+   * still come back from the query, so it asks for that many more, anew when the number
+   * changes. */
+  private sharedSeenBy(uid: string): Stream<[DocumentSnapshot[], Map<string, SharedState>]> {
+    const shared = this.database
+      .collection('notifications')
+      .where('userId', '==', null)
+      .orderBy('createdAt', 'desc');
+    const states = liveDocs(this.database.collection(`users/${uid}/notification_state`));
+    return {
+      listen: (onData, onError) => {
+        let limit = INBOX_LIMIT;
+        let docs: DocumentSnapshot[] | null = null;
+        let stateMap: Map<string, SharedState> | null = null;
+        const emit = () => {
+          if (docs && stateMap) onData([docs, stateMap]);
+        };
+        let stopShared: Unsubscribe = () => {};
+        const listenShared = () => {
+          stopShared();
+          stopShared = liveDocs(shared.limit(limit)).listen((next) => {
+            docs = next;
+            emit();
+          }, onError);
+        };
+        listenShared();
+        let stopStates: Unsubscribe;
+        try {
+          stopStates = states.listen((stateDocs) => {
+            stateMap = statesById(stateDocs);
+            const deleted = [...stateMap.values()].filter((st) => st.deleted).length;
+            if (INBOX_LIMIT + deleted !== limit) {
+              limit = INBOX_LIMIT + deleted;
+              listenShared();
+            }
+            emit();
+          }, onError);
+        } catch (e) {
+          stopShared();
+          throw e;
+        }
+        return () => {
+          stopStates();
+          stopShared();
+        };
+      },
+    };
   }
 
   /** Unread own entries plus shared ones the user has neither read nor deleted; no limit. */
@@ -316,55 +350,27 @@ export class NotificationService {
       if (!user) return singleValue(0);
       const uid = user.uid;
       const notifications = this.database.collection('notifications');
-      const states = this.database.collection(`users/${uid}/notification_state`);
+      const count = combineLive(
+        [
+          liveDocs(notifications.where('userId', '==', uid).where('isRead', '==', false)),
+          liveDocs(notifications.where('userId', '==', null).where('isRead', '==', false)),
+          liveDocs(this.database.collection(`users/${uid}/notification_state`)),
+        ] as const,
+        ([ownUnread, shared, stateDocs]) => {
+          const states = statesById(stateDocs);
+          return (
+            ownUnread.length + shared.filter((d) => isSharedUnread(d, states.get(d.id))).length
+          );
+        },
+      );
       return {
         listen: (onData, onError, onDone) => {
-          let ownUnread: number | null = null;
-          let shared: DocumentSnapshot[] | null = null;
-          let stateMap: Map<string, SharedState> | null = null;
-          let closed = false;
-          const stops: Unsubscribe[] = [];
-          const stop = () => {
-            closed = true;
-            stops.forEach((s) => s());
-          };
-          const fail = (e: unknown) => {
-            if (closed) return;
-            stop();
-            onError?.(e);
-          };
-          const emit = () => {
-            if (closed || ownUnread === null || !shared || !stateMap) return;
-            const map = stateMap;
-            onData(ownUnread + shared.filter((d) => isSharedUnread(d, map.get(d.id))).length);
-          };
           try {
-            stops.push(
-              notifications
-                .where('userId', '==', uid)
-                .where('isRead', '==', false)
-                .onSnapshot((s) => {
-                  ownUnread = s.size;
-                  emit();
-                }, fail),
-              notifications
-                .where('userId', '==', null)
-                .where('isRead', '==', false)
-                .onSnapshot((s) => {
-                  shared = s.docs;
-                  emit();
-                }, fail),
-              states.onSnapshot((s) => {
-                stateMap = statesById(s.docs);
-                emit();
-              }, fail),
-            );
+            return count.listen(onData, onError);
           } catch (e) {
             console.log(`Error getting unread notifications count: ${e}`);
-            stop();
             return singleValue(0).listen(onData, onError, onDone);
           }
-          return stop;
         },
       };
     } catch (e) {
@@ -383,14 +389,19 @@ export class NotificationService {
     throw new DatabaseError('permission-denied', `Notification ${id} belongs to another user`);
   }
 
+  private signedInUser() {
+    const user = this.auth.currentUser();
+    if (!user) throw new Error('No user signed in');
+    return user;
+  }
+
   private stateRef(uid: string, id: string) {
     return this.database.doc(`users/${uid}/notification_state/${id}`);
   }
 
-  async markAsRead(id: string): Promise<void> {
+  async markAsRead(id: string): Promise<Outcome> {
     try {
-      const user = this.auth.currentUser();
-      if (!user) return;
+      const user = this.signedInUser();
       const read = { isRead: true, readAt: serverTimestamp() };
       switch (await this.ownership(id, user.uid)) {
         case 'own':
@@ -402,15 +413,18 @@ export class NotificationService {
         case 'missing':
           throw new DatabaseError('not-found', `No document to update: notifications/${id}`);
       }
+      return DONE;
     } catch (e) {
       console.log(`Error marking notification as read: ${e}`);
+      return failed(e);
     }
   }
 
-  async markAllAsRead(): Promise<void> {
+  /** Signed out there is nothing to mark: that counts as done. */
+  async markAllAsRead(): Promise<Outcome> {
     try {
       const user = this.auth.currentUser();
-      if (!user) return;
+      if (!user) return DONE;
       const notifications = this.database.collection('notifications');
       const [own, shared, states] = await Promise.all([
         notifications.where('userId', '==', user.uid).where('isRead', '==', false).get(),
@@ -427,15 +441,17 @@ export class NotificationService {
         }
       }
       await batch.commit();
+      return DONE;
     } catch (e) {
       console.log(`Error marking all notifications as read: ${e}`);
+      return failed(e);
     }
   }
 
-  async deleteNotification(id: string): Promise<void> {
+  /** An entry that is already gone counts as deleted. */
+  async deleteNotification(id: string): Promise<Outcome> {
     try {
-      const user = this.auth.currentUser();
-      if (!user) return;
+      const user = this.signedInUser();
       switch (await this.ownership(id, user.uid)) {
         case 'own':
           await this.database.doc(`notifications/${id}`).delete();
@@ -446,12 +462,80 @@ export class NotificationService {
         case 'missing':
           break;
       }
+      return DONE;
     } catch (e) {
       console.log(`Error deleting notification: ${e}`);
+      return failed(e);
     }
   }
 
-  /** Files one entry for everybody (administrators only) and sends no push message. */
+  // ---- This device's push registration for the signed-in account ------------------------
+
+  /** The settings switch "Push Notifications"; on unless the user turned it off. */
+  async pushEnabledOnThisDevice(): Promise<boolean> {
+    try {
+      return (await preferences.getBool(PUSH_NOTIFICATIONS_KEY)) !== false;
+    } catch {
+      return true;
+    }
+  }
+
+  /** Start-up saves the token only for whoever is signed in then: a later sign-in saves it here. */
+  async saveTokenAfterSignIn(): Promise<void> {
+    try {
+      const { authorizationStatus } = await this.messaging.getNotificationSettings();
+      if (authorizationStatus !== 'authorized') return;
+      await this._saveTokenToDatabase();
+    } catch (e) {
+      console.log(`Error saving token: ${e}`);
+    }
+  }
+
+  /**
+   * Removes the signed-in user's token record if it names this device, so the next person here
+   * does not get that user's pushes; another device's record stays. `anyDevice` removes it
+   * whatever it names (account deletion). False when the removal failed.
+   */
+  async removeTokenRecord(options: { anyDevice?: boolean } = {}): Promise<boolean> {
+    try {
+      const user = this.auth.currentUser();
+      if (!user) return true;
+      const ref = this.database.doc(`fcm_tokens/${user.uid}`);
+      if (!options.anyDevice) {
+        const [snapshot, token] = await Promise.all([ref.get(), this.messaging.getToken()]);
+        if (!snapshot.exists || token === null || snapshot.data?.token !== token) return true;
+      }
+      await ref.delete();
+      console.log('FCM token removed from database');
+      return true;
+    } catch (e) {
+      console.log(`Error removing token: ${e}`);
+      return false;
+    }
+  }
+
+  /** Applies the switch after it was stored: off takes this device off the account's record. */
+  async applyPushSetting(enabled: boolean): Promise<void> {
+    if (enabled) await this.saveTokenAfterSignIn();
+    else await this.removeTokenRecord();
+  }
+
+  // The push service's own answers for the push test screen; their failures are the caller's.
+
+  getToken(): Promise<string | null> {
+    return this.messaging.getToken();
+  }
+
+  getNotificationSettings(): Promise<NotificationSettings> {
+    return this.messaging.getNotificationSettings();
+  }
+
+  subscribeToTopic(topic: string): Promise<void> {
+    return this.messaging.subscribeToTopic(topic);
+  }
+
+  /** Files one entry for everybody (administrators only) and sends no push message. Done only
+   * once the entry is stored. */
   async sendGlobalNotification({
     title,
     body,
@@ -460,7 +544,7 @@ export class NotificationService {
     title: string;
     body: string;
     data: NotificationData;
-  }): Promise<void> {
+  }): Promise<Outcome> {
     try {
       const record = new AppNotification({
         id: '',
@@ -474,8 +558,10 @@ export class NotificationService {
       });
       await this.database.collection('notifications').add(record.toFirestore());
       await this._sendGlobalPushNotification(record);
+      return DONE;
     } catch (e) {
       console.log(`Error sending global notification: ${e}`);
+      return failed(e);
     }
   }
 

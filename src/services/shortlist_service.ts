@@ -1,10 +1,43 @@
-// A buyer's shortlist under users/{uid}/favorites.
+// A buyer's shortlist under users/{uid}/favorites: one record per unit, keyed by the unit's id.
+import { shortlistRecord } from '../models/shortlist';
 import type { Auth } from '../platform/auth/types';
-import type { Database } from '../platform/database/types';
+import type { Database, DocumentData, DocumentSnapshot } from '../platform/database/types';
+import type { Stream } from './stream';
 
 export class ShortlistService {
   constructor(
     readonly database: Database,
     readonly auth: Auth,
   ) {}
+
+  private records(uid: string) {
+    return this.database.collection(`users/${uid}/favorites`);
+  }
+
+  async isShortlisted(uid: string, unitId: string): Promise<boolean> {
+    return (await this.records(uid).doc(unitId).get()).exists;
+  }
+
+  /** Writes the whole record, replacing any earlier one for the same unit. */
+  add(uid: string, unitId: string, unit: DocumentData): Promise<void> {
+    return this.records(uid)
+      .doc(unitId)
+      .set(shortlistRecord(unit, unitId, uid));
+  }
+
+  remove(uid: string, unitId: string): Promise<void> {
+    return this.records(uid).doc(unitId).delete();
+  }
+
+  /** Live: the user's records, most recently shortlisted first. */
+  list(uid: string): Stream<DocumentSnapshot[]> {
+    const query = this.records(uid).orderBy('created_at', 'desc');
+    return {
+      listen: (onData, onError) =>
+        query.onSnapshot(
+          (snapshot) => onData(snapshot.docs),
+          (e) => onError?.(e),
+        ),
+    };
+  }
 }

@@ -5,7 +5,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ReactElement } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -39,6 +39,7 @@ import { benchUnits, LISTING_TYPE, TYPES, type BenchProject } from './units';
 declare global {
   interface Window {
     __benchResult?: BenchResult;
+    __benchLongestTaskMs?: () => number;
   }
 }
 
@@ -60,11 +61,12 @@ function NaiveListing({ route }: ScreenProps<'PropertyListingPage'>) {
   }, [route.params.filters]);
   if (!results) return <ActivityIndicator />;
   return (
-    <ScrollView style={styles.fill}>
-      {results.map((doc) => (
-        <PropertyCard key={doc.id} doc={doc} onOpen={ignore} />
-      ))}
-    </ScrollView>
+    <FlatList
+      style={styles.fill}
+      data={results}
+      keyExtractor={(doc) => doc.id}
+      renderItem={({ item }) => <PropertyCard doc={item} onOpen={ignore} />}
+    />
   );
 }
 
@@ -72,11 +74,13 @@ function NaiveHome({ route }: ScreenProps<'HomeScreenPage'>) {
   const picks = topPicks(route.params?.properties ?? []);
   return (
     <View style={styles.fill}>
-      <ScrollView horizontal contentContainerStyle={cardStyles.list}>
-        {picks.map((unit) => (
-          <TopPickCard key={unit.id} unit={unit} onDetails={ignore} />
-        ))}
-      </ScrollView>
+      <FlatList
+        horizontal
+        contentContainerStyle={cardStyles.list}
+        data={picks}
+        keyExtractor={(unit) => unit.id}
+        renderItem={({ item }) => <TopPickCard unit={item} onDetails={ignore} />}
+      />
     </View>
   );
 }
@@ -196,6 +200,14 @@ async function start(): Promise<void> {
 
   let mountedAt = 0;
   const seen = watchForCard(CARD_SELECTOR[kind], () => mountedAt);
+  // Every task from the mount on that kept the page from answering for over 50 ms.
+  const longTasks: number[] = [];
+  new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) {
+      if (task.startTime >= mountedAt) longTasks.push(task.duration);
+    }
+  }).observe({ type: 'longtask' });
+  window.__benchLongestTaskMs = () => Math.max(0, ...longTasks);
   mountedAt = performance.now();
   registerRootComponent(benchRoot(screen));
   window.__benchResult = { ...(await seen), setupMs };

@@ -1,5 +1,5 @@
-// Generated catalogue units for the screen timings: shaped like the back office's records, with
-// no pictures so nothing but the page itself is fetched.
+// Generated catalogue units for the screen timings: shaped like the back office's records, each
+// with pictures as a real catalogue has (demo pictures the bench site serves).
 import type { DocumentData } from '../../../src/platform/database/types';
 
 export interface BenchProject {
@@ -12,6 +12,17 @@ export interface BenchProject {
 export const TYPES = ['Apartment', 'Villa', 'Townhouse', 'Penthouse'] as const;
 export const LISTING_TYPE = TYPES[0];
 const STATUSES = ['Off Plan', 'Completed', 'Under Construction'];
+
+const PICTURES = [
+  'ar-a-207.jpg',
+  'ar-a-304.jpg',
+  'ar-a-ph1.jpg',
+  'ar-b-005.jpg',
+  'ar-b-102.jpg',
+  'ar-b-211.jpg',
+  'ar-c-501.jpg',
+  'ar-c-g03.jpg',
+].map((name) => `/demo/units/${name}`);
 
 /** One unit in ten is a Top Pick. */
 export const FEATURED_EVERY = 10;
@@ -33,8 +44,8 @@ export function benchUnit(i: number, projects: readonly BenchProject[]): Documen
     project_name: project.title,
     location: project.location,
     unit: `B-${i}`,
-    main_image: '',
-    images: [],
+    main_image: PICTURES[i % PICTURES.length],
+    images: [PICTURES[i % PICTURES.length], PICTURES[(i + 1) % PICTURES.length]],
     isFeatured: i % FEATURED_EVERY === 0,
   };
 }

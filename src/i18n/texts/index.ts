@@ -14,6 +14,7 @@ import * as sales from './sales';
 import * as settings from './settings';
 import * as shortlist from './shortlist';
 import * as splash from './splash';
+import * as startup from './startup';
 import * as tours from './tours';
 import * as unit from './unit';
 
@@ -35,6 +36,7 @@ export const namespaces = {
   sales,
   communities,
   tours,
+  startup,
 };
 
 export type Namespace = keyof typeof namespaces;

@@ -42,8 +42,16 @@ export function createFirebaseNativeAuth(): Auth {
       signInWithEmailAndPassword,
       createUserWithEmailAndPassword,
       updateProfile,
-      signOut,
-      deleteUser,
+      // The Google client is signed out too, so the next person on the device is asked which
+      // account to use instead of silently getting the last one.
+      signOut: async (a) => {
+        await signOut(a);
+        if (googleConfigured) await GoogleSignin.signOut().catch(() => undefined);
+      },
+      deleteUser: async (user) => {
+        await deleteUser(user);
+        if (googleConfigured) await GoogleSignin.signOut().catch(() => undefined);
+      },
       getIdTokenResult,
     }),
 

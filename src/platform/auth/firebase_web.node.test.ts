@@ -244,8 +244,14 @@ describe('Google accounts on the emulator', () => {
 
   it('takes the popup result and does not sign in twice for its credential', async () => {
     const idToken = googleAccount('g-2', 'popup@test.example', 'Pat').idToken;
-    popup = (a) => signInWithCredential(a, GoogleAuthProvider.credential(idToken));
+    let asked: Record<string, string> = {};
+    popup = (a, provider) => {
+      asked = (provider as GoogleAuthProvider).getCustomParameters() as Record<string, string>;
+      return signInWithCredential(a, GoogleAuthProvider.credential(idToken));
+    };
     const account = await auth.googleSignIn();
+    // A shared browser asks which account rather than reusing the last one.
+    expect(asked).toEqual({ prompt: 'select_account' });
     expect(account).toMatchObject({ email: 'popup@test.example', displayName: 'Pat' });
     const signedIn = auth.currentUser();
     expect(signedIn).not.toBeNull();

@@ -59,10 +59,21 @@ export function createFirebaseWebAuth(
 
     async verifyPhoneNumber(phoneNumber, callbacks) {
       // The invisible check needs an element of its own each time: one cannot be rendered twice.
+      // It stays displayed (a hidden one cannot show its badge or a challenge) and sits above
+      // the app, whose screens are full-page layers.
       const holder = document.createElement('div');
-      holder.style.display = 'none';
+      holder.setAttribute('data-recaptcha', 'phone-sign-in');
+      Object.assign(holder.style, {
+        position: 'fixed',
+        right: '0',
+        bottom: '0',
+        zIndex: '2147483647',
+      });
       document.body.appendChild(holder);
-      const verifier = new RecaptchaVerifier(auth, holder, { size: 'invisible' });
+      const verifier = new RecaptchaVerifier(auth, holder, {
+        size: 'invisible',
+        badge: 'bottomright',
+      });
       signInWithPhoneNumber(auth, phoneNumber, verifier)
         .then(
           (confirmation) => callbacks.codeSent(confirmation.verificationId, null),
@@ -102,7 +113,10 @@ export function createFirebaseWebAuth(
       guarded(async () => {
         let result;
         try {
-          result = await popup(auth, new GoogleAuthProvider());
+          const provider = new GoogleAuthProvider();
+          // A shared browser must not silently reuse the last person's Google account.
+          provider.setCustomParameters({ prompt: 'select_account' });
+          result = await popup(auth, provider);
         } catch (e) {
           if (POPUP_CANCELLED.has(authCode(e) ?? '')) return null;
           throw e;

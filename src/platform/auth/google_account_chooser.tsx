@@ -3,6 +3,7 @@
 import { useEffect, useState } from 'react';
 import { Avatar, Button, Dialog, List, Portal } from 'react-native-paper';
 
+import { useT } from '../../i18n';
 import type { DemoGoogleAccount } from './embedded';
 
 interface Request {
@@ -39,6 +40,7 @@ function initial(account: DemoGoogleAccount): string {
 }
 
 export function GoogleAccountChooserHost() {
+  const { t } = useT();
   const [request, setRequest] = useState<Request | null>(null);
   // The list stays while the dialog fades out, so it does not empty before it disappears.
   const [listed, setListed] = useState<readonly DemoGoogleAccount[]>([]);
@@ -56,7 +58,7 @@ export function GoogleAccountChooserHost() {
   return (
     <Portal>
       <Dialog visible={request !== null} onDismiss={() => settle(null)}>
-        <Dialog.Title>Choose an account</Dialog.Title>
+        <Dialog.Title>{t('accounts:chooseGoogleAccount')}</Dialog.Title>
         <Dialog.Content>
           {listed.map((account) => (
             <List.Item
@@ -69,7 +71,7 @@ export function GoogleAccountChooserHost() {
           ))}
         </Dialog.Content>
         <Dialog.Actions>
-          <Button onPress={() => settle(null)}>Cancel</Button>
+          <Button onPress={() => settle(null)}>{t('common:cancel')}</Button>
         </Dialog.Actions>
       </Dialog>
     </Portal>

@@ -76,29 +76,26 @@ export function SalesCentreCard({
         >
           {t('directions')}
         </Button>
-        <Button
-          mode="outlined"
-          icon="phone"
-          textColor={brand.navy}
-          style={[styles.button, styles.outlined]}
-          labelStyle={styles.buttonLabel}
-          compact
-          disabled={!canCall}
-          onPress={() => actions.onCall(centre)}
-        >
-          {t('call')}
-        </Button>
-        <Button
-          mode="outlined"
-          icon="email-outline"
-          textColor={brand.navy}
-          style={[styles.button, styles.outlined]}
-          labelStyle={styles.buttonLabel}
-          compact
-          onPress={() => actions.onEmail(centre)}
-        >
-          {t('email')}
-        </Button>
+        {(
+          [
+            ['phone', t('call'), () => actions.onCall(centre), !canCall],
+            ['email-outline', t('email'), () => actions.onEmail(centre), false],
+          ] as const
+        ).map(([icon, label, onPress, disabled]) => (
+          <Button
+            key={icon}
+            mode="outlined"
+            icon={icon}
+            textColor={brand.navy}
+            style={[styles.button, styles.outlined]}
+            labelStyle={styles.buttonLabel}
+            compact
+            disabled={disabled}
+            onPress={onPress}
+          >
+            {label}
+          </Button>
+        ))}
       </View>
     </View>
   );

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { brand, font } from '../../app/theme';
 
-export const CARD_WIDTH = 260;
+export const CARD_WIDTH = 280;
 export const CARD_GAP = 14;
 
 export const cardStyles = StyleSheet.create({

@@ -1,34 +1,21 @@
 import {
-  NavigationContainer,
-  createNavigationContainerRef,
-  useRoute,
-  type RouteProp,
-} from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import {
   act,
   fireEvent,
-  render,
   screen,
   waitForElementToBeRemoved,
   within,
 } from '@testing-library/react-native';
 import { useRef } from 'react';
-import { Button, Text } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { Button } from 'react-native';
 
-import type { RootStackParamList } from '../../app/navigation';
-import { appTheme } from '../../app/theme';
 import type { DocumentSnapshot } from '../../services/types';
+import { renderScreen } from '../../testing/render_screen';
 import {
   HomeSearchSheets,
   PREPARING_RESULTS_MS,
   type HomeSearchSheetsHandle,
   type SearchSheetKind,
 } from './search_sheets';
-
-const Stack = createNativeStackNavigator<RootStackParamList>();
-const nav = createNavigationContainerRef<RootStackParamList>();
 
 const typeDoc = (id: string, name: string): DocumentSnapshot => ({
   id,
@@ -58,31 +45,19 @@ function HomeHost() {
   );
 }
 
-function ListingProbe() {
-  const route = useRoute<RouteProp<RootStackParamList, 'PropertyListingPage'>>();
-  return <Text testID="listing-filters">{JSON.stringify(route.params.filters)}</Text>;
-}
-
-function Elsewhere() {
-  return <Text>elsewhere</Text>;
-}
+let nav: ReturnType<typeof renderScreen>['nav'];
 
 function renderHome() {
-  return render(
-    <PaperProvider theme={appTheme}>
-      <NavigationContainer ref={nav}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          <Stack.Screen name="HomeScreenPage" component={HomeHost} />
-          <Stack.Screen name="PropertyListingPage" component={ListingProbe} />
-          <Stack.Screen name="ShortlistPage" component={Elsewhere} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </PaperProvider>,
-  );
+  const view = renderScreen('HomeScreenPage', HomeHost);
+  nav = view.nav;
+  return view;
 }
 
 const stack = () => nav.getRootState()?.routes.map((r) => r.name);
-const shownFilters = () => JSON.parse(String(screen.getByTestId('listing-filters').props.children));
+const shownFilters = () => {
+  const text = String(screen.getByTestId('stand-in-PropertyListingPage').props.children);
+  return JSON.parse(text.slice(text.indexOf(' ') + 1)).filters;
+};
 
 const fieldHint = (label: string) => screen.getByLabelText(label).props.accessibilityHint;
 
@@ -100,7 +75,7 @@ async function choose(field: string, option: string) {
 
 async function confirm(label: string) {
   fireEvent.press(screen.getByText(label));
-  await screen.findByTestId('listing-filters');
+  await screen.findByTestId('stand-in-PropertyListingPage');
 }
 
 beforeEach(() => {

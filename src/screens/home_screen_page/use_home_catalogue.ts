@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../../app/navigation';
 import { useMounted } from '../../components/use_still_shown';
-import { valueText } from '../../models/catalogue';
+import { boundedListLine } from '../../models/console_line';
 import { getServices } from '../../services/services';
 import type { DocumentData, DocumentSnapshot } from '../../services/types';
 
@@ -57,7 +57,12 @@ export function useHomeCatalogue(params: HomeParams): HomeCatalogue {
     try {
       const docs = await getServices().catalogue.allUnits();
       console.log(`DEBUG: Fetched ${docs.length} properties from Firestore`);
-      console.log(`DEBUG: Properties data: ${valueText(docs.map((d) => d.data ?? {}))}`);
+      console.log(
+        boundedListLine(
+          'DEBUG: Properties data: ',
+          docs.map((d) => d.data ?? {}),
+        ),
+      );
       if (mounted()) setProperties(docs);
     } catch (e) {
       console.log(`Error fetching properties: ${e}`);

@@ -2,7 +2,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
 import { brand, font } from '../../app/theme';
@@ -96,9 +96,10 @@ function RoundButton({
   onPress: () => void;
 }) {
   const focused = useIsFocused();
-  // On the web a tap counts as the pointer coming to rest over the button, and nothing ever
-  // says it left: a fresh tooltip after each press is one that is not showing.
-  const [presses, setPresses] = useState(0);
+  // On the web a tap leaves the pointer resting over the button, and nothing says it left
+  // until the next tap elsewhere: once pressed, the button goes without its tooltip until the
+  // pointer has moved off it.
+  const [pressed, setPressed] = useState(false);
   const button = (
     <IconButton
       icon={icon}
@@ -106,21 +107,16 @@ function RoundButton({
       containerColor="#F3F4F6"
       size={20}
       onPress={() => {
-        setPresses((n) => n + 1);
+        if (Platform.OS === 'web') setPressed(true);
         onPress();
       }}
+      onHoverOut={() => setPressed(false)}
       accessibilityLabel={label}
       style={styles.round}
     />
   );
   // A tooltip lives in a portal: left mounted under a covering screen it would stay on top.
-  return focused ? (
-    <Tooltip key={presses} title={label}>
-      {button}
-    </Tooltip>
-  ) : (
-    button
-  );
+  return focused && !pressed ? <Tooltip title={label}>{button}</Tooltip> : button;
 }
 
 export function VideoSection(props: VideoSectionProps) {

@@ -1,0 +1,78 @@
+import type { Page } from 'playwright-core';
+
+import catalogue from '../demo/catalogue.json';
+import { baseUrl, phonePage, screenshot, sharedBrowser } from './browser';
+
+jest.setTimeout(120_000);
+
+const browser = sharedBrowser();
+type Unit = { title: string; project_id: string };
+const units = Object.values(catalogue.properties as Record<string, Unit>);
+
+async function openHome(): Promise<{ page: Page; logs: string[] }> {
+  const session = await phonePage(browser());
+  await session.page.goto(baseUrl);
+  await session.page.getByText('Search by Filters', { exact: true }).waitFor({ timeout: 30_000 });
+  return session;
+}
+
+/** The texts inside `testId` that their one line cuts short. */
+function cutTexts(page: Page, testId: string): Promise<string[]> {
+  return page.getByTestId(testId).evaluate((root) =>
+    Array.from(root.querySelectorAll('[data-testid="stat-value"]'))
+      .filter((e) => e.scrollWidth > e.clientWidth + 1)
+      .map((e) => e.textContent ?? ''),
+  );
+}
+
+describe('the home screen in the browser', () => {
+  it('shows every community figure whole, and a rounded search field without a square focus box', async () => {
+    const { page, logs } = await openHome();
+    await page.getByTestId('featured-communities').scrollIntoViewIfNeeded();
+    expect(await page.getByTestId('stat-value').count()).toBeGreaterThan(0);
+    expect(await cutTexts(page, 'featured-communities')).toEqual([]);
+    await screenshot(page, 'home-communities');
+
+    const field = page.getByLabel('Search field', { exact: true });
+    await field.focus();
+    expect(await field.evaluate((e) => getComputedStyle(e).outlineStyle)).toBe('none');
+    // The rounded box shows the focus instead.
+    const border = await page
+      .getByTestId('search-box')
+      .first()
+      .evaluate((e) => getComputedStyle(e).borderTopColor);
+    expect(border).toBe('rgb(184, 134, 11)');
+    expect(logs.filter((l) => l.startsWith('PAGE ERROR'))).toEqual([]);
+  });
+
+  it('lets the "Share" tooltip go after a tap', async () => {
+    const { page } = await openHome();
+    const share = page.getByLabel('Share', { exact: true });
+    await share.scrollIntoViewIfNeeded();
+    // A phone browser follows a tap with mouse events that leave the pointer resting over the
+    // button; a click that stays in place is the same.
+    await share.click();
+    await page.getByText('Link copied to clipboard').waitFor();
+    await page.waitForTimeout(2_500);
+    expect(await page.getByText('Share', { exact: true }).count()).toBe(0);
+  });
+
+  it("opens the filters from the search field's tune icon", async () => {
+    const { page } = await openHome();
+    await page.getByLabel('Open filters', { exact: true }).first().click();
+    await page.getByText('Location/Project Site', { exact: true }).waitFor();
+    await screenshot(page, 'home-tune-filters');
+  });
+
+  it("lists only a community's own units from its View Details, under the project's name", async () => {
+    const { page, logs } = await openHome();
+    await page.getByLabel('View Details Cedar Heights', { exact: true }).click();
+    const listing = page.getByTestId('listing-screen');
+    await listing.getByText('Cedar Heights', { exact: true }).waitFor();
+    const own = units.filter((u) => u.project_id === 'cedar_heights_id');
+    expect(own.length).toBeGreaterThan(0);
+    expect(logs).toContain(`DEBUG: Query completed. Retrieved ${own.length} properties`);
+    expect(logs).toContain('DEBUG: Applied project_id filter: cedar_heights_id');
+    await screenshot(page, 'community-units');
+  });
+});

@@ -1,0 +1,175 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { baseUrl, phonePage, screenshot, sharedBrowser } from './browser';
+
+jest.setTimeout(180_000);
+
+const browser = sharedBrowser();
+
+async function openHome(): Promise<{ page: Page; logs: string[] }> {
+  const session = await phonePage(browser());
+  await session.page.goto(baseUrl);
+  await session.page.getByText('Search by Filters', { exact: true }).waitFor({ timeout: 30_000 });
+  return session;
+}
+
+async function signIn(page: Page, email: string, password: string): Promise<string> {
+  // Page functions are sent as text: no syntax the test's transpiler rewrites into helpers.
+  return page.evaluate(
+    (account) =>
+      window
+        .__qelaDemo!.signOut()
+        .then(() => window.__qelaDemo!.signIn(account.email, account.password)),
+    { email, password },
+  );
+}
+
+/** The cards of the tab page on screen (the other pages are laid out beside it). */
+function cards(page: Page, tab = 'all'): Locator {
+  return page.locator(`[data-testid="inbox-page-${tab}"] [data-testid^="notification-"]`);
+}
+
+function badge(page: Page): Locator {
+  return page.getByTestId('unread-badge');
+}
+
+async function openInbox(page: Page): Promise<void> {
+  await page.getByRole('button', { name: 'NOTIFICATIONS' }).click();
+  await page.getByRole('tab', { name: 'Properties' }).waitFor();
+}
+
+async function backHome(page: Page): Promise<void> {
+  await page.getByTestId('appbar-header').getByRole('button').first().click();
+  await page.getByText('Search by Filters', { exact: true }).waitFor();
+}
+
+describe('a buyer’s inbox', () => {
+  it('lists, filters, marks and deletes pushed notifications, and keeps them to the buyer', async () => {
+    const { page, logs } = await openHome();
+    await signIn(page, 'buyer@qela.example', 'buyer123');
+    await page.evaluate(() =>
+      window.__qelaPush!.send({
+        notification: { title: 'Open house at Amber Ridge', body: 'Saturday from 10:00' },
+        data: { type: 'property', priority: 'high', actionUrl: 'https://example.com/open-house' },
+      }),
+    );
+    await page.evaluate(() =>
+      window.__qelaPush!.send({
+        notification: { title: 'Scheduled maintenance', body: 'The app is updated tonight.' },
+        data: { type: 'system' },
+      }),
+    );
+    await badge(page).getByText('2', { exact: true }).waitFor();
+
+    await openInbox(page);
+    await cards(page).nth(1).waitFor();
+    expect(await cards(page).count()).toBe(2);
+    await page.getByText('HIGH', { exact: true }).first().waitFor();
+    await screenshot(page, 'inbox-all');
+
+    await page.getByRole('tab', { name: 'Properties' }).click();
+    await cards(page, 'property').first().waitFor();
+    expect(await cards(page, 'property').allInnerTexts()).toEqual([
+      expect.stringContaining('Open house at Amber Ridge'),
+    ]);
+    await page.getByRole('tab', { name: 'System' }).click();
+    await cards(page, 'system').first().waitFor();
+    expect(await cards(page, 'system').allInnerTexts()).toEqual([
+      expect.stringContaining('Scheduled maintenance'),
+    ]);
+    await page.getByRole('tab', { name: 'Projects' }).click();
+    await page
+      .locator('[data-testid="inbox-page-project"]')
+      .getByText('No notifications yet')
+      .waitFor();
+
+    // Tapping marks it read; its link is only reported, never opened.
+    await page.getByRole('tab', { name: 'All' }).click();
+    await cards(page).getByText('Open house at Amber Ridge').click();
+    await page.waitForFunction('window.__qelaDemo.unreadCount().then((n) => n === 1)');
+    expect(logs).toContain('Navigate to: https://example.com/open-house');
+    expect(page.context().pages()).toHaveLength(1);
+    await backHome(page);
+    await badge(page).getByText('1', { exact: true }).waitFor();
+
+    await openInbox(page);
+    await page.getByText('Mark all read', { exact: true }).click();
+    await page.getByText('All notifications marked as read').waitFor();
+    await page.getByText('Mark all read', { exact: true }).waitFor({ state: 'detached' });
+    await backHome(page);
+    await badge(page).waitFor({ state: 'detached' });
+
+    // A mouse drag from the card's end edge toward its start deletes it.
+    await openInbox(page);
+    const card = cards(page).filter({ hasText: 'Scheduled maintenance' });
+    await card.waitFor();
+    const box = (await card.boundingBox())!;
+    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
+    await page.mouse.down();
+    for (let step = 1; step <= 12; step++) {
+      await page.mouse.move(box.x + box.width - 20 - step * 25, box.y + box.height / 2);
+    }
+    await page.mouse.up();
+    await page.getByText('Notification deleted').waitFor();
+    await card.waitFor({ state: 'detached' });
+    expect(await cards(page).count()).toBe(1);
+
+    // The delete control does the same for mouse and keyboard users.
+    await cards(page).getByRole('button', { name: 'Delete' }).click();
+    await page.getByText('No notifications yet').first().waitFor();
+    await screenshot(page, 'inbox-empty');
+
+    await page.reload();
+    await page.getByRole('tab', { name: 'Properties' }).waitFor({ timeout: 30_000 });
+    await page.getByText('No notifications yet').first().waitFor();
+    expect(await page.evaluate(() => window.__qelaDemo!.notifications())).toEqual([]);
+
+    // Another buyer's inbox never held them.
+    await page.evaluate(() =>
+      window.__qelaPush!.send({ notification: { title: 'Only for Abebe' }, data: {} }),
+    );
+    await cards(page).first().waitFor();
+    await signIn(page, 'guest@qela.example', 'guest123');
+    await page.getByText('No notifications yet').first().waitFor();
+    expect(await page.evaluate(() => window.__qelaDemo!.notifications())).toEqual([]);
+  });
+});
+
+describe('the push test screen', () => {
+  it('lets the administrator file a test notification that a buyer then sees', async () => {
+    const { page } = await openHome();
+    await signIn(page, 'admin@qela.example', 'qela-admin');
+    await page.goto(`${baseUrl}/admin/test-notifications`);
+    await page.getByText('Test Push Notifications').waitFor({ timeout: 30_000 });
+    await page.getByText('Loading token...').waitFor({ state: 'detached' });
+    await screenshot(page, 'push-test-admin');
+
+    await page.getByText('SEND TEST NOTIFICATION', { exact: true }).click();
+    await page.getByText('✅ Test notification sent successfully!').waitFor();
+
+    await page.getByText('RUN DIAGNOSTICS', { exact: true }).click();
+    await page.getByText('Push Notification Diagnostics').waitFor();
+    await page.getByText('✅ Topic Subscription: Working').waitFor();
+    expect(await page.evaluate(() => window.__qelaPush!.topics())).toContain('test_topic');
+    await screenshot(page, 'push-test-diagnostics');
+    await page.getByText('Troubleshooting', { exact: true }).click();
+    await page.getByText('Troubleshooting Steps').waitFor();
+    await page.getByText('Close', { exact: true }).click();
+
+    await signIn(page, 'buyer@qela.example', 'buyer123');
+    await page.goto(`${baseUrl}/notifications`);
+    const test = cards(page).filter({ hasText: 'Test Notification' });
+    await test.waitFor({ timeout: 30_000 });
+    await test.getByText('TEST', { exact: true }).waitFor();
+    await test.getByText('HIGH', { exact: true }).waitFor();
+
+    // A buyer opening the screen is told the send is an administrator's.
+    await page.goto(`${baseUrl}/admin/test-notifications`);
+    await page
+      .getByText('Sending a test notification needs an administrator account.')
+      .waitFor({ timeout: 30_000 });
+    const send = page.getByRole('button', { name: 'SEND TEST NOTIFICATION' });
+    expect(await send.getAttribute('aria-disabled')).toBe('true');
+    await screenshot(page, 'push-test-buyer');
+  });
+});

@@ -1,0 +1,62 @@
+// `npm test`: every check in turn, going on past a failure, then one closing summary that says
+// how many tests passed and failed and which steps did not pass.
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const work = mkdtempSync(join(tmpdir(), 'qela-test-'));
+const results = join(work, 'results');
+
+/** Jest's own counts, written by `--json --outputFile`. */
+function jestCounts(file) {
+  try {
+    const json = JSON.parse(readFileSync(file, 'utf8'));
+    return { passed: json.numPassedTests, failed: json.numFailedTests, total: json.numTotalTests };
+  } catch {
+    return null;
+  }
+}
+
+const steps = [
+  { name: 'types', command: ['npx', 'tsc', '--noEmit'] },
+  { name: 'lint', command: ['npx', 'eslint', '.'] },
+  { name: 'format', command: ['npx', 'prettier', '--check', '.'] },
+  {
+    name: 'unit and component tests',
+    command: ['npx', 'jest', '--selectProjects', 'app', 'node', '--json'],
+    jest: true,
+  },
+  { name: 'build checks', command: ['node', 'scripts/check_builds.mjs'] },
+  { name: 'browser journeys', command: ['node', 'scripts/e2e.mjs', '--json'], jest: true },
+];
+
+const summary = [];
+let passed = 0;
+let failed = 0;
+for (const [i, step] of steps.entries()) {
+  console.log(`\n=== ${step.name} ===`);
+  const output = `${results}-${i}.json`;
+  const command = step.jest ? [...step.command, `--outputFile=${output}`] : step.command;
+  const run = spawnSync(command[0], command.slice(1), { stdio: 'inherit' });
+  const ok = run.status === 0;
+  const counts = step.jest ? jestCounts(output) : null;
+  if (counts) {
+    passed += counts.passed;
+    failed += counts.failed;
+  }
+  summary.push({ step: step.name, ok, counts });
+}
+rmSync(work, { recursive: true, force: true });
+
+console.log('\n=== npm test ===');
+for (const { step, ok, counts } of summary) {
+  const detail = counts ? `: ${counts.passed} passed, ${counts.failed} failed` : '';
+  console.log(`${ok ? 'ok    ' : 'FAILED'} ${step}${detail}`);
+}
+const broken = summary.filter((s) => !s.ok).map((s) => s.step);
+console.log(
+  `\n${passed} tests passed, ${failed} failed` +
+    (broken.length ? `; steps that did not pass: ${broken.join(', ')}` : '; every step passed'),
+);
+process.exit(broken.length ? 1 : 0);

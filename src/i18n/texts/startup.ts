@@ -1,0 +1,10 @@
+// Texts of start-up: the catalogue download under the splash.
+export const en = {
+  downloadingCatalogue: 'Loading the catalogue… {{received}} of {{total}}',
+  downloadingCatalogueSize: 'Loading the catalogue… {{received}}',
+};
+
+export const am: Record<keyof typeof en, string> = {
+  downloadingCatalogue: 'ካታሎጉ በመጫን ላይ… ከ{{total}} {{received}}',
+  downloadingCatalogueSize: 'ካታሎጉ በመጫን ላይ… {{received}}',
+};

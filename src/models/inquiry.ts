@@ -1,0 +1,138 @@
+// The booking inquiry: the form's rules and the record filed for the sales team. Values copied
+// from the unit are normalised to the kinds the access policy accepts (texts or null, a whole
+// number or null for bedrooms), so a unit whose back-office fields drifted in type can still be
+// booked.
+import { serverTimestamp, type DocumentData, type WriteData } from '../platform/database/types';
+import { textFormOrNull } from './catalogue';
+import { FIELD_LIMITS } from './field_limits';
+
+export interface InquiryForm {
+  name: string;
+  phone: string;
+  email: string;
+  message: string;
+  leadSource: string;
+}
+
+export const emptyInquiryForm: InquiryForm = {
+  name: '',
+  phone: '',
+  email: '',
+  message: '',
+  leadSource: '',
+};
+
+/** The longest text each form field takes. */
+export const INQUIRY_INPUT_LIMITS: Record<keyof InquiryForm, number> = {
+  name: FIELD_LIMITS.name,
+  phone: 15,
+  email: FIELD_LIMITS.email,
+  message: FIELD_LIMITS.message,
+  leadSource: FIELD_LIMITS.name,
+};
+
+/** What the phone field keeps of typed or pasted text: digits only, at most fifteen. */
+export function phoneInput(text: string): string {
+  return text.replace(/\D/g, '').slice(0, INQUIRY_INPUT_LIMITS.phone);
+}
+
+// Local part of letters, digits and . + _ -; a domain of labels that neither start nor end with
+// a hyphen; a top-level label of two or more letters.
+const EMAIL = /^[A-Za-z0-9.+_-]+@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}$/;
+
+export function isValidEmail(text: string): boolean {
+  const trimmed = text.trim();
+  return trimmed.length <= FIELD_LIMITS.email && EMAIL.test(trimmed);
+}
+
+export function isValidPhone(text: string): boolean {
+  return /^\d{9,15}$/.test(text.trim());
+}
+
+export type InquiryFieldError =
+  'nameRequired' | 'phoneRequired' | 'phoneInvalid' | 'emailRequired' | 'emailInvalid';
+
+export type InquiryErrors = Partial<Record<keyof InquiryForm, InquiryFieldError>>;
+
+/** Every failing field with its message key; empty when the form may be sent. */
+export function validateInquiry(form: InquiryForm): InquiryErrors {
+  const errors: InquiryErrors = {};
+  if (form.name.trim() === '') errors.name = 'nameRequired';
+  if (form.phone.trim() === '') errors.phone = 'phoneRequired';
+  else if (!isValidPhone(form.phone)) errors.phone = 'phoneInvalid';
+  if (form.email.trim() === '') errors.email = 'emailRequired';
+  else if (!isValidEmail(form.email)) errors.email = 'emailInvalid';
+  return errors;
+}
+
+function catalogueText(map: DocumentData, field: string, limit: number): string | null {
+  const text = textFormOrNull(map, field);
+  return text === null ? null : text.slice(0, limit);
+}
+
+/** A whole number of bedrooms, from a number or a text of digits; anything else is null. */
+function bedrooms(map: DocumentData): number | null {
+  const value = map.bedrooms;
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*\d{1,6}\s*$/.test(value)) return Number(value);
+  return null;
+}
+
+/** The eighteen fields; `unitId` is the unit's document id, `uid` the account's or null. */
+export function inquiryRecord(
+  form: InquiryForm,
+  unit: DocumentData,
+  unitId: string,
+  uid: string | null,
+): WriteData {
+  const text = (field: string) => catalogueText(unit, field, FIELD_LIMITS.catalogueText);
+  const now = serverTimestamp();
+  return {
+    user_id: uid,
+    user_name: form.name.trim(),
+    user_phone: form.phone.trim(),
+    user_email: form.email.trim(),
+    message: form.message.trim(),
+    lead_source: form.leadSource.trim(),
+    property_id: unitId,
+    property_title: text('title'),
+    property_type: text('type'),
+    property_price: text('price'),
+    property_area: text('area'),
+    property_bedrooms: bedrooms(unit),
+    project_id: catalogueText(unit, 'project_id', FIELD_LIMITS.id),
+    project_name: text('project_name'),
+    property_image: text('main_image'),
+    status: 'pending',
+    created_at: now,
+    updated_at: now,
+  };
+}
+
+/** The fields a person chose, compared to tell a stored earlier try from someone else's record. */
+const REQUEST_FIELDS = [
+  'user_id',
+  'user_name',
+  'user_phone',
+  'user_email',
+  'message',
+  'lead_source',
+  'property_id',
+] as const;
+
+export function sameRequest(stored: DocumentData | null, record: WriteData): boolean {
+  return stored !== null && REQUEST_FIELDS.every((field) => stored[field] === record[field]);
+}
+
+/** One text per distinct request, so an edited form is a new request and a retry is not. */
+export function requestKey(form: InquiryForm, unitId: string, uid: string | null): string {
+  return JSON.stringify([
+    uid,
+    unitId,
+    form.name.trim(),
+    form.phone.trim(),
+    form.email.trim(),
+    form.message.trim(),
+    form.leadSource.trim(),
+  ]);
+}

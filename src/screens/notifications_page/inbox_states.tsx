@@ -1,0 +1,81 @@
+// What a tab page shows while it waits, after a stream error, and when nothing is left.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Text } from 'react-native-paper';
+
+import { brand } from '../../app/theme';
+import { useT } from '../../i18n';
+import type { ReadFilter } from './categories';
+import { READ_FILTERS } from './categories';
+
+export function Waiting() {
+  return (
+    <View style={styles.centre}>
+      <ActivityIndicator color={brand.gold} testID="inbox-waiting" />
+    </View>
+  );
+}
+
+export function StreamError({ error, onRetry }: { error: unknown; onRetry: () => void }) {
+  const { t } = useT('inbox');
+  return (
+    <View style={styles.centre}>
+      <MaterialCommunityIcons name="alert-circle-outline" size={56} color={brand.red} />
+      <Text variant="titleMedium" style={styles.text}>
+        {t('errorTitle')}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.text, styles.grey]}>
+        {t('errorBody')}
+      </Text>
+      <Button
+        mode="contained"
+        icon="refresh"
+        buttonColor={brand.gold}
+        textColor={brand.white}
+        onPress={onRetry}
+        style={styles.retry}
+      >
+        {t('retry')}
+      </Button>
+      <Text style={styles.detail} numberOfLines={3} ellipsizeMode="tail">
+        {t('errorDetail', { error: String(error) })}
+      </Text>
+    </View>
+  );
+}
+
+export function Empty({ filter }: { filter: ReadFilter }) {
+  const { t } = useT('inbox');
+  const emptyKey = READ_FILTERS.find((f) => f.value === filter)?.emptyKey ?? 'emptyAll';
+  return (
+    <View style={styles.centre}>
+      <MaterialCommunityIcons
+        name={filter === 'unread' ? 'bell-off-outline' : 'bell-outline'}
+        size={64}
+        color="#BDBDBD"
+        testID={filter === 'unread' ? 'icon-bell-off' : 'icon-bell'}
+      />
+      <Text variant="titleMedium" style={[styles.text, styles.grey]}>
+        {t(emptyKey)}
+      </Text>
+      <Text variant="bodyMedium" style={[styles.text, styles.lightGrey]}>
+        {t('emptyBody')}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  text: { textAlign: 'center' },
+  grey: { color: brand.grey },
+  lightGrey: { color: '#9CA3AF' },
+  retry: { marginTop: 12 },
+  detail: {
+    marginTop: 8,
+    fontSize: 11,
+    color: brand.red,
+    textAlign: 'center',
+    fontFamily: Platform.select({ ios: 'Courier', default: 'monospace' }),
+  },
+});

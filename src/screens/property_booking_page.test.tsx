@@ -1,0 +1,375 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { installBackend } from '../platform/backend';
+import { allowAll, type AccessPolicy } from '../platform/database/access_policy';
+import { createEmbeddedDatabase } from '../platform/database/embedded';
+import { DATABASE_KEY } from '../platform/database/embedded/reset';
+import { appAccessPolicy } from '../platform/database/policy';
+import type { Database, DocumentData } from '../platform/database/types';
+import { INQUIRY_TIMEOUT_MS } from '../services/inquiry_service';
+import { renderScreen } from '../testing/render_screen';
+import { installTestBackend, type TestBackend } from '../testing/test_backend';
+import { PropertyBookingPage, REDIRECT_MS } from './property_booking_page';
+
+jest.setTimeout(30_000);
+
+const BUYER = 'demo-buyer';
+const UNIT: DocumentData = {
+  title: 'Garden Flat',
+  project_name: 'Amber Ridge',
+  type: 'Apartment',
+  area: '850',
+  bedrooms: 2,
+  price: 'ETB 1,200,000',
+  project_id: 'p1',
+  main_image: 'https://img.test/u1.jpg',
+};
+const CATALOGUE = [{ path: 'properties/u1', data: UNIT }];
+
+// A retry must be able to see that its earlier try was stored: the owner (or, for a signed-out
+// booking, whoever holds the id chosen on the device) may read that one record back.
+const policy: AccessPolicy = (r) =>
+  appAccessPolicy(r) ||
+  (r.op === 'get' &&
+    r.path.startsWith('property_inquiries/') &&
+    r.existing !== null &&
+    (r.existing.user_id ?? null) === (r.caller?.uid ?? null));
+
+let backend: TestBackend;
+let log: jest.SpyInstance;
+const lines = () => log.mock.calls.map((args) => args.map(String).join(' '));
+
+beforeEach(() => {
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(async () => {
+  jest.useRealTimers();
+  await settle();
+  log.mockRestore();
+});
+
+async function settle(rounds = 6) {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      if ('clock' in setTimeout) await jest.advanceTimersByTimeAsync(0);
+      else await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+async function open(
+  params: { id: string; property?: DocumentData } = { id: 'u1', property: { ...UNIT, id: 'u1' } },
+  prepare?: (b: TestBackend) => Promise<void> | void,
+  documents: { path: string; data: DocumentData }[] = CATALOGUE,
+) {
+  backend = await installTestBackend({ documents, policy });
+  await prepare?.(backend);
+  const view = renderScreen('PropertyBookingPage', PropertyBookingPage as never, {
+    params,
+    below: [{ name: 'HomeScreenPage' }, { name: 'PropertyDetailPage', params: { id: 'u1' } }],
+  });
+  await settle();
+  return view;
+}
+
+const signIn = async () => {
+  await backend.auth.signInWithEmailAndPassword('buyer@qela.example', 'buyer123');
+};
+const value = (field: string) => screen.getByTestId(`field-${field}`).props.value;
+const type = (field: string, text: string) =>
+  fireEvent.changeText(screen.getByTestId(`field-${field}`), text);
+const fill = (fields: Record<string, string>) =>
+  Object.entries(fields).forEach(([field, text]) => type(field, text));
+const VALID = { name: 'Hana Tesfaye', phone: '0911000002', email: 'a+b@gmail.com' };
+const submit = async () => {
+  fireEvent.press(screen.getByTestId('submit-booking'));
+  await settle();
+};
+/** What reached the device's store, read as the sales team would (nobody in the app may list
+ * inquiries): a second database over the same store. */
+const inquiries = async () => {
+  await backend.database.flush();
+  const office = createEmbeddedDatabase({
+    store: backend.store,
+    storageKey: DATABASE_KEY,
+    policy: allowAll,
+  });
+  return (await office.collection('property_inquiries').get()).docs.map((d) => d.data!);
+};
+
+describe('summary card', () => {
+  it.each<[string, DocumentData, string[]]>([
+    ['a full unit', UNIT, ['Garden Flat', 'Amber Ridge', 'Apartment', '2 BR', 'ETB 1,200,000']],
+    ['a bare unit', {}, ['Property', 'Project', '0 BR', 'Price on request']],
+  ])('%s', async (_, data, texts) => {
+    await open({ id: 'u1', property: { ...data, id: 'u1' } });
+    for (const text of texts) expect(screen.getByText(text)).toBeTruthy();
+  });
+});
+
+describe('pre-fill', () => {
+  it('signed out: every field starts empty', async () => {
+    await open();
+    expect(['name', 'phone', 'email', 'message', 'leadSource'].map(value)).toEqual([
+      '',
+      '',
+      '',
+      '',
+      '',
+    ]);
+  });
+
+  it.each<[string, DocumentData | null, { name: string; phone: string }]>([
+    ['no profile: the account name', null, { name: 'Abebe Kebede', phone: '' }],
+    [
+      'a profile: its name and phone',
+      { name: 'Abebe K.', phone: '0911000001' },
+      { name: 'Abebe K.', phone: '0911000001' },
+    ],
+    [
+      'a profile without a name',
+      { phone: '0911000001' },
+      { name: 'Abebe Kebede', phone: '0911000001' },
+    ],
+  ])('signed in, %s', async (_, profile, expected) => {
+    await open(undefined, async (b) => {
+      if (profile) await b.database.importDocuments([{ path: `users/${BUYER}`, data: profile }]);
+      await signIn();
+    });
+    expect(value('email')).toBe('buyer@qela.example');
+    expect(value('name')).toBe(expected.name);
+    expect(value('phone')).toBe(expected.phone);
+  });
+
+  it('never overwrites what the user typed before it arrived', async () => {
+    backend = await installTestBackend({
+      documents: [...CATALOGUE, { path: `users/${BUYER}`, data: { name: 'Profile Name' } }],
+      policy,
+    });
+    await signIn();
+    renderScreen('PropertyBookingPage', PropertyBookingPage as never, {
+      params: { id: 'u1', property: { ...UNIT, id: 'u1' } },
+    });
+    type('name', 'Typed Name');
+    await settle();
+    expect(value('name')).toBe('Typed Name');
+  });
+
+  it('falls back to the account name when the profile cannot be read', async () => {
+    await open(undefined, async (b) => {
+      await signIn();
+      b.database.failOn('get', `users/${BUYER}`);
+    });
+    expect(value('name')).toBe('Abebe Kebede');
+    expect(value('email')).toBe('buyer@qela.example');
+    expect(lines().some((l) => l.startsWith('Error loading user data: '))).toBe(true);
+  });
+});
+
+describe('checks on submit', () => {
+  it.each<[string, Record<string, string>, Record<string, string>]>([
+    [
+      'an empty form',
+      {},
+      {
+        name: 'Please enter your name',
+        phone: 'Please enter your phone number',
+        email: 'Please enter your email address',
+      },
+    ],
+    [
+      'an 8-digit phone and an address without a dot after the at sign',
+      { ...VALID, phone: '09110000', email: 'buyer@qela' },
+      { phone: 'Please enter a valid phone number', email: 'Please enter a valid email address' },
+    ],
+  ])('%s: refused with its messages, nothing stored', async (_, fields, messages) => {
+    await open();
+    fill(fields);
+    await submit();
+    for (const [field, message] of Object.entries(messages)) {
+      expect(screen.getByTestId(`error-${field}`).props.children).toBe(message);
+    }
+    expect(await inquiries()).toEqual([]);
+  });
+
+  it('refuses a pre-filled profile phone with spaces', async () => {
+    await open(undefined, async (b) => {
+      await b.database.importDocuments([
+        { path: `users/${BUYER}`, data: { name: 'Abebe', phone: '0911 000 001' } },
+      ]);
+      await signIn();
+    });
+    await submit();
+    expect(screen.getByText('Please enter a valid phone number')).toBeTruthy();
+    expect(await inquiries()).toEqual([]);
+  });
+
+  it('takes digits only in the phone field, fifteen at most', async () => {
+    await open();
+    type('phone', '09ab11-000');
+    expect(value('phone')).toBe('0911000');
+    type('phone', '1234567890123456');
+    expect(value('phone')).toBe('123456789012345');
+  });
+});
+
+describe('sending', () => {
+  it('signed out: stores one record naming nobody, thanks the user and goes home after 2 s', async () => {
+    await open();
+    jest.useFakeTimers();
+    fill({ ...VALID, email: '  a+b@gmail.com ', message: ' Saturday? ', leadSource: 'Referral' });
+    await submit();
+    expect(screen.getByText('Booking Submitted!')).toBeTruthy();
+    expect(screen.getByText('✅ Booking inquiry submitted successfully!')).toBeTruthy();
+    const stored = await inquiries();
+    expect(stored).toHaveLength(1);
+    expect(Object.keys(stored[0])).toHaveLength(18);
+    expect(stored[0]).toMatchObject({
+      user_id: null,
+      user_name: 'Hana Tesfaye',
+      user_email: 'a+b@gmail.com',
+      message: 'Saturday?',
+      lead_source: 'Referral',
+      property_id: 'u1',
+      property_bedrooms: 2,
+      status: 'pending',
+    });
+
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(REDIRECT_MS);
+    });
+    expect(screen.getByTestId('stand-in-HomeScreenPage')).toBeTruthy();
+  });
+
+  it('the record names whoever is signed in at submit, not when the form opened', async () => {
+    await open();
+    fill(VALID);
+    await act(signIn);
+    await submit();
+    expect(await inquiries()).toEqual([
+      expect.objectContaining({ user_id: BUYER, user_name: 'Hana Tesfaye' }),
+    ]);
+  });
+
+  it('"GO TO HOME" goes home at once', async () => {
+    await open();
+    fill(VALID);
+    await submit();
+    fireEvent.press(screen.getByText('GO TO HOME'));
+    await settle();
+    expect(screen.getByTestId('stand-in-HomeScreenPage')).toBeTruthy();
+  });
+
+  it('keeps the form when the database fails, and a retry stores it once', async () => {
+    await open(undefined, (b) => b.database.failOn('set', 'property_inquiries', undefined, 1));
+    fill(VALID);
+    await submit();
+    expect(
+      screen.getByText(/^❌ Error submitting booking: \[unavailable\] Injected failure/),
+    ).toBeTruthy();
+    expect(value('name')).toBe('Hana Tesfaye');
+    expect(screen.getByText('SUBMIT BOOKING REQUEST')).toBeTruthy();
+    await submit();
+    expect(screen.getByText('Booking Submitted!')).toBeTruthy();
+    expect(await inquiries()).toHaveLength(1);
+  });
+
+  it('times out honestly when no answer comes, and the retry finds the stored try', async () => {
+    await open(undefined, (b) => {
+      installBackend(
+        { ...b, database: losingAnswers(b.database, 'property_inquiries', 1) },
+        {
+          replace: true,
+        },
+      );
+    });
+    jest.useFakeTimers();
+    fill(VALID);
+    fireEvent.press(screen.getByTestId('submit-booking'));
+    await settle();
+    expect(screen.getByText('SUBMITTING...')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(INQUIRY_TIMEOUT_MS);
+    });
+    expect(
+      screen.getByText('No connection: your request is kept in the form. Please try again.'),
+    ).toBeTruthy();
+    expect(value('phone')).toBe('0911000002');
+
+    await submit();
+    expect(screen.getByText('Booking Submitted!')).toBeTruthy();
+    expect(await inquiries()).toHaveLength(1);
+  });
+
+  it('an edited form after a time-out is a new request', async () => {
+    await open(undefined, (b) => {
+      installBackend(
+        { ...b, database: losingAnswers(b.database, 'property_inquiries', 1) },
+        {
+          replace: true,
+        },
+      );
+    });
+    jest.useFakeTimers();
+    fill(VALID);
+    fireEvent.press(screen.getByTestId('submit-booking'));
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(INQUIRY_TIMEOUT_MS);
+    });
+    type('message', 'Weekends only');
+    await submit();
+    const stored = await inquiries();
+    expect(stored.map((d) => d.message).sort()).toEqual(['', 'Weekends only']);
+  });
+});
+
+describe('a unit opened by its address', () => {
+  it('reads the unit for the summary', async () => {
+    await open({ id: 'u1' });
+    expect(screen.getByText('Garden Flat')).toBeTruthy();
+  });
+
+  it('a unit gone from the catalogue cannot be booked', async () => {
+    await open({ id: 'gone' });
+    expect(screen.getByText('This listing is no longer available.')).toBeTruthy();
+    expect(screen.queryByTestId('submit-booking')).toBeNull();
+  });
+});
+
+/** The database with the answers to the first `times` record writes in `collection` lost: the
+ * write lands, but the caller never hears back (a connection dropped after sending). */
+function losingAnswers(database: Database, collection: string, times: number): Database {
+  let left = times;
+  const bound = <T extends object>(target: T, key: PropertyKey) => {
+    const v = Reflect.get(target, key) as unknown;
+    return typeof v === 'function' ? (v as (...a: unknown[]) => unknown).bind(target) : v;
+  };
+  return new Proxy(database, {
+    get(db, key) {
+      if (key !== 'collection') return bound(db, key);
+      return (path: string) => {
+        const ref = db.collection(path);
+        if (path !== collection) return ref;
+        return new Proxy(ref, {
+          get(col, k) {
+            if (k !== 'doc') return bound(col, k);
+            return (id?: string) => {
+              const doc = col.doc(id);
+              return new Proxy(doc, {
+                get(d, q) {
+                  if (q !== 'set' || left === 0) return bound(d, q);
+                  return (data: Parameters<typeof d.set>[0]) => {
+                    left -= 1;
+                    void d.set(data);
+                    return new Promise(() => {});
+                  };
+                },
+              });
+            };
+          },
+        });
+      };
+    },
+  });
+}

@@ -1,0 +1,213 @@
+// The company's channels: its phone lines and social pages, each handed to the link opener.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { brand, font } from '../../app/theme';
+import { showMessageBar } from '../../components/message_bar';
+import { useMounted } from '../../components/use_still_shown';
+import { useT } from '../../i18n';
+import type { ContactInfo, PhoneNumber } from '../../models/contact_info';
+import { getDeviceServices } from '../../platform/device';
+import { getServices } from '../../services/services';
+
+type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+const NAVY_BUTTON = '#0A2342';
+
+/** Opens a link when the device can; a failure to ask or to open becomes a red message. */
+async function launch(link: string, failure: string): Promise<void> {
+  const device = getDeviceServices();
+  try {
+    if (await device.canOpenLink(link)) await device.openLink(link);
+  } catch (e) {
+    console.log(`Error opening link: ${e}`);
+    showMessageBar(failure, { tone: 'red' });
+  }
+}
+
+function _buildPhoneNumberTile(
+  phone: PhoneNumber,
+  index: number,
+  primaryText: string,
+  failure: string,
+) {
+  return (
+    <Pressable
+      key={index}
+      style={styles.tile}
+      onPress={() => void launch(`tel:${phone.formattedNumber}`, failure)}
+      accessibilityRole="button"
+      accessibilityLabel={`${phone.displayNumber} ${phone.label}`}
+      testID={`phone-${index}`}
+    >
+      <View style={[styles.badge, { backgroundColor: phone.isPrimary ? brand.gold : brand.navy }]}>
+        <MaterialCommunityIcons
+          name={phone.type === 'whatsapp' ? 'chat' : 'phone'}
+          size={18}
+          color={brand.white}
+        />
+      </View>
+      <View style={styles.tileText}>
+        <Text style={styles.number}>{phone.displayNumber}</Text>
+        <Text style={styles.label}>{phone.label}</Text>
+      </View>
+      {phone.isPrimary ? (
+        <View style={styles.primary}>
+          <Text style={styles.primaryText}>{primaryText}</Text>
+        </View>
+      ) : null}
+    </Pressable>
+  );
+}
+
+function _buildSocialMediaButton(
+  name: string,
+  icon: IconName,
+  colour: string,
+  link: string,
+  failure: string,
+) {
+  return (
+    <Pressable
+      key={name}
+      style={[styles.social, { backgroundColor: `${colour}1A`, borderColor: `${colour}4D` }]}
+      onPress={() => void launch(link, failure)}
+      accessibilityRole="button"
+      accessibilityLabel={name}
+    >
+      <MaterialCommunityIcons name={icon} size={28} color={colour} />
+      <Text style={[styles.socialName, { color: colour }]} numberOfLines={1}>
+        {name}
+      </Text>
+    </Pressable>
+  );
+}
+
+export function ContactSection({ onShare }: { onShare: () => void }) {
+  const { t } = useT('unit');
+  const mounted = useMounted();
+  const [contact, setContact] = useState<ContactInfo | null>(null);
+  const [loading, setLoading] = useState(true);
+
+  useEffect(() => {
+    const _loadContactInfo = async () => {
+      try {
+        const info = await getServices().contact.getContactInfo();
+        if (mounted()) setContact(info);
+      } catch (e) {
+        console.log(`Error loading contact info: ${e}`);
+      } finally {
+        if (mounted()) setLoading(false);
+      }
+    };
+    void _loadContactInfo();
+  }, [mounted]);
+
+  if (loading) {
+    return (
+      <View style={[styles.card, styles.loading]}>
+        <ActivityIndicator color={brand.gold} testID="contact-progress" />
+      </View>
+    );
+  }
+
+  const social = contact?.socialMedia;
+  const channels: [string, IconName, string, string | null | undefined][] = [
+    [t('whatsapp'), 'whatsapp', '#25D366', social?.whatsappUrl],
+    [t('facebook'), 'facebook', '#1877F2', social?.facebookUrl],
+    [t('instagram'), 'instagram', '#E4405F', social?.instagramUrl],
+    [t('telegram'), 'send', '#229ED9', social?.telegramUrl],
+  ];
+  const phones = contact?.phoneNumbers ?? [];
+
+  return (
+    <View style={styles.card} testID="contact-section">
+      <Text style={styles.heading}>{t('getInTouch')}</Text>
+      {phones.length > 0 ? (
+        <>
+          <Text style={styles.subheading}>{t('callUs')}</Text>
+          {phones.map((phone, i) =>
+            _buildPhoneNumberTile(
+              phone,
+              i,
+              t('primary'),
+              t('couldNotCall', { number: phone.displayNumber }),
+            ),
+          )}
+        </>
+      ) : null}
+      <Text style={styles.subheading}>{t('followUs')}</Text>
+      <View style={styles.socialRow}>
+        {channels.map(([name, icon, colour, link]) =>
+          link
+            ? _buildSocialMediaButton(name, icon, colour, link, t('couldNotOpen', { name }))
+            : null,
+        )}
+      </View>
+      <Button
+        mode="outlined"
+        icon="share-variant"
+        textColor={NAVY_BUTTON}
+        style={styles.share}
+        onPress={onShare}
+      >
+        {t('shareOffer')}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: brand.white,
+    borderRadius: 16,
+    margin: 12,
+    padding: 16,
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.06,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  loading: { alignItems: 'center', justifyContent: 'center', minHeight: 120 },
+  heading: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy, marginBottom: 8 },
+  subheading: {
+    ...font('Inter', 600),
+    fontSize: 14,
+    color: brand.slate,
+    marginTop: 12,
+    marginBottom: 8,
+  },
+  tile: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8, gap: 12 },
+  badge: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  tileText: { flex: 1 },
+  number: { ...font('Inter', 600), fontSize: 15, color: brand.navy },
+  label: { ...font('Inter', 400), fontSize: 12, color: brand.grey },
+  primary: {
+    backgroundColor: brand.gold,
+    borderRadius: 4,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+  },
+  primaryText: { ...font('Inter', 700), fontSize: 10, color: brand.white },
+  socialRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    rowGap: 8,
+    minHeight: 8,
+  },
+  social: {
+    width: 80,
+    height: 80,
+    borderRadius: 12,
+    borderWidth: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 4,
+  },
+  socialName: { ...font('Inter', 600), fontSize: 11 },
+  share: { marginTop: 16, borderColor: NAVY_BUTTON, borderRadius: 8 },
+});

@@ -1,0 +1,69 @@
+// The unit's photos: one full-width page each, with a dot per page over the bottom edge.
+import { useState } from 'react';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
+
+import { NetworkPicture } from '../../components/network_picture';
+import { useT } from '../../i18n';
+import { getDeviceServices } from '../../platform/device';
+
+export const SLIDER_HEIGHT = 280;
+
+export function ImageSlider({ images }: { images: readonly string[] }) {
+  const { width } = useWindowDimensions();
+  const { t } = useT('unit');
+  const [current, setCurrent] = useState(0);
+  const { SlideCarousel } = getDeviceServices();
+  const count = images.length;
+
+  return (
+    <View style={[styles.band, { width }]} testID="image-slider">
+      {count > 0 ? (
+        <SlideCarousel
+          slideCount={count}
+          width={width}
+          height={SLIDER_HEIGHT}
+          slideFraction={1}
+          loop={false}
+          autoplay={false}
+          autoplayIntervalMs={0}
+          animationMs={300}
+          onPageChange={setCurrent}
+          renderSlide={(index) => (
+            <NetworkPicture
+              uri={images[index]}
+              style={{ width, height: SLIDER_HEIGHT }}
+              iconSize={48}
+              accessibilityLabel={t('photo', { n: index + 1, count })}
+              testID={`slide-${index}`}
+            />
+          )}
+        />
+      ) : null}
+      <View style={styles.dots} pointerEvents="none">
+        {images.map((_, index) => (
+          <View
+            key={index}
+            testID={index === current ? 'dot-current' : 'dot'}
+            style={[styles.dot, index === current ? styles.dotCurrent : styles.dotOther]}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { height: SLIDER_HEIGHT, backgroundColor: '#E5E7EB', overflow: 'hidden' },
+  dots: {
+    position: 'absolute',
+    bottom: 12,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+  },
+  dot: { marginHorizontal: 4, borderRadius: 5, backgroundColor: '#FFFFFF' },
+  dotCurrent: { width: 10, height: 10 },
+  dotOther: { width: 7, height: 7, opacity: 0.54 },
+});

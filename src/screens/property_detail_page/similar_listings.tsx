@@ -1,0 +1,129 @@
+// A live strip of the other units of the same property type.
+import { memo, useEffect, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brand, font } from '../../app/theme';
+import { NetworkPicture } from '../../components/network_picture';
+import { useT } from '../../i18n';
+import { propertyReader } from '../../models/catalogue';
+import { getServices } from '../../services/services';
+import type { DocumentSnapshot } from '../../services/types';
+
+const STRIP_HEIGHT = 220;
+const CARD_WIDTH = 180;
+const CARD_GAP = 12;
+
+type Result = { kind: 'waiting' } | { kind: 'error' } | { kind: 'docs'; docs: DocumentSnapshot[] };
+
+const SimilarCard = memo(function SimilarCard({
+  doc,
+  onOpen,
+}: {
+  doc: DocumentSnapshot;
+  onOpen: (doc: DocumentSnapshot) => void;
+}) {
+  const title = propertyReader.similarTitle(doc.data);
+  return (
+    <Pressable
+      style={styles.card}
+      onPress={() => onOpen(doc)}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={`similar-${doc.id}`}
+    >
+      <NetworkPicture uri={propertyReader.similarImage(doc.data)} style={styles.picture} />
+      <View style={styles.cardBody}>
+        <Text style={styles.title} numberOfLines={1}>
+          {title}
+        </Text>
+        <Text style={styles.project} numberOfLines={1}>
+          {propertyReader.similarProjectName(doc.data)}
+        </Text>
+        <Text style={styles.price} numberOfLines={1}>
+          {propertyReader.similarPrice(doc.data)}
+        </Text>
+      </View>
+    </Pressable>
+  );
+});
+
+export function SimilarListings({
+  id,
+  type,
+  onOpen,
+}: {
+  id: string | null;
+  type: string | null;
+  onOpen: (doc: DocumentSnapshot) => void;
+}) {
+  const { t } = useT('unit');
+  const [result, setResult] = useState<Result>({ kind: 'waiting' });
+
+  useEffect(() => {
+    if (type === null) return;
+    return getServices()
+      .catalogue.similarUnits(type)
+      .listen(
+        (docs) => setResult({ kind: 'docs', docs }),
+        (e) => {
+          console.log(`Error loading similar listings: ${e}`);
+          setResult({ kind: 'error' });
+        },
+      );
+  }, [type]);
+
+  if (type === null) return <View style={styles.none} testID="similar-none" />;
+  if (result.kind === 'error') return <Centred text={t('similarError')} />;
+  const others = result.kind === 'docs' ? result.docs.filter((doc) => doc.id !== id) : [];
+  if (others.length === 0) return <Centred text={t('noSimilar')} />;
+  return (
+    <FlatList
+      horizontal
+      data={others}
+      keyExtractor={(doc) => doc.id}
+      renderItem={({ item }) => <SimilarCard doc={item} onOpen={onOpen} />}
+      ItemSeparatorComponent={Gap}
+      showsHorizontalScrollIndicator={false}
+      style={styles.strip}
+      contentContainerStyle={styles.stripContent}
+      testID="similar-strip"
+    />
+  );
+}
+
+function Gap() {
+  return <View style={{ width: CARD_GAP }} />;
+}
+
+function Centred({ text }: { text: string }) {
+  return (
+    <View style={[styles.strip, styles.centred]}>
+      <Text style={styles.note}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  none: { height: 16 },
+  strip: { height: STRIP_HEIGHT },
+  stripContent: { paddingHorizontal: 16, paddingVertical: 8 },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  note: { ...font('Inter', 400), color: brand.grey, fontSize: 14 },
+  card: {
+    width: CARD_WIDTH,
+    alignSelf: 'flex-start',
+    backgroundColor: brand.white,
+    borderRadius: 10,
+    overflow: 'hidden',
+    elevation: 2,
+    shadowColor: '#000',
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  picture: { width: CARD_WIDTH, height: 100 },
+  cardBody: { padding: 10, gap: 4 },
+  title: { ...font('Inter', 700), fontSize: 14, color: brand.navy },
+  project: { ...font('Inter', 400), fontSize: 12, color: brand.grey },
+  price: { ...font('Inter', 700), fontSize: 14, color: brand.gold },
+});
