@@ -6,6 +6,8 @@ import { basename, join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { storedOnEmulator } from './emulators';
+
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 
 export type BackendName = 'embedded' | 'firebase';
@@ -97,4 +99,93 @@ export function sharedBrowser(): () => Browser {
     if (!browser) throw new Error('The browser is not started yet');
     return browser;
   };
+}
+
+/** Screens under the top one stay mounted on the web: the one in front. */
+export const front = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+/**
+ * Signs an e-mail account in, replacing whoever was signed in. The embedded backend's demo hook
+ * does it in place; on Firebase (no hook) it is the login screen, which leaves the page on the
+ * home screen.
+ */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  if (backend === 'embedded') {
+    await page.waitForFunction(() => window.__qelaDemo);
+    // Page functions are sent as text: no syntax the test's transpiler rewrites into helpers.
+    await page.evaluate(
+      (account) =>
+        window
+          .__qelaDemo!.signOut()
+          .then(() => window.__qelaDemo!.signIn(account.email, account.password)),
+      { email, password },
+    );
+    return;
+  }
+  await page.goto(`${baseUrl}/login`);
+  await front(page, 'field-email').fill(email, { timeout: 30_000 });
+  await front(page, 'field-password').fill(password);
+  await front(page, 'main-button').click();
+  await page.getByText('Logged in successfully!', { exact: true }).waitFor();
+  await page.getByText('Search by Filters', { exact: true }).waitFor();
+}
+
+/** The uid of the page's signed-in account, or null: the demo hook's answer, or on Firebase
+ * what the Auth SDK keeps in the page's IndexedDB. */
+export async function currentUid(page: Page): Promise<string | null> {
+  if (backend === 'embedded') return page.evaluate(() => window.__qelaDemo!.currentUserId());
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const open = indexedDB.open('firebaseLocalStorageDb');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('firebaseLocalStorage')) return resolve(null);
+      const all = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
+      all.onerror = () => reject(all.error);
+      all.onsuccess = () => {
+        const user = all.result.find((r) => String(r.fbase_key).startsWith('firebase:authUser:'));
+        resolve(user ? user.value.uid : null);
+      };
+    };
+  })`);
+}
+
+/**
+ * The documents of one collection as the backend keeps them, read past the app and its rules:
+ * the embedded backend's page storage, or the Firestore emulator with owner access.
+ */
+export async function stored(page: Page, collection: string): Promise<Record<string, unknown>[]> {
+  if (backend === 'firebase') return storedOnEmulator(collection);
+  // Writes reach the storage a moment after they are confirmed.
+  await page.waitForTimeout(300);
+  return page.evaluate((c) => {
+    // Plain code only: this runs in the page, outside the test's own transforms. One key per
+    // document, "embedded_database/d/<collection>/<id>", holding a tagged text of its fields.
+    const prefix = `embedded_database/d/${c}/`;
+    const docs: Record<string, unknown>[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      const id = key.slice(prefix.length);
+      if (!key.startsWith(prefix) || id.includes('/')) continue;
+      const raw = localStorage.getItem(key)!;
+      const record = JSON.parse(raw.slice(raw.indexOf(':') + 1)) as {
+        f?: Record<string, unknown>;
+      };
+      if (record.f) docs.push(Object.assign({ id: id }, record.f));
+    }
+    return docs;
+  }, collection);
+}
+
+/** Waits until `check` holds, asking again every quarter second. */
+export async function until(
+  what: string,
+  check: () => Promise<boolean>,
+  timeoutMs = 20_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Still not so after ${timeoutMs} ms: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }

@@ -45,9 +45,17 @@ export async function smsCode(phoneNumber: string, timeoutMs = 20_000): Promise<
   }
 }
 
-function restValue(value: DemoValue): object {
+/** A value as the REST interface writes it; a plain object other than `{ time }` is a map. */
+type RestInput = DemoValue | { [key: string]: RestInput };
+
+function restValue(value: RestInput): object {
   if (value === null) return { nullValue: null };
-  if (typeof value === 'object') return { timestampValue: new Date(value.time).toISOString() };
+  if (typeof value === 'object') {
+    if (typeof value.time === 'string' && Object.keys(value).length === 1) {
+      return { timestampValue: new Date(value.time).toISOString() };
+    }
+    return { mapValue: { fields: restFields(value as Record<string, RestInput>) } };
+  }
   if (typeof value === 'boolean') return { booleanValue: value };
   if (typeof value === 'number') {
     return Number.isInteger(value) ? { integerValue: String(value) } : { doubleValue: value };
@@ -55,13 +63,57 @@ function restValue(value: DemoValue): object {
   return { stringValue: value };
 }
 
-const restFields = (data: Record<string, DemoValue>) =>
-  Object.fromEntries(Object.entries(data).map(([k, v]) => [k, restValue(v)]));
+function restFields(data: Record<string, RestInput>): Record<string, object> {
+  return Object.fromEntries(Object.entries(data).map(([k, v]) => [k, restValue(v)]));
+}
+
+/** A REST value as plain data: numbers, texts, booleans, null; a timestamp as its ISO text. */
+function plain(value: Record<string, any>): unknown {
+  if ('nullValue' in value) return null;
+  if ('integerValue' in value) return Number(value.integerValue);
+  if ('doubleValue' in value) return Number(value.doubleValue);
+  if ('mapValue' in value) return plainFields(value.mapValue.fields ?? {});
+  if ('arrayValue' in value) return (value.arrayValue.values ?? []).map(plain);
+  return Object.values(value)[0];
+}
+
+const plainFields = (fields: Record<string, any>) =>
+  Object.fromEntries(Object.entries(fields).map(([k, v]) => [k, plain(v)]));
+
+const documentsUrl = () =>
+  `${address('firestore')}/v1/projects/${projectId}/databases/(default)/documents`;
+const owner = { 'Content-Type': 'application/json', Authorization: 'Bearer owner' };
+
+/** Every document of a collection as the emulator holds it, read past the rules. */
+export async function storedOnEmulator(collection: string): Promise<Record<string, unknown>[]> {
+  const response = await fetch(`${documentsUrl()}/${collection}?pageSize=1000`, {
+    headers: owner,
+  });
+  const body = await json(response);
+  if (!response.ok) throw new Error(`Reading ${collection} failed: ${JSON.stringify(body)}`);
+  return ((body?.documents ?? []) as { name: string; fields?: object }[]).map((doc) => ({
+    id: doc.name.split('/').pop(),
+    ...plainFields(doc.fields ?? {}),
+  }));
+}
+
+/** Files a document past the rules, as the server side of the project would. */
+export async function fileOnEmulator(
+  collection: string,
+  data: Record<string, RestInput>,
+): Promise<void> {
+  const response = await fetch(`${documentsUrl()}/${collection}`, {
+    method: 'POST',
+    headers: owner,
+    body: JSON.stringify({ fields: restFields(data) }),
+  });
+  if (!response.ok) throw new Error(`Filing into ${collection} failed: ${await response.text()}`);
+}
 
 /** One operation with the account's token: "allowed", or the refusal's code as the SDKs name
  * it ("permission-denied"). */
 export async function attemptOnEmulator(token: string, operation: DemoAttempt): Promise<string> {
-  const documents = `${address('firestore')}/v1/projects/${projectId}/databases/(default)/documents`;
+  const documents = documentsUrl();
   let url: string;
   let init: RequestInit;
   if ('list' in operation) {
