@@ -1,5 +1,6 @@
-// Two projects: screens and most code under jest-expo; the Firebase JS SDK only loads under
-// plain Node, so its tests (*.node.test.ts) run in a second project.
+// Projects: screens and most code under jest-expo; the Firebase JS SDK only loads under plain
+// Node, so its tests (*.node.test.ts) run in a second project, and those that need the Firestore
+// emulator (*.emulator.test.ts) in a third, which starts one emulator for the run.
 const esmPackages = [
   '(jest-)?react-native',
   '@react-native(-community)?',
@@ -25,7 +26,7 @@ module.exports = {
       preset: 'jest-expo',
       setupFiles: ['<rootDir>/jest.setup.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
-      testPathIgnorePatterns: ['\\.node\\.test\\.ts$', '/node_modules/'],
+      testPathIgnorePatterns: ['\\.(node|emulator)\\.test\\.ts$', '/node_modules/'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },
     {
@@ -35,6 +36,16 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.node.test.ts'],
       // babel-preset-expo turns EXPO_PUBLIC_* reads into this ESM-only module.
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/scripts/node_env.js' },
+    },
+    {
+      displayName: 'emulator',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/scripts/node_env.js' },
+      globalSetup: '<rootDir>/scripts/jest/emulator_setup.mjs',
+      globalTeardown: '<rootDir>/scripts/jest/emulator_teardown.mjs',
+      setupFilesAfterEnv: ['<rootDir>/scripts/jest/emulator_timeout.js'],
     },
     {
       // Browser journeys on the exported web build; run by scripts/e2e.mjs, which serves it.

@@ -27,6 +27,12 @@ const steps = [
     command: ['npx', 'jest', '--selectProjects', 'app', 'node', '--json'],
     jest: true,
   },
+  {
+    // Starts Google's Firestore emulator with firestore.rules for the run (scripts/jest/).
+    name: 'access rules and Firestore adapter on the emulator',
+    command: ['npx', 'jest', '--selectProjects', 'emulator', '--json'],
+    jest: true,
+  },
   { name: 'build checks', command: ['node', 'scripts/check_builds.mjs'] },
   { name: 'browser journeys', command: ['node', 'scripts/e2e.mjs', '--json'], jest: true },
 ];

@@ -1,4 +1,29 @@
 // What `@expo/vector-icons` resolves to in a build (metro.config.js): the one icon family the
 // app draws, so the other families' fonts are neither bundled nor shipped. Lint keeps imports
 // of the package to this family.
-export { default as MaterialCommunityIcons } from '@expo/vector-icons/MaterialCommunityIcons';
+import Base from '@expo/vector-icons/MaterialCommunityIcons';
+
+const RETRIES = 5;
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** On a slow line the icon font can take longer than the web font loader waits (12 s): the
+ * icon would then stay blank and the failure go unhandled. It keeps trying instead. */
+export class MaterialCommunityIcons extends Base {
+  override async componentDidMount(): Promise<void> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        await super.componentDidMount?.();
+        return;
+      } catch (e) {
+        const mounted = (this as unknown as { _mounted: boolean })._mounted;
+        if (!mounted || attempt >= RETRIES) {
+          console.log(`Error loading the icon font: ${String(e)}`);
+          return;
+        }
+        await sleep(1000);
+      }
+    }
+  }
+}
+
+export default MaterialCommunityIcons;

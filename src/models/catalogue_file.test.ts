@@ -184,3 +184,25 @@ describe('parseCatalogue', () => {
     expect(() => parseCatalogue(json, BASE)).toThrow(CatalogueFileError);
   });
 });
+
+describe('inbox entries from older writers', () => {
+  it('get a null userId and timestamps for text dates', () => {
+    const [legacy, kept] = parseCatalogue(
+      {
+        notifications: {
+          old: { title: 'Old', createdAt: '2025-01-31T10:00:00Z', readAt: 'not a date' },
+          own: { title: 'Own', userId: 'u1', createdAt: { $timestamp: '2025-01-31T10:00:00Z' } },
+        },
+      },
+      { assetBase: '' },
+    );
+    const at = Timestamp.fromMillis(Date.UTC(2025, 0, 31, 10));
+    expect(legacy.data).toEqual({
+      title: 'Old',
+      userId: null,
+      createdAt: at,
+      readAt: 'not a date',
+    });
+    expect(kept.data).toEqual({ title: 'Own', userId: 'u1', createdAt: at });
+  });
+});

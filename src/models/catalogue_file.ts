@@ -182,6 +182,22 @@ function checkCollectionPath(path: string): void {
 }
 
 /**
+ * Older inbox entries in the shape every writer now keeps to: `userId` present (null for
+ * everyone's), dates as timestamps. Otherwise the inbox's queries, which filter on `userId` and
+ * order by `createdAt`, would silently pass them over. A text that is no date stays as written.
+ */
+function inboxForm(fields: { [field: string]: FieldValue }): { [field: string]: FieldValue } {
+  const out = { ...fields };
+  if (!('userId' in out)) out.userId = null;
+  for (const field of ['createdAt', 'readAt']) {
+    const value = out[field];
+    const ms = typeof value === 'string' ? Date.parse(value) : NaN;
+    if (!Number.isNaN(ms)) out[field] = Timestamp.fromMillis(ms);
+  }
+  return out;
+}
+
+/**
  * Reads a catalogue file (already JSON-parsed) into the documents to store, in file order.
  * Throws `CatalogueFileError` naming the first offending place; nothing is returned then.
  */
@@ -209,7 +225,8 @@ export function parseCatalogue(json: unknown, options: CatalogueOptions): Catalo
       if (!isPlainObject(data)) {
         throw new CatalogueFileError(path, 'a document must be an object of fields');
       }
-      documents.push({ path, data: convertFields(data, path, base) });
+      const fields = convertFields(data, path, base);
+      documents.push({ path, data: collection === 'notifications' ? inboxForm(fields) : fields });
     }
   }
   return documents;

@@ -17,4 +17,8 @@ export const FIELD_LIMITS = {
   notificationBody: 2000,
   /** A push token (web tokens are about 160 characters, Android ones about 170). */
   token: 4096,
+  /** A short category text: a notification's type or priority, a device platform. */
+  label: 100,
+  /** Entries of a notification's data map (a push message's data travels in 4 KB). */
+  notificationDataKeys: 64,
 } as const;

@@ -1,4 +1,5 @@
 import { createMemoryCatalogueCache } from './database/embedded/catalogue_cache';
+import { serverTimestamp } from './database/types';
 import { createEmbeddedBackend } from './embedded_backend';
 import { createMemoryStore, type KeyValueStore, type MemoryStore } from './key_value_store';
 
@@ -67,8 +68,17 @@ type Started = Awaited<ReturnType<typeof createEmbeddedBackend>>;
 async function shortlist(b: Started, id: string): Promise<string> {
   if (!b.auth.currentUser())
     await b.auth.signInWithEmailAndPassword('buyer@qela.example', 'buyer123');
-  const path = `users/${b.auth.currentUser()!.uid}/favorites`;
-  await b.database.doc(`${path}/${id}`).set({ propertyId: id });
+  const uid = b.auth.currentUser()!.uid;
+  const path = `users/${uid}/favorites`;
+  // The access policy takes only a whole shortlist record.
+  const copied = ['project_id', 'project_name', 'title', 'main_image', 'price', 'type', 'area'];
+  await b.database.doc(`${path}/${id}`).set({
+    property_id: id,
+    ...Object.fromEntries(copied.map((field) => [field, null])),
+    bedrooms: null,
+    user_id: uid,
+    created_at: serverTimestamp(),
+  });
   return path;
 }
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RouteName } from '../app/navigation';
 import { company } from '../config/company';
+import { serverTimestamp } from '../platform/database/types';
 import {
   ADMIN,
   BUYER,
@@ -98,9 +99,13 @@ it('a late administrator answer for an earlier user never shows Admin Tools', as
 it('logout removes this device’s push record for the user, signs out and closes the drawer', async () => {
   await open(BUYER);
   const token = await test.backend.messaging.getToken();
-  await test.backend.database
-    .doc(`fcm_tokens/${BUYER.uid}`)
-    .set({ token, platform: 'android', userId: BUYER.uid, userEmail: BUYER.email });
+  await test.backend.database.doc(`fcm_tokens/${BUYER.uid}`).set({
+    token,
+    platform: 'android',
+    lastUpdated: serverTimestamp(),
+    userId: BUYER.uid,
+    userEmail: BUYER.email,
+  });
   fireEvent.press(row('logout')!);
   await screen.findByTestId('stand-in-HomeScreenPage');
   expect(test.backend.auth.currentUser()).toBeNull();
@@ -110,9 +115,13 @@ it('logout removes this device’s push record for the user, signs out and close
 
 it('logout leaves a record that names another device', async () => {
   await open(BUYER);
-  await test.backend.database
-    .doc(`fcm_tokens/${BUYER.uid}`)
-    .set({ token: 'other-device', platform: 'android', userId: BUYER.uid, userEmail: null });
+  await test.backend.database.doc(`fcm_tokens/${BUYER.uid}`).set({
+    token: 'other-device',
+    platform: 'android',
+    lastUpdated: serverTimestamp(),
+    userId: BUYER.uid,
+    userEmail: null,
+  });
   fireEvent.press(row('logout')!);
   await screen.findByTestId('stand-in-HomeScreenPage');
   await signIn(test.backend, BUYER);

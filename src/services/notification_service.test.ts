@@ -90,9 +90,19 @@ async function storedDoc(path: string) {
 }
 
 describe('initialize', () => {
-  it('asks for permission and saves the token under the user as a merge of five keys', async () => {
+  // The access policy lets a token record hold only these five keys.
+  it('asks for permission and saves the token under the user with its five keys', async () => {
     const service = await start([
-      { path: 'fcm_tokens/demo-buyer', data: { token: 'old', userId: 'demo-buyer', note: 'kept' } },
+      {
+        path: 'fcm_tokens/demo-buyer',
+        data: {
+          token: 'old',
+          platform: 'android',
+          lastUpdated: new Timestamp(1, 0),
+          userId: 'demo-buyer',
+          userEmail: null,
+        },
+      },
     ]);
     await service.initialize();
     expect(backend.messaging.permissionRequests).toEqual([PERMISSION_REQUEST]);
@@ -111,7 +121,6 @@ describe('initialize', () => {
       lastUpdated: expect.any(Timestamp),
       userId: 'demo-buyer',
       userEmail: 'buyer@qela.example',
-      note: 'kept',
     });
     expect(logs).toEqual(['User granted permission', 'FCM token saved to database']);
   });

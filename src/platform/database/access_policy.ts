@@ -1,6 +1,6 @@
 // Who may read or write what. The embedded engine asks a policy before every operation so it
 // refuses what the cloud's security rules refuse (see firestore.rules).
-import type { DocumentData, Timestamp } from './types';
+import type { DocumentData, FieldValue, Timestamp, WhereOp } from './types';
 
 export interface Caller {
   uid: string;
@@ -9,17 +9,31 @@ export interface Caller {
 
 export type AccessOp = 'get' | 'list' | 'create' | 'update' | 'delete';
 
+/** One condition of a query, with its field path dotted ("spec.floor"). */
+export interface QueryFilter {
+  readonly field: string;
+  readonly op: WhereOp;
+  readonly value: FieldValue;
+}
+
 export interface AccessRequest {
   op: AccessOp;
-  /** Document path, e.g. "users/u1/favorites/p1". For 'list', the path of each result. */
+  /** Document path, e.g. "users/u1/favorites/p1"; for 'list', the collection's path. */
   path: string;
   caller: Caller | null;
-  /** The stored document before the operation, or null when there is none. */
+  /** The stored document before the operation, or null when there is none (and for 'list'). */
   existing: DocumentData | null;
   /** The document as it would be after a create or update (server times resolved). */
   incoming: DocumentData | null;
+  /**
+   * For 'list', the query's conditions. A query is judged by these alone, never by the
+   * documents it happens to find: it passes only when no document it could return is refused.
+   */
+  filters: readonly QueryFilter[];
   /** The commit time; server-time placeholders resolve to it. */
   requestTime: Timestamp;
+  /** Whether a document exists as the operation starts (the rules' `exists()`). */
+  exists(path: string): boolean;
 }
 
 export type AccessPolicy = (request: AccessRequest) => boolean;

@@ -736,22 +736,44 @@ describe('access policy', () => {
     await db.doc('c/a').set({ w: 2 }, { merge: true });
     await db.doc('c/a').update({ v: 3 });
     await db.doc('c/a').get();
-    await db.collection('c').get();
+    await db.collection('c').where('v', '>=', 3).where('m.k', '==', null).get();
     await db.doc('c/a').delete();
     const at = Timestamp.fromMillis(NOW);
-    expect(requests.map((r) => [r.op, r.path, r.existing, r.incoming])).toEqual([
-      ['create', 'c/a', null, { v: 1, at }],
-      ['update', 'c/a', { v: 1, at }, { v: 1, at, w: 2 }],
-      ['update', 'c/a', { v: 1, at, w: 2 }, { v: 3, at, w: 2 }],
-      ['get', 'c/a', { v: 3, at, w: 2 }, null],
-      ['list', 'c/a', { v: 3, at, w: 2 }, null],
-      ['delete', 'c/a', { v: 3, at, w: 2 }, null],
+    expect(requests.map((r) => [r.op, r.path, r.existing, r.incoming, r.filters])).toEqual([
+      ['create', 'c/a', null, { v: 1, at }, []],
+      ['update', 'c/a', { v: 1, at }, { v: 1, at, w: 2 }, []],
+      ['update', 'c/a', { v: 1, at, w: 2 }, { v: 3, at, w: 2 }, []],
+      ['get', 'c/a', { v: 3, at, w: 2 }, null, []],
+      [
+        'list',
+        'c',
+        null,
+        null,
+        [
+          { field: 'v', op: '>=', value: 3 },
+          { field: 'm.k', op: '==', value: null },
+        ],
+      ],
+      ['delete', 'c/a', { v: 3, at, w: 2 }, null, []],
     ]);
     expect(requests.every((r) => r.caller?.uid === 'u1' && r.requestTime.isEqual(at))).toBe(true);
   });
 
+  it('answers exists() from the data as the operation starts', async () => {
+    const seen: boolean[] = [];
+    const db = await open({
+      policy: (r) => {
+        if (r.op === 'create') seen.push(r.exists('units/u1'), r.exists('units/none'));
+        return true;
+      },
+    });
+    await db.importDocuments([{ path: 'units/u1', data: {} }]);
+    await db.doc('inquiries/q1').set({ unit: 'u1' });
+    expect(seen).toEqual([true, false]);
+  });
+
   it('refuses with "permission-denied" and leaves the data as it was', async () => {
-    const { policy } = policed((r) => r.op === 'get' || !r.path.startsWith('locked/'));
+    const { policy } = policed((r) => r.op === 'get' || !/^locked(\/|$)/.test(r.path));
     const db = await open({ policy });
     await db.importDocuments([{ path: 'locked/a', data: { v: 1 } }]);
     const attempts: (() => Promise<unknown>)[] = [
@@ -768,21 +790,25 @@ describe('access policy', () => {
     expect((await db.doc('locked/a').get()).data).toEqual({ v: 1 });
   });
 
-  it('refuses a whole query when any result is refused, and lets an empty one through', async () => {
-    const { policy } = policed((r) => r.op !== 'list' || r.existing?.secret !== true);
+  it('judges a query by its conditions, not by the documents it happens to find', async () => {
+    // As the cloud's rules do: a query passes only when nothing it could return is refused.
+    const { policy } = policed(
+      (r) => r.op !== 'list' || r.filters.some((f) => f.field === 'secret' && f.value === false),
+    );
     const db = await open({ policy });
-    await db.importDocuments([
-      { path: 'c/a', data: { secret: false } },
-      { path: 'c/b', data: { secret: true } },
-    ]);
+    await db.importDocuments([{ path: 'c/a', data: { secret: false } }]);
     expect(await codeOf(() => db.collection('c').get())).toBe('permission-denied');
+    expect(await codeOf(() => db.collection('empty').get())).toBe('permission-denied');
     expect(ids(await db.collection('c').where('secret', '==', false).get())).toEqual(['a']);
-    expect((await db.collection('c').where('secret', '==', 'none').get()).empty).toBe(true);
+    expect((await db.collection('empty').where('secret', '==', false).get()).empty).toBe(true);
   });
 
-  it('ends a listener whose result becomes refused', async () => {
-    const { policy } = policed((r) => r.op !== 'list' || r.existing?.secret !== true);
-    const db = await open({ policy });
+  it('ends a listener the caller may no longer hold', async () => {
+    let caller: { uid: string; admin: boolean } | null = { uid: 'u1', admin: false };
+    const db = await open({
+      policy: (r) => r.op !== 'list' || r.caller !== null,
+      caller: () => caller,
+    });
     const seen: string[][] = [];
     const errors: string[] = [];
     db.collection('c').onSnapshot(
@@ -790,11 +816,12 @@ describe('access policy', () => {
       (e) => errors.push((e as DatabaseError).code),
     );
     await settle();
-    await db.doc('c/a').set({ secret: false });
+    await db.doc('c/a').set({ v: 1 });
     await settle();
-    await db.doc('c/b').set({ secret: true });
+    caller = null;
+    await db.doc('c/b').set({ v: 2 });
     await settle();
-    await db.doc('c/b').delete();
+    await db.doc('c/c').set({ v: 3 });
     await settle();
     expect(seen).toEqual([[], ['a']]);
     expect(errors).toEqual(['permission-denied']);

@@ -4,7 +4,7 @@
 // The catalogue is a read-only layer imported at every start; the store holds only what the app
 // wrote over it, so a write is confirmed only once the store has taken it.
 import type { KeyValueStore } from '../key_value_store';
-import type { AccessOp, AccessPolicy, Caller } from './access_policy';
+import type { AccessOp, AccessPolicy, Caller, QueryFilter } from './access_policy';
 import { collectionPath, documentPath, autoId, lastSegment, parentPath } from './embedded/paths';
 import { Persistence, type StoredValue, type Unreadable } from './embedded/persistence';
 import {
@@ -27,6 +27,7 @@ import {
   sameData,
   setField,
 } from './embedded/values';
+import { checkDocument, checkId, LIMITS } from './limits';
 import {
   DatabaseError,
   Timestamp,
@@ -154,6 +155,11 @@ const MAX_PATCHES = 64;
 const byId = (a: StoredDoc, b: StoredDoc) => compareUtf8(a.id, b.id);
 
 const invalid = (message: string) => new DatabaseError('invalid-argument', message);
+
+const checkPath = (path: string) => path.split('/').forEach(checkId);
+
+const refused = () =>
+  new DatabaseError('permission-denied', 'Missing or insufficient permissions.');
 
 function docSnapshot(path: string, doc: StoredDoc | null): DocumentSnapshot {
   if (!doc) return { id: lastSegment(path), path, exists: false, data: null };
@@ -343,10 +349,13 @@ class Engine implements EmbeddedDatabase {
   async importDocuments(docs: { path: string; data: DocumentData }[]): Promise<void> {
     await this.ready();
     const now = this.now();
-    const parsed = docs.map((d) => ({
-      path: documentPath(d.path),
-      data: parseWriteData(d.data, now),
-    }));
+    const parsed = docs.map((d) => {
+      const path = documentPath(d.path);
+      const data = parseWriteData(d.data, now);
+      checkPath(path);
+      checkDocument(path, data);
+      return { path, data };
+    });
     const touched = new Set<Collection>();
     for (const { path, data } of parsed) {
       this.base.set(path, data);
@@ -413,9 +422,19 @@ class Engine implements EmbeddedDatabase {
     existing: DocumentData | null,
     incoming: DocumentData | null,
     requestTime: Timestamp,
+    filters: readonly QueryFilter[] = [],
   ): boolean {
     if (!this.policy) return true;
-    return this.policy({ op, path, caller: this.caller(), existing, incoming, requestTime });
+    return this.policy({
+      op,
+      path,
+      caller: this.caller(),
+      existing,
+      incoming,
+      filters,
+      requestTime,
+      exists: (p) => this.lookup(p) !== null,
+    });
   }
 
   private check(
@@ -425,14 +444,17 @@ class Engine implements EmbeddedDatabase {
     incoming: DocumentData | null,
     requestTime: Timestamp,
   ): void {
-    if (!this.allowed(op, path, existing, incoming, requestTime)) {
-      throw new DatabaseError('permission-denied', 'Missing or insufficient permissions.');
-    }
+    if (!this.allowed(op, path, existing, incoming, requestTime)) throw refused();
   }
 
-  private checkList(snapshot: QuerySnapshot, requestTime: Timestamp): void {
-    if (!this.policy) return;
-    for (const doc of snapshot.docs) this.check('list', doc.path, doc.data, null, requestTime);
+  /** A query is judged by what it asks for, as the cloud judges it, not by what it finds. */
+  private checkQuery(spec: QuerySpec, requestTime: Timestamp): void {
+    const filters = spec.filters.map((f) => ({
+      field: f.path.join('.'),
+      op: f.op,
+      value: f.value,
+    }));
+    if (!this.allowed('list', spec.collection, null, null, requestTime, filters)) throw refused();
   }
 
   private collectionAt(path: string): Collection {
@@ -454,6 +476,7 @@ class Engine implements EmbeddedDatabase {
     await this.ready();
     const injected = this.takeFailure('get', [path]);
     if (injected) throw injected;
+    checkPath(path);
     const snapshot = docSnapshot(path, this.lookup(path));
     this.check('get', path, snapshot.data, null, this.now());
     return snapshot;
@@ -463,10 +486,9 @@ class Engine implements EmbeddedDatabase {
     await this.ready();
     const injected = this.takeFailure('query', [query.spec.collection]);
     if (injected) throw injected;
+    this.checkQuery(query.spec, this.now());
     const collection = this.collections.get(query.spec.collection);
-    const snapshot = querySnapshot(collection ? runQuery(query, collection.sorted) : []);
-    this.checkList(snapshot, this.now());
-    return snapshot;
+    return querySnapshot(collection ? runQuery(query, collection.sorted) : []);
   }
 
   // ---- Writes ----
@@ -549,6 +571,8 @@ class Engine implements EmbeddedDatabase {
         incoming = null;
         access = 'delete';
       }
+      checkPath(w.path);
+      if (incoming) checkDocument(w.path, incoming);
       if (this.policy) {
         const copy = (d: DocumentData | null) => (d ? cloneData(d) : null);
         this.check(access, w.path, copy(existing), copy(incoming), now);
@@ -700,23 +724,22 @@ class Engine implements EmbeddedDatabase {
     l.last = doc;
     const snapshot = docSnapshot(l.path, doc);
     if (!this.allowed('get', l.path, snapshot.data, null, this.now())) {
-      this.fail(l, new DatabaseError('permission-denied', 'Missing or insufficient permissions.'));
+      this.fail(l, refused());
       return;
     }
     this.send(l, snapshot);
   }
 
   private deliverQuery(l: QueryListener): void {
-    const results = this.currentResults(l);
-    if (!results) return;
-    const snapshot = querySnapshot(results, l);
     try {
-      this.checkList(snapshot, this.now());
+      this.checkQuery(l.query.spec, this.now());
     } catch (e) {
       this.fail(l, e as Error);
       return;
     }
-    this.send(l, snapshot);
+    const results = this.currentResults(l);
+    if (!results) return;
+    this.send(l, querySnapshot(results, l));
   }
 
   /** The listener's new result, or null when it has not changed. */
@@ -924,6 +947,11 @@ class WriteBatchImpl implements WriteBatch {
     }
     this.committed = true;
     if (this.problem) throw this.problem;
+    if (this.writes.length > LIMITS.writesPerBatch) {
+      throw invalid(
+        `A batch holds at most ${LIMITS.writesPerBatch} writes, not ${this.writes.length}`,
+      );
+    }
     await this.engine.write(this.writes, 'commit');
   }
 }

@@ -1,5 +1,6 @@
 // Maps our database interface onto a Firestore SDK with the modular API. The web SDK and the
 // Android one share that API, so each adapter only hands over its module's functions.
+import { LIMITS, nestingTooDeep } from './limits';
 import {
   DatabaseError,
   ServerTimestamp,
@@ -119,7 +120,20 @@ export function createSdkDatabase<Db>(db: Db, sdk: FirestoreModule<Db>): Databas
     }
     return value; // the SDK judges everything else
   };
-  const toData = (value: WriteData) => toSdk(value) as object;
+  // The server refuses deeper values with this code; checking first also keeps a hostile or
+  // cyclic value from exhausting the stack on the way.
+  const checkDepth = (value: unknown) => {
+    if (nestingTooDeep(value, LIMITS.depth + 1)) {
+      throw new DatabaseError(
+        'invalid-argument',
+        `A value nests more than ${LIMITS.depth} maps and lists`,
+      );
+    }
+  };
+  const toData = (value: WriteData) => {
+    checkDepth(value);
+    return toSdk(value) as object;
+  };
 
   const fromSdk = (value: unknown): FieldValue => {
     if (value instanceof sdk.Timestamp) return new Timestamp(value.seconds, value.nanoseconds);
@@ -184,9 +198,10 @@ export function createSdkDatabase<Db>(db: Db, sdk: FirestoreModule<Db>): Databas
     constructor(protected readonly target: object) {}
 
     where(field: string, op: WhereOp, value: FieldValue): Query {
-      return guard(
-        () => new SdkQuery(sdk.query(this.target, sdk.where(field, op, toSdk(value)) as never)),
-      );
+      return guard(() => {
+        checkDepth(value);
+        return new SdkQuery(sdk.query(this.target, sdk.where(field, op, toSdk(value)) as never));
+      });
     }
 
     orderBy(field: string, direction: OrderDirection = 'asc'): Query {

@@ -1,10 +1,18 @@
 // The app's access policy for the embedded engine. It mirrors firestore.rules at the repository
 // root block by block (same order, same names), so a reviewer can hold the two side by side and
-// the embedded backend refuses exactly what the cloud refuses. Change both or neither.
+// the embedded backend refuses exactly what the cloud refuses. Change both or neither: the policy
+// table runs against both.
+//
+// Where the rules would stop on an error (a field read that is not there), the helpers here
+// answer false, which is what the error amounts to in every place it can arise.
+import { FIELD_LIMITS } from '../../models/field_limits';
 import type { AccessPolicy, AccessRequest, Caller } from './access_policy';
 import { Timestamp, type DocumentData, type FieldValue } from './types';
 
+type Value = FieldValue | undefined;
+
 const isRead = (r: AccessRequest) => r.op === 'get' || r.op === 'list';
+const isWrite = (r: AccessRequest) => r.op === 'create' || r.op === 'update';
 
 // --- helpers (the rules' functions) --------------------------------------------------------
 
@@ -12,10 +20,37 @@ const signedIn = (r: AccessRequest): r is AccessRequest & { caller: Caller } => 
 const isAdmin = (r: AccessRequest) => signedIn(r) && r.caller.admin === true;
 const isOwner = (r: AccessRequest, uid: string) => signedIn(r) && r.caller.uid === uid;
 
-/** A missing `userId` counts as null: such a notification is everyone's. */
-const recipient = (data: DocumentData): FieldValue => data.userId ?? null;
+const text = (v: Value, max: number): v is string => typeof v === 'string' && v.length <= max;
+const textOrNull = (v: Value, max: number) => v === null || text(v, max);
+const isInt = (v: Value) => typeof v === 'number' && Number.isInteger(v);
+const intOrNull = (v: Value) => v === null || isInt(v);
+const isTimestamp = (v: Value) => v instanceof Timestamp;
+const timestampOrNull = (v: Value) => v === null || isTimestamp(v);
+const isMap = (v: Value): v is { [field: string]: FieldValue } =>
+  typeof v === 'object' && v !== null && !Array.isArray(v) && !(v instanceof Timestamp);
 
-function sameValue(a: FieldValue | undefined, b: FieldValue | undefined): boolean {
+/** A document id copied into a record: one path segment. */
+const idText = (v: Value): v is string => text(v, FIELD_LIMITS.id) && /^[^/]+$/.test(v);
+const idOrNull = (v: Value) => v === null || idText(v);
+
+const has = (d: DocumentData, field: string) => Object.prototype.hasOwnProperty.call(d, field);
+
+/** Every listed field and no other. */
+function exactly(d: DocumentData, fields: readonly string[]): boolean {
+  const keys = Object.keys(d);
+  return fields.every((f) => has(d, f)) && keys.every((k) => fields.includes(k));
+}
+
+const hasOnly = (keys: string[], allowed: readonly string[]) =>
+  keys.every((k) => allowed.includes(k));
+
+const boolIfPresent = (d: DocumentData, field: string) =>
+  !has(d, field) || typeof d[field] === 'boolean';
+
+const isRequestTime = (r: AccessRequest, v: Value) =>
+  v instanceof Timestamp && v.isEqual(r.requestTime);
+
+function sameValue(a: Value, b: Value): boolean {
   if (a instanceof Timestamp || b instanceof Timestamp) {
     return a instanceof Timestamp && b instanceof Timestamp && a.isEqual(b);
   }
@@ -27,30 +62,25 @@ function sameValue(a: FieldValue | undefined, b: FieldValue | undefined): boolea
       a.every((v, i) => sameValue(v, b[i]))
     );
   }
-  if (a !== null && b !== null && typeof a === 'object' && typeof b === 'object') {
+  if (isMap(a) && isMap(b)) {
     const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
-    return [...keys].every((k) => sameValue(a[k], b[k]));
+    return [...keys].every((k) => has(a, k) && has(b, k) && sameValue(a[k], b[k]));
   }
   return a === b || (Number.isNaN(a) && Number.isNaN(b));
 }
 
-/** Keys added, removed or changed between two versions of a document. */
+/** Keys added, removed or changed between two versions of a document (the rules' diff). */
 function affectedKeys(before: DocumentData, after: DocumentData): string[] {
   const keys = new Set([...Object.keys(before), ...Object.keys(after)]);
-  return [...keys].filter((k) => !(k in before && k in after && sameValue(before[k], after[k])));
+  return [...keys].filter(
+    (k) => !(has(before, k) && has(after, k) && sameValue(before[k], after[k])),
+  );
 }
 
-const hasOnly = (keys: string[], allowed: readonly string[]) =>
-  keys.every((k) => allowed.includes(k));
-const hasAll = (keys: string[], required: readonly string[]) =>
-  required.every((k) => keys.includes(k));
-
-const isString = (v: FieldValue | undefined): v is string => typeof v === 'string';
-const isInt = (v: FieldValue | undefined) => typeof v === 'number' && Number.isInteger(v);
-const stringOrNull = (v: FieldValue | undefined) => v === null || isString(v);
-const intOrNull = (v: FieldValue | undefined) => v === null || isInt(v);
-const isRequestTime = (r: AccessRequest, v: FieldValue | undefined) =>
-  v instanceof Timestamp && v.isEqual(r.requestTime);
+/** Whether a query's conditions pin `field` to `value`: then every result has it. */
+function queryPins(r: AccessRequest, field: string, value: string | null): boolean {
+  return r.filters.some((f) => f.field === field && f.op === '==' && f.value === value);
+}
 
 // --- catalogue: everyone reads, administrators write ---------------------------------------
 
@@ -73,10 +103,82 @@ function contactInfo(r: AccessRequest): boolean {
   return isRead(r) || isAdmin(r);
 }
 
-// --- users/{uid}/**: the owner only --------------------------------------------------------
+// --- users/{uid}: the owner's profile, shortlist and view of shared notifications -----------
 
-function userTree(r: AccessRequest, uid: string): boolean {
-  return isOwner(r, uid);
+function validProfile(d: DocumentData): boolean {
+  return (
+    hasOnly(Object.keys(d), ['name', 'phone', 'email']) &&
+    (!has(d, 'name') || textOrNull(d.name, FIELD_LIMITS.name)) &&
+    (!has(d, 'phone') || textOrNull(d.phone, FIELD_LIMITS.phone)) &&
+    (!has(d, 'email') || textOrNull(d.email, FIELD_LIMITS.email))
+  );
+}
+
+export const FAVORITE_FIELDS = [
+  'property_id',
+  'project_id',
+  'project_name',
+  'title',
+  'main_image',
+  'price',
+  'type',
+  'area',
+  'bedrooms',
+  'user_id',
+  'created_at',
+] as const;
+
+function validFavorite(
+  r: AccessRequest,
+  d: DocumentData,
+  uid: string,
+  propertyId: string,
+): boolean {
+  const max = FIELD_LIMITS.catalogueText;
+  return (
+    exactly(d, FAVORITE_FIELDS) &&
+    d.property_id === propertyId &&
+    idOrNull(d.project_id) &&
+    textOrNull(d.project_name, max) &&
+    textOrNull(d.title, max) &&
+    textOrNull(d.main_image, max) &&
+    textOrNull(d.price, max) &&
+    textOrNull(d.type, max) &&
+    textOrNull(d.area, max) &&
+    intOrNull(d.bedrooms) &&
+    d.user_id === uid &&
+    isRequestTime(r, d.created_at)
+  );
+}
+
+function validNotificationState(d: DocumentData): boolean {
+  return (
+    hasOnly(Object.keys(d), ['isRead', 'readAt', 'deleted']) &&
+    boolIfPresent(d, 'isRead') &&
+    boolIfPresent(d, 'deleted') &&
+    (!has(d, 'readAt') || isTimestamp(d.readAt))
+  );
+}
+
+function profile(r: AccessRequest, uid: string): boolean {
+  if (r.op === 'get' || r.op === 'delete') return isOwner(r, uid);
+  if (isWrite(r)) return isOwner(r, uid) && r.incoming !== null && validProfile(r.incoming);
+  return false;
+}
+
+function favorite(r: AccessRequest, uid: string, propertyId: string | null): boolean {
+  if (isRead(r) || r.op === 'delete') return isOwner(r, uid);
+  return (
+    isOwner(r, uid) &&
+    propertyId !== null &&
+    r.incoming !== null &&
+    validFavorite(r, r.incoming, uid, propertyId)
+  );
+}
+
+function notificationState(r: AccessRequest, uid: string): boolean {
+  if (isRead(r) || r.op === 'delete') return isOwner(r, uid);
+  return isOwner(r, uid) && r.incoming !== null && validNotificationState(r.incoming);
 }
 
 // --- property_inquiries: create only, the booking record and nothing else ---------------------
@@ -103,25 +205,25 @@ export const INQUIRY_FIELDS = [
 ] as const;
 
 function validInquiry(r: AccessRequest, d: DocumentData): boolean {
-  const keys = Object.keys(d);
+  const max = FIELD_LIMITS.catalogueText;
   return (
-    hasAll(keys, INQUIRY_FIELDS) &&
-    hasOnly(keys, INQUIRY_FIELDS) &&
+    exactly(d, INQUIRY_FIELDS) &&
     (signedIn(r) ? d.user_id === r.caller.uid : d.user_id === null) &&
-    isString(d.user_name) &&
-    isString(d.user_phone) &&
-    isString(d.user_email) &&
-    isString(d.message) &&
-    isString(d.lead_source) &&
-    isString(d.property_id) &&
-    stringOrNull(d.property_title) &&
-    stringOrNull(d.property_type) &&
-    stringOrNull(d.property_price) &&
-    stringOrNull(d.property_area) &&
+    text(d.user_name, FIELD_LIMITS.name) &&
+    text(d.user_phone, FIELD_LIMITS.phone) &&
+    text(d.user_email, FIELD_LIMITS.email) &&
+    text(d.message, FIELD_LIMITS.message) &&
+    text(d.lead_source, FIELD_LIMITS.message) &&
+    idText(d.property_id) &&
+    r.exists(`properties/${d.property_id}`) &&
+    textOrNull(d.property_title, max) &&
+    textOrNull(d.property_type, max) &&
+    textOrNull(d.property_price, max) &&
+    textOrNull(d.property_area, max) &&
     intOrNull(d.property_bedrooms) &&
-    stringOrNull(d.project_id) &&
-    stringOrNull(d.project_name) &&
-    stringOrNull(d.property_image) &&
+    idOrNull(d.project_id) &&
+    textOrNull(d.project_name, max) &&
+    textOrNull(d.property_image, max) &&
     d.status === 'pending' &&
     isRequestTime(r, d.created_at) &&
     isRequestTime(r, d.updated_at)
@@ -129,45 +231,121 @@ function validInquiry(r: AccessRequest, d: DocumentData): boolean {
 }
 
 function propertyInquiry(r: AccessRequest): boolean {
-  return r.op === 'create' && r.incoming !== null && validInquiry(r, r.incoming);
+  const after = r.incoming;
+  if (r.op === 'create') return after !== null && validInquiry(r, after);
+  // A retry of a write that already landed: the same record from the same caller, which moves
+  // nothing but its two times.
+  if (r.op === 'update') {
+    return (
+      after !== null &&
+      r.existing !== null &&
+      validInquiry(r, after) &&
+      hasOnly(affectedKeys(r.existing, after), ['created_at', 'updated_at'])
+    );
+  }
+  return false;
 }
 
 // --- fcm_tokens/{uid}: the owner only, naming themselves ------------------------------------
 
+export const TOKEN_FIELDS = ['token', 'platform', 'lastUpdated', 'userId', 'userEmail'] as const;
+
+function validToken(r: AccessRequest, d: DocumentData, uid: string): boolean {
+  return (
+    exactly(d, TOKEN_FIELDS) &&
+    text(d.token, FIELD_LIMITS.token) &&
+    text(d.platform, FIELD_LIMITS.label) &&
+    isRequestTime(r, d.lastUpdated) &&
+    d.userId === uid &&
+    textOrNull(d.userEmail, FIELD_LIMITS.email)
+  );
+}
+
 function fcmToken(r: AccessRequest, uid: string): boolean {
-  if (r.op === 'create' || r.op === 'update') {
-    return isOwner(r, uid) && r.incoming !== null && r.incoming.userId === uid;
-  }
-  return isOwner(r, uid);
+  if (r.op === 'get' || r.op === 'delete') return isOwner(r, uid);
+  if (isWrite(r)) return isOwner(r, uid) && r.incoming !== null && validToken(r, r.incoming, uid);
+  return false;
 }
 
 // --- notifications: own and shared are readable; shared ones belong to administrators --------
+
+export const NOTIFICATION_FIELDS = [
+  'title',
+  'body',
+  'type',
+  'data',
+  'imageUrl',
+  'userId',
+  'isRead',
+  'createdAt',
+  'readAt',
+  'actionUrl',
+  'priority',
+] as const;
+
+/**
+ * The document form every writer keeps to: all eleven fields, userId present (null for
+ * everyone's), createdAt a timestamp.
+ */
+export function validNotification(d: DocumentData): boolean {
+  return (
+    exactly(d, NOTIFICATION_FIELDS) &&
+    text(d.title, FIELD_LIMITS.notificationTitle) &&
+    text(d.body, FIELD_LIMITS.notificationBody) &&
+    text(d.type, FIELD_LIMITS.label) &&
+    (d.data === null ||
+      (isMap(d.data) && Object.keys(d.data).length <= FIELD_LIMITS.notificationDataKeys)) &&
+    textOrNull(d.imageUrl, FIELD_LIMITS.catalogueText) &&
+    (d.userId === null || idText(d.userId)) &&
+    typeof d.isRead === 'boolean' &&
+    isTimestamp(d.createdAt) &&
+    timestampOrNull(d.readAt) &&
+    textOrNull(d.actionUrl, FIELD_LIMITS.catalogueText) &&
+    text(d.priority, FIELD_LIMITS.label)
+  );
+}
+
+/** The caller's own or everyone's; a document without `userId` is neither. */
+function readableNotification(r: AccessRequest & { caller: Caller }, d: DocumentData): boolean {
+  return has(d, 'userId') && (d.userId === r.caller.uid || d.userId === null);
+}
 
 function notification(r: AccessRequest): boolean {
   if (!signedIn(r)) return false;
   const uid = r.caller.uid;
   const before = r.existing;
   const after = r.incoming;
+  const recipientIs = (d: DocumentData | null, who: string | null) =>
+    d !== null && has(d, 'userId') && d.userId === who;
   switch (r.op) {
     case 'get':
+      return before === null || readableNotification(r, before);
     case 'list':
-      return before === null || recipient(before) === uid || recipient(before) === null;
+      // Only a query that filters on the caller's own id or on null can pass.
+      return queryPins(r, 'userId', uid) || queryPins(r, 'userId', null);
     case 'create':
       return (
-        after !== null && (recipient(after) === uid || (isAdmin(r) && recipient(after) === null))
+        after !== null &&
+        validNotification(after) &&
+        after.isRead === false &&
+        after.readAt === null &&
+        (after.userId === uid || (isAdmin(r) && after.userId === null))
       );
     case 'update':
       return (
         before !== null &&
         after !== null &&
-        ((recipient(before) === uid &&
-          hasOnly(affectedKeys(before, after), ['isRead', 'readAt'])) ||
-          (isAdmin(r) && recipient(before) === null))
+        ((recipientIs(before, uid) &&
+          hasOnly(affectedKeys(before, after), ['isRead', 'readAt']) &&
+          typeof after.isRead === 'boolean' &&
+          timestampOrNull(after.readAt)) ||
+          (isAdmin(r) &&
+            recipientIs(before, null) &&
+            validNotification(after) &&
+            after.userId === null))
       );
     case 'delete':
-      return (
-        before !== null && (recipient(before) === uid || (isAdmin(r) && recipient(before) === null))
-      );
+      return recipientIs(before, uid) || (isAdmin(r) && recipientIs(before, null));
   }
 }
 
@@ -175,16 +353,26 @@ function notification(r: AccessRequest): boolean {
 
 export const appAccessPolicy: AccessPolicy = (r) => {
   const segments = r.path.split('/');
-  if (segments.length % 2 !== 0 || segments.some((s) => s === '')) return false;
-  const [collection, id] = segments;
-  const depth = segments.length;
+  if (segments.some((s) => s === '')) return false;
+  // A list names a collection; its documents' ids are not known.
+  const list = r.op === 'list';
+  if (segments.length % 2 !== (list ? 1 : 0)) return false;
+  const [collection, id = null] = segments;
+  const depth = list ? segments.length + 1 : segments.length;
 
-  if (collection === 'users') return userTree(r, id);
+  if (collection === 'users' && id !== null) {
+    if (depth === 2) return profile(r, id);
+    if (depth !== 4) return false;
+    const child = segments[3] ?? null;
+    if (segments[2] === 'favorites') return favorite(r, id, child);
+    if (segments[2] === 'notification_state') return notificationState(r, id);
+    return false;
+  }
   if (depth !== 2) return false;
   if (CATALOGUE.has(collection)) return catalogue(r);
   if (collection === 'app_settings') return id === 'contact_info' && contactInfo(r);
   if (collection === 'property_inquiries') return propertyInquiry(r);
-  if (collection === 'fcm_tokens') return fcmToken(r, id);
+  if (collection === 'fcm_tokens') return id !== null && fcmToken(r, id);
   if (collection === 'notifications') return notification(r);
   return false;
 };

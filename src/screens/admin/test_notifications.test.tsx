@@ -55,8 +55,11 @@ const bar = () => screen.getByTestId('message-bar');
 const barColour = () => StyleSheet.flatten(bar().props.style).backgroundColor;
 const button = (label: string) => screen.getByRole('button', { name: label });
 const isDisabled = (label: string) => !!button(label).props.accessibilityState?.disabled;
+/** The shared notifications: only a query on userId may list the collection. */
 const filed = async () =>
-  (await backend.database.collection('notifications').get()).docs.map((d) => d.data);
+  (await backend.database.collection('notifications').where('userId', '==', null).get()).docs.map(
+    (d) => d.data,
+  );
 
 async function press(label: string) {
   fireEvent.press(screen.getByText(label));

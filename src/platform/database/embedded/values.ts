@@ -1,5 +1,6 @@
 // Field values as the server sees them: its type order and comparison, the checks it makes on
 // written data, and the copies the engine hands out.
+import { LIMITS, utf8Length } from '../limits';
 import {
   DatabaseError,
   ServerTimestamp,
@@ -179,6 +180,9 @@ export function checkFieldName(name: string, where: string): void {
   if (RESERVED_FIELD.test(name)) {
     throw invalid(`Document fields cannot begin and end with "__" (found in ${where})`);
   }
+  if (utf8Length(name) > LIMITS.fieldNameBytes) {
+    throw invalid(`A field name is longer than ${LIMITS.fieldNameBytes} bytes (${where})`);
+  }
 }
 
 interface ParseContext {
@@ -192,12 +196,21 @@ function fieldLabel(path: string): string {
   return path ? `field ${path}` : 'the document';
 }
 
+/** Refuses a map or a non-empty list one level too deep, before walking into it. */
+function checkLevel(level: number, path: string): void {
+  if (level > LIMITS.depth) {
+    throw invalid(`${fieldLabel(path)} nests more than ${LIMITS.depth} maps and lists`);
+  }
+}
+
+/** `level`: the maps and lists around `input` within its top-level field. */
 function parse(
   input: unknown,
   context: ParseContext,
   path: string,
   arrayElement: boolean,
   inArray: boolean,
+  level: number,
 ): FieldValue {
   if (input === null || typeof input === 'boolean' || typeof input === 'string') return input;
   if (typeof input === 'number') return input;
@@ -217,9 +230,13 @@ function parse(
   }
   if (Array.isArray(input)) {
     if (arrayElement) throw invalid(`Nested arrays are not supported (${fieldLabel(path)})`);
-    return input.map((item) => parse(item, context, path, true, true));
+    if (input.length > 0) checkLevel(level + 1, path);
+    return input.map((item) => parse(item, context, path, true, true, level + 1));
   }
-  if (isPlainObject(input)) return parseMap(input, context, path, inArray);
+  if (isPlainObject(input)) {
+    checkLevel(level + 1, path);
+    return parseMap(input, context, path, inArray, level + 1);
+  }
   throw invalid(`Unsupported field value: ${describe(input)} (${fieldLabel(path)})`);
 }
 
@@ -228,12 +245,13 @@ function parseMap(
   context: ParseContext,
   path: string,
   inArray: boolean,
+  level: number,
 ): FieldMap {
   const out: FieldMap = {};
   for (const key of Object.keys(input)) {
     const child = path ? `${path}.${key}` : key;
     if (key.length === 0 || context.write) checkFieldName(key, fieldLabel(child));
-    out[key] = parse(input[key], context, child, false, inArray);
+    out[key] = parse(input[key], context, child, false, inArray, level);
   }
   return out;
 }
@@ -243,17 +261,19 @@ export function parseWriteData(input: unknown, now: Timestamp): DocumentData {
   if (!isPlainObject(input)) {
     throw invalid(`Data must be an object, but it was: ${describe(input)}`);
   }
-  return parseMap(input, { now, write: true }, '', false);
+  return parseMap(input, { now, write: true }, '', false, 0);
 }
 
 /** Checks and copies one written value (an update's field). */
 export function parseWriteValue(input: unknown, path: string, now: Timestamp): FieldValue {
-  return parse(input, { now, write: true }, path, false, false);
+  // A dotted path already sits that many maps deep.
+  const level = path.split('.').length - 1;
+  return parse(input, { now, write: true }, path, false, false, level);
 }
 
 /** Checks and copies a filter's operand. */
 export function parseQueryValue(input: unknown, field: string): FieldValue {
-  return parse(input, { now: null, write: false }, field, false, false);
+  return parse(input, { now: null, write: false }, field, false, false, 0);
 }
 
 // ---- Field paths ---------------------------------------------------------------------------
@@ -274,7 +294,14 @@ export function parseFieldPath(path: unknown, write: boolean): string[] {
       `Invalid field path (${path}). Paths must not be empty, begin with '.', end with '.', or contain '..'`,
     );
   }
-  if (write) segments.forEach((s) => checkFieldName(s, `field ${path}`));
+  if (write) {
+    segments.forEach((s) => checkFieldName(s, `field ${path}`));
+    if (segments.length > LIMITS.fieldPathSegments) {
+      throw invalid(
+        `Invalid field path (${path}). Paths must have at most ${LIMITS.fieldPathSegments} segments`,
+      );
+    }
+  }
   return segments;
 }
 

@@ -1,0 +1,95 @@
+// The composite indexes the cloud needs for the app's queries, in firestore.indexes.json's form.
+// The listing's are derived from the filter plan itself: every filter a search sheet offers, in
+// every combination, is planned and the resulting query's index recorded, so a new filter
+// brings its index along. Equality-only queries need none (the server merges single-field
+// indexes); an equality with a range, or with an order on another field, does.
+import {
+  filterOptions,
+  planQuery,
+  type FilterMap,
+  type QueryCondition,
+} from '../../models/filter_plan';
+
+export interface IndexField {
+  fieldPath: string;
+  order: 'ASCENDING' | 'DESCENDING';
+}
+
+export interface CompositeIndex {
+  collectionGroup: string;
+  queryScope: 'COLLECTION';
+  fields: IndexField[];
+}
+
+export interface IndexFile {
+  indexes: CompositeIndex[];
+  fieldOverrides: never[];
+}
+
+/** The queries outside the listing that filter on one field and order by another. */
+const OTHER_QUERIES: CompositeIndex[] = [
+  // The inbox: own or shared (userId == uid / == null), newest first.
+  {
+    collectionGroup: 'notifications',
+    queryScope: 'COLLECTION',
+    fields: [
+      { fieldPath: 'userId', order: 'ASCENDING' },
+      { fieldPath: 'createdAt', order: 'DESCENDING' },
+    ],
+  },
+];
+
+// Filter keys: those the sheets offer, and the project id that the video and project pages set.
+const FILTER_KEYS = [...Object.keys(filterOptions), 'project_id'];
+
+const sampleValues = (key: string): readonly string[] =>
+  (filterOptions as Record<string, readonly string[]>)[key] ?? ['sample_id'];
+
+/** The different query shapes one filter key can give (bedrooms: exact, or "5+"). */
+function shapesOf(key: string): FilterMap[] {
+  const seen = new Map<string, FilterMap>();
+  for (const value of sampleValues(key)) {
+    const shape = planQuery({ [key]: value })
+      .conditions.map((c) => `${c.field}${c.op}`)
+      .join(',');
+    if (!seen.has(shape)) seen.set(shape, { [key]: value });
+  }
+  return [...seen.values()];
+}
+
+/** Every filter map with each key absent or in each of its shapes. */
+function everyCombination(): FilterMap[] {
+  let maps: FilterMap[] = [{}];
+  for (const key of FILTER_KEYS) {
+    const shapes = shapesOf(key);
+    maps = maps.flatMap((map) => [map, ...shapes.map((shape) => ({ ...map, ...shape }))]);
+  }
+  return maps;
+}
+
+/** The index a query needs, or null when single-field indexes serve it. */
+export function indexFor(collection: string, conditions: readonly QueryCondition[]) {
+  const equal = [...new Set(conditions.filter((c) => c.op === '==').map((c) => c.field))];
+  const ranges = [...new Set(conditions.filter((c) => c.op !== '==').map((c) => c.field))];
+  const others = equal.filter((f) => !ranges.includes(f));
+  if (ranges.length === 0 || others.length === 0) return null;
+  const fields = [...others.sort(), ...ranges.sort()].map((fieldPath): IndexField => ({
+    fieldPath,
+    order: 'ASCENDING',
+  }));
+  return { collectionGroup: collection, queryScope: 'COLLECTION', fields } as CompositeIndex;
+}
+
+const key = (index: CompositeIndex) =>
+  `${index.collectionGroup}|${index.fields.map((f) => `${f.fieldPath}:${f.order}`).join(',')}`;
+
+export function requiredIndexes(): IndexFile {
+  const found = new Map<string, CompositeIndex>();
+  for (const filters of everyCombination()) {
+    const index = indexFor('properties', planQuery(filters).conditions);
+    if (index) found.set(key(index), index);
+  }
+  for (const index of OTHER_QUERIES) found.set(key(index), index);
+  const indexes = [...found.values()].sort((a, b) => (key(a) < key(b) ? -1 : 1));
+  return { indexes, fieldOverrides: [] };
+}

@@ -1,0 +1,662 @@
+// Who may do what to which document or query: one table, run against the embedded backend with
+// its policy and against the Firestore emulator with firestore.rules. Every collection the app
+// reads or writes, every query it makes, and the attacks the policy must stop.
+import { FIELD_LIMITS } from '../models/field_limits';
+import type { Caller } from '../platform/database/access_policy';
+import {
+  DatabaseError,
+  serverTimestamp,
+  Timestamp,
+  type Database,
+  type DocumentData,
+  type FieldValue,
+  type OrderDirection,
+  type Query,
+  type WhereOp,
+  type WriteData,
+} from '../platform/database/types';
+
+export type Who = 'signed out' | 'A' | 'B' | 'admin';
+export const WHO: Who[] = ['signed out', 'A', 'B', 'admin'];
+export const CALLERS: Record<Who, Caller | null> = {
+  'signed out': null,
+  A: { uid: 'userA', admin: false },
+  B: { uid: 'userB', admin: false },
+  admin: { uid: 'boss', admin: true },
+};
+const ALL = WHO;
+const SIGNED_IN: Who[] = ['A', 'B', 'admin'];
+const NOBODY: Who[] = [];
+
+const at = new Timestamp(1_760_000_000, 0);
+
+/** A notification in the form the app writes. */
+const filed = (userId: string | null, more: DocumentData = {}): DocumentData => ({
+  title: 'New units',
+  body: 'Amber Ridge has new units',
+  type: 'property',
+  data: null,
+  imageUrl: null,
+  userId,
+  isRead: false,
+  createdAt: at,
+  readAt: null,
+  actionUrl: null,
+  priority: 'normal',
+  ...more,
+});
+
+const unitCopy = {
+  project_id: 'j1',
+  project_name: 'Amber Ridge',
+  title: 'Villa 3',
+  main_image: 'https://example.com/v3.jpg',
+  price: 'ETB 1,000,000',
+  type: 'Villa',
+  area: '1200',
+  bedrooms: 3,
+};
+
+function inquiryFor(self: string | null, createdAt: Timestamp | typeof STAMP): WriteData {
+  return {
+    user_id: self,
+    user_name: 'Abebe Kebede',
+    user_phone: '0911234567',
+    user_email: 'abebe@example.com',
+    message: '',
+    lead_source: '',
+    property_id: 'p1',
+    property_title: 'Villa 3',
+    property_type: 'Villa',
+    property_price: 'ETB 1,000,000',
+    property_area: '1200',
+    property_bedrooms: 3,
+    project_id: 'j1',
+    project_name: 'Amber Ridge',
+    property_image: null,
+    status: 'pending',
+    created_at: createdAt,
+    updated_at: createdAt,
+  };
+}
+
+const STAMP = serverTimestamp();
+
+/** The database every row starts from (written past the policy). */
+export const SEED: Record<string, DocumentData> = {
+  'properties/p1': { title: 'Villa 3', type: 'Villa', bedrooms: 3, project_id: 'j1' },
+  'properties/p2': { title: 'Flat 1', type: 'Apartment', bedrooms: 1, project_id: 'j1' },
+  'projects/j1': { title: 'Amber Ridge' },
+  'property_types/t1': { name: 'Villa' },
+  'featured_videos/v1': { is_active: true, video_url: 'https://example.com/v.mp4' },
+  'slider_backgrounds/s1': { active: true, image_url: 'https://example.com/s.jpg' },
+  'app_config/splash_screen': { image_url: 'https://example.com/splash.png' },
+  'app_settings/contact_info': { phone_numbers: [] },
+  'secrets/s1': { value: 1 },
+  'users/userA': { name: 'Ann', phone: '0911000000' },
+  'users/userA/favorites/p1': {
+    property_id: 'p1',
+    ...unitCopy,
+    user_id: 'userA',
+    created_at: at,
+  },
+  'users/userA/notification_state/nShared': { isRead: true, readAt: at },
+  'property_inquiries/qA': inquiryFor('userA', at) as DocumentData,
+  'fcm_tokens/userA': {
+    token: 't1',
+    platform: 'android',
+    lastUpdated: at,
+    userId: 'userA',
+    userEmail: 'ann@example.com',
+  },
+  'notifications/nA': filed('userA'),
+  'notifications/nB': filed('userB'),
+  'notifications/nShared': filed(null),
+  // Filed before every writer wrote userId: nobody can read it through the app's queries.
+  'notifications/nLegacy': { title: 'Old', body: 'x', isRead: false, createdAt: at },
+};
+
+// ---- Actions -----------------------------------------------------------------------------------
+
+/** Stands for the caller's uid (null when signed out), in data and in filter values. */
+export const SELF = '<self>';
+
+type Data = WriteData | ((self: string | null) => WriteData);
+export type Step =
+  ['where', string, WhereOp, FieldValue] | ['orderBy', string, OrderDirection] | ['limit', number];
+
+export type Action =
+  | { op: 'get' | 'delete'; path: string }
+  | { op: 'list' | 'listen'; collection: string; steps: Step[] }
+  | { op: 'set'; path: string; data: Data; merge?: boolean }
+  | { op: 'update'; path: string; data: Data }
+  | { op: 'add'; collection: string; data: Data }
+  | { op: 'batch'; writes: Action[] };
+
+const get = (path: string): Action => ({ op: 'get', path });
+const del = (path: string): Action => ({ op: 'delete', path });
+const list = (collection: string, ...steps: Step[]): Action => ({ op: 'list', collection, steps });
+const listen = (collection: string, ...steps: Step[]): Action => ({
+  op: 'listen',
+  collection,
+  steps,
+});
+const set = (path: string, data: Data, merge = false): Action => ({ op: 'set', path, data, merge });
+const update = (path: string, data: Data): Action => ({ op: 'update', path, data });
+const add = (collection: string, data: Data): Action => ({ op: 'add', collection, data });
+const batch = (...writes: Action[]): Action => ({ op: 'batch', writes });
+
+const where = (field: string, op: WhereOp, value: FieldValue): Step => ['where', field, op, value];
+const orderBy = (field: string, dir: OrderDirection = 'asc'): Step => ['orderBy', field, dir];
+const limit = (n: number): Step => ['limit', n];
+
+/** `base` with fields changed; an undefined value removes the field. */
+function changed(base: WriteData, change: Record<string, unknown>): WriteData {
+  const out: WriteData = { ...base };
+  for (const [key, value] of Object.entries(change)) {
+    if (value === undefined) delete out[key];
+    else out[key] = value as WriteData[string];
+  }
+  return out;
+}
+
+const inquiry =
+  (change: Record<string, unknown> = {}) =>
+  (self: string | null) =>
+    changed(inquiryFor(self, STAMP), change);
+
+const favorite =
+  (change: Record<string, unknown> = {}) =>
+  (self: string | null) =>
+    changed({ property_id: 'p2', ...unitCopy, user_id: self, created_at: STAMP }, change);
+
+const token =
+  (change: Record<string, unknown> = {}) =>
+  (self: string | null) =>
+    changed(
+      {
+        token: 'fresh-token',
+        platform: 'android',
+        lastUpdated: STAMP,
+        userId: self,
+        userEmail: null,
+      },
+      change,
+    );
+
+const notification =
+  (change: Record<string, unknown> = {}) =>
+  (self: string | null) =>
+    changed(filed(self) as WriteData, { createdAt: Timestamp.now(), ...change });
+
+const markRead = { isRead: true, readAt: STAMP };
+const over = (limit: number) => 'x'.repeat(limit + 1);
+const MEGABYTE = 'x'.repeat(1_000_000);
+
+export const POLICY_TABLE: [string, Action, Who[]][] = [
+  // catalogue: the app's reads and queries
+  ['read a unit', get('properties/p1'), ALL],
+  ['read a unit that is gone', get('properties/gone'), ALL],
+  ['read a project', get('projects/j1'), ALL],
+  ['list all units', list('properties'), ALL],
+  ['list all projects', list('projects'), ALL],
+  ['list the property types', list('property_types'), ALL],
+  [
+    'the active featured video',
+    list('featured_videos', where('is_active', '==', true), limit(1)),
+    ALL,
+  ],
+  ['the active backgrounds', list('slider_backgrounds', where('active', '==', true)), ALL],
+  ['read the splash configuration', get('app_config/splash_screen'), ALL],
+  ['units of one type (listing)', list('properties', where('type', '==', 'Villa')), ALL],
+  ["a project's units", list('properties', where('project_id', '==', 'j1')), ALL],
+  [
+    'the listing with every filter and a bedroom range',
+    list(
+      'properties',
+      where('type', '==', 'Villa'),
+      where('project_id', '==', 'j1'),
+      where('status', '==', 'Completed'),
+      where('bedrooms', '>=', 5),
+    ),
+    ALL,
+  ],
+  ['similar units, live', listen('properties', where('type', '==', 'Villa')), ALL],
+  ['add a unit', set('properties/p9', { title: 'New' }), ['admin']],
+  ['change a unit', update('properties/p1', { title: 'Cheap' }), ['admin']],
+  ['delete a project', del('projects/j1'), ['admin']],
+  ['change the splash configuration', set('app_config/splash_screen', {}), ['admin']],
+  // contact record
+  ['read the contact record', get('app_settings/contact_info'), ALL],
+  [
+    'replace the contact record',
+    set('app_settings/contact_info', { phone_numbers: [] }),
+    ['admin'],
+  ],
+  ['delete the contact record', del('app_settings/contact_info'), ['admin']],
+  ['read another app setting', get('app_settings/other'), NOBODY],
+  ['list the app settings', list('app_settings'), NOBODY],
+  ['write another app setting', set('app_settings/other', { x: 1 }), NOBODY],
+  // default deny
+  ['read an unknown collection', get('secrets/s1'), NOBODY],
+  ['list an unknown collection', list('secrets'), NOBODY],
+  ['list an empty unknown collection', list('nothing_here'), NOBODY],
+  ['write an unknown collection', set('secrets/s2', { x: 1 }), NOBODY],
+  ['write below a unit', set('properties/p1/notes/n1', { x: 1 }), NOBODY],
+  // users/{uid}: the profile
+  ["read A's profile", get('users/userA'), ['A']],
+  ["delete A's profile", del('users/userA'), ['A']],
+  ["write A's profile", set('users/userA', { name: 'Ann B', phone: '0911000001' }), ['A']],
+  ["A's profile with an unknown field", update('users/userA', { role: 'admin' }), NOBODY],
+  ["A's profile with a megabyte name", update('users/userA', { name: MEGABYTE }), NOBODY],
+  [
+    "A's profile with too long a phone",
+    update('users/userA', { phone: over(FIELD_LIMITS.phone) }),
+    NOBODY,
+  ],
+  ['list the profiles (only A has one)', list('users'), NOBODY],
+  // users/{uid}/favorites: the shortlist
+  ["read A's shortlist entry", get('users/userA/favorites/p1'), ['A']],
+  [
+    "A's shortlist, newest first, live",
+    listen('users/userA/favorites', orderBy('created_at', 'desc')),
+    ['A'],
+  ],
+  ["B's empty shortlist", listen('users/userB/favorites', orderBy('created_at', 'desc')), ['B']],
+  ['shortlist for A', set('users/userA/favorites/p2', favorite()), ['A']],
+  [
+    'shortlist again for A (replaces)',
+    set('users/userA/favorites/p1', favorite({ property_id: 'p1' })),
+    ['A'],
+  ],
+  [
+    'shortlist a unit with missing fields as nulls',
+    set('users/userA/favorites/p2', favorite({ project_name: null, price: null, bedrooms: null })),
+    ['A'],
+  ],
+  ["remove from A's shortlist", del('users/userA/favorites/p1'), ['A']],
+  ['shortlist under another id', set('users/userA/favorites/p9', favorite()), NOBODY],
+  ['shortlist naming B', set('users/userA/favorites/p2', favorite({ user_id: 'userB' })), NOBODY],
+  [
+    'shortlist with a client time',
+    set('users/userA/favorites/p2', favorite({ created_at: at })),
+    NOBODY,
+  ],
+  [
+    'shortlist with an extra field',
+    set('users/userA/favorites/p2', favorite({ note: 'hi' })),
+    NOBODY,
+  ],
+  [
+    'shortlist without a field',
+    set('users/userA/favorites/p2', favorite({ area: undefined })),
+    NOBODY,
+  ],
+  [
+    'shortlist a megabyte title',
+    set('users/userA/favorites/p2', favorite({ title: MEGABYTE })),
+    NOBODY,
+  ],
+  [
+    'shortlist too long a picture link',
+    set('users/userA/favorites/p2', favorite({ main_image: over(FIELD_LIMITS.catalogueText) })),
+    NOBODY,
+  ],
+  [
+    'shortlist bedrooms as text',
+    set('users/userA/favorites/p2', favorite({ bedrooms: '3' })),
+    NOBODY,
+  ],
+  // users/{uid}/notification_state: a user's view of a shared notification
+  [
+    'mark a shared notification read for A',
+    set('users/userA/notification_state/nShared', markRead, true),
+    ['A'],
+  ],
+  [
+    'delete a shared notification for A',
+    set('users/userA/notification_state/nShared', { deleted: true }, true),
+    ['A'],
+  ],
+  ["A's notification states, live", listen('users/userA/notification_state'), ['A']],
+  [
+    'a notification state with padding',
+    set('users/userA/notification_state/n1', { isRead: true, pad: MEGABYTE }, true),
+    NOBODY,
+  ],
+  [
+    'a notification state of the wrong type',
+    set('users/userA/notification_state/n1', { isRead: 'yes' }),
+    NOBODY,
+  ],
+  ['any other document under a user', set('users/userA/notes/n1', { text: 'hi' }), NOBODY],
+  ['a document below a shortlist entry', set('users/userA/favorites/p1/x/y', { a: 1 }), NOBODY],
+  // property_inquiries: the booking record
+  ['book as oneself, by a chosen id', set('property_inquiries/new1', inquiry()), ALL],
+  ['book as oneself, by a generated id', add('property_inquiries', inquiry()), ALL],
+  [
+    'book a unit with missing fields as nulls',
+    set(
+      'property_inquiries/new1',
+      inquiry({
+        property_title: null,
+        property_price: null,
+        property_bedrooms: null,
+        project_id: null,
+      }),
+    ),
+    ALL,
+  ],
+  [
+    'book with the longest message',
+    set('property_inquiries/new1', inquiry({ message: 'm'.repeat(FIELD_LIMITS.message) })),
+    ALL,
+  ],
+  ['retry a booking that landed', set('property_inquiries/qA', inquiry()), ['A']],
+  [
+    'retry a landed booking with another message',
+    set('property_inquiries/qA', inquiry({ message: 'changed' })),
+    NOBODY,
+  ],
+  ['book naming B', set('property_inquiries/new1', inquiry({ user_id: 'userB' })), ['B']],
+  ['book anonymously', set('property_inquiries/new1', inquiry({ user_id: null })), ['signed out']],
+  [
+    'book a unit that does not exist',
+    set('property_inquiries/new1', inquiry({ property_id: 'ghost' })),
+    NOBODY,
+  ],
+  [
+    'book a unit id with a slash',
+    set('property_inquiries/new1', inquiry({ property_id: 'p1/x/y' })),
+    NOBODY,
+  ],
+  [
+    'book with a megabyte message',
+    set('property_inquiries/new1', inquiry({ message: MEGABYTE })),
+    NOBODY,
+  ],
+  [
+    'book with too long a message',
+    set('property_inquiries/new1', inquiry({ message: over(FIELD_LIMITS.message) })),
+    NOBODY,
+  ],
+  [
+    'book with too long a name',
+    set('property_inquiries/new1', inquiry({ user_name: over(FIELD_LIMITS.name) })),
+    NOBODY,
+  ],
+  [
+    'book with too long an e-mail',
+    set('property_inquiries/new1', inquiry({ user_email: over(FIELD_LIMITS.email) })),
+    NOBODY,
+  ],
+  [
+    'book with too long a lead source',
+    set('property_inquiries/new1', inquiry({ lead_source: over(FIELD_LIMITS.message) })),
+    NOBODY,
+  ],
+  [
+    'book with too long a unit title',
+    set('property_inquiries/new1', inquiry({ property_title: over(FIELD_LIMITS.catalogueText) })),
+    NOBODY,
+  ],
+  ['book with an extra field', set('property_inquiries/new1', inquiry({ paid: true })), NOBODY],
+  [
+    'book without a field',
+    set('property_inquiries/new1', inquiry({ lead_source: undefined })),
+    NOBODY,
+  ],
+  ['book with a client time', set('property_inquiries/new1', inquiry({ created_at: at })), NOBODY],
+  [
+    'book with a client update time',
+    set('property_inquiries/new1', inquiry({ updated_at: at })),
+    NOBODY,
+  ],
+  [
+    'book as already confirmed',
+    set('property_inquiries/new1', inquiry({ status: 'confirmed' })),
+    NOBODY,
+  ],
+  ['book with a numeric name', set('property_inquiries/new1', inquiry({ user_name: 7 })), NOBODY],
+  [
+    'book with bedrooms as text',
+    set('property_inquiries/new1', inquiry({ property_bedrooms: '3' })),
+    NOBODY,
+  ],
+  [
+    'book without a unit id',
+    set('property_inquiries/new1', inquiry({ property_id: null })),
+    NOBODY,
+  ],
+  ['read an inquiry', get('property_inquiries/qA'), NOBODY],
+  ['list inquiries', list('property_inquiries'), NOBODY],
+  ['change an inquiry', update('property_inquiries/qA', { status: 'done' }), NOBODY],
+  ['delete an inquiry', del('property_inquiries/qA'), NOBODY],
+  // fcm_tokens/{uid}
+  ["read A's token", get('fcm_tokens/userA'), ['A']],
+  ["save A's token", set('fcm_tokens/userA', token(), true), ['A']],
+  ["save B's first token", set('fcm_tokens/userB', token(), true), ['B']],
+  ["save B's token naming A", set('fcm_tokens/userB', token({ userId: 'userA' }), true), NOBODY],
+  [
+    "save A's token without the e-mail field",
+    set('fcm_tokens/userA', token({ userEmail: undefined })),
+    NOBODY,
+  ],
+  [
+    "save A's token with an extra field",
+    set('fcm_tokens/userA', token({ note: 'kept' }), true),
+    NOBODY,
+  ],
+  [
+    "save A's token with a client time",
+    set('fcm_tokens/userA', token({ lastUpdated: at }), true),
+    NOBODY,
+  ],
+  ["save A's megabyte token", set('fcm_tokens/userA', token({ token: MEGABYTE }), true), NOBODY],
+  [
+    'save too long a platform',
+    set('fcm_tokens/userA', token({ platform: over(FIELD_LIMITS.label) }), true),
+    NOBODY,
+  ],
+  ['list the tokens (only A has one)', list('fcm_tokens'), NOBODY],
+  ["delete A's token", del('fcm_tokens/userA'), ['A']],
+  // notifications: the inbox's four queries, for the caller's own id and for null
+  [
+    "the caller's own inbox, live",
+    listen('notifications', where('userId', '==', SELF), orderBy('createdAt', 'desc'), limit(50)),
+    SIGNED_IN,
+  ],
+  [
+    'the shared inbox, live',
+    listen('notifications', where('userId', '==', null), orderBy('createdAt', 'desc'), limit(50)),
+    SIGNED_IN,
+  ],
+  [
+    "the caller's unread count, live",
+    listen('notifications', where('userId', '==', SELF), where('isRead', '==', false)),
+    SIGNED_IN,
+  ],
+  [
+    'the shared unread count, live',
+    listen('notifications', where('userId', '==', null), where('isRead', '==', false)),
+    SIGNED_IN,
+  ],
+  [
+    "the caller's unread, once",
+    list('notifications', where('userId', '==', SELF), where('isRead', '==', false)),
+    SIGNED_IN,
+  ],
+  [
+    'the shared unread, once',
+    list('notifications', where('userId', '==', null), where('isRead', '==', false)),
+    SIGNED_IN,
+  ],
+  ["A's notifications", list('notifications', where('userId', '==', 'userA')), ['A']],
+  ["read A's notification", get('notifications/nA'), ['A']],
+  ['read a shared notification', get('notifications/nShared'), SIGNED_IN],
+  ['read a notification that is gone', get('notifications/gone'), SIGNED_IN],
+  ['read a notification without userId', get('notifications/nLegacy'), NOBODY],
+  // notifications: the leaks
+  ['list every notification', list('notifications'), NOBODY],
+  ['list 50 notifications', list('notifications', limit(50)), NOBODY],
+  ['list every unread notification', list('notifications', where('isRead', '==', false)), NOBODY],
+  ['list notifications of a type', list('notifications', where('type', '==', 'property')), NOBODY],
+  ['list notifications newest first', list('notifications', orderBy('createdAt', 'desc')), NOBODY],
+  ['list every notification, live', listen('notifications'), NOBODY],
+  [
+    'list notifications from a user id up',
+    list('notifications', where('userId', '>=', 'userA')),
+    NOBODY,
+  ],
+  // notifications: writes
+  ['file a received push for oneself', add('notifications', notification()), SIGNED_IN],
+  ['file a push for B', add('notifications', notification({ userId: 'userB' })), ['B']],
+  [
+    'file a shared notification',
+    add('notifications', notification({ userId: null, type: 'test' })),
+    ['admin'],
+  ],
+  [
+    'file one without the userId field',
+    add('notifications', notification({ userId: undefined })),
+    NOBODY,
+  ],
+  [
+    'file one with a text date',
+    add('notifications', notification({ createdAt: '2025-01-01T00:00:00Z' })),
+    NOBODY,
+  ],
+  ['file one already read', add('notifications', notification({ isRead: true })), NOBODY],
+  ['file one with an extra field', add('notifications', notification({ secret: 1 })), NOBODY],
+  [
+    'file too long a title',
+    add('notifications', notification({ title: over(FIELD_LIMITS.notificationTitle) })),
+    NOBODY,
+  ],
+  ['file a megabyte body', add('notifications', notification({ body: MEGABYTE })), NOBODY],
+  [
+    'file too much data',
+    add(
+      'notifications',
+      notification({
+        data: Object.fromEntries(
+          Array.from({ length: FIELD_LIMITS.notificationDataKeys + 1 }, (_, i) => [`k${i}`, 'v']),
+        ),
+      }),
+    ),
+    NOBODY,
+  ],
+  ["mark A's notification read", update('notifications/nA', markRead), ['A']],
+  [
+    "mark A's notification and a shared one read at once",
+    batch(
+      update('notifications/nA', markRead),
+      set('users/userA/notification_state/nShared', markRead, true),
+    ),
+    ['A'],
+  ],
+  ["mark A's notification read with a text", update('notifications/nA', { isRead: 'yes' }), NOBODY],
+  ["retitle A's notification", update('notifications/nA', { title: 'changed' }), NOBODY],
+  ["hand A's notification to B", update('notifications/nA', { userId: 'userB' }), NOBODY],
+  [
+    'mark a shared notification read for everyone',
+    update('notifications/nShared', { isRead: true }),
+    ['admin'],
+  ],
+  [
+    'change a shared notification',
+    set('notifications/nShared', notification({ userId: null, title: 'New' })),
+    ['admin'],
+  ],
+  ['pad a shared notification', update('notifications/nShared', { body: MEGABYTE }), NOBODY],
+  ["delete A's notification", del('notifications/nA'), ['A']],
+  ['delete a shared notification', del('notifications/nShared'), ['admin']],
+  ['delete a notification without userId', del('notifications/nLegacy'), NOBODY],
+];
+
+// ---- Running a row -----------------------------------------------------------------------------
+
+function resolve(value: FieldValue, self: string | null): FieldValue {
+  return value === SELF ? self : value;
+}
+
+function dataFor(data: Data, self: string | null): WriteData {
+  return typeof data === 'function' ? data(self) : data;
+}
+
+function query(db: Database, collection: string, steps: Step[], self: string | null): Query {
+  return steps.reduce<Query>((q, step) => {
+    if (step[0] === 'where') return q.where(step[1], step[2], resolve(step[3], self));
+    if (step[0] === 'orderBy') return q.orderBy(step[1], step[2]);
+    return q.limit(step[1]);
+  }, db.collection(collection));
+}
+
+function firstSnapshot(q: Query): Promise<void> {
+  return new Promise((done, fail) => {
+    let stop: (() => void) | null = null;
+    let finished = false;
+    const end = (outcome: () => void) => {
+      if (finished) return;
+      finished = true;
+      outcome();
+      // The first snapshot may arrive before onSnapshot has returned its stopper.
+      if (stop) stop();
+      else queueMicrotask(() => stop?.());
+    };
+    stop = q.onSnapshot(
+      () => end(done),
+      (e) => end(() => fail(e)),
+    );
+    if (finished) stop();
+  });
+}
+
+function run(db: Database, action: Action, self: string | null): Promise<unknown> {
+  switch (action.op) {
+    case 'get':
+      return db.doc(action.path).get();
+    case 'delete':
+      return db.doc(action.path).delete();
+    case 'list':
+      return query(db, action.collection, action.steps, self).get();
+    case 'listen':
+      return firstSnapshot(query(db, action.collection, action.steps, self));
+    case 'set':
+      return db.doc(action.path).set(dataFor(action.data, self), { merge: action.merge });
+    case 'update':
+      return db.doc(action.path).update(dataFor(action.data, self));
+    case 'add':
+      return db.collection(action.collection).add(dataFor(action.data, self));
+    case 'batch': {
+      const b = db.batch();
+      for (const w of action.writes) {
+        if (w.op === 'set') b.set(db.doc(w.path), dataFor(w.data, self), { merge: w.merge });
+        else if (w.op === 'update') b.update(db.doc(w.path), dataFor(w.data, self));
+        else if (w.op === 'delete') b.delete(db.doc(w.path));
+        else throw new Error(`Not a batch write: ${w.op}`);
+      }
+      return b.commit();
+    }
+  }
+}
+
+/** Runs one row's action as `self`: true when it went through, false when it was refused. */
+export async function attempt(db: Database, action: Action, self: string | null): Promise<boolean> {
+  try {
+    await run(db, action, self);
+    return true;
+  } catch (e) {
+    if (e instanceof DatabaseError && e.code === 'permission-denied') return false;
+    throw e;
+  }
+}
+
+/** Whether the action can change stored data when it goes through. */
+export const writes = (action: Action) =>
+  !(action.op === 'get' || action.op === 'list' || action.op === 'listen');
+
+/** Every row for every caller: [row, caller, allowed, action]. */
+export const POLICY_CASES = POLICY_TABLE.flatMap(([what, action, allowed]) =>
+  WHO.map((who) => [what, who, allowed.includes(who), action] as const),
+);
