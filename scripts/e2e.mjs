@@ -5,7 +5,7 @@
 //   node scripts/e2e.mjs [jest args]     E2E_BACKENDS=embedded or =firebase runs one of them;
 //                                        E2E_SKIP_BUILD=1 reuses the embedded build.
 import { spawn } from 'node:child_process';
-import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
@@ -17,7 +17,14 @@ const { buildWebApp, startFirebaseLocal } = require('./firebase_local.js');
 
 const root = join(import.meta.dirname, '..');
 const backends = (process.env.E2E_BACKENDS ?? 'embedded,firebase').split(',').filter(Boolean);
-const jestArgs = process.argv.slice(2);
+// Each run writes its own `--outputFile`; the runner joins them into the one asked for.
+const args = process.argv.slice(2);
+const outputAt = args.findIndex((a) => a === '--outputFile' || a.startsWith('--outputFile='));
+const inline = outputAt >= 0 && args[outputAt].includes('=');
+const outputFile =
+  outputAt < 0 ? null : inline ? args[outputAt].split('=').slice(1).join('=') : args[outputAt + 1];
+const taken = new Set(outputAt < 0 ? [] : inline ? [outputAt] : [outputAt, outputAt + 1]);
+const jestArgs = args.filter((_, i) => !taken.has(i));
 const splash = { EXPO_PUBLIC_SPLASH_MS: '1500' };
 const stops = [];
 
@@ -79,7 +86,9 @@ async function firebase() {
 /** One jest run, its lines marked with the backend's name as the two runs share the console. */
 function journeys(backend, env) {
   return new Promise((resolve) => {
-    const run = spawn('npx', ['jest', '--selectProjects', 'e2e', '--runInBand', ...jestArgs], {
+    const output = outputFile ? [`--outputFile=${outputFile}.${backend}`] : [];
+    const args = ['jest', '--selectProjects', 'e2e', '--runInBand', ...jestArgs, ...output];
+    const run = spawn('npx', args, {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
       env: { ...process.env, ...env, E2E_BACKEND: backend },
@@ -103,6 +112,28 @@ function notRun(backend) {
   return existsSync(file) ? readFileSync(file, 'utf8').trim().split('\n') : [];
 }
 
+/** Jest's results of every run as one: counts added up, test files listed by backend. */
+function joinResults() {
+  const parts = backends.map((b) => {
+    try {
+      return JSON.parse(readFileSync(`${outputFile}.${b}`, 'utf8'));
+    } catch {
+      return { success: false, numFailedTestSuites: 1, testResults: [] };
+    }
+  });
+  const joined = { success: parts.every((p) => p.success), testResults: [] };
+  for (const [i, part] of parts.entries()) {
+    for (const [key, value] of Object.entries(part)) {
+      if (key.startsWith('num')) joined[key] = (joined[key] ?? 0) + value;
+    }
+    for (const result of part.testResults ?? []) {
+      joined.testResults.push({ ...result, backend: backends[i] });
+    }
+    rmSync(`${outputFile}.${backends[i]}`, { force: true });
+  }
+  writeFileSync(outputFile, JSON.stringify(joined));
+}
+
 const start = { embedded, firebase };
 const unknown = backends.filter((b) => !(b in start));
 if (unknown.length > 0) {
@@ -119,6 +150,7 @@ try {
     console.log(`\nJourneys on the ${b} backend: ${codes[i] === 0 ? 'passed' : 'FAILED'}`);
     for (const line of notRun(b)) console.log(`  not run here: ${line}`);
   }
+  if (outputFile) joinResults();
   status = codes.every((code) => code === 0) ? 0 : 1;
 } catch (e) {
   console.error(e?.stack ?? e);
