@@ -27,7 +27,7 @@ async function openUnitFromListing(page: Page, title: string): Promise<void> {
 }
 
 describe('a buyer on a unit page', () => {
-  it('signed out, SHORTLIST asks them to log in', async () => {
+  it('signed out, SHORTLIST asks them to log in; signed in from there, it adds the unit', async () => {
     const { page } = await openHome();
     await openUnitFromListing(page, unit.title);
     await page.getByText('Get in Touch', { exact: true }).waitFor();
@@ -38,6 +38,17 @@ describe('a buyer on a unit page', () => {
     await page.getByText('Login', { exact: true }).click();
     await page.waitForURL(/\/login$/);
     expect(await stored(page, `users/demo-buyer/favorites`)).toEqual([]);
+
+    // Signed in on the login screen, the buyer is back on the unit and SHORTLIST now adds it.
+    await page.getByTestId('field-email').fill('buyer@qela.example');
+    await page.getByTestId('field-password').fill('buyer123');
+    await page.getByTestId('main-button').click();
+    await page.waitForURL(new RegExp(`/units/${UNIT_ID}$`), { timeout: 15_000 });
+    await page.getByTestId('shortlist-control').filter({ visible: true }).click();
+    await page.getByText('Added to shortlist', { exact: true }).waitFor();
+    expect(await stored(page, 'users/demo-buyer/favorites')).toEqual([
+      expect.objectContaining({ id: UNIT_ID, user_id: 'demo-buyer' }),
+    ]);
   });
 
   it('signed in, shortlists the unit, finds it on the shortlist and takes it off', async () => {

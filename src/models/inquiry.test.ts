@@ -7,7 +7,6 @@ import {
   isValidPhone,
   phoneInput,
   requestKey,
-  sameRequest,
   validateInquiry,
   type InquiryForm,
 } from './inquiry';
@@ -154,6 +153,7 @@ describe('inquiry record', () => {
       { property_price: '1200000', property_area: '850', property_title: '7', project_id: '3' },
     ],
     ['bedrooms as a text of digits', { bedrooms: ' 3 ' }, { property_bedrooms: 3 }],
+    ['a project id that is not a document id', { project_id: 'a/b' }, { project_id: null }],
     ['bedrooms that are not a whole number', { bedrooms: 2.5 }, { property_bedrooms: null }],
     ['bedrooms as words', { bedrooms: 'three' }, { property_bedrooms: null }],
     ['null stays null', { title: null, bedrooms: null }, { property_title: null }],
@@ -172,18 +172,6 @@ describe('inquiry record', () => {
 });
 
 describe('telling one request from another', () => {
-  const record = inquiryRecord(form, {}, 'u1', 'uid-1');
-  const stored = { ...record, created_at: null, updated_at: null } as DocumentData;
-
-  it.each<[string, DocumentData | null, boolean]>([
-    ['the same request stored earlier', stored, true],
-    ['another message', { ...stored, message: 'Call me' }, false],
-    ['another person', { ...stored, user_id: 'uid-2' }, false],
-    ['nothing stored', null, false],
-  ])('%s', (_, data, same) => {
-    expect(sameRequest(data, record)).toBe(same);
-  });
-
   it('keys a retry alike and an edited form apart', () => {
     const key = requestKey(form, 'u1', null);
     expect(requestKey({ ...form, name: 'Abebe Kebede' }, 'u1', null)).toBe(key);

@@ -1,10 +1,7 @@
-// The booking inquiry: the form's rules and the record filed for the sales team. Values copied
-// from the unit are normalised to the kinds the access policy accepts (texts or null, a whole
-// number or null for bedrooms), so a unit whose back-office fields drifted in type can still be
-// booked.
+// The booking inquiry: the form's rules and the record filed for the sales team.
 import { serverTimestamp, type DocumentData, type WriteData } from '../platform/database/types';
-import { textFormOrNull } from './catalogue';
 import { FIELD_LIMITS } from './field_limits';
+import { copiedId, copiedText, copiedWholeNumber } from './record_values';
 
 export interface InquiryForm {
   name: string;
@@ -65,19 +62,6 @@ export function validateInquiry(form: InquiryForm): InquiryErrors {
   return errors;
 }
 
-function catalogueText(map: DocumentData, field: string, limit: number): string | null {
-  const text = textFormOrNull(map, field);
-  return text === null ? null : text.slice(0, limit);
-}
-
-/** A whole number of bedrooms, from a number or a text of digits; anything else is null. */
-function bedrooms(map: DocumentData): number | null {
-  const value = map.bedrooms;
-  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
-  if (typeof value === 'string' && /^\s*\d{1,6}\s*$/.test(value)) return Number(value);
-  return null;
-}
-
 /** The eighteen fields; `unitId` is the unit's document id, `uid` the account's or null. */
 export function inquiryRecord(
   form: InquiryForm,
@@ -85,7 +69,6 @@ export function inquiryRecord(
   unitId: string,
   uid: string | null,
 ): WriteData {
-  const text = (field: string) => catalogueText(unit, field, FIELD_LIMITS.catalogueText);
   const now = serverTimestamp();
   return {
     user_id: uid,
@@ -95,33 +78,18 @@ export function inquiryRecord(
     message: form.message.trim(),
     lead_source: form.leadSource.trim(),
     property_id: unitId,
-    property_title: text('title'),
-    property_type: text('type'),
-    property_price: text('price'),
-    property_area: text('area'),
-    property_bedrooms: bedrooms(unit),
-    project_id: catalogueText(unit, 'project_id', FIELD_LIMITS.id),
-    project_name: text('project_name'),
-    property_image: text('main_image'),
+    property_title: copiedText(unit, 'title'),
+    property_type: copiedText(unit, 'type'),
+    property_price: copiedText(unit, 'price'),
+    property_area: copiedText(unit, 'area'),
+    property_bedrooms: copiedWholeNumber(unit, 'bedrooms'),
+    project_id: copiedId(unit, 'project_id'),
+    project_name: copiedText(unit, 'project_name'),
+    property_image: copiedText(unit, 'main_image'),
     status: 'pending',
     created_at: now,
     updated_at: now,
   };
-}
-
-/** The fields a person chose, compared to tell a stored earlier try from someone else's record. */
-const REQUEST_FIELDS = [
-  'user_id',
-  'user_name',
-  'user_phone',
-  'user_email',
-  'message',
-  'lead_source',
-  'property_id',
-] as const;
-
-export function sameRequest(stored: DocumentData | null, record: WriteData): boolean {
-  return stored !== null && REQUEST_FIELDS.every((field) => stored[field] === record[field]);
 }
 
 /** One text per distinct request, so an edited form is a new request and a retry is not. */

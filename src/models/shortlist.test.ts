@@ -1,4 +1,5 @@
 import { ServerTimestamp, type DocumentData } from '../platform/database/types';
+import { FIELD_LIMITS } from './field_limits';
 import { SHORTLIST_FIELDS, shortlistBedrooms, shortlistId, shortlistRecord } from './shortlist';
 
 describe('shortlist record', () => {
@@ -18,7 +19,7 @@ describe('shortlist record', () => {
 
   it.each<[string, DocumentData, Record<string, unknown>]>([
     [
-      'a full unit: eleven fields, stored types kept, nothing else copied',
+      'a full unit: eleven fields, nothing else copied',
       full,
       {
         property_id: 'u1',
@@ -50,9 +51,22 @@ describe('shortlist record', () => {
       },
     ],
     [
-      'drifted types stay as stored',
-      { id: 'u1', price: 1200000, bedrooms: '2', area: 850 },
-      expect.objectContaining({ price: 1200000, bedrooms: '2', area: 850 }),
+      'drifted types become the texts and whole numbers the record keeps',
+      {
+        id: 'u1',
+        price: 1200000,
+        bedrooms: '2',
+        area: 850,
+        title: 'x'.repeat(3000),
+        project_id: 'a/b',
+      },
+      expect.objectContaining({
+        price: '1200000',
+        bedrooms: 2,
+        area: '850',
+        title: 'x'.repeat(FIELD_LIMITS.catalogueText),
+        project_id: null,
+      }),
     ],
   ])('%s', (_, map, expected) => {
     const record = shortlistRecord(map, 'u1', 'uid-1');

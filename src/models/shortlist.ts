@@ -1,15 +1,11 @@
 // The shortlist record: a snapshot of a unit's card fields under the buyer's own document, keyed
 // by the unit's id so that a unit is on a shortlist at most once.
-import {
-  serverTimestamp,
-  type DocumentData,
-  type FieldValue,
-  type WriteData,
-} from '../platform/database/types';
+import { serverTimestamp, type DocumentData, type WriteData } from '../platform/database/types';
 import { textFormOrNull } from './catalogue';
+import { copiedId, copiedText, copiedWholeNumber } from './record_values';
 
-/** The catalogue fields a record copies, in record order. */
-const COPIED = [
+export const SHORTLIST_FIELDS = [
+  'property_id',
   'project_id',
   'project_name',
   'title',
@@ -18,9 +14,9 @@ const COPIED = [
   'type',
   'area',
   'bedrooms',
+  'user_id',
+  'created_at',
 ] as const;
-
-export const SHORTLIST_FIELDS = ['property_id', ...COPIED, 'user_id', 'created_at'] as const;
 
 /** The unit's id as the record's key, or null when the map has no usable text `id`. */
 export function shortlistId(map: DocumentData | null | undefined): string | null {
@@ -29,15 +25,23 @@ export function shortlistId(map: DocumentData | null | undefined): string | null
 }
 
 /**
- * All eleven fields, values with their stored types; a field the map lacks is written as null
- * (never left out), so every record has the same shape.
+ * All eleven fields; a field the map lacks is written as null (never left out), so every record
+ * has the same shape.
  */
 export function shortlistRecord(map: DocumentData, id: string, uid: string): WriteData {
-  const record: WriteData = { property_id: id };
-  for (const field of COPIED) record[field] = (map[field] ?? null) as FieldValue;
-  record.user_id = uid;
-  record.created_at = serverTimestamp();
-  return record;
+  return {
+    property_id: id,
+    project_id: copiedId(map, 'project_id'),
+    project_name: copiedText(map, 'project_name'),
+    title: copiedText(map, 'title'),
+    main_image: copiedText(map, 'main_image'),
+    price: copiedText(map, 'price'),
+    type: copiedText(map, 'type'),
+    area: copiedText(map, 'area'),
+    bedrooms: copiedWholeNumber(map, 'bedrooms'),
+    user_id: uid,
+    created_at: serverTimestamp(),
+  };
 }
 
 /** The card's bedroom line, or null when the record has no value to show before " bedroom". */

@@ -1,10 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { installBackend } from '../platform/backend';
-import { allowAll, type AccessPolicy } from '../platform/database/access_policy';
+import { allowAll } from '../platform/database/access_policy';
 import { createEmbeddedDatabase } from '../platform/database/embedded';
 import { DATABASE_KEY } from '../platform/database/embedded/reset';
-import { appAccessPolicy } from '../platform/database/policy';
 import type { Database, DocumentData } from '../platform/database/types';
 import { INQUIRY_TIMEOUT_MS } from '../services/inquiry_service';
 import { renderScreen } from '../testing/render_screen';
@@ -25,15 +24,6 @@ const UNIT: DocumentData = {
   main_image: 'https://img.test/u1.jpg',
 };
 const CATALOGUE = [{ path: 'properties/u1', data: UNIT }];
-
-// A retry must be able to see that its earlier try was stored: the owner (or, for a signed-out
-// booking, whoever holds the id chosen on the device) may read that one record back.
-const policy: AccessPolicy = (r) =>
-  appAccessPolicy(r) ||
-  (r.op === 'get' &&
-    r.path.startsWith('property_inquiries/') &&
-    r.existing !== null &&
-    (r.existing.user_id ?? null) === (r.caller?.uid ?? null));
 
 let backend: TestBackend;
 let log: jest.SpyInstance;
@@ -63,7 +53,7 @@ async function open(
   prepare?: (b: TestBackend) => Promise<void> | void,
   documents: { path: string; data: DocumentData }[] = CATALOGUE,
 ) {
-  backend = await installTestBackend({ documents, policy });
+  backend = await installTestBackend({ documents });
   await prepare?.(backend);
   const view = renderScreen('PropertyBookingPage', PropertyBookingPage as never, {
     params,
@@ -145,7 +135,6 @@ describe('pre-fill', () => {
   it('never overwrites what the user typed before it arrived', async () => {
     backend = await installTestBackend({
       documents: [...CATALOGUE, { path: `users/${BUYER}`, data: { name: 'Profile Name' } }],
-      policy,
     });
     await signIn();
     renderScreen('PropertyBookingPage', PropertyBookingPage as never, {
@@ -249,6 +238,16 @@ describe('sending', () => {
     await submit();
     expect(await inquiries()).toEqual([
       expect.objectContaining({ user_id: BUYER, user_name: 'Hana Tesfaye' }),
+    ]);
+  });
+
+  it('books a unit whose back-office fields drifted in type', async () => {
+    await open({ id: 'u1', property: { ...UNIT, id: 'u1', price: 1200000, area: 850 } });
+    fill(VALID);
+    await submit();
+    expect(screen.getByText('Booking Submitted!')).toBeTruthy();
+    expect(await inquiries()).toEqual([
+      expect.objectContaining({ property_price: '1200000', property_area: '850' }),
     ]);
   });
 

@@ -312,6 +312,18 @@ describe('shortlist control', () => {
     expect((await favourite(BUYER, 'u1')).exists).toBe(false);
   });
 
+  it('shortlists a unit whose back-office fields drifted in type', async () => {
+    await open(
+      { id: 'u1', property: { ...UNIT, id: 'u1', price: 1200000, bedrooms: '3' } },
+      CATALOGUE,
+      signIn,
+    );
+    fireEvent.press(screen.getByTestId('shortlist-control'));
+    await settle();
+    expect(screen.getByText('Added to shortlist')).toBeTruthy();
+    expect((await favourite(BUYER, 'u1')).data).toMatchObject({ price: '1200000', bedrooms: 3 });
+  });
+
   it('ignores a second tap while the first is still being written', async () => {
     await open(mapOf('u1'), CATALOGUE, signIn);
     const writes: boolean[] = [];

@@ -1,9 +1,9 @@
 // Booking inquiries filed in property_inquiries. The caller picks the record's id before the
-// first try and keeps it for retries: the write is a create under that id, so a retry after a
-// lost answer cannot file the same request twice.
-import { sameRequest } from '../models/inquiry';
+// first try and keeps it for retries: the write is a full write under that id, so a retry after
+// a lost answer lands on the same record (the access policy lets it move only the two times)
+// instead of filing the request twice.
 import type { Auth } from '../platform/auth/types';
-import { DatabaseError, type Database, type WriteData } from '../platform/database/types';
+import type { Database, WriteData } from '../platform/database/types';
 
 const INQUIRIES = 'property_inquiries';
 
@@ -46,20 +46,6 @@ export class InquiryService {
 
   /** Files the record under `id`; fails with `InquiryTimeoutError` when no answer comes. */
   submit(id: string, record: WriteData, timeoutMs = INQUIRY_TIMEOUT_MS): Promise<void> {
-    return withTimeout(this.create(id, record), timeoutMs);
-  }
-
-  private async create(id: string, record: WriteData): Promise<void> {
-    const ref = this.database.collection(INQUIRIES).doc(id);
-    try {
-      await ref.set(record);
-    } catch (error) {
-      // Records are created, never replaced: a refusal on a retry may mean the earlier try
-      // landed after all. Then it is stored, and saying otherwise would invite a duplicate.
-      if (!(error instanceof DatabaseError) || error.code !== 'permission-denied') throw error;
-      const stored = await ref.get().catch(() => null);
-      if (stored?.exists && sameRequest(stored.data, record)) return;
-      throw error;
-    }
+    return withTimeout(this.database.collection(INQUIRIES).doc(id).set(record), timeoutMs);
   }
 }

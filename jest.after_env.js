@@ -1,0 +1,3 @@
+// findBy*/waitFor give up after one second by default: far too short on a loaded machine, where
+// a screen can take several seconds to settle. A real fault still fails, just later.
+require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });

@@ -1,0 +1,29 @@
+// Values copied from a unit into a stored record, in the kinds the access policy accepts: a
+// text within its limit or null, a document id or null, a whole number or null. A unit whose
+// back-office fields drifted in type (a price stored as a number) can still be shortlisted and
+// booked.
+import type { DocumentData } from '../platform/database/types';
+import { textFormOrNull } from './catalogue';
+import { FIELD_LIMITS } from './field_limits';
+
+/** The field's text form, cut to the catalogue-text limit; null when missing. */
+export function copiedText(map: DocumentData, field: string): string | null {
+  const text = textFormOrNull(map, field);
+  return text === null ? null : text.slice(0, FIELD_LIMITS.catalogueText);
+}
+
+/** A text that can name a document (no "/", within the id limit), else null. */
+export function copiedId(map: DocumentData, field: string): string | null {
+  const text = textFormOrNull(map, field);
+  return text !== null && text !== '' && text.length <= FIELD_LIMITS.id && !text.includes('/')
+    ? text
+    : null;
+}
+
+/** A whole number, from a number or a text of digits; anything else is null. */
+export function copiedWholeNumber(map: DocumentData, field: string): number | null {
+  const value = map[field];
+  if (typeof value === 'number') return Number.isSafeInteger(value) ? value : null;
+  if (typeof value === 'string' && /^\s*\d{1,6}\s*$/.test(value)) return Number(value);
+  return null;
+}
