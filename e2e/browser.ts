@@ -56,8 +56,23 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A fresh phone-sized page (new storage: the embedded backend starts from the catalogue). */
+/** On Firebase every journey shares the emulators: each new page starts them from the seed, as
+ * each new page of the embedded backend starts from it with storage of its own. */
+async function reseed(): Promise<void> {
+  const url = process.env.E2E_RESEED_URL;
+  if (!url) return;
+  const response = await fetch(url, { method: 'POST' });
+  if (!response.ok) throw new Error(`Reseeding the emulators failed: ${await response.text()}`);
+}
+
+/** A fresh phone-sized page on a backend that starts from the seeded demo (the embedded one
+ * from the catalogue in the page's new storage, the emulators reseeded). */
 export async function phonePage(browser: Browser): Promise<{ page: Page; logs: string[] }> {
+  if (backend === 'firebase') {
+    // The earlier journeys' pages go first, so nothing of theirs lands in the new seed.
+    for (const earlier of browser.contexts()) await earlier.close();
+    await reseed();
+  }
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -76,20 +91,10 @@ export async function screenshot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: join(artifacts, `${name}.png`) });
 }
 
-/** On Firebase the journeys of every file share the emulators: each file starts from the seed
- * (every page of the embedded backend starts from it anyway). */
-async function reseed(): Promise<void> {
-  const url = process.env.E2E_RESEED_URL;
-  if (backend !== 'firebase' || !url) return;
-  const response = await fetch(url, { method: 'POST' });
-  if (!response.ok) throw new Error(`Reseeding the emulators failed: ${await response.text()}`);
-}
-
 /** One browser for a test file, closed after its last test. */
 export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
-    await reseed();
     browser = await launch();
   });
   afterAll(async () => {

@@ -52,8 +52,8 @@ async function embedded() {
   return { E2E_BASE_URL: url };
 }
 
-/** The emulators' own addresses go to the journeys, and a way back to the seeded demo: the
- * journeys of one file share the emulators' data, so each file starts from the seed. */
+/** The emulators' own addresses go to the journeys, and a way back to the seeded demo: every
+ * journey shares the emulators' data, so each new page starts them from the seed. */
 async function firebase() {
   const local = await startFirebaseLocal({
     out: 'dist-e2e-firebase',
