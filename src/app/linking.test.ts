@@ -11,6 +11,9 @@ describe('web addresses', () => {
     ['/projects/amber_ridge_id', ['HomeScreenPage', 'ProjectDetailPage'], { id: 'amber_ridge_id' }],
     ['/vr-tours/2', ['HomeScreenPage', 'VRTourViewer'], { tour: 2 }],
     ['/home', ['HomeScreenPage'], undefined],
+    // The language word is the app's, not a param of the screen.
+    ['/home?lang=am', ['HomeScreenPage'], undefined],
+    ['/units/p1?lang=am', ['HomeScreenPage', 'PropertyDetailPage'], { id: 'p1' }],
     ['/', ['SplashScreen'], undefined],
   ])('%s opens %j', (path, names, params) => {
     const state = toState(path)!;

@@ -81,8 +81,11 @@ export const linking: LinkingOptions<RootStackParamList> = {
   config: { screens },
   getPathFromState: (state, options) => defaultPathFromState(keepAddressParams(state), options),
   getStateFromPath: (path, options) => {
-    const state = defaultStateFromPath(path, options);
-    if (!state) return state;
+    const parsed = defaultStateFromPath(path, options);
+    if (!parsed) return parsed;
+    // Other query words (`?lang=am`) are not params of the screen: a home screen given
+    // `{ lang }` would take it for its handed-over lists.
+    const state = keepAddressParams(parsed as State) as typeof parsed;
     const first = state.routes[0]?.name;
     // A page opened from its address gets a fresh home under it, so its back arrow leads
     // into the app rather than out of it.
