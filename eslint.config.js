@@ -81,6 +81,8 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-e2e/*',
+      'dist-e2e-firebase/*',
+      'dist-firebase/*',
       'e2e/artifacts/*',
       'node_modules/*',
       'android/*',

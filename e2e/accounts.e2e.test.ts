@@ -1,6 +1,16 @@
 import type { Page } from 'playwright-core';
 
-import { baseUrl, phonePage, screenshot, sharedBrowser } from './browser';
+import {
+  backend,
+  baseUrl,
+  currentUid,
+  front,
+  phonePage,
+  screenshot,
+  sharedBrowser,
+  until,
+} from './browser';
+import { smsCode } from './emulators';
 
 jest.setTimeout(120_000);
 
@@ -12,9 +22,6 @@ async function openHome(): Promise<{ page: Page; logs: string[] }> {
   await session.page.getByText('Search by Filters', { exact: true }).waitFor({ timeout: 30_000 });
   return session;
 }
-
-/** Screens under the top one stay mounted on the web: act on the one in front. */
-const front = (page: Page, testId: string) => page.getByTestId(testId).last();
 
 async function openDrawer(page: Page, label = 'MORE') {
   await page.getByText(label, { exact: true }).last().click();
@@ -46,7 +53,7 @@ it('creates an account by e-mail from MORE, is greeted by the drawer, and logs o
 
   await front(page, 'row-logout').click();
   await page.getByText('Search by Filters', { exact: true }).waitFor();
-  expect(await page.evaluate(() => window.__qelaDemo!.currentUserId())).toBeNull();
+  expect(await currentUid(page)).toBeNull();
 });
 
 it('a wrong password shows its message and stays on the login screen', async () => {
@@ -56,7 +63,7 @@ it('a wrong password shows its message and stays on the login screen', async () 
   await page.getByText('Wrong password provided.', { exact: true }).waitFor();
   await screenshot(page, 'accounts-wrong-password');
   await front(page, 'field-email').waitFor();
-  expect(await page.evaluate(() => window.__qelaDemo!.currentUserId())).toBeNull();
+  expect(await currentUid(page)).toBeNull();
 });
 
 it('signs in with a test phone number and its code, back on the first screen', async () => {
@@ -67,15 +74,18 @@ it('signs in with a test phone number and its code, back on the first screen', a
   await front(page, 'field-phone').fill('0911 000 001');
   await front(page, 'main-button').click();
   expect(await front(page, 'phone-number').textContent()).toBe('+251911000001');
+  // The embedded backend's test number has a fixed code; the Auth emulator makes one up.
+  const code = backend === 'firebase' ? await smsCode('+251911000001') : '123456';
   // The code boxes take one digit each and move on by themselves.
   await front(page, 'code-box-0').click();
-  await page.keyboard.type('123456', { delay: 50 });
+  await page.keyboard.type(code, { delay: 50 });
   await page.getByText('Phone verification successful!', { exact: true }).waitFor();
   await page.getByText('Search by Filters', { exact: true }).waitFor();
   expect(page.url()).toMatch(/\/home$/);
-  expect(await page.evaluate(() => window.__qelaDemo!.currentUserId())).not.toBeNull();
+  expect(await currentUid(page)).not.toBeNull();
   await screenshot(page, 'accounts-phone-signed-in');
-  expect(logs).toContain('FCM token saved to database');
+  // Web push has no emulator: only the embedded backend's simulator gives the app a token.
+  if (backend === 'embedded') expect(logs).toContain('FCM token saved to database');
   expect(logs.filter((l) => l.startsWith('PAGE ERROR'))).toEqual([]);
 });
 
@@ -90,7 +100,7 @@ it.each([
   await front(page, 'row-logout').waitFor();
   // The right is read after the sign-in; give its answer time to land before judging.
   if (admin) await front(page, 'row-admin').waitFor();
-  else await page.waitForFunction('window.__qelaDemo.currentUserId() !== null');
+  else await until('signed in', async () => (await currentUid(page)) !== null);
   expect(await page.getByTestId('row-admin').count()).toBe(admin ? 1 : 0);
   if (admin) {
     await front(page, 'row-admin').click();

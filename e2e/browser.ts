@@ -1,12 +1,31 @@
-// Headless Chromium at phone size for the journeys. The browser comes from PATH or CHROMIUM_PATH.
+// Headless Chromium at phone size for the journeys, and the backend they run on (set by
+// scripts/e2e.mjs). The browser comes from PATH or CHROMIUM_PATH.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
-import { join } from 'node:path';
+import { appendFileSync, mkdirSync } from 'node:fs';
+import { basename, join } from 'node:path';
 
 import { chromium, type Browser, type Page } from 'playwright-core';
 
+import { storedOnEmulator } from './emulators';
+
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
-export const artifacts = join(__dirname, 'artifacts');
+
+export type BackendName = 'embedded' | 'firebase';
+export const backend: BackendName =
+  process.env.E2E_BACKEND === 'firebase' ? 'firebase' : 'embedded';
+export const artifacts = join(__dirname, 'artifacts', backend);
+
+/**
+ * The `describe` of a file whose journeys run only on some backends. Elsewhere they are skipped,
+ * and the file and its reason are written down for the runner to print.
+ */
+export function onBackends(backends: BackendName[], reason: string): jest.Describe {
+  if (backends.includes(backend)) return describe;
+  const file = basename(expect.getState().testPath ?? 'unknown file');
+  mkdirSync(artifacts, { recursive: true });
+  appendFileSync(join(artifacts, 'not-run.txt'), `${file}: ${reason}\n`);
+  return describe.skip;
+}
 
 function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
@@ -37,8 +56,23 @@ export async function launch(): Promise<Browser> {
   });
 }
 
-/** A fresh phone-sized page (new storage: the embedded backend starts from the catalogue). */
+/** On Firebase every journey shares the emulators: each new page starts them from the seed, as
+ * each new page of the embedded backend starts from it with storage of its own. */
+async function reseed(): Promise<void> {
+  const url = process.env.E2E_RESEED_URL;
+  if (!url) return;
+  const response = await fetch(url, { method: 'POST' });
+  if (!response.ok) throw new Error(`Reseeding the emulators failed: ${await response.text()}`);
+}
+
+/** A fresh phone-sized page on a backend that starts from the seeded demo (the embedded one
+ * from the catalogue in the page's new storage, the emulators reseeded). */
 export async function phonePage(browser: Browser): Promise<{ page: Page; logs: string[] }> {
+  if (backend === 'firebase') {
+    // The earlier journeys' pages go first, so nothing of theirs lands in the new seed.
+    for (const earlier of browser.contexts()) await earlier.close();
+    await reseed();
+  }
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 2,
@@ -70,4 +104,93 @@ export function sharedBrowser(): () => Browser {
     if (!browser) throw new Error('The browser is not started yet');
     return browser;
   };
+}
+
+/** Screens under the top one stay mounted on the web: the one in front. */
+export const front = (page: Page, testId: string) => page.getByTestId(testId).last();
+
+/**
+ * Signs an e-mail account in, replacing whoever was signed in. The embedded backend's demo hook
+ * does it in place; on Firebase (no hook) it is the login screen, which leaves the page on the
+ * home screen.
+ */
+export async function signIn(page: Page, email: string, password: string): Promise<void> {
+  if (backend === 'embedded') {
+    await page.waitForFunction(() => window.__qelaDemo);
+    // Page functions are sent as text: no syntax the test's transpiler rewrites into helpers.
+    await page.evaluate(
+      (account) =>
+        window
+          .__qelaDemo!.signOut()
+          .then(() => window.__qelaDemo!.signIn(account.email, account.password)),
+      { email, password },
+    );
+    return;
+  }
+  await page.goto(`${baseUrl}/login`);
+  await front(page, 'field-email').fill(email, { timeout: 30_000 });
+  await front(page, 'field-password').fill(password);
+  await front(page, 'main-button').click();
+  await page.getByText('Logged in successfully!', { exact: true }).waitFor();
+  await page.getByText('Search by Filters', { exact: true }).waitFor();
+}
+
+/** The uid of the page's signed-in account, or null: the demo hook's answer, or on Firebase
+ * what the Auth SDK keeps in the page's IndexedDB. */
+export async function currentUid(page: Page): Promise<string | null> {
+  if (backend === 'embedded') return page.evaluate(() => window.__qelaDemo!.currentUserId());
+  return page.evaluate(`new Promise((resolve, reject) => {
+    const open = indexedDB.open('firebaseLocalStorageDb');
+    open.onerror = () => reject(open.error);
+    open.onsuccess = () => {
+      const db = open.result;
+      if (!db.objectStoreNames.contains('firebaseLocalStorage')) return resolve(null);
+      const all = db.transaction('firebaseLocalStorage').objectStore('firebaseLocalStorage').getAll();
+      all.onerror = () => reject(all.error);
+      all.onsuccess = () => {
+        const user = all.result.find((r) => String(r.fbase_key).startsWith('firebase:authUser:'));
+        resolve(user ? user.value.uid : null);
+      };
+    };
+  })`);
+}
+
+/**
+ * The documents of one collection as the backend keeps them, read past the app and its rules:
+ * the embedded backend's page storage, or the Firestore emulator with owner access.
+ */
+export async function stored(page: Page, collection: string): Promise<Record<string, unknown>[]> {
+  if (backend === 'firebase') return storedOnEmulator(collection);
+  // Writes reach the storage a moment after they are confirmed.
+  await page.waitForTimeout(300);
+  return page.evaluate((c) => {
+    // Plain code only: this runs in the page, outside the test's own transforms. One key per
+    // document, "embedded_database/d/<collection>/<id>", holding a tagged text of its fields.
+    const prefix = `embedded_database/d/${c}/`;
+    const docs: Record<string, unknown>[] = [];
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i)!;
+      const id = key.slice(prefix.length);
+      if (!key.startsWith(prefix) || id.includes('/')) continue;
+      const raw = localStorage.getItem(key)!;
+      const record = JSON.parse(raw.slice(raw.indexOf(':') + 1)) as {
+        f?: Record<string, unknown>;
+      };
+      if (record.f) docs.push(Object.assign({ id: id }, record.f));
+    }
+    return docs;
+  }, collection);
+}
+
+/** Waits until `check` holds, asking again every quarter second. */
+export async function until(
+  what: string,
+  check: () => Promise<boolean>,
+  timeoutMs = 20_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await check())) {
+    if (Date.now() > deadline) throw new Error(`Still not so after ${timeoutMs} ms: ${what}`);
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
 }

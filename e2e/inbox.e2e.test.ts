@@ -1,6 +1,16 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { baseUrl, phonePage, screenshot, sharedBrowser } from './browser';
+import {
+  backend,
+  baseUrl,
+  phonePage,
+  screenshot,
+  sharedBrowser,
+  signIn,
+  stored,
+  until,
+} from './browser';
+import { fileOnEmulator } from './emulators';
 
 jest.setTimeout(180_000);
 
@@ -13,15 +23,41 @@ async function openHome(): Promise<{ page: Page; logs: string[] }> {
   return session;
 }
 
-async function signIn(page: Page, email: string, password: string): Promise<string> {
-  // Page functions are sent as text: no syntax the test's transpiler rewrites into helpers.
-  return page.evaluate(
-    (account) =>
-      window
-        .__qelaDemo!.signOut()
-        .then(() => window.__qelaDemo!.signIn(account.email, account.password)),
-    { email, password },
-  );
+/** A push message as the app files it for the signed-in buyer: the embedded backend's push
+ * simulator delivers it; on Firebase (web push has no emulator) the record the app would file is
+ * written straight into the emulator. */
+async function file(
+  page: Page,
+  uid: string,
+  message: { title: string; body?: string; data?: Record<string, string> },
+): Promise<void> {
+  if (backend === 'embedded') {
+    await page.evaluate(
+      (m) =>
+        window.__qelaPush!.send({ notification: { title: m.title, body: m.body }, data: m.data }),
+      message,
+    );
+    return;
+  }
+  const data = message.data ?? {};
+  await fileOnEmulator('notifications', {
+    title: message.title,
+    body: message.body ?? 'No Content',
+    type: data.type ?? 'general',
+    data,
+    imageUrl: null,
+    userId: uid,
+    isRead: false,
+    createdAt: { time: new Date().toISOString() },
+    readAt: null,
+    actionUrl: data.actionUrl ?? null,
+    priority: data.priority ?? 'normal',
+  });
+}
+
+/** The user's own notifications as the backend stores them. */
+async function storedInbox(page: Page, uid: string) {
+  return (await stored(page, 'notifications')).filter((n) => n.userId === uid);
 }
 
 /** The cards of the tab page on screen (the other pages are laid out beside it). */
@@ -47,18 +83,16 @@ describe('a buyer’s inbox', () => {
   it('lists, filters, marks and deletes pushed notifications, and keeps them to the buyer', async () => {
     const { page, logs } = await openHome();
     await signIn(page, 'buyer@qela.example', 'buyer123');
-    await page.evaluate(() =>
-      window.__qelaPush!.send({
-        notification: { title: 'Open house at Amber Ridge', body: 'Saturday from 10:00' },
-        data: { type: 'property', priority: 'high', actionUrl: 'https://example.com/open-house' },
-      }),
-    );
-    await page.evaluate(() =>
-      window.__qelaPush!.send({
-        notification: { title: 'Scheduled maintenance', body: 'The app is updated tonight.' },
-        data: { type: 'system' },
-      }),
-    );
+    await file(page, 'demo-buyer', {
+      title: 'Open house at Amber Ridge',
+      body: 'Saturday from 10:00',
+      data: { type: 'property', priority: 'high', actionUrl: 'https://example.com/open-house' },
+    });
+    await file(page, 'demo-buyer', {
+      title: 'Scheduled maintenance',
+      body: 'The app is updated tonight.',
+      data: { type: 'system' },
+    });
     await badge(page).getByText('2', { exact: true }).waitFor();
 
     await openInbox(page);
@@ -86,7 +120,10 @@ describe('a buyer’s inbox', () => {
     // Tapping marks it read; its link is only reported, never opened.
     await page.getByRole('tab', { name: 'All' }).click();
     await cards(page).getByText('Open house at Amber Ridge').click();
-    await page.waitForFunction('window.__qelaDemo.unreadCount().then((n) => n === 1)');
+    await until(
+      'one unread left',
+      async () => (await storedInbox(page, 'demo-buyer')).filter((n) => !n.isRead).length === 1,
+    );
     expect(logs).toContain('Navigate to: https://example.com/open-house');
     expect(page.context().pages()).toHaveLength(1);
     await backHome(page);
@@ -122,16 +159,16 @@ describe('a buyer’s inbox', () => {
     await page.reload();
     await page.getByRole('tab', { name: 'Properties' }).waitFor({ timeout: 30_000 });
     await page.getByText('No notifications yet').first().waitFor();
-    expect(await page.evaluate(() => window.__qelaDemo!.notifications())).toEqual([]);
+    expect(await storedInbox(page, 'demo-buyer')).toEqual([]);
 
     // Another buyer's inbox never held them.
-    await page.evaluate(() =>
-      window.__qelaPush!.send({ notification: { title: 'Only for Abebe' }, data: {} }),
-    );
+    await file(page, 'demo-buyer', { title: 'Only for Abebe', data: {} });
     await cards(page).first().waitFor();
     await signIn(page, 'guest@qela.example', 'guest123');
+    // On Firebase the sign-in went through the login screen, back to the home screen.
+    if (backend === 'firebase') await openInbox(page);
     await page.getByText('No notifications yet').first().waitFor();
-    expect(await page.evaluate(() => window.__qelaDemo!.notifications())).toEqual([]);
+    expect(await storedInbox(page, 'demo-guest')).toEqual([]);
   });
 });
 
@@ -141,20 +178,30 @@ describe('the push test screen', () => {
     await signIn(page, 'admin@qela.example', 'qela-admin');
     await page.goto(`${baseUrl}/admin/test-notifications`);
     await page.getByText('Test Push Notifications').waitFor({ timeout: 30_000 });
-    await page.getByText('Loading token...').waitFor({ state: 'detached' });
+    // Web push has no emulator: on Firebase the app has no push token, and the token card and
+    // diagnostics say so; filing the shared notification needs no push.
+    if (backend === 'embedded') {
+      await page.getByText('Loading token...').waitFor({ state: 'detached' });
+    }
     await screenshot(page, 'push-test-admin');
 
     await page.getByText('SEND TEST NOTIFICATION', { exact: true }).click();
     await page.getByText('✅ Test notification sent successfully!').waitFor();
+    // One shared entry: filed for everyone, not once per user.
+    expect((await stored(page, 'notifications')).filter((n) => n.userId === null)).toEqual([
+      expect.objectContaining({ title: 'Test Notification', type: 'test', priority: 'high' }),
+    ]);
 
-    await page.getByText('RUN DIAGNOSTICS', { exact: true }).click();
-    await page.getByText('Push Notification Diagnostics').waitFor();
-    await page.getByText('✅ Topic Subscription: Working').waitFor();
-    expect(await page.evaluate(() => window.__qelaPush!.topics())).toContain('test_topic');
-    await screenshot(page, 'push-test-diagnostics');
-    await page.getByText('Troubleshooting', { exact: true }).click();
-    await page.getByText('Troubleshooting Steps').waitFor();
-    await page.getByText('Close', { exact: true }).click();
+    if (backend === 'embedded') {
+      await page.getByText('RUN DIAGNOSTICS', { exact: true }).click();
+      await page.getByText('Push Notification Diagnostics').waitFor();
+      await page.getByText('✅ Topic Subscription: Working').waitFor();
+      expect(await page.evaluate(() => window.__qelaPush!.topics())).toContain('test_topic');
+      await screenshot(page, 'push-test-diagnostics');
+      await page.getByText('Troubleshooting', { exact: true }).click();
+      await page.getByText('Troubleshooting Steps').waitFor();
+      await page.getByText('Close', { exact: true }).click();
+    }
 
     await signIn(page, 'buyer@qela.example', 'buyer123');
     await page.goto(`${baseUrl}/notifications`);

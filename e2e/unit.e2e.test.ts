@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import catalogue from '../demo/catalogue.json';
-import { baseUrl, phonePage, screenshot, sharedBrowser } from './browser';
+import { baseUrl, phonePage, screenshot, sharedBrowser, signIn, stored } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -17,34 +17,6 @@ async function openHome(path = ''): Promise<{ page: Page; logs: string[] }> {
   await session.page.goto(`${baseUrl}/${path}`);
   await session.page.getByText('Search by Filters', { exact: true }).waitFor({ timeout: 30_000 });
   return session;
-}
-
-async function signInDemoBuyer(page: Page): Promise<string> {
-  await page.waitForFunction(() => window.__qelaDemo);
-  return page.evaluate(() => window.__qelaDemo!.signIn('buyer@qela.example', 'buyer123'));
-}
-
-/** The documents of one collection as the embedded backend keeps them in the page's storage. */
-async function stored(page: Page, collection: string): Promise<Record<string, unknown>[]> {
-  // Writes reach the storage a moment after they are confirmed.
-  await page.waitForTimeout(300);
-  return page.evaluate((c) => {
-    // Plain code only: this runs in the page, outside the test's own transforms. One key per
-    // document, "embedded_database/d/<collection>/<id>", holding a tagged text of its fields.
-    const prefix = `embedded_database/d/${c}/`;
-    const docs: Record<string, unknown>[] = [];
-    for (let i = 0; i < localStorage.length; i++) {
-      const key = localStorage.key(i)!;
-      const id = key.slice(prefix.length);
-      if (!key.startsWith(prefix) || id.includes('/')) continue;
-      const raw = localStorage.getItem(key)!;
-      const record = JSON.parse(raw.slice(raw.indexOf(':') + 1)) as {
-        f?: Record<string, unknown>;
-      };
-      if (record.f) docs.push(Object.assign({ id: id }, record.f));
-    }
-    return docs;
-  }, collection);
 }
 
 /** From the home screen's "Villa" chip to the listing, then the first card to its unit page. */
@@ -81,7 +53,7 @@ describe('a buyer on a unit page', () => {
 
   it('signed in, shortlists the unit, finds it on the shortlist and takes it off', async () => {
     const { page } = await openHome();
-    await signInDemoBuyer(page);
+    await signIn(page, 'buyer@qela.example', 'buyer123');
     await openUnitFromListing(page, unit.title);
     await page.getByTestId('shortlist-control').click();
     await page.getByText('Added to shortlist', { exact: true }).waitFor();

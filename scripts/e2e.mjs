@@ -1,39 +1,160 @@
-// Builds the web app with a short splash, serves it, and runs the browser journeys against it.
-import { spawn, spawnSync } from 'node:child_process';
+// Runs the browser journeys on both backends: the embedded one, and Firebase on the local
+// emulators (one Firestore and Auth emulator pair for every journey of that run). The two web
+// builds (short splash) and the two journey runs go side by side.
+//
+//   node scripts/e2e.mjs [jest args]     E2E_BACKENDS=embedded or =firebase runs one of them;
+//                                        E2E_SKIP_BUILD=1 reuses the embedded build.
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { createRequire } from 'node:module';
+import { join } from 'node:path';
 
-import { compressSite } from './compress.mjs';
 import { serve } from './serve.mjs';
 
-const out = 'dist-e2e';
-if (!process.env.E2E_SKIP_BUILD) {
-  const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_SPLASH_MS: '1500',
-      EXPO_PUBLIC_BACKEND: 'embedded',
-    },
-  });
-  if (build.status !== 0) process.exit(build.status ?? 1);
-  const tours = spawnSync('node', ['scripts/tour_viewer_files.mjs', out], { stdio: 'inherit' });
-  if (tours.status !== 0) process.exit(tours.status ?? 1);
-  // Served as `npm start` serves the product: precompressed.
-  await compressSite(out);
+const require = createRequire(import.meta.url);
+const { buildWebApp, startFirebaseLocal } = require('./firebase_local.js');
+
+const root = join(import.meta.dirname, '..');
+const backends = (process.env.E2E_BACKENDS ?? 'embedded,firebase').split(',').filter(Boolean);
+// Each run writes its own `--outputFile`; the runner joins them into the one asked for.
+const args = process.argv.slice(2);
+const outputAt = args.findIndex((a) => a === '--outputFile' || a.startsWith('--outputFile='));
+const inline = outputAt >= 0 && args[outputAt].includes('=');
+const outputFile =
+  outputAt < 0 ? null : inline ? args[outputAt].split('=').slice(1).join('=') : args[outputAt + 1];
+const taken = new Set(outputAt < 0 ? [] : inline ? [outputAt] : [outputAt, outputAt + 1]);
+const jestArgs = args.filter((_, i) => !taken.has(i));
+const splash = { EXPO_PUBLIC_SPLASH_MS: '1500' };
+const stops = [];
+
+async function stopAll() {
+  for (const stop of stops.reverse()) await stop().catch(() => undefined);
 }
-const { server, url } = await serve(out);
-console.log(`Serving ${out}/ at ${url}`);
-// Asynchronous, so this process keeps serving while the journeys run.
-const status = await new Promise((resolve) => {
-  const run = spawn(
-    'npx',
-    ['jest', '--selectProjects', 'e2e', '--runInBand', ...process.argv.slice(2)],
-    {
-      stdio: 'inherit',
-      env: { ...process.env, E2E_BASE_URL: url },
-    },
-  );
-  run.on('exit', (code) => resolve(code ?? 1));
-});
-server.close();
+for (const signal of ['SIGINT', 'SIGTERM']) {
+  process.once(signal, () => stopAll().then(() => process.exit(130)));
+}
+
+const close = (server) =>
+  new Promise((resolve) => {
+    server.close(() => resolve());
+    server.closeAllConnections();
+  });
+
+async function embedded() {
+  const out = 'dist-e2e';
+  if (!process.env.E2E_SKIP_BUILD) {
+    await buildWebApp(out, { ...splash, EXPO_PUBLIC_BACKEND: 'embedded' });
+  }
+  const { server, url } = await serve(out);
+  stops.push(() => close(server));
+  console.log(`[embedded] serving ${out}/ at ${url}`);
+  return { E2E_BASE_URL: url };
+}
+
+/** The emulators' own addresses go to the journeys, and a way back to the seeded demo: every
+ * journey shares the emulators' data, so each new page starts them from the seed. */
+async function firebase() {
+  const local = await startFirebaseLocal({
+    out: 'dist-e2e-firebase',
+    buildEnv: splash,
+    log: (line) => console.log(`[firebase] ${line}`),
+  });
+  stops.push(() => local.stop());
+  const control = createServer((request, response) => {
+    if (request.method !== 'POST' || request.url !== '/reseed') {
+      response.writeHead(404).end();
+      return;
+    }
+    local.reseed().then(
+      () => response.writeHead(204).end(),
+      (e) => response.writeHead(500).end(String(e?.stack ?? e)),
+    );
+  });
+  await new Promise((resolve) => control.listen(0, '127.0.0.1', resolve));
+  stops.push(() => close(control));
+  console.log(`[firebase] serving the app on the emulators at ${local.url}`);
+  return {
+    E2E_BASE_URL: local.url,
+    E2E_FIRESTORE_EMULATOR: `${local.firestore.host}:${local.firestore.port}`,
+    E2E_AUTH_EMULATOR: `${local.auth.host}:${local.auth.port}`,
+    E2E_PROJECT_ID: local.projectId,
+    E2E_RESEED_URL: `http://127.0.0.1:${control.address().port}/reseed`,
+  };
+}
+
+/** One jest run, its lines marked with the backend's name as the two runs share the console. */
+function journeys(backend, env) {
+  return new Promise((resolve) => {
+    const output = outputFile ? [`--outputFile=${outputFile}.${backend}`] : [];
+    const args = ['jest', '--selectProjects', 'e2e', '--runInBand', ...jestArgs, ...output];
+    const run = spawn('npx', args, {
+      cwd: root,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: { ...process.env, ...env, E2E_BACKEND: backend },
+    });
+    for (const stream of [run.stdout, run.stderr]) {
+      let rest = '';
+      stream.on('data', (chunk) => {
+        const lines = (rest + chunk.toString()).split('\n');
+        rest = lines.pop();
+        for (const line of lines) console.log(`[${backend}] ${line}`);
+      });
+      stream.on('end', () => rest && console.log(`[${backend}] ${rest}`));
+    }
+    run.on('exit', (code) => resolve(code ?? 1));
+  });
+}
+
+/** The journeys a file keeps off this backend, each with its reason (written by e2e/browser.ts). */
+function notRun(backend) {
+  const file = join(root, 'e2e', 'artifacts', backend, 'not-run.txt');
+  return existsSync(file) ? readFileSync(file, 'utf8').trim().split('\n') : [];
+}
+
+/** Jest's results of every run as one: counts added up, test files listed by backend. */
+function joinResults() {
+  const parts = backends.map((b) => {
+    try {
+      return JSON.parse(readFileSync(`${outputFile}.${b}`, 'utf8'));
+    } catch {
+      return { success: false, numFailedTestSuites: 1, testResults: [] };
+    }
+  });
+  const joined = { success: parts.every((p) => p.success), testResults: [] };
+  for (const [i, part] of parts.entries()) {
+    for (const [key, value] of Object.entries(part)) {
+      if (key.startsWith('num')) joined[key] = (joined[key] ?? 0) + value;
+    }
+    for (const result of part.testResults ?? []) {
+      joined.testResults.push({ ...result, backend: backends[i] });
+    }
+    rmSync(`${outputFile}.${backends[i]}`, { force: true });
+  }
+  writeFileSync(outputFile, JSON.stringify(joined));
+}
+
+const start = { embedded, firebase };
+const unknown = backends.filter((b) => !(b in start));
+if (unknown.length > 0) {
+  console.error(`Unknown backend in E2E_BACKENDS: ${unknown.join(', ')}`);
+  process.exit(2);
+}
+let status = 1;
+try {
+  const envs = await Promise.all(backends.map((b) => start[b]()));
+  for (const b of backends)
+    rmSync(join(root, 'e2e', 'artifacts', b), { recursive: true, force: true });
+  const codes = await Promise.all(backends.map((b, i) => journeys(b, envs[i])));
+  for (const [i, b] of backends.entries()) {
+    console.log(`\nJourneys on the ${b} backend: ${codes[i] === 0 ? 'passed' : 'FAILED'}`);
+    for (const line of notRun(b)) console.log(`  not run here: ${line}`);
+  }
+  if (outputFile) joinResults();
+  status = codes.every((code) => code === 0) ? 0 : 1;
+} catch (e) {
+  console.error(e?.stack ?? e);
+} finally {
+  await stopAll();
+}
 process.exit(status);

@@ -4,21 +4,9 @@
 const fs = require('fs');
 const path = require('path');
 
-const babel = require('@babel/core');
+require('../ts_require');
 
 const here = path.dirname(module.filename);
-const root = path.resolve(here, '../..');
-
-for (const ext of ['.ts', '.tsx']) {
-  require.extensions[ext] = (module, filename) => {
-    const { code } = babel.transformFileSync(filename, {
-      cwd: root,
-      caller: { name: 'bench', supportsStaticESM: false },
-      sourceMaps: 'inline',
-    });
-    module._compile(code, filename);
-  };
-}
 
 async function main() {
   const filters = process.argv.slice(2);

@@ -37,3 +37,23 @@ export const splashMinimumMs = Number(process.env.EXPO_PUBLIC_SPLASH_MS ?? '') |
 /** The web map's tile address ({z}/{x}/{y}); the map draws its own grid when tiles cannot load. */
 export const mapTileUrl =
   process.env.EXPO_PUBLIC_MAP_TILE_URL?.trim() || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';
+
+export interface EmulatorHost {
+  host: string;
+  port: number;
+}
+
+/** "127.0.0.1:8080" → its host and port; null when unset or unreadable. */
+export function emulatorHost(text: string | undefined): EmulatorHost | null {
+  const match = /^\s*([\w.-]+|\[[0-9a-f:]+\]):(\d{1,5})\s*$/i.exec(text ?? '');
+  if (!match) return null;
+  const port = Number(match[2]);
+  return port > 0 && port < 65536 ? { host: match[1]!, port } : null;
+}
+
+/** Local Firebase emulators the web build talks to instead of the cloud project (for a
+ * developer's machine and the browser journeys); both unset in a product build. */
+export const firebaseEmulators = {
+  firestore: emulatorHost(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST),
+  auth: emulatorHost(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST),
+};

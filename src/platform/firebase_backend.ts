@@ -1,9 +1,9 @@
 // Firebase on the web: the JS SDK.
 import { initializeApp, type FirebaseApp } from 'firebase/app';
-import { getAuth } from 'firebase/auth';
-import { getFirestore } from 'firebase/firestore';
+import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
+import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 
-import type { FirebaseOptions } from '../config/build_settings';
+import { firebaseEmulators, type FirebaseOptions } from '../config/build_settings';
 import { createFirebaseWebAuth } from './auth/firebase_web';
 import type { Backend } from './backend';
 import { createFirestoreWebDatabase } from './database/firestore_web';
@@ -31,12 +31,33 @@ export async function messagingFor(
   }
 }
 
+/** Points the SDKs at the local emulators when the build names them. */
+export function connectEmulators(
+  firestore: Firestore,
+  auth: Auth,
+  emulators: typeof firebaseEmulators = firebaseEmulators,
+): void {
+  if (emulators.firestore) {
+    connectFirestoreEmulator(firestore, emulators.firestore.host, emulators.firestore.port);
+  }
+  if (emulators.auth) {
+    connectAuthEmulator(auth, `http://${emulators.auth.host}:${emulators.auth.port}`, {
+      disableWarnings: true,
+    });
+    // The Auth emulator sends no real SMS and checks no reCAPTCHA.
+    auth.settings.appVerificationDisabledForTesting = true;
+  }
+}
+
 export async function createFirebaseBackend(options: FirebaseOptions): Promise<Backend> {
   const app = initializeApp(options);
+  const firestore = getFirestore(app);
+  const auth = getAuth(app);
+  connectEmulators(firestore, auth);
   return {
     kind: 'firebase',
-    database: createFirestoreWebDatabase(getFirestore(app)),
-    auth: createFirebaseWebAuth(getAuth(app)),
+    database: createFirestoreWebDatabase(firestore),
+    auth: createFirebaseWebAuth(auth),
     messaging: await messagingFor(app, options),
   };
 }
