@@ -194,3 +194,8 @@ export async function until(
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
 }
+
+/** Waits until the listing's query has ended: its console lines are written by then. */
+export async function listingLoaded(page: Page): Promise<void> {
+  await page.getByTestId('listing-progress').waitFor({ state: 'detached', timeout: 30_000 });
+}

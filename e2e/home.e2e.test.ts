@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import catalogue from '../demo/catalogue.json';
-import { baseUrl, phonePage, screenshot, sharedBrowser } from './browser';
+import { baseUrl, listingLoaded, phonePage, screenshot, sharedBrowser } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -71,6 +71,7 @@ describe('the home screen in the browser', () => {
     await listing.getByText('Cedar Heights', { exact: true }).waitFor();
     const own = units.filter((u) => u.project_id === 'cedar_heights_id');
     expect(own.length).toBeGreaterThan(0);
+    await listingLoaded(page);
     expect(logs).toContain(`DEBUG: Query completed. Retrieved ${own.length} properties`);
     expect(logs).toContain('DEBUG: Applied project_id filter: cedar_heights_id');
     await screenshot(page, 'community-units');

@@ -2,7 +2,7 @@ import type { Page } from 'playwright-core';
 
 import catalogue from '../demo/catalogue.json';
 import { readAmount } from '../src/models/catalogue';
-import { baseUrl, phonePage, screenshot, sharedBrowser } from './browser';
+import { baseUrl, listingLoaded, phonePage, screenshot, sharedBrowser } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -42,6 +42,7 @@ describe('a buyer searching the demo catalogue', () => {
       })
       .map((u) => u.title);
     expect(inRange.length).toBeGreaterThan(0);
+    await listingLoaded(page);
     expect(logs).toContain(`DEBUG: Query completed. Retrieved ${inRange.length} properties`);
     expect(logs).toContain(
       'DEBUG: Current active filters: {minPrice: 200,000, maxPrice: 1,000,000}',
@@ -75,6 +76,7 @@ describe('a buyer searching the demo catalogue', () => {
     await screenshot(page, 'type-preparing');
     await page.getByText('Type: Villa', { exact: true }).waitFor({ timeout: 10_000 });
     const villas = units.filter((u) => u.type === 'Villa').length;
+    await listingLoaded(page);
     expect(logs).toContain(`DEBUG: Query completed. Retrieved ${villas} properties`);
     await screenshot(page, 'type-results');
   });
