@@ -190,12 +190,13 @@ describe('start', () => {
     expect(screen.getAllByText('Amber Ridge').length).toBeGreaterThan(0);
     expect(screen.getByText('Villa')).toBeTruthy();
     expect(topPickTitles()).toEqual(['Garden Flat']);
-    expect(communityIds()).toEqual(['community-p1']);
+    expect(communityIds()).toEqual([]);
     expect(screen.queryByTestId('project-map')).toBeNull();
 
     await settle();
-    // The map is made once the first frame is drawn.
+    // The map and the last section's cards are made once the first frame is drawn.
     expect(screen.getByTestId('project-map')).toBeTruthy();
+    expect(communityIds()).toEqual(['community-p1']);
     expect(screen.getByText('Read By Home')).toBeTruthy();
     expect(screen.queryByText('Database Project')).toBeNull();
     expect(screen.queryByText('Castle')).toBeNull();

@@ -17,6 +17,7 @@ import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
 import { BottomBar } from '../components/bottom_bar';
 import { showMessageBar } from '../components/message_bar';
+import { useAfterFirstFrame } from '../components/use_after_first_frame';
 import { useT } from '../i18n';
 import {
   documentMap,
@@ -45,6 +46,8 @@ import { VideoSection } from './home_screen_page/video_section';
 /** The map fits itself to the pins this long after it is created. */
 export const MAP_FIT_DELAY_MS = 500;
 
+const NO_COMMUNITIES: DocumentSnapshot[] = [];
+
 const cardLayout = (_: unknown, index: number) => ({
   length: CARD_WIDTH + CARD_GAP,
   offset: (CARD_WIDTH + CARD_GAP) * index,
@@ -64,10 +67,20 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
   const player = useFeaturedVideoPlayer(featuredVideo.value);
   const [slideIndex, setSlideIndex] = useState(0);
 
+  // While the catalogue is read, the carousel's library loads in a task of its own rather
+  // than inside the first drawing of the sections.
+  useEffect(() => {
+    if (projects.loaded) return;
+    const timer = setTimeout(() => void getDeviceServices().SlideCarousel, 0);
+    return () => clearTimeout(timer);
+  }, [projects.loaded]);
+
   const markers = useMemo(() => buildMarkers(projects.value), [projects.value]);
   const communities = useMemo(() => featuredCommunities(projects.value), [projects.value]);
   const picks = useMemo(() => topPicks(properties), [properties]);
   const typeNames = useMemo(() => propertyTypeNames(propertyTypes.value), [propertyTypes.value]);
+  // The last section is far below the fold: its cards wait for the first frame.
+  const later = useAfterFirstFrame();
 
   const sheetsRef = useRef<HomeSearchSheetsHandle>(null);
   const mapController = useRef<MapController | null>(null);
@@ -223,7 +236,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
         />
         <FlatList
           horizontal
-          data={communities}
+          data={later ? communities : NO_COMMUNITIES}
           keyExtractor={(project) => project.id}
           renderItem={({ item }) => <CommunityCard project={item} onViewDetails={viewCommunity} />}
           getItemLayout={cardLayout}

@@ -47,6 +47,8 @@ export function SlideCarousel({
       style={{ width, height }}
       data={data}
       itemSize={slideWidth}
+      // The centre slide and the two beside it are on screen; the rest are drawn as they near.
+      renderWindowSize={3}
       loop={loop}
       autoplay={autoplay}
       autoplayInterval={autoplayIntervalMs}

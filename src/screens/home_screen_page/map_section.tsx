@@ -19,11 +19,11 @@ export function MapSection({
   onCenter: () => void;
 }) {
   const { t } = useT('home');
-  const { ProjectMap } = getDeviceServices();
-  const drawn = useAfterFirstFrame();
+  // Reading the map from the device services loads its library: that waits too.
+  const ProjectMap = useAfterFirstFrame() ? getDeviceServices().ProjectMap : null;
   return (
     <View style={styles.frame}>
-      {drawn ? (
+      {ProjectMap ? (
         <ProjectMap
           markers={markers}
           initialCamera={initialCamera}

@@ -63,6 +63,9 @@ export const HomeSearchSheets = forwardRef<HomeSearchSheetsHandle, HomeSearchShe
     // Bumped on every opening so each opening starts with nothing selected.
     const [opening, setOpening] = useState(0);
     const [preparing, setPreparing] = useState(false);
+    // A sheet is made the first time it is opened: closed, four of them would only slow the
+    // home screen's first drawing.
+    const [made, setMade] = useState<ReadonlySet<SearchSheetKind>>(() => new Set());
     const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
     useEffect(
@@ -77,6 +80,7 @@ export const HomeSearchSheets = forwardRef<HomeSearchSheetsHandle, HomeSearchShe
       ref,
       () => ({
         open(kind) {
+          setMade((was) => (was.has(kind) ? was : new Set([...was, kind])));
           setOpening((n) => n + 1);
           setOpenKind(kind);
         },
@@ -104,29 +108,35 @@ export const HomeSearchSheets = forwardRef<HomeSearchSheetsHandle, HomeSearchShe
 
     return (
       <>
-        {(['price', 'size'] as const).map((kind) => (
-          <RangeSheet
-            key={`${kind}-${opening}`}
-            kind={kind}
-            visible={openKind === kind}
+        {(['price', 'size'] as const).map((kind) =>
+          made.has(kind) ? (
+            <RangeSheet
+              key={`${kind}-${opening}`}
+              kind={kind}
+              visible={openKind === kind}
+              onDismiss={close}
+              onConfirm={showListing}
+            />
+          ) : null,
+        )}
+        {made.has('type') ? (
+          <PropertyTypeSheet
+            key={`type-${opening}`}
+            visible={openKind === 'type'}
+            names={propertyTypeNames(propertyTypes)}
+            loaded={propertyTypesLoaded}
             onDismiss={close}
             onConfirm={showListing}
           />
-        ))}
-        <PropertyTypeSheet
-          key={`type-${opening}`}
-          visible={openKind === 'type'}
-          names={propertyTypeNames(propertyTypes)}
-          loaded={propertyTypesLoaded}
-          onDismiss={close}
-          onConfirm={showListing}
-        />
-        <ProjectStatusSheet
-          key={`status-${opening}`}
-          visible={openKind === 'status'}
-          onDismiss={close}
-          onConfirm={showListing}
-        />
+        ) : null}
+        {made.has('status') ? (
+          <ProjectStatusSheet
+            key={`status-${opening}`}
+            visible={openKind === 'status'}
+            onDismiss={close}
+            onConfirm={showListing}
+          />
+        ) : null}
         <Portal>
           <Modal
             visible={preparing}

@@ -1,7 +1,7 @@
 // What the home screen shows of the catalogue: whatever it was handed is taken at once, the
 // rest is read through the catalogue service when the screen starts, each read landing in
 // one state update of its own.
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../../app/navigation';
 import { useMounted } from '../../components/use_still_shown';
@@ -47,7 +47,7 @@ export function useHomeCatalogue(params: HomeParams): HomeCatalogue {
   const _fetchProjects = async () => {
     try {
       const docs = await getServices().catalogue.allProjects();
-      if (mounted()) setProjects(given(docs, true));
+      if (mounted()) startTransition(() => setProjects(given(docs, true)));
     } catch (e) {
       console.log(`Error fetching projects: ${e}`);
     }
@@ -63,7 +63,7 @@ export function useHomeCatalogue(params: HomeParams): HomeCatalogue {
           docs.map((d) => d.data ?? {}),
         ),
       );
-      if (mounted()) setProperties(docs);
+      if (mounted()) startTransition(() => setProperties(docs));
     } catch (e) {
       console.log(`Error fetching properties: ${e}`);
     }
@@ -72,17 +72,18 @@ export function useHomeCatalogue(params: HomeParams): HomeCatalogue {
   const _fetchPropertyTypes = async () => {
     try {
       const docs = await getServices().catalogue.propertyTypes();
-      if (mounted()) setPropertyTypes(given(docs, true));
+      if (mounted()) startTransition(() => setPropertyTypes(given(docs, true)));
     } catch (e) {
       console.log(`Error fetching property types: ${e}`);
-      if (mounted()) setPropertyTypes(given([], true));
+      if (mounted()) startTransition(() => setPropertyTypes(given([], true)));
     }
   };
 
   const _fetchFeaturedVideo = async () => {
     try {
       const first = await getServices().catalogue.activeFeaturedVideo();
-      if (first && mounted()) setFeaturedVideo(given(first.data ?? {}, true));
+      if (first && mounted())
+        startTransition(() => setFeaturedVideo(given(first.data ?? {}, true)));
     } catch (e) {
       console.log(`Error fetching featured video: ${e}`);
     }
@@ -91,10 +92,10 @@ export function useHomeCatalogue(params: HomeParams): HomeCatalogue {
   const _fetchSliderBackgrounds = async () => {
     try {
       const docs = await getServices().catalogue.activeSliderBackgrounds();
-      if (mounted()) setBackgrounds(given(docs, true));
+      if (mounted()) startTransition(() => setBackgrounds(given(docs, true)));
     } catch (e) {
       console.log(`Error fetching slider backgrounds: ${e}`);
-      if (mounted()) setBackgrounds(given([], true));
+      if (mounted()) startTransition(() => setBackgrounds(given([], true)));
     }
   };
 
