@@ -110,7 +110,6 @@ export function useHomeCatalogue(params: HomeParams): HomeCatalogue {
       console.log(`Error initializing contact service: ${e}`);
     }
     // Each read sets state only once it has completed, never during this effect.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
     if (params.projects.length === 0) void _fetchProjects();
     if (params.properties.length === 0) void _fetchProperties();
     if (params.propertyTypes.length === 0) void _fetchPropertyTypes();
