@@ -1,5 +1,6 @@
 // Metro configuration.
 const { createHash } = require('crypto');
+const fs = require('fs');
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -36,7 +37,8 @@ module.exports = async () => {
       return { type: 'sourceFile', filePath: web.iconFaces };
     }
     if (found.type === 'assetFiles' && /\.(ttf|otf)$/.test(found.filePaths[0])) {
-      const cut = web.fonts.get(found.filePaths[0]);
+      // A copy of the project (the bench's) reaches the packages through a link.
+      const cut = web.fonts.get(fs.realpathSync(found.filePaths[0]));
       if (!cut) throw new Error(`No web cut of ${found.filePaths[0]} (scripts/web_fonts.js)`);
       return { type: 'assetFiles', filePaths: [cut] };
     }

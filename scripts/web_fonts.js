@@ -177,7 +177,7 @@ async function cached(dir, done, make) {
  */
 async function prepareWebFonts(root) {
   const own = fs.readFileSync(module.filename);
-  const cacheRoot = path.join(root, 'node_modules/.cache/web-fonts');
+  const cacheRoot = path.join(fs.realpathSync(path.join(root, 'node_modules')), '.cache/web-fonts');
   const sources = filesUnder(
     path.join(root, 'src'),
     /\.tsx?$/,
