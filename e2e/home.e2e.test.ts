@@ -78,14 +78,15 @@ describe('the home screen in the browser', () => {
       (glyphMap as Record<string, number>)['robot-vacuum-variant'],
     );
     // Drawn, the icon is one em wide; a letter no face has is drawn as nothing.
-    const width = await page.evaluate(async (text) => {
+    const width = await page.evaluate((text) => {
       const icon = document.createElement('span');
       icon.style.cssText =
         'font: 48px "material-community"; position: fixed; top: 200px; left: 160px';
       icon.textContent = text;
       document.body.appendChild(icon);
-      await document.fonts.load('48px "material-community"', text);
-      return icon.getBoundingClientRect().width;
+      return document.fonts
+        .load('48px "material-community"', text)
+        .then(() => icon.getBoundingClientRect().width);
     }, letter);
     expect(width).toBe(48);
     expect(fonts.filter((f) => f.startsWith('MaterialCommunityIcons_rest'))).toHaveLength(1);
