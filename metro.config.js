@@ -1,5 +1,6 @@
 // Metro configuration.
 const { createHash } = require('crypto');
+const fs = require('fs');
 const path = require('path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -16,12 +17,32 @@ const publicSettings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
 
+const { prepareWebFonts } = require('./scripts/web_fonts');
+
 // The icon package's index pulls in all of its families and their fonts; the app draws one.
 const iconFamily = path.join(__dirname, 'src/app/icon_family.ts');
+const iconFacesStandIn = path.join(__dirname, 'src/app/icon_faces.ts');
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (moduleName === '@expo/vector-icons') return { type: 'sourceFile', filePath: iconFamily };
-  return (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-};
+config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
 
-module.exports = config;
+// The web build ships its fonts cut down to what the app draws, as WOFF2 (scripts/web_fonts.js);
+// Metro hashes and emits the cut files like any asset.
+module.exports = async () => {
+  const web = await prepareWebFonts(__dirname);
+  config.resolver.resolveRequest = (context, moduleName, platform) => {
+    if (moduleName === '@expo/vector-icons') return { type: 'sourceFile', filePath: iconFamily };
+    const found = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    if (platform !== 'web') return found;
+    if (found.type === 'sourceFile' && found.filePath === iconFacesStandIn && web.iconFaces) {
+      return { type: 'sourceFile', filePath: web.iconFaces };
+    }
+    if (found.type === 'assetFiles' && /\.(ttf|otf)$/.test(found.filePaths[0])) {
+      // A copy of the project (the bench's) reaches the packages through a link.
+      const cut = web.fonts.get(fs.realpathSync(found.filePaths[0]));
+      if (!cut) throw new Error(`No web cut of ${found.filePaths[0]} (scripts/web_fonts.js)`);
+      return { type: 'assetFiles', filePaths: [cut] };
+    }
+    return found;
+  };
+  return config;
+};

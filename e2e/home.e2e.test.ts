@@ -1,3 +1,4 @@
+import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 import type { Page } from 'playwright-core';
 
 import catalogue from '../demo/catalogue.json';
@@ -55,6 +56,41 @@ describe('the home screen in the browser', () => {
     await page.getByText('Link copied to clipboard').waitFor();
     await page.waitForTimeout(2_500);
     expect(await page.getByText('Share', { exact: true }).count()).toBe(0);
+  });
+
+  it('fetches only cut WOFF2 fonts, and an icon outside the cut still draws from the second face', async () => {
+    const session = await phonePage(browser());
+    const { page } = session;
+    const fonts: string[] = [];
+    page.on('request', (r) => {
+      if (r.resourceType() === 'font') fonts.push(r.url().split('/').pop()!);
+    });
+    await page.goto(baseUrl);
+    await page.getByText('Search by Filters', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.evaluate(() => document.fonts.ready);
+    expect(fonts.filter((f) => !f.endsWith('.woff2'))).toEqual([]);
+    expect(fonts.filter((f) => f.startsWith('MaterialCommunityIcons'))).toEqual([
+      expect.stringMatching(/^MaterialCommunityIcons\.[0-9a-f]+\.woff2$/),
+    ]);
+
+    // A name the app never spells out, as a name made at run time would be.
+    const letter = String.fromCodePoint(
+      (glyphMap as Record<string, number>)['robot-vacuum-variant'],
+    );
+    // Drawn, the icon is one em wide; a letter no face has is drawn as nothing.
+    const width = await page.evaluate((text) => {
+      const icon = document.createElement('span');
+      icon.style.cssText =
+        'font: 48px "material-community"; position: fixed; top: 200px; left: 160px';
+      icon.textContent = text;
+      document.body.appendChild(icon);
+      return document.fonts
+        .load('48px "material-community"', text)
+        .then(() => icon.getBoundingClientRect().width);
+    }, letter);
+    expect(width).toBe(48);
+    expect(fonts.filter((f) => f.startsWith('MaterialCommunityIcons_rest'))).toHaveLength(1);
+    await screenshot(page, 'home-icon-outside-the-cut');
   });
 
   it("opens the filters from the search field's tune icon", async () => {

@@ -1,7 +1,8 @@
 // Checks what web builds carry:
 // 1. each build carries its own EXPO_PUBLIC_* settings, whatever was built before it (two builds
 //    of a small entry with the project's Metro and Babel set-up, one value each);
-// 2. a Firebase build loads neither the embedded backend, its demo accounts nor the window hooks.
+// 2. a Firebase build loads neither the embedded backend, its demo accounts nor the window hooks,
+//    and ships its fonts as WOFF2 only (the cut ones: no package font goes out whole).
 // `node scripts/check_builds.mjs [settings|firebase]` runs one of them.
 import { spawnSync } from 'node:child_process';
 import {
@@ -43,7 +44,7 @@ function scripts(site) {
 
 function checkSettings(work) {
   const project = join(work, 'settings');
-  for (const file of ['metro.config.js', 'babel.config.js']) {
+  for (const file of ['metro.config.js', 'babel.config.js', 'scripts/web_fonts.js']) {
     cpSync(join(root, file), join(project, file));
   }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
@@ -100,7 +101,21 @@ function checkFirebase(work) {
     // Guards the check itself: the marker must still exist in the embedded chunk.
     if (!all.some((s) => s.text.includes(marker))) failures.push(`"${marker}" is in no chunk`);
   }
+  const fonts = filesUnder(out).filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
+  if (!fonts.some((f) => /MaterialCommunityIcons\.[0-9a-f]+\.woff2$/.test(f))) {
+    failures.push('the build has no cut icon font');
+  }
+  for (const font of fonts.filter((f) => !f.endsWith('.woff2'))) {
+    failures.push(`the build ships ${font.slice(out.length + 1)}, not WOFF2`);
+  }
   return failures;
+}
+
+function filesUnder(dir) {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    return entry.isDirectory() ? filesUnder(path) : [path];
+  });
 }
 
 const checks = { settings: checkSettings, firebase: checkFirebase };

@@ -23,6 +23,8 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import ranges from './font_ranges.json';
+import { iconFaces, type IconFaces } from './icon_faces';
 import { ETHIOPIC_FAMILY, fontFaceName, type FontFamily, type FontWeight } from './theme';
 
 const FILES: [FontFamily, FontWeight, number][] = [
@@ -49,12 +51,20 @@ const ETHIOPIC_FILES: Record<FontWeight, number> = {
 };
 
 /** The Ethiopic script's blocks (syllables, supplement, extended, extended-A and -B). */
-const ETHIOPIC_RANGE = 'U+1200-139F, U+2D80-2DDF, U+AB00-AB2F, U+1E7E0-1E7FF';
+const ETHIOPIC_RANGE = ranges.ethiopic;
+/** The Latin letters, marks and signs a buyer's text can hold: the web build cuts the brand
+ * fonts to these, so a face never claims letters its file has lost. */
+const LATIN_RANGE = ranges.latin;
 
-function fontFace(family: string, weight: FontWeight, file: number, range?: string): string {
+/** The web build ships WOFF2 files; a build without the cut (a test's) has the packages' own. */
+function source(file: number): string {
   const uri = Asset.fromModule(file).uri;
-  const unicodeRange = range ? `unicode-range:${range};` : '';
-  return `@font-face{font-family:'${family}';font-weight:${weight};font-style:normal;font-display:swap;src:url('${uri}') format('truetype');${unicodeRange}}`;
+  const format = /\.woff2(?:[?#]|$)/.test(uri) ? 'woff2' : 'truetype';
+  return `src:url('${uri}') format('${format}')`;
+}
+
+function fontFace(family: string, weight: FontWeight, file: number, range: string): string {
+  return `@font-face{font-family:'${family}';font-weight:${weight};font-style:normal;font-display:swap;${source(file)};unicode-range:${range};}`;
 }
 
 /** On the web one CSS family per name with real weights, so `fontFamily: 'Inter'` plus a weight
@@ -62,7 +72,7 @@ function fontFace(family: string, weight: FontWeight, file: number, range?: stri
  * Amharic text draws in Noto Sans Ethiopic under any brand family, and the browser fetches
  * those files only when such letters are on the page. */
 export function webFontFaces(): string {
-  const brand = FILES.map(([family, weight, file]) => fontFace(family, weight, file));
+  const brand = FILES.map(([family, weight, file]) => fontFace(family, weight, file, LATIN_RANGE));
   const ethiopic = FILES.map(([family, weight]) =>
     fontFace(family, weight, ETHIOPIC_FILES[weight], ETHIOPIC_RANGE),
   );
@@ -70,12 +80,34 @@ export function webFontFaces(): string {
   return [...brand, ...ethiopic].join('\n');
 }
 
+/** The icon font's two faces: the cut one, then the rest of the icons limited to their own
+ * letters, so the browser fetches the rest only when an icon outside the cut is drawn (later
+ * faces are tried first for the letters they cover). They go in expo-font's own sheet: finding
+ * the family there, its loader declares no face of its own, which would claim every letter. */
+export function iconFontFaces(faces: IconFaces): { cut: string; rest: string } {
+  const family = `font-family:${JSON.stringify(faces.family)};`;
+  return {
+    cut: `@font-face{${family}${source(faces.font)};font-display:auto}`,
+    rest: `@font-face{${family}${source(faces.rest)};font-display:auto;unicode-range:${faces.restRange}}`,
+  };
+}
+
+const EXPO_FONT_SHEET = 'expo-generated-fonts';
+
 function injectWebFamilies(): void {
   if (typeof document === 'undefined' || document.getElementById('app-font-families')) return;
   const style = document.createElement('style');
   style.id = 'app-font-families';
   style.textContent = webFontFaces();
   document.head.appendChild(style);
+  if (!iconFaces) return;
+  const sheet = document.getElementById(EXPO_FONT_SHEET) ?? document.createElement('style');
+  sheet.id = EXPO_FONT_SHEET;
+  const { cut, rest } = iconFontFaces(iconFaces);
+  // An icon drawn before this ran has had the loader declare the cut face already.
+  const declared = sheet.textContent?.includes(JSON.stringify(iconFaces.family));
+  sheet.appendChild(document.createTextNode(declared ? rest : `${cut}\n${rest}`));
+  document.head.appendChild(sheet);
 }
 
 export async function loadAppFonts(): Promise<void> {

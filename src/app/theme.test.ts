@@ -74,7 +74,7 @@ describe('Amharic', () => {
   it('on the web every brand family carries Ethiopic faces for Ethiopic letters only', () => {
     const faces = webFontFaces().split('\n');
     const ethiopic = faces.filter((f) => f.includes('unicode-range:U+1200-139F'));
-    const brandFaces = faces.filter((f) => !f.includes('unicode-range'));
+    const brandFaces = faces.filter((f) => !ethiopic.includes(f));
     expect(ethiopic).toHaveLength(brandFaces.length);
     // Later faces win for the letters they cover, so the Ethiopic ones come last.
     expect(faces.indexOf(ethiopic[0])).toBeGreaterThan(faces.indexOf(brandFaces.at(-1)!));

@@ -11,6 +11,7 @@ const COPIED = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
+  'scripts/web_fonts.js',
   'plugins',
   'tsconfig.json',
   'assets',
