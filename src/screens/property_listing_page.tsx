@@ -69,6 +69,8 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
   const sortAnchor = useRef<View>(null);
   const sortMenu = useAnchoredMenu();
   const [sheetOpen, setSheetOpen] = useState(params.showFilters === true);
+  // The sheet is made the first time it opens, so a closed one does not slow the first cards.
+  const [sheetMade, setSheetMade] = useState(sheetOpen);
   // Bumped on every opening so the sheet's drop-downs start empty each time.
   const [sheetOpening, setSheetOpening] = useState(0);
   const latestRun = useRef(0);
@@ -133,6 +135,7 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
 
   const _showFilterSheet = () => {
     setSheetOpening((n) => n + 1);
+    setSheetMade(true);
     setSheetOpen(true);
   };
 
@@ -301,14 +304,16 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
         onClear={chips.length > 0 || search.trim() !== '' ? clearFilters : null}
       />
 
-      <FilterSheet
-        key={sheetOpening}
-        visible={sheetOpen}
-        filters={activeFilters}
-        onChange={changeFilter}
-        onApply={applyFilters}
-        onDismiss={() => setSheetOpen(false)}
-      />
+      {sheetMade ? (
+        <FilterSheet
+          key={sheetOpening}
+          visible={sheetOpen}
+          filters={activeFilters}
+          onChange={changeFilter}
+          onApply={applyFilters}
+          onDismiss={() => setSheetOpen(false)}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }
