@@ -8,6 +8,7 @@ import { useStillShown } from '../components/use_still_shown';
 import { splashMinimumMs } from '../config/build_settings';
 import { useT } from '../i18n';
 import { splashConfigReader } from '../models/catalogue';
+import { prepareHomeScreen } from '../screens/home_screen_page';
 import { getServices } from '../services/services';
 import type { DocumentData, DocumentSnapshot } from '../services/types';
 import { freshHomeParams, type ScreenProps } from './navigation';
@@ -73,6 +74,8 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
         _fetchAllData().then(
           (result) => {
             setPreload(result);
+            // The home screen is next: its carousel loads while the splash still shows.
+            setTimeout(prepareHomeScreen, 0);
             return result;
           },
           () => {

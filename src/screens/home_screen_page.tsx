@@ -54,6 +54,12 @@ const cardLayout = (_: unknown, index: number) => ({
   index,
 });
 
+/** Loads the library the home screen's first drawing needs beyond its own code (the
+ * carousel's), so that a screen before it can do that while it waits. */
+export function prepareHomeScreen(): void {
+  void getDeviceServices().SlideCarousel;
+}
+
 export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPage'>) {
   const params = route.params ?? freshHomeParams;
   const focused = useIsFocused();
@@ -71,7 +77,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
   // than inside the first drawing of the sections.
   useEffect(() => {
     if (projects.loaded) return;
-    const timer = setTimeout(() => void getDeviceServices().SlideCarousel, 0);
+    const timer = setTimeout(prepareHomeScreen, 0);
     return () => clearTimeout(timer);
   }, [projects.loaded]);
 

@@ -28,7 +28,7 @@ import { getBackend, installBackend } from '../../../src/platform/backend';
 import type { DocumentSnapshot, Query } from '../../../src/platform/database/types';
 import { createEmbeddedBackend } from '../../../src/platform/embedded_backend';
 import { createMemoryStore } from '../../../src/platform/key_value_store';
-import { HomeScreenPage } from '../../../src/screens/home_screen_page';
+import { HomeScreenPage, prepareHomeScreen } from '../../../src/screens/home_screen_page';
 import { cardStyles } from '../../../src/screens/home_screen_page/card_style';
 import { TopPickCard } from '../../../src/screens/home_screen_page/top_pick_card';
 import { PropertyListingPage } from '../../../src/screens/property_listing_page';
@@ -180,8 +180,9 @@ async function start(): Promise<void> {
       />
     );
   } else {
-    // What the splash screen hands over.
+    // What the splash screen hands over, and what it loads for the home screen meanwhile.
     const data = await _fetchAllData();
+    prepareHomeScreen();
     screen = (
       <Stack.Screen
         name="HomeScreenPage"
