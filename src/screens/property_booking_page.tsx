@@ -36,6 +36,7 @@ import {
 import { InquiryTimeoutError } from '../services/inquiry_service';
 import { getServices } from '../services/services';
 import type { DocumentData } from '../services/types';
+import { UnitUnavailable } from './property_detail_page/unit_unavailable';
 import { useUnit } from './property_detail_page/use_unit';
 
 /** The success view hands over to a fresh home screen this long after the record is stored. */
@@ -290,19 +291,7 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
       </View>
     );
   } else {
-    body = (
-      <View style={styles.centre}>
-        <MaterialCommunityIcons name="home-remove-outline" size={56} color={brand.grey} />
-        <Text style={styles.notice}>
-          {unit.kind === 'missing' ? t('common:noLongerAvailable') : t('loadError')}
-        </Text>
-        {unit.kind === 'error' ? (
-          <Button mode="contained" buttonColor={brand.gold} onPress={unit.retry}>
-            {t('common:retry')}
-          </Button>
-        ) : null}
-      </View>
-    );
+    body = <UnitUnavailable unit={unit} />;
   }
 
   return (
@@ -325,7 +314,6 @@ const styles = StyleSheet.create({
   barTitle: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy },
   scroll: { padding: 16, gap: 16, paddingBottom: 40 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  notice: { ...font('Inter', 500), fontSize: 16, color: brand.slate, textAlign: 'center' },
   card: {
     backgroundColor: brand.white,
     borderRadius: 16,

@@ -21,6 +21,7 @@ import { ImageSlider } from './property_detail_page/image_slider';
 import { LoginDialog } from './property_detail_page/login_dialog';
 import { unitAddress } from './property_detail_page/share_offer';
 import { SimilarListings } from './property_detail_page/similar_listings';
+import { UnitUnavailable } from './property_detail_page/unit_unavailable';
 import { useFavorite } from './property_detail_page/use_favorite';
 import { useUnit } from './property_detail_page/use_unit';
 
@@ -113,19 +114,10 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
     );
   } else if (unit.kind === 'missing' || unit.kind === 'error') {
     body = (
-      <View style={styles.centre}>
-        <MaterialCommunityIcons name="home-remove-outline" size={56} color={brand.grey} />
-        <Text style={styles.notice}>
-          {unit.kind === 'missing' ? t('common:noLongerAvailable') : t('loadError')}
-        </Text>
-        {unit.kind === 'error' ? (
-          <Button mode="contained" buttonColor={brand.gold} onPress={unit.retry}>
-            {t('common:retry')}
-          </Button>
-        ) : null}
+      <UnitUnavailable unit={unit}>
         {/* A unit gone from the catalogue can still be taken off the shortlist. */}
         {unit.kind === 'missing' && isFavorite ? shortlistControl : null}
-      </View>
+      </UnitUnavailable>
     );
   } else {
     const p = unit.property;
@@ -190,7 +182,6 @@ const styles = StyleSheet.create({
   barTitle: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy },
   scroll: { paddingBottom: 32 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
-  notice: { ...font('Inter', 500), fontSize: 16, color: brand.slate, textAlign: 'center' },
   header: {
     flexDirection: 'row',
     alignItems: 'center',

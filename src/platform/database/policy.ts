@@ -6,6 +6,7 @@
 // Where the rules would stop on an error (a field read that is not there), the helpers here
 // answer false, which is what the error amounts to in every place it can arise.
 import { FIELD_LIMITS } from '../../models/field_limits';
+import { SHORTLIST_FIELDS } from '../../models/shortlist';
 import type { AccessPolicy, AccessRequest, Caller } from './access_policy';
 import { Timestamp, type DocumentData, type FieldValue } from './types';
 
@@ -114,20 +115,6 @@ function validProfile(d: DocumentData): boolean {
   );
 }
 
-export const FAVORITE_FIELDS = [
-  'property_id',
-  'project_id',
-  'project_name',
-  'title',
-  'main_image',
-  'price',
-  'type',
-  'area',
-  'bedrooms',
-  'user_id',
-  'created_at',
-] as const;
-
 function validFavorite(
   r: AccessRequest,
   d: DocumentData,
@@ -136,7 +123,7 @@ function validFavorite(
 ): boolean {
   const max = FIELD_LIMITS.catalogueText;
   return (
-    exactly(d, FAVORITE_FIELDS) &&
+    exactly(d, SHORTLIST_FIELDS) &&
     d.property_id === propertyId &&
     idOrNull(d.project_id) &&
     textOrNull(d.project_name, max) &&
