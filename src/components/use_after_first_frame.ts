@@ -1,6 +1,6 @@
 // For parts below the fold that are costly to create (a map): they wait until the screen's
 // first frame has been drawn, so what is on screen is not held back by them.
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 
 export function useAfterFirstFrame(): boolean {
   const [ready, setReady] = useState(false);
@@ -8,7 +8,8 @@ export function useAfterFirstFrame(): boolean {
     let timer: ReturnType<typeof setTimeout> | undefined;
     // A frame callback runs just before drawing; a timer set from it fires after.
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setReady(true), 0);
+      // As a transition its drawing is done in slices, and apart from more urgent updates.
+      timer = setTimeout(() => startTransition(() => setReady(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);

@@ -511,15 +511,22 @@ describe('where the controls lead', () => {
   });
 });
 
+/** The map is made after the first frame, once its library has loaded in a task of its own. */
+async function makeMap() {
+  for (const ms of [FRAME_MS, 0]) {
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(ms);
+    });
+  }
+  expect(fakes.controllers).toHaveLength(1);
+}
+
 describe('project map', () => {
   it('fits the pins 500 ms after the map is made, then only on the button', async () => {
     jest.useFakeTimers();
     await start([], given);
     await settleFake();
-    // The map is made after the first frame.
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(FRAME_MS);
-    });
+    await makeMap();
     const [controller] = fakes.controllers;
     await act(async () => {
       await jest.advanceTimersByTimeAsync(MAP_FIT_DELAY_MS - 1);
@@ -548,6 +555,7 @@ describe('project map', () => {
     jest.useFakeTimers();
     await start([], { ...given, projects: [PROJECTS[2]] });
     await settleFake();
+    await makeMap();
     await act(async () => {
       await jest.advanceTimersByTimeAsync(MAP_FIT_DELAY_MS);
     });

@@ -1,7 +1,7 @@
 // The bench page: one screen, or a naive list of the same cards, over generated units in a fresh
 // embedded backend, timed from handing the root to React until the first card shows.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useState, type ReactElement } from 'react';
@@ -85,14 +85,26 @@ function NaiveHome({ route }: ScreenProps<'HomeScreenPage'>) {
   );
 }
 
-/** The app root's providers around a stack whose only route is the case's screen. */
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+
+/** Where the way back to a fresh home starts: a screen of the running app (the listing, whose
+ * back arrow resets to a fresh home), here a blank one that says when it has been drawn. */
+let awayDrawn: () => void = ignore;
+function Away() {
+  useEffect(() => {
+    requestAnimationFrame(() => setTimeout(() => awayDrawn(), 0));
+  }, []);
+  return <View style={styles.fill} />;
+}
+
+/** The app root's providers around a stack of the case's screens. */
 function benchRoot(screen: ReactElement) {
   return function BenchRoot() {
     return (
       <GestureHandlerRootView style={styles.fill}>
         <SafeAreaProvider>
           <PaperProvider theme={appTheme}>
-            <NavigationContainer>
+            <NavigationContainer ref={navigationRef}>
               <Stack.Navigator screenOptions={{ headerShown: false }}>{screen}</Stack.Navigator>
             </NavigationContainer>
             <MessageBarHost />
@@ -173,11 +185,10 @@ async function start(): Promise<void> {
     );
   } else if (kind === 'home-fresh') {
     screen = (
-      <Stack.Screen
-        name="HomeScreenPage"
-        component={HomeScreenPage}
-        initialParams={freshHomeParams}
-      />
+      <>
+        <Stack.Screen name="PropertyListingPage" component={Away} />
+        <Stack.Screen name="HomeScreenPage" component={HomeScreenPage} />
+      </>
     );
   } else {
     // What the splash screen hands over, and what it loads for the home screen meanwhile.
@@ -209,8 +220,20 @@ async function start(): Promise<void> {
     }
   }).observe({ type: 'longtask' });
   window.__benchLongestTaskMs = () => Math.max(0, ...longTasks);
-  mountedAt = performance.now();
-  registerRootComponent(benchRoot(screen));
+  if (kind === 'home-fresh') {
+    // The app is running on another screen; the clock starts at the way back home.
+    const drawn = new Promise<void>((resolve) => (awayDrawn = resolve));
+    registerRootComponent(benchRoot(screen));
+    await drawn;
+    mountedAt = performance.now();
+    navigationRef.reset({
+      index: 0,
+      routes: [{ name: 'HomeScreenPage', params: freshHomeParams }],
+    });
+  } else {
+    mountedAt = performance.now();
+    registerRootComponent(benchRoot(screen));
+  }
   window.__benchResult = { ...(await seen), setupMs };
 }
 

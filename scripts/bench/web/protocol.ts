@@ -1,6 +1,7 @@
 // What the bench page and the bench runner agree on: the cases, the address, the result.
 
-// `home-fresh`: the home screen given empty lists, as after a way back home, reading for itself.
+// `home-fresh`: the way back to a fresh home: from another screen of the running app, the reset
+// the app makes to the home screen with empty lists, which reads for itself.
 export const CASES = ['listing', 'listing-naive', 'home', 'home-naive', 'home-fresh'] as const;
 export type BenchCase = (typeof CASES)[number];
 

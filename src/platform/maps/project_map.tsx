@@ -32,31 +32,40 @@ function pinIcon(hue: number): L.DivIcon {
 }
 
 // Drawn in the browser, so the grid pans and zooms with the pins like real tiles would.
+// Each tile is drawn in a task of its own (Leaflet's asynchronous tiles), so a map with many
+// tiles in view does not hold the page while it draws them all.
 const GridTiles = L.GridLayer.extend({
-  createTile(coords: L.Coords) {
+  createTile(coords: L.Coords, done: L.DoneCallback) {
     const tile = document.createElement('canvas');
     const size = (this as L.GridLayer).getTileSize();
     tile.width = size.x;
     tile.height = size.y;
-    const ctx = tile.getContext('2d');
-    if (!ctx) return tile;
-    ctx.fillStyle = (coords.x + coords.y) % 2 === 0 ? '#EEF1F4' : '#ECEFF3';
-    ctx.fillRect(0, 0, size.x, size.y);
-    ctx.strokeStyle = 'rgba(27,54,93,0.05)';
-    ctx.lineWidth = 1;
-    for (let i = 32; i < size.x; i += 32) {
-      ctx.beginPath();
-      ctx.moveTo(i + 0.5, 0);
-      ctx.lineTo(i + 0.5, size.y);
-      ctx.moveTo(0, i + 0.5);
-      ctx.lineTo(size.x, i + 0.5);
-      ctx.stroke();
-    }
-    ctx.strokeStyle = 'rgba(27,54,93,0.12)';
-    ctx.strokeRect(0.5, 0.5, size.x, size.y);
+    setTimeout(() => {
+      drawGridTile(tile, coords, size);
+      done(undefined, tile);
+    }, 0);
     return tile;
   },
 });
+
+function drawGridTile(tile: HTMLCanvasElement, coords: L.Coords, size: L.Point): void {
+  const ctx = tile.getContext('2d');
+  if (!ctx) return;
+  ctx.fillStyle = (coords.x + coords.y) % 2 === 0 ? '#EEF1F4' : '#ECEFF3';
+  ctx.fillRect(0, 0, size.x, size.y);
+  ctx.strokeStyle = 'rgba(27,54,93,0.05)';
+  ctx.lineWidth = 1;
+  for (let i = 32; i < size.x; i += 32) {
+    ctx.beginPath();
+    ctx.moveTo(i + 0.5, 0);
+    ctx.lineTo(i + 0.5, size.y);
+    ctx.moveTo(0, i + 0.5);
+    ctx.lineTo(size.x, i + 0.5);
+    ctx.stroke();
+  }
+  ctx.strokeStyle = 'rgba(27,54,93,0.12)';
+  ctx.strokeRect(0.5, 0.5, size.x, size.y);
+}
 
 const mapStyle: CSSProperties = { width: '100%', height: '100%', backgroundColor: '#EEF1F4' };
 
@@ -101,7 +110,17 @@ function installTiles(map: L.Map): () => void {
 
 function ReportReady({ onReady, fitMode }: Pick<ProjectMapProps, 'onReady' | 'fitMode'>) {
   const map = useMap();
-  useEffect(() => installTiles(map), [map]);
+  // The tiles come in the task after the map's own: making both at once is one long task.
+  useEffect(() => {
+    let undo: (() => void) | undefined;
+    const timer = setTimeout(() => {
+      if (isLive(map)) undo = installTiles(map);
+    }, 0);
+    return () => {
+      clearTimeout(timer);
+      undo?.();
+    };
+  }, [map]);
   useEffect(() => {
     let alive = true;
     const controller: MapController = {

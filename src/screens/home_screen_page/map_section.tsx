@@ -1,4 +1,5 @@
 // The map of project locations with its fit-to-pins button.
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { FAB } from 'react-native-paper';
 
@@ -8,6 +9,19 @@ import { useT } from '../../i18n';
 import { initialCamera, markerHue, type MapMarker } from '../../models/map_markers';
 import { getDeviceServices } from '../../platform/device';
 import type { MapController } from '../../platform/maps/types';
+
+/** True once `wanted` and the map's library has loaded: reading the map from the device
+ * services loads it, and that runs in a task of its own, before the one that makes the map. */
+function useMapLibrary(wanted: boolean): boolean {
+  const [loaded, setLoaded] = useState(false);
+  useEffect(() => {
+    if (!wanted) return;
+    void getDeviceServices().ProjectMap;
+    const timer = setTimeout(() => setLoaded(true), 0);
+    return () => clearTimeout(timer);
+  }, [wanted]);
+  return loaded;
+}
 
 export function MapSection({
   markers,
@@ -19,8 +33,7 @@ export function MapSection({
   onCenter: () => void;
 }) {
   const { t } = useT('home');
-  // Reading the map from the device services loads its library: that waits too.
-  const ProjectMap = useAfterFirstFrame() ? getDeviceServices().ProjectMap : null;
+  const ProjectMap = useMapLibrary(useAfterFirstFrame()) ? getDeviceServices().ProjectMap : null;
   return (
     <View style={styles.frame}>
       {ProjectMap ? (

@@ -109,12 +109,17 @@ export function useHomeCatalogue(params: HomeParams): HomeCatalogue {
     } catch (e) {
       console.log(`Error initializing contact service: ${e}`);
     }
-    // Each read sets state only once it has completed, never during this effect.
-    if (params.projects.length === 0) void _fetchProjects();
-    if (params.properties.length === 0) void _fetchProperties();
-    if (params.propertyTypes.length === 0) void _fetchPropertyTypes();
-    if (params.featuredVideo == null) void _fetchFeaturedVideo();
-    if (params.sliderBackgrounds.length === 0) void _fetchSliderBackgrounds();
+    // Each read sets state only once it has completed, never during this effect. They start
+    // in a task of their own: the embedded backend answers at once, and reading a large
+    // catalogue in the same task as the screen's first drawing would hold the page that long.
+    const reads = setTimeout(() => {
+      if (params.projects.length === 0) void _fetchProjects();
+      if (params.properties.length === 0) void _fetchProperties();
+      if (params.propertyTypes.length === 0) void _fetchPropertyTypes();
+      if (params.featuredVideo == null) void _fetchFeaturedVideo();
+      if (params.sliderBackgrounds.length === 0) void _fetchSliderBackgrounds();
+    }, 0);
+    return () => clearTimeout(reads);
     // The start runs once per screen: later changes of the params do not restart it.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
