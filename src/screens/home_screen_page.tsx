@@ -225,7 +225,8 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
           keyExtractor={(unit) => unit.id}
           renderItem={({ item }) => <TopPickCard unit={item} onDetails={openUnit} />}
           getItemLayout={cardLayout}
-          initialNumToRender={3}
+          // Two cards fill a phone's width; the rest come in the list's next batch.
+          initialNumToRender={2}
           windowSize={5}
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={cardStyles.list}

@@ -37,22 +37,25 @@ export function MapSection({
   return (
     <View style={styles.frame}>
       {ProjectMap ? (
-        <ProjectMap
-          markers={markers}
-          initialCamera={initialCamera}
-          markerHue={markerHue}
-          onReady={onReady}
-          style={styles.map}
-        />
+        <>
+          <ProjectMap
+            markers={markers}
+            initialCamera={initialCamera}
+            markerHue={markerHue}
+            onReady={onReady}
+            style={styles.map}
+          />
+          {/* Its button comes with the map: before, it would have nothing to move. */}
+          <FAB
+            icon="image-filter-center-focus"
+            color={brand.white}
+            style={styles.fab}
+            size="small"
+            onPress={onCenter}
+            accessibilityLabel={t('showAllProjects')}
+          />
+        </>
       ) : null}
-      <FAB
-        icon="image-filter-center-focus"
-        color={brand.white}
-        style={styles.fab}
-        size="small"
-        onPress={onCenter}
-        accessibilityLabel={t('showAllProjects')}
-      />
     </View>
   );
 }
