@@ -1,7 +1,9 @@
 // The featured video's device player: prepared once, muted and looping, as soon as a video
-// file is known (handed over at start or read later), and released with the screen.
+// file is known (handed over at start or read later) and the screen has drawn its first frame,
+// and released with the screen.
 import { useEffect, useReducer, useRef, useState } from 'react';
 
+import { useAfterFirstFrame } from '../../components/use_after_first_frame';
 import { useMounted } from '../../components/use_still_shown';
 import { featuredVideoReader } from '../../models/catalogue';
 import { isYouTubeAddress } from '../../models/youtube';
@@ -43,13 +45,17 @@ export function useFeaturedVideoPlayer(video: DocumentData | null): DirectVideoP
     }
   };
 
+  // Making a player loads the video library and a media element: it waits for the screen's
+  // first frame, which shows the video's place meanwhile.
+  const drawn = useAfterFirstFrame();
   useEffect(() => {
+    if (!drawn) return;
     // State changes only after the player's awaited steps.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void _initializeVideoPlayer(video);
     // Runs for each video that becomes known; the guard inside keeps it to one player.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [video]);
+  }, [video, drawn]);
 
   useEffect(
     () => () => {
