@@ -124,7 +124,11 @@ describe('a buyer’s inbox', () => {
       'one unread left',
       async () => (await storedInbox(page, 'demo-buyer')).filter((n) => !n.isRead).length === 1,
     );
-    expect(logs).toContain('Navigate to: https://example.com/open-house');
+    // The link is reported once the write has been confirmed to the app, which on a server
+    // can come after the stored document already shows it read.
+    await until('the link reported', async () =>
+      logs.includes('Navigate to: https://example.com/open-house'),
+    );
     expect(page.context().pages()).toHaveLength(1);
     await backHome(page);
     await badge(page).getByText('1', { exact: true }).waitFor();
