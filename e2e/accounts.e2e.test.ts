@@ -1,27 +1,11 @@
 import type { Page } from 'playwright-core';
 
-import {
-  backend,
-  baseUrl,
-  currentUid,
-  front,
-  phonePage,
-  screenshot,
-  sharedBrowser,
-  until,
-} from './browser';
+import { backend, currentUid, front, screenshot, sharedBrowser, until, openHome } from './browser';
 import { smsCode } from './emulators';
 
 jest.setTimeout(120_000);
 
 const browser = sharedBrowser();
-
-async function openHome(): Promise<{ page: Page; logs: string[] }> {
-  const session = await phonePage(browser());
-  await session.page.goto(baseUrl);
-  await session.page.getByText('Search by Filters', { exact: true }).waitFor({ timeout: 30_000 });
-  return session;
-}
 
 async function openDrawer(page: Page, label = 'MORE') {
   await page.getByText(label, { exact: true }).last().click();
@@ -36,7 +20,7 @@ async function signInByEmail(page: Page, email: string, password: string) {
 }
 
 it('creates an account by e-mail from MORE, is greeted by the drawer, and logs out', async () => {
-  const { page } = await openHome();
+  const { page } = await openHome(browser());
   await openDrawer(page);
   await front(page, 'login').click();
   await front(page, 'mode-link').click();
@@ -57,7 +41,7 @@ it('creates an account by e-mail from MORE, is greeted by the drawer, and logs o
 });
 
 it('a wrong password shows its message and stays on the login screen', async () => {
-  const { page } = await openHome();
+  const { page } = await openHome(browser());
   await openDrawer(page);
   await signInByEmail(page, 'buyer@qela.example', 'not-the-password');
   await page.getByText('Wrong password provided.', { exact: true }).waitFor();
@@ -67,7 +51,7 @@ it('a wrong password shows its message and stays on the login screen', async () 
 });
 
 it('signs in with a test phone number and its code, back on the first screen', async () => {
-  const { page, logs } = await openHome();
+  const { page, logs } = await openHome(browser());
   await openDrawer(page);
   await front(page, 'login').click();
   await front(page, 'method-phone').click();
@@ -93,7 +77,7 @@ it.each([
   ['admin@qela.example', true, 'qela-admin'],
   ['buyer@qela.example', false, 'buyer123'],
 ])('%s: "Admin Tools" shown is %s', async (email, admin, password) => {
-  const { page } = await openHome();
+  const { page } = await openHome(browser());
   await openDrawer(page);
   await signInByEmail(page, email, password);
   await page.getByText('Welcome Back!', { exact: true }).waitFor();
@@ -109,7 +93,7 @@ it.each([
 });
 
 it('settings switch the app to Amharic and the drawer shows it', async () => {
-  const { page } = await openHome();
+  const { page } = await openHome(browser());
   await openDrawer(page);
   await front(page, 'row-settings').click();
   await front(page, 'language-am').click();

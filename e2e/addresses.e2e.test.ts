@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import catalogue from '../demo/catalogue.json';
-import { baseUrl, phonePage, screenshot, sharedBrowser } from './browser';
+import { baseUrl, phonePage, screenshot, sharedBrowser, openHome } from './browser';
 
 jest.setTimeout(180_000);
 
@@ -11,16 +11,9 @@ const browser = sharedBrowser();
 const path = (page: Page) => new URL(page.url()).pathname;
 const pageErrors = (logs: string[]) => logs.filter((l) => l.startsWith('PAGE ERROR'));
 
-async function openHome() {
-  const session = await phonePage(browser());
-  await session.page.goto(baseUrl);
-  await session.page.getByText('Search by Filters', { exact: true }).waitFor({ timeout: 30_000 });
-  return session;
-}
-
 describe('web addresses', () => {
   it('back, forward and reload move through the app; covering the home early raises no error', async () => {
-    const { page, logs } = await openHome();
+    const { page, logs } = await openHome(browser());
     expect(path(page)).toBe('/home');
     // At once, before the map's own fit is due: the fit then meets a covered map.
     await page.getByText('MORE', { exact: true }).click();
@@ -66,7 +59,7 @@ describe('web addresses', () => {
 
 describe('the web map', () => {
   it('draws map tiles with their credit while online, and only its own grid offline', async () => {
-    const { page, logs } = await openHome();
+    const { page, logs } = await openHome(browser());
     const map = page.getByTestId('project-map');
     await map.scrollIntoViewIfNeeded();
     await map

@@ -86,6 +86,17 @@ export async function phonePage(browser: Browser): Promise<{ page: Page; logs: s
   return { page, logs };
 }
 
+/** A fresh phone page on the app's home screen (or on `path`, over a fresh home). */
+export async function openHome(
+  browser: Browser,
+  path = '',
+): Promise<{ page: Page; logs: string[] }> {
+  const session = await phonePage(browser);
+  await session.page.goto(`${baseUrl}/${path}`);
+  await session.page.getByText('Search by Filters', { exact: true }).waitFor({ timeout: 30_000 });
+  return session;
+}
+
 export async function screenshot(page: Page, name: string): Promise<void> {
   mkdirSync(artifacts, { recursive: true });
   await page.screenshot({ path: join(artifacts, `${name}.png`) });

@@ -2,20 +2,13 @@ import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 import type { Page } from 'playwright-core';
 
 import catalogue from '../demo/catalogue.json';
-import { baseUrl, listingLoaded, phonePage, screenshot, sharedBrowser } from './browser';
+import { baseUrl, listingLoaded, phonePage, screenshot, sharedBrowser, openHome } from './browser';
 
 jest.setTimeout(120_000);
 
 const browser = sharedBrowser();
 type Unit = { title: string; project_id: string };
 const units = Object.values(catalogue.properties as Record<string, Unit>);
-
-async function openHome(): Promise<{ page: Page; logs: string[] }> {
-  const session = await phonePage(browser());
-  await session.page.goto(baseUrl);
-  await session.page.getByText('Search by Filters', { exact: true }).waitFor({ timeout: 30_000 });
-  return session;
-}
 
 /** The texts inside `testId` that their one line cuts short. */
 function cutTexts(page: Page, testId: string): Promise<string[]> {
@@ -28,7 +21,7 @@ function cutTexts(page: Page, testId: string): Promise<string[]> {
 
 describe('the home screen in the browser', () => {
   it('shows every community figure whole, and a rounded search field without a square focus box', async () => {
-    const { page, logs } = await openHome();
+    const { page, logs } = await openHome(browser());
     await page.getByTestId('featured-communities').scrollIntoViewIfNeeded();
     expect(await page.getByTestId('stat-value').count()).toBeGreaterThan(0);
     expect(await cutTexts(page, 'featured-communities')).toEqual([]);
@@ -47,7 +40,7 @@ describe('the home screen in the browser', () => {
   });
 
   it('lets the "Share" tooltip go after a tap', async () => {
-    const { page } = await openHome();
+    const { page } = await openHome(browser());
     const share = page.getByLabel('Share', { exact: true });
     await share.scrollIntoViewIfNeeded();
     // A phone browser follows a tap with mouse events that leave the pointer resting over the
@@ -94,14 +87,14 @@ describe('the home screen in the browser', () => {
   });
 
   it("opens the filters from the search field's tune icon", async () => {
-    const { page } = await openHome();
+    const { page } = await openHome(browser());
     await page.getByLabel('Open filters', { exact: true }).first().click();
     await page.getByText('Location/Project Site', { exact: true }).waitFor();
     await screenshot(page, 'home-tune-filters');
   });
 
   it("lists only a community's own units from its View Details, under the project's name", async () => {
-    const { page, logs } = await openHome();
+    const { page, logs } = await openHome(browser());
     await page.getByLabel('View Details Cedar Heights', { exact: true }).click();
     const listing = page.getByTestId('listing-screen');
     await listing.getByText('Cedar Heights', { exact: true }).waitFor();

@@ -3,25 +3,18 @@ import type { Locator, Page } from 'playwright-core';
 import {
   backend,
   baseUrl,
-  phonePage,
   screenshot,
   sharedBrowser,
   signIn,
   stored,
   until,
+  openHome,
 } from './browser';
 import { fileOnEmulator } from './emulators';
 
 jest.setTimeout(180_000);
 
 const browser = sharedBrowser();
-
-async function openHome(): Promise<{ page: Page; logs: string[] }> {
-  const session = await phonePage(browser());
-  await session.page.goto(baseUrl);
-  await session.page.getByText('Search by Filters', { exact: true }).waitFor({ timeout: 30_000 });
-  return session;
-}
 
 /** A push message as the app files it for the signed-in buyer: the embedded backend's push
  * simulator delivers it; on Firebase (web push has no emulator) the record the app would file is
@@ -81,7 +74,7 @@ async function backHome(page: Page): Promise<void> {
 
 describe('a buyer’s inbox', () => {
   it('lists, filters, marks and deletes pushed notifications, and keeps them to the buyer', async () => {
-    const { page, logs } = await openHome();
+    const { page, logs } = await openHome(browser());
     await signIn(page, 'buyer@qela.example', 'buyer123');
     await file(page, 'demo-buyer', {
       title: 'Open house at Amber Ridge',
@@ -178,7 +171,7 @@ describe('a buyer’s inbox', () => {
 
 describe('the push test screen', () => {
   it('lets the administrator file a test notification that a buyer then sees', async () => {
-    const { page } = await openHome();
+    const { page } = await openHome(browser());
     await signIn(page, 'admin@qela.example', 'qela-admin');
     await page.goto(`${baseUrl}/admin/test-notifications`);
     await page.getByText('Test Push Notifications').waitFor({ timeout: 30_000 });

@@ -1,8 +1,6 @@
-import type { Page } from 'playwright-core';
-
 import catalogue from '../demo/catalogue.json';
 import { readAmount } from '../src/models/catalogue';
-import { baseUrl, listingLoaded, phonePage, screenshot, sharedBrowser } from './browser';
+import { listingLoaded, screenshot, sharedBrowser, openHome } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -11,16 +9,9 @@ const units = Object.values(catalogue.properties as Record<string, Unit>);
 
 const browser = sharedBrowser();
 
-async function openHome(): Promise<{ page: Page; logs: string[] }> {
-  const session = await phonePage(browser());
-  await session.page.goto(baseUrl);
-  await session.page.getByText('Search by Filters', { exact: true }).waitFor({ timeout: 30_000 });
-  return session;
-}
-
 describe('a buyer searching the demo catalogue', () => {
   it('finds the units priced between 200,000 and 1,000,000, then goes back to a fresh home', async () => {
-    const { page, logs } = await openHome();
+    const { page, logs } = await openHome(browser());
 
     await page.getByText('Price Range', { exact: true }).click();
     await page.getByText('Price Range - ETB', { exact: true }).waitFor();
@@ -69,7 +60,7 @@ describe('a buyer searching the demo catalogue', () => {
   });
 
   it('opens a property type through "Preparing your Results"', async () => {
-    const { page, logs } = await openHome();
+    const { page, logs } = await openHome(browser());
     const chip = page.getByText('Villa', { exact: true }).first();
     await chip.click();
     await page.getByText('Preparing your Results', { exact: true }).waitFor();

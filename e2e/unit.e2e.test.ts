@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import catalogue from '../demo/catalogue.json';
-import { baseUrl, phonePage, screenshot, sharedBrowser, signIn, stored } from './browser';
+import { baseUrl, phonePage, screenshot, sharedBrowser, signIn, stored, openHome } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -12,13 +12,6 @@ const units = catalogue.properties as Record<string, Unit>;
 const UNIT_ID = 'ar-a-207';
 const unit = units[UNIT_ID];
 
-async function openHome(path = ''): Promise<{ page: Page; logs: string[] }> {
-  const session = await phonePage(browser());
-  await session.page.goto(`${baseUrl}/${path}`);
-  await session.page.getByText('Search by Filters', { exact: true }).waitFor({ timeout: 30_000 });
-  return session;
-}
-
 /** From the home screen's "Villa" chip to the listing, then the first card to its unit page. */
 async function openUnitFromListing(page: Page, title: string): Promise<void> {
   await page.goto(`${baseUrl}/listing?filters=${encodeURIComponent('{}')}`);
@@ -28,7 +21,7 @@ async function openUnitFromListing(page: Page, title: string): Promise<void> {
 
 describe('a buyer on a unit page', () => {
   it('signed out, SHORTLIST asks them to log in; signed in from there, it adds the unit', async () => {
-    const { page } = await openHome();
+    const { page } = await openHome(browser());
     await openUnitFromListing(page, unit.title);
     await page.getByText('Get in Touch', { exact: true }).waitFor();
     await screenshot(page, 'unit-page');
@@ -52,7 +45,7 @@ describe('a buyer on a unit page', () => {
   });
 
   it('signed in, shortlists the unit, finds it on the shortlist and takes it off', async () => {
-    const { page } = await openHome();
+    const { page } = await openHome(browser());
     await signIn(page, 'buyer@qela.example', 'buyer123');
     await openUnitFromListing(page, unit.title);
     await page.getByTestId('shortlist-control').click();
@@ -80,7 +73,7 @@ describe('a buyer on a unit page', () => {
   });
 
   it('books a viewing: wrong details are refused, a valid request is stored once, then home', async () => {
-    const { page } = await openHome();
+    const { page } = await openHome(browser());
     await openUnitFromListing(page, unit.title);
     await page.getByText('BOOK', { exact: true }).click();
     await page.getByText('Your Information', { exact: true }).waitFor();
