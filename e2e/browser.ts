@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
 
 import { storedOnEmulator } from './emulators';
 
@@ -115,6 +115,16 @@ export function sharedBrowser(): () => Browser {
     if (!browser) throw new Error('The browser is not started yet');
     return browser;
   };
+}
+
+/** A mouse drag across the middle of `target`, between two shares of its width. */
+export async function dragAcross(page: Page, target: Locator, from: number, to: number) {
+  const box = (await target.boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * from, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * to, y, { steps: 12 });
+  await page.mouse.up();
 }
 
 /** Screens under the top one stay mounted on the web: the one in front. */

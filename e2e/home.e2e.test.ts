@@ -2,7 +2,16 @@ import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 import type { Page } from 'playwright-core';
 
 import catalogue from '../demo/catalogue.json';
-import { baseUrl, listingLoaded, phonePage, screenshot, sharedBrowser, openHome } from './browser';
+import {
+  baseUrl,
+  dragAcross,
+  listingLoaded,
+  phonePage,
+  screenshot,
+  sharedBrowser,
+  openHome,
+  until,
+} from './browser';
 
 jest.setTimeout(120_000);
 
@@ -84,6 +93,43 @@ describe('the home screen in the browser', () => {
     expect(width).toBe(48);
     expect(fonts.filter((f) => f.startsWith('MaterialCommunityIcons_rest'))).toHaveLength(1);
     await screenshot(page, 'home-icon-outside-the-cut');
+  });
+
+  it('turns the carousel with drags, which open nothing, and a tap opens the slide in the centre', async () => {
+    const { page, logs } = await openHome(browser());
+    const carousel = page.getByTestId('slide-carousel');
+    // The slide under the carousel's centre, and the bar drawn wide for it.
+    const centred = () =>
+      carousel.evaluate((frame) => {
+        const box = frame.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
+        return hit?.closest('[aria-label^="Open "]')?.getAttribute('aria-label') ?? null;
+      });
+    const wideBar = () =>
+      page
+        .locator('[data-testid^="slide-bar-"]')
+        .evaluateAll((bars) => bars.findIndex((b) => b.getBoundingClientRect().width > 20));
+    const first = await centred();
+    expect(first).not.toBeNull();
+
+    await dragAcross(page, carousel, 0.8, 0.2);
+    await until('the second bar', async () => (await wideBar()) === 1);
+    const second = await centred();
+    expect(second).not.toBe(first);
+    // Past the first slide the carousel comes round to the last.
+    await dragAcross(page, carousel, 0.2, 0.8);
+    await dragAcross(page, carousel, 0.2, 0.8);
+    const count = Object.keys(catalogue.projects).length;
+    await until('the last bar', async () => (await wideBar()) === count - 1);
+    await dragAcross(page, carousel, 0.8, 0.2);
+    await until('the first bar', async () => (await wideBar()) === 0);
+    expect(await centred()).toBe(first);
+    expect(new URL(page.url()).pathname).toBe('/home');
+
+    await carousel.click();
+    const title = first!.slice('Open '.length);
+    await page.getByTestId('project-page').getByText(title, { exact: true }).first().waitFor();
+    expect(logs.filter((l) => l.startsWith('PAGE ERROR'))).toEqual([]);
   });
 
   it("opens the filters from the search field's tune icon", async () => {

@@ -3,6 +3,7 @@ import type { Locator, Page } from 'playwright-core';
 import {
   backend,
   baseUrl,
+  dragAcross,
   screenshot,
   sharedBrowser,
   signIn,
@@ -137,13 +138,7 @@ describe('a buyer’s inbox', () => {
     await openInbox(page);
     const card = cards(page).filter({ hasText: 'Scheduled maintenance' });
     await card.waitFor();
-    const box = (await card.boundingBox())!;
-    await page.mouse.move(box.x + box.width - 20, box.y + box.height / 2);
-    await page.mouse.down();
-    for (let step = 1; step <= 12; step++) {
-      await page.mouse.move(box.x + box.width - 20 - step * 25, box.y + box.height / 2);
-    }
-    await page.mouse.up();
+    await dragAcross(page, card, 0.95, 0.1);
     await page.getByText('Notification deleted').waitFor();
     await card.waitFor({ state: 'detached' });
     expect(await cards(page).count()).toBe(1);

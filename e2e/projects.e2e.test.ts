@@ -2,7 +2,7 @@
 import type { Page } from 'playwright-core';
 
 import catalogue from '../demo/catalogue.json';
-import { baseUrl, phonePage, screenshot, sharedBrowser } from './browser';
+import { baseUrl, dragAcross, phonePage, screenshot, sharedBrowser } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -127,11 +127,7 @@ describe('projects and the company', () => {
     await page.getByTestId('vr-tour-viewer').getByText('Amber Ridge - Model Unit').waitFor();
     const frame = page.frameLocator('iframe').first();
     await frame.locator('body[data-ready="true"]').waitFor({ timeout: 30_000 });
-    const box = (await page.getByTestId('vr-tour-viewer').locator('iframe').boundingBox())!;
-    await page.mouse.move(box.x + box.width * 0.7, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.mouse.move(box.x + box.width * 0.2, box.y + box.height / 2, { steps: 12 });
-    await page.mouse.up();
+    await dragAcross(page, page.getByTestId('vr-tour-viewer').locator('iframe'), 0.7, 0.2);
     // The viewer reports where the camera looks once it has turned.
     await frame.locator('body[data-yaw]').waitFor();
     expect(Math.abs(Number(await frame.locator('body').getAttribute('data-yaw')))).toBeGreaterThan(

@@ -1,7 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import catalogue from '../demo/catalogue.json';
-import { baseUrl, phonePage, screenshot, sharedBrowser, signIn, stored, openHome } from './browser';
+import {
+  baseUrl,
+  dragAcross,
+  phonePage,
+  screenshot,
+  sharedBrowser,
+  signIn,
+  stored,
+  openHome,
+  until,
+} from './browser';
 
 jest.setTimeout(120_000);
 
@@ -130,6 +140,27 @@ describe('a buyer on a unit page', () => {
     await page.getByText('BOOK', { exact: true }).waitFor();
     await page.getByText(unit.price, { exact: true }).first().waitFor();
     await screenshot(page, 'unit-from-address');
+  });
+
+  it('pages through the photos with drags, and stops at the last', async () => {
+    const { page } = await phonePage(browser());
+    await page.goto(`${baseUrl}/units/${UNIT_ID}`);
+    const slider = page.getByTestId('image-slider');
+    await slider.waitFor({ timeout: 30_000 });
+    const photos = catalogue.properties[UNIT_ID].images.length;
+    const current = () =>
+      slider
+        .locator('[data-testid^="dot"]')
+        .evaluateAll((dots) => dots.findIndex((d) => d.dataset.testid === 'dot-current'));
+    for (let page_ = 1; page_ < photos + 1; page_++) {
+      await dragAcross(page, slider, 0.85, 0.15);
+      const expected = Math.min(page_, photos - 1);
+      await until(`photo ${expected + 1}`, async () => (await current()) === expected);
+    }
+    await dragAcross(page, slider, 0.15, 0.85);
+    await until('the photo before the last', async () => (await current()) === photos - 2);
+    // A drag is not a tap: the unit page is still open.
+    expect(new URL(page.url()).pathname).toBe(`/units/${UNIT_ID}`);
   });
 
   it('says a unit address that is not in the catalogue is no longer available', async () => {
