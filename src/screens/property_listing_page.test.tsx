@@ -88,9 +88,8 @@ function chipTexts(): string[] | null {
   const row = screen.queryByTestId('filter-chips');
   if (!row) return null;
   return within(row)
-    .queryAllByRole('button')
-    .map((chip) => String(chip.props.accessibilityLabel))
-    .filter((label) => !label.startsWith('Close '));
+    .queryAllByTestId(/^filter-chip-/)
+    .map((chip) => within(chip).getAllByText(/./)[0].props.children as string);
 }
 
 async function installUnits(extra: Record<string, DocumentData> = {}) {

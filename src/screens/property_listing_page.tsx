@@ -2,21 +2,12 @@
 // removable chips and a sheet that edits them.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  View,
-  type ListRenderItem,
-} from 'react-native';
-import { Button, Chip, IconButton, Text } from 'react-native-paper';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { freshHomeParams, type FilterMap, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
-import { AnchoredMenu, useAnchoredMenu } from '../components/anchored_menu';
-import { SearchInput } from '../components/search_input';
 import { useMounted } from '../components/use_still_shown';
 import { useT } from '../i18n';
 import { documentMap, projectReader } from '../models/catalogue';
@@ -25,7 +16,6 @@ import {
   matchesSearch,
   planQuery,
   searchWords,
-  sortOrders,
   sortResults,
   type SortOrder,
 } from '../models/filter_plan';
@@ -33,16 +23,9 @@ import { getServices } from '../services/services';
 import type { DocumentSnapshot } from '../services/types';
 import { useChipLabel } from './property_listing_page/chip_labels';
 import { FilterSheet } from './property_listing_page/filter_sheet';
+import { ListingBar } from './property_listing_page/listing_bar';
 import { PropertyCard } from './property_listing_page/property_card';
 import { PROPERTY_ROW_PITCH, PropertyRow } from './property_listing_page/property_row';
-
-const sortTextKeys: Record<SortOrder, string> = {
-  default: 'sortDefault',
-  priceAsc: 'sortPriceAsc',
-  priceDesc: 'sortPriceDesc',
-  areaAsc: 'sortAreaAsc',
-  areaDesc: 'sortAreaDesc',
-};
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -66,8 +49,6 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
   const [listView, setListView] = useState(false);
   const [search, setSearch] = useState(params.search ?? '');
   const [sortOrder, setSortOrder] = useState<SortOrder>('default');
-  const sortAnchor = useRef<View>(null);
-  const sortMenu = useAnchoredMenu();
   const [sheetOpen, setSheetOpen] = useState(params.showFilters === true);
   // The sheet is made the first time it opens, so a closed one does not slow the first cards.
   const [sheetMade, setSheetMade] = useState(sheetOpen);
@@ -75,7 +56,6 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
   const [sheetOpening, setSheetOpening] = useState(0);
   const latestRun = useRef(0);
   const mounted = useMounted();
-  const { t } = useT('listing');
   const [projectNames, setProjectNames] = useState<Record<string, string>>({});
   const chipLabel = useChipLabel(projectNames);
 
@@ -133,18 +113,22 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
     }
   }, [missingNames, mounted]);
 
-  const _showFilterSheet = () => {
+  const _showFilterSheet = useCallback(() => {
     setSheetOpening((n) => n + 1);
     setSheetMade(true);
     setSheetOpen(true);
-  };
+  }, []);
 
-  const removeFilter = (key: string) => {
-    editFilters((map) => {
-      delete map[key];
-    });
-    void _fetchProperties();
-  };
+  const removeFilter = useCallback(
+    (key: string) => {
+      editFilters((map) => {
+        delete map[key];
+      });
+      void _fetchProperties();
+    },
+    [editFilters, _fetchProperties],
+  );
+  const toggleView = useCallback(() => setListView((v) => !v), []);
 
   const changeFilter = (key: string, value: string | null) => {
     editFilters((map) => {
@@ -173,8 +157,11 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
     void _fetchProperties();
   };
 
-  const goHome = () =>
-    navigation.reset({ index: 0, routes: [{ name: 'HomeScreenPage', params: freshHomeParams }] });
+  const goHome = useCallback(
+    () =>
+      navigation.reset({ index: 0, routes: [{ name: 'HomeScreenPage', params: freshHomeParams }] }),
+    [navigation],
+  );
 
   const shown = useMemo(() => {
     const words = searchWords(search);
@@ -187,114 +174,27 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
   console.log(`DEBUG: Building widget with ${results.length} properties`);
   console.log(`DEBUG: Active filters: ${filterMapText(activeFilters)}`);
 
-  const chips = Object.entries(activeFilters).filter(([, value]) => value != null && value !== '');
+  const chips = useMemo(
+    () => Object.entries(activeFilters).filter(([, value]) => value != null && value !== ''),
+    [activeFilters],
+  );
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="listing-screen">
-      <View style={styles.topBar}>
-        <IconButton
-          icon={icon('arrow-left')}
-          accessibilityLabel={t('common:back')}
-          onPress={goHome}
-        />
-        <SearchInput
-          value={search}
-          onChangeText={setSearch}
-          placeholder={t('common:search')}
-          accessibilityLabel={t('common:search')}
-          style={styles.searchField}
-          inputStyle={styles.searchInput}
-          iconSize={20}
-        />
-        <IconButton
-          icon={icon('filter-variant')}
-          iconColor={brand.gold}
-          accessibilityLabel={t('common:openFilters')}
-          onPress={_showFilterSheet}
-        />
-      </View>
-
-      {Object.keys(activeFilters).length > 0 ? (
-        <ScrollView
-          horizontal
-          showsHorizontalScrollIndicator={false}
-          style={styles.chipRow}
-          contentContainerStyle={styles.chipRowContent}
-          testID="filter-chips"
-        >
-          {chips.map(([key, value]) => (
-            <Chip
-              key={key}
-              onClose={() => removeFilter(key)}
-              closeIcon={icon('close')}
-              closeIconAccessibilityLabel={t('common:closeNamed', { label: chipLabel(key, value) })}
-              style={styles.filterChip}
-              textStyle={styles.filterChipText}
-              accessibilityLabel={chipLabel(key, value)}
-            >
-              {chipLabel(key, value)}
-            </Chip>
-          ))}
-        </ScrollView>
-      ) : null}
-
-      <View style={styles.buttonRow}>
-        <Button
-          mode="outlined"
-          icon={icon('filter-variant')}
-          textColor={brand.gold}
-          labelStyle={styles.goldLabel}
-          style={styles.outlined}
-          onPress={_showFilterSheet}
-        >
-          {t('filters')}
-        </Button>
-        <View ref={sortAnchor} collapsable={false}>
-          {/* The button names the active order, so the list's order is never a guess. */}
-          <Button
-            mode={sortOrder === 'default' ? 'outlined' : 'contained-tonal'}
-            icon={icon('sort')}
-            textColor={brand.gold}
-            buttonColor={sortOrder === 'default' ? undefined : 'rgba(184, 134, 11, 0.15)'}
-            labelStyle={styles.goldLabel}
-            style={styles.outlined}
-            onPress={() => sortMenu.show(sortAnchor.current)}
-            accessibilityLabel={
-              sortOrder === 'default'
-                ? t('sorting')
-                : t('sortedBy', { order: t(sortTextKeys[sortOrder]) })
-            }
-          >
-            {sortOrder === 'default' ? t('sorting') : t(sortTextKeys[sortOrder])}
-          </Button>
-        </View>
-        <AnchoredMenu
-          menu={sortMenu}
-          label={t('sorting')}
-          minWidth={220}
-          choices={sortOrders.map((order) => ({
-            label: t(sortTextKeys[order]),
-            selected: order === sortOrder,
-            leading: (
-              <MaterialCommunityIcons
-                name="check"
-                size={18}
-                color={order === sortOrder ? brand.gold : 'transparent'}
-              />
-            ),
-            onPress: () => setSortOrder(order),
-          }))}
-        />
-        <View style={styles.spacer} />
-        <IconButton
-          icon={icon(listView ? 'view-grid-outline' : 'view-list-outline')}
-          mode="outlined"
-          iconColor={brand.gold}
-          style={styles.toggle}
-          accessibilityLabel={listView ? t('showCards') : t('showRows')}
-          onPress={() => setListView((v) => !v)}
-        />
-      </View>
+      <ListingBar
+        search={search}
+        onSearch={setSearch}
+        filtering={Object.keys(activeFilters).length > 0}
+        chips={chips}
+        chipLabel={chipLabel}
+        onRemoveFilter={removeFilter}
+        onOpenFilters={_showFilterSheet}
+        onBack={goHome}
+        sortOrder={sortOrder}
+        onSort={setSortOrder}
+        listView={listView}
+        onToggleView={toggleView}
+      />
 
       <Body
         loading={loading}
@@ -406,39 +306,6 @@ const rowLayout = (_: unknown, index: number) => ({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#F7F7F7' },
-  topBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: brand.white,
-    paddingRight: 4,
-    paddingVertical: 4,
-  },
-  searchField: {
-    flex: 1,
-    backgroundColor: brand.lightGrey,
-    borderRadius: 24,
-    paddingHorizontal: 12,
-    height: 42,
-    gap: 6,
-  },
-  searchInput: { ...font('Inter', 400), fontSize: 15, color: '#111827' },
-  // Without flexShrink 0 the web squeezes the row to nothing above the list.
-  chipRow: { flexGrow: 0, flexShrink: 0, backgroundColor: brand.white },
-  chipRowContent: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
-  filterChip: { backgroundColor: 'rgba(184, 134, 11, 0.15)' },
-  filterChipText: { ...font('Inter', 500), color: brand.navy },
-  buttonRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 12,
-    paddingVertical: 8,
-    gap: 8,
-  },
-  outlined: { borderColor: brand.gold, borderRadius: 8 },
-  // The theme's label font carries a colour of its own that would win over `textColor`.
-  goldLabel: { color: brand.gold },
-  spacer: { flex: 1 },
-  toggle: { borderColor: brand.gold, borderRadius: 8, margin: 0 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { ...font('Inter', 500), fontSize: 16, color: brand.grey },
   clear: { marginTop: 16, borderRadius: 8 },

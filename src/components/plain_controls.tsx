@@ -1,0 +1,167 @@
+// An icon button, an outlined button and a removable chip drawn with plain views, looking like
+// the theme kit's. A list screen's bar draws several before its first cards, and the kit's own
+// (elevation, ripple and theme plumbing in each) cost that first drawing about a sixth of it.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import type { ComponentProps, ReactNode } from 'react';
+import {
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type PressableStateCallbackType,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
+
+import { appTheme, font } from '../app/theme';
+
+export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+
+/** The wash over a control under the pointer or finger. */
+const pressedWash = ({ pressed }: PressableStateCallbackType) => (pressed ? styles.pressed : null);
+
+export function PlainIconButton({
+  icon,
+  onPress,
+  accessibilityLabel,
+  color = appTheme.colors.onSurfaceVariant,
+  outlined = false,
+  style,
+}: {
+  icon: IconName;
+  onPress: () => void;
+  accessibilityLabel: string;
+  color?: string;
+  outlined?: boolean;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={(state) => [styles.iconButton, outlined && styles.outlined, style, pressedWash(state)]}
+    >
+      <MaterialCommunityIcons name={icon} size={24} color={color} />
+    </Pressable>
+  );
+}
+
+export function PlainButton({
+  icon,
+  onPress,
+  color,
+  fill,
+  accessibilityLabel,
+  style,
+  children,
+}: {
+  icon: IconName;
+  onPress: () => void;
+  /** The label's, icon's and outline's colour. */
+  color: string;
+  /** A filled button (no outline) in this colour instead of an outlined one. */
+  fill?: string;
+  accessibilityLabel?: string;
+  style?: StyleProp<ViewStyle>;
+  children: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      style={(state) => [
+        styles.button,
+        fill
+          ? { backgroundColor: fill }
+          : [styles.outlined, styles.outlinedButton, { borderColor: color }],
+        style,
+        pressedWash(state),
+      ]}
+    >
+      <MaterialCommunityIcons name={icon} size={18} color={color} />
+      <Text style={[styles.label, { color }]} numberOfLines={1}>
+        {children}
+      </Text>
+    </Pressable>
+  );
+}
+
+/** A filter shown as a chip whose cross takes it off. */
+export function RemovableChip({
+  label,
+  closeLabel,
+  onClose,
+  style,
+  textStyle,
+  testID,
+}: {
+  label: ReactNode;
+  closeLabel: string;
+  onClose: () => void;
+  style?: StyleProp<ViewStyle>;
+  textStyle?: StyleProp<TextStyle>;
+  testID?: string;
+}) {
+  return (
+    <View style={[styles.chip, style]} testID={testID}>
+      <Text style={[styles.chipLabel, textStyle]} numberOfLines={1}>
+        {label}
+      </Text>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel={closeLabel}
+        hitSlop={8}
+        style={(state) => [styles.close, pressedWash(state)]}
+      >
+        <MaterialCommunityIcons
+          name="close"
+          size={18}
+          color={appTheme.colors.onSecondaryContainer}
+        />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  pressed: { opacity: 0.6 },
+  iconButton: {
+    width: 40,
+    height: 40,
+    margin: 6,
+    borderRadius: 20,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  outlined: { borderWidth: 1, borderColor: appTheme.colors.outline },
+  button: {
+    height: 40,
+    minWidth: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 16,
+    paddingRight: 24,
+    borderRadius: 20,
+  },
+  // The outline is drawn around the 40 of the filled button, as the theme kit's is.
+  outlinedButton: { height: 42 },
+  label: { ...font('Inter', 600), fontSize: 14, lineHeight: 20, letterSpacing: 0.1 },
+  chip: {
+    height: 34,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingLeft: 16,
+    paddingRight: 8,
+    borderRadius: 8,
+    borderWidth: 1,
+    borderColor: 'transparent',
+  },
+  chipLabel: { ...font('Inter', 500), fontSize: 14, lineHeight: 20, letterSpacing: 0.1 },
+  close: { borderRadius: 9 },
+});
