@@ -1,6 +1,6 @@
 // The five-item bottom bar with the raised middle button and the unread badge on the bell.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -110,7 +110,7 @@ function BarItem({
   );
 }
 
-export function BottomBar({
+export const BottomBar = memo(function BottomBar({
   onHome,
   onNotifications,
   onShortlist,
@@ -150,7 +150,7 @@ export function BottomBar({
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   wrap: { position: 'relative' },

@@ -1,7 +1,7 @@
 // The hub: the top section with the project carousel, the search icons, the featured video,
 // Top Picks, the project map and Featured Communities, over the bottom bar.
 import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -10,6 +10,7 @@ import {
   Text,
   View,
   useWindowDimensions,
+  type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -35,7 +36,11 @@ import { CARD_GAP, CARD_WIDTH, cardStyles } from './home_screen_page/card_style'
 import { CommunityCard } from './home_screen_page/community_card';
 import { MapSection } from './home_screen_page/map_section';
 import { SearchIcons } from './home_screen_page/search_icons';
-import { HomeSearchSheets, type HomeSearchSheetsHandle } from './home_screen_page/search_sheets';
+import {
+  HomeSearchSheets,
+  type HomeSearchSheetsHandle,
+  type SearchSheetKind,
+} from './home_screen_page/search_sheets';
 import { SectionHeading } from './home_screen_page/section_heading';
 import { TopPickCard } from './home_screen_page/top_pick_card';
 import { TopSection } from './home_screen_page/top_section';
@@ -85,8 +90,6 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
   const communities = useMemo(() => featuredCommunities(projects.value), [projects.value]);
   const picks = useMemo(() => topPicks(properties), [properties]);
   const typeNames = useMemo(() => propertyTypeNames(propertyTypes.value), [propertyTypes.value]);
-  // The last section is far below the fold: its cards wait for the first frame.
-  const later = useAfterFirstFrame();
 
   const sheetsRef = useRef<HomeSearchSheetsHandle>(null);
   const mapController = useRef<MapController | null>(null);
@@ -139,21 +142,53 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
       navigation.push('PropertyDetailPage', { id: unit.id, property: documentMap(unit) }),
     [navigation],
   );
-  const viewAllUnits = () => navigation.push('PropertyListingPage', { filters: {} });
+  const viewAllUnits = useCallback(
+    () => navigation.push('PropertyListingPage', { filters: {} }),
+    [navigation],
+  );
+  const viewAllCommunities = useCallback(
+    () => navigation.push('CommunitiesPage', { projects: projects.value }),
+    [navigation, projects.value],
+  );
+  const startTypeSearch = useCallback(
+    (name: string) => sheetsRef.current?.startPropertyTypeSearch(name),
+    [],
+  );
+  const openSheet = useCallback((kind: SearchSheetKind) => sheetsRef.current?.open(kind), []);
+  const search = useCallback(
+    (text: string) => navigation.push('PropertyListingPage', { filters: {}, search: text }),
+    [navigation],
+  );
+  const searchWithFilters = useCallback(
+    (text: string) =>
+      navigation.push('PropertyListingPage', {
+        filters: {},
+        ...(text ? { search: text } : {}),
+        showFilters: true,
+      }),
+    [navigation],
+  );
+  const openNotifications = useCallback(() => navigation.push('NotificationsPage'), [navigation]);
+  const openShortlist = useCallback(() => navigation.push('ShortlistPage'), [navigation]);
+  const openMore = useCallback(() => navigation.push('MoreDrawer'), [navigation]);
+  const renderPick = useCallback<ListRenderItem<DocumentSnapshot>>(
+    ({ item }) => <TopPickCard unit={item} onDetails={openUnit} />,
+    [openUnit],
+  );
   const viewCommunity = useCallback(
     (project: DocumentSnapshot) =>
       navigation.replace('PropertyListingPage', { filters: { project_id: project.id } }),
     [navigation],
   );
 
-  const viewVideoUnits = () => {
+  const viewVideoUnits = useCallback(() => {
     const projectId = featuredVideoReader.projectId(featuredVideo.value);
     navigation.push('PropertyListingPage', {
       filters: projectId === null ? {} : { project_id: projectId },
     });
-  };
+  }, [navigation, featuredVideo.value]);
 
-  const shareVideo = async () => {
+  const shareVideo = useCallback(async () => {
     const address = featuredVideoReader.address(featuredVideo.value);
     // Nothing to share without an address: an empty share would only look like success.
     if (!address) return;
@@ -163,7 +198,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
     } catch (e) {
       console.log(`Error sharing video: ${e}`);
     }
-  };
+  }, [device, featuredVideo.value, t]);
 
   // ---------------------------------------------------------------------------------------
   // Drawing
@@ -187,15 +222,9 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
         backgroundUrl={backgroundUrl}
         typeNames={typeNames}
         propertyTypesLoaded={propertyTypes.loaded}
-        onTypeChip={(name) => sheetsRef.current?.startPropertyTypeSearch(name)}
-        onSearch={(text) => navigation.push('PropertyListingPage', { filters: {}, search: text })}
-        onFilters={(text) =>
-          navigation.push('PropertyListingPage', {
-            filters: {},
-            ...(text ? { search: text } : {}),
-            showFilters: true,
-          })
-        }
+        onTypeChip={startTypeSearch}
+        onSearch={search}
+        onFilters={searchWithFilters}
         projects={projects.value}
         slideIndex={slideIndex}
         autoplay={focused}
@@ -204,7 +233,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
       />
       <View style={styles.white}>
         <Text style={styles.filtersHeading}>{t('searchByFilters')}</Text>
-        <SearchIcons onOpen={(kind) => sheetsRef.current?.open(kind)} />
+        <SearchIcons onOpen={openSheet} />
         <VideoSection
           featuredVideo={featuredVideo.value}
           featuredVideoLoaded={featuredVideo.loaded}
@@ -222,8 +251,8 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
         <FlatList
           horizontal
           data={picks}
-          keyExtractor={(unit) => unit.id}
-          renderItem={({ item }) => <TopPickCard unit={item} onDetails={openUnit} />}
+          keyExtractor={keyOf}
+          renderItem={renderPick}
           getItemLayout={cardLayout}
           // Two cards fill a phone's width; the rest come in the list's next batch.
           initialNumToRender={2}
@@ -238,21 +267,10 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
 
         <SectionHeading
           title={t('featuredCommunities')}
-          onViewAll={() => navigation.push('CommunitiesPage', { projects: projects.value })}
+          onViewAll={viewAllCommunities}
           viewAllLabel={t('viewAllCommunities')}
         />
-        <FlatList
-          horizontal
-          data={later ? communities : NO_COMMUNITIES}
-          keyExtractor={(project) => project.id}
-          renderItem={({ item }) => <CommunityCard project={item} onViewDetails={viewCommunity} />}
-          getItemLayout={cardLayout}
-          initialNumToRender={3}
-          windowSize={5}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={cardStyles.list}
-          testID="featured-communities"
-        />
+        <FeaturedCommunities communities={communities} onViewDetails={viewCommunity} />
       </View>
     </ScrollView>
   );
@@ -261,9 +279,9 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
     <View style={styles.fill} testID="home-screen">
       {body}
       <BottomBar
-        onNotifications={() => navigation.push('NotificationsPage')}
-        onShortlist={() => navigation.push('ShortlistPage')}
-        onMore={() => navigation.push('MoreDrawer')}
+        onNotifications={openNotifications}
+        onShortlist={openShortlist}
+        onMore={openMore}
       />
       <HomeSearchSheets
         ref={sheetsRef}
@@ -273,6 +291,38 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
     </View>
   );
 }
+
+const keyOf = (doc: DocumentSnapshot) => doc.id;
+
+/** The last section is far below the fold: its cards wait for the first frame. A component of
+ * its own, so that their coming draws nothing else again. */
+const FeaturedCommunities = memo(function FeaturedCommunities({
+  communities,
+  onViewDetails,
+}: {
+  communities: DocumentSnapshot[];
+  onViewDetails: (project: DocumentSnapshot) => void;
+}) {
+  const later = useAfterFirstFrame();
+  const renderCommunity = useCallback<ListRenderItem<DocumentSnapshot>>(
+    ({ item }) => <CommunityCard project={item} onViewDetails={onViewDetails} />,
+    [onViewDetails],
+  );
+  return (
+    <FlatList
+      horizontal
+      data={later ? communities : NO_COMMUNITIES}
+      keyExtractor={keyOf}
+      renderItem={renderCommunity}
+      getItemLayout={cardLayout}
+      initialNumToRender={3}
+      windowSize={5}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={cardStyles.list}
+      testID="featured-communities"
+    />
+  );
+});
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: brand.white },

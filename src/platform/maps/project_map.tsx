@@ -3,12 +3,12 @@
 import 'leaflet/dist/leaflet.css';
 
 import L from 'leaflet';
-import { useEffect, useMemo, type CSSProperties } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { MapContainer, Marker, Popup, useMap } from 'react-leaflet';
 import { View } from 'react-native';
 
 import { mapTileUrl } from '../../config/build_settings';
-import { isOnEarth } from '../../models/map_markers';
+import { isOnEarth, type MapMarker } from '../../models/map_markers';
 import { fitSafely } from './leaflet_fit';
 import { DEFAULT_MAP_OPTIONS, type MapController, type ProjectMapProps } from './types';
 
@@ -144,6 +144,26 @@ function ReportReady({ onReady, fitMode }: Pick<ProjectMapProps, 'onReady' | 'fi
   return null;
 }
 
+/** The pins come in the task after the map's own, as the tiles do. */
+function Pins({ pins, icon }: { pins: readonly MapMarker[]; icon: L.DivIcon }) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), 0);
+    return () => clearTimeout(timer);
+  }, []);
+  if (!shown) return null;
+  return pins.map((marker) => (
+    <Marker key={marker.id} position={[marker.latitude, marker.longitude]} icon={icon}>
+      <Popup>
+        <strong>{marker.title}</strong>
+        <div style={{ whiteSpace: 'pre-line', marginTop: 4, color: '#4B5563' }}>
+          {marker.snippet}
+        </div>
+      </Popup>
+    </Marker>
+  ));
+}
+
 export function ProjectMap({
   markers,
   initialCamera,
@@ -173,16 +193,7 @@ export function ProjectMap({
         style={mapStyle}
       >
         <ReportReady onReady={onReady} fitMode={fitMode} />
-        {pins.map((marker) => (
-          <Marker key={marker.id} position={[marker.latitude, marker.longitude]} icon={icon}>
-            <Popup>
-              <strong>{marker.title}</strong>
-              <div style={{ whiteSpace: 'pre-line', marginTop: 4, color: '#4B5563' }}>
-                {marker.snippet}
-              </div>
-            </Popup>
-          </Marker>
-        ))}
+        <Pins pins={pins} icon={icon} />
       </MapContainer>
     </View>
   );

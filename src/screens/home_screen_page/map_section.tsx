@@ -1,9 +1,9 @@
 // The map of project locations with its fit-to-pins button.
-import { useEffect, useState } from 'react';
+import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { FAB } from 'react-native-paper';
 
 import { brand } from '../../app/theme';
+import { PlainIconButton } from '../../components/plain_controls';
 import { useAfterFirstFrame } from '../../components/use_after_first_frame';
 import { useT } from '../../i18n';
 import { initialCamera, markerHue, type MapMarker } from '../../models/map_markers';
@@ -23,7 +23,7 @@ function useMapLibrary(wanted: boolean): boolean {
   return loaded;
 }
 
-export function MapSection({
+export const MapSection = memo(function MapSection({
   markers,
   onReady,
   onCenter,
@@ -46,11 +46,10 @@ export function MapSection({
             style={styles.map}
           />
           {/* Its button comes with the map: before, it would have nothing to move. */}
-          <FAB
+          <PlainIconButton
             icon="image-filter-center-focus"
             color={brand.white}
             style={styles.fab}
-            size="small"
             onPress={onCenter}
             accessibilityLabel={t('showAllProjects')}
           />
@@ -58,7 +57,7 @@ export function MapSection({
       ) : null}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   frame: {
@@ -73,5 +72,17 @@ const styles = StyleSheet.create({
     elevation: 5,
   },
   map: { flex: 1, borderRadius: 18 },
-  fab: { position: 'absolute', right: 14, bottom: 14, backgroundColor: brand.gold },
+  fab: {
+    position: 'absolute',
+    right: 14,
+    bottom: 14,
+    margin: 0,
+    borderRadius: 12,
+    backgroundColor: brand.gold,
+    shadowColor: '#000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 3,
+  },
 });

@@ -1,5 +1,6 @@
 // The four search icons that open the search sheets.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand, font } from '../../app/theme';
@@ -14,7 +15,11 @@ const ICONS: { kind: SearchSheetKind; label: string; icon: IconName }[] = [
   { kind: 'size', label: 'iconPropertySize', icon: 'floor-plan' },
 ];
 
-export function SearchIcons({ onOpen }: { onOpen: (kind: SearchSheetKind) => void }) {
+export const SearchIcons = memo(function SearchIcons({
+  onOpen,
+}: {
+  onOpen: (kind: SearchSheetKind) => void;
+}) {
   const { t } = useT('home');
   return (
     <View style={styles.row}>
@@ -37,7 +42,7 @@ export function SearchIcons({ onOpen }: { onOpen: (kind: SearchSheetKind) => voi
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-evenly', paddingHorizontal: 8 },

@@ -3,7 +3,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useState } from 'react';
+import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { brand, font } from '../../app/theme';
@@ -148,7 +148,7 @@ function IndicatorBars({ count, active }: { count: number; active: number }) {
   );
 }
 
-export function TopSection(props: TopSectionProps) {
+export const TopSection = memo(function TopSection(props: TopSectionProps) {
   const { SlideCarousel } = getDeviceServices();
   const { t } = useT('home');
   const { projects, width } = props;
@@ -189,7 +189,7 @@ export function TopSection(props: TopSectionProps) {
       )}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { paddingBottom: 28, overflow: 'hidden', backgroundColor: brand.navy },

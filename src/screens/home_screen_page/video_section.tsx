@@ -1,7 +1,7 @@
 // The featured video: a YouTube player or the device player, then its heading and buttons.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
-import { useEffect, useReducer, useState } from 'react';
+import { memo, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { IconButton, Tooltip } from 'react-native-paper';
 
@@ -119,7 +119,7 @@ function RoundButton({
   return focused && !pressed ? <Tooltip title={label}>{button}</Tooltip> : button;
 }
 
-export function VideoSection(props: VideoSectionProps) {
+export const VideoSection = memo(function VideoSection(props: VideoSectionProps) {
   const { t } = useT('home');
   const { featuredVideo, onViewUnits, onShare } = props;
   return (
@@ -139,7 +139,7 @@ export function VideoSection(props: VideoSectionProps) {
       </View>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   section: { marginTop: 28 },
