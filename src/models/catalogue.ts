@@ -10,6 +10,8 @@ import { Timestamp, type DocumentData, type FieldValue } from '../platform/datab
 export interface CatalogueDoc {
   readonly id: string;
   readonly data: DocumentData | null;
+  /** A snapshot's one-field read, when it has one. */
+  readonly field?: (name: string) => FieldValue | undefined;
 }
 
 type Fields = DocumentData | null | undefined;
@@ -184,7 +186,10 @@ export const propertyReader = {
 
 /** The home screen's Top Picks: units flagged exactly true, in the order given. */
 export function topPicks<T extends CatalogueDoc>(properties: readonly T[]): T[] {
-  return properties.filter((doc) => propertyReader.isFeatured(doc.data));
+  // Over a whole catalogue only the one field is read, not every unit's data.
+  return properties.filter((doc) =>
+    doc.field ? doc.field('isFeatured') === true : propertyReader.isFeatured(doc.data),
+  );
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -297,6 +297,19 @@ describe('returned data are copies', () => {
     expect((await db.doc('c/a').get()).data).toEqual(expected);
     expect(seen[1].docs[0].data).toEqual(expected);
   });
+
+  it('a one-field read is a copy too, and agrees with the data once that has been read', async () => {
+    const db = await open();
+    await db.doc('c/a').set({ m: { x: 1 }, flag: true });
+    const snapshot = (await db.collection('c').get()).docs[0];
+    expect(snapshot.field?.('flag')).toBe(true);
+    expect(snapshot.field?.('absent')).toBeUndefined();
+    (snapshot.field?.('m') as { x: number }).x = 42;
+    expect(snapshot.data).toEqual({ m: { x: 1 }, flag: true });
+    (snapshot.data as { flag: boolean }).flag = false;
+    expect(snapshot.field?.('flag')).toBe(false);
+    expect((await db.doc('c/a').get()).data).toEqual({ m: { x: 1 }, flag: true });
+  });
 });
 
 describe('listeners', () => {

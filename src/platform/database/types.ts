@@ -113,6 +113,9 @@ export interface DocumentSnapshot {
   readonly exists: boolean;
   /** Null when the document does not exist. */
   readonly data: DocumentData | null;
+  /** One top-level field, without copying the others: the embedded store copies a document's
+   * data when it is first read, which over thousands of documents is felt. */
+  readonly field?: (name: string) => FieldValue | undefined;
 }
 
 export interface QuerySnapshot {
