@@ -8,6 +8,7 @@ import {
   StyleSheet,
   Text,
   View,
+  type PressableProps,
   type PressableStateCallbackType,
   type StyleProp,
   type TextStyle,
@@ -21,29 +22,42 @@ export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 /** The wash over a control under the pointer or finger. */
 const pressedWash = ({ pressed }: PressableStateCallbackType) => (pressed ? styles.pressed : null);
 
+/** The other press and hover handlers pass through, so a tooltip can wrap the button. */
 export function PlainIconButton({
   icon,
   onPress,
   accessibilityLabel,
   color = appTheme.colors.onSurfaceVariant,
+  size = 24,
   outlined = false,
   style,
+  ...handlers
 }: {
   icon: IconName;
   onPress: () => void;
   accessibilityLabel: string;
   color?: string;
+  /** The icon's; the button is 16 wider and taller. */
+  size?: number;
   outlined?: boolean;
   style?: StyleProp<ViewStyle>;
-}) {
+} & Omit<PressableProps, 'style' | 'children' | 'onPress'>) {
+  const box = { width: size + 16, height: size + 16 };
   return (
     <Pressable
+      {...handlers}
       onPress={onPress}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
-      style={(state) => [styles.iconButton, outlined && styles.outlined, style, pressedWash(state)]}
+      style={(state) => [
+        styles.iconButton,
+        box,
+        outlined && styles.outlined,
+        style,
+        pressedWash(state),
+      ]}
     >
-      <MaterialCommunityIcons name={icon} size={24} color={color} />
+      <MaterialCommunityIcons name={icon} size={size} color={color} />
     </Pressable>
   );
 }
@@ -130,8 +144,6 @@ export function RemovableChip({
 const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   iconButton: {
-    width: 40,
-    height: 40,
     margin: 6,
     borderRadius: 20,
     alignItems: 'center',

@@ -3,9 +3,10 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { IconButton, Tooltip } from 'react-native-paper';
+import { Tooltip } from 'react-native-paper';
 
 import { brand, font } from '../../app/theme';
+import { PlainIconButton, type IconName } from '../../components/plain_controls';
 import { useT } from '../../i18n';
 import { featuredVideoReader } from '../../models/catalogue';
 import { isYouTubeAddress, youTubeVideoId } from '../../models/youtube';
@@ -91,7 +92,7 @@ function RoundButton({
   label,
   onPress,
 }: {
-  icon: string;
+  icon: IconName;
   label: string;
   onPress: () => void;
 }) {
@@ -101,10 +102,9 @@ function RoundButton({
   // pointer has moved off it.
   const [pressed, setPressed] = useState(false);
   const button = (
-    <IconButton
+    <PlainIconButton
       icon={icon}
-      iconColor={brand.gold}
-      containerColor="#F3F4F6"
+      color={brand.gold}
       size={20}
       onPress={() => {
         if (Platform.OS === 'web') setPressed(true);
@@ -176,6 +176,6 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   heading: { ...font('PlayfairDisplay', 700), fontSize: 18, color: brand.navy, flex: 1 },
-  round: { margin: 0, marginLeft: 8, borderRadius: 999 },
+  round: { margin: 0, marginLeft: 8, borderRadius: 999, backgroundColor: '#F3F4F6' },
   bedrooms: { ...font('Inter', 400), fontSize: 13, color: brand.grey, marginTop: 2 },
 });
