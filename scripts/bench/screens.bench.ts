@@ -130,9 +130,11 @@ export default async function screensBench(): Promise<void> {
   try {
     const cases: BenchCase[] = ['listing', 'listing-naive', 'home', 'home-naive', 'home-fresh'];
     const runs = Object.fromEntries(cases.map((c) => [c, [] as Run[]])) as Record<BenchCase, Run[]>;
-    // Interleaved, so a slow spell of the machine falls on every case alike.
+    // Interleaved, so a slow spell of the machine falls on every case alike; the order turns
+    // each round, so that no case always runs first or right after the heaviest one.
     for (let i = 0; i < RUNS; i++) {
-      for (const kind of cases) {
+      const turn = i % cases.length;
+      for (const kind of [...cases.slice(turn), ...cases.slice(0, turn)]) {
         const run = await runOnce(browser, url, kind, i === RUNS - 1);
         check(kind, run);
         runs[kind].push(run);

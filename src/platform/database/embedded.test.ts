@@ -698,11 +698,17 @@ describe('injected failures', () => {
   ])('reject %s on the chosen paths only, the chosen number of times', async (_n, op, action) => {
     const db = await open();
     await db.doc('projects/p1').set({ a: 1 });
-    const before = (await db.collection('projects').get()).docs;
+    const stored = async () =>
+      (await db.collection('projects').get()).docs.map(({ id, path, data }) => ({
+        id,
+        path,
+        data,
+      }));
+    const before = await stored();
     db.failOn(op, 'projects', boom, 1);
     db.failOn(op, 'elsewhere', boom);
     await expect(action(db)).rejects.toBe(boom);
-    expect((await db.collection('projects').get()).docs).toEqual(before);
+    expect(await stored()).toEqual(before);
     expect((await db.doc('other/x').get()).exists).toBe(false);
     expect(await codeOf(() => action(db))).toBe('no error');
   });

@@ -168,7 +168,7 @@ function docSnapshot(path: string, doc: StoredDoc | null): DocumentSnapshot {
   // The caller's own copy, made when first read: a live query of many documents whose
   // receiver looks at a few then costs only those few.
   let copy: DocumentData | null = null;
-  const snapshot: DocumentSnapshot = {
+  return {
     id,
     path,
     exists: true,
@@ -179,18 +179,14 @@ function docSnapshot(path: string, doc: StoredDoc | null): DocumentSnapshot {
       }
       return copy;
     },
-  };
-  // Not enumerable: a snapshot compares and spreads as its id, path and data alone.
-  Object.defineProperty(snapshot, 'field', {
-    value: (name: string) => {
+    field(name) {
       if (copy !== null) return copy[name];
       // Only the value is copied, so what the store holds stays out of reach.
       return Object.prototype.hasOwnProperty.call(doc.data, name)
         ? cloneValue(doc.data[name])
         : undefined;
     },
-  });
-  return snapshot;
+  };
 }
 
 /** Snapshots whose data the caller has: never sent again, so what it holds stays its own. */
