@@ -17,6 +17,7 @@ import {
   Timestamp,
   type Database,
   type DocumentData,
+  type DocumentSnapshot,
   type FieldValue,
   type OrderDirection,
   type Query,
@@ -383,12 +384,15 @@ describe('the embedded engine orders and filters as the SDK and the server do', 
   });
 
   it('reads back the same data through all three', async () => {
+    // What a snapshot holds; the embedded one also offers a one-field read.
+    const held = (docs: DocumentSnapshot[]) =>
+      docs.map(({ id, path, exists, data }) => ({ id, path, exists, data }));
     const mine = await embedded.collection('mixed').get();
     const theirs = await adapter.collection('mixed').get();
     const served = await server.db.collection('finite').get();
-    expect(theirs.docs).toEqual(mine.docs);
+    expect(held(theirs.docs)).toEqual(held(mine.docs));
     const finite = (await embedded.collection('finite').get()).docs;
-    expect(served.docs).toEqual(finite);
+    expect(held(served.docs)).toEqual(held(finite));
     const values = mine.docs.map((d) => d.data!.v).filter((v) => v instanceof Timestamp);
     expect(values).toHaveLength(4);
   });
