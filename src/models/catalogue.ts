@@ -20,6 +20,12 @@ function fieldOf(doc: Fields, field: string): FieldValue | undefined {
   return doc == null ? undefined : doc[field];
 }
 
+/** One field of a document, through the snapshot's one-field read when it has one: sifting a
+ * whole catalogue then copies no document's data. */
+export function readField(doc: CatalogueDoc, field: string): FieldValue | undefined {
+  return doc.field ? doc.field(field) : fieldOf(doc.data, field);
+}
+
 /** The stored value when it is a string, else the fallback. */
 export function asText(doc: Fields, field: string, fallback: string): string {
   const value = fieldOf(doc, field);
@@ -186,10 +192,8 @@ export const propertyReader = {
 
 /** The home screen's Top Picks: units flagged exactly true, in the order given. */
 export function topPicks<T extends CatalogueDoc>(properties: readonly T[]): T[] {
-  // Over a whole catalogue only the one field is read, not every unit's data.
-  return properties.filter((doc) =>
-    doc.field ? doc.field('isFeatured') === true : propertyReader.isFeatured(doc.data),
-  );
+  // Exactly true, as `propertyReader.isFeatured`, read without the rest of the unit.
+  return properties.filter((doc) => readField(doc, 'isFeatured') === true);
 }
 
 // ---------------------------------------------------------------------------------------------

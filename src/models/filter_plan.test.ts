@@ -180,6 +180,9 @@ describe('planQuery', () => {
   });
 });
 
+/** A plain copy of a unit, as the readers also take. */
+const unitOf = (data: DocumentData | null) => ({ id: 'u', data });
+
 describe('withinBounds', () => {
   const between200kAnd1m = planQuery({ minPrice: '200,000', maxPrice: '1,000,000' }).deviceBounds;
   const atLeast1000 = planQuery({ minArea: '1000' }).deviceBounds;
@@ -197,7 +200,7 @@ describe('withinBounds', () => {
     ['missing price', { title: 'x' }, false],
     ['no fields at all', null, false],
   ])('price: %s', (_name, data, expected) => {
-    expect(withinBounds(data, between200kAnd1m)).toBe(expected);
+    expect(withinBounds(unitOf(data), between200kAnd1m)).toBe(expected);
   });
 
   it.each<[DocumentData, boolean]>([
@@ -207,11 +210,11 @@ describe('withinBounds', () => {
     [{ area: 1500 }, true],
     [{ area: '1,200 sq. ft.' }, true],
   ])('area %j at least 1000 → %s', (data, expected) => {
-    expect(withinBounds(data, atLeast1000)).toBe(expected);
+    expect(withinBounds(unitOf(data), atLeast1000)).toBe(expected);
   });
 
   it('no bounds lets every unit through, even one without a price', () => {
-    expect(withinBounds({}, [])).toBe(true);
+    expect(withinBounds(unitOf({}), [])).toBe(true);
   });
 });
 
@@ -233,13 +236,13 @@ describe('searching the shown results', () => {
     ['sunny villa', false],
     ['garden', false],
   ])('%j → %s', (text, expected) => {
-    expect(matchesSearch(unit, searchWords(text))).toBe(expected);
+    expect(matchesSearch(unitOf(unit), searchWords(text))).toBe(expected);
   });
 
   it('a word must lie within one field, not across two', () => {
-    expect(matchesSearch({ title: 'Amber', location: 'Ridge' }, searchWords('amberridge'))).toBe(
-      false,
-    );
+    expect(
+      matchesSearch(unitOf({ title: 'Amber', location: 'Ridge' }), searchWords('amberridge')),
+    ).toBe(false);
   });
 });
 

@@ -5,8 +5,8 @@
 // would compare in text order. So only equality conditions (and the "5+" bedrooms range on a
 // number field) go to the database; price and area bounds are applied to the results here,
 // comparing amounts as numbers.
-import type { DocumentData, FieldValue } from '../platform/database/types';
-import { readAmount, valueText } from './catalogue';
+import type { FieldValue } from '../platform/database/types';
+import { readAmount, readField, valueText, type CatalogueDoc } from './catalogue';
 
 /** Filter key → option text, in insertion order (object keys here are never numeric). */
 export type FilterMap = Record<string, string>;
@@ -143,9 +143,9 @@ export function planQuery(filters: FilterMap): QueryPlan {
 }
 
 /** Whether a unit's price and area lie within every bound; an unreadable amount never does. */
-export function withinBounds(data: DocumentData | null, bounds: readonly DeviceBound[]): boolean {
+export function withinBounds(doc: CatalogueDoc, bounds: readonly DeviceBound[]): boolean {
   return bounds.every((bound) => {
-    const amount = readAmount(data?.[bound.field]);
+    const amount = readAmount(readField(doc, bound.field));
     const limit = readAmount(bound.value);
     if (amount === null || limit === null) return false;
     return bound.op === '>=' ? amount >= limit : amount <= limit;
@@ -163,11 +163,11 @@ export function searchWords(text: string): string[] {
 }
 
 /** Every word must occur, ignoring case, in one of the unit's searched fields. */
-export function matchesSearch(data: DocumentData | null, words: readonly string[]): boolean {
+export function matchesSearch(doc: CatalogueDoc, words: readonly string[]): boolean {
   if (words.length === 0) return true;
   const haystack = searchedFields
     .map((field) => {
-      const value = data?.[field];
+      const value = readField(doc, field);
       return value === undefined || value === null ? '' : valueText(value).toLowerCase();
     })
     .join('\n');
@@ -186,14 +186,15 @@ export const sortOrders: readonly SortOrder[] = [
 ];
 
 /** A sorted copy; units whose amount cannot be read go last, ties keep their order. */
-export function sortResults<T extends { readonly data: DocumentData | null }>(
-  docs: readonly T[],
-  order: SortOrder,
-): T[] {
+export function sortResults<T extends CatalogueDoc>(docs: readonly T[], order: SortOrder): T[] {
   if (order === 'default') return [...docs];
   const field = order === 'priceAsc' || order === 'priceDesc' ? 'price' : 'area';
   const direction = order === 'priceAsc' || order === 'areaAsc' ? 1 : -1;
-  const keyed = docs.map((doc, index) => ({ doc, index, amount: readAmount(doc.data?.[field]) }));
+  const keyed = docs.map((doc, index) => ({
+    doc,
+    index,
+    amount: readAmount(readField(doc, field)),
+  }));
   keyed.sort((a, b) => {
     if (a.amount === null || b.amount === null) {
       if (a.amount === b.amount) return a.index - b.index;

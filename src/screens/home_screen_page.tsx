@@ -249,16 +249,11 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
           viewAllLabel={t('viewAllTopPicks')}
         />
         <FlatList
-          horizontal
+          {...cardRow}
           data={picks}
-          keyExtractor={keyOf}
           renderItem={renderPick}
-          getItemLayout={cardLayout}
           // Two cards fill a phone's width; the rest come in the list's next batch.
           initialNumToRender={2}
-          windowSize={5}
-          showsHorizontalScrollIndicator={false}
-          contentContainerStyle={cardStyles.list}
           testID="top-picks"
         />
 
@@ -294,6 +289,16 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
 
 const keyOf = (doc: DocumentSnapshot) => doc.id;
 
+/** What the two sideways rows of cards share. */
+const cardRow = {
+  horizontal: true,
+  keyExtractor: keyOf,
+  getItemLayout: cardLayout,
+  windowSize: 5,
+  showsHorizontalScrollIndicator: false,
+  contentContainerStyle: cardStyles.list,
+} as const;
+
 /** The last section is far below the fold: its cards wait for the first frame. A component of
  * its own, so that their coming draws nothing else again. */
 const FeaturedCommunities = memo(function FeaturedCommunities({
@@ -310,15 +315,10 @@ const FeaturedCommunities = memo(function FeaturedCommunities({
   );
   return (
     <FlatList
-      horizontal
+      {...cardRow}
       data={later ? communities : NO_COMMUNITIES}
-      keyExtractor={keyOf}
       renderItem={renderCommunity}
-      getItemLayout={cardLayout}
       initialNumToRender={3}
-      windowSize={5}
-      showsHorizontalScrollIndicator={false}
-      contentContainerStyle={cardStyles.list}
       testID="featured-communities"
     />
   );

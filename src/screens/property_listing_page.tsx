@@ -165,10 +165,10 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
 
   const shown = useMemo(() => {
     const words = searchWords(search);
-    // With no words typed no unit's data need be read to narrow the list.
-    const found =
-      words.length === 0 ? results : results.filter((d) => matchesSearch(d.data, words));
-    return sortResults(found, sortOrder);
+    return sortResults(
+      results.filter((d) => matchesSearch(d, words)),
+      sortOrder,
+    );
   }, [results, search, sortOrder]);
 
   console.log(`DEBUG: Building widget with ${results.length} properties`);

@@ -63,9 +63,7 @@ export class CatalogueService {
     let query: Query = this.database.collection(COLLECTIONS.properties);
     for (const c of plan.conditions) query = query.where(c.field, c.op, c.value);
     const snapshot = await query.get();
-    // Without bounds no unit's data need be read (and copied) here: only the cards shown do.
-    if (plan.deviceBounds.length === 0) return snapshot.docs;
-    return snapshot.docs.filter((doc) => withinBounds(doc.data, plan.deviceBounds));
+    return snapshot.docs.filter((doc) => withinBounds(doc, plan.deviceBounds));
   }
 
   /** The units of one project. */

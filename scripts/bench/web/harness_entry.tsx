@@ -56,7 +56,7 @@ function NaiveListing({ route }: ScreenProps<'PropertyListingPage'>) {
     void query
       .get()
       .then((snapshot) =>
-        setResults(snapshot.docs.filter((doc) => withinBounds(doc.data, plan.deviceBounds))),
+        setResults(snapshot.docs.filter((doc) => withinBounds(doc, plan.deviceBounds))),
       );
   }, [route.params.filters]);
   if (!results) return <ActivityIndicator />;
