@@ -3,16 +3,43 @@
 import { spawnSync } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { join, relative } from 'node:path';
 
 const work = mkdtempSync(join(tmpdir(), 'qela-test-'));
 const results = join(work, 'results');
 
-/** Jest's own counts, written by `--json --outputFile`. */
+const colours = /\u001b\[[0-9;]*m/g;
+const firstLine = (text) =>
+  (text ?? '')
+    .replace(colours, '')
+    .split('\n')
+    .find((l) => l.trim())
+    ?.trim()
+    .slice(0, 300) ?? '';
+
+/** Jest's own counts, written by `--json --outputFile`, and the failed tests by name, so the
+ * closing lines alone say what to look at. */
 function jestCounts(file) {
   try {
     const json = JSON.parse(readFileSync(file, 'utf8'));
-    return { passed: json.numPassedTests, failed: json.numFailedTests, total: json.numTotalTests };
+    const failures = [];
+    for (const result of json.testResults ?? []) {
+      const where = `${relative(process.cwd(), result.name)}${result.backend ? ` (${result.backend})` : ''}`;
+      const failedTests = (result.assertionResults ?? []).filter((a) => a.status === 'failed');
+      for (const test of failedTests) {
+        failures.push(`${where}: ${test.fullName}\n      ${firstLine(test.failureMessages?.[0])}`);
+      }
+      // A file that failed to run has no failed test of its own to name.
+      if (failedTests.length === 0 && result.status === 'failed') {
+        failures.push(`${where}\n      ${firstLine(result.message)}`);
+      }
+    }
+    return {
+      passed: json.numPassedTests,
+      failed: json.numFailedTests,
+      total: json.numTotalTests,
+      failures,
+    };
   } catch {
     return null;
   }
@@ -60,6 +87,8 @@ for (const { step, ok, counts } of summary) {
   const detail = counts ? `: ${counts.passed} passed, ${counts.failed} failed` : '';
   console.log(`${ok ? 'ok    ' : 'FAILED'} ${step}${detail}`);
 }
+const failures = summary.flatMap(({ counts }) => counts?.failures ?? []);
+if (failures.length) console.log(`\nFailed:\n${failures.map((f) => `  ${f}`).join('\n')}`);
 const broken = summary.filter((s) => !s.ok).map((s) => s.step);
 console.log(
   `\n${passed} tests passed, ${failed} failed` +

@@ -38,6 +38,9 @@ class Motion {
   private now: Shape;
   private reported = 0;
   private dragFrom = 0;
+  /** Where a turn in flight is going; a drag that catches it counts its page from there. */
+  private heading: number | null = null;
+  private turnFrom = 0;
   private dragged = false;
 
   constructor(
@@ -56,6 +59,9 @@ class Motion {
         this.position.stopAnimation((value) => {
           this.dragFrom = value;
         });
+        // Two quick flicks turn two pages, however far the first turn had got.
+        this.turnFrom = this.heading ?? this.dragFrom;
+        this.heading = null;
       },
       onPanResponderMove: (_, g) =>
         this.position.setValue(dragPosition(this.dragFrom, g.dx, this.extent())),
@@ -113,12 +119,13 @@ class Motion {
   }
 
   private release(dx: number, vx: number) {
-    const target = snapTarget({ from: this.dragFrom, dx, vx, ...this.extent() });
+    const target = snapTarget({ from: this.turnFrom, dx, vx, ...this.extent() });
     this.settle(target, SETTLE_MS, Easing.out(Easing.cubic));
   }
 
   private settle(target: number, duration: number, easing: (t: number) => number) {
     this.setMoving(true);
+    this.heading = target;
     Animated.timing(this.position, {
       toValue: target,
       duration,
@@ -127,6 +134,7 @@ class Motion {
     }).start(({ finished }) => {
       // A drag that caught the slides mid-turn settles them itself.
       if (!finished) return;
+      this.heading = null;
       this.setCentre(target);
       this.setMoving(false);
       const page = slideAt(target, this.now.props.slideCount);
