@@ -18,6 +18,7 @@ import { useAppFonts } from './fonts';
 import { lazyScreen } from './lazy_screen';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
+import { initialSafeArea } from './safe_area';
 import { SplashScreen } from './splash_screen';
 import { brand, themeFor } from './theme';
 
@@ -101,7 +102,7 @@ export function MyApp() {
   const { i18n } = useT();
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <PaperProvider theme={themeFor(i18n.language)}>
           {fontsReady ? (
             <ErrorBoundary>

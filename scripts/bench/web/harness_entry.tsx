@@ -18,6 +18,7 @@ import {
   type RootStackParamList,
   type ScreenProps,
 } from '../../../src/app/navigation';
+import { initialSafeArea } from '../../../src/app/safe_area';
 import { _fetchAllData } from '../../../src/app/splash_screen';
 import { appTheme } from '../../../src/app/theme';
 import { MessageBarHost } from '../../../src/components/message_bar';
@@ -102,7 +103,7 @@ function benchRoot(screen: ReactElement) {
   return function BenchRoot() {
     return (
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider>
+        <SafeAreaProvider initialMetrics={initialSafeArea()}>
           <PaperProvider theme={appTheme}>
             <NavigationContainer ref={navigationRef}>
               <Stack.Navigator screenOptions={{ headerShown: false }}>{screen}</Stack.Navigator>
