@@ -39,26 +39,32 @@ export function showMessageBar(
 }
 
 export function MessageBarHost() {
+  // The last bar stays while it fades out; none is drawn (nor animated hidden) before the first.
   const [bar, setBar] = useState<MessageBar | null>(null);
+  const [shown, setShown] = useState(false);
 
   useEffect(() => {
-    const listener: Listener = (b) => setBar(b);
+    const listener: Listener = (b) => {
+      setBar(b);
+      setShown(true);
+    };
     listeners.add(listener);
     return () => {
       listeners.delete(listener);
     };
   }, []);
 
+  if (!bar) return null;
   return (
     <Snackbar
-      key={bar?.id}
-      visible={bar !== null}
-      onDismiss={() => setBar(null)}
-      duration={(bar?.seconds ?? 4) * 1000}
-      style={[styles.bar, bar && { backgroundColor: TONE_COLOURS[bar.tone] }]}
+      key={bar.id}
+      visible={shown}
+      onDismiss={() => setShown(false)}
+      duration={bar.seconds * 1000}
+      style={[styles.bar, { backgroundColor: TONE_COLOURS[bar.tone] }]}
       testID="message-bar"
     >
-      {bar?.text ?? ''}
+      {bar.text}
     </Snackbar>
   );
 }

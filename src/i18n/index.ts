@@ -3,6 +3,7 @@
 // Console lines are not texts of the catalogue: they stay in English.
 import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
+import { useMemo } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
@@ -18,15 +19,18 @@ export function isLanguage(value: unknown): value is Language {
   return value === 'en' || value === 'am';
 }
 
-function resources() {
-  const en: Record<string, object> = {};
-  const am: Record<string, object> = {};
+type Texts = Record<string, Record<string, unknown>>;
+
+function resources(): Record<Language, Texts> {
+  const en: Texts = {};
+  const am: Texts = {};
   for (const [ns, texts] of Object.entries(namespaces)) {
     en[ns] = texts.en;
     am[ns] = texts.am;
   }
   return { en, am };
 }
+const catalogue = resources();
 
 function deviceLanguage(): Language {
   try {
@@ -44,7 +48,7 @@ function addressLanguage(): Language | null {
 
 export const i18n = createInstance();
 void i18n.use(initReactI18next).init({
-  resources: resources(),
+  resources: catalogue,
   lng: addressLanguage() ?? deviceLanguage(),
   fallbackLng: 'en',
   ns: Object.keys(namespaces),
@@ -79,7 +83,35 @@ export function currentLanguage(): Language {
 
 /** `const { t } = useT('unit')`, then `t('bookButton')`; `t('common:cancel')` for shared texts. */
 export function useT(ns: Namespace | Namespace[] = 'common') {
-  return useTranslation(ns, { i18n });
+  const translation = useTranslation(ns, { i18n });
+  const { t } = translation;
+  const language = translation.i18n.language;
+  const first = Array.isArray(ns) ? ns[0] : ns;
+  // A new `t` comes with each change of language, so the wrapped one changes with it.
+  const fast = useMemo(() => {
+    const full = t as unknown as (...args: unknown[]) => string;
+    const wrapped = (key: unknown, ...rest: unknown[]) =>
+      (rest.length === 0 && typeof key === 'string'
+        ? plainText(language, first, key)
+        : undefined) ?? full(key, ...rest);
+    return wrapped as unknown as typeof t;
+  }, [t, language, first]);
+  return { ...translation, t: fast };
+}
+
+/**
+ * A text with nothing to fill in, read straight from the catalogue. i18next's own way takes a
+ * few milliseconds the first time, on the first drawing of a screen; anything it would treat
+ * differently (placeholders, nesting, a nested key, a text missing in this language) goes to it.
+ */
+export function plainText(language: string, ns: string, key: string): string | undefined {
+  const at = key.indexOf(':');
+  const space = at < 0 ? ns : key.slice(0, at);
+  const name = at < 0 ? key : key.slice(at + 1);
+  if (name.includes('.')) return undefined;
+  const text = catalogue[language as Language]?.[space]?.[name];
+  if (typeof text !== 'string' || text.includes('{{') || text.includes('$t(')) return undefined;
+  return text;
 }
 
 /** For code outside components (message bars from services, dialogs built in handlers). */
