@@ -91,27 +91,68 @@ export function useT(ns: Namespace | Namespace[] = 'common') {
   const fast = useMemo(() => {
     const full = t as unknown as (...args: unknown[]) => string;
     const wrapped = (key: unknown, ...rest: unknown[]) =>
-      (rest.length === 0 && typeof key === 'string'
-        ? plainText(language, first, key)
+      (typeof key === 'string' && rest.length <= 1
+        ? plainText(language, first, key, rest[0])
         : undefined) ?? full(key, ...rest);
     return wrapped as unknown as typeof t;
   }, [t, language, first]);
   return { ...translation, t: fast };
 }
 
+// i18next's own options: a call with any of them is left to it.
+const I18NEXT_OPTIONS = new Set([
+  'count',
+  'context',
+  'ordinal',
+  'defaultValue',
+  'ns',
+  'lng',
+  'lngs',
+  'fallbackLng',
+  'keyPrefix',
+  'returnObjects',
+  'returnDetails',
+  'joinArrays',
+  'postProcess',
+  'interpolation',
+  'replace',
+  'skipInterpolation',
+]);
+const PLACEHOLDER = /{{(.*?)}}/g;
+const PLAIN_NAME = /^\s*([A-Za-z_]\w*)\s*$/;
+
 /**
- * A text with nothing to fill in, read straight from the catalogue. i18next's own way takes a
- * few milliseconds the first time, on the first drawing of a screen; anything it would treat
- * differently (placeholders, nesting, a nested key, a text missing in this language) goes to it.
+ * A text read straight from the catalogue, with plain `{{name}}` placeholders filled in from
+ * `values`. i18next's own way takes a few milliseconds the first time, on the first drawing of a
+ * screen. Anything it would treat otherwise (plurals and its other options, formats, nesting, a
+ * nested key, a value that is not plain text or a number, a text missing in this language)
+ * is left to it: the answer is then undefined.
  */
-export function plainText(language: string, ns: string, key: string): string | undefined {
+export function plainText(
+  language: string,
+  ns: string,
+  key: string,
+  values?: unknown,
+): string | undefined {
   const at = key.indexOf(':');
   const space = at < 0 ? ns : key.slice(0, at);
   const name = at < 0 ? key : key.slice(at + 1);
   if (name.includes('.')) return undefined;
   const text = catalogue[language as Language]?.[space]?.[name];
-  if (typeof text !== 'string' || text.includes('{{') || text.includes('$t(')) return undefined;
-  return text;
+  if (typeof text !== 'string' || text.includes('$t(')) return undefined;
+  if (values === undefined) return text.includes('{{') ? undefined : text;
+  if (typeof values !== 'object' || values === null) return undefined;
+  const given = values as Record<string, unknown>;
+  if (Object.keys(given).some((k) => I18NEXT_OPTIONS.has(k))) return undefined;
+  let plain = true;
+  const filled = text.replace(PLACEHOLDER, (whole, inner: string) => {
+    const field = PLAIN_NAME.exec(inner)?.[1];
+    const value = field === undefined ? undefined : given[field];
+    if (typeof value === 'string' || typeof value === 'number') return String(value);
+    plain = false;
+    return whole;
+  });
+  return plain ? filled : undefined;
 }
 
 /** For code outside components (message bars from services, dialogs built in handlers). */
