@@ -70,12 +70,21 @@ async function runOnce(
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     }
     await page.goto(benchAddress(base, kind, SIZE[kind]));
-    const handle = await page.waitForFunction(
-      () => (window as { __benchResult?: BenchResult }).__benchResult,
+    type BenchWindow = { __benchResult?: BenchResult; __benchGo?: () => Promise<BenchResult> };
+    await page.waitForFunction(
+      () => (window as BenchWindow).__benchGo ?? (window as BenchWindow).__benchResult,
       null,
       { timeout: 120_000 },
     );
-    const result = (await handle.jsonValue()) as BenchResult;
+    // One call that starts the clock and waits for the result in the page: no polling while timed.
+    const result = await Promise.race([
+      page.evaluate(
+        () => (window as BenchWindow).__benchResult ?? (window as BenchWindow).__benchGo!(),
+      ),
+      new Promise<never>((_, reject) =>
+        setTimeout(() => reject(new Error('no result in 120 s')), 120_000).unref(),
+      ),
+    ]);
     if ('error' in result) throw new Error(`${kind}: ${result.error}`);
     const settledCards = settle ? await settledCount(page, CARD_SELECTOR[kind]) : undefined;
     // What is left of the start-up (later sections, pictures) runs after the first card.

@@ -40,6 +40,8 @@ import { benchUnits, LISTING_TYPE, TYPES, type BenchProject } from './units';
 declare global {
   interface Window {
     __benchResult?: BenchResult;
+    /** Starts the timed span; resolves with its result. */
+    __benchGo?: () => Promise<BenchResult>;
     __benchLongestTaskMs?: () => number;
   }
 }
@@ -211,6 +213,15 @@ async function start(): Promise<void> {
   }
   const setupMs = performance.now() - setupStarted;
 
+  // The runner starts the clock once it is done with the page itself: the script it injects
+  // on its first wait, and its polling, would otherwise run inside the timed span.
+  await new Promise<void>((go) => {
+    window.__benchGo = () => {
+      go();
+      return outcome;
+    };
+  });
+
   let mountedAt = 0;
   const seen = watchForCard(CARD_SELECTOR[kind], () => mountedAt);
   // Every task from the mount on that kept the page from answering for over 50 ms.
@@ -235,14 +246,22 @@ async function start(): Promise<void> {
     mountedAt = performance.now();
     registerRootComponent(benchRoot(screen));
   }
-  window.__benchResult = { ...(await seen), setupMs };
+  finish({ ...(await seen), setupMs });
+}
+
+let settle: (result: BenchResult) => void = ignore;
+const outcome = new Promise<BenchResult>((resolve) => (settle = resolve));
+/** The first result, a failure included, is the one reported. */
+function finish(result: BenchResult): void {
+  window.__benchResult ??= result;
+  settle(window.__benchResult);
 }
 
 window.addEventListener('error', (e) => {
-  window.__benchResult ??= { error: String(e.error?.stack ?? e.message) };
+  finish({ error: String(e.error?.stack ?? e.message) });
 });
 start().catch((e: unknown) => {
-  window.__benchResult = { error: e instanceof Error ? (e.stack ?? e.message) : String(e) };
+  finish({ error: e instanceof Error ? (e.stack ?? e.message) : String(e) });
 });
 
 const styles = StyleSheet.create({ fill: { flex: 1 } });
