@@ -287,7 +287,8 @@ function Body({
       data={shown}
       renderItem={renderCard}
       keyExtractor={keyOf}
-      initialNumToRender={3}
+      // Two cards fill a phone's screen below the bar; the rest come in the list's next batch.
+      initialNumToRender={2}
       maxToRenderPerBatch={4}
       windowSize={5}
       removeClippedSubviews
