@@ -157,5 +157,5 @@ export function plainText(
 
 /** For code outside components (message bars from services, dialogs built in handlers). */
 export function translate(key: string, options: Record<string, unknown> = {}): string {
-  return i18n.t(key, options) as string;
+  return plainText(i18n.language, 'common', key, options) ?? (i18n.t(key, options) as string);
 }

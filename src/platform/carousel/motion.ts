@@ -6,7 +6,7 @@ export const TURN_SHARE = 0.15;
 export const TURN_SPEED = 0.3; // px per ms
 
 export interface Drag {
-  /** The position when the drag began. */
+  /** Where the drag counts its page from: where it began, or where a turn it caught was going. */
   from: number;
   /** How far the pointer moved (px; leftward is negative) and how fast at release (px/ms). */
   dx: number;

@@ -40,7 +40,6 @@ class Motion {
   private dragFrom = 0;
   /** Where a turn in flight is going; a drag that catches it counts its page from there. */
   private heading: number | null = null;
-  private turnFrom = 0;
   private dragged = false;
 
   constructor(
@@ -59,9 +58,6 @@ class Motion {
         this.position.stopAnimation((value) => {
           this.dragFrom = value;
         });
-        // Two quick flicks turn two pages, however far the first turn had got.
-        this.turnFrom = this.heading ?? this.dragFrom;
-        this.heading = null;
       },
       onPanResponderMove: (_, g) =>
         this.position.setValue(dragPosition(this.dragFrom, g.dx, this.extent())),
@@ -119,7 +115,9 @@ class Motion {
   }
 
   private release(dx: number, vx: number) {
-    const target = snapTarget({ from: this.turnFrom, dx, vx, ...this.extent() });
+    // Two quick flicks turn two pages, however far the first turn had got.
+    const from = this.heading ?? this.dragFrom;
+    const target = snapTarget({ from, dx, vx, ...this.extent() });
     this.settle(target, SETTLE_MS, Easing.out(Easing.cubic));
   }
 
