@@ -1,14 +1,13 @@
 // Accounts of the embedded backend. They answer with the hosted service's codes and messages so
 // screens behave the same on either backend, and live in the device's key-value store.
 import { hmac } from '@noble/hashes/hmac';
-import { pbkdf2Async } from '@noble/hashes/pbkdf2';
 import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils';
 
 import { demoAuthConfig } from '../../config/demo_accounts';
 import type { Unsubscribe } from '../database/types';
 import type { KeyValueStore } from '../key_value_store';
-import { passwordHashIterations, randomBytes } from './crypto_support';
+import { derivePasswordKey, passwordHashIterations, randomBytes } from './crypto_support';
 import { chooseGoogleAccount as chooseWithHost } from './google_account_chooser';
 import {
   AccountError,
@@ -160,7 +159,7 @@ function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
 
 async function hashPassword(password: string, iterations: number): Promise<string> {
   const salt = randomBytes(16);
-  const key = await pbkdf2Async(sha256, password, salt, { c: iterations, dkLen: 32 });
+  const key = await derivePasswordKey(password, salt, iterations);
   return [HASH_SCHEME, iterations, bytesToHex(salt), bytesToHex(key)].join('$');
 }
 
@@ -168,7 +167,7 @@ async function passwordMatches(password: string, stored: string): Promise<boolea
   const [scheme, rounds, salt, key] = stored.split('$');
   const c = Number(rounds);
   if (scheme !== HASH_SCHEME || !Number.isInteger(c) || c < 1) return false;
-  const derived = await pbkdf2Async(sha256, password, hexToBytes(salt), { c, dkLen: 32 });
+  const derived = await derivePasswordKey(password, hexToBytes(salt), c);
   return sameBytes(derived, hexToBytes(key));
 }
 
