@@ -171,6 +171,7 @@ async function buildWebApp(out, settings, extra = {}) {
     ...extra,
   });
   await run('node', ['scripts/tour_viewer_files.mjs', out]);
+  await run('node', ['scripts/compile_hints.mjs', out]);
   await run('node', ['scripts/compress.mjs', out]);
 }
 

@@ -25,6 +25,8 @@ interface Load {
   splashMs: number;
   /** The app's own splash (its picture and fonts). */
   appSplashMs: number;
+  /** The home screen, once the splash has handed over. */
+  homeMs: number;
 }
 
 function median(values: number[]): number {
@@ -56,7 +58,13 @@ async function loadOnce(browser: Browser, url: string, slow: boolean): Promise<L
     const bytesAtSplash = bytes;
     // The home screen's bottom bar: the splash has handed over.
     await page.getByText('SHORTLIST', { exact: true }).waitFor({ timeout: 120_000 });
-    return { bytesAtSplash, bytesAtHome: bytes, splashMs, appSplashMs };
+    return {
+      bytesAtSplash,
+      bytesAtHome: bytes,
+      splashMs,
+      appSplashMs,
+      homeMs: Date.now() - started,
+    };
   } finally {
     await page.context().close();
   }
@@ -81,6 +89,8 @@ export default async function loadingBench(): Promise<void> {
       encoding: 'utf8',
     });
     if (build.status !== 0) throw new Error(`web export failed:\n${build.stderr}`);
+    const { markEagerScripts } = await import('../compile_hints.mjs');
+    markEagerScripts(site);
     const { compressSite } = await import('../compress.mjs');
     await compressSite(site);
     const { serve } = await import('../serve.mjs');
@@ -97,6 +107,7 @@ export default async function loadingBench(): Promise<void> {
       const atHome = median(fast.map((l) => l.bytesAtHome));
       const paint = median(slow.map((l) => l.splashMs));
       const appPaint = median(slow.map((l) => l.appSplashMs));
+      const home = median(slow.map((l) => l.homeMs));
       console.log(
         `loading the web app (demo catalogue, splash shortened to 1.5 s), median of ${RUNS} runs`,
       );
@@ -115,6 +126,11 @@ export default async function loadingBench(): Promise<void> {
         '≤ 6 s',
         appPaint <= 6000,
         '24–25 s',
+      );
+      // No goal: the splash holds the screen for its 1.5 s at least.
+      console.log(
+        `  ${'home screen shown, slow line and CPU'.padEnd(40)} ${seconds(home).padStart(8)}   ` +
+          `${''.padEnd(18)}   before: 12.9 s`,
       );
     } finally {
       await browser.close();

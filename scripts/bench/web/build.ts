@@ -45,6 +45,11 @@ export function buildBenchSite(): BenchBuild {
     if (run.status !== 0) {
       throw new Error(`Bench web export failed (${run.status}):\n${run.stderr}\n${run.stdout}`);
     }
+    // The bench times the scripts as the product ships them.
+    const hints = spawnSync('node', [join(root, 'scripts/compile_hints.mjs'), site], {
+      encoding: 'utf8',
+    });
+    if (hints.status !== 0) throw new Error(`Marking the bench scripts failed:\n${hints.stderr}`);
     return { site, remove };
   } catch (e) {
     remove();
