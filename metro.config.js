@@ -23,6 +23,9 @@ const { prepareWebFonts } = require('./scripts/web_fonts');
 const iconFamily = path.join(__dirname, 'src/app/icon_family.ts');
 const iconFacesStandIn = path.join(__dirname, 'src/app/icon_faces.ts');
 const resolveRequest = config.resolver.resolveRequest;
+// The hash library's browser field turns its `./crypto` into `./crypto.js`, which Metro then
+// looks up in the package's exports and warns about on every build; it is that very file.
+const nobleCrypto = path.join(__dirname, 'node_modules/@noble/hashes/crypto.js');
 config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
 
 // The web build ships its fonts cut down to what the app draws, as WOFF2 (scripts/web_fonts.js);
@@ -31,6 +34,7 @@ module.exports = async () => {
   const web = await prepareWebFonts(__dirname);
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === '@expo/vector-icons') return { type: 'sourceFile', filePath: iconFamily };
+    if (moduleName === '@noble/hashes/crypto') return { type: 'sourceFile', filePath: nobleCrypto };
     const found = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
     if (platform !== 'web') return found;
     if (found.type === 'sourceFile' && found.filePath === iconFacesStandIn && web.iconFaces) {
