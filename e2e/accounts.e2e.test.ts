@@ -60,6 +60,9 @@ it('signs in with a test phone number and its code, back on the first screen', a
   expect(await front(page, 'phone-number').textContent()).toBe('+251911000001');
   // The embedded backend's test number has a fixed code; the Auth emulator makes one up.
   const code = backend === 'firebase' ? await smsCode('+251911000001') : '123456';
+  // As a buyer waits for the SMS: until the send is answered there is no verification to
+  // finish, and a code typed before then is refused.
+  await page.getByText('VERIFY CODE', { exact: true }).waitFor();
   // The code boxes take one digit each and move on by themselves.
   await front(page, 'code-box-0').click();
   await page.keyboard.type(code, { delay: 50 });
