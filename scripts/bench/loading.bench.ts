@@ -3,16 +3,15 @@
 // catalogue, and when the brand is first drawn on a slow line with a slow CPU (the page's static
 // splash) and when the app's own splash is. Each figure is printed beside
 // its goal and beside what the build gave before its files were compressed and trimmed.
-import { spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
 
 import type { Browser } from 'playwright-core';
 
 import { launch, phonePage } from '../../e2e/browser';
+import { buildWebApp } from '../firebase_local';
 
-const root = resolve(__dirname, '../..');
 const RUNS = 3;
 // A mid-range phone on a slow line.
 const SLOW_LINE = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
@@ -83,16 +82,8 @@ export default async function loadingBench(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'qela-bench-load-'));
   const site = join(work, 'dist');
   try {
-    const build = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', site], {
-      cwd: root,
-      env: { ...process.env, EXPO_OFFLINE: '1', CI: '1', EXPO_PUBLIC_SPLASH_MS: '1500' },
-      encoding: 'utf8',
-    });
-    if (build.status !== 0) throw new Error(`web export failed:\n${build.stderr}`);
-    const { markEagerScripts } = await import('../compile_hints.mjs');
-    markEagerScripts(site);
-    const { compressSite } = await import('../compress.mjs');
-    await compressSite(site);
+    // The product's own build steps, with a shorter splash.
+    await buildWebApp(site, { EXPO_PUBLIC_SPLASH_MS: '1500' }, { CI: '1' });
     const { serve } = await import('../serve.mjs');
     const { server, url } = await serve(site);
     const browser = await launch();
