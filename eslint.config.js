@@ -8,7 +8,7 @@ const tests = ['**/*.test.ts', '**/*.test.tsx'];
 // platform layer knows nothing of the app above it.
 const screensMayNot = [
   {
-    group: ['**/platform/backend', '**/platform/cloud', '**/platform/*_backend'],
+    group: ['**/platform/backend', '**/platform/backend/**'],
     message: 'Screens and components reach the backend through services (getServices()).',
   },
   {

@@ -6,7 +6,7 @@ import * as sdk from 'firebase/firestore';
 
 import { createEmbeddedDatabase } from '../../src/platform/database/embedded';
 import type { DocumentData } from '../../src/platform/database/types';
-import { createMemoryStore } from '../../src/platform/key_value_store';
+import { createMemoryStore } from '../../src/platform/storage/key_value_store';
 import { measure, report, type Measurement } from './harness';
 
 const UNITS = 10_000;

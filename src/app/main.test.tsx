@@ -5,7 +5,7 @@ import { AppRegistry, Text } from 'react-native';
 
 import { currentLanguage, i18n, LANGUAGE_KEY } from '../i18n';
 import { resetBackend } from '../platform/backend';
-import { preferences } from '../platform/preferences';
+import { preferences } from '../platform/storage/preferences';
 import { NotificationService } from '../services/notification_service';
 import { main } from './main';
 
@@ -104,11 +104,13 @@ describe('the entry module', () => {
     jest.isolateModules(() => {
       const registerComponent = jest.spyOn(AppRegistry, 'registerComponent');
       // A start-up that never finishes: registration must not wait for it.
-      jest.doMock('../platform/cloud', () => ({ initializeCloud: () => new Promise(() => {}) }));
+      jest.doMock('../platform/backend/cloud', () => ({
+        initializeCloud: () => new Promise(() => {}),
+      }));
       // eslint-disable-next-line @typescript-eslint/no-require-imports -- loads the entry anew
       require('../../index');
       expect(registerComponent).toHaveBeenCalledWith('main', expect.any(Function));
-      jest.dontMock('../platform/cloud');
+      jest.dontMock('../platform/backend/cloud');
     });
   });
 });

@@ -7,8 +7,8 @@ import { Text } from 'react-native-paper';
 
 import { APP_LOCALE } from '../config/app';
 import { loadStoredLanguage, useT } from '../i18n';
-import { initializeCloud } from '../platform/cloud';
-import { catalogueDownload } from '../platform/download_progress';
+import { initializeCloud } from '../platform/backend/cloud';
+import { catalogueDownload } from '../platform/backend/download_progress';
 import { getServices } from '../services/services';
 import { loadAppFonts } from './fonts';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';

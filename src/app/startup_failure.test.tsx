@@ -3,8 +3,8 @@ import { fireEvent, render, screen, waitFor } from '@testing-library/react-nativ
 import { Text } from 'react-native';
 
 import { installBackend, resetBackend } from '../platform/backend';
-import { createEmbeddedBackend } from '../platform/embedded_backend';
-import { preferences } from '../platform/preferences';
+import { createEmbeddedBackend } from '../platform/backend/embedded';
+import { preferences } from '../platform/storage/preferences';
 import { StartupFailure, withSavedDataNotice } from './startup_failure';
 
 // Each start hashes the demo accounts' passwords: slow on a loaded machine.

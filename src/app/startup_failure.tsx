@@ -9,8 +9,8 @@ import { Button, Text } from 'react-native-paper';
 import { chooseBackend } from '../config/build_settings';
 import { useT } from '../i18n';
 import { getBackend, hasBackend } from '../platform/backend';
+import type { EmbeddedBackend } from '../platform/backend/embedded';
 import { resetEmbeddedData } from '../platform/database/embedded/reset';
-import type { EmbeddedBackend } from '../platform/embedded_backend';
 import { brand } from './theme';
 
 function reload(): void {

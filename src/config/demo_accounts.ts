@@ -1,6 +1,6 @@
 // Demo sign-in settings of the embedded backend. These credentials are public (listed in
 // docs/demo_accounts.md); the account store itself keeps only salted hashes of the passwords.
-import type { EmbeddedAuthConfig } from '../platform/auth/embedded';
+import type { EmbeddedAuthConfig } from '../platform/auth/types';
 
 export const demoAuthConfig: EmbeddedAuthConfig = {
   accounts: [

@@ -7,8 +7,8 @@ import { useMemo } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
-import type { KeyValueStore } from '../platform/key_value_store';
-import { preferences } from '../platform/preferences';
+import type { KeyValueStore } from '../platform/storage/key_value_store';
+import { preferences } from '../platform/storage/preferences';
 import { namespaces, type Namespace } from './texts';
 
 export type Language = 'en' | 'am';

@@ -4,10 +4,10 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { brand, font } from '../app/theme';
+import { InfoFrame, launchLink } from '../components/info_frame';
 import { company } from '../config/company';
 import { useT } from '../i18n';
 import { mailLink } from '../models/mail_link';
-import { InfoFrame, launchLink } from './about_page/info_frame';
 
 const FEATURES = [
   'feature1',

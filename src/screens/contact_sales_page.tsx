@@ -17,9 +17,9 @@ import {
   SALES_MARKER_HUE,
   salesMarkerId,
 } from '../models/sales_centres';
-import { appOrigin } from '../platform/app_origin';
 import { getDeviceServices } from '../platform/device';
-import { DEFAULT_MAP_OPTIONS, type MapOptions } from '../platform/maps/types';
+import { appOrigin } from '../platform/device/app_origin';
+import { DEFAULT_MAP_OPTIONS, type MapOptions } from '../platform/device/maps/types';
 import { SalesCentreCard, type SalesCentreActions } from './contact_sales_page/sales_centre_card';
 
 /** Opens a link when the device says it can; a link it cannot open does nothing. */

@@ -30,7 +30,7 @@ import {
 } from '../models/catalogue';
 import { buildMarkers, fitPadding, markersBox } from '../models/map_markers';
 import { getDeviceServices } from '../platform/device';
-import type { MapController } from '../platform/maps/types';
+import type { MapController } from '../platform/device/maps/types';
 import type { DocumentSnapshot } from '../services/types';
 import { CARD_GAP, CARD_WIDTH, cardStyles } from './home_screen_page/card_style';
 import { CommunityCard } from './home_screen_page/community_card';

@@ -4,8 +4,8 @@ import { Text } from 'react-native-paper';
 
 import { brand, font } from '../app/theme';
 import { useT } from '../i18n';
-import { LottiePlayer } from '../platform/animation/lottie_player';
-import type { LottieSource } from '../platform/animation/types';
+import { LottiePlayer } from '../platform/device/animation/lottie_player';
+import type { LottieSource } from '../platform/device/animation/types';
 
 const loadingAnimation: LottieSource = require('../../assets/lottie/loading.json');
 

@@ -6,6 +6,7 @@ import { Button, Divider, HelperText, Text, TextInput } from 'react-native-paper
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
+import { AuthFrame, authStyles } from '../components/auth_frame';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { useT } from '../i18n';
@@ -18,7 +19,6 @@ import {
 } from '../models/login_form';
 import { AccountError } from '../platform/auth/types';
 import { useServices } from '../services/services';
-import { AuthFrame, authStyles } from './login_page/auth_frame';
 import { CountryField, ETHIOPIA, type Country } from './login_page/country_field';
 import { MethodTiles } from './login_page/method_tiles';
 

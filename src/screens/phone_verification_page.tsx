@@ -6,6 +6,7 @@ import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
+import { AuthFrame, authStyles } from '../components/auth_frame';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { useT } from '../i18n';
@@ -17,7 +18,6 @@ import {
 } from '../models/account_messages';
 import { AccountError, type AuthCredential } from '../platform/auth/types';
 import { useServices } from '../services/services';
-import { AuthFrame, authStyles } from './login_page/auth_frame';
 
 export const CODE_LENGTH = 6;
 export const RESEND_SECONDS = 60;

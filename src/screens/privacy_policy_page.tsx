@@ -1,7 +1,7 @@
 // The privacy policy, with buttons to write to the privacy team or call the company.
+import { LegalDocument } from '../components/legal_document';
 import { company } from '../config/company';
 import { useT } from '../i18n';
-import { LegalDocument } from './privacy_policy_page/legal_document';
 
 const SECTIONS = [1, 2, 3, 4, 5, 6, 7, 8, 9] as const;
 

@@ -14,7 +14,7 @@ import { useT } from '../i18n';
 import { documentMap, projectReader, textForm } from '../models/catalogue';
 import { mapSearchLink } from '../models/sales_centres';
 import { getDeviceServices } from '../platform/device';
-import { DEFAULT_MAP_OPTIONS } from '../platform/maps/types';
+import { DEFAULT_MAP_OPTIONS } from '../platform/device/maps/types';
 import { useServices } from '../services/services';
 import type { DocumentData, DocumentSnapshot } from '../services/types';
 import { _AmenitiesGrid } from './project_detail_page/amenities_grid';

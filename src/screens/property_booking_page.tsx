@@ -20,7 +20,9 @@ import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
 import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
+import { UnitUnavailable } from '../components/unit_unavailable';
 import { useMounted, useStillShown } from '../components/use_still_shown';
+import { useUnit } from '../components/use_unit';
 import { useT } from '../i18n';
 import { asText, propertyReader, textForm } from '../models/catalogue';
 import {
@@ -36,8 +38,6 @@ import {
 import { InquiryTimeoutError } from '../services/inquiry_service';
 import { getServices } from '../services/services';
 import type { DocumentData } from '../services/types';
-import { UnitUnavailable } from './property_detail_page/unit_unavailable';
-import { useUnit } from './property_detail_page/use_unit';
 
 /** The success view hands over to a fresh home screen this long after the record is stored. */
 export const REDIRECT_MS = 2000;

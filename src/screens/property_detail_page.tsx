@@ -9,7 +9,9 @@ import { Appbar, Button } from 'react-native-paper';
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
 import { showMessageBar } from '../components/message_bar';
+import { UnitUnavailable } from '../components/unit_unavailable';
 import { useMounted } from '../components/use_still_shown';
+import { useUnit } from '../components/use_unit';
 import { useT } from '../i18n';
 import { documentMap, propertyReader, textForm, valueText } from '../models/catalogue';
 import { boundedLine } from '../models/console_line';
@@ -21,9 +23,7 @@ import { ImageSlider } from './property_detail_page/image_slider';
 import { LoginDialog } from './property_detail_page/login_dialog';
 import { unitAddress } from './property_detail_page/share_offer';
 import { SimilarListings } from './property_detail_page/similar_listings';
-import { UnitUnavailable } from './property_detail_page/unit_unavailable';
 import { useFavorite } from './property_detail_page/use_favorite';
-import { useUnit } from './property_detail_page/use_unit';
 
 const NAVY_BUTTON = '#0A2342';
 

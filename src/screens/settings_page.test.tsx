@@ -5,7 +5,7 @@ import { currentLanguage } from '../i18n';
 import { ContactInfo, PhoneNumber, SocialMedia } from '../models/contact_info';
 import { AccountError } from '../platform/auth/types';
 import { DatabaseError, Timestamp, type DocumentData } from '../platform/database/types';
-import { preferences } from '../platform/preferences';
+import { preferences } from '../platform/storage/preferences';
 import { CACHE_KEY, CACHE_STAMP_KEY, CONTACT_DOCUMENT } from '../services/contact_service';
 import { getServices } from '../services/services';
 import {

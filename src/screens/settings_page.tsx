@@ -12,7 +12,7 @@ import { company } from '../config/company';
 import { currentLanguage, setLanguage, useT, type Language } from '../i18n';
 import { RESET_VALUES, SWITCH_KEYS, type SettingKey } from '../models/settings';
 import { getDeviceServices } from '../platform/device';
-import { preferences } from '../platform/preferences';
+import { preferences } from '../platform/storage/preferences';
 import type { RemovedPart } from '../services/account_service';
 import { useServices } from '../services/services';
 import { ConfirmDialog } from './settings_page/confirm_dialog';

@@ -12,7 +12,7 @@ import { NetworkPicture } from '../components/network_picture';
 import { tourLinks } from '../config/company';
 import { useT } from '../i18n';
 import { vrTours, type VRTour } from '../models/vr_tours';
-import { appOrigin } from '../platform/app_origin';
+import { appOrigin } from '../platform/device/app_origin';
 
 export function VRTourPage({ navigation }: ScreenProps<'VRTourPage'>) {
   const { t, i18n } = useT('tours');

@@ -6,8 +6,8 @@ import { mailLink } from '../models/mail_link';
 import { ALL_SETTING_KEYS } from '../models/settings';
 import { AccountError, type Auth, type User } from '../platform/auth/types';
 import type { Database, Query } from '../platform/database/types';
-import type { KeyValueStore } from '../platform/key_value_store';
-import { preferences } from '../platform/preferences';
+import type { KeyValueStore } from '../platform/storage/key_value_store';
+import { preferences } from '../platform/storage/preferences';
 
 /** This device's push registration, kept by the notification service. */
 export interface DeviceTokenRecord {

@@ -4,7 +4,7 @@ import { company } from '../config/company';
 import { demoAuthConfig } from '../config/demo_accounts';
 import { ContactInfo, PhoneNumber, SocialMedia } from '../models/contact_info';
 import { Timestamp, type DocumentData } from '../platform/database/types';
-import { preferences } from '../platform/preferences';
+import { preferences } from '../platform/storage/preferences';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import {
   CACHE_KEY,

@@ -4,7 +4,7 @@
 import { company } from '../config/company';
 import { ContactInfo, PhoneNumber, SocialMedia } from '../models/contact_info';
 import { Timestamp, type Database } from '../platform/database/types';
-import type { KeyValueStore } from '../platform/key_value_store';
+import type { KeyValueStore } from '../platform/storage/key_value_store';
 
 export const CONTACT_DOCUMENT = 'app_settings/contact_info';
 export const CACHE_KEY = 'cached_contact_info';

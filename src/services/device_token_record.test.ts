@@ -1,4 +1,4 @@
-import { preferences } from '../platform/preferences';
+import { preferences } from '../platform/storage/preferences';
 import { BUYER, setUpAccountScreenTests, signIn } from '../testing/account_screens';
 import { installTestBackend } from '../testing/test_backend';
 import { PERMISSION_REQUEST } from './notification_service';

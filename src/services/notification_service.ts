@@ -25,7 +25,7 @@ import type {
   PushMessage,
   SettingState,
 } from '../platform/messaging/types';
-import { preferences } from '../platform/preferences';
+import { preferences } from '../platform/storage/preferences';
 import { combineLive } from './combine_live';
 import type { Stream } from './stream';
 

@@ -3,8 +3,8 @@
 // fresh one) gets fresh services on the next call, and the old ones are stopped.
 import type { Auth } from '../platform/auth/types';
 import { getBackend, type Backend } from '../platform/backend';
-import type { KeyValueStore } from '../platform/key_value_store';
-import { preferences } from '../platform/preferences';
+import type { KeyValueStore } from '../platform/storage/key_value_store';
+import { preferences } from '../platform/storage/preferences';
 import { AccountService } from './account_service';
 import { CatalogueService } from './catalogue_service';
 import { ContactService } from './contact_service';

@@ -4,12 +4,12 @@ import { useEffect } from 'react';
 import { Text, View } from 'react-native';
 
 import type { LatLngBox } from '../models/map_markers';
-import type { SlideCarouselProps } from '../platform/carousel/types';
 import type { DeviceServices } from '../platform/device';
-import { checkLink } from '../platform/link_rules';
-import type { MapController, ProjectMapProps } from '../platform/maps/types';
-import type { DirectVideoPlayer, YouTubePlayerProps } from '../platform/video/types';
-import type { WebPageViewProps } from '../platform/web_view/types';
+import type { SlideCarouselProps } from '../platform/device/carousel/types';
+import { checkLink } from '../platform/device/link_rules';
+import type { MapController, ProjectMapProps } from '../platform/device/maps/types';
+import type { DirectVideoPlayer, YouTubePlayerProps } from '../platform/device/video/types';
+import type { WebPageViewProps } from '../platform/device/web_view/types';
 
 export interface FakeVideoPlayer extends DirectVideoPlayer {
   readonly address: string;

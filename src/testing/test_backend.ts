@@ -2,10 +2,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { installBackend } from '../platform/backend';
+import { createEmbeddedBackend, type EmbeddedBackend } from '../platform/backend/embedded';
 import type { AccessPolicy } from '../platform/database/access_policy';
 import type { DocumentData } from '../platform/database/types';
-import { createEmbeddedBackend, type EmbeddedBackend } from '../platform/embedded_backend';
-import { createMemoryStore, type KeyValueStore } from '../platform/key_value_store';
+import { createMemoryStore, type KeyValueStore } from '../platform/storage/key_value_store';
 
 export interface TestBackend extends EmbeddedBackend {
   store: KeyValueStore;

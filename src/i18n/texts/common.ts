@@ -1,7 +1,5 @@
 // Texts several screens share. English is the app's own wording; Amharic beside it.
 export const en = {
-  comingSoon: 'Coming soon',
-  comingSoonBody: 'This part of the app is on its way.',
   back: 'Back',
   cancel: 'Cancel',
   close: 'Close',
@@ -47,8 +45,6 @@ export const en = {
 };
 
 export const am: Record<keyof typeof en, string> = {
-  comingSoon: 'በቅርቡ ይመጣል',
-  comingSoonBody: 'ይህ የመተግበሪያው ክፍል በዝግጅት ላይ ነው።',
   back: 'ተመለስ',
   cancel: 'ይቅር',
   close: 'ዝጋ',

@@ -1,11 +1,6 @@
-import { createMemoryStore, type KeyValueStore } from '../key_value_store';
-import {
-  createEmbeddedAuth,
-  type DemoGoogleAccount,
-  type EmbeddedAuth,
-  type EmbeddedAuthConfig,
-} from './embedded';
-import { AccountError, type User } from './types';
+import { createMemoryStore, type KeyValueStore } from '../storage/key_value_store';
+import { createEmbeddedAuth, type EmbeddedAuth } from './embedded';
+import { AccountError, type DemoGoogleAccount, type EmbeddedAuthConfig, type User } from './types';
 
 const gina: DemoGoogleAccount = { sub: 'g-1', email: 'gina@test.example', displayName: 'Gina' };
 const omar: DemoGoogleAccount = { sub: 'g-2', email: 'user@test.example', displayName: 'Omar' };

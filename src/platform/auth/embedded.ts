@@ -6,7 +6,7 @@ import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils';
 
 import { demoAuthConfig } from '../../config/demo_accounts';
 import type { Unsubscribe } from '../database/types';
-import type { KeyValueStore } from '../key_value_store';
+import type { KeyValueStore } from '../storage/key_value_store';
 import { derivePasswordKey, passwordHashIterations, randomBytes } from './crypto_support';
 import { chooseGoogleAccount as chooseWithHost } from './google_account_chooser';
 import {
@@ -15,42 +15,10 @@ import {
   type AuthCredential,
   type GoogleAccount,
   type PhoneVerificationCallbacks,
+  type DemoGoogleAccount,
+  type EmbeddedAuthConfig,
   type User,
 } from './types';
-
-export interface DemoAccount {
-  readonly uid: string;
-  readonly email: string;
-  readonly password: string;
-  readonly displayName: string;
-  readonly admin?: boolean;
-}
-
-export interface DemoGoogleAccount {
-  /** Google's stable account id. */
-  readonly sub: string;
-  readonly email: string;
-  readonly displayName: string;
-}
-
-export interface TestPhoneNumber {
-  /** "+" and digits, exactly as the app sends it. */
-  readonly phoneNumber: string;
-  readonly code: string;
-}
-
-export interface EmbeddedAuthConfig {
-  /** Created, hashed, the first time the store holds no accounts. */
-  readonly accounts: readonly DemoAccount[];
-  readonly googleAccounts: readonly DemoGoogleAccount[];
-  /** The only numbers that get a code: no SMS leaves this backend. */
-  readonly testPhoneNumbers: readonly TestPhoneNumber[];
-  /** PBKDF2 rounds for new hashes; stored hashes keep their own count. */
-  readonly passwordIterations?: number;
-  /** Delay before a code-sent answer, like a real send. */
-  readonly smsDelayMs?: number;
-  readonly verificationLifetimeMs?: number;
-}
 
 export interface EmbeddedAuth extends Auth {
   /** Loads the stored accounts and session; every operation waits for it. */

@@ -1,9 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { createMemoryStore } from '../key_value_store';
-import { createEmbeddedAuth, type DemoGoogleAccount } from './embedded';
+import { createMemoryStore } from '../storage/key_value_store';
+import { createEmbeddedAuth } from './embedded';
 import { chooseGoogleAccount, GoogleAccountChooserHost } from './google_account_chooser';
+import type { DemoGoogleAccount } from './types';
 
 // Slow on a loaded machine: not left to Jest's 5-second default.
 jest.setTimeout(60_000);

@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { Avatar, Button, Dialog, List, Portal } from 'react-native-paper';
 
 import { useT } from '../../i18n';
-import type { DemoGoogleAccount } from './embedded';
+import type { DemoGoogleAccount } from './types';
 
 interface Request {
   accounts: readonly DemoGoogleAccount[];

@@ -67,3 +67,38 @@ export interface Auth {
   /** True when the signed-in account carries the custom claim `admin`. */
   isAdmin(): Promise<boolean>;
 }
+
+// The embedded backend's demo sign-in settings (config/demo_accounts.ts fills them in).
+export interface DemoAccount {
+  readonly uid: string;
+  readonly email: string;
+  readonly password: string;
+  readonly displayName: string;
+  readonly admin?: boolean;
+}
+
+export interface DemoGoogleAccount {
+  /** Google's stable account id. */
+  readonly sub: string;
+  readonly email: string;
+  readonly displayName: string;
+}
+
+export interface TestPhoneNumber {
+  /** "+" and digits, exactly as the app sends it. */
+  readonly phoneNumber: string;
+  readonly code: string;
+}
+
+export interface EmbeddedAuthConfig {
+  /** Created, hashed, the first time the store holds no accounts. */
+  readonly accounts: readonly DemoAccount[];
+  readonly googleAccounts: readonly DemoGoogleAccount[];
+  /** The only numbers that get a code: no SMS leaves this backend. */
+  readonly testPhoneNumbers: readonly TestPhoneNumber[];
+  /** PBKDF2 rounds for new hashes; stored hashes keep their own count. */
+  readonly passwordIterations?: number;
+  /** Delay before a code-sent answer, like a real send. */
+  readonly smsDelayMs?: number;
+  readonly verificationLifetimeMs?: number;
+}

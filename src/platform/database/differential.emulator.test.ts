@@ -7,7 +7,7 @@ import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import * as sdk from 'firebase/firestore';
 
 import { clearEmulator, connectEmulator, type EmulatorClient } from '../../testing/emulator';
-import { createMemoryStore } from '../key_value_store';
+import { createMemoryStore } from '../storage/key_value_store';
 import { createEmbeddedDatabase, type EmbeddedDatabase } from './embedded';
 import { createFirestoreWebDatabase } from './firestore_web';
 import { LIMITS } from './limits';

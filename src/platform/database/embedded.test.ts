@@ -1,4 +1,4 @@
-import { createMemoryStore, type KeyValueStore } from '../key_value_store';
+import { createMemoryStore, type KeyValueStore } from '../storage/key_value_store';
 import type { AccessPolicy, AccessRequest } from './access_policy';
 import {
   createEmbeddedDatabase,

@@ -3,7 +3,7 @@
 // access checks), keeps what the app writes in the key-value store, and can be told to fail.
 // The catalogue is a read-only layer imported at every start; the store holds only what the app
 // wrote over it, so a write is confirmed only once the store has taken it.
-import type { KeyValueStore } from '../key_value_store';
+import type { KeyValueStore } from '../storage/key_value_store';
 import type { AccessOp, AccessPolicy, Caller, QueryFilter } from './access_policy';
 import { collectionPath, documentPath, autoId, lastSegment, parentPath } from './embedded/paths';
 import { Persistence, type StoredValue, type Unreadable } from './embedded/persistence';

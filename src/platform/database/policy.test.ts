@@ -3,7 +3,7 @@ import path from 'path';
 
 import { FIELD_LIMITS } from '../../models/field_limits';
 import { CALLERS, POLICY_CASES, SEED, attempt } from '../../testing/policy_table';
-import { createMemoryStore } from '../key_value_store';
+import { createMemoryStore } from '../storage/key_value_store';
 import type { Caller } from './access_policy';
 import { createEmbeddedDatabase } from './embedded';
 import { appAccessPolicy } from './policy';

@@ -8,7 +8,7 @@ import { useAfterFirstFrame } from '../../components/use_after_first_frame';
 import { useT } from '../../i18n';
 import { initialCamera, markerHue, type MapMarker } from '../../models/map_markers';
 import { getDeviceServices } from '../../platform/device';
-import type { MapController } from '../../platform/maps/types';
+import type { MapController } from '../../platform/device/maps/types';
 
 /** True once `wanted` and the map's library has loaded: reading the map from the device
  * services loads it, and that runs in a task of its own, before the one that makes the map. */

@@ -8,7 +8,7 @@ import { useMounted } from '../../components/use_still_shown';
 import { featuredVideoReader } from '../../models/catalogue';
 import { isYouTubeAddress } from '../../models/youtube';
 import { getDeviceServices } from '../../platform/device';
-import type { DirectVideoPlayer } from '../../platform/video/types';
+import type { DirectVideoPlayer } from '../../platform/device/video/types';
 import type { DocumentData } from '../../services/types';
 
 /** The prepared player, or null while there is none (YouTube, not yet ready, or failed). */

@@ -11,7 +11,7 @@ import { useT } from '../../i18n';
 import { featuredVideoReader } from '../../models/catalogue';
 import { isYouTubeAddress, youTubeVideoId } from '../../models/youtube';
 import { getDeviceServices } from '../../platform/device';
-import type { DirectVideoPlayer } from '../../platform/video/types';
+import type { DirectVideoPlayer } from '../../platform/device/video/types';
 import type { DocumentData } from '../../services/types';
 
 export const VIDEO_AREA_HEIGHT = 800;

@@ -12,8 +12,8 @@ import { brand, font } from '../../app/theme';
 import { tourLinks } from '../../config/company';
 import { useT } from '../../i18n';
 import { vrTours } from '../../models/vr_tours';
-import { appOrigin } from '../../platform/app_origin';
 import { getDeviceServices } from '../../platform/device';
+import { appOrigin } from '../../platform/device/app_origin';
 
 export function VRTourViewer({ navigation, route }: ScreenProps<'VRTourViewer'>) {
   const { t } = useT('tours');

@@ -1,7 +1,7 @@
 // Keeps the documents written in the app in the key-value store, one key per document, so a
 // write touches only its own key and two tabs over one store cannot overwrite each other's
 // documents. The catalogue is not kept here: it comes from its own source at every start.
-import type { KeyValueStore } from '../../key_value_store';
+import type { KeyValueStore } from '../../storage/key_value_store';
 import { DatabaseError, Timestamp, type DocumentData, type FieldValue } from '../types';
 
 /** The layout this code reads and writes; a key in any other is not ours to read. */

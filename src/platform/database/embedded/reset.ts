@@ -2,8 +2,8 @@
 // backend so the start-up failure view can offer a reset without loading the backend.
 import { Platform } from 'react-native';
 
-import type { KeyValueStore } from '../../key_value_store';
-import { preferences } from '../../preferences';
+import type { KeyValueStore } from '../../storage/key_value_store';
+import { preferences } from '../../storage/preferences';
 import {
   createIndexedDbCatalogueCache,
   createMemoryCatalogueCache,

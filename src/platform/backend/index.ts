@@ -1,9 +1,9 @@
 // The one place that knows which backend is behind the app. Chosen once at start-up by
 // initializeCloud(); the services are made from it (services/services.ts), and nothing else
 // reads it but the start-up.
-import type { Auth } from './auth/types';
-import type { Database } from './database/types';
-import type { Messaging } from './messaging/types';
+import type { Auth } from '../auth/types';
+import type { Database } from '../database/types';
+import type { Messaging } from '../messaging/types';
 
 export type BackendKind = 'embedded' | 'firebase';
 

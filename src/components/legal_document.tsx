@@ -3,11 +3,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { brand, font } from '../../app/theme';
-import { company } from '../../config/company';
-import { useT } from '../../i18n';
-import { mailLink, phoneLink } from '../../models/mail_link';
-import { InfoFrame, launchLink } from '../about_page/info_frame';
+import { brand, font } from '../app/theme';
+import { company } from '../config/company';
+import { useT } from '../i18n';
+import { mailLink, phoneLink } from '../models/mail_link';
+import { InfoFrame, launchLink } from './info_frame';
 
 export interface LegalSection {
   title: string;

@@ -7,8 +7,8 @@ import { useEffect, useMemo, useState, type CSSProperties } from 'react';
 import { MapContainer, Marker, Popup, useMap } from 'react-leaflet';
 import { View } from 'react-native';
 
-import { mapTileUrl } from '../../config/build_settings';
-import { isOnEarth, type MapMarker } from '../../models/map_markers';
+import { mapTileUrl } from '../../../config/build_settings';
+import { isOnEarth, type MapMarker } from '../../../models/map_markers';
 import { fitSafely } from './leaflet_fit';
 import { DEFAULT_MAP_OPTIONS, type MapController, type ProjectMapProps } from './types';
 

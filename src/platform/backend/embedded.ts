@@ -2,26 +2,26 @@
 // the key-value store over a catalogue read at every start from its file.
 import { Platform } from 'react-native';
 
-import demoCatalogue from '../../demo/catalogue.json';
-import { parseCatalogue, type CatalogueDocument } from '../models/catalogue_file';
-import { appOrigin } from './app_origin';
-import { createEmbeddedAuth, type EmbeddedAuth } from './auth/embedded';
-import type { Backend } from './backend';
-import type { AccessPolicy } from './database/access_policy';
-import { createEmbeddedDatabase, type EmbeddedDatabase } from './database/embedded';
-import type { CatalogueCache } from './database/embedded/catalogue_cache';
+import demoCatalogue from '../../../demo/catalogue.json';
+import { parseCatalogue, type CatalogueDocument } from '../../models/catalogue_file';
+import { createEmbeddedAuth, type EmbeddedAuth } from '../auth/embedded';
+import type { AccessPolicy } from '../database/access_policy';
+import { createEmbeddedDatabase, type EmbeddedDatabase } from '../database/embedded';
+import type { CatalogueCache } from '../database/embedded/catalogue_cache';
 import {
   AUTH_KEY,
   CATALOGUE_KEY,
   DATABASE_KEY,
   defaultCatalogueCache,
   resetEmbeddedData,
-} from './database/embedded/reset';
-import { appAccessPolicy } from './database/policy';
+} from '../database/embedded/reset';
+import { appAccessPolicy } from '../database/policy';
+import { appOrigin } from '../device/app_origin';
+import { createEmbeddedMessaging, type EmbeddedMessaging } from '../messaging/embedded';
+import type { KeyValueStore } from '../storage/key_value_store';
+import { preferences } from '../storage/preferences';
 import { catalogueDownload, readWithProgress } from './download_progress';
-import type { KeyValueStore } from './key_value_store';
-import { createEmbeddedMessaging, type EmbeddedMessaging } from './messaging/embedded';
-import { preferences } from './preferences';
+import type { Backend } from './index';
 
 export interface EmbeddedBackend extends Backend {
   readonly kind: 'embedded';
@@ -41,7 +41,7 @@ export interface EmbeddedBackendOptions {
   /** Seeds a fresh database from this catalogue file instead of the demo one. */
   catalogueUrl?: string | null;
   /** Documents to seed instead of any catalogue (tests). */
-  documents?: { path: string; data: import('./database/types').DocumentData }[];
+  documents?: { path: string; data: import('../database/types').DocumentData }[];
   /** Skips seeding altogether (tests that bring their own documents). */
   seed?: boolean;
   /** Replaces the app's access policy (tests of the engine itself). */

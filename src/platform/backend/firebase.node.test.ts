@@ -1,6 +1,6 @@
 import { deleteApp, getApps } from 'firebase/app';
 
-import type { FirebaseOptions } from '../config/build_settings';
+import type { FirebaseOptions } from '../../config/build_settings';
 
 // A browser that can receive pushes, which plain Node cannot.
 jest.mock('firebase/messaging', () => ({
@@ -29,7 +29,7 @@ describe('a Firebase build without a messaging sender id', () => {
     globalThis.Notification = { permission: 'default' } as typeof Notification;
     const logs: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line: string) => logs.push(line));
-    const { createFirebaseBackend } = await import('./firebase_backend');
+    const { createFirebaseBackend } = await import('./firebase');
 
     const backend = await createFirebaseBackend(options);
 
@@ -41,7 +41,7 @@ describe('a Firebase build without a messaging sender id', () => {
   it('a push set-up the SDK refuses also leaves the app running without push', async () => {
     const logs: string[] = [];
     jest.spyOn(console, 'log').mockImplementation((line: string) => logs.push(line));
-    const { messagingFor } = await import('./firebase_backend');
+    const { messagingFor } = await import('./firebase');
     const messaging = await messagingFor({} as never, { ...options, messagingSenderId: '1' }, () =>
       Promise.reject(new Error('messaging/unsupported-browser')),
     );

@@ -1,7 +1,11 @@
-import { createMemoryCatalogueCache } from './database/embedded/catalogue_cache';
-import { serverTimestamp } from './database/types';
-import { createEmbeddedBackend } from './embedded_backend';
-import { createMemoryStore, type KeyValueStore, type MemoryStore } from './key_value_store';
+import { createMemoryCatalogueCache } from '../database/embedded/catalogue_cache';
+import { serverTimestamp } from '../database/types';
+import {
+  createMemoryStore,
+  type KeyValueStore,
+  type MemoryStore,
+} from '../storage/key_value_store';
+import { createEmbeddedBackend } from './embedded';
 
 // Each start hashes the demo accounts' passwords: slow on a loaded machine.
 jest.setTimeout(30_000);

@@ -4,7 +4,7 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 're
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { brand, font } from '../../app/theme';
+import { brand, font } from '../app/theme';
 
 export function AuthFrame({
   title,

@@ -2,11 +2,11 @@
 // id. A unit gone from the catalogue is "missing", and a read that failed can be retried.
 import { useCallback, useEffect, useState } from 'react';
 
-import { useMounted } from '../../components/use_still_shown';
-import { documentMap } from '../../models/catalogue';
-import { shortlistId } from '../../models/shortlist';
-import { getServices } from '../../services/services';
-import type { DocumentData } from '../../services/types';
+import { documentMap } from '../models/catalogue';
+import { shortlistId } from '../models/shortlist';
+import { getServices } from '../services/services';
+import type { DocumentData } from '../services/types';
+import { useMounted } from './use_still_shown';
 
 export type UnitState =
   | { kind: 'ready'; property: DocumentData }

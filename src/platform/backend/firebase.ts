@@ -3,12 +3,12 @@ import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 
-import { firebaseEmulators, type FirebaseOptions } from '../config/build_settings';
-import { createFirebaseWebAuth } from './auth/firebase_web';
-import type { Backend } from './backend';
-import { createFirestoreWebDatabase } from './database/firestore_web';
-import { createFirebaseWebMessaging, createUnsupportedMessaging } from './messaging/firebase_web';
-import type { Messaging } from './messaging/types';
+import { firebaseEmulators, type FirebaseOptions } from '../../config/build_settings';
+import { createFirebaseWebAuth } from '../auth/firebase_web';
+import { createFirestoreWebDatabase } from '../database/firestore_web';
+import { createFirebaseWebMessaging, createUnsupportedMessaging } from '../messaging/firebase_web';
+import type { Messaging } from '../messaging/types';
+import type { Backend } from './index';
 
 /** Push needs the project's sender id; without one (or when the SDK refuses the set-up) the app
  * runs without push instead of failing to start. */

@@ -1,11 +1,11 @@
 // Firebase on Android: the native SDKs, configured from google-services.json at build time.
 import { getApps, initializeApp } from '@react-native-firebase/app';
 
-import type { FirebaseOptions } from '../config/build_settings';
-import { createFirebaseNativeAuth } from './auth/firebase_native';
-import type { Backend } from './backend';
-import { createFirestoreNativeDatabase } from './database/firestore_native';
-import { createFirebaseNativeMessaging } from './messaging/firebase_native';
+import type { FirebaseOptions } from '../../config/build_settings';
+import { createFirebaseNativeAuth } from '../auth/firebase_native';
+import { createFirestoreNativeDatabase } from '../database/firestore_native';
+import { createFirebaseNativeMessaging } from '../messaging/firebase_native';
+import type { Backend } from './index';
 
 export async function createFirebaseBackend(options: FirebaseOptions): Promise<Backend> {
   // The native default app is created from the platform's config file; explicit options only

@@ -1,6 +1,6 @@
 // Cloud initialisation: picks the backend from the build settings, once per run.
-import { chooseBackend, firebaseOptions } from '../config/build_settings';
-import { duplicateAppError, hasBackend, installBackend, type Backend } from './backend';
+import { chooseBackend, firebaseOptions } from '../../config/build_settings';
+import { duplicateAppError, hasBackend, installBackend, type Backend } from './index';
 
 /** Initialises the default cloud project. A repeated call fails with "duplicate-app". */
 export async function initializeCloud(): Promise<Backend> {
@@ -10,8 +10,8 @@ export async function initializeCloud(): Promise<Backend> {
   // backend out of the Firebase one.
   const backend =
     chooseBackend() === 'firebase'
-      ? await (await import('./firebase_backend')).createFirebaseBackend(firebaseOptions)
-      : await (await import('./embedded_startup')).startEmbeddedBackend();
+      ? await (await import('./firebase')).createFirebaseBackend(firebaseOptions)
+      : await (await import('./embedded')).createEmbeddedBackend();
   installBackend(backend);
   return backend;
 }

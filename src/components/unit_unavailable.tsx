@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { brand, font } from '../../app/theme';
-import { useT } from '../../i18n';
+import { brand, font } from '../app/theme';
+import { useT } from '../i18n';
 import type { UnitState } from './use_unit';
 
 export function UnitUnavailable({

@@ -3,7 +3,7 @@ import { useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
-import { isOnEarth } from '../../models/map_markers';
+import { isOnEarth } from '../../../models/map_markers';
 import { DEFAULT_MAP_OPTIONS, type MapController, type ProjectMapProps } from './types';
 
 /** A fully saturated colour of the given hue: Google's pin takes its hue from it. */

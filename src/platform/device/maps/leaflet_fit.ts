@@ -1,7 +1,7 @@
 // Fitting the web map to a box, apart from the map component so it can be tried without a page.
 import L from 'leaflet';
 
-import { isOnEarth, type LatLngBox } from '../../models/map_markers';
+import { isOnEarth, type LatLngBox } from '../../../models/map_markers';
 
 /**
  * Fits the view to a box, or does nothing when it cannot be done safely: a view that is hidden

@@ -1,7 +1,7 @@
 // What a screen gives a map view and asks of it, whichever map library draws it.
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { LatLngBox, MapMarker } from '../../models/map_markers';
+import type { LatLngBox, MapMarker } from '../../../models/map_markers';
 
 export interface MapCamera {
   latitude: number;
