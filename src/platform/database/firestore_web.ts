@@ -1,46 +1,12 @@
 // The cloud database on the web build: the Firebase JS SDK behind our interface.
-import {
-  Timestamp,
-  addDoc,
-  collection,
-  deleteDoc,
-  doc,
-  getDoc,
-  getDocs,
-  limit,
-  onSnapshot,
-  orderBy,
-  query,
-  serverTimestamp,
-  setDoc,
-  updateDoc,
-  where,
-  writeBatch,
-  type Firestore,
-} from 'firebase/firestore';
+import * as firestore from 'firebase/firestore';
 
 import { createSdkDatabase, type FirestoreModule } from './firestore_sdk';
 import type { Database } from './types';
 
-const sdk = {
-  collection,
-  doc,
-  getDoc,
-  getDocs,
-  setDoc,
-  updateDoc,
-  deleteDoc,
-  addDoc,
-  onSnapshot,
-  query,
-  where,
-  orderBy,
-  limit,
-  writeBatch,
-  serverTimestamp,
-  Timestamp,
-} satisfies FirestoreModule<Firestore>;
+// The module's own functions, handed over whole: the shared adapter names the ones it uses.
+const sdk = firestore satisfies FirestoreModule<firestore.Firestore>;
 
-export function createFirestoreWebDatabase(db: Firestore): Database {
+export function createFirestoreWebDatabase(db: firestore.Firestore): Database {
   return createSdkDatabase(db, sdk);
 }
