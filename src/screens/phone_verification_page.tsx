@@ -16,16 +16,13 @@ import {
   verificationFailure,
   type PhoneFailure,
 } from '../models/account_messages';
+import { errorText } from '../models/error_text';
 import { AccountError, type AuthCredential } from '../platform/auth/types';
 import { useServices } from '../services/services';
 
 export const CODE_LENGTH = 6;
 export const RESEND_SECONDS = 60;
 const EMPTY_CODE: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function logAccountError(context: string, error: AccountError): void {
   for (const line of authErrorDebugLines(context, error)) console.log(line);

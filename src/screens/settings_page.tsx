@@ -10,6 +10,7 @@ import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { company } from '../config/company';
 import { currentLanguage, setLanguage, useT, type Language } from '../i18n';
+import { errorText } from '../models/error_text';
 import { RESET_VALUES, SWITCH_KEYS, type SettingKey } from '../models/settings';
 import { getDeviceServices } from '../platform/device';
 import { preferences } from '../platform/storage/preferences';
@@ -41,10 +42,6 @@ async function readSwitches(): Promise<Switches | null> {
     console.log(`Error loading settings: ${e}`);
     return null;
   }
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
 }
 
 export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
@@ -115,7 +112,7 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
     switch (outcome.status) {
       case 'signed-out':
         return;
-      case 'deleted':
+      case 'ok':
         showMessageBar(t('accountDeleted'), { tone: 'green' });
         navigation.popToTop();
         return;
