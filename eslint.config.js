@@ -15,6 +15,10 @@ const screensMayNot = [
     group: ['**/platform/database', '**/platform/database/**'],
     message: 'Screens and components use services and their types, never database code or types.',
   },
+  {
+    group: ['**/platform/storage', '**/platform/storage/**'],
+    message: 'Screens and components read and write stored values through services (settings).',
+  },
 ];
 // Builds ship only this icon family (metro.config.js).
 const iconPaths = [

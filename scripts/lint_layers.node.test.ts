@@ -24,6 +24,16 @@ describe('layer rules', () => {
     ['src/screens/a_page.tsx', "import { getDatabase } from '../platform/backend';", true],
     ['src/screens/a/b.tsx', "import type { Query } from '../../platform/database/types';", true],
     ['src/components/a.tsx', "import { installBackend } from '../platform/backend';", true],
+    [
+      'src/screens/a_page.tsx',
+      "import { preferences } from '../platform/storage/preferences';",
+      true,
+    ],
+    [
+      'src/components/a/b.tsx',
+      "import type { KeyValueStore } from '../../platform/storage';",
+      true,
+    ],
     ['src/screens/a_page.tsx', "import { getServices } from '../services/services';", false],
     ['src/screens/a_page.tsx', "import { getDeviceServices } from '../platform/device';", false],
     ['src/platform/a.ts', "import { getServices } from '../services/services';", true],

@@ -1,6 +1,7 @@
 // Which text an account failure shows on the login and phone verification screens. Values are
 // keys of the `accounts` texts with what they fill in.
 import { AccountError } from '../platform/auth/types';
+import { errorText } from './error_text';
 
 export interface MessageText {
   readonly key: string;
@@ -9,7 +10,7 @@ export interface MessageText {
 
 /** The failure's own text, or `fallback` when it has none. */
 function ownText(error: unknown, fallback: string): MessageText {
-  const text = error instanceof Error ? error.message : error == null ? '' : String(error);
+  const text = error == null ? '' : errorText(error);
   return text ? { key: 'errorText', values: { text } } : { key: fallback };
 }
 

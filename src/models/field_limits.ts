@@ -22,3 +22,19 @@ export const FIELD_LIMITS = {
   /** Entries of a notification's data map (a push message's data travels in 4 KB). */
   notificationDataKeys: 64,
 } as const;
+
+/** The shortest text a field takes. */
+export const FIELD_MINIMUMS = {
+  /** A new account's password (the account services refuse shorter ones as weak). */
+  password: 6,
+} as const;
+
+/** How many digits a phone number has, by where it is typed. */
+export const PHONE_DIGITS = {
+  /** After the dial code, on signing in with a phone. */
+  national: { min: 7, max: 15 },
+  /** A whole international number, country code included (E.164's longest is 15). */
+  international: { min: 8, max: 15 },
+  /** The number a booking leaves for the sales team's call, typed without a dial code. */
+  callback: { min: 9, max: 15 },
+} as const;

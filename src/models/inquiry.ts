@@ -1,6 +1,8 @@
 // The booking inquiry: the form's rules and the record filed for the sales team.
 import { serverTimestamp, type DocumentData, type WriteData } from '../platform/database/types';
-import { FIELD_LIMITS } from './field_limits';
+import { isEmail } from './email';
+import { FIELD_LIMITS, PHONE_DIGITS } from './field_limits';
+import { isCallbackNumber } from './phone_number';
 import { copiedId, copiedText, copiedWholeNumber } from './record_values';
 
 export interface InquiryForm {
@@ -22,28 +24,23 @@ export const emptyInquiryForm: InquiryForm = {
 /** The longest text each form field takes. */
 export const INQUIRY_INPUT_LIMITS: Record<keyof InquiryForm, number> = {
   name: FIELD_LIMITS.name,
-  phone: 15,
+  phone: PHONE_DIGITS.callback.max,
   email: FIELD_LIMITS.email,
   message: FIELD_LIMITS.message,
   leadSource: FIELD_LIMITS.name,
 };
 
-/** What the phone field keeps of typed or pasted text: digits only, at most fifteen. */
+/** What the phone field keeps of typed or pasted text: digits only, at most the longest number. */
 export function phoneInput(text: string): string {
   return text.replace(/\D/g, '').slice(0, INQUIRY_INPUT_LIMITS.phone);
 }
 
-// Local part of letters, digits and . + _ -; a domain of labels that neither start nor end with
-// a hyphen; a top-level label of two or more letters.
-const EMAIL = /^[A-Za-z0-9.+_-]+@(?:[A-Za-z0-9](?:[A-Za-z0-9-]*[A-Za-z0-9])?\.)+[A-Za-z]{2,}$/;
-
 export function isValidEmail(text: string): boolean {
-  const trimmed = text.trim();
-  return trimmed.length <= FIELD_LIMITS.email && EMAIL.test(trimmed);
+  return isEmail(text.trim());
 }
 
 export function isValidPhone(text: string): boolean {
-  return /^\d{9,15}$/.test(text.trim());
+  return isCallbackNumber(text.trim());
 }
 
 export type InquiryFieldError =

@@ -1,11 +1,13 @@
 // The login screen's form rules: which field fails first and with which text. Pure, so the table
 // of cases in its test is the whole rule.
+import { emailProblem } from './email';
+import { FIELD_MINIMUMS } from './field_limits';
 import { normalisePhoneNumber } from './phone_number';
 
 export type AuthMethod = 'email' | 'phone' | 'google';
 export const AUTH_METHODS: readonly AuthMethod[] = ['email', 'phone', 'google'];
 
-export const MIN_PASSWORD_LENGTH = 6;
+export const MIN_PASSWORD_LENGTH = FIELD_MINIMUMS.password;
 
 export interface LoginForm {
   /** False: create-account mode. */
@@ -63,8 +65,11 @@ export function checkLoginForm(form: LoginForm): LoginCheck {
   // The service gets the trimmed password, so its length is the one that counts.
   const password = form.password.trim();
   if (!form.signInMode && fullName === '') errors.fullName = 'enterName';
-  if (email === '') errors.email = 'enterEmail';
-  else if (!email.includes('@')) errors.email = 'validEmail';
+  const problem = emailProblem(email);
+  if (problem === 'blank') errors.email = 'enterEmail';
+  // Only an address without "@" is stopped here: the account service judges the rest, and its
+  // answer says what is wrong in words of its own.
+  else if (problem === 'no-at') errors.email = 'validEmail';
   if (password === '') errors.password = 'enterPassword';
   else if (!form.signInMode && password.length < MIN_PASSWORD_LENGTH) {
     errors.password = 'passwordLength';

@@ -1,4 +1,9 @@
-import { normalisePhoneNumber, type PhoneNumberCheck } from './phone_number';
+import {
+  isCallbackNumber,
+  isInternationalNumber,
+  normalisePhoneNumber,
+  type PhoneNumberCheck,
+} from './phone_number';
 
 describe('normalisePhoneNumber', () => {
   it.each<[string, string, PhoneNumberCheck]>([
@@ -23,5 +28,34 @@ describe('normalisePhoneNumber', () => {
     ['+251', '+1234567890123456', { ok: false, problem: 'length' }],
   ])('%s %j → %j', (dial, typed, expected) => {
     expect(normalisePhoneNumber(dial, typed)).toEqual(expected);
+  });
+});
+
+describe('isInternationalNumber', () => {
+  it.each([
+    ['+25191100', true],
+    ['+251911000001', true],
+    ['+123456789012345', true],
+    ['+2519110', false],
+    ['+1234567890123456', false],
+    ['251911000001', false],
+    ['+251 911 000 001', false],
+    ['+251-911000001', false],
+  ])('%j → %p', (text, valid) => {
+    expect(isInternationalNumber(text)).toBe(valid);
+  });
+});
+
+describe('isCallbackNumber', () => {
+  it.each([
+    ['0911000001', true],
+    ['123456789', true],
+    ['123456789012345', true],
+    ['12345678', false],
+    ['1234567890123456', false],
+    ['+251911000001', false],
+    [' 0911000001', false],
+  ])('%j → %p', (text, valid) => {
+    expect(isCallbackNumber(text)).toBe(valid);
   });
 });

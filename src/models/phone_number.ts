@@ -1,5 +1,7 @@
 // A phone number as it is sent for a sign-in code. Every send costs the company an SMS, so a
-// number that cannot be right is refused here, before anything leaves the device.
+// number that cannot be right is refused here, before anything leaves the device. Every phone
+// check of the app is one of this module's, its digit counts from PHONE_DIGITS.
+import { PHONE_DIGITS } from './field_limits';
 
 export type PhoneNumberProblem = 'blank' | 'characters' | 'length';
 
@@ -8,12 +10,26 @@ export type PhoneNumberCheck =
   | { readonly ok: false; readonly problem: PhoneNumberProblem };
 
 /** Digits of the number after the dial code. */
-export const NATIONAL_DIGITS = { min: 7, max: 15 } as const;
+export const NATIONAL_DIGITS = PHONE_DIGITS.national;
 /** The longest international number (country code and national number together). */
-export const INTERNATIONAL_MAX_DIGITS = 15;
+export const INTERNATIONAL_MAX_DIGITS = PHONE_DIGITS.international.max;
 
 // Italy (and the Vatican, on the same code) keep the leading 0 in international form.
 const KEEPS_LEADING_ZERO = new Set(['39']);
+
+function digitsWithin(text: string, bounds: { min: number; max: number }): boolean {
+  return /^\d+$/.test(text) && text.length >= bounds.min && text.length <= bounds.max;
+}
+
+/** "+" and a whole international number: the form a sign-in code is sent to. */
+export function isInternationalNumber(text: string): boolean {
+  return text.startsWith('+') && digitsWithin(text.slice(1), PHONE_DIGITS.international);
+}
+
+/** The number a booking leaves for a call back: digits only, no dial code. */
+export function isCallbackNumber(text: string): boolean {
+  return digitsWithin(text, PHONE_DIGITS.callback);
+}
 
 /** Spaces, dashes, dots and brackets people type to group digits. */
 const SEPARATORS = /[\s\-().]/g;
@@ -31,9 +47,7 @@ export function normalisePhoneNumber(dialCode: string, typed: string): PhoneNumb
   if (compact.startsWith('+') || compact.startsWith('00')) {
     digits = compact.slice(compact.startsWith('+') ? 1 : 2);
     if (!/^\d+$/.test(digits)) return { ok: false, problem: 'characters' };
-    if (digits.length < NATIONAL_DIGITS.min + 1 || digits.length > INTERNATIONAL_MAX_DIGITS) {
-      return { ok: false, problem: 'length' };
-    }
+    if (!isInternationalNumber(`+${digits}`)) return { ok: false, problem: 'length' };
     return { ok: true, number: `+${digits}` };
   }
 

@@ -18,6 +18,9 @@ export const SWITCH_KEYS: readonly SettingKey[] = [
   'email_notifications',
 ];
 
+/** What the settings screen shows, by key. */
+export type Switches = Record<(typeof SWITCH_KEYS)[number], boolean>;
+
 /** Written by "Reset Settings", in this order. */
 export const RESET_VALUES: readonly (readonly [SettingKey, boolean])[] = [
   ['push_notifications', true],

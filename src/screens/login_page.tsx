@@ -11,6 +11,7 @@ import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { useT } from '../i18n';
 import { emailFlowMessage, type MessageText } from '../models/account_messages';
+import { errorText } from '../models/error_text';
 import {
   checkLoginForm,
   type AuthMethod,
@@ -106,7 +107,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
       close();
       showMessageBar(t('googleSignedIn'), { tone: 'gold' });
     } catch (e) {
-      const text = e instanceof Error ? e.message : String(e);
+      const text = errorText(e);
       if (stillShown()) showMessageBar(t('googleFailed', { text }), { tone: 'red' });
     } finally {
       if (mounted()) setLoading(false);

@@ -11,6 +11,7 @@ import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { company } from '../config/company';
 import { useT } from '../i18n';
+import { errorText } from '../models/error_text';
 import type { User } from '../platform/auth/types';
 import { getDeviceServices } from '../platform/device';
 import { useServices } from '../services/services';
@@ -84,7 +85,7 @@ export function MoreDrawer({ navigation }: ScreenProps<'MoreDrawer'>) {
       await accounts.signOut(notifications);
       if (stillShown()) navigation.goBack();
     } catch (e) {
-      const text = e instanceof Error ? e.message : String(e);
+      const text = errorText(e);
       if (stillShown()) showMessageBar(t('logoutFailed', { text }), { tone: 'red' });
     }
   }

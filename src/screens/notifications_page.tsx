@@ -97,7 +97,7 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
     const outcome = await notifications.markAllAsRead();
     if (mounted()) setMarkingAll(false);
     if (!stillShown()) return;
-    if (outcome.ok) showMessageBar(t('allMarkedRead'), { tone: 'gold' });
+    if (outcome.status === 'ok') showMessageBar(t('allMarkedRead'), { tone: 'gold' });
     else showMessageBar(t('markAllReadFailed'), { tone: 'red' });
   };
 
@@ -107,7 +107,8 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
         marking.current.add(n.id);
         const outcome = await notifications.markAsRead(n.id);
         marking.current.delete(n.id);
-        if (!outcome.ok && stillShown()) showMessageBar(t('markReadFailed'), { tone: 'red' });
+        if (outcome.status !== 'ok' && stillShown())
+          showMessageBar(t('markReadFailed'), { tone: 'red' });
       }
       // The link came with a push message: it is reported, never followed.
       if (n.actionUrl !== undefined) console.log(`Navigate to: ${n.actionUrl}`);
@@ -119,7 +120,7 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
     async (n: AppNotification) => {
       setHidden((ids) => new Set(ids).add(n.id));
       const outcome = await notifications.deleteNotification(n.id);
-      if (!outcome.ok) {
+      if (outcome.status !== 'ok') {
         // Still stored: the card comes back.
         if (mounted()) {
           setHidden((ids) => {

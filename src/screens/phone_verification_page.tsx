@@ -16,16 +16,13 @@ import {
   verificationFailure,
   type PhoneFailure,
 } from '../models/account_messages';
+import { errorText } from '../models/error_text';
 import { AccountError, type AuthCredential } from '../platform/auth/types';
 import { useServices } from '../services/services';
+import { useCodeCountdown } from './phone_verification_page/use_code_countdown';
 
 export const CODE_LENGTH = 6;
-export const RESEND_SECONDS = 60;
 const EMPTY_CODE: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
-}
 
 function logAccountError(context: string, error: AccountError): void {
   for (const line of authErrorDebugLines(context, error)) console.log(line);
@@ -43,16 +40,12 @@ export function PhoneVerificationPage({ navigation, route }: ScreenProps<'PhoneV
   const resendToken = useRef<number | null>(null);
   const sent = useRef(false);
   const verifying = useRef(false);
-  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
   const boxes = useRef<(NativeTextInput | null)[]>([]);
   const codeRef = useRef<readonly string[]>(EMPTY_CODE);
 
   const [code, setCode] = useState<readonly string[]>(EMPTY_CODE);
   const [focused, setFocused] = useState<number | null>(null);
   const [loading, setLoading] = useState(false);
-  const [resending, setResending] = useState(false);
-  const [countdown, setCountdown] = useState(RESEND_SECONDS);
-  const [canResend, setCanResend] = useState(false);
   const [quotaDialog, setQuotaDialog] = useState(false);
 
   const close = useCallback(() => {
@@ -74,25 +67,6 @@ export function PhoneVerificationPage({ navigation, route }: ScreenProps<'PhoneV
     if (failure.quotaDialog) setQuotaDialog(true);
     red(t(failure.message.key, failure.message.values ?? {}), 5);
   };
-
-  const startCountdown = useCallback(() => {
-    if (timer.current) clearTimeout(timer.current);
-    let left = RESEND_SECONDS;
-    setCountdown(left);
-    setCanResend(false);
-    const tick = () => {
-      timer.current = null;
-      if (!mounted()) return;
-      if (left > 0) {
-        left -= 1;
-        setCountdown(left);
-        timer.current = setTimeout(tick, 1000);
-      } else {
-        setCanResend(true);
-      }
-    };
-    timer.current = setTimeout(tick, 1000);
-  }, [mounted]);
 
   async function _finishSignIn(credential: AuthCredential, path: 'automatic' | 'manual') {
     // The sixth digit, the button and the device's own reading may all ask at once.
@@ -159,6 +133,12 @@ export function PhoneVerificationPage({ navigation, route }: ScreenProps<'PhoneV
     }
   }
 
+  // A resend starts from empty boxes.
+  const countdown = useCodeCountdown(async () => {
+    putCode(EMPTY_CODE);
+    await _sendCode();
+  });
+
   useEffect(() => {
     if (!phoneNumber) {
       close();
@@ -168,17 +148,10 @@ export function PhoneVerificationPage({ navigation, route }: ScreenProps<'PhoneV
     if (sent.current) return;
     sent.current = true;
     void _sendCode();
-    startCountdown();
+    countdown.start();
     // Runs on opening only.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useEffect(
-    () => () => {
-      if (timer.current) clearTimeout(timer.current);
-    },
-    [],
-  );
 
   const verify = async (digits: readonly string[] = codeRef.current) => {
     const typed = digits.join('');
@@ -206,16 +179,6 @@ export function PhoneVerificationPage({ navigation, route }: ScreenProps<'PhoneV
     if (index === CODE_LENGTH - 1 && digit && next.join('').length === CODE_LENGTH) {
       void verify(next);
     }
-  };
-
-  const resend = async () => {
-    if (resending) return;
-    setResending(true);
-    putCode(EMPTY_CODE);
-    await _sendCode();
-    if (!mounted()) return;
-    startCountdown();
-    setResending(false);
   };
 
   return (
@@ -274,18 +237,20 @@ export function PhoneVerificationPage({ navigation, route }: ScreenProps<'PhoneV
 
       <View style={styles.resendRow}>
         <Text style={styles.grey}>{t('didntReceive')}</Text>
-        {canResend ? (
+        {countdown.canResend ? (
           <Pressable
-            onPress={() => void resend()}
+            onPress={() => void countdown.resend()}
             accessibilityRole="button"
-            accessibilityState={{ disabled: resending }}
+            accessibilityState={{ disabled: countdown.resending }}
             testID="resend"
           >
-            <Text style={authStyles.link}>{resending ? t('resending') : t('resend')}</Text>
+            <Text style={authStyles.link}>
+              {countdown.resending ? t('resending') : t('resend')}
+            </Text>
           </Pressable>
         ) : (
           <Text style={styles.grey} testID="countdown">
-            {t('resendIn', { seconds: countdown })}
+            {t('resendIn', { seconds: countdown.countdown })}
           </Text>
         )}
       </View>

@@ -3,7 +3,7 @@
 // record's id is chosen before the first try and kept for retries of the same request, so a
 // retry after a lost answer cannot file it twice.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState, type ComponentProps } from 'react';
+import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
 import {
   ActivityIndicator,
   KeyboardAvoidingView,
@@ -25,17 +25,14 @@ import { useMounted, useStillShown } from '../components/use_still_shown';
 import { useUnit } from '../components/use_unit';
 import { useT } from '../i18n';
 import { asText, propertyReader, textForm } from '../models/catalogue';
+import { errorText } from '../models/error_text';
 import {
   INQUIRY_INPUT_LIMITS,
   emptyInquiryForm,
-  inquiryRecord,
   phoneInput,
-  requestKey,
-  validateInquiry,
   type InquiryErrors,
   type InquiryForm,
 } from '../models/inquiry';
-import { InquiryTimeoutError } from '../services/inquiry_service';
 import { getServices } from '../services/services';
 import type { DocumentData } from '../services/types';
 
@@ -102,7 +99,7 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
   const [errors, setErrors] = useState<InquiryErrors>({});
   const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
-  const attempt = useRef<{ key: string; id: string } | null>(null);
+  const booking = useMemo(() => inquiries.booking(), [inquiries]);
   const busy = useRef(false);
   const redirect = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useMounted();
@@ -146,37 +143,34 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
 
   const _submitBooking = async () => {
     if (busy.current || unit.kind !== 'ready') return;
-    const found = validateInquiry(form);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
-    // Whoever is signed in now owns the record, even if that changed since the form opened.
-    const uid = auth.currentUser()?.uid ?? null;
-    const key = requestKey(form, unitId, uid);
-    if (attempt.current?.key !== key) attempt.current = { key, id: inquiries.newId() };
-    busy.current = true;
-    setSubmitting(true);
-    try {
-      await inquiries.submit(attempt.current.id, inquiryRecord(form, unit.property, unitId, uid));
-      if (!mounted()) return;
-      setSubmitting(false);
+    const outcome = await booking.submit(form, unit.property, unitId, () => {
+      setErrors({});
+      busy.current = true;
+      setSubmitting(true);
+    });
+    if (outcome.status === 'invalid') {
+      setErrors(outcome.error);
+      return;
+    }
+    busy.current = false;
+    if (!mounted()) return;
+    setSubmitting(false);
+    if (outcome.status === 'ok') {
       setSubmitted(true);
       if (stillShown()) showMessageBar(t('submitted'), { seconds: 3 });
       redirect.current = setTimeout(() => {
         if (stillShown()) goHome();
       }, REDIRECT_MS);
-    } catch (e) {
-      console.log(`Error submitting booking: ${e}`);
-      if (!mounted()) return;
-      setSubmitting(false);
-      if (!stillShown()) return;
-      if (e instanceof InquiryTimeoutError) {
-        showMessageBar(t('timeout'), { tone: 'red', seconds: 6 });
-      } else {
-        const message = e instanceof Error ? e.message : String(e);
-        showMessageBar(t('submitError', { message }), { tone: 'red', seconds: 3 });
-      }
-    } finally {
-      busy.current = false;
+      return;
+    }
+    if (!stillShown()) return;
+    if (outcome.status === 'timed-out') {
+      showMessageBar(t('timeout'), { tone: 'red', seconds: 6 });
+    } else {
+      showMessageBar(t('submitError', { message: errorText(outcome.error) }), {
+        tone: 'red',
+        seconds: 3,
+      });
     }
   };
 

@@ -10,15 +10,15 @@ import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { company } from '../config/company';
 import { currentLanguage, setLanguage, useT, type Language } from '../i18n';
-import { RESET_VALUES, SWITCH_KEYS, type SettingKey } from '../models/settings';
+import { errorText } from '../models/error_text';
+import { SWITCH_KEYS, type SettingKey, type Switches } from '../models/settings';
 import { getDeviceServices } from '../platform/device';
-import { preferences } from '../platform/storage/preferences';
 import type { RemovedPart } from '../services/account_service';
 import { useServices } from '../services/services';
+import type { SettingsService } from '../services/settings_service';
 import { ConfirmDialog } from './settings_page/confirm_dialog';
 import { SettingRow, SettingsCard } from './settings_page/setting_row';
 
-type Switches = Record<(typeof SWITCH_KEYS)[number], boolean>;
 type DialogName = 'reset' | 'clearCache' | 'delete' | 'download' | null;
 
 const ALL_ON = Object.fromEntries(SWITCH_KEYS.map((k) => [k, true])) as Switches;
@@ -33,23 +33,16 @@ const PART_TEXT: Record<RemovedPart, string> = {
 };
 
 /** The stored switches, each on when absent; null when the store fails. */
-async function readSwitches(): Promise<Switches | null> {
-  try {
-    const values = await Promise.all(SWITCH_KEYS.map((k) => preferences.getBool(k)));
-    return Object.fromEntries(SWITCH_KEYS.map((k, i) => [k, values[i] ?? true])) as Switches;
-  } catch (e) {
-    console.log(`Error loading settings: ${e}`);
-    return null;
-  }
-}
-
-function errorText(e: unknown): string {
-  return e instanceof Error ? e.message : String(e);
+async function readSwitches(settings: SettingsService): Promise<Switches | null> {
+  const outcome = await settings.switches();
+  if (outcome.status === 'ok') return outcome.value;
+  console.log(`Error loading settings: ${outcome.error}`);
+  return null;
 }
 
 export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
   const { t } = useT('settings');
-  const { auth, accounts, contact, notifications } = useServices();
+  const { auth, accounts, contact, notifications, settings } = useServices();
   const stillShown = useStillShown();
   const mounted = useMounted();
   const [switches, setSwitches] = useState<Switches>(ALL_ON);
@@ -60,24 +53,24 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
   const writes = useRef<Promise<unknown>>(Promise.resolve());
 
   const _loadSettings = () =>
-    void readSwitches().then((values) => {
+    void readSwitches(settings).then((values) => {
       if (values && mounted()) setSwitches(values);
     });
 
   useEffect(() => {
     let live = true;
-    void readSwitches().then((values) => {
+    void readSwitches(settings).then((values) => {
       if (values && live) setSwitches(values);
     });
     return () => {
       live = false;
     };
-  }, []);
+  }, [settings]);
 
   const flip = (key: SettingKey, value: boolean) => {
     setSwitches((s) => ({ ...s, [key]: value }));
     writes.current = writes.current
-      .then(() => preferences.setBool(key, value))
+      .then(() => settings.setSwitch(key, value))
       .then(() => {
         if (key === 'push_notifications') return notifications.applyPushSetting(value);
       })
@@ -86,7 +79,7 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
 
   async function _resetSettings() {
     try {
-      for (const [key, value] of RESET_VALUES) await preferences.setBool(key, value);
+      await settings.reset();
       void notifications.applyPushSetting(true);
     } catch (e) {
       console.log(`Error resetting settings: ${e}`);
@@ -115,7 +108,7 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
     switch (outcome.status) {
       case 'signed-out':
         return;
-      case 'deleted':
+      case 'ok':
         showMessageBar(t('accountDeleted'), { tone: 'green' });
         navigation.popToTop();
         return;

@@ -10,6 +10,7 @@ import { brand, font } from '../app/theme';
 import { NetworkPicture } from '../components/network_picture';
 import { useT } from '../i18n';
 import { asText } from '../models/catalogue';
+import { errorText } from '../models/error_text';
 import { shortlistBedrooms } from '../models/shortlist';
 import { getServices } from '../services/services';
 import type { DocumentSnapshot } from '../services/types';
@@ -87,7 +88,7 @@ export function ShortlistPage({ navigation }: ScreenProps<'ShortlistPage'>) {
       (docs) => setListed({ kind: 'docs', docs }),
       (e) => {
         console.log(`Error loading shortlist: ${e}`);
-        setListed({ kind: 'error', text: e instanceof Error ? e.message : String(e) });
+        setListed({ kind: 'error', text: errorText(e) });
       },
     );
   }, [uid, shortlist]);

@@ -8,6 +8,7 @@ import { AccountError, type Auth, type User } from '../platform/auth/types';
 import type { Database, Query } from '../platform/database/types';
 import type { KeyValueStore } from '../platform/storage/key_value_store';
 import { preferences } from '../platform/storage/preferences';
+import { failed, OK, type Outcome } from './outcome';
 
 /** This device's push registration, kept by the notification service. */
 export interface DeviceTokenRecord {
@@ -18,12 +19,16 @@ export interface DeviceTokenRecord {
 export type RemovedPart =
   'shortlist' | 'notificationState' | 'notifications' | 'pushToken' | 'profile' | 'preferences';
 
-export type DeletionOutcome =
-  | { readonly status: 'signed-out' }
-  | { readonly status: 'deleted'; readonly removed: RemovedPart[] }
-  /** The data is gone but the service wants a fresh sign-in before it removes the account. */
-  | { readonly status: 'recent-sign-in-needed'; readonly removed: RemovedPart[] }
-  | { readonly status: 'failed'; readonly removed: RemovedPart[]; readonly error: unknown };
+/** `ok`: the account is gone. Every ending says what was removed before it. */
+export type DeletionOutcome = Outcome<
+  void,
+  {
+    'signed-out': null;
+    /** The data is gone but the service wants a fresh sign-in before it removes the account. */
+    'recent-sign-in-needed': AccountError;
+    failed: unknown;
+  }
+> & { readonly removed: RemovedPart[] };
 
 // Well below the database's 500 writes a batch.
 const BATCH_SIZE = 400;
@@ -68,7 +73,7 @@ export class AccountService {
     store: KeyValueStore = preferences,
   ): Promise<DeletionOutcome> {
     const user = this.auth.currentUser();
-    if (!user) return { status: 'signed-out' };
+    if (!user) return { ...failed('signed-out', null), removed: [] };
     const uid = user.uid;
     const removed: RemovedPart[] = [];
     try {
@@ -87,17 +92,17 @@ export class AccountService {
       for (const key of ALL_SETTING_KEYS) await store.remove(key);
       removed.push('preferences');
     } catch (error) {
-      return { status: 'failed', removed, error };
+      return { ...failed('failed', error), removed };
     }
     try {
       await this.auth.deleteCurrentUser();
     } catch (error) {
       if (error instanceof AccountError && error.code === 'requires-recent-login') {
-        return { status: 'recent-sign-in-needed', removed };
+        return { ...failed('recent-sign-in-needed', error), removed };
       }
-      return { status: 'failed', removed, error };
+      return { ...failed('failed', error), removed };
     }
-    return { status: 'deleted', removed };
+    return { ...OK, removed };
   }
 
   /** The e-mail to the privacy team asking for a copy of this user's data. */

@@ -2,8 +2,16 @@
 // first try and keeps it for retries: the write is a full write under that id, so a retry after
 // a lost answer lands on the same record (the access policy lets it move only the two times)
 // instead of filing the request twice.
+import {
+  inquiryRecord,
+  requestKey,
+  validateInquiry,
+  type InquiryErrors,
+  type InquiryForm,
+} from '../models/inquiry';
 import type { Auth } from '../platform/auth/types';
-import type { Database, WriteData } from '../platform/database/types';
+import type { Database, DocumentData, WriteData } from '../platform/database/types';
+import { failed, OK, type Outcome } from './outcome';
 
 const INQUIRIES = 'property_inquiries';
 
@@ -33,11 +41,54 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
   });
 }
 
+/** `invalid` carries each failing field's message key; nothing is filed then. */
+export type BookingOutcome = Outcome<
+  void,
+  { invalid: InquiryErrors; 'timed-out': InquiryTimeoutError; failed: unknown }
+>;
+
+/** One booking form's requests. A retry of the same request files under the same record id; an
+ * edited form, or another account signed in meanwhile, is a new request with a new id. */
+export class BookingRequest {
+  private attempt: { key: string; id: string } | null = null;
+
+  constructor(private readonly inquiries: InquiryService) {}
+
+  /** Checks the form and files it. `filing` is called, before the write starts, once the form
+   * has passed. */
+  async submit(
+    form: InquiryForm,
+    unit: DocumentData,
+    unitId: string,
+    filing?: () => void,
+  ): Promise<BookingOutcome> {
+    const errors = validateInquiry(form);
+    if (Object.keys(errors).length > 0) return failed('invalid', errors);
+    // Whoever is signed in now owns the record, even if that changed since the form opened.
+    const uid = this.inquiries.auth.currentUser()?.uid ?? null;
+    const key = requestKey(form, unitId, uid);
+    if (this.attempt?.key !== key) this.attempt = { key, id: this.inquiries.newId() };
+    filing?.();
+    try {
+      await this.inquiries.submit(this.attempt.id, inquiryRecord(form, unit, unitId, uid));
+      return OK;
+    } catch (e) {
+      console.log(`Error submitting booking: ${e}`);
+      return e instanceof InquiryTimeoutError ? failed('timed-out', e) : failed('failed', e);
+    }
+  }
+}
+
 export class InquiryService {
   constructor(
     readonly database: Database,
     readonly auth: Auth,
   ) {}
+
+  /** The requests of one booking form, kept for as long as the form is shown. */
+  booking(): BookingRequest {
+    return new BookingRequest(this);
+  }
 
   /** A fresh record id, chosen on the device. */
   newId(): string {

@@ -394,15 +394,15 @@ describe('inbox and unread count', () => {
       entry('own1', 1, { userId: BUYER.uid }),
       entry('own2', 2, { userId: BUYER.uid }),
     ]);
-    expect(await service.markAsRead('own1')).toEqual({ ok: true });
+    expect(await service.markAsRead('own1')).toEqual({ status: 'ok' });
     expect(await storedDoc('notifications/own1')).toMatchObject({
       isRead: true,
       readAt: expect.any(Timestamp),
     });
-    expect(await service.deleteNotification('own2')).toEqual({ ok: true });
+    expect(await service.deleteNotification('own2')).toEqual({ status: 'ok' });
     expect(await storedDoc('notifications/own2')).toBeNull();
     // Already gone counts as deleted.
-    expect(await service.deleteNotification('own2')).toEqual({ ok: true });
+    expect(await service.deleteNotification('own2')).toEqual({ status: 'ok' });
     expect(await storedDoc(`users/${BUYER.uid}/notification_state/own1`)).toBeNull();
   });
 
@@ -415,14 +415,14 @@ describe('inbox and unread count', () => {
     const line = logs.find((l) => l.startsWith(prefix));
     expect(line).toMatch(reason);
     expect(outcome).toEqual({
-      ok: false,
+      status: 'failed',
       error: expect.objectContaining({ message: expect.any(String) }),
     });
   });
 
   it("logs and reports deleting another user's entry and leaves it", async () => {
     const service = await start([entry('theirs', 1, { userId: GUEST.uid })]);
-    expect(await service.deleteNotification('theirs')).toMatchObject({ ok: false });
+    expect(await service.deleteNotification('theirs')).toMatchObject({ status: 'failed' });
     expect(logs.find((l) => l.startsWith('Error deleting notification: '))).toMatch(/permission/);
     await signIn(GUEST);
     expect(ids(await inbox())).toEqual(['theirs']);
@@ -439,7 +439,7 @@ describe('inbox and unread count', () => {
     ]);
     await service.deleteNotification('s2');
     expect(await unread()).toBe(3);
-    expect(await service.markAllAsRead()).toEqual({ ok: true });
+    expect(await service.markAllAsRead()).toEqual({ status: 'ok' });
     expect(await unread()).toBe(0);
     expect((await inbox()).every((n) => n.isRead)).toBe(true);
     expect(await storedDoc(`users/${BUYER.uid}/notification_state/s2`)).toEqual({ deleted: true });
@@ -494,7 +494,7 @@ describe('inbox and unread count', () => {
   ])('reports a failure of %s, and changes nothing', async (_label, op, act, path, prefix) => {
     const service = await start([entry('own1', 1, { userId: BUYER.uid }), entry('s1', 2)]);
     backend.database.failOn(op as FailureOp, path, new Error('offline'));
-    expect(await act(service)).toEqual({ ok: false, error: new Error('offline') });
+    expect(await act(service)).toEqual({ status: 'failed', error: new Error('offline') });
     expect(logs).toContain(`${prefix}Error: offline`);
     backend.database.clearFailures();
     expect((await inbox()).map((n) => [n.id, n.isRead])).toEqual([
@@ -531,7 +531,7 @@ describe('sendGlobalNotification', () => {
 
   it("by an administrator reaches every user's inbox as a high-priority test entry", async () => {
     const service = await start([], ADMIN);
-    expect(await service.sendGlobalNotification(payload)).toEqual({ ok: true });
+    expect(await service.sendGlobalNotification(payload)).toEqual({ status: 'ok' });
     expect(logs).toEqual(['Would send global push notification']);
     for (const who of [BUYER, GUEST]) {
       await signIn(who);
@@ -553,7 +553,7 @@ describe('sendGlobalNotification', () => {
   it('is refused for anyone else, and the refusal is logged and reported', async () => {
     const service = await start([], BUYER);
     expect(await service.sendGlobalNotification(payload)).toEqual({
-      ok: false,
+      status: 'failed',
       error: expect.objectContaining({ code: 'permission-denied' }),
     });
     expect(logs).toHaveLength(1);

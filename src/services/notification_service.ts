@@ -27,6 +27,7 @@ import type {
 } from '../platform/messaging/types';
 import { preferences } from '../platform/storage/preferences';
 import { combineLive } from './combine_live';
+import { OK, type Outcome } from './outcome';
 import type { Stream } from './stream';
 
 export type { Stream } from './stream';
@@ -76,9 +77,8 @@ export const INBOX_LIMIT = 50;
 
 /** What an inbox operation came to. Failures are logged here as well; callers that do not
  * look at the outcome carry on as before. */
-export type Outcome = { ok: true } | { ok: false; error: unknown };
-const DONE: Outcome = { ok: true };
-const failed = (error: unknown): Outcome => ({ ok: false, error });
+const DONE: Outcome = OK;
+const failed = (error: unknown): Outcome => ({ status: 'failed', error });
 
 function liveDocs(query: Query): Stream<DocumentSnapshot[]> {
   return { listen: (onData, onError) => query.onSnapshot((s) => onData(s.docs), onError) };

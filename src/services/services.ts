@@ -10,6 +10,7 @@ import { CatalogueService } from './catalogue_service';
 import { ContactService } from './contact_service';
 import { InquiryService } from './inquiry_service';
 import { NotificationService } from './notification_service';
+import { SettingsService } from './settings_service';
 import { ShortlistService } from './shortlist_service';
 
 export interface Services {
@@ -20,10 +21,11 @@ export interface Services {
   readonly shortlist: ShortlistService;
   readonly inquiries: InquiryService;
   readonly accounts: AccountService;
+  readonly settings: SettingsService;
 }
 
 export interface ServiceDependencies {
-  /** The device's key-value store (the contact record's local copy). */
+  /** The device's key-value store (the contact record's local copy, the settings switches). */
   store?: KeyValueStore;
 }
 
@@ -32,14 +34,16 @@ export function createServices(
   dependencies: ServiceDependencies = {},
 ): Services {
   const { database, auth, messaging } = backend;
+  const store = dependencies.store ?? preferences;
   return {
     auth,
     catalogue: new CatalogueService(database),
-    contact: new ContactService(database, dependencies.store ?? preferences),
+    contact: new ContactService(database, store),
     notifications: new NotificationService(messaging, database, auth),
     shortlist: new ShortlistService(database, auth),
     inquiries: new InquiryService(database, auth),
     accounts: new AccountService(database, auth),
+    settings: new SettingsService(store),
   };
 }
 

@@ -1,5 +1,6 @@
 // Failures of either Firebase SDK as the app's account error. Kept free of SDK imports so the web
 // and Android adapters share it.
+import { errorText } from '../../models/error_text';
 import { AccountError } from './types';
 
 function firebaseCode(error: unknown): string | null {
@@ -34,7 +35,7 @@ export function accountErrorFrom(error: unknown): unknown {
 export function asAccountError(error: unknown): AccountError {
   const mapped = accountErrorFrom(error);
   if (mapped instanceof AccountError) return mapped;
-  return new AccountError('unknown', mapped instanceof Error ? mapped.message : String(mapped));
+  return new AccountError('unknown', errorText(mapped));
 }
 
 export function noCurrentUser(): AccountError {

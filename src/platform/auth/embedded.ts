@@ -5,6 +5,9 @@ import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils';
 
 import { demoAuthConfig } from '../../config/demo_accounts';
+import { isEmail } from '../../models/email';
+import { FIELD_MINIMUMS } from '../../models/field_limits';
+import { isInternationalNumber } from '../../models/phone_number';
 import type { Unsubscribe } from '../database/types';
 import type { KeyValueStore } from '../storage/key_value_store';
 import { derivePasswordKey, passwordHashIterations, randomBytes } from './crypto_support';
@@ -87,8 +90,6 @@ function fail(code: string): AccountError {
   return new AccountError(code, MESSAGES[code] ?? code);
 }
 
-const EMAIL = /^[^\s@]+@[^\s@.]+(\.[^\s@.]+)+$/;
-const PHONE = /^\+\d{8,15}$/;
 const HASH_SCHEME = 'pbkdf2-sha256';
 const TOKEN_ISSUER = 'https://accounts.google.com';
 const TOKEN_AUDIENCE = 'qela-embedded';
@@ -335,7 +336,7 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions): EmbeddedAuth {
   }
 
   function checkedEmail(email: string): string {
-    if (!EMAIL.test(email)) throw fail('invalid-email');
+    if (!isEmail(email)) throw fail('invalid-email');
     return email.toLowerCase();
   }
 
@@ -478,7 +479,7 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions): EmbeddedAuth {
       serial(async () => {
         const address = checkedEmail(email);
         if (findAccount((a) => a.email === address)) throw fail('email-already-in-use');
-        if (password.length < 6) throw fail('weak-password');
+        if (password.length < FIELD_MINIMUMS.password) throw fail('weak-password');
         const passwordHash = await hashPassword(password, iterations);
         return signedInAs(newAccount({ email: address, passwordHash }));
       }),
@@ -494,7 +495,7 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions): EmbeddedAuth {
 
     async verifyPhoneNumber(phoneNumber, callbacks: PhoneVerificationCallbacks) {
       const later = (deliver: () => void) => setTimeout(deliver, smsDelayMs);
-      if (!PHONE.test(phoneNumber)) {
+      if (!isInternationalNumber(phoneNumber)) {
         later(() => callbacks.verificationFailed(fail('invalid-phone-number')));
         return;
       }

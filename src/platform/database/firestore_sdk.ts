@@ -1,5 +1,6 @@
 // Maps our database interface onto a Firestore SDK with the modular API. The web SDK and the
 // Android one share that API, so each adapter only hands over its module's functions.
+import { errorText } from '../../models/error_text';
 import { LIMITS, nestingTooDeep } from './limits';
 import {
   DatabaseError,
@@ -95,7 +96,7 @@ export function toDatabaseError(e: unknown): DatabaseError {
   if (e instanceof DatabaseError) return e;
   const raw = (e as { code?: unknown } | null)?.code;
   const code = typeof raw === 'string' ? raw.replace(/^firestore\//, '') : 'unknown';
-  const message = e instanceof Error ? e.message : String(e);
+  const message = errorText(e);
   return new DatabaseError(
     (CODES.has(code) ? code : 'unknown') as DatabaseErrorCode,
     message.replace(/^\[[^\]]*\]\s*/, ''),

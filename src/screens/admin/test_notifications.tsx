@@ -150,7 +150,7 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
           data: { test: 'true', timestamp: String(Date.now()) },
         });
         if (!stillShown()) return;
-        if (outcome.ok) showMessageBar(t('sent'));
+        if (outcome.status === 'ok') showMessageBar(t('sent'));
         else sendError(outcome.error);
       } catch (e) {
         if (stillShown()) sendError(e);
