@@ -17,6 +17,7 @@ import {
   type PhoneFailure,
 } from '../models/account_messages';
 import { AccountError, type AuthCredential } from '../platform/auth/types';
+import { logLine } from '../platform/log';
 import { useServices } from '../services/services';
 
 export const CODE_LENGTH = 6;
@@ -28,7 +29,7 @@ function errorText(e: unknown): string {
 }
 
 function logAccountError(context: string, error: AccountError): void {
-  for (const line of authErrorDebugLines(context, error)) console.log(line);
+  for (const line of authErrorDebugLines(context, error)) logLine(line);
 }
 
 export function PhoneVerificationPage({ navigation, route }: ScreenProps<'PhoneVerificationPage'>) {

@@ -35,6 +35,7 @@ import {
   type InquiryErrors,
   type InquiryForm,
 } from '../models/inquiry';
+import { logError } from '../platform/log';
 import { InquiryTimeoutError } from '../services/inquiry_service';
 import { getServices } from '../services/services';
 import type { DocumentData } from '../services/types';
@@ -125,7 +126,7 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
         fill('name', profile?.name ?? user.displayName ?? '');
         if (profile) fill('phone', profile.phone ?? '');
       } catch (e) {
-        console.log(`Error loading user data: ${e}`);
+        logError('Error loading user data: ', e);
         if (mounted()) fill('name', user.displayName ?? '');
       }
     };
@@ -165,7 +166,7 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
         if (stillShown()) goHome();
       }, REDIRECT_MS);
     } catch (e) {
-      console.log(`Error submitting booking: ${e}`);
+      logError('Error submitting booking: ', e);
       if (!mounted()) return;
       setSubmitting(false);
       if (!stillShown()) return;

@@ -12,6 +12,7 @@ import { company } from '../config/company';
 import { currentLanguage, setLanguage, useT, type Language } from '../i18n';
 import { RESET_VALUES, SWITCH_KEYS, type SettingKey } from '../models/settings';
 import { getDeviceServices } from '../platform/device';
+import { logError } from '../platform/log';
 import { preferences } from '../platform/storage/preferences';
 import type { RemovedPart } from '../services/account_service';
 import { useServices } from '../services/services';
@@ -38,7 +39,7 @@ async function readSwitches(): Promise<Switches | null> {
     const values = await Promise.all(SWITCH_KEYS.map((k) => preferences.getBool(k)));
     return Object.fromEntries(SWITCH_KEYS.map((k, i) => [k, values[i] ?? true])) as Switches;
   } catch (e) {
-    console.log(`Error loading settings: ${e}`);
+    logError('Error loading settings: ', e);
     return null;
   }
 }
@@ -81,7 +82,7 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
       .then(() => {
         if (key === 'push_notifications') return notifications.applyPushSetting(value);
       })
-      .catch((e: unknown) => console.log(`Error saving setting: ${e}`));
+      .catch((e: unknown) => logError('Error saving setting: ', e));
   };
 
   async function _resetSettings() {
@@ -89,7 +90,7 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
       for (const [key, value] of RESET_VALUES) await preferences.setBool(key, value);
       void notifications.applyPushSetting(true);
     } catch (e) {
-      console.log(`Error resetting settings: ${e}`);
+      logError('Error resetting settings: ', e);
     }
     _loadSettings();
     if (stillShown()) showMessageBar(t('resetDone'), { tone: 'green' });
@@ -99,7 +100,7 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
     try {
       await contact.clearCache();
     } catch (e) {
-      console.log(`Error clearing cache: ${e}`);
+      logError('Error clearing cache: ', e);
     }
     if (stillShown()) showMessageBar(t('cacheCleared'), { tone: 'green' });
   }
@@ -123,7 +124,7 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
         setReSignIn(outcome.removed);
         return;
       case 'failed':
-        console.log(`Error deleting account: ${outcome.error}`);
+        logError('Error deleting account: ', outcome.error);
         showMessageBar(
           `${t('deleteError', { text: errorText(outcome.error) })} ${removedText(outcome.removed)}`,
           { tone: 'red', seconds: 6 },
@@ -144,7 +145,7 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
       await openLink(link);
       if (stillShown()) showMessageBar(t('requestOpened'), { tone: 'green' });
     } catch (e) {
-      console.log(`Error opening the data request e-mail: ${e}`);
+      logError('Error opening the data request e-mail: ', e);
       if (stillShown()) {
         showMessageBar(t('requestNotOpened', { address: company.privacyEmail }), {
           tone: 'red',
@@ -157,7 +158,7 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
   const chooseLanguage = (value: string) => {
     const lang = value as Language;
     setShownLanguage(lang);
-    setLanguage(lang).catch((e: unknown) => console.log(`Error saving language: ${e}`));
+    setLanguage(lang).catch((e: unknown) => logError('Error saving language: ', e));
   };
 
   const toggle = (key: keyof Switches, testID: string) => (

@@ -11,6 +11,7 @@ import { NetworkPicture } from '../components/network_picture';
 import { useT } from '../i18n';
 import { asText } from '../models/catalogue';
 import { shortlistBedrooms } from '../models/shortlist';
+import { logError } from '../platform/log';
 import { getServices } from '../services/services';
 import type { DocumentSnapshot } from '../services/types';
 
@@ -86,7 +87,7 @@ export function ShortlistPage({ navigation }: ScreenProps<'ShortlistPage'>) {
     return shortlist.list(uid).listen(
       (docs) => setListed({ kind: 'docs', docs }),
       (e) => {
-        console.log(`Error loading shortlist: ${e}`);
+        logError('Error loading shortlist: ', e);
         setListed({ kind: 'error', text: e instanceof Error ? e.message : String(e) });
       },
     );

@@ -17,6 +17,7 @@ import {
   type Query,
   type Unsubscribe,
 } from '../platform/database/types';
+import { logError, logLine } from '../platform/log';
 import type {
   AuthorizationStatus,
   Messaging,
@@ -148,17 +149,17 @@ export class NotificationService {
     try {
       const status = await this.messaging.requestPermission(PERMISSION_REQUEST);
       if (status !== 'authorized') {
-        console.log('User declined or has not accepted permission');
+        logLine('User declined or has not accepted permission');
         return;
       }
-      console.log('User granted permission');
+      logLine('User granted permission');
       await this._saveTokenToDatabase();
       this.subscriptions.push(
         this.messaging.onTokenRefresh((token) => void this._saveTokenToDatabase(token)),
       );
       this._configureMessageHandlers();
     } catch (e) {
-      console.log(`Error initializing notifications: ${e}`);
+      logError('Error initializing notifications: ', e);
     }
   }
 
@@ -179,9 +180,9 @@ export class NotificationService {
         },
         { merge: true },
       );
-      console.log('FCM token saved to database');
+      logLine('FCM token saved to database');
     } catch (e) {
-      console.log(`Error saving token: ${e}`);
+      logError('Error saving token: ', e);
     }
   }
 
@@ -195,14 +196,14 @@ export class NotificationService {
 
   _handleForegroundMessage(message: PushMessage): void {
     void this._saveNotificationToDatabase(message);
-    console.log(`Foreground message: ${message.notification?.title ?? 'null'}`);
+    logLine(`Foreground message: ${message.notification?.title ?? 'null'}`);
   }
 
   _handleMessageOpenedApp(message: PushMessage): void {
     void this._saveNotificationToDatabase(message);
     const data = message.data ?? {};
     if (Object.prototype.hasOwnProperty.call(data, 'actionUrl')) {
-      console.log(`Navigate to: ${data.actionUrl}`);
+      logLine(`Navigate to: ${data.actionUrl}`);
     }
   }
 
@@ -211,7 +212,7 @@ export class NotificationService {
       const message = await this.messaging.getInitialNotification();
       if (message) this._handleMessageOpenedApp(message);
     } catch (e) {
-      console.log(`Error getting initial message: ${e}`);
+      logError('Error getting initial message: ', e);
     }
   }
 
@@ -220,11 +221,11 @@ export class NotificationService {
       const user = this.auth.currentUser();
       // Filed without a recipient it would land in every user's inbox.
       if (!user) {
-        console.log('Notification not saved: no user signed in');
+        logLine('Notification not saved: no user signed in');
         return;
       }
       if (!(await this.pushEnabledOnThisDevice())) {
-        console.log('Notification not saved: push notifications are off on this device');
+        logLine('Notification not saved: push notifications are off on this device');
         return;
       }
       const data = message.data ?? {};
@@ -243,9 +244,9 @@ export class NotificationService {
         priority: data.priority ?? 'normal',
       });
       await this.database.collection('notifications').add(record.toFirestore());
-      console.log('Notification saved to database');
+      logLine('Notification saved to database');
     } catch (e) {
-      console.log(`Error saving notification: ${e}`);
+      logError('Error saving notification: ', e);
     }
   }
 
@@ -254,11 +255,11 @@ export class NotificationService {
     try {
       const user = this.auth.currentUser();
       if (!user) {
-        console.log('NotificationService: No user logged in');
+        logLine('NotificationService: No user logged in');
         return singleValue<AppNotification[]>([]);
       }
       const uid = user.uid;
-      console.log(`NotificationService: Getting notifications for user: ${uid}`);
+      logLine(`NotificationService: Getting notifications for user: ${uid}`);
       const own = this.database
         .collection('notifications')
         .where('userId', '==', uid)
@@ -267,11 +268,11 @@ export class NotificationService {
       const inbox = combineLive(
         [liveDocs(own), this.sharedSeenBy(uid)] as const,
         ([ownDocs, [shared, states]]) => {
-          console.log(
+          logLine(
             `NotificationService: Received ${ownDocs.length + shared.length} documents from Firestore`,
           );
           const list = mergeInbox(ownDocs, shared, states);
-          console.log(`NotificationService: Returning ${list.length} filtered notifications`);
+          logLine(`NotificationService: Returning ${list.length} filtered notifications`);
           return list;
         },
       );
@@ -279,17 +280,17 @@ export class NotificationService {
         listen: (onData, onError) => {
           try {
             return inbox.listen(onData, (e) => {
-              console.log(`NotificationService: Firestore stream error: ${e}`);
+              logError('NotificationService: Firestore stream error: ', e);
               onError?.(e);
             });
           } catch (e) {
-            console.log(`NotificationService: Critical error getting user notifications: ${e}`);
+            logError('NotificationService: Critical error getting user notifications: ', e);
             return singleError<AppNotification[]>(e).listen(onData, onError);
           }
         },
       };
     } catch (e) {
-      console.log(`NotificationService: Critical error getting user notifications: ${e}`);
+      logError('NotificationService: Critical error getting user notifications: ', e);
       return singleError<AppNotification[]>(e);
     }
   }
@@ -368,13 +369,13 @@ export class NotificationService {
           try {
             return count.listen(onData, onError);
           } catch (e) {
-            console.log(`Error getting unread notifications count: ${e}`);
+            logError('Error getting unread notifications count: ', e);
             return singleValue(0).listen(onData, onError, onDone);
           }
         },
       };
     } catch (e) {
-      console.log(`Error getting unread notifications count: ${e}`);
+      logError('Error getting unread notifications count: ', e);
       return singleValue(0);
     }
   }
@@ -415,7 +416,7 @@ export class NotificationService {
       }
       return DONE;
     } catch (e) {
-      console.log(`Error marking notification as read: ${e}`);
+      logError('Error marking notification as read: ', e);
       return failed(e);
     }
   }
@@ -443,7 +444,7 @@ export class NotificationService {
       await batch.commit();
       return DONE;
     } catch (e) {
-      console.log(`Error marking all notifications as read: ${e}`);
+      logError('Error marking all notifications as read: ', e);
       return failed(e);
     }
   }
@@ -464,7 +465,7 @@ export class NotificationService {
       }
       return DONE;
     } catch (e) {
-      console.log(`Error deleting notification: ${e}`);
+      logError('Error deleting notification: ', e);
       return failed(e);
     }
   }
@@ -487,7 +488,7 @@ export class NotificationService {
       if (authorizationStatus !== 'authorized') return;
       await this._saveTokenToDatabase();
     } catch (e) {
-      console.log(`Error saving token: ${e}`);
+      logError('Error saving token: ', e);
     }
   }
 
@@ -506,10 +507,10 @@ export class NotificationService {
         if (!snapshot.exists || token === null || snapshot.data?.token !== token) return true;
       }
       await ref.delete();
-      console.log('FCM token removed from database');
+      logLine('FCM token removed from database');
       return true;
     } catch (e) {
-      console.log(`Error removing token: ${e}`);
+      logError('Error removing token: ', e);
       return false;
     }
   }
@@ -560,7 +561,7 @@ export class NotificationService {
       await this._sendGlobalPushNotification(record);
       return DONE;
     } catch (e) {
-      console.log(`Error sending global notification: ${e}`);
+      logError('Error sending global notification: ', e);
       return failed(e);
     }
   }
@@ -569,9 +570,9 @@ export class NotificationService {
   // says what it would send.
   async _sendGlobalPushNotification(_notification: AppNotification): Promise<void> {
     try {
-      console.log('Would send global push notification');
+      logLine('Would send global push notification');
     } catch (e) {
-      console.log(`Error sending global push notification: ${e}`);
+      logError('Error sending global push notification: ', e);
     }
   }
 }

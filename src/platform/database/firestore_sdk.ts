@@ -1,5 +1,6 @@
 // Maps our database interface onto a Firestore SDK with the modular API. The web SDK and the
 // Android one share that API, so each adapter only hands over its module's functions.
+import { logError } from '../log';
 import { LIMITS, nestingTooDeep } from './limits';
 import {
   DatabaseError,
@@ -189,7 +190,7 @@ export function createSdkDatabase<Db>(db: Db, sdk: FirestoreModule<Db>): Databas
         (e) => {
           const failure = toDatabaseError(e);
           if (error) error(failure);
-          else console.log(`Snapshot listener failed: ${failure.message}`);
+          else logError('Snapshot listener failed: ', failure.message);
         },
       ),
     );
