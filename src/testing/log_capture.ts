@@ -1,5 +1,5 @@
 // The product's console lines as a test sees them: what reached console.log, one string a line,
-// and nothing printed meanwhile. The capture starts before each test and ends after it.
+// and nothing printed meanwhile.
 
 export interface LogCapture {
   /** The lines written so far in this test. */
@@ -8,19 +8,21 @@ export interface LogCapture {
   clear(): void;
 }
 
-/** Call in a file or a describe block; the capture holds for each test inside it. */
+/** Call in a file or a describe block. Each test inside starts a fresh capture, which holds
+ * until the next test or the end of the block: what a test's clean-up writes stays quiet too. */
 export function captureLog(): LogCapture {
   let spy: jest.SpyInstance | undefined;
-  beforeEach(() => {
-    spy = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
-  afterEach(() => {
+  const restore = () => {
     spy?.mockRestore();
     spy = undefined;
+  };
+  beforeEach(() => {
+    restore();
+    spy = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
-  const calls = () => spy?.mock.calls ?? [];
+  afterAll(restore);
   return {
-    lines: () => calls().map((args: unknown[]) => args.map(String).join(' ')),
+    lines: () => (spy?.mock.calls ?? []).map((args: unknown[]) => args.map(String).join(' ')),
     clear: () => spy?.mockClear(),
   };
 }
