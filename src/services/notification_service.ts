@@ -2,10 +2,7 @@
 // entries, and the inbox operations the screens use. One per backend. It throws nothing at
 // its callers: the inbox operations report an outcome, and errors of a running inbox or count
 // stream reach the listener.
-import { Platform } from 'react-native';
-
-import { AppNotification, type NotificationData } from '../models/notification';
-import { PUSH_NOTIFICATIONS_KEY } from '../models/settings';
+import { AppNotification } from '../models/notification';
 import type { Auth } from '../platform/auth/types';
 import {
   DatabaseError,
@@ -26,8 +23,13 @@ import type {
   PushMessage,
   SettingState,
 } from '../platform/messaging/types';
-import { preferences } from '../platform/storage/preferences';
 import { combineLive } from './combine_live';
+import {
+  fileGlobalNotification,
+  sendGlobalPushNotification,
+  type GlobalNotification,
+} from './notifications/admin_send';
+import { pushEnabledOnThisDevice, TokenRecords } from './notifications/token_records';
 import type { Stream } from './stream';
 
 export type { Stream } from './stream';
@@ -133,12 +135,15 @@ export function mergeInbox(
 
 export class NotificationService {
   private readonly subscriptions: Unsubscribe[] = [];
+  private readonly tokens: TokenRecords;
 
   constructor(
     private readonly messaging: Messaging,
     private readonly database: Database,
     private readonly auth: Auth,
-  ) {}
+  ) {
+    this.tokens = new TokenRecords(messaging, database, auth);
+  }
 
   /** Stops the push handlers `initialize()` registered (the backend behind it was replaced). */
   dispose(): void {
@@ -163,27 +168,8 @@ export class NotificationService {
     }
   }
 
-  async _saveTokenToDatabase(token?: string): Promise<void> {
-    try {
-      const user = this.auth.currentUser();
-      if (!user) return;
-      if (!(await this.pushEnabledOnThisDevice())) return;
-      const value = token ?? (await this.messaging.getToken());
-      if (!value) return;
-      await this.database.doc(`fcm_tokens/${user.uid}`).set(
-        {
-          token: value,
-          platform: Platform.OS,
-          lastUpdated: serverTimestamp(),
-          userId: user.uid,
-          userEmail: user.email ?? null,
-        },
-        { merge: true },
-      );
-      logLine('FCM token saved to database');
-    } catch (e) {
-      logError('Error saving token: ', e);
-    }
+  _saveTokenToDatabase(token?: string): Promise<void> {
+    return this.tokens.save(token);
   }
 
   _configureMessageHandlers(): void {
@@ -473,46 +459,19 @@ export class NotificationService {
   // ---- This device's push registration for the signed-in account ------------------------
 
   /** The settings switch "Push Notifications"; on unless the user turned it off. */
-  async pushEnabledOnThisDevice(): Promise<boolean> {
-    try {
-      return (await preferences.getBool(PUSH_NOTIFICATIONS_KEY)) !== false;
-    } catch {
-      return true;
-    }
+  pushEnabledOnThisDevice(): Promise<boolean> {
+    return pushEnabledOnThisDevice();
   }
 
   /** Start-up saves the token only for whoever is signed in then: a later sign-in saves it here. */
-  async saveTokenAfterSignIn(): Promise<void> {
-    try {
-      const { authorizationStatus } = await this.messaging.getNotificationSettings();
-      if (authorizationStatus !== 'authorized') return;
-      await this._saveTokenToDatabase();
-    } catch (e) {
-      logError('Error saving token: ', e);
-    }
+  saveTokenAfterSignIn(): Promise<void> {
+    return this.tokens.saveAfterSignIn();
   }
 
-  /**
-   * Removes the signed-in user's token record if it names this device, so the next person here
-   * does not get that user's pushes; another device's record stays. `anyDevice` removes it
-   * whatever it names (account deletion). False when the removal failed.
-   */
-  async removeTokenRecord(options: { anyDevice?: boolean } = {}): Promise<boolean> {
-    try {
-      const user = this.auth.currentUser();
-      if (!user) return true;
-      const ref = this.database.doc(`fcm_tokens/${user.uid}`);
-      if (!options.anyDevice) {
-        const [snapshot, token] = await Promise.all([ref.get(), this.messaging.getToken()]);
-        if (!snapshot.exists || token === null || snapshot.data?.token !== token) return true;
-      }
-      await ref.delete();
-      logLine('FCM token removed from database');
-      return true;
-    } catch (e) {
-      logError('Error removing token: ', e);
-      return false;
-    }
+  /** Removes the signed-in user's token record if it names this device (`anyDevice`: whatever
+   * it names, for account deletion). False when the removal failed. */
+  removeTokenRecord(options: { anyDevice?: boolean } = {}): Promise<boolean> {
+    return this.tokens.remove(options);
   }
 
   /** Applies the switch after it was stored: off takes this device off the account's record. */
@@ -537,27 +496,9 @@ export class NotificationService {
 
   /** Files one entry for everybody (administrators only) and sends no push message. Done only
    * once the entry is stored. */
-  async sendGlobalNotification({
-    title,
-    body,
-    data,
-  }: {
-    title: string;
-    body: string;
-    data: NotificationData;
-  }): Promise<Outcome> {
+  async sendGlobalNotification(notification: GlobalNotification): Promise<Outcome> {
     try {
-      const record = new AppNotification({
-        id: '',
-        title,
-        body,
-        type: 'test',
-        data,
-        isRead: false,
-        createdAt: new Date(),
-        priority: 'high',
-      });
-      await this.database.collection('notifications').add(record.toFirestore());
+      const record = await fileGlobalNotification(this.database, notification);
       await this._sendGlobalPushNotification(record);
       return DONE;
     } catch (e) {
@@ -566,13 +507,7 @@ export class NotificationService {
     }
   }
 
-  // Sending to every device needs a server with the project's credentials; the client only
-  // says what it would send.
-  async _sendGlobalPushNotification(_notification: AppNotification): Promise<void> {
-    try {
-      logLine('Would send global push notification');
-    } catch (e) {
-      logError('Error sending global push notification: ', e);
-    }
+  _sendGlobalPushNotification(notification: AppNotification): Promise<void> {
+    return sendGlobalPushNotification(notification);
   }
 }
