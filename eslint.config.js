@@ -78,6 +78,12 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: iconPaths, patterns: platformMayNot }] },
   },
   {
+    // The product's console lines go through its logger, which keeps their texts and bounds.
+    files: ['src/**'],
+    ignores: [...tests, 'src/platform/log/**'],
+    rules: { 'no-console': 'error' },
+  },
+  {
     files: ['jest.setup.js', 'scripts/jest/*.js', ...tests],
     languageOptions: { globals: { jest: 'readonly' } },
   },

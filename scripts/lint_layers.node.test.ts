@@ -48,6 +48,18 @@ describe('layer rules', () => {
     expect(broken.includes('no-restricted-imports')).toBe(refused);
   });
 
+  it.each([
+    ['src/screens/a_page.tsx', true],
+    ['src/services/a_service.ts', true],
+    ['src/platform/database/a.ts', true],
+    ['src/platform/log/index.ts', false],
+    ['src/screens/a_page.test.tsx', false],
+    ['scripts/a_tool.mjs', false],
+  ])('console.log in %s → refused %p', async (file, refused) => {
+    const broken = await rulesBroken(file, "console.log('DEBUG: a line');\n");
+    expect(broken.includes('no-console')).toBe(refused);
+  });
+
   it('keeps our modules in one block after the packages, parents before siblings', async () => {
     const ordered = [
       "import { join } from 'node:path';",

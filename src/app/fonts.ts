@@ -23,6 +23,7 @@ import * as Font from 'expo-font';
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { logError } from '../platform/log';
 import ranges from './font_ranges.json';
 import { iconFaces, type IconFaces } from './icon_faces';
 import { ETHIOPIC_FAMILY, fontFaceName, type FontFamily, type FontWeight } from './theme';
@@ -132,7 +133,7 @@ export function useAppFonts(): boolean {
   const [ready, setReady] = useState(Platform.OS === 'web');
   useEffect(() => {
     loadAppFonts()
-      .catch((e) => console.log('Error loading fonts: ' + String(e)))
+      .catch((e) => logError('Error loading fonts: ', e))
       .finally(() => setReady(true));
   }, []);
   return ready;

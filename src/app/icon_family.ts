@@ -3,6 +3,8 @@
 // of the package to this family.
 import Base from '@expo/vector-icons/MaterialCommunityIcons';
 
+import { logError } from '../platform/log';
+
 const RETRIES = 5;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -17,7 +19,7 @@ export class MaterialCommunityIcons extends Base {
       } catch (e) {
         const mounted = (this as unknown as { _mounted: boolean })._mounted;
         if (!mounted || attempt >= RETRIES) {
-          console.log(`Error loading the icon font: ${String(e)}`);
+          logError('Error loading the icon font: ', e);
           return;
         }
         await sleep(1000);

@@ -7,9 +7,10 @@ import { currentLanguage, i18n, LANGUAGE_KEY } from '../i18n';
 import { resetBackend } from '../platform/backend';
 import { preferences } from '../platform/storage/preferences';
 import { NotificationService } from '../services/notification_service';
+import { captureLog } from '../testing/log_capture';
 import { main } from './main';
 
-let logs: string[];
+const log = captureLog();
 let registered: ComponentType[];
 const register = (root: ComponentType) => {
   registered.push(root);
@@ -20,11 +21,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await i18n.changeLanguage('en');
   resetBackend();
-  logs = [];
   registered = [];
-  jest.spyOn(console, 'log').mockImplementation((...args: unknown[]) => {
-    logs.push(args.map(String).join(' '));
-  });
 });
 afterEach(() => {
   jest.restoreAllMocks();
@@ -55,7 +52,7 @@ describe('main', () => {
 
     // The cloud is up and the push diagnostics ran; the inbox service is still starting.
     await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(logs).toContain('🔔 [FCM DEBUG] FCM setup completed successfully!');
+    expect(log.lines()).toContain('🔔 [FCM DEBUG] FCM setup completed successfully!');
     expect(screen.queryByText('the app')).toBeNull();
 
     await act(async () => {
@@ -63,16 +60,16 @@ describe('main', () => {
       await started;
     });
     expect(screen.getByText('the app')).toBeTruthy();
-    expect(logs).toContain('User granted permission');
+    expect(log.lines()).toContain('User granted permission');
   });
 
   it('a repeated initialisation logs it and still shows the app, without the push start-up', async () => {
     await main({ register: () => {}, app: App });
-    logs = [];
+    log.clear();
     const started = main({ register, app: App });
     showRoot();
     await act(() => started);
-    expect(logs).toEqual(['Firebase app already initialized']);
+    expect(log.lines()).toEqual(['Firebase app already initialized']);
     expect(screen.getByText('the app')).toBeTruthy();
   });
 

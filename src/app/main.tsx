@@ -9,6 +9,7 @@ import { APP_LOCALE } from '../config/app';
 import { loadStoredLanguage, useT } from '../i18n';
 import { initializeCloud } from '../platform/backend/cloud';
 import { catalogueDownload } from '../platform/backend/download_progress';
+import { logLine } from '../platform/log';
 import { getServices } from '../services/services';
 import { loadAppFonts } from './fonts';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
@@ -104,7 +105,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
     await runPushStartup();
   } catch (e) {
     if (String(e).includes('duplicate-app')) {
-      console.log('Firebase app already initialized');
+      logLine('Firebase app already initialized');
     } else {
       settle({ state: 'failed', error: e });
       throw e;

@@ -1,14 +1,11 @@
+import { captureLog } from '../testing/log_capture';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { _firebaseMessagingBackgroundHandler, runPushStartup } from './push_startup';
 
-let logs: string[];
+const log = captureLog();
 let backend: TestBackend;
 
 beforeEach(async () => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    logs.push(parts.map(String).join(' '));
-  });
   backend = await installTestBackend();
   await backend.auth.signInWithEmailAndPassword('buyer@qela.example', 'buyer123');
 });
@@ -21,7 +18,7 @@ describe('runPushStartup', () => {
   it('logs the diagnostic set-up, registers the background handler, then starts the service', async () => {
     await runPushStartup();
     const token = (await backend.messaging.getToken())!;
-    expect(logs).toEqual([
+    expect(log.lines()).toEqual([
       '🔔 [FCM DEBUG] Initializing FCM...',
       `🔔 [FCM DEBUG] Token: ${token.slice(0, 20)}...`,
       '🔔 [FCM DEBUG] Permission status: authorized',
@@ -35,10 +32,10 @@ describe('runPushStartup', () => {
 
   it('logs each foreground message twice: once here, once by the service', async () => {
     await runPushStartup();
-    logs.length = 0;
+    log.clear();
     await backend.messaging.deliver({ notification: { title: 'Hi' }, data: {} });
     await backend.messaging.deliver({ data: {} });
-    expect(logs).toEqual(
+    expect(log.lines()).toEqual(
       expect.arrayContaining([
         '🔔 [FCM DEBUG] Foreground message: Hi',
         'Foreground message: Hi',
@@ -51,20 +48,20 @@ describe('runPushStartup', () => {
   it('still starts on a device that refuses notifications', async () => {
     backend.messaging.setPermission('denied');
     await expect(runPushStartup()).resolves.toBeUndefined();
-    expect(logs).toContain('🔔 [FCM DEBUG] Permission status: denied');
-    expect(logs.at(-1)).toBe('User declined or has not accepted permission');
+    expect(log.lines()).toContain('🔔 [FCM DEBUG] Permission status: denied');
+    expect(log.lines().at(-1)).toBe('User declined or has not accepted permission');
   });
 
   it('logs a missing token as null', async () => {
     backend.messaging.setIssueTokens(false);
     await runPushStartup();
-    expect(logs).toContain('🔔 [FCM DEBUG] Token: null...');
+    expect(log.lines()).toContain('🔔 [FCM DEBUG] Token: null...');
   });
 
   it('stops the diagnostics at a failure and goes on with the service', async () => {
     backend.messaging.failOn('getToken', new Error('no play services'), 1);
     await runPushStartup();
-    expect(logs).toEqual([
+    expect(log.lines()).toEqual([
       '🔔 [FCM DEBUG] Initializing FCM...',
       '❌ [FCM DEBUG] Error setting up FCM: Error: no play services',
       'User granted permission',
@@ -81,10 +78,10 @@ describe('background messages', () => {
   ])('are logged %s and not filed', async (_label, message, title) => {
     const initialized: string[] = [];
     await runPushStartup({ initializeDefaultApp: () => initialized.push('app') });
-    logs.length = 0;
+    log.clear();
     await backend.messaging.deliver(message, { state: 'background' });
     expect(initialized).toEqual(['app']);
-    expect(logs).toEqual([`🔔 [FCM DEBUG] Background message: ${title}`]);
+    expect(log.lines()).toEqual([`🔔 [FCM DEBUG] Background message: ${title}`]);
     const filed = await backend.database
       .collection('notifications')
       .where('userId', '==', 'demo-buyer')
@@ -93,12 +90,13 @@ describe('background messages', () => {
   });
 
   it('initialises the cloud project before it logs', async () => {
-    const order: string[] = [];
-    (console.log as jest.Mock).mockImplementation((line: string) => order.push(line));
+    log.clear();
+    let linesAtInitialisation: string[] | undefined;
     await _firebaseMessagingBackgroundHandler({ data: {} }, async () => {
       await Promise.resolve();
-      order.push('initialised');
+      linesAtInitialisation = [...log.lines()];
     });
-    expect(order).toEqual(['initialised', '🔔 [FCM DEBUG] Background message: null']);
+    expect(linesAtInitialisation).toEqual([]);
+    expect(log.lines()).toEqual(['🔔 [FCM DEBUG] Background message: null']);
   });
 });

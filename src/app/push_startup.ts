@@ -1,6 +1,7 @@
 // The push part of start-up: a diagnostic set-up that logs what the push service reports, the
 // background handler, then the notification service.
 import { getBackend } from '../platform/backend';
+import { logError, logLine } from '../platform/log';
 import type { Messaging, PushMessage } from '../platform/messaging/types';
 import { PERMISSION_REQUEST } from '../services/notification_service';
 import { getServices } from '../services/services';
@@ -26,7 +27,7 @@ export async function _firebaseMessagingBackgroundHandler(
   initializeDefaultApp: InitializeDefaultApp = noop,
 ): Promise<void> {
   await initializeDefaultApp();
-  console.log(`🔔 [FCM DEBUG] Background message: ${titleOf(message)}`);
+  logLine(`🔔 [FCM DEBUG] Background message: ${titleOf(message)}`);
 }
 
 export function registerBackgroundMessageHandler(
@@ -40,18 +41,18 @@ export function registerBackgroundMessageHandler(
 
 export async function _debugFCMSetup(options: PushStartupOptions = {}): Promise<void> {
   try {
-    console.log('🔔 [FCM DEBUG] Initializing FCM...');
+    logLine('🔔 [FCM DEBUG] Initializing FCM...');
     const messaging = getBackend().messaging;
     const token = await messaging.getToken();
-    console.log(`🔔 [FCM DEBUG] Token: ${token ? token.slice(0, 20) : 'null'}...`);
+    logLine(`🔔 [FCM DEBUG] Token: ${token ? token.slice(0, 20) : 'null'}...`);
     const status = await messaging.requestPermission(PERMISSION_REQUEST);
-    console.log(`🔔 [FCM DEBUG] Permission status: ${status}`);
+    logLine(`🔔 [FCM DEBUG] Permission status: ${status}`);
     // Kept for the whole run, beside the service's own handler.
-    messaging.onMessage((m) => console.log(`🔔 [FCM DEBUG] Foreground message: ${titleOf(m)}`));
+    messaging.onMessage((m) => logLine(`🔔 [FCM DEBUG] Foreground message: ${titleOf(m)}`));
     registerBackgroundMessageHandler(messaging, options.initializeDefaultApp);
-    console.log('🔔 [FCM DEBUG] FCM setup completed successfully!');
+    logLine('🔔 [FCM DEBUG] FCM setup completed successfully!');
   } catch (e) {
-    console.log(`❌ [FCM DEBUG] Error setting up FCM: ${e}`);
+    logError('❌ [FCM DEBUG] Error setting up FCM: ', e);
   }
 }
 

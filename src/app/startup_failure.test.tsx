@@ -5,17 +5,18 @@ import { Text } from 'react-native';
 import { installBackend, resetBackend } from '../platform/backend';
 import { createEmbeddedBackend } from '../platform/backend/embedded';
 import { preferences } from '../platform/storage/preferences';
+import { captureLog } from '../testing/log_capture';
 import { StartupFailure, withSavedDataNotice } from './startup_failure';
 
 // Each start hashes the demo accounts' passwords: slow on a loaded machine.
 jest.setTimeout(30_000);
 
 const Root = () => <Text>the app</Text>;
+captureLog();
 
 beforeEach(async () => {
   await AsyncStorage.clear();
   resetBackend();
-  jest.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 afterEach(() => jest.restoreAllMocks());
 

@@ -11,12 +11,12 @@ import { useT } from '../i18n';
 import { getBackend, hasBackend } from '../platform/backend';
 import type { EmbeddedBackend } from '../platform/backend/embedded';
 import { resetEmbeddedData } from '../platform/database/embedded/reset';
+import { logError } from '../platform/log';
 import { brand } from './theme';
 
 function reload(): void {
   if (Platform.OS === 'web') window.location.reload();
-  else
-    reloadAppAsync().catch((e: unknown) => console.log('Error restarting the app: ' + String(e)));
+  else reloadAppAsync().catch((e: unknown) => logError('Error restarting the app: ', e));
 }
 
 /** The reset button with its explanation; without a running backend the saved data goes directly. */
@@ -30,7 +30,7 @@ function ResetDemoData({ reset }: { reset?: () => Promise<void> }) {
       await (reset ?? resetEmbeddedData)();
       reload();
     } catch (e) {
-      console.log('Error resetting the demo data: ' + String(e));
+      logError('Error resetting the demo data: ', e);
       setFailure(t('resetFailed', { error: String(e) }));
       setBusy(false);
     }
@@ -68,7 +68,7 @@ function SavedDataNotice({ backend, onDone }: { backend: EmbeddedBackend; onDone
     try {
       await backend.keepWhatWasRead();
     } catch (e) {
-      console.log('Error removing unreadable saved data: ' + String(e));
+      logError('Error removing unreadable saved data: ', e);
     }
     onDone();
   };

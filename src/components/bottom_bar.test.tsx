@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import type { Stream } from '../services/stream';
+import { captureLog } from '../testing/log_capture';
 import { installTestBackend } from '../testing/test_backend';
 import { BAR_BACKGROUND, BAR_LABEL_COLOURS, BottomBar, badgeText } from './bottom_bar';
 
@@ -47,6 +48,8 @@ describe('badgeText', () => {
 });
 
 describe('BottomBar', () => {
+  const log = captureLog();
+
   it('shows the bell alone until a positive count arrives, and follows later counts', async () => {
     const count = controllableCount();
     await draw(<BottomBar unreadCount={count.obtain} />);
@@ -86,7 +89,6 @@ describe('BottomBar', () => {
   });
 
   it('keeps the bar alive when the count cannot be obtained', async () => {
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
     await draw(
       <BottomBar
         unreadCount={() => {
@@ -95,10 +97,9 @@ describe('BottomBar', () => {
       />,
     );
     expect(screen.getByLabelText('NOTIFICATIONS')).toBeTruthy();
-    expect(log).toHaveBeenCalledWith(
+    expect(log.lines()).toContain(
       'Error listening to unread notifications count: Error: no backend',
     );
-    log.mockRestore();
   });
 
   it("counts the signed-in user's unread inbox entries by default", async () => {

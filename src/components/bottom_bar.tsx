@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brand, font } from '../app/theme';
 import { useT } from '../i18n';
+import { logError } from '../platform/log';
 import { getServices } from '../services/services';
 import type { Stream } from '../services/stream';
 import type { IconName } from './stat_item';
@@ -40,10 +41,10 @@ export function useUnreadCount(
     let stop: (() => void) | undefined;
     try {
       stop = obtain().listen(setCount, (error) => {
-        console.log(`Error listening to unread notifications count: ${error}`);
+        logError('Error listening to unread notifications count: ', error);
       });
     } catch (error) {
-      console.log(`Error listening to unread notifications count: ${error}`);
+      logError('Error listening to unread notifications count: ', error);
     }
     return () => stop?.();
   }, [obtain, uid]);

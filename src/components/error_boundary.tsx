@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { brand } from '../app/theme';
+import { logError } from '../platform/log';
 
 interface State {
   error: Error | null;
@@ -17,7 +18,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
   }
 
   override componentDidCatch(error: Error): void {
-    console.log('Error rendering screen: ' + String(error));
+    logError('Error rendering screen: ', error);
   }
 
   override render() {

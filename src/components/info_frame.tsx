@@ -8,6 +8,7 @@ import { Appbar } from 'react-native-paper';
 import { brand, font } from '../app/theme';
 import { useT } from '../i18n';
 import { getDeviceServices } from '../platform/device';
+import { logError } from '../platform/log';
 
 /** Opens the link when the device can; otherwise nothing happens and nothing is shown. */
 export async function launchLink(link: string): Promise<void> {
@@ -15,7 +16,7 @@ export async function launchLink(link: string): Promise<void> {
   try {
     if (await canOpenLink(link)) await openLink(link);
   } catch (e) {
-    console.log(`Error opening link: ${e}`);
+    logError('Error opening link: ', e);
   }
 }
 

@@ -2,6 +2,7 @@
 // web address (or a record that only names it) it has the id alone and reads the document.
 import { useEffect, useState } from 'react';
 
+import { logError } from '../platform/log';
 import type { DocumentData } from '../services/types';
 import { useMounted } from './use_still_shown';
 
@@ -35,7 +36,7 @@ export function useCatalogueDocument(
         );
       },
       (error: unknown) => {
-        console.log(`${errorPrefix}${String(error)}`);
+        logError(errorPrefix, error);
         if (live && mounted()) setState({ status: 'error' });
       },
     );

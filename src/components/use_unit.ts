@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { documentMap } from '../models/catalogue';
 import { shortlistId } from '../models/shortlist';
+import { logError } from '../platform/log';
 import { getServices } from '../services/services';
 import type { DocumentData } from '../services/types';
 import { useMounted } from './use_still_shown';
@@ -45,7 +46,7 @@ export function useUnit(id: string, given: DocumentData | undefined): UnitState 
           );
         },
         (e) => {
-          console.log(`Error loading property: ${e}`);
+          logError('Error loading property: ', e);
           if (live && mounted()) setState({ kind: 'error', retry });
         },
       );

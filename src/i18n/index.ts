@@ -7,6 +7,7 @@ import { useMemo } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
+import { logError } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage/key_value_store';
 import { preferences } from '../platform/storage/preferences';
 import { namespaces, type Namespace } from './texts';
@@ -65,7 +66,7 @@ export async function loadStoredLanguage(store: KeyValueStore = preferences): Pr
     const lang = addressLanguage() ?? (isLanguage(stored) ? stored : null);
     if (lang && lang !== i18n.language) await i18n.changeLanguage(lang);
   } catch (e) {
-    console.log(`Error loading language: ${e}`);
+    logError('Error loading language: ', e);
   }
 }
 

@@ -1,17 +1,11 @@
 import { Timestamp, type DocumentData } from '../platform/database/types';
+import { captureLog } from '../testing/log_capture';
 import { AppNotification, _formatTimeAgo, parseIsoDateTime } from './notification';
 
 const read = (data: DocumentData | null, id = 'n1') => AppNotification.fromFirestore({ id, data });
 
 describe('AppNotification.fromFirestore', () => {
-  let logged: string[];
-  beforeEach(() => {
-    logged = [];
-    jest.spyOn(console, 'log').mockImplementation((line: unknown) => {
-      logged.push(String(line));
-    });
-  });
-  afterEach(() => jest.restoreAllMocks());
+  const log = captureLog();
 
   it('fills every fallback for a document holding only a title', () => {
     const n = read({ title: 'Hello' });
@@ -26,7 +20,7 @@ describe('AppNotification.fromFirestore', () => {
     expect(n.userId).toBeUndefined();
     expect(n.data).toBeUndefined();
     expect(n.timeAgo).toBe('Just now');
-    expect(logged).toEqual([]);
+    expect(log.lines()).toEqual([]);
   });
 
   it('reads a missing document body as an empty one', () => {
@@ -98,8 +92,10 @@ describe('AppNotification.fromFirestore', () => {
       priority: 'normal',
     });
     expect(n.userId).toBeUndefined();
-    expect(logged).toHaveLength(1);
-    expect(logged[0]).toMatch(/^Error parsing notification document doc-9: .*yesterday at noon/);
+    expect(log.lines()).toHaveLength(1);
+    expect(log.lines()[0]).toMatch(
+      /^Error parsing notification document doc-9: .*yesterday at noon/,
+    );
   });
 });
 

@@ -6,6 +6,7 @@ import {
   type DocumentSnapshot,
   type FieldValue,
 } from '../platform/database/types';
+import { logError } from '../platform/log';
 
 export type NotificationData = { [key: string]: FieldValue };
 
@@ -57,7 +58,7 @@ export class AppNotification implements AppNotificationFields {
     try {
       return readDocument(snapshot.id, snapshot.data ?? {});
     } catch (error) {
-      console.log(`Error parsing notification document ${snapshot.id}: ${error}`);
+      logError(`Error parsing notification document ${snapshot.id}: `, error);
       return AppNotification.errorRecord(snapshot.id);
     }
   }

@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend } from '../testing/test_backend';
 import { CommunitiesPage } from './communities_page';
@@ -25,9 +26,8 @@ const PROJECTS = [
   snap('a_id', { background_image: 'https://img.example/bg.jpg' }),
 ];
 
-let log: jest.SpyInstance;
+captureLog();
 beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await installTestBackend({
     documents: [
       { path: 'projects/p1', data: { title: 'Read From Catalogue' } },
@@ -35,7 +35,6 @@ beforeEach(async () => {
     ],
   });
 });
-afterEach(() => log.mockRestore());
 
 const open = (projects?: unknown[]) =>
   renderScreen('CommunitiesPage', CommunitiesPage as never, {

@@ -11,6 +11,7 @@ import { NetworkPicture } from '../components/network_picture';
 import { useMounted } from '../components/use_still_shown';
 import { useT } from '../i18n';
 import { asTextOrNull, documentMap, projectReader } from '../models/catalogue';
+import { logError } from '../platform/log';
 import { useServices } from '../services/services';
 import type { DocumentSnapshot } from '../services/types';
 
@@ -33,7 +34,7 @@ export function CommunitiesPage({ navigation, route }: ScreenProps<'CommunitiesP
     catalogue.allProjects().then(
       (projects) => mounted() && setState({ status: 'ready', projects }),
       (error: unknown) => {
-        console.log(`Error fetching projects: ${String(error)}`);
+        logError('Error fetching projects: ', error);
         if (mounted()) setState({ status: 'error' });
       },
     );

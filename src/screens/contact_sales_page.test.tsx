@@ -5,23 +5,22 @@ import { appTheme } from '../app/theme';
 import { salesCentres } from '../config/company';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
 import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
+import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend } from '../testing/test_backend';
 import { ContactSalesPage } from './contact_sales_page';
 import { SalesCentreCard } from './contact_sales_page/sales_centre_card';
 
 let fakes: DeviceFakes;
-let log: jest.SpyInstance;
+captureLog();
 
 beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   fakes = createDeviceFakes();
   setDeviceServicesForTests(fakes.services);
   await installTestBackend();
 });
 afterEach(() => {
   resetDeviceServices();
-  log.mockRestore();
   jest.useRealTimers();
 });
 

@@ -20,6 +20,7 @@ import {
 import { getDeviceServices } from '../platform/device';
 import { appOrigin } from '../platform/device/app_origin';
 import { DEFAULT_MAP_OPTIONS, type MapOptions } from '../platform/device/maps/types';
+import { logError } from '../platform/log';
 import { SalesCentreCard, type SalesCentreActions } from './contact_sales_page/sales_centre_card';
 
 /** Opens a link when the device says it can; a link it cannot open does nothing. */
@@ -30,7 +31,7 @@ async function _launchLink(link: string | null): Promise<void> {
     if (!(await device.canOpenLink(link))) return;
     await device.openLink(link);
   } catch (error) {
-    console.log(`Error opening link: ${String(error)}`);
+    logError('Error opening link: ', error);
     showMessageBar(translate('sales:linkFailed'), { tone: 'red' });
   }
 }

@@ -5,6 +5,7 @@ import { allowAll, type AccessPolicy } from '../platform/database/access_policy'
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
 import type { DocumentData, DocumentSnapshot } from '../services/types';
 import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
+import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { HomeScreenPage, MAP_FIT_DELAY_MS } from './home_screen_page';
@@ -72,21 +73,17 @@ const CATALOGUE = [
 
 let backend: TestBackend;
 let fakes: DeviceFakes;
-let log: jest.SpyInstance;
-
-const lines = () => log.mock.calls.map((args) => args.map(String).join(' '));
+const log = captureLog();
 
 beforeEach(async () => {
   fakes = createDeviceFakes();
   setDeviceServicesForTests(fakes.services);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(async () => {
   // Lists lay themselves out on timers: let that finish inside the test that caused it.
   if (!('clock' in setTimeout)) await settle();
   resetDeviceServices();
-  log.mockRestore();
   jest.useRealTimers();
 });
 
@@ -202,7 +199,7 @@ describe('start', () => {
     expect(screen.queryByText('Castle')).toBeNull();
     expect(topPickTitles()).toEqual(['Garden Flat']);
     expect(backgroundUri()).toBe('https://img.test/b1.jpg');
-    expect(lines().filter((l) => l.startsWith('DEBUG: '))).toEqual([]);
+    expect(log.lines().filter((l) => l.startsWith('DEBUG: '))).toEqual([]);
   });
 
   it('given empty lists, waits for the projects and then fills in every section from its read', async () => {
@@ -220,7 +217,7 @@ describe('start', () => {
     expect(backgroundUri()).toBe('https://img.test/b1.jpg');
     expect(fakes.maps.at(-1)!.markers.map((m) => m.id)).toEqual(['p1', 'p2']);
 
-    const debug = lines().filter((l) => l.startsWith('DEBUG: '));
+    const debug = log.lines().filter((l) => l.startsWith('DEBUG: '));
     expect(debug[0]).toBe('DEBUG: Fetched 2 properties from Firestore');
     expect(debug[1]).toMatch(
       /^DEBUG: Properties data: \[\{.*title: Garden Flat.*\}, \{.*Text Flag Flat.*\}\]$/,
@@ -277,7 +274,7 @@ describe('failed reads', () => {
   ] as const)('%s: logs %p and keeps what it has', async (collection, prefix, check) => {
     await start(CATALOGUE, {}, { prepare: (b) => b.database.failOn('query', collection) });
     await settle();
-    const failures = lines().filter((l) => l.startsWith('Error fetching'));
+    const failures = log.lines().filter((l) => l.startsWith('Error fetching'));
     expect(failures).toHaveLength(1);
     expect(failures[0].startsWith(prefix)).toBe(true);
     expect(failures[0].length).toBeGreaterThan(prefix.length);
@@ -624,7 +621,7 @@ describe('featured video', () => {
     fakes.failNextInitialize(new Error('404 Not Found'));
     await start([], { ...given, featuredVideo: FILE_VIDEO });
     await settle();
-    expect(lines()).toContain('Error initializing video player: Error: 404 Not Found');
+    expect(log.lines()).toContain('Error initializing video player: Error: 404 Not Found');
     expect(screen.getByTestId('video-loading')).toBeTruthy();
     expect(fakes.players[0].released).toBe(true);
     expect(screen.getByText('Amber Ridge Tour')).toBeTruthy();
@@ -659,6 +656,6 @@ describe('featured video', () => {
 
     fakes.failShare(new Error('no share sheet'));
     await act(async () => fireEvent.press(screen.getByLabelText('Share')));
-    expect(lines()).toContain('Error sharing video: Error: no share sheet');
+    expect(log.lines()).toContain('Error sharing video: Error: no share sheet');
   });
 });

@@ -31,6 +31,7 @@ import {
 import { buildMarkers, fitPadding, markersBox } from '../models/map_markers';
 import { getDeviceServices } from '../platform/device';
 import type { MapController } from '../platform/device/maps/types';
+import { logError } from '../platform/log';
 import type { DocumentSnapshot } from '../services/types';
 import { CARD_GAP, CARD_WIDTH, cardStyles } from './home_screen_page/card_style';
 import { CommunityCard } from './home_screen_page/community_card';
@@ -196,7 +197,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
       // Without a share sheet the address went to the clipboard: say so.
       if ((await device.shareText(address)) === 'copied') showMessageBar(t('common:linkCopied'));
     } catch (e) {
-      console.log(`Error sharing video: ${e}`);
+      logError('Error sharing video: ', e);
     }
   }, [device, featuredVideo.value, t]);
 

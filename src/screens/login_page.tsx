@@ -19,6 +19,7 @@ import {
   type LoginField,
 } from '../models/login_form';
 import { AccountError } from '../platform/auth/types';
+import { logError } from '../platform/log';
 import { useServices } from '../services/services';
 import { CountryField, ETHIOPIA, type Country } from './login_page/country_field';
 import { MethodTiles } from './login_page/method_tiles';
@@ -78,7 +79,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
           try {
             await auth.updateDisplayName(fullName);
           } catch (e) {
-            console.log(`Error setting display name: ${e}`);
+            logError('Error setting display name: ', e);
           }
         }
       } else {
@@ -89,7 +90,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
       close();
       showMessageBar(t(creating ? 'accountCreated' : 'loggedIn'), { tone: 'gold' });
     } catch (e) {
-      if (!(e instanceof AccountError)) console.log(`Error signing in: ${e}`);
+      if (!(e instanceof AccountError)) logError('Error signing in: ', e);
       if (stillShown()) showMessageBar(say(emailFlowMessage(e)), { tone: 'red' });
     } finally {
       if (mounted()) setLoading(false);

@@ -14,6 +14,7 @@ import { useT } from '../i18n';
 import { errorText } from '../models/error_text';
 import type { User } from '../platform/auth/types';
 import { getDeviceServices } from '../platform/device';
+import { logError } from '../platform/log';
 import { useServices } from '../services/services';
 
 type Opens = Extract<
@@ -59,7 +60,7 @@ export function MoreDrawer({ navigation }: ScreenProps<'MoreDrawer'>) {
           (admin) => {
             if (mounted() && asking.current === uid && admin) setAdminOf(uid);
           },
-          (e: unknown) => console.log(`Error reading the administrator right: ${e}`),
+          (e: unknown) => logError('Error reading the administrator right: ', e),
         );
       }),
     [auth, mounted],
@@ -75,7 +76,7 @@ export function MoreDrawer({ navigation }: ScreenProps<'MoreDrawer'>) {
       if (!(await canOpenLink(company.websiteUrl))) throw new Error('No application takes it');
       await openLink(company.websiteUrl);
     } catch (e) {
-      console.log(`Error opening website: ${e}`);
+      logError('Error opening website: ', e);
       if (stillShown()) showMessageBar(t('couldNotOpenWebsite'), { tone: 'red' });
     }
   }

@@ -7,6 +7,7 @@ import { Timestamp, type DocumentData } from '../platform/database/types';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
 import { getServices } from '../services/services';
 import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
+import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { NotificationsPage } from './notifications_page';
@@ -46,13 +47,11 @@ const INBOX = [
 
 let backend: TestBackend;
 let fakes: DeviceFakes;
-let log: jest.SpyInstance;
-const lines = () => log.mock.calls.map((args) => args.map(String).join(' '));
+const log = captureLog();
 
 beforeEach(() => {
   fakes = createDeviceFakes();
   setDeviceServicesForTests(fakes.services);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   // The worklets stand-in of the test environment cannot mark the swipe's callbacks.
   const error = console.error;
   jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
@@ -100,7 +99,7 @@ const shownIds = () =>
     .queryAllByTestId(/^notification-/)
     .map((n) => String(n.props.testID).slice(13));
 const openings = () =>
-  lines().filter((l) => l.startsWith('NotificationService: Getting notifications for user: '))
+  log.lines().filter((l) => l.startsWith('NotificationService: Getting notifications for user: '))
     .length;
 const bar = () => screen.getByTestId('message-bar');
 const barColour = () => StyleSheet.flatten(bar().props.style).backgroundColor;
@@ -232,7 +231,7 @@ describe('tapping a card', () => {
     await settle();
     expect(await stored('a')).toMatchObject({ isRead: true, readAt: expect.any(Timestamp) });
     expect(within(screen.getByTestId('notification-a')).queryByTestId('unread-dot')).toBeNull();
-    expect(lines()).toContain('Navigate to: https://evil.example/steal');
+    expect(log.lines()).toContain('Navigate to: https://evil.example/steal');
     expect(fakes.opened).toEqual([]);
     expect(screen.queryByTestId(/^stand-in-/)).toBeNull();
   });

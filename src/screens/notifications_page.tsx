@@ -12,6 +12,7 @@ import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { useT } from '../i18n';
 import type { AppNotification } from '../models/notification';
+import { logLine } from '../platform/log';
 import { getServices, type Services } from '../services/services';
 import {
   entriesFor,
@@ -111,7 +112,7 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
           showMessageBar(t('markReadFailed'), { tone: 'red' });
       }
       // The link came with a push message: it is reported, never followed.
-      if (n.actionUrl !== undefined) console.log(`Navigate to: ${n.actionUrl}`);
+      if (n.actionUrl !== undefined) logLine(`Navigate to: ${n.actionUrl}`);
     },
     [notifications, stillShown, t],
   );

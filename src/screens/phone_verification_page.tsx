@@ -18,6 +18,7 @@ import {
 } from '../models/account_messages';
 import { errorText } from '../models/error_text';
 import { AccountError, type AuthCredential } from '../platform/auth/types';
+import { logLine } from '../platform/log';
 import { useServices } from '../services/services';
 import { useCodeCountdown } from './phone_verification_page/use_code_countdown';
 
@@ -25,7 +26,7 @@ export const CODE_LENGTH = 6;
 const EMPTY_CODE: readonly string[] = Array.from({ length: CODE_LENGTH }, () => '');
 
 function logAccountError(context: string, error: AccountError): void {
-  for (const line of authErrorDebugLines(context, error)) console.log(line);
+  for (const line of authErrorDebugLines(context, error)) logLine(line);
 }
 
 export function PhoneVerificationPage({ navigation, route }: ScreenProps<'PhoneVerificationPage'>) {

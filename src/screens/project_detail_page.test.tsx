@@ -2,6 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
 import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
+import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { ProjectDetailPage } from './project_detail_page';
@@ -23,10 +24,9 @@ const AMBER = {
 
 let backend: TestBackend;
 let fakes: DeviceFakes;
-let log: jest.SpyInstance;
+const log = captureLog();
 
 beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   fakes = createDeviceFakes();
   setDeviceServicesForTests(fakes.services);
   backend = await installTestBackend({
@@ -43,7 +43,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   resetDeviceServices();
-  log.mockRestore();
 });
 
 const openWith = (project: Record<string, unknown> | undefined, id = 'amber_ridge_id') =>
@@ -154,9 +153,7 @@ describe('project page opened from its address', () => {
     backend.database.failOn('get', 'projects/', undefined, 1);
     openWith(undefined);
     expect(await screen.findByText('Could not load this project.')).toBeTruthy();
-    expect(log.mock.calls.map((c) => String(c[0]))).toContainEqual(
-      expect.stringMatching(/^Error fetching project: /),
-    );
+    expect(log.lines()).toContainEqual(expect.stringMatching(/^Error fetching project: /));
     fireEvent.press(screen.getByText('RETRY'));
     expect(await screen.findByText('Amber Ridge')).toBeTruthy();
   });

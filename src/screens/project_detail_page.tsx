@@ -15,6 +15,7 @@ import { documentMap, projectReader, textForm } from '../models/catalogue';
 import { mapSearchLink } from '../models/sales_centres';
 import { getDeviceServices } from '../platform/device';
 import { DEFAULT_MAP_OPTIONS } from '../platform/device/maps/types';
+import { logError } from '../platform/log';
 import { useServices } from '../services/services';
 import type { DocumentData, DocumentSnapshot } from '../services/types';
 import { _AmenitiesGrid } from './project_detail_page/amenities_grid';
@@ -102,7 +103,7 @@ function ProjectContent({
     try {
       await getDeviceServices().openLink(link);
     } catch (error) {
-      console.log(`Error opening maps: ${String(error)}`);
+      logError('Error opening maps: ', error);
       showMessageBar(t('mapFailed'), { tone: 'red' });
     }
   };

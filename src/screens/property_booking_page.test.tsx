@@ -6,6 +6,7 @@ import { createEmbeddedDatabase } from '../platform/database/embedded';
 import { DATABASE_KEY } from '../platform/database/embedded/reset';
 import type { Database, DocumentData } from '../platform/database/types';
 import { INQUIRY_TIMEOUT_MS } from '../services/inquiry_service';
+import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { PropertyBookingPage, REDIRECT_MS } from './property_booking_page';
@@ -26,17 +27,11 @@ const UNIT: DocumentData = {
 const CATALOGUE = [{ path: 'properties/u1', data: UNIT }];
 
 let backend: TestBackend;
-let log: jest.SpyInstance;
-const lines = () => log.mock.calls.map((args) => args.map(String).join(' '));
-
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+const log = captureLog();
 
 afterEach(async () => {
   jest.useRealTimers();
   await settle();
-  log.mockRestore();
 });
 
 async function settle(rounds = 6) {
@@ -152,7 +147,7 @@ describe('pre-fill', () => {
     });
     expect(value('name')).toBe('Abebe Kebede');
     expect(value('email')).toBe('buyer@qela.example');
-    expect(lines().some((l) => l.startsWith('Error loading user data: '))).toBe(true);
+    expect(log.lines().some((l) => l.startsWith('Error loading user data: '))).toBe(true);
   });
 });
 

@@ -33,6 +33,7 @@ import {
   type InquiryErrors,
   type InquiryForm,
 } from '../models/inquiry';
+import { logError } from '../platform/log';
 import { getServices } from '../services/services';
 import type { DocumentData } from '../services/types';
 
@@ -122,7 +123,7 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
         fill('name', profile?.name ?? user.displayName ?? '');
         if (profile) fill('phone', profile.phone ?? '');
       } catch (e) {
-        console.log(`Error loading user data: ${e}`);
+        logError('Error loading user data: ', e);
         if (mounted()) fill('name', user.displayName ?? '');
       }
     };

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DatabaseError, type DocumentData } from '../platform/database/types';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
 import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
+import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { PropertyDetailPage } from './property_detail_page';
@@ -39,19 +40,16 @@ const CATALOGUE = [
 
 let backend: TestBackend;
 let fakes: DeviceFakes;
-let log: jest.SpyInstance;
-const lines = () => log.mock.calls.map((args) => args.map(String).join(' '));
+const log = captureLog();
 
 beforeEach(() => {
   fakes = createDeviceFakes();
   setDeviceServicesForTests(fakes.services);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(async () => {
   await settle();
   resetDeviceServices();
-  log.mockRestore();
 });
 
 async function settle(rounds = 6) {
@@ -93,7 +91,7 @@ describe('the page drawn from the map it was given', () => {
     expect(screen.getByText('ETB 1,200,000')).toBeTruthy();
     expect(screen.getByText('BOOK')).toBeTruthy();
     expect(screen.getAllByTestId(/^slide-/)).toHaveLength(2);
-    expect(lines()).toContain(
+    expect(log.lines()).toContain(
       'DEBUG: PropertyDetailPage built with property: {title: Garden Flat, project_name: Amber Ridge, ' +
         'location: Bole, unit: A-12, type: Apartment, area: 850, bedrooms: 2, price: ETB 1,200,000, ' +
         'project_id: p1, main_image: https://img.test/u1.jpg, images: [https://img.test/1.jpg, ' +
@@ -359,7 +357,7 @@ describe('shortlist control', () => {
     await settle();
     expect(star()).toBe('outline');
     expect(screen.getByText('Error updating shortlist')).toBeTruthy();
-    expect(lines().some((l) => l.startsWith('Error toggling favorite: '))).toBe(true);
+    expect(log.lines().some((l) => l.startsWith('Error toggling favorite: '))).toBe(true);
   });
 
   it('shows the star outlined when the check fails', async () => {
@@ -371,7 +369,7 @@ describe('shortlist control', () => {
       b.database.failOn('get', `users/${BUYER}/favorites/u1`);
     });
     expect(star()).toBe('outline');
-    expect(lines().some((l) => l.startsWith('Error checking favorite status: '))).toBe(true);
+    expect(log.lines().some((l) => l.startsWith('Error checking favorite status: '))).toBe(true);
   });
 });
 

@@ -14,9 +14,9 @@ import { useMounted } from '../components/use_still_shown';
 import { useUnit } from '../components/use_unit';
 import { useT } from '../i18n';
 import { documentMap, propertyReader, textForm, valueText } from '../models/catalogue';
-import { boundedLine } from '../models/console_line';
 import { shortlistId } from '../models/shortlist';
 import { getDeviceServices } from '../platform/device';
+import { logError, logLine } from '../platform/log';
 import type { DocumentSnapshot } from '../services/types';
 import { ContactSection } from './property_detail_page/contact_section';
 import { ImageSlider } from './property_detail_page/image_slider';
@@ -48,9 +48,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
 
   useEffect(() => {
     if (property) {
-      console.log(
-        boundedLine(`DEBUG: PropertyDetailPage built with property: ${valueText(property)}`),
-      );
+      logLine(`DEBUG: PropertyDetailPage built with property: ${valueText(property)}`);
     }
   });
 
@@ -77,7 +75,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
       const outcome = await getDeviceServices().shareText(text);
       if (outcome === 'copied' && mounted()) showMessageBar(t('common:linkCopied'));
     } catch (e) {
-      console.log(`Error sharing offer: ${e}`);
+      logError('Error sharing offer: ', e);
       if (mounted()) showMessageBar(t('couldNotShare'), { tone: 'red' });
     }
   };

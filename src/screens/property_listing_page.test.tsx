@@ -15,6 +15,7 @@ import type {
   DocumentData,
   QuerySnapshot,
 } from '../platform/database/types';
+import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { PropertyListingPage } from './property_listing_page';
@@ -60,7 +61,7 @@ const units: Record<string, DocumentData> = {
 };
 
 let backend: TestBackend;
-let log: jest.SpyInstance;
+const log = captureLog();
 
 function renderListing(filters: FilterMap, search?: string, showFilters?: boolean) {
   return renderScreen('PropertyListingPage', PropertyListingPage, {
@@ -68,9 +69,8 @@ function renderListing(filters: FilterMap, search?: string, showFilters?: boolea
   });
 }
 
-const lines = () => log.mock.calls.map((call) => String(call[0]));
 const debugLines = () =>
-  lines().filter((l) => l.startsWith('DEBUG: ') && !/Building|Active filters/.test(l));
+  log.lines().filter((l) => l.startsWith('DEBUG: ') && !/Building|Active filters/.test(l));
 
 /** Waits for the running query to end. */
 async function loaded() {
@@ -102,12 +102,7 @@ async function installUnits(extra: Record<string, DocumentData> = {}) {
 }
 
 beforeEach(async () => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
   await installUnits();
-});
-
-afterEach(() => {
-  log.mockRestore();
 });
 
 describe('query and console', () => {
@@ -127,9 +122,9 @@ describe('query and console', () => {
       'DEBUG: No active filters, fetching all properties',
       'DEBUG: Query completed. Retrieved 4 properties',
     ]);
-    expect(lines()).toContain('DEBUG: Building widget with 0 properties');
-    expect(lines().at(-2)).toBe('DEBUG: Building widget with 4 properties');
-    expect(lines().at(-1)).toBe('DEBUG: Active filters: {}');
+    expect(log.lines()).toContain('DEBUG: Building widget with 0 properties');
+    expect(log.lines().at(-2)).toBe('DEBUG: Building widget with 4 properties');
+    expect(log.lines().at(-1)).toBe('DEBUG: Active filters: {}');
   });
 
   it.each<[string, FilterMap, string[]]>([
@@ -157,7 +152,7 @@ describe('query and console', () => {
   ])('%s', async (_name, filters, titles) => {
     renderListing(filters);
     expect(await shownTitles()).toEqual(titles);
-    expect(lines()).toContain(`DEBUG: Query completed. Retrieved ${titles.length} properties`);
+    expect(log.lines()).toContain(`DEBUG: Query completed. Retrieved ${titles.length} properties`);
   });
 
   it('a failing query after a successful one keeps the earlier results', async () => {
@@ -166,7 +161,7 @@ describe('query and console', () => {
     backend.database.failOn('query', 'properties');
     fireEvent.press(screen.getByLabelText('Close Type: Villa'));
     await loaded();
-    expect(lines().some((l) => l.startsWith('DEBUG: Error in _fetchProperties: '))).toBe(true);
+    expect(log.lines().some((l) => l.startsWith('DEBUG: Error in _fetchProperties: '))).toBe(true);
     expect(chipTexts()).toEqual(['Status: Off Plan']);
     expect(await shownTitles()).toEqual(['Garden Villa']);
   });
@@ -227,7 +222,7 @@ describe('chips', () => {
     fireEvent.press(screen.getByLabelText('Close Type: Villa'));
     expect(await shownTitles()).toHaveLength(4);
     expect(chipTexts()).toBeNull();
-    expect(lines().at(-1)).toBe('DEBUG: Active filters: {}');
+    expect(log.lines().at(-1)).toBe('DEBUG: Active filters: {}');
   });
 });
 
@@ -313,14 +308,14 @@ describe('filter sheet', () => {
     await openSheet();
     fireEvent.press(inSheet().getByText('Villa'));
     await waitFor(() =>
-      expect(lines()).toContain('DEBUG: Query completed. Retrieved 2 properties'),
+      expect(log.lines()).toContain('DEBUG: Query completed. Retrieved 2 properties'),
     );
     expect(screen.getByText('Location/Project Site')).toBeTruthy();
     expect(await shownTitles()).toEqual(['Garden Villa', 'Big House']);
     // Choosing the selected type again removes it.
     fireEvent.press(inSheet().getByText('Villa'));
     await waitFor(() =>
-      expect(lines().at(-3)).toBe('DEBUG: Query completed. Retrieved 4 properties'),
+      expect(log.lines().at(-3)).toBe('DEBUG: Query completed. Retrieved 4 properties'),
     );
   });
 
@@ -328,7 +323,7 @@ describe('filter sheet', () => {
     renderListing({});
     await loaded();
     await openSheet();
-    const runs = () => lines().filter((l) => l === 'DEBUG: Starting _fetchProperties').length;
+    const runs = () => log.lines().filter((l) => l === 'DEBUG: Starting _fetchProperties').length;
     fireEvent.press(inSheet().getByText('Amber Ridge'));
     fireEvent.press(inSheet().getByText('5+ Beds'));
     fireEvent.press(inSheet().getByText('Completed'));
@@ -338,7 +333,7 @@ describe('filter sheet', () => {
     await waitForElementToBeRemoved(() => screen.queryByText('Location/Project Site'));
     await loaded();
     expect(runs()).toBe(2);
-    expect(lines()).toContain('DEBUG: Applied location filter: Amber Ridge -> amber_ridge_id');
+    expect(log.lines()).toContain('DEBUG: Applied location filter: Amber Ridge -> amber_ridge_id');
     expect(screen.getByText('No properties found')).toBeTruthy();
   });
 
@@ -360,7 +355,7 @@ describe('filter sheet', () => {
     expect(chipTexts()).toEqual(['Min: ETB200,000', 'Max: 2000 sqft']);
     fireEvent.press(screen.getByLabelText('Close'));
     await waitForElementToBeRemoved(() => screen.queryByText('Location/Project Site'));
-    expect(lines().filter((l) => l === 'DEBUG: Starting _fetchProperties')).toHaveLength(1);
+    expect(log.lines().filter((l) => l === 'DEBUG: Starting _fetchProperties')).toHaveLength(1);
     await openSheet();
     expect(screen.getByLabelText('Min Price').props.accessibilityHint).toBeUndefined();
     fireEvent.press(screen.getByText('Apply Filters'));
@@ -394,7 +389,7 @@ describe('sorting and search', () => {
     expect(await shownTitles()).toEqual(['Studio One']);
     fireEvent.changeText(screen.getByLabelText('Search'), 'penthouse');
     expect(screen.getByText('No properties found')).toBeTruthy();
-    expect(lines().filter((l) => l === 'DEBUG: Starting _fetchProperties')).toHaveLength(1);
+    expect(log.lines().filter((l) => l === 'DEBUG: Starting _fetchProperties')).toHaveLength(1);
   });
 
   it('"No properties found" offers to clear the filters and the words', async () => {
@@ -404,7 +399,7 @@ describe('sorting and search', () => {
     expect(await shownTitles()).toHaveLength(4);
     expect(chipTexts()).toBeNull();
     expect(screen.getByLabelText('Search').props.value).toBe('');
-    expect(lines()).toContain('DEBUG: Current active filters: {}');
+    expect(log.lines()).toContain('DEBUG: Current active filters: {}');
   });
 
   it('has nothing to clear when nothing narrows the list', async () => {
@@ -458,7 +453,7 @@ describe('overlapping runs', () => {
     expect(await shownTitles()).toEqual(['Garden Villa', 'Studio One']);
     await act(async () => held[0].resolve());
     await waitFor(() =>
-      expect(lines()).toContain('DEBUG: Query completed. Retrieved 1 properties'),
+      expect(log.lines()).toContain('DEBUG: Query completed. Retrieved 1 properties'),
     );
     expect(await shownTitles()).toEqual(['Garden Villa', 'Studio One']);
   });

@@ -19,6 +19,7 @@ import {
   sortResults,
   type SortOrder,
 } from '../models/filter_plan';
+import { logError, logLine } from '../platform/log';
 import { getServices } from '../services/services';
 import type { DocumentSnapshot } from '../services/types';
 import { useChipLabel } from './property_listing_page/chip_labels';
@@ -73,15 +74,15 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
     // replace newer results with stale ones.
     const current = () => run === latestRun.current && mounted();
     setLoading(true);
-    plan.lines.forEach((line) => console.log(line));
+    plan.lines.forEach((line) => logLine(line));
     try {
       const docs = await getServices().catalogue.listing(plan);
-      console.log(`DEBUG: Query completed. Retrieved ${docs.length} properties`);
+      logLine(`DEBUG: Query completed. Retrieved ${docs.length} properties`);
       if (!current()) return;
       setResults(docs);
       setLoading(false);
     } catch (error) {
-      console.log(`DEBUG: Error in _fetchProperties: ${String(error)}`);
+      logError('DEBUG: Error in _fetchProperties: ', error);
       if (current()) setLoading(false);
     }
   }, [mounted]);
@@ -108,7 +109,7 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
             const name = doc.exists ? projectReader.communityTitle(doc.data) : '';
             if (mounted()) setProjectNames((now) => ({ ...now, [id]: name }));
           },
-          (e: unknown) => console.log(`Error fetching project: ${e}`),
+          (e: unknown) => logError('Error fetching project: ', e),
         );
     }
   }, [missingNames, mounted]);
@@ -171,8 +172,8 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
     );
   }, [results, search, sortOrder]);
 
-  console.log(`DEBUG: Building widget with ${results.length} properties`);
-  console.log(`DEBUG: Active filters: ${filterMapText(activeFilters)}`);
+  logLine(`DEBUG: Building widget with ${results.length} properties`);
+  logLine(`DEBUG: Active filters: ${filterMapText(activeFilters)}`);
 
   const chips = useMemo(
     () => Object.entries(activeFilters).filter(([, value]) => value != null && value !== ''),

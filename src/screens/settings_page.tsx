@@ -13,6 +13,7 @@ import { currentLanguage, setLanguage, useT, type Language } from '../i18n';
 import { errorText } from '../models/error_text';
 import { SWITCH_KEYS, type SettingKey, type Switches } from '../models/settings';
 import { getDeviceServices } from '../platform/device';
+import { logError } from '../platform/log';
 import type { RemovedPart } from '../services/account_service';
 import { useServices } from '../services/services';
 import type { SettingsService } from '../services/settings_service';
@@ -36,7 +37,7 @@ const PART_TEXT: Record<RemovedPart, string> = {
 async function readSwitches(settings: SettingsService): Promise<Switches | null> {
   const outcome = await settings.switches();
   if (outcome.status === 'ok') return outcome.value;
-  console.log(`Error loading settings: ${outcome.error}`);
+  logError('Error loading settings: ', outcome.error);
   return null;
 }
 
@@ -74,7 +75,7 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
       .then(() => {
         if (key === 'push_notifications') return notifications.applyPushSetting(value);
       })
-      .catch((e: unknown) => console.log(`Error saving setting: ${e}`));
+      .catch((e: unknown) => logError('Error saving setting: ', e));
   };
 
   async function _resetSettings() {
@@ -82,7 +83,7 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
       await settings.reset();
       void notifications.applyPushSetting(true);
     } catch (e) {
-      console.log(`Error resetting settings: ${e}`);
+      logError('Error resetting settings: ', e);
     }
     _loadSettings();
     if (stillShown()) showMessageBar(t('resetDone'), { tone: 'green' });
@@ -92,7 +93,7 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
     try {
       await contact.clearCache();
     } catch (e) {
-      console.log(`Error clearing cache: ${e}`);
+      logError('Error clearing cache: ', e);
     }
     if (stillShown()) showMessageBar(t('cacheCleared'), { tone: 'green' });
   }
@@ -116,7 +117,7 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
         setReSignIn(outcome.removed);
         return;
       case 'failed':
-        console.log(`Error deleting account: ${outcome.error}`);
+        logError('Error deleting account: ', outcome.error);
         showMessageBar(
           `${t('deleteError', { text: errorText(outcome.error) })} ${removedText(outcome.removed)}`,
           { tone: 'red', seconds: 6 },
@@ -137,7 +138,7 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
       await openLink(link);
       if (stillShown()) showMessageBar(t('requestOpened'), { tone: 'green' });
     } catch (e) {
-      console.log(`Error opening the data request e-mail: ${e}`);
+      logError('Error opening the data request e-mail: ', e);
       if (stillShown()) {
         showMessageBar(t('requestNotOpened', { address: company.privacyEmail }), {
           tone: 'red',
@@ -150,7 +151,7 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
   const chooseLanguage = (value: string) => {
     const lang = value as Language;
     setShownLanguage(lang);
-    setLanguage(lang).catch((e: unknown) => console.log(`Error saving language: ${e}`));
+    setLanguage(lang).catch((e: unknown) => logError('Error saving language: ', e));
   };
 
   const toggle = (key: keyof Switches, testID: string) => (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Timestamp } from '../platform/database/types';
 import type { DocumentData } from '../services/types';
+import { captureLog } from '../testing/log_capture';
 import { renderScreen, type RenderScreenOptions } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { PropertyDetailPage } from './property_detail_page';
@@ -11,15 +12,10 @@ jest.setTimeout(30_000);
 
 const BUYER = 'demo-buyer';
 let backend: TestBackend;
-let log: jest.SpyInstance;
-
-beforeEach(() => {
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+captureLog();
 
 afterEach(async () => {
   await settle();
-  log.mockRestore();
 });
 
 async function settle(rounds = 6) {

@@ -12,6 +12,7 @@ import { useT } from '../i18n';
 import { asText } from '../models/catalogue';
 import { errorText } from '../models/error_text';
 import { shortlistBedrooms } from '../models/shortlist';
+import { logError } from '../platform/log';
 import { getServices } from '../services/services';
 import type { DocumentSnapshot } from '../services/types';
 
@@ -87,7 +88,7 @@ export function ShortlistPage({ navigation }: ScreenProps<'ShortlistPage'>) {
     return shortlist.list(uid).listen(
       (docs) => setListed({ kind: 'docs', docs }),
       (e) => {
-        console.log(`Error loading shortlist: ${e}`);
+        logError('Error loading shortlist: ', e);
         setListed({ kind: 'error', text: errorText(e) });
       },
     );

@@ -5,6 +5,7 @@ import { demoAuthConfig } from '../config/demo_accounts';
 import { ContactInfo, PhoneNumber, SocialMedia } from '../models/contact_info';
 import { Timestamp, type DocumentData } from '../platform/database/types';
 import { preferences } from '../platform/storage/preferences';
+import { captureLog } from '../testing/log_capture';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import {
   CACHE_KEY,
@@ -30,14 +31,12 @@ const CLOUD = record('Cloud line');
 const CACHED = record('Cached line');
 const label = (info: ContactInfo | null) => info?.phoneNumbers[0]?.label ?? null;
 
-let logs: string[];
+const log = captureLog();
 let backend: TestBackend;
 
 beforeEach(() => {
   now = T0;
   jest.spyOn(Date, 'now').mockImplementation(() => now);
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((line: unknown) => void logs.push(String(line)));
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -70,7 +69,7 @@ const storedCopy = async () => ({
   stamp: await preferences.getInt(CACHE_STAMP_KEY),
 });
 const cloudDocument = async () => (await backend.database.doc(CONTACT_DOCUMENT).get()).data;
-const linesStartingWith = (prefix: string) => logs.filter((l) => l.startsWith(prefix));
+const linesStartingWith = (prefix: string) => log.lines().filter((l) => l.startsWith(prefix));
 
 describe('ContactService instance', () => {
   it('is shared until another backend is installed', async () => {
@@ -128,7 +127,7 @@ describe('getContactInfo', () => {
     backend.database.failOn('get', CONTACT_DOCUMENT, new Error('offline'));
     expect(await service.getContactInfo()).toBeNull();
     expect(await storedCopy()).toEqual(before);
-    expect(logs).toContain('Error loading contact info from server: Error: offline');
+    expect(log.lines()).toContain('Error loading contact info from server: Error: offline');
   });
 
   it('a document that does not parse yields nothing', async () => {
@@ -142,7 +141,7 @@ describe('getContactInfo', () => {
     const service = await start({ cloud: CLOUD.toFirestore() });
     (AsyncStorage.setItem as jest.Mock).mockRejectedValueOnce(new Error('disk full'));
     expect(label(await service.getContactInfo())).toBe('Cloud line');
-    expect(logs).toContain('Error saving to local storage: Error: disk full');
+    expect(log.lines()).toContain('Error saving to local storage: Error: disk full');
   });
 
   it.each([
@@ -167,7 +166,7 @@ describe('missing cloud document', () => {
     const service = await start({ signedIn: 'admin' });
     await service.initialize();
     await service.whenBackgroundIdle();
-    expect(logs.filter((l) => l === 'Default contact info created')).toHaveLength(1);
+    expect(log.lines().filter((l) => l === 'Default contact info created')).toHaveLength(1);
     const stored = await cloudDocument();
     expect(stored?.phone_numbers).toEqual(
       service._getDefaultContactInfo().toFirestore().phone_numbers,
@@ -189,7 +188,7 @@ describe('missing cloud document', () => {
     expect(linesStartingWith('Error creating default contact info: ')).toHaveLength(3);
     const info = await service.getContactInfo();
     expect(info?.phoneNumbers.map((p) => p.label)).toEqual(['Main Line', 'Sales Team', 'Support']);
-    expect(logs).not.toContain('Default contact info created');
+    expect(log.lines()).not.toContain('Default contact info created');
     expect(await cloudDocument()).toBeNull();
     expect(await storedCopy()).toEqual({ text: null, stamp: null });
     // The default is not remembered: once the back office writes the record, it is read.
@@ -203,7 +202,7 @@ describe('missing cloud document', () => {
     await service.initialize();
     await service.whenBackgroundIdle();
     expect(await cloudDocument()).toEqual(odd);
-    expect(logs).not.toContain('Default contact info created');
+    expect(log.lines()).not.toContain('Default contact info created');
   });
 
   it('the built-in default comes from the company settings', async () => {
@@ -278,7 +277,7 @@ describe('initialize and the background refresh', () => {
     backend.database.failOn('get', CONTACT_DOCUMENT, new Error('offline'));
     await service.initialize();
     await service.whenBackgroundIdle();
-    expect(logs).toEqual([
+    expect(log.lines()).toEqual([
       'Error ensuring contact info exists: Error: offline',
       'Error loading contact info from server: Error: offline',
     ]);

@@ -4,6 +4,7 @@
 import { company } from '../config/company';
 import { ContactInfo, PhoneNumber, SocialMedia } from '../models/contact_info';
 import { Timestamp, type Database } from '../platform/database/types';
+import { logError, logLine } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage/key_value_store';
 
 export const CONTACT_DOCUMENT = 'app_settings/contact_info';
@@ -27,7 +28,7 @@ export class ContactService {
       await this.getContactInfo();
       this.background = this._backgroundRefreshIfNeeded();
     } catch (e) {
-      console.log(`Error initializing contact service: ${e}`);
+      logError('Error initializing contact service: ', e);
     }
   }
 
@@ -46,7 +47,7 @@ export class ContactService {
       }
       return await this._loadFromServer();
     } catch (e) {
-      console.log(`Error getting contact info: ${e}`);
+      logError('Error getting contact info: ', e);
       return this._getDefaultContactInfo();
     }
   }
@@ -56,7 +57,7 @@ export class ContactService {
       const snapshot = await this.database.doc(CONTACT_DOCUMENT).get();
       if (!snapshot.exists) await this._createDefaultContactInfo(this._getDefaultContactInfo());
     } catch (e) {
-      console.log(`Error ensuring contact info exists: ${e}`);
+      logError('Error ensuring contact info exists: ', e);
     }
   }
 
@@ -68,7 +69,7 @@ export class ContactService {
       const savedAt = (await this.store.getInt(CACHE_STAMP_KEY)) ?? 0;
       return Date.now() - savedAt < CACHE_VALIDITY_MS ? record : null;
     } catch (e) {
-      console.log(`Error loading from local storage: ${e}`);
+      logError('Error loading from local storage: ', e);
       return null;
     }
   }
@@ -88,7 +89,7 @@ export class ContactService {
       this.inMemory = record;
       return record;
     } catch (e) {
-      console.log(`Error loading contact info from server: ${e}`);
+      logError('Error loading contact info from server: ', e);
       return null;
     }
   }
@@ -98,16 +99,16 @@ export class ContactService {
       await this.store.setString(CACHE_KEY, JSON.stringify(record.toJson()));
       await this.store.setInt(CACHE_STAMP_KEY, Date.now());
     } catch (e) {
-      console.log(`Error saving to local storage: ${e}`);
+      logError('Error saving to local storage: ', e);
     }
   }
 
   async _createDefaultContactInfo(record: ContactInfo): Promise<void> {
     try {
       await this.database.doc(CONTACT_DOCUMENT).set(record.toFirestore());
-      console.log('Default contact info created');
+      logLine('Default contact info created');
     } catch (e) {
-      console.log(`Error creating default contact info: ${e}`);
+      logError('Error creating default contact info: ', e);
     }
   }
 
@@ -118,7 +119,7 @@ export class ContactService {
       if (Date.now() - savedAt > BACKGROUND_REFRESH_AGE_MS) await this._loadFromServer();
     } catch (e) {
       // Nobody waits for this, so the failure would otherwise go unreported.
-      console.log(`Error refreshing contact info: ${e}`);
+      logError('Error refreshing contact info: ', e);
     }
   }
 

@@ -1,5 +1,6 @@
 import { emptyInquiryForm, type InquiryForm } from '../models/inquiry';
 import { allowAll } from '../platform/database/access_policy';
+import { captureLog } from '../testing/log_capture';
 import { installTestBackend } from '../testing/test_backend';
 import { InquiryService } from './inquiry_service';
 
@@ -14,7 +15,6 @@ const FORM: InquiryForm = {
 async function setup() {
   // Open to every read, so the test can list what was filed as the sales team would.
   const backend = await installTestBackend({ policy: allowAll });
-  jest.spyOn(console, 'log').mockImplementation(() => {});
   const service = new InquiryService(backend.database, backend.auth);
   const filed = async () =>
     (await backend.database.collection('property_inquiries').get()).docs.map(
@@ -22,6 +22,8 @@ async function setup() {
     );
   return { backend, service, filed };
 }
+
+captureLog();
 
 afterEach(() => jest.restoreAllMocks());
 

@@ -11,6 +11,7 @@ import {
 } from '../models/inquiry';
 import type { Auth } from '../platform/auth/types';
 import type { Database, DocumentData, WriteData } from '../platform/database/types';
+import { logError } from '../platform/log';
 import { failed, OK, type Outcome } from './outcome';
 
 const INQUIRIES = 'property_inquiries';
@@ -73,7 +74,7 @@ export class BookingRequest {
       await this.inquiries.submit(this.attempt.id, inquiryRecord(form, unit, unitId, uid));
       return OK;
     } catch (e) {
-      console.log(`Error submitting booking: ${e}`);
+      logError('Error submitting booking: ', e);
       return e instanceof InquiryTimeoutError ? failed('timed-out', e) : failed('failed', e);
     }
   }

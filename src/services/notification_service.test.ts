@@ -6,6 +6,7 @@ import type { AccountError } from '../platform/auth/types';
 import type { FailureOp } from '../platform/database/embedded';
 import { Timestamp, type DocumentData } from '../platform/database/types';
 import type { PushMessage } from '../platform/messaging/types';
+import { captureLog } from '../testing/log_capture';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { PERMISSION_REQUEST, type NotificationService, type Stream } from './notification_service';
 import { getServices } from './services';
@@ -34,15 +35,8 @@ function entry(id: string, minute: number, fields: DocumentData = {}) {
   };
 }
 
-let logs: string[];
+const log = captureLog();
 let backend: TestBackend;
-
-beforeEach(() => {
-  logs = [];
-  jest.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => {
-    logs.push(parts.map(String).join(' '));
-  });
-});
 
 afterEach(() => {
   jest.restoreAllMocks();
@@ -122,7 +116,7 @@ describe('initialize', () => {
       userId: 'demo-buyer',
       userEmail: 'buyer@qela.example',
     });
-    expect(logs).toEqual(['User granted permission', 'FCM token saved to database']);
+    expect(log.lines()).toEqual(['User granted permission', 'FCM token saved to database']);
   });
 
   it('saves every refreshed token', async () => {
@@ -132,7 +126,7 @@ describe('initialize', () => {
     await waitFor(async () =>
       expect((await storedDoc('fcm_tokens/demo-buyer'))?.token).toBe(fresh),
     );
-    expect(logs.filter((l) => l === 'FCM token saved to database')).toHaveLength(2);
+    expect(log.lines().filter((l) => l === 'FCM token saved to database')).toHaveLength(2);
   });
 
   it('writes a null e-mail for an account without one', async () => {
@@ -164,7 +158,7 @@ describe('initialize', () => {
     await service.initialize();
     if (!who) await signIn(BUYER);
     expect(await storedDoc(`fcm_tokens/${BUYER.uid}`)).toBeNull();
-    expect(logs).toEqual(['User granted permission']);
+    expect(log.lines()).toEqual(['User granted permission']);
   });
 
   it('with permission refused files nothing, while the inbox operations still work', async () => {
@@ -174,7 +168,7 @@ describe('initialize', () => {
     ]);
     backend.messaging.setPermission('denied');
     await service.initialize();
-    expect(logs).toEqual(['User declined or has not accepted permission']);
+    expect(log.lines()).toEqual(['User declined or has not accepted permission']);
     expect(await storedDoc(`fcm_tokens/${BUYER.uid}`)).toBeNull();
     expect(backend.messaging.listenerCount('message')).toBe(0);
     expect(backend.messaging.listenerCount('opened')).toBe(0);
@@ -189,14 +183,14 @@ describe('initialize', () => {
     expect(ids(await inbox())).toEqual(['own1']);
     await service.markAllAsRead();
     expect(await unread()).toBe(0);
-    expect(logs.some((l) => l.startsWith('Error'))).toBe(false);
+    expect(log.lines().some((l) => l.startsWith('Error'))).toBe(false);
   });
 
   it('logs a failure of the permission request and carries on', async () => {
     const service = await start();
     backend.messaging.failOn('requestPermission', new Error('prompt crashed'));
     await expect(service.initialize()).resolves.toBeUndefined();
-    expect(logs).toEqual(['Error initializing notifications: Error: prompt crashed']);
+    expect(log.lines()).toEqual(['Error initializing notifications: Error: prompt crashed']);
   });
 });
 
@@ -246,8 +240,8 @@ describe('filing received messages', () => {
       data: message.data,
     });
     expect(filed.isHighPriority).toBe(expected.priority === 'high');
-    expect(logs).toContain(`Foreground message: ${title}`);
-    await waitFor(() => expect(logs).toContain('Notification saved to database'));
+    expect(log.lines()).toContain(`Foreground message: ${title}`);
+    await waitFor(() => expect(log.lines()).toContain('Notification saved to database'));
   });
 
   it.each([
@@ -263,7 +257,7 @@ describe('filing received messages', () => {
     await backend.messaging.deliver({ notification: { title: 'Open' }, data }, { state: 'opened' });
     const [filed] = await inbox((list) => list.length === 1);
     expect(filed).toMatchObject({ title: 'Open', userId: BUYER.uid });
-    expect(logs.filter((l) => l.startsWith('Navigate to: '))).toEqual(navigation);
+    expect(log.lines().filter((l) => l.startsWith('Navigate to: '))).toEqual(navigation);
   });
 
   it('files the message that started the app', async () => {
@@ -275,21 +269,23 @@ describe('filing received messages', () => {
     await service.initialize();
     const [filed] = await inbox((list) => list.length === 1);
     expect(filed.title).toBe('Welcome');
-    expect(logs).toContain('Navigate to: /home');
+    expect(log.lines()).toContain('Navigate to: /home');
   });
 
   it('logs a failed read of the initial message', async () => {
     const service = await start();
     backend.messaging.failOn('getInitialNotification', new Error('gone'));
     await service.initialize();
-    await waitFor(() => expect(logs).toContain('Error getting initial message: Error: gone'));
+    await waitFor(() =>
+      expect(log.lines()).toContain('Error getting initial message: Error: gone'),
+    );
   });
 
   it('does not file a message that arrives while nobody is signed in', async () => {
     const service = await start([], null);
     await service.initialize();
     await backend.messaging.deliver({ notification: { title: 'Hi' }, data: {} });
-    await waitFor(() => expect(logs).toContain('Notification not saved: no user signed in'));
+    await waitFor(() => expect(log.lines()).toContain('Notification not saved: no user signed in'));
     await signIn(BUYER);
     expect(await inbox()).toEqual([]);
     await signIn(GUEST);
@@ -301,7 +297,9 @@ describe('filing received messages', () => {
     await service.initialize();
     backend.database.failOn('add', 'notifications', new Error('disk full'));
     await backend.messaging.deliver({ data: {} });
-    await waitFor(() => expect(logs).toContain('Error saving notification: Error: disk full'));
+    await waitFor(() =>
+      expect(log.lines()).toContain('Error saving notification: Error: disk full'),
+    );
   });
 });
 
@@ -317,7 +315,7 @@ describe('inbox and unread count', () => {
     );
     expect(seen).toEqual([[], 0]);
     await service.markAllAsRead();
-    expect(logs).toEqual(['NotificationService: No user logged in']);
+    expect(log.lines()).toEqual(['NotificationService: No user logged in']);
   });
 
   it("lists the user's own among many other documents, and the count agrees", async () => {
@@ -333,7 +331,7 @@ describe('inbox and unread count', () => {
     const list = await inbox();
     expect(ids(list)).toEqual(['zz-own-read', 'zz-shared', 'zz-own-unread']);
     expect(await unread()).toBe(list.filter((n) => !n.isRead).length);
-    expect(logs).toEqual(
+    expect(log.lines()).toEqual(
       expect.arrayContaining([
         `NotificationService: Getting notifications for user: ${BUYER.uid}`,
         'NotificationService: Received 3 documents from Firestore',
@@ -377,7 +375,7 @@ describe('inbox and unread count', () => {
     ]);
     expect(await unread()).toBe(3);
     expect(await storedDoc('notifications/s1')).toEqual(entry('s1', 1).data);
-    expect(logs.some((l) => l.startsWith('Error'))).toBe(false);
+    expect(log.lines().some((l) => l.startsWith('Error'))).toBe(false);
   });
 
   it('still fills 50 entries when the user deleted many shared ones', async () => {
@@ -412,7 +410,7 @@ describe('inbox and unread count', () => {
   ])('logs and reports marking %s as read', async (_label, id, prefix, reason) => {
     const service = await start([entry('theirs', 1, { userId: GUEST.uid })]);
     const outcome = await service.markAsRead(id);
-    const line = logs.find((l) => l.startsWith(prefix));
+    const line = log.lines().find((l) => l.startsWith(prefix));
     expect(line).toMatch(reason);
     expect(outcome).toEqual({
       status: 'failed',
@@ -423,7 +421,9 @@ describe('inbox and unread count', () => {
   it("logs and reports deleting another user's entry and leaves it", async () => {
     const service = await start([entry('theirs', 1, { userId: GUEST.uid })]);
     expect(await service.deleteNotification('theirs')).toMatchObject({ status: 'failed' });
-    expect(logs.find((l) => l.startsWith('Error deleting notification: '))).toMatch(/permission/);
+    expect(log.lines().find((l) => l.startsWith('Error deleting notification: '))).toMatch(
+      /permission/,
+    );
     await signIn(GUEST);
     expect(ids(await inbox())).toEqual(['theirs']);
   });
@@ -495,7 +495,7 @@ describe('inbox and unread count', () => {
     const service = await start([entry('own1', 1, { userId: BUYER.uid }), entry('s1', 2)]);
     backend.database.failOn(op as FailureOp, path, new Error('offline'));
     expect(await act(service)).toEqual({ status: 'failed', error: new Error('offline') });
-    expect(logs).toContain(`${prefix}Error: offline`);
+    expect(log.lines()).toContain(`${prefix}Error: offline`);
     backend.database.clearFailures();
     expect((await inbox()).map((n) => [n.id, n.isRead])).toEqual([
       ['s1', false],
@@ -521,8 +521,8 @@ describe('inbox and unread count', () => {
     backend.database.failOn('listen', 'notifications', new Error('offline'));
     await expect(inbox()).rejects.toThrow('offline');
     await expect(unread()).rejects.toThrow('offline');
-    expect(logs).toContain('NotificationService: Firestore stream error: Error: offline');
-    expect(logs.filter((l) => l.includes('offline'))).toHaveLength(1);
+    expect(log.lines()).toContain('NotificationService: Firestore stream error: Error: offline');
+    expect(log.lines().filter((l) => l.includes('offline'))).toHaveLength(1);
   });
 });
 
@@ -532,7 +532,7 @@ describe('sendGlobalNotification', () => {
   it("by an administrator reaches every user's inbox as a high-priority test entry", async () => {
     const service = await start([], ADMIN);
     expect(await service.sendGlobalNotification(payload)).toEqual({ status: 'ok' });
-    expect(logs).toEqual(['Would send global push notification']);
+    expect(log.lines()).toEqual(['Would send global push notification']);
     for (const who of [BUYER, GUEST]) {
       await signIn(who);
       const [sent, ...rest] = await inbox();
@@ -556,8 +556,8 @@ describe('sendGlobalNotification', () => {
       status: 'failed',
       error: expect.objectContaining({ code: 'permission-denied' }),
     });
-    expect(logs).toHaveLength(1);
-    expect(logs[0]).toMatch(/^Error sending global notification: .*permission-denied/);
+    expect(log.lines()).toHaveLength(1);
+    expect(log.lines()[0]).toMatch(/^Error sending global notification: .*permission-denied/);
     expect(await inbox()).toEqual([]);
   });
 });

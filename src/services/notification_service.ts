@@ -2,10 +2,7 @@
 // entries, and the inbox operations the screens use. One per backend. It throws nothing at
 // its callers: the inbox operations report an outcome, and errors of a running inbox or count
 // stream reach the listener.
-import { Platform } from 'react-native';
-
-import { AppNotification, type NotificationData } from '../models/notification';
-import { PUSH_NOTIFICATIONS_KEY } from '../models/settings';
+import { AppNotification } from '../models/notification';
 import type { Auth } from '../platform/auth/types';
 import {
   DatabaseError,
@@ -17,6 +14,7 @@ import {
   type Query,
   type Unsubscribe,
 } from '../platform/database/types';
+import { logError, logLine } from '../platform/log';
 import type {
   AuthorizationStatus,
   Messaging,
@@ -25,8 +23,13 @@ import type {
   PushMessage,
   SettingState,
 } from '../platform/messaging/types';
-import { preferences } from '../platform/storage/preferences';
 import { combineLive } from './combine_live';
+import {
+  fileGlobalNotification,
+  sendGlobalPushNotification,
+  type GlobalNotification,
+} from './notifications/admin_send';
+import { pushEnabledOnThisDevice, TokenRecords } from './notifications/token_records';
 import { OK, type Outcome } from './outcome';
 import type { Stream } from './stream';
 
@@ -132,12 +135,15 @@ export function mergeInbox(
 
 export class NotificationService {
   private readonly subscriptions: Unsubscribe[] = [];
+  private readonly tokens: TokenRecords;
 
   constructor(
     private readonly messaging: Messaging,
     private readonly database: Database,
     private readonly auth: Auth,
-  ) {}
+  ) {
+    this.tokens = new TokenRecords(messaging, database, auth);
+  }
 
   /** Stops the push handlers `initialize()` registered (the backend behind it was replaced). */
   dispose(): void {
@@ -148,41 +154,22 @@ export class NotificationService {
     try {
       const status = await this.messaging.requestPermission(PERMISSION_REQUEST);
       if (status !== 'authorized') {
-        console.log('User declined or has not accepted permission');
+        logLine('User declined or has not accepted permission');
         return;
       }
-      console.log('User granted permission');
+      logLine('User granted permission');
       await this._saveTokenToDatabase();
       this.subscriptions.push(
         this.messaging.onTokenRefresh((token) => void this._saveTokenToDatabase(token)),
       );
       this._configureMessageHandlers();
     } catch (e) {
-      console.log(`Error initializing notifications: ${e}`);
+      logError('Error initializing notifications: ', e);
     }
   }
 
-  async _saveTokenToDatabase(token?: string): Promise<void> {
-    try {
-      const user = this.auth.currentUser();
-      if (!user) return;
-      if (!(await this.pushEnabledOnThisDevice())) return;
-      const value = token ?? (await this.messaging.getToken());
-      if (!value) return;
-      await this.database.doc(`fcm_tokens/${user.uid}`).set(
-        {
-          token: value,
-          platform: Platform.OS,
-          lastUpdated: serverTimestamp(),
-          userId: user.uid,
-          userEmail: user.email ?? null,
-        },
-        { merge: true },
-      );
-      console.log('FCM token saved to database');
-    } catch (e) {
-      console.log(`Error saving token: ${e}`);
-    }
+  _saveTokenToDatabase(token?: string): Promise<void> {
+    return this.tokens.save(token);
   }
 
   _configureMessageHandlers(): void {
@@ -195,14 +182,14 @@ export class NotificationService {
 
   _handleForegroundMessage(message: PushMessage): void {
     void this._saveNotificationToDatabase(message);
-    console.log(`Foreground message: ${message.notification?.title ?? 'null'}`);
+    logLine(`Foreground message: ${message.notification?.title ?? 'null'}`);
   }
 
   _handleMessageOpenedApp(message: PushMessage): void {
     void this._saveNotificationToDatabase(message);
     const data = message.data ?? {};
     if (Object.prototype.hasOwnProperty.call(data, 'actionUrl')) {
-      console.log(`Navigate to: ${data.actionUrl}`);
+      logLine(`Navigate to: ${data.actionUrl}`);
     }
   }
 
@@ -211,7 +198,7 @@ export class NotificationService {
       const message = await this.messaging.getInitialNotification();
       if (message) this._handleMessageOpenedApp(message);
     } catch (e) {
-      console.log(`Error getting initial message: ${e}`);
+      logError('Error getting initial message: ', e);
     }
   }
 
@@ -220,11 +207,11 @@ export class NotificationService {
       const user = this.auth.currentUser();
       // Filed without a recipient it would land in every user's inbox.
       if (!user) {
-        console.log('Notification not saved: no user signed in');
+        logLine('Notification not saved: no user signed in');
         return;
       }
       if (!(await this.pushEnabledOnThisDevice())) {
-        console.log('Notification not saved: push notifications are off on this device');
+        logLine('Notification not saved: push notifications are off on this device');
         return;
       }
       const data = message.data ?? {};
@@ -243,9 +230,9 @@ export class NotificationService {
         priority: data.priority ?? 'normal',
       });
       await this.database.collection('notifications').add(record.toFirestore());
-      console.log('Notification saved to database');
+      logLine('Notification saved to database');
     } catch (e) {
-      console.log(`Error saving notification: ${e}`);
+      logError('Error saving notification: ', e);
     }
   }
 
@@ -254,11 +241,11 @@ export class NotificationService {
     try {
       const user = this.auth.currentUser();
       if (!user) {
-        console.log('NotificationService: No user logged in');
+        logLine('NotificationService: No user logged in');
         return singleValue<AppNotification[]>([]);
       }
       const uid = user.uid;
-      console.log(`NotificationService: Getting notifications for user: ${uid}`);
+      logLine(`NotificationService: Getting notifications for user: ${uid}`);
       const own = this.database
         .collection('notifications')
         .where('userId', '==', uid)
@@ -267,11 +254,11 @@ export class NotificationService {
       const inbox = combineLive(
         [liveDocs(own), this.sharedSeenBy(uid)] as const,
         ([ownDocs, [shared, states]]) => {
-          console.log(
+          logLine(
             `NotificationService: Received ${ownDocs.length + shared.length} documents from Firestore`,
           );
           const list = mergeInbox(ownDocs, shared, states);
-          console.log(`NotificationService: Returning ${list.length} filtered notifications`);
+          logLine(`NotificationService: Returning ${list.length} filtered notifications`);
           return list;
         },
       );
@@ -279,17 +266,17 @@ export class NotificationService {
         listen: (onData, onError) => {
           try {
             return inbox.listen(onData, (e) => {
-              console.log(`NotificationService: Firestore stream error: ${e}`);
+              logError('NotificationService: Firestore stream error: ', e);
               onError?.(e);
             });
           } catch (e) {
-            console.log(`NotificationService: Critical error getting user notifications: ${e}`);
+            logError('NotificationService: Critical error getting user notifications: ', e);
             return singleError<AppNotification[]>(e).listen(onData, onError);
           }
         },
       };
     } catch (e) {
-      console.log(`NotificationService: Critical error getting user notifications: ${e}`);
+      logError('NotificationService: Critical error getting user notifications: ', e);
       return singleError<AppNotification[]>(e);
     }
   }
@@ -368,13 +355,13 @@ export class NotificationService {
           try {
             return count.listen(onData, onError);
           } catch (e) {
-            console.log(`Error getting unread notifications count: ${e}`);
+            logError('Error getting unread notifications count: ', e);
             return singleValue(0).listen(onData, onError, onDone);
           }
         },
       };
     } catch (e) {
-      console.log(`Error getting unread notifications count: ${e}`);
+      logError('Error getting unread notifications count: ', e);
       return singleValue(0);
     }
   }
@@ -415,7 +402,7 @@ export class NotificationService {
       }
       return DONE;
     } catch (e) {
-      console.log(`Error marking notification as read: ${e}`);
+      logError('Error marking notification as read: ', e);
       return failed(e);
     }
   }
@@ -443,7 +430,7 @@ export class NotificationService {
       await batch.commit();
       return DONE;
     } catch (e) {
-      console.log(`Error marking all notifications as read: ${e}`);
+      logError('Error marking all notifications as read: ', e);
       return failed(e);
     }
   }
@@ -464,7 +451,7 @@ export class NotificationService {
       }
       return DONE;
     } catch (e) {
-      console.log(`Error deleting notification: ${e}`);
+      logError('Error deleting notification: ', e);
       return failed(e);
     }
   }
@@ -472,46 +459,19 @@ export class NotificationService {
   // ---- This device's push registration for the signed-in account ------------------------
 
   /** The settings switch "Push Notifications"; on unless the user turned it off. */
-  async pushEnabledOnThisDevice(): Promise<boolean> {
-    try {
-      return (await preferences.getBool(PUSH_NOTIFICATIONS_KEY)) !== false;
-    } catch {
-      return true;
-    }
+  pushEnabledOnThisDevice(): Promise<boolean> {
+    return pushEnabledOnThisDevice();
   }
 
   /** Start-up saves the token only for whoever is signed in then: a later sign-in saves it here. */
-  async saveTokenAfterSignIn(): Promise<void> {
-    try {
-      const { authorizationStatus } = await this.messaging.getNotificationSettings();
-      if (authorizationStatus !== 'authorized') return;
-      await this._saveTokenToDatabase();
-    } catch (e) {
-      console.log(`Error saving token: ${e}`);
-    }
+  saveTokenAfterSignIn(): Promise<void> {
+    return this.tokens.saveAfterSignIn();
   }
 
-  /**
-   * Removes the signed-in user's token record if it names this device, so the next person here
-   * does not get that user's pushes; another device's record stays. `anyDevice` removes it
-   * whatever it names (account deletion). False when the removal failed.
-   */
-  async removeTokenRecord(options: { anyDevice?: boolean } = {}): Promise<boolean> {
-    try {
-      const user = this.auth.currentUser();
-      if (!user) return true;
-      const ref = this.database.doc(`fcm_tokens/${user.uid}`);
-      if (!options.anyDevice) {
-        const [snapshot, token] = await Promise.all([ref.get(), this.messaging.getToken()]);
-        if (!snapshot.exists || token === null || snapshot.data?.token !== token) return true;
-      }
-      await ref.delete();
-      console.log('FCM token removed from database');
-      return true;
-    } catch (e) {
-      console.log(`Error removing token: ${e}`);
-      return false;
-    }
+  /** Removes the signed-in user's token record if it names this device (`anyDevice`: whatever
+   * it names, for account deletion). False when the removal failed. */
+  removeTokenRecord(options: { anyDevice?: boolean } = {}): Promise<boolean> {
+    return this.tokens.remove(options);
   }
 
   /** Applies the switch after it was stored: off takes this device off the account's record. */
@@ -536,42 +496,18 @@ export class NotificationService {
 
   /** Files one entry for everybody (administrators only) and sends no push message. Done only
    * once the entry is stored. */
-  async sendGlobalNotification({
-    title,
-    body,
-    data,
-  }: {
-    title: string;
-    body: string;
-    data: NotificationData;
-  }): Promise<Outcome> {
+  async sendGlobalNotification(notification: GlobalNotification): Promise<Outcome> {
     try {
-      const record = new AppNotification({
-        id: '',
-        title,
-        body,
-        type: 'test',
-        data,
-        isRead: false,
-        createdAt: new Date(),
-        priority: 'high',
-      });
-      await this.database.collection('notifications').add(record.toFirestore());
+      const record = await fileGlobalNotification(this.database, notification);
       await this._sendGlobalPushNotification(record);
       return DONE;
     } catch (e) {
-      console.log(`Error sending global notification: ${e}`);
+      logError('Error sending global notification: ', e);
       return failed(e);
     }
   }
 
-  // Sending to every device needs a server with the project's credentials; the client only
-  // says what it would send.
-  async _sendGlobalPushNotification(_notification: AppNotification): Promise<void> {
-    try {
-      console.log('Would send global push notification');
-    } catch (e) {
-      console.log(`Error sending global push notification: ${e}`);
-    }
+  _sendGlobalPushNotification(notification: AppNotification): Promise<void> {
+    return sendGlobalPushNotification(notification);
   }
 }

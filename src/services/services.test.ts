@@ -1,9 +1,8 @@
+import { captureLog } from '../testing/log_capture';
 import { installTestBackend } from '../testing/test_backend';
 import { getServices } from './services';
 
-beforeEach(() => {
-  jest.spyOn(console, 'log').mockImplementation(() => {});
-});
+captureLog();
 afterEach(() => jest.restoreAllMocks());
 
 describe('getServices', () => {

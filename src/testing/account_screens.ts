@@ -7,6 +7,7 @@ import type { DocumentData } from '../platform/database/types';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
 import { PERMISSION_REQUEST } from '../services/notification_service';
 import { createDeviceFakes, type DeviceFakes } from './device_fakes';
+import { captureLog, type LogCapture } from './log_capture';
 import { installTestBackend, type TestBackend } from './test_backend';
 
 export const BUYER = { uid: 'demo-buyer', email: 'buyer@qela.example', password: 'buyer123' };
@@ -19,15 +20,13 @@ export interface AccountScreenTest {
   lines(): string[];
 }
 
+let log: LogCapture | undefined;
+
 /** Call once at the top of a test file: fresh services and a captured console per test. */
 export function setUpAccountScreenTests(): void {
-  let log: jest.SpyInstance;
-  beforeEach(() => {
-    log = jest.spyOn(console, 'log').mockImplementation(() => {});
-  });
+  log = captureLog();
   afterEach(async () => {
     resetDeviceServices();
-    log.mockRestore();
     jest.restoreAllMocks();
     jest.useRealTimers();
     if (i18n.language !== 'en') await i18n.changeLanguage('en');
@@ -42,12 +41,9 @@ export async function startAccountScreenTest(
   await backend.messaging.requestPermission(PERMISSION_REQUEST);
   const fakes = createDeviceFakes();
   setDeviceServicesForTests(fakes.services);
-  const log = console.log as unknown as jest.SpyInstance;
-  return {
-    backend,
-    fakes,
-    lines: () => log.mock.calls.map((args: unknown[]) => args.map(String).join(' ')),
-  };
+  const capture = log;
+  if (!capture) throw new Error('setUpAccountScreenTests() was not called in this file');
+  return { backend, fakes, lines: capture.lines };
 }
 
 export async function signIn(backend: TestBackend, who: { email: string; password: string }) {

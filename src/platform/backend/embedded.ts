@@ -17,6 +17,7 @@ import {
 } from '../database/embedded/reset';
 import { appAccessPolicy } from '../database/policy';
 import { appOrigin } from '../device/app_origin';
+import { logError, logLine } from '../log';
 import { createEmbeddedMessaging, type EmbeddedMessaging } from '../messaging/embedded';
 import type { KeyValueStore } from '../storage/key_value_store';
 import { preferences } from '../storage/preferences';
@@ -102,7 +103,7 @@ async function seedCatalogue(
   const url = recorded === undefined ? requested() : recorded;
   if (recorded === undefined) {
     await store.setString(CATALOGUE_KEY, JSON.stringify({ v: 1, url })).catch((e: unknown) => {
-      console.log('Error seeding the catalogue: ' + String(e));
+      logError('Error seeding the catalogue: ', e);
     });
   }
   const demo = () => parseCatalogue(demoCatalogue, { assetBase: appOrigin() });
@@ -111,20 +112,20 @@ async function seedCatalogue(
   try {
     kept = await cache.read(url);
   } catch (e) {
-    console.log('Error reading the kept catalogue: ' + String(e));
+    logError('Error reading the kept catalogue: ', e);
   }
   try {
     const file = kept ?? (await fetchCatalogue(url));
     const docs = parseCatalogue(file, { assetBase: appOrigin() });
     if (kept === null) {
       await cache.write(url, file).catch((e: unknown) => {
-        console.log('Error keeping the catalogue: ' + String(e));
+        logError('Error keeping the catalogue: ', e);
       });
     }
     return docs;
   } catch (e) {
     // A company's own file failed: the demo shows meanwhile, and the next start tries again.
-    console.log('Error seeding the catalogue: ' + String(e));
+    logError('Error seeding the catalogue: ', e);
     return demo();
   }
 }
@@ -152,12 +153,12 @@ export async function createEmbeddedBackend(
     await database.importDocuments(docs);
   }
   const adopted = await database.adoptEarlierLayout();
-  if (adopted > 0) console.log(`Stored documents moved to the new layout: ${adopted}`);
+  if (adopted > 0) logLine(`Stored documents moved to the new layout: ${adopted}`);
   const dropped = [
     ...auth.unreadable(),
     ...database.unreadable().map((u) => `${u.path ?? u.key} (${u.reason})`),
   ];
-  if (dropped.length > 0) console.log(`Unreadable saved data left out: ${dropped.join(', ')}`);
+  if (dropped.length > 0) logLine(`Unreadable saved data left out: ${dropped.join(', ')}`);
   const messaging = createEmbeddedMessaging();
   return {
     kind: 'embedded',

@@ -1,6 +1,7 @@
 import { deleteApp, getApps } from 'firebase/app';
 
 import type { FirebaseOptions } from '../../config/build_settings';
+import { captureLog } from '../../testing/log_capture';
 
 // A browser that can receive pushes, which plain Node cannot.
 jest.mock('firebase/messaging', () => ({
@@ -18,6 +19,7 @@ const options: FirebaseOptions = {
   storageBucket: 'demo-qela.appspot.com',
   measurementId: 'G-ABCDEFGHIJ',
 };
+const log = captureLog();
 
 afterEach(async () => {
   await Promise.all(getApps().map((app) => deleteApp(app)));
@@ -27,25 +29,21 @@ afterEach(async () => {
 describe('a Firebase build without a messaging sender id', () => {
   it('starts without push and says why', async () => {
     globalThis.Notification = { permission: 'default' } as typeof Notification;
-    const logs: string[] = [];
-    jest.spyOn(console, 'log').mockImplementation((line: string) => logs.push(line));
     const { createFirebaseBackend } = await import('./firebase');
 
     const backend = await createFirebaseBackend(options);
 
     expect(await backend.messaging.getToken()).toBeNull();
     expect(await backend.messaging.requestPermission({} as never)).toBe('denied');
-    expect(logs).toEqual([expect.stringMatching(/^Push messages are off: .*sender id/)]);
+    expect(log.lines()).toEqual([expect.stringMatching(/^Push messages are off: .*sender id/)]);
   });
 
   it('a push set-up the SDK refuses also leaves the app running without push', async () => {
-    const logs: string[] = [];
-    jest.spyOn(console, 'log').mockImplementation((line: string) => logs.push(line));
     const { messagingFor } = await import('./firebase');
     const messaging = await messagingFor({} as never, { ...options, messagingSenderId: '1' }, () =>
       Promise.reject(new Error('messaging/unsupported-browser')),
     );
     expect(await messaging.getToken()).toBeNull();
-    expect(logs).toEqual(['Push messages are off: Error: messaging/unsupported-browser']);
+    expect(log.lines()).toEqual(['Push messages are off: Error: messaging/unsupported-browser']);
   });
 });

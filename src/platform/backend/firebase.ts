@@ -6,6 +6,7 @@ import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase
 import { firebaseEmulators, type FirebaseOptions } from '../../config/build_settings';
 import { createFirebaseWebAuth } from '../auth/firebase_web';
 import { createFirestoreWebDatabase } from '../database/firestore_web';
+import { logError, logLine } from '../log';
 import { createFirebaseWebMessaging, createUnsupportedMessaging } from '../messaging/firebase_web';
 import type { Messaging } from '../messaging/types';
 import type { Backend } from './index';
@@ -18,7 +19,7 @@ export async function messagingFor(
   create: (app: FirebaseApp) => Promise<Messaging> = createFirebaseWebMessaging,
 ): Promise<Messaging> {
   if (!options.messagingSenderId) {
-    console.log(
+    logLine(
       'Push messages are off: the build has no messaging sender id (EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID)',
     );
     return createUnsupportedMessaging();
@@ -26,7 +27,7 @@ export async function messagingFor(
   try {
     return await create(app);
   } catch (e) {
-    console.log(`Push messages are off: ${e}`);
+    logError('Push messages are off: ', e);
     return createUnsupportedMessaging();
   }
 }

@@ -3,6 +3,7 @@
 // access checks), keeps what the app writes in the key-value store, and can be told to fail.
 // The catalogue is a read-only layer imported at every start; the store holds only what the app
 // wrote over it, so a write is confirmed only once the store has taken it.
+import { logError } from '../log';
 import type { KeyValueStore } from '../storage/key_value_store';
 import type { AccessOp, AccessPolicy, Caller, QueryFilter } from './access_policy';
 import { collectionPath, documentPath, autoId, lastSegment, parentPath } from './embedded/paths';
@@ -309,7 +310,7 @@ class Engine implements EmbeddedDatabase {
     try {
       value = await this.persistence.read(this.persistence.key(path));
     } catch (e) {
-      console.log(`Error reading a document saved elsewhere: ${String(e)}`);
+      logError('Error reading a document saved elsewhere: ', e);
       return;
     }
     if (value === null) {
@@ -695,7 +696,7 @@ class Engine implements EmbeddedDatabase {
         rethrowLater(fault);
       }
     } else {
-      console.log(`Snapshot listener failed: ${e.message}`);
+      logError('Snapshot listener failed: ', e.message);
     }
   }
 

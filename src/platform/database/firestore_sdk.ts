@@ -1,6 +1,7 @@
 // Maps our database interface onto a Firestore SDK with the modular API. The web SDK and the
 // Android one share that API, so each adapter only hands over its module's functions.
 import { errorText } from '../../models/error_text';
+import { logError } from '../log';
 import { LIMITS, nestingTooDeep } from './limits';
 import {
   DatabaseError,
@@ -190,7 +191,7 @@ export function createSdkDatabase<Db>(db: Db, sdk: FirestoreModule<Db>): Databas
         (e) => {
           const failure = toDatabaseError(e);
           if (error) error(failure);
-          else console.log(`Snapshot listener failed: ${failure.message}`);
+          else logError('Snapshot listener failed: ', failure.message);
         },
       ),
     );

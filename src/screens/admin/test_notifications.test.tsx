@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { brand } from '../../app/theme';
 import { resetDeviceServices, setDeviceServicesForTests } from '../../platform/device';
 import { createDeviceFakes, type DeviceFakes } from '../../testing/device_fakes';
+import { captureLog } from '../../testing/log_capture';
 import { renderScreen } from '../../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../../testing/test_backend';
 import { TestNotificationsPage } from './test_notifications';
@@ -15,13 +16,11 @@ const BUYER = { email: 'buyer@qela.example', password: 'buyer123' };
 
 let backend: TestBackend;
 let fakes: DeviceFakes;
-let log: jest.SpyInstance;
-const lines = () => log.mock.calls.map((args) => args.map(String).join(' '));
+const log = captureLog();
 
 beforeEach(() => {
   fakes = createDeviceFakes();
   setDeviceServicesForTests(fakes.services);
-  log = jest.spyOn(console, 'log').mockImplementation(() => {});
 });
 
 afterEach(() => {
@@ -91,7 +90,7 @@ describe('token card', () => {
     const shown = await backend.messaging.getToken();
     backend.messaging.failOn('getToken', new Error('no service'));
     await press('Refresh');
-    expect(lines()).toContain('Error getting FCM token: Error: no service');
+    expect(log.lines()).toContain('Error getting FCM token: Error: no service');
     expect(screen.getByTestId('device-token')).toHaveTextContent(shown!);
   });
 });

@@ -19,6 +19,7 @@ import { useMounted, useStillShown } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
 import { FIELD_LIMITS } from '../../models/field_limits';
 import { getDeviceServices } from '../../platform/device';
+import { logError } from '../../platform/log';
 import { getServices } from '../../services/services';
 import { _runDiagnostics } from './test_notifications/diagnostics';
 import { DiagnosticsDialog, TroubleshootingDialog } from './test_notifications/dialogs';
@@ -87,7 +88,7 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
   const readToken = useCallback(
     () =>
       notifications.getToken().catch((e: unknown) => {
-        console.log(`Error getting FCM token: ${e}`);
+        logError('Error getting FCM token: ', e);
         return undefined;
       }),
     [notifications],
@@ -123,7 +124,7 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
       await getDeviceServices().copyText(token);
       if (stillShown()) showMessageBar(t('tokenCopied'));
     } catch (e) {
-      console.log(`Error copying FCM token: ${e}`);
+      logError('Error copying FCM token: ', e);
       if (stillShown()) showMessageBar(t('copyFailed'), { tone: 'red' });
     }
   };

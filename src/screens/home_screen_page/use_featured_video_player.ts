@@ -9,6 +9,7 @@ import { featuredVideoReader } from '../../models/catalogue';
 import { isYouTubeAddress } from '../../models/youtube';
 import { getDeviceServices } from '../../platform/device';
 import type { DirectVideoPlayer } from '../../platform/device/video/types';
+import { logError } from '../../platform/log';
 import type { DocumentData } from '../../services/types';
 
 /** The prepared player, or null while there is none (YouTube, not yet ready, or failed). */
@@ -37,7 +38,7 @@ export function useFeaturedVideoPlayer(video: DocumentData | null): DirectVideoP
       await created.play();
       if (mounted()) setPlayer(created);
     } catch (e) {
-      console.log(`Error initializing video player: ${e}`);
+      logError('Error initializing video player: ', e);
       // An unprepared player is of no use to anyone: let it go now.
       if (created) created.release();
       playerRef.current = null;

@@ -5,7 +5,8 @@ import { startTransition, useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../../app/navigation';
 import { useMounted } from '../../components/use_still_shown';
-import { boundedListLine } from '../../models/console_line';
+import { valueText } from '../../models/catalogue';
+import { logError, logLine, logList } from '../../platform/log';
 import { getServices } from '../../services/services';
 import type { DocumentData, DocumentSnapshot } from '../../services/types';
 
@@ -49,23 +50,22 @@ export function useHomeCatalogue(params: HomeParams): HomeCatalogue {
       const docs = await getServices().catalogue.allProjects();
       if (mounted()) startTransition(() => setProjects(given(docs, true)));
     } catch (e) {
-      console.log(`Error fetching projects: ${e}`);
+      logError('Error fetching projects: ', e);
     }
   };
 
   const _fetchProperties = async () => {
     try {
       const docs = await getServices().catalogue.allUnits();
-      console.log(`DEBUG: Fetched ${docs.length} properties from Firestore`);
-      console.log(
-        boundedListLine(
-          'DEBUG: Properties data: ',
-          docs.map((d) => d.data ?? {}),
-        ),
+      logLine(`DEBUG: Fetched ${docs.length} properties from Firestore`);
+      logList(
+        'DEBUG: Properties data: ',
+        docs.map((d) => d.data ?? {}),
+        valueText,
       );
       if (mounted()) startTransition(() => setProperties(docs));
     } catch (e) {
-      console.log(`Error fetching properties: ${e}`);
+      logError('Error fetching properties: ', e);
     }
   };
 
@@ -74,7 +74,7 @@ export function useHomeCatalogue(params: HomeParams): HomeCatalogue {
       const docs = await getServices().catalogue.propertyTypes();
       if (mounted()) startTransition(() => setPropertyTypes(given(docs, true)));
     } catch (e) {
-      console.log(`Error fetching property types: ${e}`);
+      logError('Error fetching property types: ', e);
       if (mounted()) startTransition(() => setPropertyTypes(given([], true)));
     }
   };
@@ -85,7 +85,7 @@ export function useHomeCatalogue(params: HomeParams): HomeCatalogue {
       if (first && mounted())
         startTransition(() => setFeaturedVideo(given(first.data ?? {}, true)));
     } catch (e) {
-      console.log(`Error fetching featured video: ${e}`);
+      logError('Error fetching featured video: ', e);
     }
   };
 
@@ -94,7 +94,7 @@ export function useHomeCatalogue(params: HomeParams): HomeCatalogue {
       const docs = await getServices().catalogue.activeSliderBackgrounds();
       if (mounted()) startTransition(() => setBackgrounds(given(docs, true)));
     } catch (e) {
-      console.log(`Error fetching slider backgrounds: ${e}`);
+      logError('Error fetching slider backgrounds: ', e);
       if (mounted()) startTransition(() => setBackgrounds(given([], true)));
     }
   };
@@ -104,10 +104,10 @@ export function useHomeCatalogue(params: HomeParams): HomeCatalogue {
       getServices()
         .contact.initialize()
         .catch((e: unknown) => {
-          console.log(`Error initializing contact service: ${e}`);
+          logError('Error initializing contact service: ', e);
         });
     } catch (e) {
-      console.log(`Error initializing contact service: ${e}`);
+      logError('Error initializing contact service: ', e);
     }
     // Each read sets state only once it has completed, never during this effect. They start
     // in a task of their own: the embedded backend answers at once, and reading a large

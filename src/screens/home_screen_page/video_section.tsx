@@ -12,6 +12,7 @@ import { featuredVideoReader } from '../../models/catalogue';
 import { isYouTubeAddress, youTubeVideoId } from '../../models/youtube';
 import { getDeviceServices } from '../../platform/device';
 import type { DirectVideoPlayer } from '../../platform/device/video/types';
+import { logError } from '../../platform/log';
 import type { DocumentData } from '../../services/types';
 
 export const VIDEO_AREA_HEIGHT = 800;
@@ -44,7 +45,7 @@ function FileVideo({ player, width }: { player: DirectVideoPlayer; width: number
       await player.setVolume(0);
       await player.play();
     } catch (e) {
-      console.log(`Error playing video: ${e}`);
+      logError('Error playing video: ', e);
     }
   };
 

@@ -8,6 +8,7 @@ import { NetworkPicture } from '../../components/network_picture';
 import { useMounted } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
 import { propertyReader } from '../../models/catalogue';
+import { logError } from '../../platform/log';
 import { useServices } from '../../services/services';
 import type { DocumentSnapshot } from '../../services/types';
 
@@ -30,7 +31,7 @@ export function UnitsStrip({
     catalogue.unitsOfProject(projectId).then(
       (docs) => mounted() && setUnits({ status: 'ready', units: docs }),
       (error: unknown) => {
-        console.log(`Error fetching project units: ${String(error)}`);
+        logError('Error fetching project units: ', error);
         if (mounted()) setUnits({ status: 'error' });
       },
     );

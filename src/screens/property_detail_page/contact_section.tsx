@@ -10,6 +10,7 @@ import { useMounted } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
 import type { ContactInfo, PhoneNumber } from '../../models/contact_info';
 import { getDeviceServices } from '../../platform/device';
+import { logError } from '../../platform/log';
 import { getServices } from '../../services/services';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -22,7 +23,7 @@ async function launch(link: string, failure: string): Promise<void> {
   try {
     if (await device.canOpenLink(link)) await device.openLink(link);
   } catch (e) {
-    console.log(`Error opening link: ${e}`);
+    logError('Error opening link: ', e);
     showMessageBar(failure, { tone: 'red' });
   }
 }
@@ -97,7 +98,7 @@ export function ContactSection({ onShare }: { onShare: () => void }) {
         const info = await getServices().contact.getContactInfo();
         if (mounted()) setContact(info);
       } catch (e) {
-        console.log(`Error loading contact info: ${e}`);
+        logError('Error loading contact info: ', e);
       } finally {
         if (mounted()) setLoading(false);
       }

@@ -6,6 +6,7 @@ import { brand, font } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
 import { propertyReader } from '../../models/catalogue';
+import { logError } from '../../platform/log';
 import { getServices } from '../../services/services';
 import type { DocumentSnapshot } from '../../services/types';
 
@@ -66,7 +67,7 @@ export function SimilarListings({
       .listen(
         (docs) => setResult({ kind: 'docs', docs }),
         (e) => {
-          console.log(`Error loading similar listings: ${e}`);
+          logError('Error loading similar listings: ', e);
           setResult({ kind: 'error' });
         },
       );

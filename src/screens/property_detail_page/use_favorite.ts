@@ -6,6 +6,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showMessageBar } from '../../components/message_bar';
 import { useMounted } from '../../components/use_still_shown';
 import { translate } from '../../i18n';
+import { logError, logLine } from '../../platform/log';
 import { getServices } from '../../services/services';
 import type { DocumentData } from '../../services/types';
 
@@ -39,7 +40,7 @@ export function useFavorite(
         const found = await shortlist.isShortlisted(uid, unitId);
         if (current()) setFlag(found);
       } catch (e) {
-        console.log(`Error checking favorite status: ${e}`);
+        logError('Error checking favorite status: ', e);
         if (current()) setFlag(false);
       }
     };
@@ -57,7 +58,7 @@ export function useFavorite(
     const was = flag.current;
     // Taking a unit off needs only its id; a unit gone from the catalogue can still be removed.
     if (unitId === null || (!was && unit === null)) {
-      console.log('Error toggling favorite: the unit has no text id');
+      logLine('Error toggling favorite: the unit has no text id');
       showMessageBar(translate('unit:noIdToShortlist'), { tone: 'red' });
       return;
     }
@@ -69,7 +70,7 @@ export function useFavorite(
       if (run === generation.current && mounted()) setFlag(!was);
       showMessageBar(translate(was ? 'unit:removed' : 'unit:added'), { seconds: 2 });
     } catch (e) {
-      console.log(`Error toggling favorite: ${e}`);
+      logError('Error toggling favorite: ', e);
       showMessageBar(translate('unit:shortlistError'), { tone: 'red', seconds: 2 });
     } finally {
       toggling.current = false;

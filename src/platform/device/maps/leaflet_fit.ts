@@ -2,6 +2,7 @@
 import L from 'leaflet';
 
 import { isOnEarth, type LatLngBox } from '../../../models/map_markers';
+import { logError } from '../../log';
 
 /**
  * Fits the view to a box, or does nothing when it cannot be done safely: a view that is hidden
@@ -25,6 +26,6 @@ export function fitSafely(map: L.Map, { southWest, northEast }: LatLngBox, paddi
   try {
     map.setView(centre, zoom, { animate: true });
   } catch (error) {
-    console.log(`Error fitting the map: ${error}`);
+    logError('Error fitting the map: ', error);
   }
 }

@@ -1,5 +1,5 @@
-import { valueText } from './catalogue';
-import { boundedLine, boundedListLine } from './console_line';
+import { valueText } from '../../models/catalogue';
+import { boundedLine, boundedListLine } from './bounded_line';
 
 describe('boundedLine', () => {
   it.each([
@@ -17,14 +17,14 @@ describe('boundedListLine', () => {
   const whole = prefix + valueText(docs);
 
   it('a short list is written whole, as it would be without a bound', () => {
-    expect(boundedListLine(prefix, docs.slice(0, 3), 4000)).toBe(
+    expect(boundedListLine(prefix, docs.slice(0, 3), valueText, 4000)).toBe(
       prefix + valueText(docs.slice(0, 3)),
     );
-    expect(boundedListLine(prefix, [], 4000)).toBe(prefix + '[]');
+    expect(boundedListLine(prefix, [], valueText, 4000)).toBe(prefix + '[]');
   });
 
   it('a long list keeps the exact start of the whole line and says how much was left out', () => {
-    const line = boundedListLine(prefix, docs, 500);
+    const line = boundedListLine(prefix, docs, valueText, 500);
     const [start, note] = line.split('… ');
     expect(start).toBe(whole.slice(0, 500));
     const [, left, total] = /^\[(\d+) of (\d+) entries left out\]$/.exec(note)!;

@@ -1,7 +1,5 @@
 // Console lines that may carry a whole catalogue are cut to a bounded length: writing megabytes
 // of text freezes a page. The start of a line stays exactly as it would have been.
-import type { FieldValue } from '../platform/database/types';
-import { valueText } from './catalogue';
 
 export const CONSOLE_LINE_LIMIT = 4000;
 
@@ -11,18 +9,19 @@ export function boundedLine(line: string, limit = CONSOLE_LINE_LIMIT): string {
   return `${line.slice(0, limit)}… [${line.length - limit} more characters left out]`;
 }
 
-/** `prefix` + the list's text ("[a, b]"), built only as far as the limit needs: the entries
- * past it are counted, not written. */
-export function boundedListLine(
+/** `prefix` + the list's text ("[a, b]", each entry by `textOf`), built only as far as the limit
+ * needs: the entries past it are counted, not written. */
+export function boundedListLine<T>(
   prefix: string,
-  values: readonly FieldValue[],
+  values: readonly T[],
+  textOf: (value: T) => string,
   limit = CONSOLE_LINE_LIMIT,
 ): string {
   let text = `${prefix}[`;
   let shown = 0;
   for (const value of values) {
     if (text.length > limit) break;
-    text += (shown === 0 ? '' : ', ') + valueText(value);
+    text += (shown === 0 ? '' : ', ') + textOf(value);
     shown += 1;
   }
   if (shown === values.length) return boundedLine(`${text}]`, limit);
