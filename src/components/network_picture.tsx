@@ -4,6 +4,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ComponentProps } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
+import { grey } from '../app/theme';
+
 export interface NetworkPictureProps {
   /** Absolute address; empty or absent shows the failure box at once. */
   uri: string | null | undefined;
@@ -38,7 +40,7 @@ export function NetworkPicture({
         accessibilityLabel={accessibilityLabel}
         accessibilityRole="image"
       >
-        <MaterialCommunityIcons name={fallbackIcon} size={iconSize} color="#9E9E9E" />
+        <MaterialCommunityIcons name={fallbackIcon} size={iconSize} color={grey[400]} />
       </View>
     );
   }
@@ -58,6 +60,6 @@ export function NetworkPicture({
 }
 
 const styles = StyleSheet.create({
-  picture: { backgroundColor: '#EEEEEE' },
-  failure: { backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
+  picture: { backgroundColor: grey[100] },
+  failure: { backgroundColor: grey[200], alignItems: 'center', justifyContent: 'center' },
 });

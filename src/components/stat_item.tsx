@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brand, font } from '../app/theme';
+import { brand, font, grey } from '../app/theme';
 
 export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { alignSelf: 'stretch', minWidth: 0 },
-  value: { ...font('Inter', 700), fontSize: 12, color: '#1F2937' },
+  value: { ...font('Inter', 700), fontSize: 12, color: grey[800] },
   label: { ...font('Inter', 400), fontSize: 10, color: brand.grey },
 });

@@ -7,7 +7,7 @@ import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { freshHomeParams, type FilterMap, type ScreenProps } from '../app/navigation';
-import { brand, font } from '../app/theme';
+import { brand, font, grey } from '../app/theme';
 import { useMounted } from '../components/use_still_shown';
 import { useT } from '../i18n';
 import { documentMap, projectReader } from '../models/catalogue';
@@ -306,7 +306,7 @@ const rowLayout = (_: unknown, index: number) => ({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F7F7' },
+  screen: { flex: 1, backgroundColor: grey[50] },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { ...font('Inter', 500), fontSize: 16, color: brand.grey },
   clear: { marginTop: 16, borderRadius: 8 },

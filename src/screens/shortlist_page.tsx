@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { Appbar, Button } from 'react-native-paper';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
-import { brand, font } from '../app/theme';
+import { brand, elevation, font } from '../app/theme';
 import { NetworkPicture } from '../components/network_picture';
 import { useT } from '../i18n';
 import { asText } from '../models/catalogue';
@@ -180,11 +180,7 @@ const styles = StyleSheet.create({
     backgroundColor: brand.white,
     borderRadius: 12,
     overflow: 'hidden',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...elevation.card,
   },
   picture: { width: '100%', height: 200 },
   body: { padding: 16, gap: 6 },

@@ -13,7 +13,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../app/navigation';
-import { brand, font } from '../../app/theme';
+import { brand, elevation, font, grey, palette } from '../../app/theme';
 import { showMessageBar } from '../../components/message_bar';
 import { useMounted, useStillShown } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
@@ -213,7 +213,7 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
             value={title}
             onChangeText={setTitle}
             maxLength={FIELD_LIMITS.notificationTitle}
-            outlineColor="#D1D5DB"
+            outlineColor={grey[300]}
             activeOutlineColor={brand.gold}
             style={styles.field}
           />
@@ -226,7 +226,7 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
             multiline
             numberOfLines={3}
             maxLength={FIELD_LIMITS.notificationBody}
-            outlineColor="#D1D5DB"
+            outlineColor={grey[300]}
             activeOutlineColor={brand.gold}
             style={[styles.field, styles.bodyField]}
           />
@@ -271,7 +271,7 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
           <Button
             mode="contained"
             icon="file-chart-outline"
-            buttonColor="#EF6C00"
+            buttonColor={palette.warning}
             textColor={brand.white}
             disabled={busy}
             onPress={() => void _showDiagnostics()}
@@ -298,7 +298,7 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#F7F7F8' },
+  fill: { flex: 1, backgroundColor: grey[50] },
   bar: { backgroundColor: brand.navy },
   barTitle: { ...font('Inter', 600), fontSize: 18, color: brand.white },
   page: { padding: 16, gap: 16 },
@@ -307,11 +307,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 16,
     gap: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    ...elevation.card,
   },
   cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   heading: { ...font('Inter', 700), fontSize: 16, color: brand.navy, flexShrink: 1 },
@@ -330,7 +326,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FDECEA',
+    backgroundColor: palette.errorSurface,
     borderRadius: 8,
     padding: 10,
   },

@@ -1,7 +1,7 @@
 // Shared size and look of the Top Picks and community cards.
 import { StyleSheet } from 'react-native';
 
-import { brand, font } from '../../app/theme';
+import { brand, elevation, font, grey } from '../../app/theme';
 
 export const CARD_WIDTH = 280;
 export const CARD_GAP = 14;
@@ -13,12 +13,8 @@ export const cardStyles = StyleSheet.create({
     borderRadius: 16,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E7EB',
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
+    borderColor: grey[200],
+    ...elevation.raised,
   },
   picture: { width: '100%', height: 150 },
   body: { padding: 14, gap: 4, flex: 1 },

@@ -2,7 +2,7 @@
 import { memo, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, font } from '../../app/theme';
+import { brand, elevation, font } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
 import { propertyReader } from '../../models/catalogue';
@@ -115,11 +115,7 @@ const styles = StyleSheet.create({
     backgroundColor: brand.white,
     borderRadius: 10,
     overflow: 'hidden',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...elevation.card,
   },
   picture: { width: CARD_WIDTH, height: 100 },
   cardBody: { padding: 10, gap: 4 },

@@ -3,7 +3,7 @@ import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { brand, font } from '../../app/theme';
+import { brand, elevation, font } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
@@ -80,11 +80,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     marginBottom: 16,
     overflow: 'hidden',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
+    ...elevation.card,
   },
   picture: { width: '100%', height: 200 },
   body: { padding: 16, gap: 6 },

@@ -3,7 +3,7 @@ import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { brand, font } from '../../app/theme';
+import { brand, font, grey } from '../../app/theme';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
 import { propertyReader } from '../../models/catalogue';
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     backgroundColor: brand.white,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: grey[200],
     justifyContent: 'space-between',
   },
   title: { ...font('Poppins', 600), fontSize: 16, color: brand.navy },
