@@ -1,21 +1,14 @@
 // Shared size and look of the Top Picks and community cards.
 import { StyleSheet } from 'react-native';
 
-import { brand, elevation, font, grey } from '../../app/theme';
+import { brand, font } from '../../app/theme';
+import { cardStyle } from '../../components/card_style';
 
 export const CARD_WIDTH = 280;
 export const CARD_GAP = 14;
 
 export const cardStyles = StyleSheet.create({
-  card: {
-    width: CARD_WIDTH,
-    backgroundColor: brand.white,
-    borderRadius: 16,
-    overflow: 'hidden',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: grey[200],
-    ...elevation.raised,
-  },
+  card: { ...cardStyle.home, width: CARD_WIDTH },
   picture: { width: '100%', height: 150 },
   body: { padding: 14, gap: 4, flex: 1 },
   title: { ...font('PlayfairDisplay', 700), fontSize: 17, color: brand.gold },

@@ -3,7 +3,8 @@ import { memo, type ComponentProps } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { brand, elevation, font } from '../../app/theme';
+import { brand, font } from '../../app/theme';
+import { cardStyle } from '../../components/card_style';
 import { NetworkPicture } from '../../components/network_picture';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
@@ -74,16 +75,9 @@ export const PropertyCard = memo(function PropertyCard({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: brand.white,
-    borderRadius: 12,
-    marginHorizontal: 16,
-    marginBottom: 16,
-    overflow: 'hidden',
-    ...elevation.card,
-  },
-  picture: { width: '100%', height: 200 },
-  body: { padding: 16, gap: 6 },
+  card: { ...cardStyle.unit, marginHorizontal: 16, marginBottom: 16 },
+  picture: cardStyle.unitPicture,
+  body: cardStyle.unitBody,
   title: { ...font('Poppins', 700), fontSize: 20, color: brand.navy },
   description: { ...font('Inter', 400), fontSize: 14, color: brand.grey },
   features: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },
