@@ -8,7 +8,7 @@ import { brand, elevation, font, grey, palette } from '../app/theme';
 import { useT } from '../i18n';
 import { getServices } from '../services/services';
 import type { Stream } from '../services/stream';
-import type { IconName } from './stat_item';
+import type { IconName } from './icon';
 
 function unreadNotificationsCount(): Stream<number> {
   return getServices().notifications.getUnreadNotificationsCount();

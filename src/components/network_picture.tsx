@@ -1,10 +1,11 @@
 // A picture loaded from the network that turns into a grey failure box when it cannot be shown.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { grey } from '../app/theme';
+import type { IconName } from './icon';
 
 export interface NetworkPictureProps {
   /** Absolute address; empty or absent shows the failure box at once. */
@@ -14,7 +15,7 @@ export interface NetworkPictureProps {
   /** Size of the failure box's icon. */
   iconSize?: number;
   /** The failure box's icon. */
-  fallbackIcon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  fallbackIcon?: IconName;
   testID?: string;
   accessibilityLabel?: string;
 }

@@ -18,6 +18,7 @@ import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, elevation, font, grey, palette } from '../app/theme';
+import type { IconName } from '../components/icon';
 import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
 import { UnitUnavailable } from '../components/unit_unavailable';
@@ -43,8 +44,6 @@ import type { DocumentData } from '../services/types';
 export const REDIRECT_MS = 2000;
 
 const NAVY_BUTTON = palette.navyButton;
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 function CardHeading({ icon, text }: { icon: IconName; text: string }) {
   return (

@@ -1,19 +1,13 @@
 // An administrator's check of push delivery: the device token to paste into the push
 // service's console, a test notification filed for every user, and a diagnostics check.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../app/navigation';
 import { brand, elevation, font, grey, palette } from '../../app/theme';
+import type { IconName } from '../../components/icon';
 import { showMessageBar } from '../../components/message_bar';
 import { useMounted, useStillShown } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
@@ -23,7 +17,6 @@ import { getServices } from '../../services/services';
 import { _runDiagnostics } from './test_notifications/diagnostics';
 import { DiagnosticsDialog, TroubleshootingDialog } from './test_notifications/dialogs';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type OpenDialog = { kind: 'diagnostics'; lines: string[] } | { kind: 'troubleshooting' } | null;
 
 const STEPS = [1, 2, 3, 4] as const;

@@ -4,7 +4,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand, font, palette } from '../../app/theme';
-import type { IconName } from '../../components/stat_item';
+import type { IconName } from '../../components/icon';
 import { useT } from '../../i18n';
 import type { SearchSheetKind } from './search_sheets';
 

@@ -6,7 +6,8 @@ import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from '
 import { Tooltip } from 'react-native-paper';
 
 import { brand, elevation, font, palette } from '../../app/theme';
-import { PlainIconButton, type IconName } from '../../components/plain_controls';
+import type { IconName } from '../../components/icon';
+import { PlainIconButton } from '../../components/plain_controls';
 import { useT } from '../../i18n';
 import { featuredVideoReader } from '../../models/catalogue';
 import { isYouTubeAddress, youTubeVideoId } from '../../models/youtube';

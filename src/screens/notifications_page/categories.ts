@@ -1,11 +1,8 @@
 // The inbox's tabs and read filters, and how each category of entry is drawn.
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 
 import { brand, palette } from '../../app/theme';
+import type { IconName } from '../../components/icon';
 import type { Age, AppNotification } from '../../models/notification';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface InboxTab {
   key: 'all' | 'property' | 'project' | 'system';

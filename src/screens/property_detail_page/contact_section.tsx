@@ -1,18 +1,17 @@
 // The company's channels: its phone lines and social pages, each handed to the link opener.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { brand, elevation, font, palette } from '../../app/theme';
+import type { IconName } from '../../components/icon';
 import { showMessageBar } from '../../components/message_bar';
 import { useMounted } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
 import type { ContactInfo, PhoneNumber } from '../../models/contact_info';
 import { getDeviceServices } from '../../platform/device';
 import { getServices } from '../../services/services';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 const NAVY_BUTTON = palette.navyButton;
 

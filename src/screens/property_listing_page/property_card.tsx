@@ -1,17 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { brand, font } from '../../app/theme';
 import { cardStyle } from '../../components/card_style';
+import type { IconName } from '../../components/icon';
 import { NetworkPicture } from '../../components/network_picture';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
 import { propertyReader } from '../../models/catalogue';
 import type { DocumentSnapshot } from '../../services/types';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** One icon-over-text column of a card. */
 export function _buildPropertyFeature(icon: IconName, text: string) {
