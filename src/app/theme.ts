@@ -92,10 +92,12 @@ export const elevation = {
   card: shadow(0.08, 6, 2, 2),
   /** Home cards and panels that float over the page's colour. */
   raised: shadow(0.08, 10, 4, 3),
-  /** The carousel's slides, round buttons and badges that sit over pictures. */
+  /** The carousel's slides, the communities' pictures and the buttons that sit over a page. */
   floating: shadow(0.18, 12, 6, 6),
-  /** Bars and panels pinned to the bottom edge: the shadow falls upward. */
-  sheet: shadow(0.08, 8, -2, 8),
+  /** Pinned to the bottom edge, so their shadows fall upward: the tab bar, and the deeper
+   * shadow of a panel that slides up over the page. */
+  bar: shadow(0.08, 8, -2, 8),
+  sheet: shadow(0.18, 12, -3, 12),
 } as const;
 
 export type FontFamily = 'Inter' | 'PlayfairDisplay' | 'Poppins';

@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     backgroundColor: BAR_BACKGROUND,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: grey[200],
-    ...elevation.sheet,
+    ...elevation.bar,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   label: { ...font('Inter', 600), fontSize: 9, letterSpacing: 0.3 },

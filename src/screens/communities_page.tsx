@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
   pictureFrame: {
     borderRadius: 16,
     backgroundColor: brand.white,
-    ...elevation.raised,
+    ...elevation.floating,
   },
   picture: { width: '100%', height: 210, borderRadius: 16 },
   category: {
