@@ -28,6 +28,14 @@ const iconPaths = [
     message: 'Builds ship only the MaterialCommunityIcons family.',
   },
 ];
+// Colours come from the theme (brand, grey, palette), so a screen cannot drift off the scale.
+const noHexColours = [
+  'error',
+  {
+    selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
+    message: 'Take colours from the theme (brand, grey or palette in app/theme.ts).',
+  },
+];
 const platformMayNot = [
   {
     group: ['**/services', '**/services/**', '**/components/**', '**/screens/**', '**/app/**'],
@@ -70,7 +78,10 @@ module.exports = defineConfig([
   {
     files: ['src/screens/**', 'src/components/**'],
     ignores: tests,
-    rules: { 'no-restricted-imports': ['error', { paths: iconPaths, patterns: screensMayNot }] },
+    rules: {
+      'no-restricted-imports': ['error', { paths: iconPaths, patterns: screensMayNot }],
+      'no-restricted-syntax': noHexColours,
+    },
   },
   {
     files: ['src/platform/**'],

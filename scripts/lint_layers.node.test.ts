@@ -60,6 +60,17 @@ describe('layer rules', () => {
     expect(broken.includes('no-console')).toBe(refused);
   });
 
+  it.each([
+    ['src/screens/a_page.tsx', "const tint = { color: '#1F2937' };", true],
+    ['src/components/a.tsx', 'const tint = <Icon color="#fff" />;', true],
+    ['src/screens/a_page.tsx', "const tint = { color: grey[800], anchor: '#reviews' };", false],
+    ['src/app/theme.ts', "const tint = { color: '#1F2937' };", false],
+    ['src/screens/a_page.test.tsx', "const tint = { color: '#1F2937' };", false],
+  ])('%s: %s → refused %p', async (file, line, refused) => {
+    const broken = await rulesBroken(file, `${line}\n\nexport const used = [tint];\n`);
+    expect(broken.includes('no-restricted-syntax')).toBe(refused);
+  });
+
   it('keeps our modules in one block after the packages, parents before siblings', async () => {
     const ordered = [
       "import { join } from 'node:path';",

@@ -12,7 +12,7 @@ import { getBackend, hasBackend } from '../platform/backend';
 import type { EmbeddedBackend } from '../platform/backend/embedded';
 import { resetEmbeddedData } from '../platform/database/embedded/reset';
 import { logError } from '../platform/log';
-import { brand } from './theme';
+import { brand, grey } from './theme';
 
 function reload(): void {
   if (Platform.OS === 'web') window.location.reload();
@@ -132,7 +132,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: brand.white,
     borderRadius: 16,
     padding: 24,
     gap: 12,
@@ -141,8 +141,8 @@ const styles = StyleSheet.create({
   },
   list: { maxHeight: 160 },
   title: { fontSize: 20, fontWeight: '600', color: brand.navy, textAlign: 'center' },
-  text: { fontSize: 14, color: '#374151', textAlign: 'center' },
-  item: { fontSize: 13, color: '#374151', paddingVertical: 2 },
-  hint: { fontSize: 12, color: '#4B5563', textAlign: 'center' },
+  text: { fontSize: 14, color: brand.slate, textAlign: 'center' },
+  item: { fontSize: 13, color: brand.slate, paddingVertical: 2 },
+  hint: { fontSize: 12, color: grey[600], textAlign: 'center' },
   failure: { fontSize: 13, color: brand.red, textAlign: 'center' },
 });

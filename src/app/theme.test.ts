@@ -1,6 +1,6 @@
 import { APP_TITLE } from '../config/app';
 import { webFontFaces } from './fonts';
-import { _buildTextTheme, appTheme, brand, font, themeFor } from './theme';
+import { _buildTextTheme, appTheme, brand, font, grey, themeFor } from './theme';
 
 const NAVY = brand.navy;
 const SLATE = brand.slate;
@@ -81,5 +81,20 @@ describe('Amharic', () => {
     expect(ethiopic.some((f) => f.includes("font-family:'PlayfairDisplay';font-weight:700"))).toBe(
       true,
     );
+  });
+});
+
+describe('tokens', () => {
+  const luminance = (hex: string) =>
+    [1, 3, 5].reduce(
+      (sum, i, k) => sum + parseInt(hex.slice(i, i + 2), 16) * [0.3, 0.59, 0.11][k],
+      0,
+    );
+
+  it('the grey scale darkens at every step, so a higher step is never the lighter grey', () => {
+    const steps = Object.entries(grey).sort(([a], [b]) => Number(a) - Number(b));
+    for (let i = 1; i < steps.length; i++) {
+      expect(luminance(steps[i][1])).toBeLessThan(luminance(steps[i - 1][1]));
+    }
   });
 });

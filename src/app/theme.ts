@@ -5,7 +5,7 @@ import {
   hexFromArgb,
   type DynamicScheme,
 } from '@material/material-color-utilities';
-import { Platform, type TextStyle } from 'react-native';
+import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 export const brand = {
@@ -18,6 +18,86 @@ export const brand = {
   white: '#FFFFFF',
   green: '#2E7D32',
   red: '#C62828',
+} as const;
+
+/** Neutral greys, lightest to darkest: page fills, hairlines, muted text and icons, ink. */
+export const grey = {
+  50: '#F7F7F8',
+  100: brand.lightGrey,
+  200: '#E5E7EB',
+  300: '#D1D5DB',
+  400: '#9CA3AF',
+  500: brand.grey,
+  600: '#4B5563',
+  700: brand.slate,
+  800: '#1F2937',
+  900: '#111827',
+  950: '#111111',
+} as const;
+
+/** Every other colour a screen draws, named by what it is for. */
+export const palette = {
+  black: '#000000',
+  /** The dark bottom-bar button, a shade off black. */
+  charcoal: '#1F1F1F',
+  /** Behind a playing video. */
+  night: '#0B1320',
+  /** Solid navy of the book and call buttons, deeper than the brand navy. */
+  navyButton: '#0A2342',
+  /** The brand gold darkened for text on white (the selected tab's label). */
+  goldText: '#8A6508',
+  /** Warm whites: a faint gold behind search icons and unread notifications. */
+  goldWash: '#FFFBF2',
+  unread: '#FFFEFC',
+  /** The blue-grey where a map or a fact panel draws before its content. */
+  mist: '#EEF1F4',
+  /** An empty state's large icon. */
+  faintIcon: '#BDBDBD',
+  success: brand.green,
+  successSurface: '#E8F5E9',
+  error: brand.red,
+  errorSurface: '#FDECEA',
+  /** The error red at a tenth, behind a high-priority label. */
+  errorTint: '#C628281A',
+  warning: '#EF6C00',
+  warningText: '#E65100',
+  info: '#1D4ED8',
+  infoText: '#1E3A8A',
+  infoSurface: '#EFF6FF',
+  link: '#1565C0',
+  /** Inbox categories, each its own hue. */
+  categoryBlue: '#1E88E5',
+  categoryGreen: '#43A047',
+  categoryOrange: '#FB8C00',
+  /** The networks' own brand colours on their buttons. */
+  whatsapp: '#25D366',
+  facebook: '#1877F2',
+  instagram: '#E4405F',
+  telegram: '#229ED9',
+} as const;
+
+function shadow(opacity: number, radius: number, offsetY: number, androidElevation: number) {
+  return {
+    shadowColor: palette.black,
+    shadowOpacity: opacity,
+    shadowRadius: radius,
+    shadowOffset: { width: 0, height: offsetY },
+    elevation: androidElevation,
+  } satisfies ViewStyle;
+}
+
+/** How far a surface stands off the page: iOS/web shadow and Android elevation together. */
+export const elevation = {
+  /** List and detail cards, setting rows. */
+  card: shadow(0.08, 6, 2, 2),
+  /** Home cards and panels that float over the page's colour. */
+  raised: shadow(0.08, 10, 4, 3),
+  /** The carousel's slides, the communities' pictures and the buttons that sit over a page. */
+  floating: shadow(0.18, 12, 6, 6),
+  /** Pinned to the bottom edge, so their shadows fall upward: the tab bar, and the deeper
+   * shadow of a panel that slides up over the page. */
+  bar: shadow(0.08, 8, -2, 8),
+  sheet: shadow(0.18, 12, -3, 12),
 } as const;
 
 export type FontFamily = 'Inter' | 'PlayfairDisplay' | 'Poppins';

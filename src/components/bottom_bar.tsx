@@ -4,12 +4,12 @@ import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brand, font } from '../app/theme';
+import { brand, elevation, font, grey, palette } from '../app/theme';
 import { useT } from '../i18n';
 import { logError } from '../platform/log';
 import { getServices } from '../services/services';
 import type { Stream } from '../services/stream';
-import type { IconName } from './stat_item';
+import type { IconName } from './icon';
 
 function unreadNotificationsCount(): Stream<number> {
   return getServices().notifications.getUnreadNotificationsCount();
@@ -60,7 +60,7 @@ export function badgeText(count: number | null): string | null {
 /** Label colours on the white bar, each at least 4.5:1 so the small labels stay readable
  * (the brand gold is only 3.3:1 on white, so the selected item uses a deeper gold). */
 export const BAR_BACKGROUND = brand.white;
-export const BAR_LABEL_COLOURS = { unselected: brand.grey, selected: '#8A6508' } as const;
+export const BAR_LABEL_COLOURS = { unselected: brand.grey, selected: palette.goldText } as const;
 
 export interface BottomBarProps {
   onHome?: () => void;
@@ -160,12 +160,8 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     backgroundColor: BAR_BACKGROUND,
     borderTopWidth: StyleSheet.hairlineWidth,
-    borderTopColor: '#E5E7EB',
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: -2 },
-    elevation: 8,
+    borderTopColor: grey[200],
+    ...elevation.bar,
   },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
   label: { ...font('Inter', 600), fontSize: 9, letterSpacing: 0.3 },
@@ -189,15 +185,11 @@ const styles = StyleSheet.create({
     width: 68,
     height: 68,
     borderRadius: 18,
-    backgroundColor: '#1F1F1F',
+    backgroundColor: palette.charcoal,
     alignItems: 'center',
     justifyContent: 'center',
     gap: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 10,
+    ...elevation.floating,
   },
   middleLabel: {
     ...font('Inter', 700),

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { brand, font } from '../app/theme';
+import { brand, font, grey, palette } from '../app/theme';
 
 /** A single-choice chip: gold on a faint gold ground when selected, black on light grey if not. */
 export function ChoiceChip({
@@ -17,7 +17,7 @@ export function ChoiceChip({
     <Chip
       selected={selected}
       showSelectedCheck
-      selectedColor={selected ? brand.gold : '#000000'}
+      selectedColor={selected ? brand.gold : palette.black}
       onPress={onPress}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
       textStyle={styles.chipText}
@@ -31,6 +31,6 @@ export function ChoiceChip({
 const styles = StyleSheet.create({
   chip: { borderRadius: 20 },
   chipSelected: { backgroundColor: 'rgba(184, 134, 11, 0.2)' },
-  chipPlain: { backgroundColor: '#F5F5F5' },
+  chipPlain: { backgroundColor: grey[100] },
   chipText: { ...font('Inter', 500) },
 });

@@ -5,7 +5,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { brand, font } from '../app/theme';
+import { brand, font, grey } from '../app/theme';
 import { useT } from '../i18n';
 import { getDeviceServices } from '../platform/device';
 import { logError } from '../platform/log';
@@ -39,7 +39,7 @@ export function InfoFrame({ title, children }: { title: string; children: ReactN
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#F8F9FB' },
+  fill: { flex: 1, backgroundColor: grey[50] },
   bar: { backgroundColor: brand.navy },
   title: { ...font('Inter', 700), color: brand.white, fontSize: 19 },
   content: { padding: 20, paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },

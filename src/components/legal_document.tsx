@@ -3,7 +3,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { brand, font } from '../app/theme';
+import { brand, font, grey } from '../app/theme';
 import { company } from '../config/company';
 import { useT } from '../i18n';
 import { mailLink, phoneLink } from '../models/mail_link';
@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
   },
   section: { marginTop: 18, gap: 6 },
   title: { ...font('Inter', 700), color: brand.navy, fontSize: 16 },
-  body: { ...font('Inter', 400), color: '#1F2937', fontSize: 14, lineHeight: 22 },
+  body: { ...font('Inter', 400), color: grey[800], fontSize: 14, lineHeight: 22 },
   // One above the other: side by side, the Amharic labels do not fit a phone's width.
   buttons: { gap: 10, marginTop: 28 },
   button: { borderRadius: 10 },

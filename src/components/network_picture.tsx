@@ -1,8 +1,11 @@
 // A picture loaded from the network that turns into a grey failure box when it cannot be shown.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, type ImageContentFit } from 'expo-image';
-import { useState, type ComponentProps } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+
+import { grey } from '../app/theme';
+import type { IconName } from './icon';
 
 export interface NetworkPictureProps {
   /** Absolute address; empty or absent shows the failure box at once. */
@@ -12,7 +15,7 @@ export interface NetworkPictureProps {
   /** Size of the failure box's icon. */
   iconSize?: number;
   /** The failure box's icon. */
-  fallbackIcon?: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  fallbackIcon?: IconName;
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -38,7 +41,7 @@ export function NetworkPicture({
         accessibilityLabel={accessibilityLabel}
         accessibilityRole="image"
       >
-        <MaterialCommunityIcons name={fallbackIcon} size={iconSize} color="#9E9E9E" />
+        <MaterialCommunityIcons name={fallbackIcon} size={iconSize} color={grey[400]} />
       </View>
     );
   }
@@ -58,6 +61,6 @@ export function NetworkPicture({
 }
 
 const styles = StyleSheet.create({
-  picture: { backgroundColor: '#EEEEEE' },
-  failure: { backgroundColor: '#E0E0E0', alignItems: 'center', justifyContent: 'center' },
+  picture: { backgroundColor: grey[100] },
+  failure: { backgroundColor: grey[200], alignItems: 'center', justifyContent: 'center' },
 });

@@ -2,7 +2,7 @@
 // the theme kit's. A list screen's bar draws several before its first cards, and the kit's own
 // (elevation, ripple and theme plumbing in each) cost that first drawing about a sixth of it.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps, ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -16,8 +16,7 @@ import {
 } from 'react-native';
 
 import { appTheme, font } from '../app/theme';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import type { IconName } from './icon';
 
 /** The wash over a control under the pointer or finger. */
 const pressedWash = ({ pressed }: PressableStateCallbackType) => (pressed ? styles.pressed : null);

@@ -16,7 +16,7 @@ import {
 import { IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brand, font } from '../app/theme';
+import { brand, font, grey } from '../app/theme';
 import { useT } from '../i18n';
 
 export interface SheetFrameProps {
@@ -140,7 +140,7 @@ const styles = StyleSheet.create({
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D1D5DB',
+    backgroundColor: grey[300],
     marginBottom: 8,
   },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },

@@ -1,12 +1,10 @@
 // One statistic of a card: a gold icon in a gold ring, then the value over its label. The ring
 // sits above the texts so that the value has the cell's whole width for its one line.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brand, font } from '../app/theme';
-
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import { brand, font, grey } from '../app/theme';
+import type { IconName } from './icon';
 
 export interface StatItemProps {
   icon: IconName;
@@ -44,6 +42,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   texts: { alignSelf: 'stretch', minWidth: 0 },
-  value: { ...font('Inter', 700), fontSize: 12, color: '#1F2937' },
+  value: { ...font('Inter', 700), fontSize: 12, color: grey[800] },
   label: { ...font('Inter', 400), fontSize: 10, color: brand.grey },
 });

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { brand, font } from '../app/theme';
+import { brand, elevation, font } from '../app/theme';
 import { InfoFrame, launchLink } from '../components/info_frame';
 import { company } from '../config/company';
 import { useT } from '../i18n';
@@ -131,11 +131,7 @@ const styles = StyleSheet.create({
     backgroundColor: brand.navy,
     alignItems: 'center',
     justifyContent: 'center',
-    shadowColor: '#000',
-    shadowOpacity: 0.25,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 6,
+    ...elevation.floating,
   },
   logoText: { ...font('Inter', 700), color: brand.white, fontSize: 26, letterSpacing: 2 },
   name: { ...font('PlayfairDisplay', 700), color: brand.navy, fontSize: 26, marginTop: 16 },
@@ -154,11 +150,7 @@ const styles = StyleSheet.create({
     padding: 16,
     marginTop: 14,
     gap: 8,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...elevation.card,
   },
   cardHead: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   cardTitle: { ...font('Inter', 700), color: brand.navy, fontSize: 17 },

@@ -5,7 +5,7 @@ import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
-import { brand, font } from '../app/theme';
+import { brand, elevation, font, grey } from '../app/theme';
 import { BottomBar } from '../components/bottom_bar';
 import { NetworkPicture } from '../components/network_picture';
 import { useMounted } from '../components/use_still_shown';
@@ -142,11 +142,7 @@ const styles = StyleSheet.create({
   pictureFrame: {
     borderRadius: 16,
     backgroundColor: brand.white,
-    shadowColor: '#000',
-    shadowOpacity: 0.15,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 5 },
-    elevation: 5,
+    ...elevation.floating,
   },
   picture: { width: '100%', height: 210, borderRadius: 16 },
   category: {
@@ -156,6 +152,6 @@ const styles = StyleSheet.create({
     color: brand.grey,
     marginTop: 8,
   },
-  title: { ...font('PlayfairDisplay', 700), fontSize: 24, color: '#111111' },
+  title: { ...font('PlayfairDisplay', 700), fontSize: 24, color: grey[950] },
   summary: { ...font('Inter', 400), fontSize: 13, color: brand.grey },
 });

@@ -5,7 +5,7 @@ import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/navigation';
-import { brand, font } from '../app/theme';
+import { brand, elevation, font, grey } from '../app/theme';
 import { showMessageBar } from '../components/message_bar';
 import { companyLink, salesCentrePicture, salesCentres, type SalesCentre } from '../config/company';
 import { translate, useT } from '../i18n';
@@ -169,18 +169,14 @@ const styles = StyleSheet.create({
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 6,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: -3 },
-    elevation: 12,
+    ...elevation.sheet,
   },
   handle: {
     alignSelf: 'center',
     width: 40,
     height: 4,
     borderRadius: 2,
-    backgroundColor: '#D1D5DB',
+    backgroundColor: grey[300],
     marginBottom: 6,
   },
   page: { paddingHorizontal: 12 },

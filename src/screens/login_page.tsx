@@ -5,7 +5,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Divider, HelperText, Text, TextInput } from 'react-native-paper';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
-import { brand, font } from '../app/theme';
+import { brand, font, grey } from '../app/theme';
 import { AuthFrame, authStyles } from '../components/auth_frame';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
@@ -137,7 +137,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
         value={fields[name]}
         onChangeText={edit(name)}
         error={errors[name] !== undefined}
-        outlineColor="#9CA3AF"
+        outlineColor={grey[400]}
         activeOutlineColor={brand.gold}
         testID={`field-${name}`}
         {...extra}
@@ -254,10 +254,10 @@ const styles = StyleSheet.create({
   field: { marginBottom: 8 },
   phoneRow: { flexDirection: 'row', gap: 8, alignItems: 'flex-start' },
   phoneField: { flex: 1 },
-  google: { borderRadius: 12, borderColor: '#D1D5DB' },
+  google: { borderRadius: 12, borderColor: grey[300] },
   googleLabel: { ...font('Inter', 600), fontSize: 15, color: brand.slate },
   orRow: { flexDirection: 'row', alignItems: 'center', gap: 12, marginVertical: 20 },
-  orLine: { flex: 1, backgroundColor: '#D1D5DB' },
+  orLine: { flex: 1, backgroundColor: grey[300] },
   orText: { ...font('Inter', 600), color: brand.grey, fontSize: 12 },
   modeLink: { marginTop: 12 },
 });

@@ -6,7 +6,7 @@ import { Avatar, Button, Icon, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RouteName, ScreenProps } from '../app/navigation';
-import { brand, font } from '../app/theme';
+import { brand, font, grey } from '../app/theme';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { company } from '../config/company';
@@ -269,13 +269,13 @@ export function MoreDrawer({ navigation }: ScreenProps<'MoreDrawer'>) {
                 key={row.key}
                 onPress={row.onPress}
                 accessibilityRole="button"
-                android_ripple={{ color: '#E5E7EB' }}
+                android_ripple={{ color: grey[200] }}
                 style={({ pressed }) => [styles.row, pressed && styles.rowPressed]}
                 testID={`row-${row.key}`}
               >
                 <Icon source={row.icon} size={22} color={brand.gold} />
                 <Text style={styles.rowLabel}>{row.label}</Text>
-                <Icon source="chevron-right" size={22} color="#9CA3AF" />
+                <Icon source="chevron-right" size={22} color={grey[400]} />
               </Pressable>
             ))}
           </View>
@@ -299,7 +299,7 @@ const styles = StyleSheet.create({
   profileRow: { flexDirection: 'row', alignItems: 'center', gap: 16, marginTop: 8 },
   profileText: { flex: 1, gap: 4 },
   greeting: { ...font('Inter', 700), fontSize: 20, color: brand.white },
-  email: { ...font('Inter', 400), fontSize: 14, color: '#D1D5DB' },
+  email: { ...font('Inter', 400), fontSize: 14, color: grey[300] },
   login: { alignSelf: 'flex-start', marginTop: 8, borderColor: brand.white, borderRadius: 8 },
   loginLabel: { ...font('Inter', 700), letterSpacing: 1 },
   avatar: { backgroundColor: brand.white },

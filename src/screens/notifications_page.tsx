@@ -7,7 +7,7 @@ import Animated, { LinearTransition } from 'react-native-reanimated';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../app/navigation';
-import { brand, font } from '../app/theme';
+import { brand, font, grey } from '../app/theme';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { useT } from '../i18n';
@@ -277,7 +277,7 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#F7F7F8' },
+  fill: { flex: 1, backgroundColor: grey[50] },
   bar: { backgroundColor: brand.white, elevation: 0 },
   barTitle: { ...font('PlayfairDisplay', 600), fontSize: 20, color: brand.navy },
   markAll: { maxWidth: 150, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 16 },
@@ -297,7 +297,7 @@ const styles = StyleSheet.create({
   },
   chip: { borderWidth: 1 },
   chipOn: { backgroundColor: brand.gold, borderColor: brand.gold },
-  chipOff: { backgroundColor: brand.lightGrey, borderColor: '#D1D5DB' },
+  chipOff: { backgroundColor: brand.lightGrey, borderColor: grey[300] },
   chipTextOn: { color: brand.white, ...font('Inter', 600) },
   chipTextOff: { color: brand.grey, ...font('Inter', 500) },
   page: { flex: 1 },

@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react
 import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
-import { brand, font } from '../app/theme';
+import { brand, font, grey } from '../app/theme';
 import { AuthFrame, authStyles } from '../components/auth_frame';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
@@ -307,7 +307,7 @@ const styles = StyleSheet.create({
     maxWidth: 48,
     height: 56,
     borderWidth: 1.5,
-    borderColor: '#D1D5DB',
+    borderColor: grey[300],
     borderRadius: 10,
     textAlign: 'center',
     ...font('Inter', 700),

@@ -6,7 +6,7 @@ import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
-import { brand, font } from '../app/theme';
+import { brand, font, grey, palette } from '../app/theme';
 import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
 import { useCatalogueDocument } from '../components/use_catalogue_document';
@@ -125,7 +125,7 @@ function ProjectContent({
               icon="arrow-left"
               mode="contained"
               containerColor="rgba(255,255,255,0.92)"
-              iconColor="#111111"
+              iconColor={grey[950]}
               onPress={onClose}
               accessibilityLabel={t('common:back')}
             />
@@ -248,11 +248,11 @@ const styles = StyleSheet.create({
   body: { paddingHorizontal: 20, paddingTop: 16, gap: 14 },
   viewUnits: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
   viewUnitsText: { ...font('Inter', 700), fontSize: 15, color: brand.gold },
-  title: { ...font('PlayfairDisplay', 700), fontSize: 26, color: '#111111' },
+  title: { ...font('PlayfairDisplay', 700), fontSize: 26, color: grey[950] },
   facts: { flexDirection: 'row', gap: 16 },
   fact: { flex: 1, gap: 4 },
   factLabel: { ...font('Inter', 500), fontSize: 12, color: brand.grey, letterSpacing: 0.4 },
-  factValue: { ...font('Inter', 700), fontSize: 17, color: '#111111' },
+  factValue: { ...font('Inter', 700), fontSize: 17, color: grey[950] },
   heading: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy, marginTop: 8 },
   outlined: { borderColor: brand.navy, borderRadius: 10 },
   map: {
@@ -260,7 +260,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     marginTop: 8,
-    backgroundColor: '#EEF1F4',
+    backgroundColor: palette.mist,
   },
   bottomSpace: { height: 24 },
 });

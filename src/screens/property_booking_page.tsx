@@ -17,7 +17,8 @@ import {
 import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
-import { brand, font } from '../app/theme';
+import { brand, elevation, font, grey, palette } from '../app/theme';
+import type { IconName } from '../components/icon';
 import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
 import { UnitUnavailable } from '../components/unit_unavailable';
@@ -40,9 +41,7 @@ import type { DocumentData } from '../services/types';
 /** The success view hands over to a fresh home screen this long after the record is stored. */
 export const REDIRECT_MS = 2000;
 
-const NAVY_BUTTON = '#0A2342';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+const NAVY_BUTTON = palette.navyButton;
 
 function CardHeading({ icon, text }: { icon: IconName; text: string }) {
   return (
@@ -192,7 +191,7 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
           onChangeText={(text) => edit(key, key === 'phone' ? phoneInput(text) : text)}
           maxLength={INQUIRY_INPUT_LIMITS[key]}
           error={error !== undefined}
-          outlineColor="#D1D5DB"
+          outlineColor={grey[300]}
           activeOutlineColor={brand.gold}
           style={styles.input}
           testID={`field-${key}`}
@@ -273,7 +272,7 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
             <Text style={styles.submitText}>{submitting ? t('submitting') : t('submit')}</Text>
           </Pressable>
           <View style={styles.note}>
-            <MaterialCommunityIcons name="information-outline" size={20} color="#1D4ED8" />
+            <MaterialCommunityIcons name="information-outline" size={20} color={palette.info} />
             <Text style={styles.noteText}>{t('note')}</Text>
           </View>
         </ScrollView>
@@ -314,11 +313,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 16,
     gap: 8,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
+    ...elevation.card,
   },
   cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 4 },
   cardHeadingText: { ...font('PlayfairDisplay', 700), fontSize: 18, color: brand.navy },
@@ -353,12 +348,12 @@ const styles = StyleSheet.create({
   note: {
     flexDirection: 'row',
     gap: 10,
-    backgroundColor: '#EFF6FF',
+    backgroundColor: palette.infoSurface,
     borderRadius: 10,
     padding: 12,
     alignItems: 'center',
   },
-  noteText: { ...font('Inter', 400), fontSize: 13, color: '#1E3A8A', flex: 1 },
+  noteText: { ...font('Inter', 400), fontSize: 13, color: palette.infoText, flex: 1 },
   success: {
     flex: 1,
     backgroundColor: brand.white,
@@ -371,7 +366,7 @@ const styles = StyleSheet.create({
     width: 120,
     height: 120,
     borderRadius: 60,
-    backgroundColor: '#E8F5E9',
+    backgroundColor: palette.successSurface,
     alignItems: 'center',
     justifyContent: 'center',
   },

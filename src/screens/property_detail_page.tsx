@@ -7,7 +7,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Appbar, Button } from 'react-native-paper';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
-import { brand, font } from '../app/theme';
+import { brand, font, grey, palette } from '../app/theme';
 import { showMessageBar } from '../components/message_bar';
 import { UnitUnavailable } from '../components/unit_unavailable';
 import { useMounted } from '../components/use_still_shown';
@@ -25,7 +25,7 @@ import { unitAddress } from './property_detail_page/share_offer';
 import { SimilarListings } from './property_detail_page/similar_listings';
 import { useFavorite } from './property_detail_page/use_favorite';
 
-const NAVY_BUTTON = '#0A2342';
+const NAVY_BUTTON = palette.navyButton;
 
 function _infoRow(label: string, value: string, last = false) {
   return (
@@ -94,7 +94,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
       <MaterialCommunityIcons
         name={isFavorite ? 'star' : 'star-outline'}
         size={30}
-        color={isFavorite ? brand.gold : '#000000'}
+        color={isFavorite ? brand.gold : palette.black}
         testID={isFavorite ? 'star-filled' : 'star-outline'}
       />
       <Text style={[styles.starText, { color: isFavorite ? brand.gold : brand.grey }]}>
@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 14, gap: 16 },
-  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: '#D1D5DB' },
+  rowDivider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: grey[300] },
   rowLabel: { ...font('Inter', 500), fontSize: 13, letterSpacing: 0.5, color: brand.grey },
   rowValue: {
     ...font('Inter', 700),

@@ -1,13 +1,14 @@
 // The units that match a filter map, as cards or compact rows, with the active filters as
 // removable chips and a sheet that edits them.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { freshHomeParams, type FilterMap, type ScreenProps } from '../app/navigation';
-import { brand, font } from '../app/theme';
+import { brand, font, grey } from '../app/theme';
+import type { IconName } from '../components/icon';
 import { useMounted } from '../components/use_still_shown';
 import { useT } from '../i18n';
 import { documentMap, projectReader } from '../models/catalogue';
@@ -27,8 +28,6 @@ import { FilterSheet } from './property_listing_page/filter_sheet';
 import { ListingBar } from './property_listing_page/listing_bar';
 import { PropertyCard } from './property_listing_page/property_card';
 import { PROPERTY_ROW_PITCH, PropertyRow } from './property_listing_page/property_row';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** Paper's icon slot, drawn with the app's icon set. */
 function icon(name: IconName) {
@@ -307,7 +306,7 @@ const rowLayout = (_: unknown, index: number) => ({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#F7F7F7' },
+  screen: { flex: 1, backgroundColor: grey[50] },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { ...font('Inter', 500), fontSize: 16, color: brand.grey },
   clear: { marginTop: 16, borderRadius: 8 },

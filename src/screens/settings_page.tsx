@@ -5,7 +5,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, SegmentedButtons, Switch, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../app/navigation';
-import { brand, font } from '../app/theme';
+import { brand, font, palette } from '../app/theme';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { company } from '../config/company';
@@ -393,7 +393,7 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     borderWidth: 1,
     borderColor: brand.red,
-    backgroundColor: '#FDECEA',
+    backgroundColor: palette.errorSurface,
     gap: 4,
   },
   warningLine: { ...font('Inter', 500), color: brand.red, fontSize: 13.5 },

@@ -7,6 +7,7 @@ import { Appbar, Button } from 'react-native-paper';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
+import { cardStyle } from '../components/card_style';
 import { NetworkPicture } from '../components/network_picture';
 import { useT } from '../i18n';
 import { asText } from '../models/catalogue';
@@ -178,18 +179,9 @@ const styles = StyleSheet.create({
   text: { ...font('Inter', 400), fontSize: 15, color: brand.grey, textAlign: 'center' },
   login: { marginTop: 12, borderRadius: 8 },
   list: { padding: 16, gap: 16 },
-  card: {
-    backgroundColor: brand.white,
-    borderRadius: 12,
-    overflow: 'hidden',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  picture: { width: '100%', height: 200 },
-  body: { padding: 16, gap: 6 },
+  card: cardStyle.unit,
+  picture: cardStyle.unitPicture,
+  body: cardStyle.unitBody,
   project: { ...font('Inter', 500), fontSize: 12, letterSpacing: 1.5, color: brand.grey },
   title: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy },
   features: { flexDirection: 'row', gap: 20, alignItems: 'center' },

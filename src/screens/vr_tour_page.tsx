@@ -7,7 +7,7 @@ import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/navigation';
-import { brand, font } from '../app/theme';
+import { brand, elevation, font, grey } from '../app/theme';
 import { NetworkPicture } from '../components/network_picture';
 import { tourLinks } from '../config/company';
 import { useT } from '../i18n';
@@ -130,16 +130,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   infoText: { flex: 1, gap: 2 },
-  infoTitle: { ...font('Inter', 700), fontSize: 14, color: '#111111' },
+  infoTitle: { ...font('Inter', 700), fontSize: 14, color: grey[950] },
   infoLine: { ...font('Inter', 400), fontSize: 12, color: brand.grey },
   card: {
     borderRadius: 16,
     backgroundColor: brand.white,
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
+    ...elevation.raised,
   },
   pictureWrap: {
     height: 200,
@@ -171,12 +167,12 @@ const styles = StyleSheet.create({
   },
   cardBody: { padding: 14, gap: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  title: { ...font('Inter', 700), fontSize: 16, color: '#111111', flex: 1 },
+  title: { ...font('Inter', 700), fontSize: 16, color: grey[950], flex: 1 },
   duration: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: 4,
-    backgroundColor: '#F3F4F6',
+    backgroundColor: brand.lightGrey,
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 3,

@@ -1,19 +1,13 @@
 // An administrator's check of push delivery: the device token to paste into the push
 // service's console, a test notification filed for every user, and a diagnostics check.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  type ComponentProps,
-  type ReactNode,
-} from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../app/navigation';
-import { brand, font } from '../../app/theme';
+import { brand, elevation, font, grey, palette } from '../../app/theme';
+import type { IconName } from '../../components/icon';
 import { showMessageBar } from '../../components/message_bar';
 import { useMounted, useStillShown } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
@@ -24,7 +18,6 @@ import { getServices } from '../../services/services';
 import { _runDiagnostics } from './test_notifications/diagnostics';
 import { DiagnosticsDialog, TroubleshootingDialog } from './test_notifications/dialogs';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 type OpenDialog = { kind: 'diagnostics'; lines: string[] } | { kind: 'troubleshooting' } | null;
 
 const STEPS = [1, 2, 3, 4] as const;
@@ -214,7 +207,7 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
             value={title}
             onChangeText={setTitle}
             maxLength={FIELD_LIMITS.notificationTitle}
-            outlineColor="#D1D5DB"
+            outlineColor={grey[300]}
             activeOutlineColor={brand.gold}
             style={styles.field}
           />
@@ -227,7 +220,7 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
             multiline
             numberOfLines={3}
             maxLength={FIELD_LIMITS.notificationBody}
-            outlineColor="#D1D5DB"
+            outlineColor={grey[300]}
             activeOutlineColor={brand.gold}
             style={[styles.field, styles.bodyField]}
           />
@@ -272,7 +265,7 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
           <Button
             mode="contained"
             icon="file-chart-outline"
-            buttonColor="#EF6C00"
+            buttonColor={palette.warning}
             textColor={brand.white}
             disabled={busy}
             onPress={() => void _showDiagnostics()}
@@ -299,7 +292,7 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#F7F7F8' },
+  fill: { flex: 1, backgroundColor: grey[50] },
   bar: { backgroundColor: brand.navy },
   barTitle: { ...font('Inter', 600), fontSize: 18, color: brand.white },
   page: { padding: 16, gap: 16 },
@@ -308,11 +301,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     padding: 16,
     gap: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 1 },
-    elevation: 1,
+    ...elevation.card,
   },
   cardHeading: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   heading: { ...font('Inter', 700), fontSize: 16, color: brand.navy, flexShrink: 1 },
@@ -331,7 +320,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
-    backgroundColor: '#FDECEA',
+    backgroundColor: palette.errorSurface,
     borderRadius: 8,
     padding: 10,
   },

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { brand, font } from '../../app/theme';
+import { brand, font, grey, palette } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
 import type { SalesCentre } from '../../config/company';
 import { useT } from '../../i18n';
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
     padding: 12,
     gap: 10,
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E7EB',
+    borderColor: grey[200],
   },
   compact: { paddingVertical: 8, gap: 8 },
   top: { flexDirection: 'row', gap: 12 },
@@ -130,13 +130,18 @@ const styles = StyleSheet.create({
     width: 80,
     height: 80,
     borderRadius: 10,
-    backgroundColor: '#EEEEEE',
+    backgroundColor: grey[100],
     overflow: 'hidden',
   },
   picture: { width: 80, height: 80 },
   details: { flex: 1, gap: 3 },
-  name: { ...font('Inter', 700), fontSize: 13, color: '#111111' },
-  phone: { ...font('Inter', 500), fontSize: 13, color: '#1565C0', textDecorationLine: 'underline' },
+  name: { ...font('Inter', 700), fontSize: 13, color: grey[950] },
+  phone: {
+    ...font('Inter', 500),
+    fontSize: 13,
+    color: palette.link,
+    textDecorationLine: 'underline',
+  },
   address: { ...font('Inter', 400), fontSize: 12, color: brand.grey },
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },

@@ -2,24 +2,13 @@
 import { StyleSheet } from 'react-native';
 
 import { brand, font } from '../../app/theme';
+import { cardStyle } from '../../components/card_style';
 
 export const CARD_WIDTH = 280;
 export const CARD_GAP = 14;
 
 export const cardStyles = StyleSheet.create({
-  card: {
-    width: CARD_WIDTH,
-    backgroundColor: brand.white,
-    borderRadius: 16,
-    overflow: 'hidden',
-    borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E7EB',
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 3,
-  },
+  card: { ...cardStyle.home, width: CARD_WIDTH },
   picture: { width: '100%', height: 150 },
   body: { padding: 14, gap: 4, flex: 1 },
   title: { ...font('PlayfairDisplay', 700), fontSize: 17, color: brand.gold },

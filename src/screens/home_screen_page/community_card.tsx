@@ -2,6 +2,7 @@
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { brand } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
 import { StatItem, type StatItemProps } from '../../components/stat_item';
 import { useT } from '../../i18n';
@@ -67,7 +68,7 @@ export const CommunityCard = memo(function CommunityCard({
 });
 
 const styles = StyleSheet.create({
-  description: { color: '#6B7280', fontSize: 12, lineHeight: 17 },
+  description: { color: brand.grey, fontSize: 12, lineHeight: 17 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 8, rowGap: 10 },
   cell: { width: '50%', paddingRight: 6 },
   spacer: { flex: 1 },

@@ -2,7 +2,7 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { brand } from '../../app/theme';
+import { brand, elevation, palette } from '../../app/theme';
 import { PlainIconButton } from '../../components/plain_controls';
 import { useAfterFirstFrame } from '../../components/use_after_first_frame';
 import { useT } from '../../i18n';
@@ -64,12 +64,8 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     height: 320,
     borderRadius: 18,
-    backgroundColor: '#EEF1F4',
-    shadowColor: '#000',
-    shadowOpacity: 0.12,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 5,
+    backgroundColor: palette.mist,
+    ...elevation.raised,
   },
   map: { flex: 1, borderRadius: 18 },
   fab: {
@@ -79,10 +75,6 @@ const styles = StyleSheet.create({
     margin: 0,
     borderRadius: 12,
     backgroundColor: brand.gold,
-    shadowColor: '#000',
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 3,
+    ...elevation.floating,
   },
 });

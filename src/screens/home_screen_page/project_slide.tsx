@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { brand, font } from '../../app/theme';
+import { brand, elevation, font, grey } from '../../app/theme';
 import { useT } from '../../i18n';
 import { projectReader } from '../../models/catalogue';
 import type { DocumentSnapshot } from '../../services/types';
@@ -73,17 +73,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingTop: 26,
     paddingBottom: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.18,
-    shadowRadius: 12,
-    shadowOffset: { width: 0, height: 6 },
-    elevation: 6,
+    ...elevation.floating,
   },
   brandLine: {
     ...font('Inter', 500),
     fontSize: 11,
     letterSpacing: 2.5,
-    color: '#9CA3AF',
+    color: grey[400],
     textTransform: 'uppercase',
   },
   title: { ...font('PlayfairDisplay', 700), fontSize: 22, color: brand.navy, marginTop: 6 },

@@ -3,8 +3,8 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, font } from '../../app/theme';
-import type { IconName } from '../../components/stat_item';
+import { brand, font, palette } from '../../app/theme';
+import type { IconName } from '../../components/icon';
 import { useT } from '../../i18n';
 import type { SearchSheetKind } from './search_sheets';
 
@@ -55,7 +55,7 @@ const styles = StyleSheet.create({
     borderColor: brand.gold,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFBF2',
+    backgroundColor: palette.goldWash,
   },
   label: {
     ...font('Inter', 500),

@@ -6,7 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
 import type { AppNavigation, FilterMap } from '../../app/navigation';
-import { brand, font } from '../../app/theme';
+import { brand, font, palette } from '../../app/theme';
 import { ChoiceChip } from '../../components/choice_chip';
 import { DropDownField, type DropDownOption } from '../../components/drop_down_field';
 import { SheetFrame } from '../../components/sheet_frame';
@@ -287,8 +287,8 @@ function ProjectStatusSheet({ visible, onDismiss, onConfirm }: SheetProps) {
               mode="outlined"
               onPress={() => setChoice(status)}
               buttonColor={on ? brand.gold : brand.white}
-              textColor={on ? brand.white : '#000000'}
-              labelStyle={{ color: on ? brand.white : '#000000' }}
+              textColor={on ? brand.white : palette.black}
+              labelStyle={{ color: on ? brand.white : palette.black }}
               style={[styles.half, styles.statusButton, on && styles.statusOn]}
               accessibilityState={{ selected: on }}
             >

@@ -5,8 +5,9 @@ import { memo, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import { brand, font } from '../../app/theme';
-import { PlainIconButton, type IconName } from '../../components/plain_controls';
+import { brand, elevation, font, palette } from '../../app/theme';
+import type { IconName } from '../../components/icon';
+import { PlainIconButton } from '../../components/plain_controls';
 import { useT } from '../../i18n';
 import { featuredVideoReader } from '../../models/catalogue';
 import { isYouTubeAddress, youTubeVideoId } from '../../models/youtube';
@@ -150,7 +151,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  stage: { backgroundColor: '#0B1320', alignItems: 'center', justifyContent: 'center' },
+  stage: { backgroundColor: palette.night, alignItems: 'center', justifyContent: 'center' },
   // A 16:9 player needs no 800-point stage around it.
   youTube: { width: '100%' },
   loading: { backgroundColor: 'rgba(229, 231, 235, 0.45)' },
@@ -169,14 +170,10 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    shadowColor: '#000',
-    shadowOpacity: 0.1,
-    shadowRadius: 10,
-    shadowOffset: { width: 0, height: 4 },
-    elevation: 4,
+    ...elevation.raised,
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   heading: { ...font('PlayfairDisplay', 700), fontSize: 18, color: brand.navy, flex: 1 },
-  round: { margin: 0, marginLeft: 8, borderRadius: 999, backgroundColor: '#F3F4F6' },
+  round: { margin: 0, marginLeft: 8, borderRadius: 999, backgroundColor: brand.lightGrey },
   bedrooms: { ...font('Inter', 400), fontSize: 13, color: brand.grey, marginTop: 2 },
 });

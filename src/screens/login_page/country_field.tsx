@@ -9,7 +9,7 @@ import {
 } from 'react-native-country-codes-picker';
 import { Icon, Text } from 'react-native-paper';
 
-import { brand, font } from '../../app/theme';
+import { brand, font, grey } from '../../app/theme';
 import { useT } from '../../i18n';
 
 export interface Country {
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 4,
     borderWidth: 1,
-    borderColor: '#9CA3AF',
+    borderColor: grey[400],
     borderRadius: 4,
     paddingHorizontal: 10,
     height: 56,
@@ -108,5 +108,5 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     marginVertical: 8,
   },
-  rule: { height: 1, backgroundColor: '#E5E7EB', marginVertical: 8 },
+  rule: { height: 1, backgroundColor: grey[200], marginVertical: 8 },
 });

@@ -2,7 +2,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { brand, font } from '../../app/theme';
+import { brand, font, grey } from '../../app/theme';
 import { useT } from '../../i18n';
 import { AUTH_METHODS, type AuthMethod } from '../../models/login_form';
 
@@ -25,7 +25,7 @@ export function MethodTiles({
     <View style={styles.row} accessibilityRole="tablist">
       {AUTH_METHODS.map((method) => {
         const on = method === selected;
-        const colour = on ? brand.white : '#4B5563';
+        const colour = on ? brand.white : grey[600];
         return (
           <Pressable
             key={method}
@@ -56,6 +56,6 @@ const styles = StyleSheet.create({
     gap: 4,
   },
   on: { backgroundColor: brand.gold, borderColor: brand.gold },
-  off: { backgroundColor: brand.lightGrey, borderColor: '#D1D5DB' },
+  off: { backgroundColor: brand.lightGrey, borderColor: grey[300] },
   label: { ...font('Inter', 600), fontSize: 13 },
 });

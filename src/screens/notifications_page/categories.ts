@@ -1,11 +1,8 @@
 // The inbox's tabs and read filters, and how each category of entry is drawn.
-import type { MaterialCommunityIcons } from '@expo/vector-icons';
-import type { ComponentProps } from 'react';
 
-import { brand } from '../../app/theme';
+import { brand, palette } from '../../app/theme';
+import type { IconName } from '../../components/icon';
 import type { Age, AppNotification } from '../../models/notification';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface InboxTab {
   key: 'all' | 'property' | 'project' | 'system';
@@ -46,9 +43,9 @@ export interface CategoryStyle {
 }
 
 const STYLES: Record<string, CategoryStyle> = {
-  property: { icon: 'home', colour: '#1E88E5' },
-  project: { icon: 'office-building', colour: '#43A047' },
-  promotion: { icon: 'tag', colour: '#FB8C00' },
+  property: { icon: 'home', colour: palette.categoryBlue },
+  project: { icon: 'office-building', colour: palette.categoryGreen },
+  promotion: { icon: 'tag', colour: palette.categoryOrange },
 };
 const OTHER: CategoryStyle = { icon: 'information', colour: brand.gold };
 

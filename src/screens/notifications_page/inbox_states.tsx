@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, Text } from 'react-native-paper';
 
-import { brand } from '../../app/theme';
+import { brand, grey, palette } from '../../app/theme';
 import { useT } from '../../i18n';
 import type { ReadFilter } from './categories';
 import { READ_FILTERS } from './categories';
@@ -52,7 +52,7 @@ export function Empty({ filter }: { filter: ReadFilter }) {
       <MaterialCommunityIcons
         name={filter === 'unread' ? 'bell-off-outline' : 'bell-outline'}
         size={64}
-        color="#BDBDBD"
+        color={palette.faintIcon}
         testID={filter === 'unread' ? 'icon-bell-off' : 'icon-bell'}
       />
       <Text variant="titleMedium" style={[styles.text, styles.grey]}>
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   text: { textAlign: 'center' },
   grey: { color: brand.grey },
-  lightGrey: { color: '#9CA3AF' },
+  lightGrey: { color: grey[400] },
   retry: { marginTop: 12 },
   detail: {
     marginTop: 8,

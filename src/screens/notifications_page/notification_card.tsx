@@ -6,7 +6,7 @@ import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'reac
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { IconButton, Text } from 'react-native-paper';
 
-import { brand, font } from '../../app/theme';
+import { brand, elevation, font, grey, palette } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
 import { ageOf, type AppNotification } from '../../models/notification';
@@ -129,28 +129,19 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: 24,
   },
-  card: {
-    borderRadius: 12,
-    padding: 14,
-    shadowColor: '#000',
-    shadowOffset: { width: 0, height: 1 },
-  },
+  card: { borderRadius: 12, padding: 14 },
   readCard: {
     backgroundColor: brand.white,
     borderWidth: 1,
     borderColor: 'transparent',
-    shadowOpacity: 0.06,
-    shadowRadius: 2,
-    elevation: 1,
+    ...elevation.card,
   },
   unreadCard: {
     // A faint gold over white, opaque so the red panel does not show through.
-    backgroundColor: '#FFFEFC',
+    backgroundColor: palette.unread,
     borderWidth: 1,
     borderColor: brand.gold,
-    shadowOpacity: 0.12,
-    shadowRadius: 4,
-    elevation: 2,
+    ...elevation.raised,
   },
   row: { flexDirection: 'row', gap: 12 },
   badge: {
@@ -168,10 +159,10 @@ const styles = StyleSheet.create({
   deleteButton: { margin: -6, marginLeft: 'auto' },
   body: { color: brand.grey },
   meta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 2 },
-  age: { ...font('Inter', 400), fontSize: 11, color: '#9CA3AF' },
+  age: { ...font('Inter', 400), fontSize: 11, color: grey[400] },
   label: { borderRadius: 4, paddingHorizontal: 6, paddingVertical: 1 },
   labelText: { ...font('Inter', 700), fontSize: 10, letterSpacing: 0.5 },
-  highLabel: { backgroundColor: '#C628281A' },
+  highLabel: { backgroundColor: palette.errorTint },
   highText: { color: brand.red },
   picture: { height: 120, width: '100%', borderRadius: 8, marginTop: 10 },
 });

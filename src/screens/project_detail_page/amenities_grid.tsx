@@ -2,7 +2,7 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font } from '../../app/theme';
+import { font, grey } from '../../app/theme';
 import { _iconFromString } from '../../models/amenity_icons';
 import type { Amenity } from '../../models/catalogue';
 
@@ -15,7 +15,11 @@ export function _AmenitiesGrid({ amenities }: { amenities: readonly Amenity[] })
           style={styles.cell}
           testID={`amenity-icon-${_iconFromString(amenity.icon)}`}
         >
-          <MaterialCommunityIcons name={_iconFromString(amenity.icon)} size={34} color="#111111" />
+          <MaterialCommunityIcons
+            name={_iconFromString(amenity.icon)}
+            size={34}
+            color={grey[950]}
+          />
           <Text style={styles.label}>{amenity.label}</Text>
         </View>
       ))}
@@ -26,5 +30,5 @@ export function _AmenitiesGrid({ amenities }: { amenities: readonly Amenity[] })
 const styles = StyleSheet.create({
   grid: { flexDirection: 'row', flexWrap: 'wrap', rowGap: 18 },
   cell: { width: '33.33%', alignItems: 'center', gap: 6, paddingHorizontal: 4 },
-  label: { ...font('Inter', 500), fontSize: 12, color: '#111111', textAlign: 'center' },
+  label: { ...font('Inter', 500), fontSize: 12, color: grey[950], textAlign: 'center' },
 });

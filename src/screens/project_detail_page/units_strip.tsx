@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, font } from '../../app/theme';
+import { brand, font, grey } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
 import { useMounted } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
@@ -95,11 +95,11 @@ const styles = StyleSheet.create({
     backgroundColor: brand.white,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
-    borderColor: '#E5E7EB',
+    borderColor: grey[200],
   },
   picture: { width: 180, height: 110 },
   body: { padding: 10, gap: 4 },
-  title: { ...font('Inter', 700), fontSize: 14, color: '#111111' },
+  title: { ...font('Inter', 700), fontSize: 14, color: grey[950] },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   line: { ...font('Inter', 400), fontSize: 12, color: brand.grey, flex: 1 },
   price: { ...font('Inter', 700), fontSize: 13, color: brand.gold },

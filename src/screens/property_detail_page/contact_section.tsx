@@ -1,10 +1,11 @@
 // The company's channels: its phone lines and social pages, each handed to the link opener.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ComponentProps } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { brand, font } from '../../app/theme';
+import { brand, elevation, font, palette } from '../../app/theme';
+import type { IconName } from '../../components/icon';
 import { showMessageBar } from '../../components/message_bar';
 import { useMounted } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
@@ -13,9 +14,7 @@ import { getDeviceServices } from '../../platform/device';
 import { logError } from '../../platform/log';
 import { getServices } from '../../services/services';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
-
-const NAVY_BUTTON = '#0A2342';
+const NAVY_BUTTON = palette.navyButton;
 
 /** Opens a link when the device can; a failure to ask or to open becomes a red message. */
 async function launch(link: string, failure: string): Promise<void> {
@@ -116,10 +115,10 @@ export function ContactSection({ onShare }: { onShare: () => void }) {
 
   const social = contact?.socialMedia;
   const channels: [string, IconName, string, string | null | undefined][] = [
-    [t('whatsapp'), 'whatsapp', '#25D366', social?.whatsappUrl],
-    [t('facebook'), 'facebook', '#1877F2', social?.facebookUrl],
-    [t('instagram'), 'instagram', '#E4405F', social?.instagramUrl],
-    [t('telegram'), 'send', '#229ED9', social?.telegramUrl],
+    [t('whatsapp'), 'whatsapp', palette.whatsapp, social?.whatsappUrl],
+    [t('facebook'), 'facebook', palette.facebook, social?.facebookUrl],
+    [t('instagram'), 'instagram', palette.instagram, social?.instagramUrl],
+    [t('telegram'), 'send', palette.telegram, social?.telegramUrl],
   ];
   const phones = contact?.phoneNumbers ?? [];
 
@@ -166,11 +165,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     margin: 12,
     padding: 16,
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 2 },
+    ...elevation.card,
   },
   loading: { alignItems: 'center', justifyContent: 'center', minHeight: 120 },
   heading: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy, marginBottom: 8 },

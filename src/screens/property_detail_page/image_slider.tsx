@@ -2,6 +2,7 @@
 import { useState } from 'react';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import { brand, grey } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
 import { getDeviceServices } from '../../platform/device';
@@ -53,7 +54,7 @@ export function ImageSlider({ images }: { images: readonly string[] }) {
 }
 
 const styles = StyleSheet.create({
-  band: { height: SLIDER_HEIGHT, backgroundColor: '#E5E7EB', overflow: 'hidden' },
+  band: { height: SLIDER_HEIGHT, backgroundColor: grey[200], overflow: 'hidden' },
   dots: {
     position: 'absolute',
     bottom: 12,
@@ -63,7 +64,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
   },
-  dot: { marginHorizontal: 4, borderRadius: 5, backgroundColor: '#FFFFFF' },
+  dot: { marginHorizontal: 4, borderRadius: 5, backgroundColor: brand.white },
   dotCurrent: { width: 10, height: 10 },
   dotOther: { width: 7, height: 7, opacity: 0.54 },
 });

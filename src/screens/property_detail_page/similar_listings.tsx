@@ -3,6 +3,7 @@ import { memo, useEffect, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand, font } from '../../app/theme';
+import { cardStyle } from '../../components/card_style';
 import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
 import { propertyReader } from '../../models/catalogue';
@@ -110,18 +111,7 @@ const styles = StyleSheet.create({
   stripContent: { paddingHorizontal: 16, paddingVertical: 8 },
   centred: { alignItems: 'center', justifyContent: 'center' },
   note: { ...font('Inter', 400), color: brand.grey, fontSize: 14 },
-  card: {
-    width: CARD_WIDTH,
-    alignSelf: 'flex-start',
-    backgroundColor: brand.white,
-    borderRadius: 10,
-    overflow: 'hidden',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
+  card: { ...cardStyle.unit, width: CARD_WIDTH, alignSelf: 'flex-start', borderRadius: 10 },
   picture: { width: CARD_WIDTH, height: 100 },
   cardBody: { padding: 10, gap: 4 },
   title: { ...font('Inter', 700), fontSize: 14, color: brand.navy },

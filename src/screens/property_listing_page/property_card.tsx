@@ -1,16 +1,16 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { brand, font } from '../../app/theme';
+import { cardStyle } from '../../components/card_style';
+import type { IconName } from '../../components/icon';
 import { NetworkPicture } from '../../components/network_picture';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
 import { propertyReader } from '../../models/catalogue';
 import type { DocumentSnapshot } from '../../services/types';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** One icon-over-text column of a card. */
 export function _buildPropertyFeature(icon: IconName, text: string) {
@@ -74,20 +74,9 @@ export const PropertyCard = memo(function PropertyCard({
 });
 
 const styles = StyleSheet.create({
-  card: {
-    backgroundColor: brand.white,
-    borderRadius: 12,
-    marginHorizontal: 16,
-    marginBottom: 16,
-    overflow: 'hidden',
-    elevation: 2,
-    shadowColor: '#000',
-    shadowOpacity: 0.08,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-  },
-  picture: { width: '100%', height: 200 },
-  body: { padding: 16, gap: 6 },
+  card: { ...cardStyle.unit, marginHorizontal: 16, marginBottom: 16 },
+  picture: cardStyle.unitPicture,
+  body: cardStyle.unitBody,
   title: { ...font('Poppins', 700), fontSize: 20, color: brand.navy },
   description: { ...font('Inter', 400), fontSize: 14, color: brand.grey },
   features: { flexDirection: 'row', justifyContent: 'space-evenly', marginVertical: 8 },

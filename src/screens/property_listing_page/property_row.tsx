@@ -1,15 +1,14 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, type ComponentProps } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { brand, font } from '../../app/theme';
+import { brand, font, grey } from '../../app/theme';
+import type { IconName } from '../../components/icon';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
 import { propertyReader } from '../../models/catalogue';
 import type { DocumentSnapshot } from '../../services/types';
-
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 /** Rows have a fixed height so the list can place them without measuring. */
 export const PROPERTY_ROW_HEIGHT = 132;
@@ -79,7 +78,7 @@ const styles = StyleSheet.create({
     backgroundColor: brand.white,
     borderRadius: 10,
     borderWidth: 1,
-    borderColor: '#E5E7EB',
+    borderColor: grey[200],
     justifyContent: 'space-between',
   },
   title: { ...font('Poppins', 600), fontSize: 16, color: brand.navy },

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { brand, font } from '../../app/theme';
+import { brand, elevation, font, grey } from '../../app/theme';
 
 export function SettingsCard({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -42,7 +42,7 @@ export function SettingRow({
         <Text style={[styles.title, { color: danger ? brand.red : brand.slate }]}>{title}</Text>
         <Text style={styles.subtitle}>{subtitle}</Text>
       </View>
-      {right ?? <Icon source="chevron-right" size={22} color="#9CA3AF" />}
+      {right ?? <Icon source="chevron-right" size={22} color={grey[400]} />}
     </>
   );
   if (!onPress) {
@@ -56,7 +56,7 @@ export function SettingRow({
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      android_ripple={{ color: '#E5E7EB' }}
+      android_ripple={{ color: grey[200] }}
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
       testID={testID}
     >
@@ -78,11 +78,7 @@ const styles = StyleSheet.create({
     backgroundColor: brand.white,
     borderRadius: 14,
     overflow: 'hidden',
-    shadowColor: '#000',
-    shadowOpacity: 0.06,
-    shadowRadius: 6,
-    shadowOffset: { width: 0, height: 2 },
-    elevation: 1,
+    ...elevation.card,
   },
   row: {
     flexDirection: 'row',
@@ -91,7 +87,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 14,
     borderBottomWidth: StyleSheet.hairlineWidth,
-    borderBottomColor: '#E5E7EB',
+    borderBottomColor: grey[200],
   },
   pressed: { backgroundColor: brand.lightGrey },
   text: { flex: 1, gap: 2 },

@@ -8,7 +8,7 @@ import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../../app/navigation';
-import { brand, font } from '../../app/theme';
+import { brand, font, grey, palette } from '../../app/theme';
 import { tourLinks } from '../../config/company';
 import { useT } from '../../i18n';
 import { vrTours } from '../../models/vr_tours';
@@ -56,7 +56,7 @@ export function VRTourViewer({ navigation, route }: ScreenProps<'VRTourViewer'>)
         />
       ) : (
         <View style={styles.centre}>
-          <MaterialCommunityIcons name="virtual-reality" size={56} color="#9CA3AF" />
+          <MaterialCommunityIcons name="virtual-reality" size={56} color={grey[400]} />
           <Text style={styles.note}>{t('missing')}</Text>
         </View>
       )}
@@ -65,9 +65,9 @@ export function VRTourViewer({ navigation, route }: ScreenProps<'VRTourViewer'>)
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000000' },
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#000000' },
+  fill: { flex: 1, backgroundColor: palette.black },
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: palette.black },
   title: { ...font('Inter', 700), fontSize: 17, color: brand.white, flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 12, padding: 24 },
-  note: { ...font('Inter', 400), fontSize: 15, color: '#D1D5DB', textAlign: 'center' },
+  note: { ...font('Inter', 400), fontSize: 15, color: grey[300], textAlign: 'center' },
 });

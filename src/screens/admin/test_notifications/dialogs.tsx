@@ -3,7 +3,7 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
-import { brand, font } from '../../../app/theme';
+import { brand, font, palette } from '../../../app/theme';
 import { useT } from '../../../i18n';
 
 const TROUBLE_STEPS = [1, 2, 3, 4, 5] as const;
@@ -90,7 +90,7 @@ const styles = StyleSheet.create({
     ...font('Inter', 400),
     fontSize: 12,
     fontStyle: 'italic',
-    color: '#E65100',
+    color: palette.warningText,
     marginTop: 12,
   },
   step: { paddingVertical: 10, gap: 2 },
