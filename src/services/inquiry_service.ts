@@ -4,8 +4,7 @@
 // instead of filing the request twice.
 import type { Auth } from '../platform/auth/types';
 import type { Database, WriteData } from '../platform/database/types';
-
-const INQUIRIES = 'property_inquiries';
+import { COLLECTIONS } from './collections';
 
 /** How long a booking may wait for the database before the user is told to try again. */
 export const INQUIRY_TIMEOUT_MS = 15_000;
@@ -41,11 +40,14 @@ export class InquiryService {
 
   /** A fresh record id, chosen on the device. */
   newId(): string {
-    return this.database.collection(INQUIRIES).doc().id;
+    return this.database.collection(COLLECTIONS.inquiries).doc().id;
   }
 
   /** Files the record under `id`; fails with `InquiryTimeoutError` when no answer comes. */
   submit(id: string, record: WriteData, timeoutMs = INQUIRY_TIMEOUT_MS): Promise<void> {
-    return withTimeout(this.database.collection(INQUIRIES).doc(id).set(record), timeoutMs);
+    return withTimeout(
+      this.database.collection(COLLECTIONS.inquiries).doc(id).set(record),
+      timeoutMs,
+    );
   }
 }

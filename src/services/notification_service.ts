@@ -26,6 +26,7 @@ import type {
   SettingState,
 } from '../platform/messaging/types';
 import { preferences } from '../platform/storage/preferences';
+import { COLLECTIONS, notificationPath, notificationStateOf, pushTokenPath } from './collections';
 import { combineLive } from './combine_live';
 import type { Stream } from './stream';
 
@@ -169,7 +170,7 @@ export class NotificationService {
       if (!(await this.pushEnabledOnThisDevice())) return;
       const value = token ?? (await this.messaging.getToken());
       if (!value) return;
-      await this.database.doc(`fcm_tokens/${user.uid}`).set(
+      await this.database.doc(pushTokenPath(user.uid)).set(
         {
           token: value,
           platform: Platform.OS,
@@ -242,7 +243,7 @@ export class NotificationService {
         actionUrl: data.actionUrl,
         priority: data.priority ?? 'normal',
       });
-      await this.database.collection('notifications').add(record.toFirestore());
+      await this.database.collection(COLLECTIONS.notifications).add(record.toFirestore());
       console.log('Notification saved to database');
     } catch (e) {
       console.log(`Error saving notification: ${e}`);
@@ -260,7 +261,7 @@ export class NotificationService {
       const uid = user.uid;
       console.log(`NotificationService: Getting notifications for user: ${uid}`);
       const own = this.database
-        .collection('notifications')
+        .collection(COLLECTIONS.notifications)
         .where('userId', '==', uid)
         .orderBy('createdAt', 'desc')
         .limit(INBOX_LIMIT);
@@ -299,10 +300,10 @@ export class NotificationService {
    * changes. */
   private sharedSeenBy(uid: string): Stream<[DocumentSnapshot[], Map<string, SharedState>]> {
     const shared = this.database
-      .collection('notifications')
+      .collection(COLLECTIONS.notifications)
       .where('userId', '==', null)
       .orderBy('createdAt', 'desc');
-    const states = liveDocs(this.database.collection(`users/${uid}/notification_state`));
+    const states = liveDocs(this.database.collection(notificationStateOf(uid)));
     return {
       listen: (onData, onError) => {
         let limit = INBOX_LIMIT;
@@ -349,12 +350,12 @@ export class NotificationService {
       const user = this.auth.currentUser();
       if (!user) return singleValue(0);
       const uid = user.uid;
-      const notifications = this.database.collection('notifications');
+      const notifications = this.database.collection(COLLECTIONS.notifications);
       const count = combineLive(
         [
           liveDocs(notifications.where('userId', '==', uid).where('isRead', '==', false)),
           liveDocs(notifications.where('userId', '==', null).where('isRead', '==', false)),
-          liveDocs(this.database.collection(`users/${uid}/notification_state`)),
+          liveDocs(this.database.collection(notificationStateOf(uid))),
         ] as const,
         ([ownUnread, shared, stateDocs]) => {
           const states = statesById(stateDocs);
@@ -381,7 +382,7 @@ export class NotificationService {
 
   /** Whose document it is decides where the read/deleted state is written. */
   private async ownership(id: string, uid: string): Promise<'own' | 'shared' | 'missing'> {
-    const snapshot = await this.database.doc(`notifications/${id}`).get();
+    const snapshot = await this.database.doc(notificationPath(id)).get();
     if (!snapshot.exists || !snapshot.data) return 'missing';
     const owner = snapshot.data.userId;
     if (owner === uid) return 'own';
@@ -396,7 +397,7 @@ export class NotificationService {
   }
 
   private stateRef(uid: string, id: string) {
-    return this.database.doc(`users/${uid}/notification_state/${id}`);
+    return this.database.doc(`${notificationStateOf(uid)}/${id}`);
   }
 
   async markAsRead(id: string): Promise<Outcome> {
@@ -405,7 +406,7 @@ export class NotificationService {
       const read = { isRead: true, readAt: serverTimestamp() };
       switch (await this.ownership(id, user.uid)) {
         case 'own':
-          await this.database.doc(`notifications/${id}`).update(read);
+          await this.database.doc(notificationPath(id)).update(read);
           break;
         case 'shared':
           await this.stateRef(user.uid, id).set(read, { merge: true });
@@ -425,11 +426,11 @@ export class NotificationService {
     try {
       const user = this.auth.currentUser();
       if (!user) return DONE;
-      const notifications = this.database.collection('notifications');
+      const notifications = this.database.collection(COLLECTIONS.notifications);
       const [own, shared, states] = await Promise.all([
         notifications.where('userId', '==', user.uid).where('isRead', '==', false).get(),
         notifications.where('userId', '==', null).where('isRead', '==', false).get(),
-        this.database.collection(`users/${user.uid}/notification_state`).get(),
+        this.database.collection(notificationStateOf(user.uid)).get(),
       ]);
       const stateMap = statesById(states.docs);
       const read = { isRead: true, readAt: serverTimestamp() };
@@ -454,7 +455,7 @@ export class NotificationService {
       const user = this.signedInUser();
       switch (await this.ownership(id, user.uid)) {
         case 'own':
-          await this.database.doc(`notifications/${id}`).delete();
+          await this.database.doc(notificationPath(id)).delete();
           break;
         case 'shared':
           await this.stateRef(user.uid, id).set({ deleted: true }, { merge: true });
@@ -500,7 +501,7 @@ export class NotificationService {
     try {
       const user = this.auth.currentUser();
       if (!user) return true;
-      const ref = this.database.doc(`fcm_tokens/${user.uid}`);
+      const ref = this.database.doc(pushTokenPath(user.uid));
       if (!options.anyDevice) {
         const [snapshot, token] = await Promise.all([ref.get(), this.messaging.getToken()]);
         if (!snapshot.exists || token === null || snapshot.data?.token !== token) return true;
@@ -556,7 +557,7 @@ export class NotificationService {
         createdAt: new Date(),
         priority: 'high',
       });
-      await this.database.collection('notifications').add(record.toFirestore());
+      await this.database.collection(COLLECTIONS.notifications).add(record.toFirestore());
       await this._sendGlobalPushNotification(record);
       return DONE;
     } catch (e) {
