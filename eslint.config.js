@@ -74,7 +74,7 @@ module.exports = defineConfig([
     rules: { 'no-restricted-imports': ['error', { paths: iconPaths, patterns: platformMayNot }] },
   },
   {
-    files: ['jest.setup.js', 'scripts/jest/*.js', ...tests],
+    files: ['jest.setup.js', 'scripts/test/jest/*.js', ...tests],
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {

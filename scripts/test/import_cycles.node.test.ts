@@ -4,7 +4,7 @@ import { join, resolve } from 'node:path';
 
 import madge from 'madge';
 
-const root = resolve(__dirname, '..');
+const root = resolve(__dirname, '../..');
 
 // Type-only imports count: a cycle of types alone still ties the modules' meaning together, and
 // the cycles the code once had were of that kind.
