@@ -95,7 +95,7 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    files: ['jest.setup.js', 'scripts/jest/*.js', ...tests],
+    files: ['jest.setup.js', 'scripts/test/jest/*.js', ...tests],
     languageOptions: { globals: { jest: 'readonly' } },
   },
   {

@@ -36,20 +36,20 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       testMatch: ['<rootDir>/src/**/*.node.test.ts', '<rootDir>/scripts/**/*.node.test.ts'],
       // babel-preset-expo turns EXPO_PUBLIC_* reads into this ESM-only module.
-      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/scripts/node_env.js' },
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/scripts/test/node_env.js' },
     },
     {
       displayName: 'emulator',
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],
-      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/scripts/node_env.js' },
-      globalSetup: '<rootDir>/scripts/jest/emulator_setup.mjs',
-      globalTeardown: '<rootDir>/scripts/jest/emulator_teardown.mjs',
-      setupFilesAfterEnv: ['<rootDir>/scripts/jest/emulator_timeout.js'],
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/scripts/test/node_env.js' },
+      globalSetup: '<rootDir>/scripts/test/jest/emulator_setup.mjs',
+      globalTeardown: '<rootDir>/scripts/test/jest/emulator_teardown.mjs',
+      setupFilesAfterEnv: ['<rootDir>/scripts/test/jest/emulator_timeout.js'],
     },
     {
-      // Browser journeys on the exported web build; run by scripts/e2e.mjs, which serves it.
+      // Browser journeys on the exported web build; run by scripts/test/e2e.mjs, which serves it.
       displayName: 'e2e',
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },

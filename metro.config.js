@@ -17,7 +17,7 @@ const publicSettings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
 
-const { prepareWebFonts } = require('./scripts/web_fonts');
+const { prepareWebFonts } = require('./scripts/build/web_fonts');
 
 // The icon package's index pulls in all of its families and their fonts; the app draws one.
 const iconFamily = path.join(__dirname, 'src/app/icon_family.ts');
@@ -28,7 +28,7 @@ const resolveRequest = config.resolver.resolveRequest;
 const nobleCrypto = path.join(__dirname, 'node_modules/@noble/hashes/crypto.js');
 config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
 
-// The web build ships its fonts cut down to what the app draws, as WOFF2 (scripts/web_fonts.js);
+// The web build ships its fonts cut down to what the app draws, as WOFF2 (scripts/build/web_fonts.js);
 // Metro hashes and emits the cut files like any asset.
 module.exports = async () => {
   const web = await prepareWebFonts(__dirname);
@@ -43,7 +43,7 @@ module.exports = async () => {
     if (found.type === 'assetFiles' && /\.(ttf|otf)$/.test(found.filePaths[0])) {
       // A copy of the project (the bench's) reaches the packages through a link.
       const cut = web.fonts.get(fs.realpathSync(found.filePaths[0]));
-      if (!cut) throw new Error(`No web cut of ${found.filePaths[0]} (scripts/web_fonts.js)`);
+      if (!cut) throw new Error(`No web cut of ${found.filePaths[0]} (scripts/build/web_fonts.js)`);
       return { type: 'assetFiles', filePaths: [cut] };
     }
     return found;

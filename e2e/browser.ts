@@ -1,5 +1,5 @@
 // Headless Chromium at phone size for the journeys, and the backend they run on (set by
-// scripts/e2e.mjs). The browser comes from PATH or CHROMIUM_PATH.
+// scripts/test/e2e.mjs). The browser comes from PATH or CHROMIUM_PATH.
 import { execFileSync } from 'node:child_process';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';

@@ -1,5 +1,5 @@
 // The local Firebase emulators behind a journey run on the Firebase backend (their addresses come
-// from scripts/e2e.mjs), asked directly over their REST interfaces as a client would.
+// from scripts/test/e2e.mjs), asked directly over their REST interfaces as a client would.
 import type { DemoAttempt, DemoValue } from '../src/platform/demo/demo_hook';
 
 const projectId = process.env.E2E_PROJECT_ID ?? 'demo-qela';
@@ -7,7 +7,7 @@ const projectId = process.env.E2E_PROJECT_ID ?? 'demo-qela';
 function address(which: 'auth' | 'firestore'): string {
   const value =
     which === 'auth' ? process.env.E2E_AUTH_EMULATOR : process.env.E2E_FIRESTORE_EMULATOR;
-  if (!value) throw new Error(`No ${which} emulator: run the journeys with scripts/e2e.mjs`);
+  if (!value) throw new Error(`No ${which} emulator: run the journeys with scripts/test/e2e.mjs`);
   return `http://${value}`;
 }
 

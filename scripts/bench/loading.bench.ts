@@ -10,7 +10,7 @@ import { join } from 'node:path';
 import type { Browser } from 'playwright-core';
 
 import { launch, phonePage } from '../../e2e/browser';
-import { buildWebApp } from '../firebase_local';
+import { buildWebApp } from '../serve/firebase_local';
 
 const RUNS = 3;
 // A mid-range phone on a slow line.
@@ -84,7 +84,7 @@ export default async function loadingBench(): Promise<void> {
   try {
     // The product's own build steps, with a shorter splash.
     await buildWebApp(site, { EXPO_PUBLIC_SPLASH_MS: '1500' }, { CI: '1' });
-    const { serve } = await import('../serve.mjs');
+    const { serve } = await import('../serve/serve.mjs');
     const { server, url } = await serve(site);
     const browser = await launch();
     try {

@@ -133,7 +133,7 @@ function goal(what: string, value: number, limit: number): void {
 
 export default async function screensBench(): Promise<void> {
   const build = buildBenchSite();
-  const { serve } = await import('../serve.mjs');
+  const { serve } = await import('../serve/serve.mjs');
   const { server, url } = await serve(build.site);
   const browser = await launch();
   try {

@@ -1,4 +1,4 @@
-// The icon font's faces on the web: the web build puts the module scripts/web_fonts.js writes
+// The icon font's faces on the web: the web build puts the module scripts/build/web_fonts.js writes
 // in this one's place (metro.config.js). Elsewhere there is none, and the icon component loads
 // the package's full font itself.
 export interface IconFaces {

@@ -6,7 +6,8 @@ import { ContactInfo, PhoneNumber, SocialMedia } from '../models/contact_info';
 import { AccountError } from '../platform/auth/types';
 import { DatabaseError, Timestamp, type DocumentData } from '../platform/database/types';
 import { preferences } from '../platform/storage/preferences';
-import { CACHE_KEY, CACHE_STAMP_KEY, CONTACT_DOCUMENT } from '../services/contact_service';
+import { COLLECTIONS } from '../services/collections';
+import { CACHE_KEY, CACHE_STAMP_KEY } from '../services/contact_service';
 import { getServices } from '../services/services';
 import {
   BUYER,
@@ -101,10 +102,12 @@ it('"Clear Cache" forgets the contact copy on the device and in memory, and keep
       socialMedia: new SocialMedia({}),
       lastUpdated: Timestamp.fromMillis(Date.UTC(2025, 0, 1)),
     }).toFirestore();
-  await open({ documents: [{ path: CONTACT_DOCUMENT, data: contact('Before') }] });
+  await open({ documents: [{ path: COLLECTIONS.contactInfo, data: contact('Before') }] });
   const service = getServices().contact;
   expect((await service.getContactInfo())?.phoneNumbers[0].label).toBe('Before');
-  await test.backend.database.importDocuments([{ path: CONTACT_DOCUMENT, data: contact('After') }]);
+  await test.backend.database.importDocuments([
+    { path: COLLECTIONS.contactInfo, data: contact('After') },
+  ]);
   fireEvent(switchOf('analytics_data'), 'valueChange', false);
 
   fireEvent.press(screen.getByTestId('row-clear-cache'));

@@ -8,6 +8,7 @@ import { AccountError, type Auth, type User } from '../platform/auth/types';
 import type { Database, Query } from '../platform/database/types';
 import type { KeyValueStore } from '../platform/storage/key_value_store';
 import { preferences } from '../platform/storage/preferences';
+import { COLLECTIONS, favoritesOf, notificationStateOf, userPath } from './collections';
 import { failed, OK, type Outcome } from './outcome';
 
 /** This device's push registration, kept by the notification service. */
@@ -47,7 +48,7 @@ export class AccountService {
 
   /** `users/{uid}`, or null when the document does not exist. */
   async profile(uid: string): Promise<Profile | null> {
-    const snapshot = await this.database.collection('users').doc(uid).get();
+    const snapshot = await this.database.collection(COLLECTIONS.users).doc(uid).get();
     if (!snapshot.exists || !snapshot.data) return null;
     const text = (field: string) => {
       const value = snapshot.data?.[field];
@@ -77,17 +78,19 @@ export class AccountService {
     const uid = user.uid;
     const removed: RemovedPart[] = [];
     try {
-      await this.deleteAll(this.database.collection(`users/${uid}/favorites`));
+      await this.deleteAll(this.database.collection(favoritesOf(uid)));
       removed.push('shortlist');
-      await this.deleteAll(this.database.collection(`users/${uid}/notification_state`));
+      await this.deleteAll(this.database.collection(notificationStateOf(uid)));
       removed.push('notificationState');
-      await this.deleteAll(this.database.collection('notifications').where('userId', '==', uid));
+      await this.deleteAll(
+        this.database.collection(COLLECTIONS.notifications).where('userId', '==', uid),
+      );
       removed.push('notifications');
       if (!(await tokens.removeTokenRecord({ anyDevice: true }))) {
         throw new Error('The push registration could not be removed');
       }
       removed.push('pushToken');
-      await this.database.doc(`users/${uid}`).delete();
+      await this.database.doc(userPath(uid)).delete();
       removed.push('profile');
       for (const key of ALL_SETTING_KEYS) await store.remove(key);
       removed.push('preferences');

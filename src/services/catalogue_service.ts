@@ -1,5 +1,5 @@
-// Every read of the company's catalogue, and the names of its collections. Screens ask this
-// service; none of them builds a query of its own.
+// Every read of the company's catalogue. Screens ask this service; none of them builds a query of
+// its own.
 import type { QueryPlan } from '../models/filter_plan';
 import { withinBounds } from '../models/filter_plan';
 import type {
@@ -9,16 +9,8 @@ import type {
   Query,
   QuerySnapshot,
 } from '../platform/database/types';
+import { COLLECTIONS } from './collections';
 import type { Stream } from './stream';
-
-export const COLLECTIONS = {
-  projects: 'projects',
-  properties: 'properties',
-  propertyTypes: 'property_types',
-  featuredVideos: 'featured_videos',
-  sliderBackgrounds: 'slider_backgrounds',
-  splashConfig: 'app_config/splash_screen',
-} as const;
 
 export class CatalogueService {
   constructor(private readonly database: Database) {}

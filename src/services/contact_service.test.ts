@@ -7,12 +7,8 @@ import { Timestamp, type DocumentData } from '../platform/database/types';
 import { preferences } from '../platform/storage/preferences';
 import { captureLog } from '../testing/log_capture';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
-import {
-  CACHE_KEY,
-  CACHE_STAMP_KEY,
-  CONTACT_DOCUMENT,
-  type ContactService,
-} from './contact_service';
+import { COLLECTIONS } from './collections';
+import { CACHE_KEY, CACHE_STAMP_KEY, type ContactService } from './contact_service';
 import { getServices } from './services';
 
 const HOUR = 3_600_000;
@@ -49,7 +45,7 @@ async function start(
   } = {},
 ): Promise<ContactService> {
   backend = await installTestBackend({
-    documents: options.cloud ? [{ path: CONTACT_DOCUMENT, data: options.cloud }] : [],
+    documents: options.cloud ? [{ path: COLLECTIONS.contactInfo, data: options.cloud }] : [],
   });
   if (options.signedIn === 'admin') {
     const admin = demoAuthConfig.accounts.find((a) => a.admin)!;
@@ -68,7 +64,7 @@ const storedCopy = async () => ({
   text: await preferences.getString(CACHE_KEY),
   stamp: await preferences.getInt(CACHE_STAMP_KEY),
 });
-const cloudDocument = async () => (await backend.database.doc(CONTACT_DOCUMENT).get()).data;
+const cloudDocument = async () => (await backend.database.doc(COLLECTIONS.contactInfo).get()).data;
 const linesStartingWith = (prefix: string) => log.lines().filter((l) => l.startsWith(prefix));
 
 describe('ContactService instance', () => {
@@ -101,7 +97,7 @@ describe('getContactInfo', () => {
     expect(copy.stamp).toBe(now);
     expect(label(ContactInfo.fromJson(JSON.parse(copy.text!)))).toBe('Cloud line');
     await backend.database.importDocuments([
-      { path: CONTACT_DOCUMENT, data: record('Changed').toFirestore() },
+      { path: COLLECTIONS.contactInfo, data: record('Changed').toFirestore() },
     ]);
     expect(await service.getContactInfo()).toBe(info);
   });
@@ -124,7 +120,7 @@ describe('getContactInfo', () => {
   ])('a failed document read with %s yields nothing and writes nothing', async (_, cached) => {
     const service = await start({ cloud: CLOUD.toFirestore(), cached });
     const before = await storedCopy();
-    backend.database.failOn('get', CONTACT_DOCUMENT, new Error('offline'));
+    backend.database.failOn('get', COLLECTIONS.contactInfo, new Error('offline'));
     expect(await service.getContactInfo()).toBeNull();
     expect(await storedCopy()).toEqual(before);
     expect(log.lines()).toContain('Error loading contact info from server: Error: offline');
@@ -154,7 +150,7 @@ describe('getContactInfo', () => {
       const first = await service.getContactInfo();
       await preferences.remove(CACHE_KEY);
       await preferences.remove(CACHE_STAMP_KEY);
-      backend.database.failOn('get', CONTACT_DOCUMENT, new Error('offline'));
+      backend.database.failOn('get', COLLECTIONS.contactInfo, new Error('offline'));
       expect(await service.getContactInfo()).toBe(first);
       expect(label(first)).toBe(expected);
     },
@@ -176,7 +172,7 @@ describe('missing cloud document', () => {
     expect(ContactInfo.fromJson(JSON.parse(copy.text!)).socialMedia.facebook).toBe(
       'qelarealestate',
     );
-    backend.database.failOn('get', CONTACT_DOCUMENT, new Error('offline'));
+    backend.database.failOn('get', COLLECTIONS.contactInfo, new Error('offline'));
     expect((await service.getContactInfo())?.id).toBe('contact_info');
   });
 
@@ -192,7 +188,9 @@ describe('missing cloud document', () => {
     expect(await cloudDocument()).toBeNull();
     expect(await storedCopy()).toEqual({ text: null, stamp: null });
     // The default is not remembered: once the back office writes the record, it is read.
-    await backend.database.importDocuments([{ path: CONTACT_DOCUMENT, data: CLOUD.toFirestore() }]);
+    await backend.database.importDocuments([
+      { path: COLLECTIONS.contactInfo, data: CLOUD.toFirestore() },
+    ]);
     expect(label(await service.getContactInfo())).toBe('Cloud line');
   });
 
@@ -274,7 +272,7 @@ describe('initialize and the background refresh', () => {
 
   it('while the refresh fails, the fresh copy keeps being used', async () => {
     const service = await start({ cloud: CLOUD.toFirestore(), cached: { ageMs: 7 * HOUR } });
-    backend.database.failOn('get', CONTACT_DOCUMENT, new Error('offline'));
+    backend.database.failOn('get', COLLECTIONS.contactInfo, new Error('offline'));
     await service.initialize();
     await service.whenBackgroundIdle();
     expect(log.lines()).toEqual([

@@ -6,8 +6,8 @@ import { ContactInfo, PhoneNumber, SocialMedia } from '../models/contact_info';
 import { Timestamp, type Database } from '../platform/database/types';
 import { logError, logLine } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage/key_value_store';
+import { COLLECTIONS } from './collections';
 
-export const CONTACT_DOCUMENT = 'app_settings/contact_info';
 export const CACHE_KEY = 'cached_contact_info';
 export const CACHE_STAMP_KEY = 'contact_info_last_update';
 export const CACHE_VALIDITY_MS = 86_400_000;
@@ -54,7 +54,7 @@ export class ContactService {
 
   async _ensureContactInfoExists(): Promise<void> {
     try {
-      const snapshot = await this.database.doc(CONTACT_DOCUMENT).get();
+      const snapshot = await this.database.doc(COLLECTIONS.contactInfo).get();
       if (!snapshot.exists) await this._createDefaultContactInfo(this._getDefaultContactInfo());
     } catch (e) {
       logError('Error ensuring contact info exists: ', e);
@@ -76,7 +76,7 @@ export class ContactService {
 
   async _loadFromServer(): Promise<ContactInfo | null> {
     try {
-      const snapshot = await this.database.doc(CONTACT_DOCUMENT).get();
+      const snapshot = await this.database.doc(COLLECTIONS.contactInfo).get();
       if (!snapshot.exists) {
         // Not remembered anywhere: the next request reads the cloud again and finds the
         // document just written (or, if the write was refused, shows the default again).
@@ -105,7 +105,7 @@ export class ContactService {
 
   async _createDefaultContactInfo(record: ContactInfo): Promise<void> {
     try {
-      await this.database.doc(CONTACT_DOCUMENT).set(record.toFirestore());
+      await this.database.doc(COLLECTIONS.contactInfo).set(record.toFirestore());
       logLine('Default contact info created');
     } catch (e) {
       logError('Error creating default contact info: ', e);

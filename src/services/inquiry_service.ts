@@ -12,9 +12,8 @@ import {
 import type { Auth } from '../platform/auth/types';
 import type { Database, DocumentData, WriteData } from '../platform/database/types';
 import { logError } from '../platform/log';
+import { COLLECTIONS } from './collections';
 import { failed, OK, type Outcome } from './outcome';
-
-const INQUIRIES = 'property_inquiries';
 
 /** How long a booking may wait for the database before the user is told to try again. */
 export const INQUIRY_TIMEOUT_MS = 15_000;
@@ -93,11 +92,14 @@ export class InquiryService {
 
   /** A fresh record id, chosen on the device. */
   newId(): string {
-    return this.database.collection(INQUIRIES).doc().id;
+    return this.database.collection(COLLECTIONS.inquiries).doc().id;
   }
 
   /** Files the record under `id`; fails with `InquiryTimeoutError` when no answer comes. */
   submit(id: string, record: WriteData, timeoutMs = INQUIRY_TIMEOUT_MS): Promise<void> {
-    return withTimeout(this.database.collection(INQUIRIES).doc(id).set(record), timeoutMs);
+    return withTimeout(
+      this.database.collection(COLLECTIONS.inquiries).doc(id).set(record),
+      timeoutMs,
+    );
   }
 }

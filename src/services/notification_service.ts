@@ -23,6 +23,7 @@ import type {
   PushMessage,
   SettingState,
 } from '../platform/messaging/types';
+import { COLLECTIONS, notificationPath, notificationStateOf } from './collections';
 import { combineLive } from './combine_live';
 import {
   fileGlobalNotification,
@@ -229,7 +230,7 @@ export class NotificationService {
         actionUrl: data.actionUrl,
         priority: data.priority ?? 'normal',
       });
-      await this.database.collection('notifications').add(record.toFirestore());
+      await this.database.collection(COLLECTIONS.notifications).add(record.toFirestore());
       logLine('Notification saved to database');
     } catch (e) {
       logError('Error saving notification: ', e);
@@ -247,7 +248,7 @@ export class NotificationService {
       const uid = user.uid;
       logLine(`NotificationService: Getting notifications for user: ${uid}`);
       const own = this.database
-        .collection('notifications')
+        .collection(COLLECTIONS.notifications)
         .where('userId', '==', uid)
         .orderBy('createdAt', 'desc')
         .limit(INBOX_LIMIT);
@@ -286,10 +287,10 @@ export class NotificationService {
    * changes. */
   private sharedSeenBy(uid: string): Stream<[DocumentSnapshot[], Map<string, SharedState>]> {
     const shared = this.database
-      .collection('notifications')
+      .collection(COLLECTIONS.notifications)
       .where('userId', '==', null)
       .orderBy('createdAt', 'desc');
-    const states = liveDocs(this.database.collection(`users/${uid}/notification_state`));
+    const states = liveDocs(this.database.collection(notificationStateOf(uid)));
     return {
       listen: (onData, onError) => {
         let limit = INBOX_LIMIT;
@@ -336,12 +337,12 @@ export class NotificationService {
       const user = this.auth.currentUser();
       if (!user) return singleValue(0);
       const uid = user.uid;
-      const notifications = this.database.collection('notifications');
+      const notifications = this.database.collection(COLLECTIONS.notifications);
       const count = combineLive(
         [
           liveDocs(notifications.where('userId', '==', uid).where('isRead', '==', false)),
           liveDocs(notifications.where('userId', '==', null).where('isRead', '==', false)),
-          liveDocs(this.database.collection(`users/${uid}/notification_state`)),
+          liveDocs(this.database.collection(notificationStateOf(uid))),
         ] as const,
         ([ownUnread, shared, stateDocs]) => {
           const states = statesById(stateDocs);
@@ -368,7 +369,7 @@ export class NotificationService {
 
   /** Whose document it is decides where the read/deleted state is written. */
   private async ownership(id: string, uid: string): Promise<'own' | 'shared' | 'missing'> {
-    const snapshot = await this.database.doc(`notifications/${id}`).get();
+    const snapshot = await this.database.doc(notificationPath(id)).get();
     if (!snapshot.exists || !snapshot.data) return 'missing';
     const owner = snapshot.data.userId;
     if (owner === uid) return 'own';
@@ -383,7 +384,7 @@ export class NotificationService {
   }
 
   private stateRef(uid: string, id: string) {
-    return this.database.doc(`users/${uid}/notification_state/${id}`);
+    return this.database.doc(`${notificationStateOf(uid)}/${id}`);
   }
 
   async markAsRead(id: string): Promise<Outcome> {
@@ -392,7 +393,7 @@ export class NotificationService {
       const read = { isRead: true, readAt: serverTimestamp() };
       switch (await this.ownership(id, user.uid)) {
         case 'own':
-          await this.database.doc(`notifications/${id}`).update(read);
+          await this.database.doc(notificationPath(id)).update(read);
           break;
         case 'shared':
           await this.stateRef(user.uid, id).set(read, { merge: true });
@@ -412,11 +413,11 @@ export class NotificationService {
     try {
       const user = this.auth.currentUser();
       if (!user) return DONE;
-      const notifications = this.database.collection('notifications');
+      const notifications = this.database.collection(COLLECTIONS.notifications);
       const [own, shared, states] = await Promise.all([
         notifications.where('userId', '==', user.uid).where('isRead', '==', false).get(),
         notifications.where('userId', '==', null).where('isRead', '==', false).get(),
-        this.database.collection(`users/${user.uid}/notification_state`).get(),
+        this.database.collection(notificationStateOf(user.uid)).get(),
       ]);
       const stateMap = statesById(states.docs);
       const read = { isRead: true, readAt: serverTimestamp() };
@@ -441,7 +442,7 @@ export class NotificationService {
       const user = this.signedInUser();
       switch (await this.ownership(id, user.uid)) {
         case 'own':
-          await this.database.doc(`notifications/${id}`).delete();
+          await this.database.doc(notificationPath(id)).delete();
           break;
         case 'shared':
           await this.stateRef(user.uid, id).set({ deleted: true }, { merge: true });

@@ -2,6 +2,7 @@
 import { shortlistRecord } from '../models/shortlist';
 import type { Auth } from '../platform/auth/types';
 import type { Database, DocumentData, DocumentSnapshot } from '../platform/database/types';
+import { favoritesOf } from './collections';
 import type { Stream } from './stream';
 
 export class ShortlistService {
@@ -11,7 +12,7 @@ export class ShortlistService {
   ) {}
 
   private records(uid: string) {
-    return this.database.collection(`users/${uid}/favorites`);
+    return this.database.collection(favoritesOf(uid));
   }
 
   async isShortlisted(uid: string, unitId: string): Promise<boolean> {

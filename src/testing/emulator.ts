@@ -1,5 +1,5 @@
 // Connections to the Firestore emulator that the emulator test project starts (see
-// scripts/jest/emulator_setup.mjs): one app per caller, our web adapter on top. Node only.
+// scripts/test/jest/emulator_setup.mjs): one app per caller, our web adapter on top. Node only.
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   connectFirestoreEmulator,

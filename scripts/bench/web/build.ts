@@ -11,7 +11,7 @@ const COPIED = [
   'package.json',
   'babel.config.js',
   'metro.config.js',
-  'scripts/web_fonts.js',
+  'scripts/build/web_fonts.js',
   'plugins',
   'tsconfig.json',
   'assets',
@@ -46,7 +46,7 @@ export function buildBenchSite(): BenchBuild {
       throw new Error(`Bench web export failed (${run.status}):\n${run.stderr}\n${run.stdout}`);
     }
     // The bench times the scripts as the product ships them.
-    const hints = spawnSync('node', [join(root, 'scripts/compile_hints.mjs'), site], {
+    const hints = spawnSync('node', [join(root, 'scripts/build/compile_hints.mjs'), site], {
       encoding: 'utf8',
     });
     if (hints.status !== 0) throw new Error(`Marking the bench scripts failed:\n${hints.stderr}`);

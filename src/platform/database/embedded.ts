@@ -6,30 +6,36 @@
 import { logError } from '../log';
 import type { KeyValueStore } from '../storage/key_value_store';
 import type { AccessOp, AccessPolicy, Caller, QueryFilter } from './access_policy';
-import { collectionPath, documentPath, autoId, lastSegment, parentPath } from './embedded/paths';
+import { Listeners } from './embedded/listeners';
+import { collectionPath, documentPath, lastSegment, parentPath } from './embedded/paths';
 import { Persistence, type StoredValue, type Unreadable } from './embedded/persistence';
 import {
-  compileQuery,
   lowerBound,
-  makeFilter,
   runQuery,
   type CompiledQuery,
   type QuerySpec,
   type StoredDoc,
 } from './embedded/query';
 import {
+  CollectionRefImpl,
+  DocumentRefImpl,
+  WriteBatchImpl,
+  type Operations,
+  type Write,
+  type WriteOp,
+} from './embedded/references';
+import { docSnapshot, querySnapshot } from './embedded/snapshots';
+import {
   cloneData,
-  cloneValue,
   compareUtf8,
   mergeData,
   parseFieldPath,
-  parseQueryValue,
   parseWriteData,
   parseWriteValue,
   sameData,
   setField,
 } from './embedded/values';
-import { checkDocument, checkId, LIMITS } from './limits';
+import { checkDocument, checkId } from './limits';
 import {
   DatabaseError,
   Timestamp,
@@ -38,18 +44,13 @@ import {
   type DocumentData,
   type DocumentRef,
   type DocumentSnapshot,
-  type FieldValue,
-  type OrderDirection,
-  type Query,
   type QuerySnapshot,
-  type SetOptions,
   type Unsubscribe,
-  type WhereOp,
   type WriteBatch,
   type WriteData,
 } from './types';
 
-export type FailureOp = 'get' | 'query' | 'listen' | 'add' | 'set' | 'update' | 'delete' | 'commit';
+export type FailureOp = 'get' | 'query' | 'listen' | WriteOp;
 
 export interface EmbeddedDatabaseOptions {
   store: KeyValueStore;
@@ -104,45 +105,7 @@ interface Collection {
   readonly byId: Map<string, StoredDoc>;
   /** The same documents in ascending id order. */
   sorted: StoredDoc[];
-  readonly queries: Set<QueryListener>;
 }
-
-/** A change seen by one query: each side kept only where it matched the query. */
-interface Change {
-  before: StoredDoc | null;
-  after: StoredDoc | null;
-}
-
-interface QueryListener {
-  readonly kind: 'query';
-  readonly query: CompiledQuery;
-  readonly next: (snapshot: QuerySnapshot) => void;
-  readonly error?: (e: Error) => void;
-  active: boolean;
-  /** The last result sent; null until the first. */
-  results: StoredDoc[] | null;
-  /** Changes since then; null when the result must be recomputed. */
-  changes: Change[] | null;
-  /** The snapshots last sent, by document: an unchanged one whose data nobody read is sent again. */
-  sent: Map<StoredDoc, DocumentSnapshot>;
-}
-
-interface DocListener {
-  readonly kind: 'doc';
-  readonly path: string;
-  readonly next: (snapshot: DocumentSnapshot) => void;
-  readonly error?: (e: Error) => void;
-  active: boolean;
-  /** The document last sent: undefined until the first, null for "missing". */
-  last: StoredDoc | null | undefined;
-}
-
-type Listener = QueryListener | DocListener;
-
-type Write =
-  | { kind: 'set'; path: string; data: WriteData; merge: boolean }
-  | { kind: 'update'; path: string; data: WriteData }
-  | { kind: 'delete'; path: string };
 
 interface Failure {
   op: FailureOp;
@@ -150,9 +113,6 @@ interface Failure {
   error: Error;
   times: number;
 }
-
-// Past this many pending changes a listener recomputes instead of patching its result.
-const MAX_PATCHES = 64;
 
 const byId = (a: StoredDoc, b: StoredDoc) => compareUtf8(a.id, b.id);
 
@@ -162,56 +122,6 @@ const checkPath = (path: string) => path.split('/').forEach(checkId);
 
 const refused = () =>
   new DatabaseError('permission-denied', 'Missing or insufficient permissions.');
-
-function docSnapshot(path: string, doc: StoredDoc | null): DocumentSnapshot {
-  if (!doc) return { id: lastSegment(path), path, exists: false, data: null };
-  const id = doc.id;
-  // The caller's own copy, made when first read: a live query of many documents whose
-  // receiver looks at a few then costs only those few.
-  let copy: DocumentData | null = null;
-  return {
-    id,
-    path,
-    exists: true,
-    get data() {
-      if (copy === null) {
-        copy = cloneData(doc.data);
-        handedOut.add(this);
-      }
-      return copy;
-    },
-    field(name) {
-      if (copy !== null) return copy[name];
-      // Only the value is copied, so what the store holds stays out of reach.
-      return Object.prototype.hasOwnProperty.call(doc.data, name)
-        ? cloneValue(doc.data[name])
-        : undefined;
-    },
-  };
-}
-
-/** Snapshots whose data the caller has: never sent again, so what it holds stays its own. */
-const handedOut = new WeakSet<DocumentSnapshot>();
-
-function querySnapshot(
-  docs: readonly StoredDoc[],
-  reuse?: { sent: Map<StoredDoc, DocumentSnapshot> },
-): QuerySnapshot {
-  let snapshots: DocumentSnapshot[];
-  if (reuse) {
-    const sent = new Map<StoredDoc, DocumentSnapshot>();
-    snapshots = docs.map((d) => {
-      const last = reuse.sent.get(d);
-      const s = last && !handedOut.has(last) ? last : docSnapshot(d.path, d);
-      sent.set(d, s);
-      return s;
-    });
-    reuse.sent = sent;
-  } else {
-    snapshots = docs.map((d) => docSnapshot(d.path, d));
-  }
-  return { docs: snapshots, size: snapshots.length, empty: snapshots.length === 0 };
-}
 
 function applyUpdate(existing: DocumentData, data: WriteData, now: Timestamp): DocumentData {
   if (typeof data !== 'object' || data === null || Array.isArray(data)) {
@@ -224,14 +134,7 @@ function applyUpdate(existing: DocumentData, data: WriteData, now: Timestamp): D
   return out;
 }
 
-/** Reports a fault in a caller's callback without breaking delivery to the others. */
-function rethrowLater(e: unknown): void {
-  setTimeout(() => {
-    throw e;
-  }, 0);
-}
-
-class Engine implements EmbeddedDatabase {
+class Engine implements EmbeddedDatabase, Operations {
   private readonly collections = new Map<string, Collection>();
   /** The imported layer, by path. */
   private readonly base = new Map<string, DocumentData>();
@@ -243,9 +146,16 @@ class Engine implements EmbeddedDatabase {
   /** Writes waiting to be saved, and the run that saves them. */
   private queued: { writes: Write[]; resolve: () => void; reject: (e: Error) => void }[] = [];
   private draining: Promise<void> | null = null;
-  private readonly docListeners = new Map<string, Set<DocListener>>();
-  private readonly pending = new Set<Listener>();
-  private flushScheduled = false;
+  private readonly listeners = new Listeners({
+    ready: () => this.ready(),
+    lookup: (path) => this.lookup(path),
+    run: (query) => {
+      const collection = this.collections.get(query.spec.collection);
+      return collection ? runQuery(query, collection.sorted) : [];
+    },
+    checkGet: (path, data) => this.check('get', path, data, null, this.now()),
+    checkList: (spec) => this.checkQuery(spec, this.now()),
+  });
   private failures: Failure[] = [];
   private loading: Promise<void> | null = null;
   private readonly persistence: Persistence;
@@ -375,14 +285,11 @@ class Engine implements EmbeddedDatabase {
       if (before && sameData(before.data, data)) continue;
       collection.byId.set(id, { id, path, data });
       touched.add(collection);
-      this.docListeners.get(path)?.forEach((l) => this.markPending(l));
+      this.listeners.documentReplaced(path);
     }
     for (const collection of touched) {
       collection.sorted = [...collection.byId.values()].sort(byId);
-      for (const l of collection.queries) {
-        l.changes = null;
-        this.markPending(l);
-      }
+      this.listeners.collectionReplaced(collection.path);
     }
   }
 
@@ -469,7 +376,7 @@ class Engine implements EmbeddedDatabase {
   private collectionAt(path: string): Collection {
     let collection = this.collections.get(path);
     if (!collection) {
-      collection = { path, byId: new Map(), sorted: [], queries: new Set() };
+      collection = { path, byId: new Map(), sorted: [] };
       this.collections.set(path, collection);
     }
     return collection;
@@ -502,7 +409,7 @@ class Engine implements EmbeddedDatabase {
 
   // ---- Writes ----
 
-  async write(writes: Write[], op: FailureOp): Promise<void> {
+  async write(writes: Write[], op: WriteOp): Promise<void> {
     await this.ready();
     const injected = this.takeFailure(
       op,
@@ -611,25 +518,7 @@ class Engine implements EmbeddedDatabase {
       if (before) collection.sorted[at] = after;
       else collection.sorted.splice(lowerBound(collection.sorted, after, byId), 0, after);
     }
-    this.recordChange(collection, path, before, after);
-  }
-
-  private recordChange(
-    collection: Collection,
-    path: string,
-    before: StoredDoc | null,
-    after: StoredDoc | null,
-  ): void {
-    for (const l of collection.queries) {
-      if (l.changes === null) continue; // already due for a full run
-      const b = before && l.query.matches(before) ? before : null;
-      const a = after && l.query.matches(after) ? after : null;
-      if (!b && !a) continue;
-      if (l.query.spec.limit !== null || l.changes.length >= MAX_PATCHES) l.changes = null;
-      else l.changes.push({ before: b, after: a });
-      this.markPending(l);
-    }
-    this.docListeners.get(path)?.forEach((l) => this.markPending(l));
+    this.listeners.changed(path, before, after);
   }
 
   // ---- Listeners ----
@@ -639,14 +528,7 @@ class Engine implements EmbeddedDatabase {
     next: (snapshot: DocumentSnapshot) => void,
     error?: (e: Error) => void,
   ): Unsubscribe {
-    const l: DocListener = { kind: 'doc', path, next, error, active: true, last: undefined };
-    const injected = this.takeFailure('listen', [path]);
-    if (injected) return this.failLater(l, injected);
-    let set = this.docListeners.get(path);
-    if (!set) this.docListeners.set(path, (set = new Set()));
-    set.add(l);
-    this.markPending(l);
-    return () => this.stop(l);
+    return this.listeners.listenDocument(path, next, error, this.takeFailure('listen', [path]));
   }
 
   listenQuery(
@@ -654,313 +536,7 @@ class Engine implements EmbeddedDatabase {
     next: (snapshot: QuerySnapshot) => void,
     error?: (e: Error) => void,
   ): Unsubscribe {
-    const l: QueryListener = {
-      kind: 'query',
-      query,
-      next,
-      error,
-      active: true,
-      results: null,
-      changes: null,
-      sent: new Map(),
-    };
     const injected = this.takeFailure('listen', [query.spec.collection]);
-    if (injected) return this.failLater(l, injected);
-    this.collectionAt(query.spec.collection).queries.add(l);
-    this.markPending(l);
-    return () => this.stop(l);
-  }
-
-  private failLater(l: Listener, e: Error): Unsubscribe {
-    void Promise.resolve().then(() => this.fail(l, e));
-    return () => {
-      l.active = false;
-    };
-  }
-
-  private stop(l: Listener): void {
-    l.active = false;
-    this.pending.delete(l);
-    if (l.kind === 'doc') this.docListeners.get(l.path)?.delete(l);
-    else this.collections.get(l.query.spec.collection)?.queries.delete(l);
-  }
-
-  /** Ends a listener with an error, as the cloud ends a stream it refuses. */
-  private fail(l: Listener, e: Error): void {
-    if (!l.active) return;
-    this.stop(l);
-    if (l.error) {
-      try {
-        l.error(e);
-      } catch (fault) {
-        rethrowLater(fault);
-      }
-    } else {
-      logError('Snapshot listener failed: ', e.message);
-    }
-  }
-
-  private markPending(l: Listener): void {
-    this.pending.add(l);
-    if (this.flushScheduled) return;
-    this.flushScheduled = true;
-    // Delivered after the write's own call stack, never inside it.
-    this.ready().then(
-      () => this.deliver(),
-      (e: Error) => {
-        this.flushScheduled = false;
-        const waiting = [...this.pending];
-        this.pending.clear();
-        waiting.forEach((w) => this.fail(w, e));
-      },
-    );
-  }
-
-  private deliver(): void {
-    this.flushScheduled = false;
-    const due = [...this.pending];
-    this.pending.clear();
-    for (const l of due) {
-      if (!l.active) continue;
-      if (l.kind === 'doc') this.deliverDocument(l);
-      else this.deliverQuery(l);
-    }
-  }
-
-  private deliverDocument(l: DocListener): void {
-    const doc = this.lookup(l.path);
-    if (l.last === doc) return;
-    l.last = doc;
-    const snapshot = docSnapshot(l.path, doc);
-    if (!this.allowed('get', l.path, snapshot.data, null, this.now())) {
-      this.fail(l, refused());
-      return;
-    }
-    this.send(l, snapshot);
-  }
-
-  private deliverQuery(l: QueryListener): void {
-    try {
-      this.checkQuery(l.query.spec, this.now());
-    } catch (e) {
-      this.fail(l, e as Error);
-      return;
-    }
-    const results = this.currentResults(l);
-    if (!results) return;
-    this.send(l, querySnapshot(results, l));
-  }
-
-  /** The listener's new result, or null when it has not changed. */
-  private currentResults(l: QueryListener): StoredDoc[] | null {
-    let previous = l.results;
-    const changes = l.changes;
-    l.changes = [];
-    if (previous !== null && changes !== null) {
-      if (changes.length === 0) return null;
-      if (patch(l.query, previous, changes)) return previous;
-      previous = null; // half patched: no longer what was sent
-    }
-    const collection = this.collections.get(l.query.spec.collection);
-    const results = collection ? runQuery(l.query, collection.sorted) : [];
-    l.results = results;
-    const same = (p: StoredDoc[]) =>
-      p.length === results.length && p.every((d, i) => d === results[i]);
-    return previous && same(previous) ? null : results;
-  }
-
-  private send<T>(l: { next: (snapshot: T) => void }, snapshot: T): void {
-    try {
-      l.next(snapshot);
-    } catch (fault) {
-      rethrowLater(fault);
-    }
-  }
-}
-
-/** Applies changes to a sorted result in place; false when it does not line up. */
-function patch(query: CompiledQuery, results: StoredDoc[], changes: Change[]): boolean {
-  for (const { before, after } of changes) {
-    if (before) {
-      const i = lowerBound(results, before, query.compare);
-      if (results[i] !== before) return false;
-      results.splice(i, 1);
-    }
-    if (after) results.splice(lowerBound(results, after, query.compare), 0, after);
-  }
-  return true;
-}
-
-// ---- References ------------------------------------------------------------------------------
-
-const WHERE_OPS: readonly WhereOp[] = ['==', '<', '<=', '>', '>='];
-
-function queryFieldPath(field: string): string[] {
-  const path = parseFieldPath(field, false);
-  if (path.length === 1 && path[0] === '__name__') {
-    throw invalid('Queries on document ids are not supported');
-  }
-  return path;
-}
-
-class QueryImpl implements Query {
-  private compiled: CompiledQuery | null = null;
-
-  constructor(
-    protected readonly engine: Engine,
-    protected readonly spec: QuerySpec,
-  ) {}
-
-  where(field: string, op: WhereOp, value: FieldValue): Query {
-    if (!WHERE_OPS.includes(op)) throw invalid(`Invalid query operator: ${String(op)}`);
-    const filter = makeFilter(queryFieldPath(field), op, parseQueryValue(value, field));
-    return new QueryImpl(this.engine, { ...this.spec, filters: [...this.spec.filters, filter] });
-  }
-
-  orderBy(field: string, direction: OrderDirection = 'asc'): Query {
-    if (direction !== 'asc' && direction !== 'desc') {
-      throw invalid(`Invalid order direction: ${String(direction)}`);
-    }
-    const order = { path: queryFieldPath(field), dir: direction };
-    return new QueryImpl(this.engine, { ...this.spec, orders: [...this.spec.orders, order] });
-  }
-
-  limit(n: number): Query {
-    if (!Number.isInteger(n) || n <= 0) {
-      throw invalid(`Function limit() requires a positive whole number, but it was: ${n}.`);
-    }
-    return new QueryImpl(this.engine, { ...this.spec, limit: n });
-  }
-
-  private compile(): CompiledQuery {
-    if (!this.compiled) this.compiled = compileQuery(this.spec);
-    return this.compiled;
-  }
-
-  get(): Promise<QuerySnapshot> {
-    return this.engine.getQuery(this.compile());
-  }
-
-  onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: (e: Error) => void): Unsubscribe {
-    return this.engine.listenQuery(this.compile(), next, error);
-  }
-}
-
-class CollectionRefImpl extends QueryImpl implements CollectionRef {
-  readonly id: string;
-
-  constructor(
-    engine: Engine,
-    readonly path: string,
-  ) {
-    super(engine, { collection: path, filters: [], orders: [], limit: null });
-    this.id = lastSegment(path);
-  }
-
-  doc(id?: string): DocumentRef {
-    const child = id === undefined ? autoId() : id;
-    if (typeof child !== 'string' || child.length === 0) {
-      throw invalid('A document id must be a non-empty string');
-    }
-    return new DocumentRefImpl(this.engine, documentPath(`${this.path}/${child}`));
-  }
-
-  async add(data: WriteData): Promise<DocumentRef> {
-    const ref = new DocumentRefImpl(this.engine, `${this.path}/${autoId()}`);
-    await this.engine.write([{ kind: 'set', path: ref.path, data, merge: false }], 'add');
-    return ref;
-  }
-}
-
-class DocumentRefImpl implements DocumentRef {
-  readonly id: string;
-
-  constructor(
-    readonly engine: Engine,
-    readonly path: string,
-  ) {
-    this.id = lastSegment(path);
-  }
-
-  collection(name: string): CollectionRef {
-    return new CollectionRefImpl(this.engine, collectionPath(`${this.path}/${name}`));
-  }
-
-  get(): Promise<DocumentSnapshot> {
-    return this.engine.getDocument(this.path);
-  }
-
-  set(data: WriteData, options?: SetOptions): Promise<void> {
-    return this.engine.write(
-      [{ kind: 'set', path: this.path, data, merge: options?.merge === true }],
-      'set',
-    );
-  }
-
-  update(data: WriteData): Promise<void> {
-    return this.engine.write([{ kind: 'update', path: this.path, data }], 'update');
-  }
-
-  delete(): Promise<void> {
-    return this.engine.write([{ kind: 'delete', path: this.path }], 'delete');
-  }
-
-  onSnapshot(next: (snapshot: DocumentSnapshot) => void, error?: (e: Error) => void): Unsubscribe {
-    return this.engine.listenDocument(this.path, next, error);
-  }
-}
-
-class WriteBatchImpl implements WriteBatch {
-  private readonly writes: Write[] = [];
-  private problem: DatabaseError | null = null;
-  private committed = false;
-
-  constructor(private readonly engine: Engine) {}
-
-  private target(ref: DocumentRef): string | null {
-    if (this.committed) {
-      throw new DatabaseError(
-        'failed-precondition',
-        'A write batch can no longer be used after commit() has been called.',
-      );
-    }
-    if (ref instanceof DocumentRefImpl && ref.engine === this.engine) return ref.path;
-    this.problem ??= invalid('A write batch only takes references from its own database');
-    return null;
-  }
-
-  set(ref: DocumentRef, data: WriteData, options?: SetOptions): WriteBatch {
-    const path = this.target(ref);
-    if (path) this.writes.push({ kind: 'set', path, data, merge: options?.merge === true });
-    return this;
-  }
-
-  update(ref: DocumentRef, data: WriteData): WriteBatch {
-    const path = this.target(ref);
-    if (path) this.writes.push({ kind: 'update', path, data });
-    return this;
-  }
-
-  delete(ref: DocumentRef): WriteBatch {
-    const path = this.target(ref);
-    if (path) this.writes.push({ kind: 'delete', path });
-    return this;
-  }
-
-  async commit(): Promise<void> {
-    if (this.committed) {
-      throw new DatabaseError(
-        'failed-precondition',
-        'A write batch can no longer be used after commit() has been called.',
-      );
-    }
-    this.committed = true;
-    if (this.problem) throw this.problem;
-    if (this.writes.length > LIMITS.writesPerBatch) {
-      throw invalid(
-        `A batch holds at most ${LIMITS.writesPerBatch} writes, not ${this.writes.length}`,
-      );
-    }
-    await this.engine.write(this.writes, 'commit');
+    return this.listeners.listenQuery(query, next, error, injected);
   }
 }

@@ -3,6 +3,7 @@
 import { AppNotification, type NotificationData } from '../../models/notification';
 import type { Database } from '../../platform/database/types';
 import { logError, logLine } from '../../platform/log';
+import { COLLECTIONS } from '../collections';
 
 export interface GlobalNotification {
   title: string;
@@ -25,7 +26,7 @@ export async function fileGlobalNotification(
     createdAt: new Date(),
     priority: 'high',
   });
-  await database.collection('notifications').add(record.toFirestore());
+  await database.collection(COLLECTIONS.notifications).add(record.toFirestore());
   return record;
 }
 

@@ -8,6 +8,7 @@ import { serverTimestamp, type Database } from '../../platform/database/types';
 import { logError, logLine } from '../../platform/log';
 import type { Messaging } from '../../platform/messaging/types';
 import { preferences } from '../../platform/storage/preferences';
+import { pushTokenPath } from '../collections';
 
 /** The settings switch "Push Notifications"; on unless the user turned it off. */
 export async function pushEnabledOnThisDevice(): Promise<boolean> {
@@ -34,7 +35,7 @@ export class TokenRecords {
       if (!(await pushEnabledOnThisDevice())) return;
       const value = token ?? (await this.messaging.getToken());
       if (!value) return;
-      await this.database.doc(`fcm_tokens/${user.uid}`).set(
+      await this.database.doc(pushTokenPath(user.uid)).set(
         {
           token: value,
           platform: Platform.OS,
@@ -70,7 +71,7 @@ export class TokenRecords {
     try {
       const user = this.auth.currentUser();
       if (!user) return true;
-      const ref = this.database.doc(`fcm_tokens/${user.uid}`);
+      const ref = this.database.doc(pushTokenPath(user.uid));
       if (!options.anyDevice) {
         const [snapshot, token] = await Promise.all([ref.get(), this.messaging.getToken()]);
         if (!snapshot.exists || token === null || snapshot.data?.token !== token) return true;

@@ -6,7 +6,7 @@ import { fileURLToPath } from 'node:url';
 
 import { startFirestoreEmulator } from '../firestore_emulator.mjs';
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 
 export default async function setup() {
   delete process.env.QELA_EMULATOR_ERROR;

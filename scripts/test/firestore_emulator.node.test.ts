@@ -23,7 +23,7 @@ const alive = (pid: number) => {
   }
 };
 
-describe('scripts/firestore_emulator.mjs', () => {
+describe('scripts/test/firestore_emulator.mjs', () => {
   it('runs a command beside an emulator that answers, and stops the emulator after it', () => {
     const probe = `fetch('http://' + process.env.FIRESTORE_EMULATOR_HOST + '/')
       .then((r) => r.text()).then((t) => { console.log('answer:' + t); process.exit(3); })`;

@@ -55,13 +55,13 @@ const steps = [
     jest: true,
   },
   {
-    // Starts Google's Firestore emulator with firestore.rules for the run (scripts/jest/).
+    // Starts Google's Firestore emulator with firestore.rules for the run (scripts/test/jest/).
     name: 'access rules and Firestore adapter on the emulator',
     command: ['npx', 'jest', '--selectProjects', 'emulator', '--json'],
     jest: true,
   },
-  { name: 'build checks', command: ['node', 'scripts/check_builds.mjs'] },
-  { name: 'browser journeys', command: ['node', 'scripts/e2e.mjs', '--json'], jest: true },
+  { name: 'build checks', command: ['node', 'scripts/test/check_builds.mjs'] },
+  { name: 'browser journeys', command: ['node', 'scripts/test/e2e.mjs', '--json'], jest: true },
 ];
 
 const summary = [];

@@ -2,18 +2,18 @@
 // Draws the demo tours: for each, a 360° picture of a furnished model unit and the card picture
 // of the tours list. Rasterised by Chromium like the other demo pictures; the output is committed.
 //
-//   node scripts/make_demo_tours.mjs
+//   node scripts/demo/make_demo_tours.mjs
 import { mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { PROJECTS, seededRandom } from './demo/projects.mjs';
-import { roomPanoramaScene, TOUR_PALETTES } from './demo/room_panorama.mjs';
-import { interiorScene } from './demo/scenes.mjs';
+import { PROJECTS, seededRandom } from './projects.mjs';
+import { roomPanoramaScene, TOUR_PALETTES } from './room_panorama.mjs';
+import { interiorScene } from './scenes.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const OUT = join(ROOT, 'public', 'demo', 'tours');
 
 const TOURS = [

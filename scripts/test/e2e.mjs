@@ -2,20 +2,20 @@
 // emulators (one Firestore and Auth emulator pair for every journey of that run). The two web
 // builds (short splash) and the two journey runs go side by side.
 //
-//   node scripts/e2e.mjs [jest args]     E2E_BACKENDS=embedded or =firebase runs one of them;
-//                                        E2E_SKIP_BUILD=1 reuses the embedded build.
+//   node scripts/test/e2e.mjs [jest args]     E2E_BACKENDS=embedded or =firebase runs one of them;
+//                                             E2E_SKIP_BUILD=1 reuses the embedded build.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { serve } from './serve.mjs';
+import { serve } from '../serve/serve.mjs';
 
 const require = createRequire(import.meta.url);
-const { buildWebApp, startFirebaseLocal } = require('./firebase_local.js');
+const { buildWebApp, startFirebaseLocal } = require('../serve/firebase_local.js');
 
-const root = join(import.meta.dirname, '..');
+const root = join(import.meta.dirname, '../..');
 const backends = (process.env.E2E_BACKENDS ?? 'embedded,firebase').split(',').filter(Boolean);
 // Each run writes its own `--outputFile`; the runner joins them into the one asked for.
 const args = process.argv.slice(2);

@@ -12,9 +12,9 @@ const { mkdtempSync, rmSync, writeFileSync } = require('fs');
 const os = require('os');
 const path = require('path');
 
-require('./ts_require');
+require('../test/ts_require');
 
-const ROOT = path.resolve(path.dirname(module.filename), '..');
+const ROOT = path.resolve(path.dirname(module.filename), '../..');
 const PROJECT_ID = 'demo-qela';
 const FIREBASE_BIN = path.join(ROOT, 'node_modules', '.bin', 'firebase');
 
@@ -45,7 +45,7 @@ async function answers(url) {
 
 /** The Auth emulator of firebase-tools (pure Node, no download), on ports of its own. */
 async function startAuthEmulator({ host = '127.0.0.1', onCode, timeoutMs = 90_000 } = {}) {
-  const { freePort } = await import('./firestore_emulator.mjs');
+  const { freePort } = await import('../test/firestore_emulator.mjs');
   const [port, hub, logging] = [await freePort(host), await freePort(host), await freePort(host)];
   const dir = mkdtempSync(path.join(os.tmpdir(), 'qela-auth-emulator-'));
   const config = path.join(dir, 'firebase.json');
@@ -102,9 +102,9 @@ async function startAuthEmulator({ host = '127.0.0.1', onCode, timeoutMs = 90_00
 async function seedFirestore(firestore, assetBase) {
   const { initializeApp, deleteApp } = require('firebase/app');
   const { connectFirestoreEmulator, getFirestore, terminate } = require('firebase/firestore');
-  const { parseCatalogue } = require('../src/models/catalogue_file.ts');
-  const { createFirestoreWebDatabase } = require('../src/platform/database/firestore_web.ts');
-  const catalogue = require('../demo/catalogue.json');
+  const { parseCatalogue } = require('../../src/models/catalogue_file.ts');
+  const { createFirestoreWebDatabase } = require('../../src/platform/database/firestore_web.ts');
+  const catalogue = require('../../demo/catalogue.json');
   const app = initializeApp({ projectId: PROJECT_ID }, `seed-${Date.now()}`);
   const db = getFirestore(app);
   connectFirestoreEmulator(db, firestore.host, firestore.port, { mockUserToken: 'owner' });
@@ -123,7 +123,7 @@ async function seedFirestore(firestore, assetBase) {
 
 /** The demo accounts with their own uids, the administrator with the `admin` claim. */
 async function seedAuth(auth) {
-  const { demoAuthConfig } = require('../src/config/demo_accounts.ts');
+  const { demoAuthConfig } = require('../../src/config/demo_accounts.ts');
   const base = `http://${auth.host}:${auth.port}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}`;
   const call = async (endpoint, body) => {
     const response = await fetch(`${base}/${endpoint}`, {
@@ -170,9 +170,9 @@ async function buildWebApp(out, settings, extra = {}) {
     ...settings,
     ...extra,
   });
-  await run('node', ['scripts/tour_viewer_files.mjs', out]);
-  await run('node', ['scripts/compile_hints.mjs', out]);
-  await run('node', ['scripts/compress.mjs', out]);
+  await run('node', ['scripts/build/tour_viewer_files.mjs', out]);
+  await run('node', ['scripts/build/compile_hints.mjs', out]);
+  await run('node', ['scripts/build/compress.mjs', out]);
 }
 
 /** Back to the seeded demo: every document and account dropped, then written again. */
@@ -211,7 +211,7 @@ async function startFirebaseLocal({
   onCode,
   log = console.log,
 } = {}) {
-  const { startFirestoreEmulator, freePort } = await import('./firestore_emulator.mjs');
+  const { startFirestoreEmulator, freePort } = await import('../test/firestore_emulator.mjs');
   const { serve } = await import('./serve.mjs');
   const stops = [];
   const stop = async () => {

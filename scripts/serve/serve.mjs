@@ -1,5 +1,5 @@
 // Serves the exported web app: static files, unknown paths fall back to index.html. A file's
-// brotli or gzip copy made at build time (scripts/compress.mjs) is sent when the browser takes
+// brotli or gzip copy made at build time (scripts/build/compress.mjs) is sent when the browser takes
 // it. Files whose names carry a content hash never change, so browsers keep them; index.html
 // names the current ones, so it is checked on every visit.
 import { createReadStream, existsSync, statSync } from 'node:fs';

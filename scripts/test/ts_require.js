@@ -4,7 +4,7 @@ const path = require('path');
 
 const babel = require('@babel/core');
 
-const root = path.resolve(path.dirname(module.filename), '..');
+const root = path.resolve(path.dirname(module.filename), '../..');
 
 for (const ext of ['.ts', '.tsx']) {
   require.extensions[ext] = (module, filename) => {

@@ -34,9 +34,9 @@ beforeAll(async () => {
   writeFileSync(join(site, 'index.html'), '<html>' + ' '.repeat(2000) + '</html>');
   writeFileSync(join(site, bundle), script);
   writeFileSync(join(site, 'logo.png'), 'not really a picture');
-  const compress = spawn('node', ['scripts/compress.mjs', site]);
+  const compress = spawn('node', ['scripts/build/compress.mjs', site]);
   await new Promise((resolve) => compress.on('exit', resolve));
-  server = spawn('node', ['scripts/serve.mjs', site], { env: { ...process.env, PORT: '0' } });
+  server = spawn('node', ['scripts/serve/serve.mjs', site], { env: { ...process.env, PORT: '0' } });
   base = await new Promise<string>((resolve) =>
     server.stdout!.on('data', (d: Buffer) => {
       const url = /http:\/\/\S+/.exec(String(d));

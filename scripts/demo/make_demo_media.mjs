@@ -3,7 +3,7 @@
 // Scenes are SVG (scripts/demo/scenes.mjs) rasterised by Chromium; the video is cut from
 // portrait pictures with ffmpeg. Deterministic: the same input gives the same drawings.
 //
-//   node scripts/make_demo_catalogue.mjs && node scripts/make_demo_media.mjs
+//   node scripts/demo/make_demo_catalogue.mjs && node scripts/demo/make_demo_media.mjs
 //
 // Needs Chromium (CHROMIUM_PATH, default /usr/bin/chromium) and ffmpeg (apt-get install ffmpeg).
 // Only this script needs them; its output is committed.
@@ -23,7 +23,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
-import { PROJECTS, UNITS, seededRandom, unitId } from './demo/projects.mjs';
+import { PROJECTS, UNITS, seededRandom, unitId } from './projects.mjs';
 import {
   exteriorScene,
   gardenScene,
@@ -33,9 +33,9 @@ import {
   placeholderScene,
   poolScene,
   splashScene,
-} from './demo/scenes.mjs';
+} from './scenes.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 const PUBLIC = join(ROOT, 'public');
 const PICTURE = { w: 800, h: 500 };
 const UNIT_PICTURE = { w: 720, h: 450 };

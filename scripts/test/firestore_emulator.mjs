@@ -7,7 +7,7 @@
 //   await emulator.stop();
 //
 // As a command it runs another command beside a fresh emulator, with FIRESTORE_EMULATOR_HOST set:
-//   node scripts/firestore_emulator.mjs [--rules firestore.rules] -- <command> [args...]
+//   node scripts/test/firestore_emulator.mjs [--rules firestore.rules] -- <command> [args...]
 import { execFileSync, spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { createServer } from 'node:net';

@@ -4,6 +4,7 @@ import {
   mkdirSync,
   mkdtempSync,
   readFileSync,
+  realpathSync,
   rmSync,
   symlinkSync,
   writeFileSync,
@@ -15,7 +16,7 @@ import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/
 
 import { collectIconNames, ICON_FONT, parseRanges, prepareWebFonts } from './web_fonts';
 
-const root = resolve(__dirname, '..');
+const root = resolve(__dirname, '../..');
 const glyphs = glyphMap as Record<string, number>;
 
 /** The code points a font file maps, read back with HarfBuzz (an ES module, hence a child). */
@@ -94,9 +95,10 @@ describe('the fonts a web build ships', () => {
   });
 
   it('cuts a text font to the Latin letters and signs as WOFF2, dropping other scripts', () => {
-    const source = join(
-      root,
-      'node_modules/@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf',
+    // Where the package really is: the build finds its fonts through Node's resolution, which
+    // follows a linked node_modules.
+    const source = realpathSync(
+      join(root, 'node_modules/@expo-google-fonts/poppins/400Regular/Poppins_400Regular.ttf'),
     );
     const file = prepared.fonts.get(source)!;
     expect(readFileSync(file).subarray(0, 4).toString('latin1')).toBe('wOF2');

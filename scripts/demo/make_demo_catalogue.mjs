@@ -3,7 +3,7 @@
 // gives the same file. Picture addresses are relative ("/demo/..."); the app resolves them
 // against its own origin when it seeds the embedded database.
 //
-//   node scripts/make_demo_catalogue.mjs
+//   node scripts/demo/make_demo_catalogue.mjs
 import { writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -15,9 +15,9 @@ import {
   projectIdFor,
   seededRandom,
   unitId,
-} from './demo/projects.mjs';
+} from './projects.mjs';
 
-const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
 const pick = (random, list) => list[Math.floor(random() * list.length)];
 

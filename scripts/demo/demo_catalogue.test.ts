@@ -9,11 +9,11 @@ import {
   propertyTypeNames,
   readAmount,
   topPicks,
-} from '../src/models/catalogue';
-import { parseCatalogue } from '../src/models/catalogue_file';
-import type { DocumentData } from '../src/platform/database/types';
+} from '../../src/models/catalogue';
+import { parseCatalogue } from '../../src/models/catalogue_file';
+import type { DocumentData } from '../../src/platform/database/types';
 
-const ROOT = join(__dirname, '..');
+const ROOT = join(__dirname, '../..');
 const raw = JSON.parse(readFileSync(join(ROOT, 'demo', 'catalogue.json'), 'utf8'));
 const documents = parseCatalogue(raw, { assetBase: 'http://demo.test' });
 

@@ -3,7 +3,7 @@
 //    of a small entry with the project's Metro and Babel set-up, one value each);
 // 2. a Firebase build loads neither the embedded backend, its demo accounts nor the window hooks,
 //    and ships its fonts as WOFF2 only (the cut ones: no package font goes out whole).
-// `node scripts/check_builds.mjs [settings|firebase]` runs one of them.
+// `node scripts/test/check_builds.mjs [settings|firebase]` runs one of them.
 import { spawnSync } from 'node:child_process';
 import {
   cpSync,
@@ -17,7 +17,7 @@ import {
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
-const root = resolve(import.meta.dirname, '..');
+const root = resolve(import.meta.dirname, '../..');
 
 /** The environment of a build: no EXPO_PUBLIC_* of the caller's, only the given ones. */
 function buildEnv(settings) {
@@ -44,7 +44,7 @@ function scripts(site) {
 
 function checkSettings(work) {
   const project = join(work, 'settings');
-  for (const file of ['metro.config.js', 'babel.config.js', 'scripts/web_fonts.js']) {
+  for (const file of ['metro.config.js', 'babel.config.js', 'scripts/build/web_fonts.js']) {
     cpSync(join(root, file), join(project, file));
   }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 
 import { ESLint } from 'eslint';
 
-const root = join(__dirname, '..');
+const root = join(__dirname, '../..');
 jest.setTimeout(60_000);
 
 async function rulesBroken(file: string, source: string): Promise<string[]> {

@@ -13,7 +13,7 @@ const files = {
 };
 const read = (name: string) => readFileSync(join(dir, name), 'utf8');
 const mark = () =>
-  spawnSync('node', ['scripts/compile_hints.mjs', site], { encoding: 'utf8' }).status;
+  spawnSync('node', ['scripts/build/compile_hints.mjs', site], { encoding: 'utf8' }).status;
 
 beforeAll(() => {
   mkdirSync(dir, { recursive: true });

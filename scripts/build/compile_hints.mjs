@@ -2,7 +2,7 @@
 // Without it V8 compiles each function on its first call, on the page's thread, in the middle of
 // drawing the first screens; marked, it compiles them while the file downloads, off that thread.
 // Run on a fresh export, before compressing:
-//   node scripts/compile_hints.mjs dist
+//   node scripts/build/compile_hints.mjs dist
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 

@@ -1,0 +1,76 @@
+import type { AccessOp, AccessRequest, Caller } from '../platform/database/access_policy';
+import { appAccessPolicy, INQUIRY_FIELDS } from '../platform/database/policy';
+import { Timestamp, type DocumentData } from '../platform/database/types';
+import {
+  COLLECTIONS,
+  favoritesOf,
+  notificationPath,
+  notificationStateOf,
+  pushTokenPath,
+  userPath,
+} from './collections';
+
+// The access policy spells the collection names on its own; a path the services build under a
+// name it does not know is refused to everyone, so each path is asked for something its owner
+// does there.
+const owner: Caller = { uid: 'u1', admin: false };
+const now = Timestamp.fromMillis(1_760_000_000_000);
+
+const inquiry: DocumentData = {
+  ...Object.fromEntries(INQUIRY_FIELDS.map((field) => [field, null])),
+  user_id: owner.uid,
+  user_name: 'Abebe Kebede',
+  user_phone: '0911234567',
+  user_email: 'abebe@example.com',
+  message: '',
+  lead_source: '',
+  property_id: 'p1',
+  status: 'pending',
+  created_at: now,
+  updated_at: now,
+};
+
+function request(op: AccessOp, path: string, more: Partial<AccessRequest> = {}): AccessRequest {
+  return {
+    op,
+    path,
+    caller: owner,
+    existing: null,
+    incoming: null,
+    filters: [],
+    requestTime: now,
+    exists: () => true,
+    ...more,
+  };
+}
+
+describe('the paths the services use', () => {
+  it.each<[string, AccessRequest]>([
+    ['the units', request('list', COLLECTIONS.properties)],
+    ['the projects', request('list', COLLECTIONS.projects)],
+    ['the unit types', request('list', COLLECTIONS.propertyTypes)],
+    ['the featured videos', request('list', COLLECTIONS.featuredVideos)],
+    ['the slider backgrounds', request('list', COLLECTIONS.sliderBackgrounds)],
+    ['the splash settings', request('get', COLLECTIONS.splashConfig)],
+    ['the contact record', request('get', COLLECTIONS.contactInfo)],
+    ['a profile', request('get', userPath(owner.uid))],
+    ['a shortlist', request('list', favoritesOf(owner.uid))],
+    ['the state of shared notifications', request('list', notificationStateOf(owner.uid))],
+    ['a push registration', request('get', pushTokenPath(owner.uid))],
+    ['a booking inquiry', request('create', `${COLLECTIONS.inquiries}/q1`, { incoming: inquiry })],
+    [
+      "a user's notifications",
+      request('list', COLLECTIONS.notifications, {
+        filters: [{ field: 'userId', op: '==', value: owner.uid }],
+      }),
+    ],
+    ['a notification', request('get', notificationPath('n1'), { existing: { userId: owner.uid } })],
+  ])('are the ones the access policy names: %s', (_, r) => {
+    expect(appAccessPolicy(r)).toBe(true);
+  });
+
+  it('would be refused under a name the policy does not know', () => {
+    expect(appAccessPolicy(request('get', `profiles/${owner.uid}`))).toBe(false);
+    expect(appAccessPolicy(request('list', `${userPath(owner.uid)}/shortlist`))).toBe(false);
+  });
+});

@@ -1,0 +1,29 @@
+// Where the app keeps its documents: every collection and document path the services read or
+// write. The access policy and firestore.rules spell the same names below this layer.
+export const COLLECTIONS = {
+  projects: 'projects',
+  properties: 'properties',
+  propertyTypes: 'property_types',
+  featuredVideos: 'featured_videos',
+  sliderBackgrounds: 'slider_backgrounds',
+  splashConfig: 'app_config/splash_screen',
+  contactInfo: 'app_settings/contact_info',
+  users: 'users',
+  inquiries: 'property_inquiries',
+  pushTokens: 'fcm_tokens',
+  notifications: 'notifications',
+} as const;
+
+/** A user's profile document. */
+export const userPath = (uid: string) => `${COLLECTIONS.users}/${uid}`;
+
+/** A user's shortlist, one record per unit. */
+export const favoritesOf = (uid: string) => `${userPath(uid)}/favorites`;
+
+/** Whether a user has read or removed each notification filed for everyone. */
+export const notificationStateOf = (uid: string) => `${userPath(uid)}/notification_state`;
+
+/** A user's push registration. */
+export const pushTokenPath = (uid: string) => `${COLLECTIONS.pushTokens}/${uid}`;
+
+export const notificationPath = (id: string) => `${COLLECTIONS.notifications}/${id}`;
