@@ -1,4 +1,5 @@
 import { linking } from './linking';
+import { routeNames, routes } from './routes';
 
 const config = linking.config as Parameters<NonNullable<typeof linking.getStateFromPath>>[1];
 const toState = (path: string) => linking.getStateFromPath!(path, config);
@@ -45,5 +46,12 @@ describe('web addresses', () => {
     expect(
       toPath([{ name: 'PhoneVerificationPage', params: { phoneNumber: '+251911223344' } }]),
     ).toBe('/login/phone');
+  });
+
+  // The address config is made from the route table: each route must come out of it whole.
+  it.each(routeNames)('opens %s from its own address', (name) => {
+    const path = `/${routes[name].path.replace(/:\w+/g, '1')}`;
+    const state = toState(path)!;
+    expect(state.routes[state.routes.length - 1]!.name).toBe(name);
   });
 });

@@ -9,57 +9,23 @@ import {
 } from '@react-navigation/native';
 
 import type { RootStackParamList, RouteName } from './navigation';
+import { addressParams, routeNames, routes } from './routes';
 
-const screens: PathConfigMap<RootStackParamList> = {
-  SplashScreen: '',
-  HomeScreenPage: 'home',
-  PropertyListingPage: {
-    path: 'listing',
-    parse: { filters: (text: string) => parseFilters(text) },
-    stringify: { filters: (filters: Record<string, string>) => JSON.stringify(filters) },
-  },
-  PropertyDetailPage: 'units/:id',
-  PropertyBookingPage: 'units/:id/booking',
-  ProjectDetailPage: 'projects/:id',
-  CommunitiesPage: 'communities',
-  NotificationsPage: 'notifications',
-  ShortlistPage: 'shortlist',
-  MoreDrawer: 'more',
-  LoginPage: 'login',
-  PhoneVerificationPage: 'login/phone',
-  SettingsPage: 'settings',
-  AboutPage: 'about',
-  PrivacyPolicyPage: 'privacy',
-  TermsOfServicePage: 'terms',
-  TestNotificationsPage: 'admin/test-notifications',
-  ContactSalesPage: 'contact-sales',
-  VRTourPage: 'vr-tours',
-  VRTourViewer: { path: 'vr-tours/:tour', parse: { tour: Number } },
-};
+const screens = Object.fromEntries(
+  routeNames.map((name) => {
+    const { path, parse, stringify } = routes[name] as {
+      path: string;
+      parse?: object;
+      stringify?: object;
+    };
+    return [name, parse || stringify ? { path, parse, stringify } : path];
+  }),
+) as PathConfigMap<RootStackParamList>;
 
-/** The params each address carries; everything else stays in memory. A phone number stays
- * out: a reload must not send another SMS code. */
-const addressParams: Partial<Record<RouteName, readonly string[]>> = {
-  PropertyListingPage: ['filters', 'search'],
-  PropertyDetailPage: ['id'],
-  PropertyBookingPage: ['id'],
-  ProjectDetailPage: ['id'],
-  VRTourViewer: ['tour'],
-};
-
-function parseFilters(text: string): Record<string, string> {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!value || typeof value !== 'object' || Array.isArray(value)) return {};
-    return Object.fromEntries(
-      Object.entries(value).filter(
-        (entry): entry is [string, string] => typeof entry[1] === 'string',
-      ),
-    );
-  } catch {
-    return {};
-  }
-}
+const carried = Object.fromEntries(routeNames.map((name) => [name, addressParams(name)])) as Record<
+  RouteName,
+  readonly string[]
+>;
 
 type State = Parameters<typeof defaultPathFromState>[0];
 
@@ -67,7 +33,7 @@ function keepAddressParams(state: State): State {
   return {
     ...state,
     routes: state.routes.map((route) => {
-      const keep = addressParams[route.name as RouteName] ?? [];
+      const keep = carried[route.name as RouteName] ?? [];
       const params = route.params as Record<string, unknown> | undefined;
       if (!params) return route;
       const kept = Object.fromEntries(Object.entries(params).filter(([k]) => keep.includes(k)));

@@ -3,9 +3,9 @@
 // type the back office added, is shown as stored.
 import { useCallback } from 'react';
 
-import { useT } from '../i18n';
+import { useT, type OwnTextKey } from '../i18n';
 
-const valueKeys: Record<string, string> = {
+const valueKeys: Record<string, OwnTextKey<'common'>> = {
   Apartment: 'valueApartment',
   Villa: 'valueVilla',
   '1 - 2 Bedrooms': 'valueOneTwoBedrooms',

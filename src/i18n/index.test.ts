@@ -1,4 +1,4 @@
-import { i18n, plainText } from '.';
+import { i18n, plainText, translate } from '.';
 import { namespaces } from './texts';
 
 /** A value for each placeholder of a text: plain words, a number, and values that look like
@@ -17,7 +17,8 @@ describe('texts read straight from the catalogue', () => {
     let read = 0;
     let filled = 0;
     for (const language of ['en', 'am'] as const) {
-      const t = i18n.getFixedT(language);
+      // Walks keys read from the catalogue at run time, so none of them is known to the types.
+      const t = i18n.getFixedT(language) as unknown as (key: string, values?: object) => string;
       for (const [ns, texts] of Object.entries(namespaces)) {
         for (const [key, text] of Object.entries(texts[language] as Record<string, string>)) {
           for (const [asked, defaultNs] of [
@@ -60,5 +61,13 @@ describe('texts read straight from the catalogue', () => {
     ['a nested key', 'en', 'home', 'topPicks.title', undefined],
   ])('leave %s to i18next', (_, language, ns, key, values) => {
     expect(plainText(language, ns, key, values)).toBeUndefined();
+  });
+});
+
+describe('keys', () => {
+  it('are checked against the English catalogue; at run time a missing one shows as itself', () => {
+    // @ts-expect-error: the catalogue has no such text, and the typecheck must say so
+    expect(translate('unit:noSuchText')).toBe('noSuchText');
+    expect(translate('unit:added')).toBe(namespaces.unit.en.added);
   });
 });

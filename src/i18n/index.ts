@@ -2,7 +2,7 @@
 // device's, unless the user chose one in settings (stored), or the web address says `?lang=`.
 // Console lines are not texts of the catalogue: they stay in English.
 import { getLocales } from 'expo-localization';
-import { createInstance } from 'i18next';
+import { createInstance, type ParseKeys, type TFunction } from 'i18next';
 import { useMemo } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
@@ -83,20 +83,19 @@ export function currentLanguage(): Language {
 }
 
 /** `const { t } = useT('unit')`, then `t('bookButton')`; `t('common:cancel')` for shared texts. */
-export function useT(ns: Namespace | Namespace[] = 'common') {
+export function useT<const N extends Namespace = 'common'>(ns: N = 'common' as N) {
   const translation = useTranslation(ns, { i18n });
   const { t } = translation;
   const language = translation.i18n.language;
-  const first = Array.isArray(ns) ? ns[0] : ns;
   // A new `t` comes with each change of language, so the wrapped one changes with it.
   const fast = useMemo(() => {
     const full = t as unknown as (...args: unknown[]) => string;
     const wrapped = (key: unknown, ...rest: unknown[]) =>
       (typeof key === 'string' && rest.length <= 1
-        ? plainText(language, first, key, rest[0])
+        ? plainText(language, ns, key, rest[0])
         : undefined) ?? full(key, ...rest);
-    return wrapped as unknown as typeof t;
-  }, [t, language, first]);
+    return wrapped as unknown as TextFunction<N>;
+  }, [t, language, ns]);
   return { ...translation, t: fast };
 }
 
@@ -156,7 +155,17 @@ export function plainText(
   return plain ? filled : undefined;
 }
 
+/** A key of the catalogue as `t` of the namespace `N` takes it: `key` for its own texts,
+ * `other:key` for another namespace's. */
+export type TextKey<N extends Namespace = 'common'> = ParseKeys<[N, ...Namespace[]]>;
+
+/** A key of the namespace `N`'s own texts, without its prefix. */
+export type OwnTextKey<N extends Namespace> = ParseKeys<N>;
+
+/** The `t` of `useT(ns)`: the namespace's own keys bare, every namespace's with its prefix. */
+export type TextFunction<N extends Namespace = 'common'> = TFunction<[N, ...Namespace[]]>;
+
 /** For code outside components (message bars from services, dialogs built in handlers). */
-export function translate(key: string, options: Record<string, unknown> = {}): string {
+export function translate(key: TextKey, options: Record<string, unknown> = {}): string {
   return plainText(i18n.language, 'common', key, options) ?? (i18n.t(key, options) as string);
 }

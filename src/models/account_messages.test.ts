@@ -37,7 +37,10 @@ describe('emailFlowMessage', () => {
 });
 
 describe('phone failures', () => {
-  const plain = (key: string): PhoneFailure => ({ message: { key }, quotaDialog: false });
+  const plain = (key: MessageText['key']): PhoneFailure => ({
+    message: { key },
+    quotaDialog: false,
+  });
   const own: PhoneFailure = {
     message: { key: 'errorText', values: { text: 'Service text' } },
     quotaDialog: false,

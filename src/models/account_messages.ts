@@ -1,20 +1,23 @@
 // Which text an account failure shows on the login and phone verification screens. Values are
 // keys of the `accounts` texts with what they fill in.
+import type { OwnTextKey } from '../i18n';
 import { AccountError } from '../platform/auth/types';
 import { errorText } from './error_text';
 
+type AccountsKey = OwnTextKey<'accounts'>;
+
 export interface MessageText {
-  readonly key: string;
-  readonly values?: Record<string, string>;
+  readonly key: AccountsKey;
+  readonly values?: { readonly text: string };
 }
 
 /** The failure's own text, or `fallback` when it has none. */
-function ownText(error: unknown, fallback: string): MessageText {
+function ownText(error: unknown, fallback: AccountsKey): MessageText {
   const text = error == null ? '' : errorText(error);
   return text ? { key: 'errorText', values: { text } } : { key: fallback };
 }
 
-const EMAIL_FLOW: Record<string, string> = {
+const EMAIL_FLOW: Record<string, AccountsKey> = {
   'user-not-found': 'userNotFound',
   'wrong-password': 'wrongPassword',
   'email-already-in-use': 'emailInUse',
@@ -44,7 +47,7 @@ export interface PhoneFailure {
   readonly quotaDialog: boolean;
 }
 
-const SENDING: Record<string, string> = {
+const SENDING: Record<string, AccountsKey> = {
   'invalid-phone-number': 'invalidPhoneNumber',
   'too-many-requests': 'tooManyRequests',
   'operation-not-allowed': 'phoneNotEnabled',
@@ -52,7 +55,7 @@ const SENDING: Record<string, string> = {
   'network-request-failed': 'noConnection',
 };
 
-const VERIFYING: Record<string, string> = {
+const VERIFYING: Record<string, AccountsKey> = {
   'invalid-verification-code': 'invalidCode',
   'invalid-verification-id': 'invalidVerificationId',
   'session-expired': 'sessionExpired',
@@ -61,7 +64,7 @@ const VERIFYING: Record<string, string> = {
   'network-request-failed': 'noConnection',
 };
 
-function phoneFailure(table: Record<string, string>, error: AccountError): PhoneFailure {
+function phoneFailure(table: Record<string, AccountsKey>, error: AccountError): PhoneFailure {
   const key = table[error.code];
   return {
     message: key ? { key } : ownText(error, 'verificationFailed'),

@@ -1,4 +1,5 @@
-import { companyLink } from '../config/company';
+import { companyLink, type TourLinks } from '../config/company';
+import type { TextKey } from '../i18n';
 
 // The virtual tours of model units. Titles and labels are the app's own; the picture and the
 // tour page of each are the company's configuration values.
@@ -13,8 +14,8 @@ export interface VRTour {
 
 /** The tours in display order: texts from the text catalogue, links from the company. */
 export function vrTours(
-  links: readonly { key: string; image: string; link: string }[],
-  text: (key: string) => string,
+  links: readonly TourLinks[],
+  text: (key: TextKey<'tours'>) => string,
   origin: string,
 ): VRTour[] {
   return links.map((own) => ({

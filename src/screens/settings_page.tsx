@@ -9,7 +9,7 @@ import { brand, font, palette } from '../app/theme';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { company } from '../config/company';
-import { currentLanguage, setLanguage, useT, type Language } from '../i18n';
+import { currentLanguage, setLanguage, useT, type Language, type OwnTextKey } from '../i18n';
 import { errorText } from '../models/error_text';
 import { SWITCH_KEYS, type SettingKey, type Switches } from '../models/settings';
 import { getDeviceServices } from '../platform/device';
@@ -24,7 +24,7 @@ type DialogName = 'reset' | 'clearCache' | 'delete' | 'download' | null;
 
 const ALL_ON = Object.fromEntries(SWITCH_KEYS.map((k) => [k, true])) as Switches;
 
-const PART_TEXT: Record<RemovedPart, string> = {
+const PART_TEXT: Record<RemovedPart, OwnTextKey<'settings'>> = {
   shortlist: 'itemShortlist',
   notificationState: 'itemNotificationState',
   notifications: 'itemNotifications',

@@ -13,6 +13,7 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { RootStackParamList, RouteName } from '../app/navigation';
+import { routeNames } from '../app/routes';
 import { appTheme } from '../app/theme';
 import { MessageBarHost } from '../components/message_bar';
 
@@ -26,29 +27,6 @@ export function StandIn() {
     )}`}</Text>
   );
 }
-
-const ALL_ROUTES: RouteName[] = [
-  'SplashScreen',
-  'HomeScreenPage',
-  'PropertyListingPage',
-  'PropertyDetailPage',
-  'PropertyBookingPage',
-  'ProjectDetailPage',
-  'CommunitiesPage',
-  'NotificationsPage',
-  'ShortlistPage',
-  'MoreDrawer',
-  'LoginPage',
-  'PhoneVerificationPage',
-  'SettingsPage',
-  'AboutPage',
-  'PrivacyPolicyPage',
-  'TermsOfServicePage',
-  'TestNotificationsPage',
-  'ContactSalesPage',
-  'VRTourPage',
-  'VRTourViewer',
-];
 
 export interface RenderScreenOptions<R extends RouteName> {
   params?: RootStackParamList[R];
@@ -73,7 +51,7 @@ export function renderScreen<R extends RouteName>(
     <PaperProvider theme={appTheme}>
       <NavigationContainer ref={nav} initialState={initialState as never}>
         <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {ALL_ROUTES.map((route) => (
+          {routeNames.map((route) => (
             <Stack.Screen
               key={route}
               name={route}

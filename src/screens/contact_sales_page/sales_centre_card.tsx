@@ -5,7 +5,7 @@ import { Button } from 'react-native-paper';
 import { brand, font, grey, palette } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
 import type { SalesCentre } from '../../config/company';
-import { useT } from '../../i18n';
+import { useT, type OwnTextKey } from '../../i18n';
 import { callLink, clockText, dayRange, isOpenNow, openingHours } from '../../models/sales_centres';
 
 export interface SalesCentreActions {
@@ -101,6 +101,17 @@ export function SalesCentreCard({
   );
 }
 
+// A day's number as `Date.getDay()` counts it (0 is Sunday).
+const DAY_KEYS = [
+  'day0',
+  'day1',
+  'day2',
+  'day3',
+  'day4',
+  'day5',
+  'day6',
+] as const satisfies readonly OwnTextKey<'sales'>[];
+
 function HoursText({ centre }: { centre: SalesCentre }) {
   const { t } = useT('sales');
   const hours = openingHours(centre);
@@ -109,9 +120,9 @@ function HoursText({ centre }: { centre: SalesCentre }) {
   const opens = clockText(hours.opens);
   const closes = clockText(hours.closes);
   if (range.first === range.last) {
-    return <>{t('hoursOneDay', { day: t(`day${range.first}`), opens, closes })}</>;
+    return <>{t('hoursOneDay', { day: t(DAY_KEYS[range.first]), opens, closes })}</>;
   }
-  const days = t('dayRange', { first: t(`day${range.first}`), last: t(`day${range.last}`) });
+  const days = t('dayRange', { first: t(DAY_KEYS[range.first]), last: t(DAY_KEYS[range.last]) });
   return <>{t('hours', { days, opens, closes })}</>;
 }
 

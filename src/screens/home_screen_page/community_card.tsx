@@ -5,14 +5,16 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brand } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
 import { StatItem, type StatItemProps } from '../../components/stat_item';
-import { useT } from '../../i18n';
+import { useT, type OwnTextKey } from '../../i18n';
 import { projectReader } from '../../models/catalogue';
 import type { DocumentSnapshot } from '../../services/types';
 import { cardStyles } from './card_style';
 
-export function communityStats(project: DocumentSnapshot): StatItemProps[] {
+export function communityStats(
+  project: DocumentSnapshot,
+): (StatItemProps & { label: OwnTextKey<'home'> })[] {
   const data = project.data;
-  const stats: [string | null, string, StatItemProps['icon']][] = [
+  const stats: [string | null, OwnTextKey<'home'>, StatItemProps['icon']][] = [
     [projectReader.totalAreaStat(data), 'totalArea', 'ruler'],
     [projectReader.areaFromStat(data), 'areaFrom', 'floor-plan'],
     [projectReader.priceFromStat(data), 'priceFrom', 'cash-multiple'],

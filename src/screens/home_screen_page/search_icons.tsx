@@ -5,10 +5,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { brand, font, palette } from '../../app/theme';
 import type { IconName } from '../../components/icon';
-import { useT } from '../../i18n';
+import { useT, type TextKey } from '../../i18n';
 import type { SearchSheetKind } from './search_sheets';
 
-const ICONS: { kind: SearchSheetKind; label: string; icon: IconName }[] = [
+const ICONS: { kind: SearchSheetKind; label: TextKey<'home'>; icon: IconName }[] = [
   { kind: 'price', label: 'common:priceRange', icon: 'cash-multiple' },
   { kind: 'type', label: 'iconPropertyType', icon: 'office-building-outline' },
   { kind: 'status', label: 'iconProjectStatus', icon: 'crane' },

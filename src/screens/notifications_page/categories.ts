@@ -2,6 +2,7 @@
 
 import { brand, palette } from '../../app/theme';
 import type { IconName } from '../../components/icon';
+import type { OwnTextKey } from '../../i18n';
 import type { Age, AppNotification } from '../../models/notification';
 
 export interface InboxTab {
@@ -18,7 +19,11 @@ export const INBOX_TABS: readonly InboxTab[] = [
 
 export type ReadFilter = 'all' | 'unread' | 'read';
 
-export const READ_FILTERS: readonly { value: ReadFilter; labelKey: string; emptyKey: string }[] = [
+export const READ_FILTERS: readonly {
+  value: ReadFilter;
+  labelKey: OwnTextKey<'inbox'>;
+  emptyKey: OwnTextKey<'inbox'>;
+}[] = [
   { value: 'all', labelKey: 'filterAll', emptyKey: 'emptyAll' },
   { value: 'unread', labelKey: 'filterUnread', emptyKey: 'emptyUnread' },
   { value: 'read', labelKey: 'filterRead', emptyKey: 'emptyRead' },
@@ -53,7 +58,7 @@ export function categoryStyle(type: string): CategoryStyle {
   return Object.prototype.hasOwnProperty.call(STYLES, type) ? STYLES[type] : OTHER;
 }
 
-const LABEL_KEYS: Record<string, string> = {
+const LABEL_KEYS: Record<string, OwnTextKey<'inbox'>> = {
   property: 'typeProperty',
   project: 'typeProject',
   promotion: 'typePromotion',
@@ -62,7 +67,12 @@ const LABEL_KEYS: Record<string, string> = {
 };
 
 /** A catalogue key with its values, or a text shown as it is. */
-export type Wording = { key: string; values?: Record<string, number> } | { text: string };
+export type Wording =
+  | {
+      key: OwnTextKey<'inbox'>;
+      values?: { day: number; month: number; year: number } | { count: number };
+    }
+  | { text: string };
 
 /** The category in upper case; categories the app does not know are shown as they came. */
 export function categoryLabel(type: string): Wording {

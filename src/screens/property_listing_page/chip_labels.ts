@@ -2,9 +2,9 @@
 import { useCallback } from 'react';
 
 import { useValueLabel } from '../../components/value_label';
-import { useT } from '../../i18n';
+import { useT, type OwnTextKey } from '../../i18n';
 
-const keyByFilter: Record<string, string> = {
+const keyByFilter: Record<string, OwnTextKey<'listing'>> = {
   minPrice: 'chipMinPrice',
   maxPrice: 'chipMaxPrice',
   minArea: 'chipMinArea',

@@ -9,10 +9,10 @@ import { brand, font, grey } from '../../app/theme';
 import { AnchoredMenu, useAnchoredMenu } from '../../components/anchored_menu';
 import { PlainButton, PlainIconButton, RemovableChip } from '../../components/plain_controls';
 import { SearchInput } from '../../components/search_input';
-import { useT } from '../../i18n';
+import { useT, type OwnTextKey } from '../../i18n';
 import { sortOrders, type SortOrder } from '../../models/filter_plan';
 
-const sortTextKeys: Record<SortOrder, string> = {
+const sortTextKeys: Record<SortOrder, OwnTextKey<'listing'>> = {
   default: 'sortDefault',
   priceAsc: 'sortPriceAsc',
   priceDesc: 'sortPriceDesc',

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import { brand, font, grey } from '../../app/theme';
 import type { IconName } from '../../components/icon';
 import { useValueLabel } from '../../components/value_label';
-import { useT } from '../../i18n';
+import { useT, type OwnTextKey } from '../../i18n';
 import { propertyReader } from '../../models/catalogue';
 import type { DocumentSnapshot } from '../../services/types';
 
@@ -15,7 +15,7 @@ export const PROPERTY_ROW_HEIGHT = 132;
 const ROW_GAP = 10;
 export const PROPERTY_ROW_PITCH = PROPERTY_ROW_HEIGHT + ROW_GAP;
 
-const columns: { icon: IconName; label: string }[] = [
+const columns: { icon: IconName; label: OwnTextKey<'listing'> }[] = [
   { icon: 'office-building-outline', label: 'columnType' },
   { icon: 'vector-square', label: 'columnArea' },
   { icon: 'cash', label: 'columnPrice' },

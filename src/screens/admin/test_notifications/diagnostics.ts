@@ -1,6 +1,6 @@
 // The push set-up check behind "RUN DIAGNOSTICS": one result line per item, in the order a
 // person reads them.
-import { translate } from '../../../i18n';
+import { translate, type OwnTextKey } from '../../../i18n';
 import type { NotificationService } from '../../../services/notification_service';
 
 export const TEST_TOPIC = 'test_topic';
@@ -10,7 +10,8 @@ type PushChecks = Pick<
   'getToken' | 'getNotificationSettings' | 'subscribeToTopic'
 >;
 
-const say = (key: string, values: Record<string, string> = {}) => translate(`admin:${key}`, values);
+const say = (key: OwnTextKey<'admin'>, values: Record<string, string> = {}) =>
+  translate(`admin:${key}`, values);
 
 /** A failed topic subscription is one more line; a failed token or settings read ends the
  * check with an error line after what was gathered. */
