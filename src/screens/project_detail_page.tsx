@@ -11,20 +11,19 @@ import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
 import { useCatalogueDocument } from '../components/use_catalogue_document';
 import { useT } from '../i18n';
-import { documentMap, projectReader, textForm } from '../models/catalogue';
+import type { Project } from '../models/project';
 import { mapSearchLink } from '../models/sales_centres';
+import type { Unit } from '../models/unit';
 import { getDeviceServices } from '../platform/device';
 import { DEFAULT_MAP_OPTIONS } from '../platform/device/maps/types';
 import { useServices } from '../services/services';
-import type { DocumentData, DocumentSnapshot } from '../services/types';
 import { _AmenitiesGrid } from './project_detail_page/amenities_grid';
 import { UnitsStrip } from './project_detail_page/units_strip';
 
 /** The listing filter of "View Units": the project's id, else its title as the location. */
-export function viewUnitsFilter(project: DocumentData): Record<string, string> {
-  const id = project.id;
-  if (typeof id === 'string' && id !== '') return { project_id: id };
-  return { location: projectReader.detailTitle(project) };
+export function viewUnitsFilter(project: Project): Record<string, string> {
+  if (project.id !== '') return { project_id: project.id };
+  return { location: project.title ?? '' };
 }
 
 export function ProjectDetailPage({ navigation, route }: ScreenProps<'ProjectDetailPage'>) {
@@ -85,16 +84,16 @@ function ProjectContent({
   onClose,
   navigation,
 }: {
-  project: DocumentData;
+  project: Project;
   onClose: () => void;
   navigation: ScreenProps<'ProjectDetailPage'>['navigation'];
 }) {
   const { t } = useT('project');
-  const picture = projectReader.detailPicture(project);
-  const title = projectReader.detailTitle(project);
-  const amenities = useMemo(() => projectReader.amenities(project), [project]);
-  const position = projectReader.mapPosition(project);
-  const projectId = typeof project.id === 'string' && project.id !== '' ? project.id : null;
+  const picture = project.picture;
+  const title = project.title ?? '';
+  const amenities = useMemo(() => project.amenities, [project]);
+  const position = project.mapPosition;
+  const projectId = project.id !== '' ? project.id : null;
 
   const _launchMaps = async () => {
     if (!position) return;
@@ -107,8 +106,8 @@ function ProjectContent({
     }
   };
 
-  const openUnit = (unit: DocumentSnapshot) =>
-    navigation.push('PropertyDetailPage', { id: unit.id, property: documentMap(unit) });
+  const openUnit = (unit: Unit) =>
+    navigation.push('PropertyDetailPage', { id: unit.id, property: unit });
 
   return (
     <SafeAreaView style={styles.fill} testID="project-page" edges={['bottom']}>
@@ -149,15 +148,11 @@ function ProjectContent({
           <View style={styles.facts}>
             <View style={styles.fact}>
               <Text style={styles.factLabel}>{t('areaFrom')}</Text>
-              <Text style={styles.factValue}>
-                {textForm(project, 'area_from', t('noAreaFrom'))}
-              </Text>
+              <Text style={styles.factValue}>{project.areaFrom ?? t('noAreaFrom')}</Text>
             </View>
             <View style={styles.fact}>
               <Text style={styles.factLabel}>{t('priceFrom')}</Text>
-              <Text style={styles.factValue}>
-                {textForm(project, 'price_from', t('noPriceFrom'))}
-              </Text>
+              <Text style={styles.factValue}>{project.priceFrom ?? t('noPriceFrom')}</Text>
             </View>
           </View>
 

@@ -24,7 +24,6 @@ import { UnitUnavailable } from '../components/unit_unavailable';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { useUnit } from '../components/use_unit';
 import { useT } from '../i18n';
-import { asText, propertyReader, textForm } from '../models/catalogue';
 import {
   INQUIRY_INPUT_LIMITS,
   emptyInquiryForm,
@@ -35,9 +34,9 @@ import {
   type InquiryErrors,
   type InquiryForm,
 } from '../models/inquiry';
+import type { Unit } from '../models/unit';
 import { InquiryTimeoutError } from '../services/inquiry_service';
 import { getServices } from '../services/services';
-import type { DocumentData } from '../services/types';
 
 /** The success view hands over to a fresh home screen this long after the record is stored. */
 export const REDIRECT_MS = 2000;
@@ -63,29 +62,24 @@ function _buildPropertyTag(text: string) {
   );
 }
 
-function Summary({ property }: { property: DocumentData }) {
+function Summary({ property }: { property: Unit }) {
   const { t } = useT('booking');
+  const stored = property.stored;
   return (
     <View style={styles.card}>
       <CardHeading icon="home" text={t('propertyDetails')} />
       <View style={styles.summary}>
-        <NetworkPicture
-          uri={propertyReader.bookingImage(property)}
-          style={styles.summaryPicture}
-          iconSize={28}
-        />
+        <NetworkPicture uri={stored.mainImage ?? ''} style={styles.summaryPicture} iconSize={28} />
         <View style={styles.summaryText}>
           <Text style={styles.summaryTitle} numberOfLines={2}>
-            {asText(property, 'title', t('propertyFallback'))}
+            {stored.title ?? t('propertyFallback')}
           </Text>
-          <Text style={styles.summaryProject}>
-            {asText(property, 'project_name', t('projectFallback'))}
-          </Text>
+          <Text style={styles.summaryProject}>{stored.projectName ?? t('projectFallback')}</Text>
           <View style={styles.tags}>
-            {_buildPropertyTag(propertyReader.bookingType(property))}
-            {_buildPropertyTag(t('bedroomsTag', { value: textForm(property, 'bedrooms', '0') }))}
+            {_buildPropertyTag(stored.type ?? '')}
+            {_buildPropertyTag(t('bedroomsTag', { value: property.bedrooms ?? '0' }))}
           </View>
-          <Text style={styles.summaryPrice}>{asText(property, 'price', t('priceOnRequest'))}</Text>
+          <Text style={styles.summaryPrice}>{stored.price ?? t('priceOnRequest')}</Text>
         </View>
       </View>
     </View>
@@ -156,7 +150,10 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
     busy.current = true;
     setSubmitting(true);
     try {
-      await inquiries.submit(attempt.current.id, inquiryRecord(form, unit.property, unitId, uid));
+      await inquiries.submit(
+        attempt.current.id,
+        inquiryRecord(form, unit.property.fields, unitId, uid),
+      );
       if (!mounted()) return;
       setSubmitting(false);
       setSubmitted(true);

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Timestamp } from '../platform/database/types';
-import type { DocumentData } from '../services/types';
+import type { DocumentData } from '../platform/database/types';
 import { renderScreen, type RenderScreenOptions } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { PropertyDetailPage } from './property_detail_page';

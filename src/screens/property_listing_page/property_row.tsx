@@ -6,8 +6,7 @@ import { Text } from 'react-native-paper';
 import { brand, font } from '../../app/theme';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
-import { propertyReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../services/types';
+import type { Unit } from '../../models/unit';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -26,19 +25,14 @@ export const PropertyRow = memo(function PropertyRow({
   doc,
   onOpen,
 }: {
-  doc: DocumentSnapshot;
-  onOpen: (doc: DocumentSnapshot) => void;
+  doc: Unit;
+  onOpen: (doc: Unit) => void;
 }) {
   const { t } = useT('listing');
   const valueLabel = useValueLabel();
-  const data = doc.data;
   const na = t('notAvailable');
-  const title = propertyReader.listingTitle(data, t('noTitle'));
-  const values = [
-    valueLabel(propertyReader.listingType(data, na)),
-    propertyReader.listingArea(data, na),
-    propertyReader.listingRowPrice(data, na),
-  ];
+  const title = doc.title ?? t('noTitle');
+  const values = [valueLabel(doc.type ?? na), doc.area ?? na, doc.priceAmountText ?? na];
   return (
     <Pressable
       onPress={() => onOpen(doc)}
