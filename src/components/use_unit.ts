@@ -5,13 +5,13 @@ import { useCallback, useEffect, useState } from 'react';
 import { shortlistId } from '../models/shortlist';
 import type { Unit } from '../models/unit';
 import { getServices } from '../services/services';
+import type { Unavailable } from './unavailable_notice';
 import { useMounted } from './use_still_shown';
 
 export type UnitState =
   | { kind: 'ready'; property: Unit }
   | { kind: 'loading' }
-  | { kind: 'missing' }
-  | { kind: 'error'; retry: () => void };
+  | Unavailable;
 
 export function useUnit(id: string, given: Unit | undefined): UnitState {
   const mounted = useMounted();

@@ -9,6 +9,7 @@ import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
 import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
+import { UnavailableNotice } from '../components/unavailable_notice';
 import { useCatalogueDocument } from '../components/use_catalogue_document';
 import { useT } from '../i18n';
 import type { Project } from '../models/project';
@@ -46,33 +47,28 @@ export function ProjectDetailPage({ navigation, route }: ScreenProps<'ProjectDet
     return (
       <SafeAreaView style={styles.fill} testID="project-page" edges={['top', 'bottom']}>
         <IconButton icon="arrow-left" onPress={close} accessibilityLabel={t('common:back')} />
-        <View style={styles.centre}>
-          {doc.status === 'loading' ? (
-            <>
-              <ActivityIndicator color={brand.gold} />
-              <Text style={styles.note}>{t('loading')}</Text>
-            </>
-          ) : (
-            <>
-              <MaterialCommunityIcons name="home-remove-outline" size={56} color={brand.grey} />
-              <Text style={styles.note}>
-                {t(doc.status === 'missing' ? 'missing' : 'loadError')}
-              </Text>
-              {doc.status === 'error' ? (
-                <Button mode="outlined" textColor={brand.navy} onPress={doc.retry}>
-                  {t('common:retry')}
-                </Button>
-              ) : null}
-              <Button
-                mode="contained"
-                buttonColor={brand.gold}
-                onPress={() => navigation.replace('HomeScreenPage', freshHomeParams)}
-              >
-                {t('goHome')}
-              </Button>
-            </>
-          )}
-        </View>
+        {doc.status === 'loading' ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color={brand.gold} />
+            <Text style={styles.note}>{t('loading')}</Text>
+          </View>
+        ) : (
+          <UnavailableNotice
+            state={
+              doc.status === 'missing' ? { kind: 'missing' } : { kind: 'error', retry: doc.retry }
+            }
+            texts={{ missing: t('missing'), error: t('loadError') }}
+            retryLook="outlined"
+          >
+            <Button
+              mode="contained"
+              buttonColor={brand.gold}
+              onPress={() => navigation.replace('HomeScreenPage', freshHomeParams)}
+            >
+              {t('goHome')}
+            </Button>
+          </UnavailableNotice>
+        )}
       </SafeAreaView>
     );
   }

@@ -20,7 +20,7 @@ import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
 import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
-import { UnitUnavailable } from '../components/unit_unavailable';
+import { UnavailableNotice } from '../components/unavailable_notice';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { useUnit } from '../components/use_unit';
 import { useT } from '../i18n';
@@ -288,7 +288,12 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
       </View>
     );
   } else {
-    body = <UnitUnavailable unit={unit} />;
+    body = (
+      <UnavailableNotice
+        state={unit}
+        texts={{ missing: t('common:noLongerAvailable'), error: t('unit:loadError') }}
+      />
+    );
   }
 
   return (

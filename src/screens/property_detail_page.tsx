@@ -9,7 +9,7 @@ import { Appbar, Button } from 'react-native-paper';
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
 import { showMessageBar } from '../components/message_bar';
-import { UnitUnavailable } from '../components/unit_unavailable';
+import { UnavailableNotice } from '../components/unavailable_notice';
 import { useMounted } from '../components/use_still_shown';
 import { useUnit } from '../components/use_unit';
 import { useT } from '../i18n';
@@ -113,10 +113,13 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
     );
   } else if (unit.kind === 'missing' || unit.kind === 'error') {
     body = (
-      <UnitUnavailable unit={unit}>
+      <UnavailableNotice
+        state={unit}
+        texts={{ missing: t('common:noLongerAvailable'), error: t('loadError') }}
+      >
         {/* A unit gone from the catalogue can still be taken off the shortlist. */}
         {unit.kind === 'missing' && isFavorite ? shortlistControl : null}
-      </UnitUnavailable>
+      </UnavailableNotice>
     );
   } else {
     const p = unit.property;
