@@ -8,10 +8,7 @@ import { getServices } from '../services/services';
 import type { Unavailable } from './unavailable_notice';
 import { useMounted } from './use_still_shown';
 
-export type UnitState =
-  | { kind: 'ready'; property: Unit }
-  | { kind: 'loading' }
-  | Unavailable;
+export type UnitState = { kind: 'ready'; property: Unit } | { kind: 'loading' } | Unavailable;
 
 export function useUnit(id: string, given: Unit | undefined): UnitState {
   const mounted = useMounted();
