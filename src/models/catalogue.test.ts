@@ -115,8 +115,13 @@ describe('unit fields', () => {
     expect(unitOf({ id: 'u1', data }).pictures).toEqual(expected);
   });
 
-  it('writes out as its document map', () => {
-    const unit = unitOf({ id: 'u7', data: { id: 'stale', title: 'Villa 7' } });
+  it('writes out as its document map, and carries no snapshot where params are checked', () => {
+    const field = () => undefined;
+    const unit = unitOf({ id: 'u7', data: { id: 'stale', title: 'Villa 7' }, field });
+    // Navigation walks a param's enumerable keys for functions and other unstorable values.
+    const keys: string[] = [];
+    for (const key in unit) keys.push(key);
+    expect(keys).toEqual(['id']);
     expect(unit.fields).toEqual({ id: 'u7', title: 'Villa 7' });
     expect(JSON.parse(JSON.stringify({ property: unit }))).toEqual({
       property: { id: 'u7', title: 'Villa 7' },

@@ -94,27 +94,29 @@ export function documentMap(doc: CatalogueDoc): DocumentData {
  */
 export abstract class CatalogueEntry implements CatalogueDoc {
   readonly id: string;
-  private readonly source: CatalogueDoc;
-  private map: DocumentData | null = null;
+  // Private fields, not properties: a value in a route's params then holds nothing but its id
+  // that a check for plain, storable params would trip over (a snapshot's one-field read).
+  readonly #source: CatalogueDoc;
+  #map: DocumentData | null = null;
 
   constructor(source: CatalogueDoc) {
     this.id = source.id;
-    this.source = source;
+    this.#source = source;
   }
 
   /** The stored field map as read, or null for a document without fields. */
   get data(): DocumentData | null {
-    return this.source.data;
+    return this.#source.data;
   }
 
   field(name: string): FieldValue | undefined {
-    return readField(this.source, name);
+    return readField(this.#source, name);
   }
 
   /** The document map (the fields with the id): what records copy and debug lines print. */
   get fields(): DocumentData {
-    this.map ??= documentMap(this.source);
-    return this.map;
+    this.#map ??= documentMap(this.#source);
+    return this.#map;
   }
 
   toJSON(): DocumentData {
