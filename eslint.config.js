@@ -20,6 +20,15 @@ const screensMayNot = [
     message: 'Screens and components read and write stored values through services (settings).',
   },
 ];
+// The app's own screens and start-up read the catalogue as the services' values too. The
+// start-up failure screen is the one exception: after a failed start it clears the embedded
+// store, which no service offers.
+const appMayNot = [
+  {
+    group: ['**/platform/database', '**/platform/database/**'],
+    message: 'App code uses services and their values, never database code or types.',
+  },
+];
 // Builds ship only this icon family (metro.config.js).
 const iconPaths = [
   {
@@ -82,6 +91,11 @@ module.exports = defineConfig([
       'no-restricted-imports': ['error', { paths: iconPaths, patterns: screensMayNot }],
       'no-restricted-syntax': noHexColours,
     },
+  },
+  {
+    files: ['src/app/**'],
+    ignores: [...tests, 'src/app/startup_failure.tsx'],
+    rules: { 'no-restricted-imports': ['error', { paths: iconPaths, patterns: appMayNot }] },
   },
   {
     files: ['src/platform/**'],

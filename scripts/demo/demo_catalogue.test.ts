@@ -7,6 +7,7 @@ import {
   featuredCommunities,
   projectReader,
   propertyTypeNames,
+  propertyTypeOf,
   readAmount,
   topPicks,
 } from '../../src/models/catalogue';
@@ -67,7 +68,7 @@ describe('demo catalogue', () => {
 
   it('files every unit under an existing project with a known type and status', () => {
     const projectTitles = new Map(projects.map((p) => [p.id, p.data.title]));
-    const types = new Set(propertyTypeNames(collection('property_types')));
+    const types = new Set(propertyTypeNames(collection('property_types').map(propertyTypeOf)));
     const statuses = new Set(['Off Plan', 'Completed', 'Under Construction']);
     expect(properties.length).toBeGreaterThanOrEqual(40);
     const faults = properties.flatMap(({ id, data }) => {

@@ -36,6 +36,8 @@ describe('layer rules', () => {
     ],
     ['src/screens/a_page.tsx', "import { getServices } from '../services/services';", false],
     ['src/screens/a_page.tsx', "import { getDeviceServices } from '../platform/device';", false],
+    ['src/app/a.tsx', "import type { DocumentData } from '../platform/database/types';", true],
+    ['src/app/a.tsx', "import type { Unit } from '../models/unit';", false],
     ['src/platform/a.ts', "import { getServices } from '../services/services';", true],
     ['src/platform/a/b.ts', "import { showMessageBar } from '../../components/message_bar';", true],
     ['src/platform/a.ts', "import type { Backend } from './backend';", false],

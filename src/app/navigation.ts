@@ -4,8 +4,10 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import type { FeaturedVideo, PropertyType, SliderBackground } from '../models/catalogue';
 import type { FilterMap } from '../models/filter_plan';
-import type { DocumentData, DocumentSnapshot } from '../platform/database/types';
+import type { Project } from '../models/project';
+import type { Unit } from '../models/unit';
 
 export type { FilterMap };
 
@@ -14,23 +16,23 @@ export type RootStackParamList = {
   /** Absent when the home screen is opened from its web address: it reads everything itself. */
   HomeScreenPage:
     | {
-        projects: DocumentSnapshot[];
-        properties: DocumentSnapshot[];
-        propertyTypes: DocumentSnapshot[];
-        featuredVideo: DocumentData | null;
-        sliderBackgrounds: DocumentSnapshot[];
+        projects: Project[];
+        properties: Unit[];
+        propertyTypes: PropertyType[];
+        featuredVideo: FeaturedVideo | null;
+        sliderBackgrounds: SliderBackground[];
       }
     | undefined;
   /** `search`: words typed in the home search field, narrowing the shown results;
    * `showFilters`: open with the filter sheet up (the home search field's tune icon). */
   PropertyListingPage: { filters: FilterMap; search?: string; showFilters?: boolean };
-  /** `id` is the unit's document id; `property` its field map (with `id`) when the opener has
-   * it. Opened from a web address only `id` is known and the page reads the document. */
-  PropertyDetailPage: { id: string; property?: DocumentData };
-  PropertyBookingPage: { id: string; property?: DocumentData };
-  ProjectDetailPage: { id: string; project?: DocumentData };
+  /** `id` is the unit's document id; `property` the unit itself when the opener has it.
+   * Opened from a web address only `id` is known and the page reads the document. */
+  PropertyDetailPage: { id: string; property?: Unit };
+  PropertyBookingPage: { id: string; property?: Unit };
+  ProjectDetailPage: { id: string; project?: Project };
   /** Absent from a web address: the page reads the projects itself. */
-  CommunitiesPage: { projects?: DocumentSnapshot[] } | undefined;
+  CommunitiesPage: { projects?: Project[] } | undefined;
   NotificationsPage: undefined;
   ShortlistPage: undefined;
   MoreDrawer: undefined;

@@ -115,10 +115,10 @@ describe('SplashScreen', () => {
     const params = handedOver[handedOver.length - 1];
     expect(params.projects.map((d) => d.id)).toEqual(['amber_ridge_id', 'cedar_heights_id']);
     expect(params.properties.map((d) => d.id)).toEqual(['p1']);
-    expect(params.propertyTypes.map((d) => d.data?.name)).toEqual(['Villa']);
+    expect(params.propertyTypes.map((d) => d.name)).toEqual(['Villa']);
     expect(params.sliderBackgrounds.map((d) => d.id)).toEqual(['b1']);
     // Only the first active video that the database returns.
-    expect(params.featuredVideo).toEqual({ is_active: true, title: 'Tour' });
+    expect(params.featuredVideo).toMatchObject({ title: 'Tour', isActive: true });
   });
 
   it('waits for a preload that takes longer than the minimum time', async () => {

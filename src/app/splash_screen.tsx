@@ -7,19 +7,27 @@ import { Button, Text } from 'react-native-paper';
 import { useStillShown } from '../components/use_still_shown';
 import { splashMinimumMs } from '../config/build_settings';
 import { useT } from '../i18n';
-import { splashConfigReader } from '../models/catalogue';
+import type { FeaturedVideo, PropertyType, SliderBackground } from '../models/catalogue';
+import type { Project } from '../models/project';
+import type { Unit } from '../models/unit';
 import { prepareHomeScreen } from '../screens/home_screen_page';
 import { getServices } from '../services/services';
-import type { DocumentData, DocumentSnapshot } from '../services/types';
 import { freshHomeParams, type ScreenProps } from './navigation';
 import { SplashBackdrop } from './splash_backdrop';
 import { brand, font } from './theme';
 
-export type PreloadKey = 'projects' | 'properties' | 'property_types' | 'slider_backgrounds';
+interface PreloadLists {
+  projects: Project[];
+  properties: Unit[];
+  property_types: PropertyType[];
+  slider_backgrounds: SliderBackground[];
+}
+
+export type PreloadKey = keyof PreloadLists;
 
 export interface Preload {
-  lists: Partial<Record<PreloadKey, DocumentSnapshot[]>>;
-  featuredVideo: DocumentData | null;
+  lists: Partial<PreloadLists>;
+  featuredVideo: FeaturedVideo | null;
 }
 
 const delay = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
@@ -39,7 +47,7 @@ export async function _fetchAllData(): Promise<Preload> {
       property_types: propertyTypes,
       slider_backgrounds: backgrounds,
     },
-    featuredVideo: video?.data ?? null,
+    featuredVideo: video,
   };
 }
 
@@ -61,7 +69,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const _fetchSplashImage = useCallback(async () => {
     try {
       // Read as the back office expects; the built-in background stays on screen.
-      void splashConfigReader.imageUrl(await getServices().catalogue.splashConfig());
+      void (await getServices().catalogue.splashConfig()).imageUrl;
     } catch {
       raiseError();
     }

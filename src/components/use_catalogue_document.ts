@@ -1,39 +1,35 @@
-// A unit or project page gets its document map from the screen that opened it; opened from a
-// web address (or a record that only names it) it has the id alone and reads the document.
+// A project page gets its project from the screen that opened it; opened from a web address
+// (or a record that only names it) it has the id alone and reads the document.
 import { useEffect, useState } from 'react';
 
 import { logError } from '../platform/log';
-import type { DocumentData } from '../services/types';
 import { useMounted } from './use_still_shown';
 
-export type CatalogueDocumentState =
+export type CatalogueDocumentState<T> =
   | { status: 'loading' }
-  | { status: 'ready'; data: DocumentData }
+  | { status: 'ready'; data: T }
   | { status: 'missing' }
   | { status: 'error' };
 
-export function useCatalogueDocument(
+export function useCatalogueDocument<T>(
   id: string,
-  given: DocumentData | undefined,
-  read: (id: string) => Promise<{ exists: boolean; data: DocumentData | null }>,
+  given: T | undefined,
+  /** Null when the document is not in the catalogue. */
+  read: (id: string) => Promise<T | null>,
   errorPrefix: string,
-): CatalogueDocumentState & { retry: () => void } {
+): CatalogueDocumentState<T> & { retry: () => void } {
   const mounted = useMounted();
   const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<CatalogueDocumentState>(
-    given ? { status: 'ready', data: { ...given, id: given.id ?? id } } : { status: 'loading' },
+  const [state, setState] = useState<CatalogueDocumentState<T>>(
+    given ? { status: 'ready', data: given } : { status: 'loading' },
   );
   useEffect(() => {
     if (given) return;
     let live = true;
     read(id).then(
-      (snapshot) => {
+      (found) => {
         if (!live || !mounted()) return;
-        setState(
-          snapshot.exists && snapshot.data
-            ? { status: 'ready', data: { ...snapshot.data, id } }
-            : { status: 'missing' },
-        );
+        setState(found ? { status: 'ready', data: found } : { status: 'missing' });
       },
       (error: unknown) => {
         logError(errorPrefix, error);

@@ -1,21 +1,17 @@
-// The unit a page shows: the map it was opened with, or else the unit's own document read by
+// The unit a page shows: the one it was opened with, or else the unit's own document read by
 // id. A unit gone from the catalogue is "missing", and a read that failed can be retried.
 import { useCallback, useEffect, useState } from 'react';
 
-import { documentMap } from '../models/catalogue';
 import { shortlistId } from '../models/shortlist';
+import type { Unit } from '../models/unit';
 import { logError } from '../platform/log';
 import { getServices } from '../services/services';
-import type { DocumentData } from '../services/types';
+import type { Unavailable } from './unavailable_notice';
 import { useMounted } from './use_still_shown';
 
-export type UnitState =
-  | { kind: 'ready'; property: DocumentData }
-  | { kind: 'loading' }
-  | { kind: 'missing' }
-  | { kind: 'error'; retry: () => void };
+export type UnitState = { kind: 'ready'; property: Unit } | { kind: 'loading' } | Unavailable;
 
-export function useUnit(id: string, given: DocumentData | undefined): UnitState {
+export function useUnit(id: string, given: Unit | undefined): UnitState {
   const mounted = useMounted();
   const [attempt, setAttempt] = useState(0);
   const [state, setState] = useState<UnitState>(() =>
@@ -37,13 +33,9 @@ export function useUnit(id: string, given: DocumentData | undefined): UnitState 
     getServices()
       .catalogue.unit(id)
       .then(
-        (snapshot) => {
+        (found) => {
           if (!live || !mounted()) return;
-          setState(
-            snapshot.exists
-              ? { kind: 'ready', property: documentMap(snapshot) }
-              : { kind: 'missing' },
-          );
+          setState(found ? { kind: 'ready', property: found } : { kind: 'missing' });
         },
         (e) => {
           logError('Error loading property: ', e);

@@ -4,16 +4,18 @@ import {
   type CatalogueDoc,
   documentMap,
   featuredCommunities,
-  featuredVideoReader,
+  featuredVideoOf,
   projectReader,
-  propertyReader,
   propertyTypeNames,
+  propertyTypeOf,
   readAmount,
-  sliderBackgroundReader,
+  sliderBackgroundOf,
+  splashConfigOf,
   textForm,
   topPicks,
   valueText,
 } from './catalogue';
+import { unitOf } from './unit';
 
 describe('as text and text form', () => {
   // One value per row, read by both kinds: they differ exactly when the value is not a string.
@@ -41,54 +43,54 @@ describe('as text and text form', () => {
   });
 
   it('reads nothing from a missing document', () => {
-    expect(propertyReader.listingTitle(null)).toBe('No Title');
+    expect(unitOf({ id: 'u1', data: null }).title).toBeNull();
     expect(projectReader.category(undefined)).toBe('COMMUNITY');
   });
 });
 
-describe('property readers and their fallbacks', () => {
-  const numeric: DocumentData = { title: 42, price: 1250000, type: 7, bedrooms: 3, area: 1200 };
+describe('unit fields', () => {
+  const numeric = unitOf({
+    id: 'u1',
+    data: { title: 42, price: 1250000, type: 7, bedrooms: 3, area: 1200 },
+  });
+  const empty = unitOf({ id: 'u1', data: {} });
+  type Read = (unit: typeof numeric) => string | null;
 
-  // [reader, fallback on an empty unit, result on a unit whose fields are numbers]
-  it.each<[keyof typeof propertyReader, string, string]>([
-    ['topPickTitle', '', ''],
-    ['listingTitle', 'No Title', '42'],
-    ['detailTitle', 'Property Details', '42'],
-    ['similarTitle', '', ''],
-    ['bookingTitle', 'Property', 'Property'],
-    ['listingDescription', 'No Description', 'No Description'],
-    ['listingType', 'N/A', '7'],
-    ['detailType', '', '7'],
-    ['bookingType', '', ''],
-    ['listingBedrooms', 'N/A', '3'],
-    ['detailBedrooms', '', '3'],
-    ['bookingBedroomsTag', '0 BR', '3 BR'],
-    ['topPickArea', '', ''],
-    ['listingArea', 'N/A', '1200'],
-    ['detailArea', '', '1200'],
-    ['topPickPrice', '', ''],
-    ['listingCardPrice', 'Price not available', '1250000'],
-    ['detailPrice', '', '1250000'],
-    ['similarPrice', '', ''],
-    ['bookingPrice', 'Price on request', 'Price on request'],
-    ['detailProjectName', 'MARBLE GATE PLAZA', 'MARBLE GATE PLAZA'],
-    ['bookingProjectName', 'Project', 'Project'],
-    ['detailLocation', '', ''],
-    ['detailUnit', '', ''],
-  ])('%s', (reader, emptyResult, numericResult) => {
-    const read = propertyReader[reader] as (doc: DocumentData) => string;
-    expect(read({})).toBe(emptyResult);
+  // [field, its read, result on a unit whose fields are numbers]; every one is null when the
+  // field is missing, and each screen shows its own fallback there.
+  it.each<[string, Read, string | null]>([
+    ['title', (u) => u.title, '42'],
+    ['stored title', (u) => u.stored.title, null],
+    ['description', (u) => u.description, null],
+    ['type', (u) => u.type, '7'],
+    ['stored type', (u) => u.stored.type, null],
+    ['bedrooms', (u) => u.bedrooms, '3'],
+    ['area', (u) => u.area, '1200'],
+    ['stored area', (u) => u.stored.area, null],
+    ['price', (u) => u.price, '1250000'],
+    ['stored price', (u) => u.stored.price, null],
+    ['project name', (u) => u.projectName, null],
+    ['location', (u) => u.location, null],
+    ['unit name', (u) => u.unitName, null],
+  ])('%s', (_, read, numericResult) => {
+    expect(read(empty)).toBeNull();
     expect(read(numeric)).toBe(numericResult);
   });
 
-  it.each<[string, DocumentData, string]>([
+  it('reads the same fields through a one-field read as through the field map', () => {
+    const data = { title: 'Garden Flat', price: 'ETB 900,000' };
+    const viaField = unitOf({ id: 'u1', data: null, field: (name) => data[name as 'title'] });
+    expect([viaField.title, viaField.stored.price]).toEqual(['Garden Flat', 'ETB 900,000']);
+  });
+
+  it.each<[string, DocumentData, string | null]>([
     ['currency and amount', { price: 'ETB 1,250,000' }, '1,250,000'],
-    ['one word', { price: '1250000' }, 'N/A'],
-    ['missing', {}, 'N/A'],
+    ['one word', { price: '1250000' }, null],
+    ['missing', {}, null],
     ['three words', { price: 'ETB 850,000 negotiable' }, '850,000'],
-    ['a number', { price: 900000 }, 'N/A'],
-  ])('the listing row shows the amount alone: %s', (_, doc, expected) => {
-    expect(propertyReader.listingRowPrice(doc)).toBe(expected);
+    ['a number', { price: 900000 }, null],
+  ])('the listing row shows the amount alone: %s', (_, data, expected) => {
+    expect(unitOf({ id: 'u1', data }).priceAmountText).toBe(expected);
   });
 
   it.each<[string, DocumentData, string]>([
@@ -96,8 +98,8 @@ describe('property readers and their fallbacks', () => {
     ['location when no project name', { location: 'Bole' }, 'Bole'],
     ['location when the name is not text', { project_name: 5, location: 'Bole' }, 'Bole'],
     ['empty when neither', {}, ''],
-  ])('Top Picks location line: %s', (_, doc, expected) => {
-    expect(propertyReader.topPickPlace(doc)).toBe(expected);
+  ])('Top Picks location line: %s', (_, data, expected) => {
+    expect(unitOf({ id: 'u1', data }).place).toBe(expected);
   });
 
   it.each<[string, DocumentData, string[]]>([
@@ -109,14 +111,21 @@ describe('property readers and their fallbacks', () => {
       ['/x.jpg', '/x.jpg', '/x.jpg'],
     ],
     ['neither: three empty addresses', {}, ['', '', '']],
-  ])('detail slider pictures: %s', (_, doc, expected) => {
-    expect(propertyReader.detailImages(doc)).toEqual(expected);
+  ])('unit page pictures: %s', (_, data, expected) => {
+    expect(unitOf({ id: 'u1', data }).pictures).toEqual(expected);
   });
 
-  it('gives a similar-units key only for a text type', () => {
-    expect(propertyReader.similarKey({ type: 'Villa' })).toBe('Villa');
-    expect(propertyReader.similarKey({ type: 3 })).toBeNull();
-    expect(propertyReader.similarKey({})).toBeNull();
+  it('writes out as its document map, and carries no snapshot where params are checked', () => {
+    const field = () => undefined;
+    const unit = unitOf({ id: 'u7', data: { id: 'stale', title: 'Villa 7' }, field });
+    // Navigation walks a param's enumerable keys for functions and other unstorable values.
+    const keys: string[] = [];
+    for (const key in unit) keys.push(key);
+    expect(keys).toEqual(['id']);
+    expect(unit.fields).toEqual({ id: 'u7', title: 'Villa 7' });
+    expect(JSON.parse(JSON.stringify({ property: unit }))).toEqual({
+      property: { id: 'u7', title: 'Villa 7' },
+    });
   });
 });
 
@@ -236,10 +245,10 @@ describe('flags and the lists filtered by them', () => {
   ])('%s', (_, value, expected) => {
     const doc = (field: string): DocumentData =>
       value === undefined ? {} : { [field]: value as DocumentData[string] };
-    expect(propertyReader.isFeatured(doc('isFeatured'))).toBe(expected);
+    expect(unitOf({ id: 'u1', data: doc('isFeatured') }).isFeatured).toBe(expected);
     expect(projectReader.isFeatured(doc('featured'))).toBe(expected);
-    expect(featuredVideoReader.isActive(doc('is_active'))).toBe(expected);
-    expect(sliderBackgroundReader.isActive(doc('active'))).toBe(expected);
+    expect(featuredVideoOf(doc('is_active')).isActive).toBe(expected);
+    expect(sliderBackgroundOf({ id: 'b1', data: doc('active') }).isActive).toBe(expected);
   });
 
   it('keeps Top Picks and Featured Communities in the order given', () => {
@@ -265,7 +274,7 @@ describe('flags and the lists filtered by them', () => {
       { id: 'c', data: {} },
       { id: 'd', data: { name: 'Villa' } },
     ];
-    expect(propertyTypeNames(types)).toEqual(['Apartment', 'Villa']);
+    expect(propertyTypeNames(types.map(propertyTypeOf))).toEqual(['Apartment', 'Villa']);
   });
 });
 
@@ -282,19 +291,25 @@ describe('document map', () => {
   });
 });
 
-describe('featured video readers', () => {
+describe('featured video and splash settings', () => {
   it.each<[string, DocumentData, string | null]>([
     ['a text id', { project_id: 'amber_ridge_id' }, 'amber_ridge_id'],
     ['null', { project_id: null }, null],
     ['missing', {}, null],
   ])('project of "View Units": %s', (_, doc, expected) => {
-    expect(featuredVideoReader.projectId(doc)).toBe(expected);
+    expect(featuredVideoOf(doc).projectId).toBe(expected);
   });
 
-  it('falls back to its placeholder texts', () => {
-    expect(featuredVideoReader.title({})).toBe('Project Title');
-    expect(featuredVideoReader.bedrooms({ bedrooms: 3 })).toBe('Bedrooms Info');
-    expect(featuredVideoReader.address(null)).toBe('');
+  it('leaves the placeholders to the screen where a text is not stored as text', () => {
+    expect(featuredVideoOf({}).title).toBeNull();
+    expect(featuredVideoOf({ bedrooms: 3 }).bedrooms).toBeNull();
+    expect(featuredVideoOf(null).address).toBe('');
+  });
+
+  it('reads a splash picture only when its address is text', () => {
+    expect(splashConfigOf({ image_url: '/s.jpg' }).imageUrl).toBe('/s.jpg');
+    expect(splashConfigOf({ image_url: 7 }).imageUrl).toBeNull();
+    expect(splashConfigOf(null).imageUrl).toBeNull();
   });
 });
 
@@ -340,9 +355,9 @@ describe('amounts', () => {
   });
 
   it('reads the unit price and area through the same rule', () => {
-    const unit = { price: 'ETB 999,000', area: '1000' };
-    expect(propertyReader.amount(unit)).toBe(999000);
-    expect(propertyReader.areaAmount(unit)).toBe(1000);
-    expect(propertyReader.amount({})).toBeNull();
+    const unit = unitOf({ id: 'u1', data: { price: 'ETB 999,000', area: '1000' } });
+    expect(unit.amount).toBe(999000);
+    expect(unit.areaAmount).toBe(1000);
+    expect(unitOf({ id: 'u2', data: {} }).amount).toBeNull();
   });
 });

@@ -26,16 +26,24 @@ export function readField(doc: CatalogueDoc, field: string): FieldValue | undefi
   return doc.field ? doc.field(field) : fieldOf(doc.data, field);
 }
 
+/** A value "as text": itself when it is a string, else null. */
+export function storedText(value: FieldValue | undefined): string | null {
+  return typeof value === 'string' ? value : null;
+}
+
+/** A value's "text form": any present, non-null value as text, else null. */
+export function shownText(value: FieldValue | undefined): string | null {
+  return value === undefined || value === null ? null : valueText(value);
+}
+
 /** The stored value when it is a string, else the fallback. */
 export function asText(doc: Fields, field: string, fallback: string): string {
-  const value = fieldOf(doc, field);
-  return typeof value === 'string' ? value : fallback;
+  return storedText(fieldOf(doc, field)) ?? fallback;
 }
 
 /** The stored value when it is a string, else null. */
 export function asTextOrNull(doc: Fields, field: string): string | null {
-  const value = fieldOf(doc, field);
-  return typeof value === 'string' ? value : null;
+  return storedText(fieldOf(doc, field));
 }
 
 /** A value's text as the screens show it. */
@@ -58,14 +66,12 @@ function timestampText(value: Timestamp): string {
 
 /** Any present, non-null value as text, else the fallback. */
 export function textForm(doc: Fields, field: string, fallback: string): string {
-  const value = fieldOf(doc, field);
-  return value === undefined || value === null ? fallback : valueText(value);
+  return shownText(fieldOf(doc, field)) ?? fallback;
 }
 
 /** Any present, non-null value as text, else null. */
 export function textFormOrNull(doc: Fields, field: string): string | null {
-  const value = fieldOf(doc, field);
-  return value === undefined || value === null ? null : valueText(value);
+  return shownText(fieldOf(doc, field));
 }
 
 /** Flags count only when stored as the boolean true; the text "true" does not. */
@@ -79,6 +85,43 @@ export function isExactlyTrue(doc: Fields, field: string): boolean {
  */
 export function documentMap(doc: CatalogueDoc): DocumentData {
   return { ...(doc.data ?? {}), id: doc.id };
+}
+
+/**
+ * A catalogue document as a value: its id, and its fields read one at a time through the
+ * snapshot's one-field read, so a list of thousands copies no document until one is drawn.
+ * Written out (a route's params in a test, a saved state) it is its document map.
+ */
+export abstract class CatalogueEntry implements CatalogueDoc {
+  readonly id: string;
+  // Private fields, not properties: a value in a route's params then holds nothing but its id
+  // that a check for plain, storable params would trip over (a snapshot's one-field read).
+  readonly #source: CatalogueDoc;
+  #map: DocumentData | null = null;
+
+  constructor(source: CatalogueDoc) {
+    this.id = source.id;
+    this.#source = source;
+  }
+
+  /** The stored field map as read, or null for a document without fields. */
+  get data(): DocumentData | null {
+    return this.#source.data;
+  }
+
+  field(name: string): FieldValue | undefined {
+    return readField(this.#source, name);
+  }
+
+  /** The document map (the fields with the id): what records copy and debug lines print. */
+  get fields(): DocumentData {
+    this.#map ??= documentMap(this.#source);
+    return this.#map;
+  }
+
+  toJSON(): DocumentData {
+    return this.fields;
+  }
 }
 
 // Price and area texts: an optional currency word before or after the number ("ETB 950,000",
@@ -117,82 +160,11 @@ export function readAmount(value: unknown): number | null {
 }
 
 // ---------------------------------------------------------------------------------------------
-// properties
-
-export const propertyReader = {
-  topPickTitle: (doc: Fields) => asText(doc, 'title', ''),
-  // The listing's fallbacks: English here, the screen passes them in the app's language.
-  listingTitle: (doc: Fields, fallback = 'No Title') => textForm(doc, 'title', fallback),
-  detailTitle: (doc: Fields) => textForm(doc, 'title', 'Property Details'),
-  similarTitle: (doc: Fields) => asText(doc, 'title', ''),
-  bookingTitle: (doc: Fields) => asText(doc, 'title', 'Property'),
-
-  listingDescription: (doc: Fields, fallback = 'No Description') =>
-    textForm(doc, 'description', fallback),
-
-  topPickImage: (doc: Fields) => asText(doc, 'main_image', ''),
-  listingImage: (doc: Fields) => textForm(doc, 'main_image', ''),
-  similarImage: (doc: Fields) => asText(doc, 'main_image', ''),
-  bookingImage: (doc: Fields) => asText(doc, 'main_image', ''),
-
-  /**
-   * The detail slider's pictures: `images` when it is a list, else `image` three times (empty
-   * addresses when `image` is missing too), so the slider never collapses to nothing.
-   */
-  detailImages(doc: Fields): string[] {
-    const images = fieldOf(doc, 'images');
-    if (Array.isArray(images))
-      return images.map((entry) => (entry === null ? '' : valueText(entry)));
-    const single = textForm(doc, 'image', '');
-    return [single, single, single];
-  },
-
-  /** The value to match similar units by, or null when the unit has no usable type. */
-  similarKey: (doc: Fields) => asTextOrNull(doc, 'type'),
-  listingType: (doc: Fields, fallback = 'N/A') => textForm(doc, 'type', fallback),
-  detailType: (doc: Fields) => textForm(doc, 'type', ''),
-  bookingType: (doc: Fields) => asText(doc, 'type', ''),
-
-  listingBedrooms: (doc: Fields, fallback = 'N/A') => textForm(doc, 'bedrooms', fallback),
-  detailBedrooms: (doc: Fields) => textForm(doc, 'bedrooms', ''),
-  bookingBedroomsTag: (doc: Fields) => `${textForm(doc, 'bedrooms', '0')} BR`,
-
-  topPickArea: (doc: Fields) => asText(doc, 'area', ''),
-  listingArea: (doc: Fields, fallback = 'N/A') => textForm(doc, 'area', fallback),
-  detailArea: (doc: Fields) => textForm(doc, 'area', ''),
-
-  topPickPrice: (doc: Fields) => asText(doc, 'price', ''),
-  listingCardPrice: (doc: Fields, fallback = 'Price not available') =>
-    textForm(doc, 'price', fallback),
-  /** The row shows the amount alone: the second blank-separated word of the price. */
-  listingRowPrice(doc: Fields, fallback = 'N/A'): string {
-    const value = textFormOrNull(doc, 'price');
-    const words = value === null ? [] : value.split(' ');
-    return words.length >= 2 ? words[1] : fallback;
-  },
-  detailPrice: (doc: Fields) => textForm(doc, 'price', ''),
-  similarPrice: (doc: Fields) => asText(doc, 'price', ''),
-  bookingPrice: (doc: Fields) => asText(doc, 'price', 'Price on request'),
-
-  /** The Top Picks card's location line: the project's name, else the unit's location. */
-  topPickPlace: (doc: Fields) => asTextOrNull(doc, 'project_name') ?? asText(doc, 'location', ''),
-  detailProjectName: (doc: Fields) => textForm(doc, 'project_name', 'MARBLE GATE PLAZA'),
-  similarProjectName: (doc: Fields) => asText(doc, 'project_name', ''),
-  shortlistProjectName: (doc: Fields) => asText(doc, 'project_name', ''),
-  bookingProjectName: (doc: Fields) => asText(doc, 'project_name', 'Project'),
-
-  detailLocation: (doc: Fields) => textForm(doc, 'location', ''),
-  detailUnit: (doc: Fields) => textForm(doc, 'unit', ''),
-
-  amount: (doc: Fields) => readAmount(fieldOf(doc, 'price')),
-  areaAmount: (doc: Fields) => readAmount(fieldOf(doc, 'area')),
-
-  isFeatured: (doc: Fields) => isExactlyTrue(doc, 'isFeatured'),
-};
+// properties (the conversions of one unit are in unit.ts)
 
 /** The home screen's Top Picks: units flagged exactly true, in the order given. */
 export function topPicks<T extends CatalogueDoc>(properties: readonly T[]): T[] {
-  // Exactly true, as `propertyReader.isFeatured`, read without the rest of the unit.
+  // Exactly true, as `Unit.isFeatured`, read without the rest of the unit.
   return properties.filter((doc) => readField(doc, 'isFeatured') === true);
 }
 
@@ -319,31 +291,67 @@ export function featuredCommunities<T extends CatalogueDoc>(projects: readonly T
 // ---------------------------------------------------------------------------------------------
 // property_types, featured_videos, slider_backgrounds, app_config/splash_screen
 
-/** The chip labels, in collection order; a document without a text `name` gives no chip. */
-export function propertyTypeNames(types: readonly CatalogueDoc[]): string[] {
+/** A kind of unit the home screen offers as a chip. */
+export interface PropertyType {
+  readonly id: string;
+  /** Null when the document has no text `name`: such a type gives no chip. */
+  readonly name: string | null;
+}
+
+export function propertyTypeOf(doc: CatalogueDoc): PropertyType {
+  return { id: doc.id, name: asTextOrNull(doc.data, 'name') };
+}
+
+/** The chip labels, in collection order. */
+export function propertyTypeNames(types: readonly PropertyType[]): string[] {
   const names: string[] = [];
-  for (const doc of types) {
-    const name = asTextOrNull(doc.data, 'name');
-    if (name !== null) names.push(name);
-  }
+  for (const type of types) if (type.name !== null) names.push(type.name);
   return names;
 }
 
-export const featuredVideoReader = {
-  /** Empty when there is no video or no address: the section then stays in its loading state. */
-  address: (doc: Fields) => asText(doc, 'video_url', ''),
-  title: (doc: Fields, fallback = 'Project Title') => asText(doc, 'title', fallback),
-  bedrooms: (doc: Fields, fallback = 'Bedrooms Info') => asText(doc, 'bedrooms', fallback),
+/** The home screen's featured video. */
+export interface FeaturedVideo {
+  /** Empty when there is no address: the section then stays in its loading state. */
+  readonly address: string;
+  /** Null when not stored as text: the section shows its placeholder. */
+  readonly title: string | null;
+  readonly bedrooms: string | null;
   /** The project whose units "View Units" lists, or null for the unfiltered listing. */
-  projectId: (doc: Fields) => textFormOrNull(doc, 'project_id'),
-  isActive: (doc: Fields) => isExactlyTrue(doc, 'is_active'),
-};
+  readonly projectId: string | null;
+  readonly isActive: boolean;
+}
 
-export const sliderBackgroundReader = {
-  imageUrl: (doc: Fields) => asText(doc, 'image_url', ''),
-  isActive: (doc: Fields) => isExactlyTrue(doc, 'active'),
-};
+export function featuredVideoOf(doc: Fields): FeaturedVideo {
+  return {
+    address: asText(doc, 'video_url', ''),
+    title: asTextOrNull(doc, 'title'),
+    bedrooms: asTextOrNull(doc, 'bedrooms'),
+    projectId: textFormOrNull(doc, 'project_id'),
+    isActive: isExactlyTrue(doc, 'is_active'),
+  };
+}
 
-export const splashConfigReader = {
-  imageUrl: (doc: Fields) => asTextOrNull(doc, 'image_url'),
-};
+/** One picture behind the home carousel. */
+export interface SliderBackground {
+  readonly id: string;
+  /** Empty when the document has no text address. */
+  readonly imageUrl: string;
+  readonly isActive: boolean;
+}
+
+export function sliderBackgroundOf(doc: CatalogueDoc): SliderBackground {
+  return {
+    id: doc.id,
+    imageUrl: asText(doc.data, 'image_url', ''),
+    isActive: isExactlyTrue(doc.data, 'active'),
+  };
+}
+
+/** The splash screen's settings; a missing document reads as no picture. */
+export interface SplashConfig {
+  readonly imageUrl: string | null;
+}
+
+export function splashConfigOf(doc: Fields): SplashConfig {
+  return { imageUrl: asTextOrNull(doc, 'image_url') };
+}

@@ -1,6 +1,5 @@
 // Map pins for the located projects, and the box that shows them all.
-import type { DocumentSnapshot } from '../platform/database/types';
-import { projectReader } from './catalogue';
+import { projectReader, type CatalogueDoc } from './catalogue';
 
 export interface LatLng {
   latitude: number;
@@ -41,7 +40,7 @@ export function isOnEarth({ latitude, longitude }: LatLng): boolean {
 }
 
 /** One pin per project that has both coordinates as numbers, in list order. */
-export function buildMarkers(projects: readonly DocumentSnapshot[]): MapMarker[] {
+export function buildMarkers(projects: readonly CatalogueDoc[]): MapMarker[] {
   const markers: MapMarker[] = [];
   for (const project of projects) {
     const position = projectReader.mapPosition(project.data);

@@ -1,6 +1,7 @@
 import { ServerTimestamp, type DocumentData } from '../platform/database/types';
 import { FIELD_LIMITS } from './field_limits';
 import { SHORTLIST_FIELDS, shortlistBedrooms, shortlistId, shortlistRecord } from './shortlist';
+import { unitOf } from './unit';
 
 describe('shortlist record', () => {
   const full: DocumentData = {
@@ -95,6 +96,6 @@ describe('shortlist record', () => {
     ['empty text', { bedrooms: '' }, null],
     ['missing', {}, null],
   ])('card bedroom value: %s', (_, record, expected) => {
-    expect(shortlistBedrooms(record)).toBe(expected);
+    expect(shortlistBedrooms(unitOf({ id: 'u1', data: record }).bedrooms)).toBe(expected);
   });
 });

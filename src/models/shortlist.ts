@@ -1,7 +1,6 @@
 // The shortlist record: a snapshot of a unit's card fields under the buyer's own document, keyed
 // by the unit's id so that a unit is on a shortlist at most once.
 import { serverTimestamp, type DocumentData, type WriteData } from '../platform/database/types';
-import { textFormOrNull } from './catalogue';
 import { copiedId, copiedText, copiedWholeNumber } from './record_values';
 
 export const SHORTLIST_FIELDS = [
@@ -44,8 +43,8 @@ export function shortlistRecord(map: DocumentData, id: string, uid: string): Wri
   };
 }
 
-/** The card's bedroom line, or null when the record has no value to show before " bedroom". */
-export function shortlistBedrooms(record: DocumentData | null): string | null {
-  const value = textFormOrNull(record, 'bedrooms');
-  return value === null || value.trim() === '' ? null : value;
+/** The card's bedroom line from the record's bedrooms in text form, or null when there is no
+ * value to show before " bedroom". */
+export function shortlistBedrooms(bedrooms: string | null): string | null {
+  return bedrooms === null || bedrooms.trim() === '' ? null : bedrooms;
 }

@@ -1,12 +1,13 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import { projectOf } from '../models/project';
+import type { DocumentData } from '../platform/database/types';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend } from '../testing/test_backend';
 import { CommunitiesPage } from './communities_page';
 
-const snap = (id: string, data: Record<string, unknown>) =>
-  ({ id, path: `projects/${id}`, exists: true, data }) as never;
+const snap = (id: string, data: DocumentData) => projectOf({ id, data });
 
 const PROJECTS = [
   snap('b_id', {

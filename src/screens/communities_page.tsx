@@ -10,13 +10,12 @@ import { BottomBar } from '../components/bottom_bar';
 import { NetworkPicture } from '../components/network_picture';
 import { useMounted } from '../components/use_still_shown';
 import { useT } from '../i18n';
-import { asTextOrNull, documentMap, projectReader } from '../models/catalogue';
+import type { Project } from '../models/project';
 import { logError } from '../platform/log';
 import { useServices } from '../services/services';
-import type { DocumentSnapshot } from '../services/types';
 
 type Projects =
-  { status: 'loading' } | { status: 'error' } | { status: 'ready'; projects: DocumentSnapshot[] };
+  { status: 'loading' } | { status: 'error' } | { status: 'ready'; projects: Project[] };
 
 export function CommunitiesPage({ navigation, route }: ScreenProps<'CommunitiesPage'>) {
   const { t } = useT('communities');
@@ -45,8 +44,8 @@ export function CommunitiesPage({ navigation, route }: ScreenProps<'CommunitiesP
       ? navigation.goBack()
       : navigation.replace('HomeScreenPage', freshHomeParams);
 
-  const openProject = (project: DocumentSnapshot) =>
-    navigation.push('ProjectDetailPage', { id: project.id, project: documentMap(project) });
+  const openProject = (project: Project) =>
+    navigation.push('ProjectDetailPage', { id: project.id, project });
 
   return (
     <SafeAreaView style={styles.fill} testID="communities-page" edges={['bottom']}>
@@ -100,14 +99,13 @@ function CommunityCard({
   project,
   onOpen,
 }: {
-  project: DocumentSnapshot;
-  onOpen: (project: DocumentSnapshot) => void;
+  project: Project;
+  onOpen: (project: Project) => void;
 }) {
   const { t } = useT('communities');
-  const data = project.data;
-  const title = asTextOrNull(data, 'title') ?? t('projectName');
-  const category = data?.category == null ? t('community') : projectReader.category(data);
-  const summary = projectReader.communityTypeSummary(data);
+  const title = project.title ?? t('projectName');
+  const category = project.category ?? t('community');
+  const summary = project.typeSummary;
   return (
     <Pressable
       style={styles.card}
@@ -118,7 +116,7 @@ function CommunityCard({
     >
       <View style={styles.pictureFrame}>
         <NetworkPicture
-          uri={projectReader.communitiesCardImage(data)}
+          uri={project.cardImage}
           style={styles.picture}
           iconSize={56}
           fallbackIcon="image-off-outline"

@@ -1,9 +1,17 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { freshHomeParams, type RootStackParamList } from '../app/navigation';
+import {
+  featuredVideoOf,
+  propertyTypeOf,
+  sliderBackgroundOf,
+  type FeaturedVideo,
+} from '../models/catalogue';
+import { projectOf } from '../models/project';
+import { unitOf } from '../models/unit';
 import { allowAll, type AccessPolicy } from '../platform/database/access_policy';
+import type { DocumentData, DocumentSnapshot } from '../platform/database/types';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
-import type { DocumentData, DocumentSnapshot } from '../services/types';
 import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
@@ -142,12 +150,13 @@ async function settleFake() {
 }
 
 const given: HomeParams = {
-  projects: PROJECTS,
-  properties: PROPERTIES,
-  propertyTypes: TYPES,
+  projects: PROJECTS.map(projectOf),
+  properties: PROPERTIES.map(unitOf),
+  propertyTypes: TYPES.map(propertyTypeOf),
   featuredVideo: null,
-  sliderBackgrounds: BACKGROUNDS,
+  sliderBackgrounds: BACKGROUNDS.map(sliderBackgroundOf),
 };
+const VIDEO: FeaturedVideo = featuredVideoOf(FILE_VIDEO);
 
 const backgroundUri = () => {
   const source = screen.getByTestId('home-background').props.source;
@@ -296,7 +305,7 @@ describe('catalogue rules', () => {
     const many = Array.from({ length: 10_000 }, (_, i) =>
       snap('properties', `m${i}`, { title: `Unit ${i} Flat`, isFeatured: i % 2 === 0 }),
     );
-    await start([], { ...given, properties: many });
+    await start([], { ...given, properties: many.map(unitOf) });
     await settle();
     const drawn = topPickTitles();
     expect(drawn[0]).toBe('Unit 0 Flat');
@@ -321,7 +330,11 @@ describe('carousel', () => {
   );
 
   it('changes the background with every slide: 0, 1, 2, 0, 1', async () => {
-    await start([], { ...given, projects: five, sliderBackgrounds: three });
+    await start([], {
+      ...given,
+      projects: five.map(projectOf),
+      sliderBackgrounds: three.map(sliderBackgroundOf),
+    });
     await settle();
     const seen: (string | undefined)[] = [];
     for (const index of [0, 1, 2, 3, 4]) {
@@ -380,7 +393,7 @@ describe('where the controls lead', () => {
       'Featured Communities View All',
       () => fireEvent.press(screen.getByLabelText('View All Communities')),
       'CommunitiesPage',
-      { projects: PROJECTS },
+      { projects: PROJECTS.map((p) => ({ ...p.data, id: p.id })) },
       ['HomeScreenPage', 'CommunitiesPage'],
     ],
     [
@@ -550,7 +563,7 @@ describe('project map', () => {
 
   it('without located projects neither the automatic fit nor the button moves the camera', async () => {
     jest.useFakeTimers();
-    await start([], { ...given, projects: [PROJECTS[2]] });
+    await start([], { ...given, projects: [projectOf(PROJECTS[2])] });
     await settleFake();
     await makeMap();
     await act(async () => {
@@ -561,7 +574,7 @@ describe('project map', () => {
   });
 
   it('releases the map controller and the video player when the screen closes', async () => {
-    const view = await start([], { ...given, featuredVideo: FILE_VIDEO });
+    const view = await start([], { ...given, featuredVideo: VIDEO });
     await settle();
     view.unmount();
     expect(fakes.controllers[0].released).toBe(true);
@@ -574,7 +587,10 @@ describe('featured video', () => {
     ['a short link', 'https://youtu.be/dQw4w9WgXcQ', 'dQw4w9WgXcQ'],
     ['a watch link', 'https://www.youtube.com/watch?v=a_b-c1D2e3F', 'a_b-c1D2e3F'],
   ])('plays %s in the YouTube player, with no device player', async (_kind, address, id) => {
-    await start([], { ...given, featuredVideo: { ...FILE_VIDEO, video_url: address } });
+    await start([], {
+      ...given,
+      featuredVideo: featuredVideoOf({ ...FILE_VIDEO, video_url: address }),
+    });
     await settle();
     expect(screen.getByTestId('youtube-player').props.children).toBe(id);
     expect(fakes.players).toEqual([]);
@@ -582,7 +598,7 @@ describe('featured video', () => {
 
   it('prepares a video file muted and looping, then plays it in the device player', async () => {
     await installBackend([]);
-    show({ ...given, featuredVideo: FILE_VIDEO });
+    show({ ...given, featuredVideo: VIDEO });
     expect(screen.getByTestId('video-loading')).toBeTruthy();
     await settle();
     expect(fakes.players.map((p) => p.address)).toEqual(['https://cdn.example.com/tour.mp4']);
@@ -605,7 +621,7 @@ describe('featured video', () => {
   });
 
   it('restarts a stopped video without sound from its play layer', async () => {
-    await start([], { ...given, featuredVideo: FILE_VIDEO });
+    await start([], { ...given, featuredVideo: VIDEO });
     await settle();
     const [player] = fakes.players;
     act(() => player.stopPlaying());
@@ -619,7 +635,7 @@ describe('featured video', () => {
 
   it('stays in its loading state when the player cannot be prepared', async () => {
     fakes.failNextInitialize(new Error('404 Not Found'));
-    await start([], { ...given, featuredVideo: FILE_VIDEO });
+    await start([], { ...given, featuredVideo: VIDEO });
     await settle();
     expect(log.lines()).toContain('Error initializing video player: Error: 404 Not Found');
     expect(screen.getByTestId('video-loading')).toBeTruthy();
@@ -640,7 +656,7 @@ describe('featured video', () => {
     ['without a project', { ...FILE_VIDEO, project_id: null }, { filters: {} }],
     ['with no video at all', null, { filters: {} }],
   ])('View Units %s', async (_case, video, params) => {
-    await start([], { ...given, featuredVideo: video });
+    await start([], { ...given, featuredVideo: video && featuredVideoOf(video) });
     await settle();
     act(() => fireEvent.press(screen.getByLabelText('View Units')));
     await settle();
@@ -649,7 +665,7 @@ describe('featured video', () => {
   });
 
   it('shares the video address as plain text, and logs a share that fails', async () => {
-    await start([], { ...given, featuredVideo: FILE_VIDEO });
+    await start([], { ...given, featuredVideo: VIDEO });
     await settle();
     await act(async () => fireEvent.press(screen.getByLabelText('Share')));
     expect(fakes.shared).toEqual(['https://cdn.example.com/tour.mp4']);

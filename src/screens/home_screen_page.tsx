@@ -20,19 +20,13 @@ import { BottomBar } from '../components/bottom_bar';
 import { showMessageBar } from '../components/message_bar';
 import { useAfterFirstFrame } from '../components/use_after_first_frame';
 import { useT } from '../i18n';
-import {
-  documentMap,
-  featuredCommunities,
-  featuredVideoReader,
-  propertyTypeNames,
-  sliderBackgroundReader,
-  topPicks,
-} from '../models/catalogue';
+import { featuredCommunities, propertyTypeNames, topPicks } from '../models/catalogue';
 import { buildMarkers, fitPadding, markersBox } from '../models/map_markers';
+import type { Project } from '../models/project';
+import type { Unit } from '../models/unit';
 import { getDeviceServices } from '../platform/device';
 import type { MapController } from '../platform/device/maps/types';
 import { logError } from '../platform/log';
-import type { DocumentSnapshot } from '../services/types';
 import { CARD_GAP, CARD_WIDTH, cardStyles } from './home_screen_page/card_style';
 import { CommunityCard } from './home_screen_page/community_card';
 import { MapSection } from './home_screen_page/map_section';
@@ -52,7 +46,7 @@ import { VideoSection } from './home_screen_page/video_section';
 /** The map fits itself to the pins this long after it is created. */
 export const MAP_FIT_DELAY_MS = 500;
 
-const NO_COMMUNITIES: DocumentSnapshot[] = [];
+const NO_COMMUNITIES: Project[] = [];
 
 const cardLayout = (_: unknown, index: number) => ({
   length: CARD_WIDTH + CARD_GAP,
@@ -134,13 +128,11 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
   // Moves
 
   const openProject = useCallback(
-    (project: DocumentSnapshot) =>
-      navigation.push('ProjectDetailPage', { id: project.id, project: documentMap(project) }),
+    (project: Project) => navigation.push('ProjectDetailPage', { id: project.id, project }),
     [navigation],
   );
   const openUnit = useCallback(
-    (unit: DocumentSnapshot) =>
-      navigation.push('PropertyDetailPage', { id: unit.id, property: documentMap(unit) }),
+    (unit: Unit) => navigation.push('PropertyDetailPage', { id: unit.id, property: unit }),
     [navigation],
   );
   const viewAllUnits = useCallback(
@@ -172,25 +164,25 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
   const openNotifications = useCallback(() => navigation.push('NotificationsPage'), [navigation]);
   const openShortlist = useCallback(() => navigation.push('ShortlistPage'), [navigation]);
   const openMore = useCallback(() => navigation.push('MoreDrawer'), [navigation]);
-  const renderPick = useCallback<ListRenderItem<DocumentSnapshot>>(
+  const renderPick = useCallback<ListRenderItem<Unit>>(
     ({ item }) => <TopPickCard unit={item} onDetails={openUnit} />,
     [openUnit],
   );
   const viewCommunity = useCallback(
-    (project: DocumentSnapshot) =>
+    (project: Project) =>
       navigation.replace('PropertyListingPage', { filters: { project_id: project.id } }),
     [navigation],
   );
 
   const viewVideoUnits = useCallback(() => {
-    const projectId = featuredVideoReader.projectId(featuredVideo.value);
+    const projectId = featuredVideo.value?.projectId ?? null;
     navigation.push('PropertyListingPage', {
       filters: projectId === null ? {} : { project_id: projectId },
     });
   }, [navigation, featuredVideo.value]);
 
   const shareVideo = useCallback(async () => {
-    const address = featuredVideoReader.address(featuredVideo.value);
+    const address = featuredVideo.value?.address ?? '';
     // Nothing to share without an address: an empty share would only look like success.
     if (!address) return;
     try {
@@ -206,9 +198,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
 
   const backgroundUrl =
     backgrounds.loaded && backgrounds.value.length > 0
-      ? sliderBackgroundReader.imageUrl(
-          backgrounds.value[slideIndex % backgrounds.value.length].data,
-        ) || null
+      ? backgrounds.value[slideIndex % backgrounds.value.length].imageUrl || null
       : null;
 
   const body = !projects.loaded ? (
@@ -288,7 +278,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
   );
 }
 
-const keyOf = (doc: DocumentSnapshot) => doc.id;
+const keyOf = (doc: { id: string }) => doc.id;
 
 /** What the two sideways rows of cards share. */
 const cardRow = {
@@ -306,11 +296,11 @@ const FeaturedCommunities = memo(function FeaturedCommunities({
   communities,
   onViewDetails,
 }: {
-  communities: DocumentSnapshot[];
-  onViewDetails: (project: DocumentSnapshot) => void;
+  communities: Project[];
+  onViewDetails: (project: Project) => void;
 }) {
   const later = useAfterFirstFrame();
-  const renderCommunity = useCallback<ListRenderItem<DocumentSnapshot>>(
+  const renderCommunity = useCallback<ListRenderItem<Project>>(
     ({ item }) => <CommunityCard project={item} onViewDetails={onViewDetails} />,
     [onViewDetails],
   );

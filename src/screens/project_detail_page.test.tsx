@@ -1,6 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { DocumentData } from '../platform/database/types';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
+import { handedProject } from '../testing/catalogue_values';
 import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
@@ -45,9 +47,11 @@ afterEach(() => {
   resetDeviceServices();
 });
 
-const openWith = (project: Record<string, unknown> | undefined, id = 'amber_ridge_id') =>
+/** Opened with the project's map (its `id`, else the route's, naming the document), or with
+ * the id alone. */
+const openWith = (project: DocumentData | undefined, id = 'amber_ridge_id') =>
   renderScreen('ProjectDetailPage', ProjectDetailPage as never, {
-    params: { id, project: project as never },
+    params: { id, project: project && handedProject({ id, ...project }) },
     below: [{ name: 'HomeScreenPage' }],
   });
 

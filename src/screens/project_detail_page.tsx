@@ -9,23 +9,23 @@ import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font, grey, palette } from '../app/theme';
 import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
+import { UnavailableNotice } from '../components/unavailable_notice';
 import { useCatalogueDocument } from '../components/use_catalogue_document';
 import { useT } from '../i18n';
-import { documentMap, projectReader, textForm } from '../models/catalogue';
+import type { Project } from '../models/project';
 import { mapSearchLink } from '../models/sales_centres';
+import type { Unit } from '../models/unit';
 import { getDeviceServices } from '../platform/device';
 import { DEFAULT_MAP_OPTIONS } from '../platform/device/maps/types';
 import { logError } from '../platform/log';
 import { useServices } from '../services/services';
-import type { DocumentData, DocumentSnapshot } from '../services/types';
 import { _AmenitiesGrid } from './project_detail_page/amenities_grid';
 import { UnitsStrip } from './project_detail_page/units_strip';
 
 /** The listing filter of "View Units": the project's id, else its title as the location. */
-export function viewUnitsFilter(project: DocumentData): Record<string, string> {
-  const id = project.id;
-  if (typeof id === 'string' && id !== '') return { project_id: id };
-  return { location: projectReader.detailTitle(project) };
+export function viewUnitsFilter(project: Project): Record<string, string> {
+  if (project.id !== '') return { project_id: project.id };
+  return { location: project.title ?? '' };
 }
 
 export function ProjectDetailPage({ navigation, route }: ScreenProps<'ProjectDetailPage'>) {
@@ -48,33 +48,28 @@ export function ProjectDetailPage({ navigation, route }: ScreenProps<'ProjectDet
     return (
       <SafeAreaView style={styles.fill} testID="project-page" edges={['top', 'bottom']}>
         <IconButton icon="arrow-left" onPress={close} accessibilityLabel={t('common:back')} />
-        <View style={styles.centre}>
-          {doc.status === 'loading' ? (
-            <>
-              <ActivityIndicator color={brand.gold} />
-              <Text style={styles.note}>{t('loading')}</Text>
-            </>
-          ) : (
-            <>
-              <MaterialCommunityIcons name="home-remove-outline" size={56} color={brand.grey} />
-              <Text style={styles.note}>
-                {t(doc.status === 'missing' ? 'missing' : 'loadError')}
-              </Text>
-              {doc.status === 'error' ? (
-                <Button mode="outlined" textColor={brand.navy} onPress={doc.retry}>
-                  {t('common:retry')}
-                </Button>
-              ) : null}
-              <Button
-                mode="contained"
-                buttonColor={brand.gold}
-                onPress={() => navigation.replace('HomeScreenPage', freshHomeParams)}
-              >
-                {t('goHome')}
-              </Button>
-            </>
-          )}
-        </View>
+        {doc.status === 'loading' ? (
+          <View style={styles.centre}>
+            <ActivityIndicator color={brand.gold} />
+            <Text style={styles.note}>{t('loading')}</Text>
+          </View>
+        ) : (
+          <UnavailableNotice
+            state={
+              doc.status === 'missing' ? { kind: 'missing' } : { kind: 'error', retry: doc.retry }
+            }
+            texts={{ missing: t('missing'), error: t('loadError') }}
+            retryLook="outlined"
+          >
+            <Button
+              mode="contained"
+              buttonColor={brand.gold}
+              onPress={() => navigation.replace('HomeScreenPage', freshHomeParams)}
+            >
+              {t('goHome')}
+            </Button>
+          </UnavailableNotice>
+        )}
       </SafeAreaView>
     );
   }
@@ -86,16 +81,16 @@ function ProjectContent({
   onClose,
   navigation,
 }: {
-  project: DocumentData;
+  project: Project;
   onClose: () => void;
   navigation: ScreenProps<'ProjectDetailPage'>['navigation'];
 }) {
   const { t } = useT('project');
-  const picture = projectReader.detailPicture(project);
-  const title = projectReader.detailTitle(project);
-  const amenities = useMemo(() => projectReader.amenities(project), [project]);
-  const position = projectReader.mapPosition(project);
-  const projectId = typeof project.id === 'string' && project.id !== '' ? project.id : null;
+  const picture = project.picture;
+  const title = project.title ?? '';
+  const amenities = useMemo(() => project.amenities, [project]);
+  const position = project.mapPosition;
+  const projectId = project.id !== '' ? project.id : null;
 
   const _launchMaps = async () => {
     if (!position) return;
@@ -108,8 +103,8 @@ function ProjectContent({
     }
   };
 
-  const openUnit = (unit: DocumentSnapshot) =>
-    navigation.push('PropertyDetailPage', { id: unit.id, property: documentMap(unit) });
+  const openUnit = (unit: Unit) =>
+    navigation.push('PropertyDetailPage', { id: unit.id, property: unit });
 
   return (
     <SafeAreaView style={styles.fill} testID="project-page" edges={['bottom']}>
@@ -150,15 +145,11 @@ function ProjectContent({
           <View style={styles.facts}>
             <View style={styles.fact}>
               <Text style={styles.factLabel}>{t('areaFrom')}</Text>
-              <Text style={styles.factValue}>
-                {textForm(project, 'area_from', t('noAreaFrom'))}
-              </Text>
+              <Text style={styles.factValue}>{project.areaFrom ?? t('noAreaFrom')}</Text>
             </View>
             <View style={styles.fact}>
               <Text style={styles.factLabel}>{t('priceFrom')}</Text>
-              <Text style={styles.factValue}>
-                {textForm(project, 'price_from', t('noPriceFrom'))}
-              </Text>
+              <Text style={styles.factValue}>{project.priceFrom ?? t('noPriceFrom')}</Text>
             </View>
           </View>
 

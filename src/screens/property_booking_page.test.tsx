@@ -6,6 +6,7 @@ import { createEmbeddedDatabase } from '../platform/database/embedded';
 import { DATABASE_KEY } from '../platform/database/embedded/reset';
 import type { Database, DocumentData } from '../platform/database/types';
 import { INQUIRY_TIMEOUT_MS } from '../services/inquiry_service';
+import { handedUnit as handed } from '../testing/catalogue_values';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
@@ -51,7 +52,7 @@ async function open(
   backend = await installTestBackend({ documents });
   await prepare?.(backend);
   const view = renderScreen('PropertyBookingPage', PropertyBookingPage as never, {
-    params,
+    params: { id: params.id, property: params.property && handed(params.property) },
     below: [{ name: 'HomeScreenPage' }, { name: 'PropertyDetailPage', params: { id: 'u1' } }],
   });
   await settle();
@@ -133,7 +134,7 @@ describe('pre-fill', () => {
     });
     await signIn();
     renderScreen('PropertyBookingPage', PropertyBookingPage as never, {
-      params: { id: 'u1', property: { ...UNIT, id: 'u1' } },
+      params: { id: 'u1', property: handed({ ...UNIT, id: 'u1' }) },
     });
     type('name', 'Typed Name');
     await settle();

@@ -21,11 +21,10 @@ import { brand, elevation, font, grey, palette } from '../app/theme';
 import type { IconName } from '../components/icon';
 import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
-import { UnitUnavailable } from '../components/unit_unavailable';
+import { UnavailableNotice } from '../components/unavailable_notice';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { useUnit } from '../components/use_unit';
 import { useT } from '../i18n';
-import { asText, propertyReader, textForm } from '../models/catalogue';
 import { errorText } from '../models/error_text';
 import {
   INQUIRY_INPUT_LIMITS,
@@ -34,9 +33,9 @@ import {
   type InquiryErrors,
   type InquiryForm,
 } from '../models/inquiry';
+import type { Unit } from '../models/unit';
 import { logError } from '../platform/log';
 import { getServices } from '../services/services';
-import type { DocumentData } from '../services/types';
 
 /** The success view hands over to a fresh home screen this long after the record is stored. */
 export const REDIRECT_MS = 2000;
@@ -60,29 +59,24 @@ function _buildPropertyTag(text: string) {
   );
 }
 
-function Summary({ property }: { property: DocumentData }) {
+function Summary({ property }: { property: Unit }) {
   const { t } = useT('booking');
+  const stored = property.stored;
   return (
     <View style={styles.card}>
       <CardHeading icon="home" text={t('propertyDetails')} />
       <View style={styles.summary}>
-        <NetworkPicture
-          uri={propertyReader.bookingImage(property)}
-          style={styles.summaryPicture}
-          iconSize={28}
-        />
+        <NetworkPicture uri={stored.mainImage ?? ''} style={styles.summaryPicture} iconSize={28} />
         <View style={styles.summaryText}>
           <Text style={styles.summaryTitle} numberOfLines={2}>
-            {asText(property, 'title', t('propertyFallback'))}
+            {stored.title ?? t('propertyFallback')}
           </Text>
-          <Text style={styles.summaryProject}>
-            {asText(property, 'project_name', t('projectFallback'))}
-          </Text>
+          <Text style={styles.summaryProject}>{stored.projectName ?? t('projectFallback')}</Text>
           <View style={styles.tags}>
-            {_buildPropertyTag(propertyReader.bookingType(property))}
-            {_buildPropertyTag(t('bedroomsTag', { value: textForm(property, 'bedrooms', '0') }))}
+            {_buildPropertyTag(stored.type ?? '')}
+            {_buildPropertyTag(t('bedroomsTag', { value: property.bedrooms ?? '0' }))}
           </View>
-          <Text style={styles.summaryPrice}>{asText(property, 'price', t('priceOnRequest'))}</Text>
+          <Text style={styles.summaryPrice}>{stored.price ?? t('priceOnRequest')}</Text>
         </View>
       </View>
     </View>
@@ -143,7 +137,7 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
 
   const _submitBooking = async () => {
     if (busy.current || unit.kind !== 'ready') return;
-    const outcome = await booking.submit(form, unit.property, unitId, () => {
+    const outcome = await booking.submit(form, unit.property.fields, unitId, () => {
       setErrors({});
       busy.current = true;
       setSubmitting(true);
@@ -285,7 +279,12 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
       </View>
     );
   } else {
-    body = <UnitUnavailable unit={unit} />;
+    body = (
+      <UnavailableNotice
+        state={unit}
+        texts={{ missing: t('common:noLongerAvailable'), error: t('unit:loadError') }}
+      />
+    );
   }
 
   return (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { DatabaseError, type DocumentData } from '../platform/database/types';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
+import { handedUnit as handed } from '../testing/catalogue_values';
 import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
@@ -68,7 +69,7 @@ async function open(
   backend = await installTestBackend({ documents });
   await prepare?.(backend);
   const view = renderScreen('PropertyDetailPage', PropertyDetailPage as never, {
-    params,
+    params: { id: params.id, property: params.property && handed(params.property) },
     below: [{ name: 'HomeScreenPage' }],
   });
   await settle();
@@ -337,8 +338,8 @@ describe('shortlist control', () => {
     expect(star()).toBe('filled');
   });
 
-  it('writes nothing for a map without a text id, and says why', async () => {
-    await open({ id: 'u1', property: { ...UNIT, id: 42 } }, CATALOGUE, signIn);
+  it('writes nothing for a unit without a usable id, and says why', async () => {
+    await open({ id: 'u1', property: { ...UNIT, id: 'u1/favorites/x' } }, CATALOGUE, signIn);
     fireEvent.press(screen.getByTestId('shortlist-control'));
     await settle();
     expect(

@@ -9,15 +9,15 @@ import { Appbar, Button } from 'react-native-paper';
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font, grey, palette } from '../app/theme';
 import { showMessageBar } from '../components/message_bar';
-import { UnitUnavailable } from '../components/unit_unavailable';
+import { UnavailableNotice } from '../components/unavailable_notice';
 import { useMounted } from '../components/use_still_shown';
 import { useUnit } from '../components/use_unit';
 import { useT } from '../i18n';
-import { documentMap, propertyReader, textForm, valueText } from '../models/catalogue';
+import { valueText } from '../models/catalogue';
 import { shortlistId } from '../models/shortlist';
+import { UNIT_FALLBACKS, type Unit } from '../models/unit';
 import { getDeviceServices } from '../platform/device';
 import { logError, logLine } from '../platform/log';
-import type { DocumentSnapshot } from '../services/types';
 import { ContactSection } from './property_detail_page/contact_section';
 import { ImageSlider } from './property_detail_page/image_slider';
 import { LoginDialog } from './property_detail_page/login_dialog';
@@ -40,7 +40,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
   const { t } = useT('unit');
   const unit = useUnit(route.params.id, route.params.property);
   const property = unit.kind === 'ready' ? unit.property : null;
-  const unitId = property ? shortlistId(property) : shortlistId({ id: route.params.id });
+  const unitId = shortlistId({ id: property ? property.id : route.params.id });
   const [loginDialog, setLoginDialog] = useState(false);
   const _showLoginDialog = useCallback(() => setLoginDialog(true), []);
   const { isFavorite, _toggleFavorite } = useFavorite(unitId, property, _showLoginDialog);
@@ -48,7 +48,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
 
   useEffect(() => {
     if (property) {
-      logLine(`DEBUG: PropertyDetailPage built with property: ${valueText(property)}`);
+      logLine(`DEBUG: PropertyDetailPage built with property: ${valueText(property.fields)}`);
     }
   });
 
@@ -59,16 +59,15 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
   };
 
   const openSimilar = useCallback(
-    (doc: DocumentSnapshot) =>
-      navigation.push('PropertyDetailPage', { id: doc.id, property: documentMap(doc) }),
+    (doc: Unit) => navigation.push('PropertyDetailPage', { id: doc.id, property: doc }),
     [navigation],
   );
 
   const shareOffer = async () => {
     if (!property) return;
     const text = t('shareText', {
-      title: propertyReader.detailTitle(property),
-      price: propertyReader.detailPrice(property),
+      title: property.title ?? UNIT_FALLBACKS.shareTitle,
+      price: property.price ?? '',
       link: unitAddress(unitId ?? route.params.id),
     });
     try {
@@ -80,7 +79,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
     }
   };
 
-  const title = property ? textForm(property, 'title', t('detailsTitle')) : t('detailsTitle');
+  const title = property?.title ?? t('detailsTitle');
 
   const shortlistControl = (
     <Pressable
@@ -112,21 +111,24 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
     );
   } else if (unit.kind === 'missing' || unit.kind === 'error') {
     body = (
-      <UnitUnavailable unit={unit}>
+      <UnavailableNotice
+        state={unit}
+        texts={{ missing: t('common:noLongerAvailable'), error: t('loadError') }}
+      >
         {/* A unit gone from the catalogue can still be taken off the shortlist. */}
         {unit.kind === 'missing' && isFavorite ? shortlistControl : null}
-      </UnitUnavailable>
+      </UnavailableNotice>
     );
   } else {
     const p = unit.property;
     body = (
       <ScrollView contentContainerStyle={styles.scroll} testID="unit-page">
-        <ImageSlider key={unitId ?? ''} images={propertyReader.detailImages(p)} />
+        <ImageSlider key={unitId ?? ''} images={p.pictures} />
         <View style={styles.header}>
           <View style={styles.headerText}>
-            <Text style={styles.project}>{propertyReader.detailProjectName(p)}</Text>
-            <Text style={styles.location}>{propertyReader.detailLocation(p)}</Text>
-            <Text style={styles.unit}>{propertyReader.detailUnit(p)}</Text>
+            <Text style={styles.project}>{p.projectName ?? UNIT_FALLBACKS.projectName}</Text>
+            <Text style={styles.location}>{p.location ?? ''}</Text>
+            <Text style={styles.unit}>{p.unitName ?? ''}</Text>
           </View>
           {shortlistControl}
         </View>
@@ -143,13 +145,13 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
           {t('book')}
         </Button>
         <View style={styles.facts}>
-          {_infoRow(t('propertyType'), propertyReader.detailType(p))}
-          {_infoRow(t('totalArea'), propertyReader.detailArea(p))}
-          {_infoRow(t('bedrooms'), propertyReader.detailBedrooms(p))}
-          {_infoRow(t('price'), propertyReader.detailPrice(p), true)}
+          {_infoRow(t('propertyType'), p.type ?? '')}
+          {_infoRow(t('totalArea'), p.area ?? '')}
+          {_infoRow(t('bedrooms'), p.bedrooms ?? '')}
+          {_infoRow(t('price'), p.price ?? '', true)}
         </View>
         <Text style={styles.sectionHeading}>{t('similarListings')}</Text>
-        <SimilarListings id={unitId} type={propertyReader.similarKey(p)} onOpen={openSimilar} />
+        <SimilarListings id={unitId} type={p.stored.type} onOpen={openSimilar} />
         <ContactSection onShare={() => void shareOffer()} />
       </ScrollView>
     );

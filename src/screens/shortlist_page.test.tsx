@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { Timestamp } from '../platform/database/types';
-import type { DocumentData } from '../services/types';
+import { Timestamp, type DocumentData } from '../platform/database/types';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen, type RenderScreenOptions } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';

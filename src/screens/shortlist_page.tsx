@@ -10,29 +10,27 @@ import { brand, font } from '../app/theme';
 import { cardStyle } from '../components/card_style';
 import { NetworkPicture } from '../components/network_picture';
 import { useT } from '../i18n';
-import { asText } from '../models/catalogue';
 import { errorText } from '../models/error_text';
 import { shortlistBedrooms } from '../models/shortlist';
+import type { Unit } from '../models/unit';
 import { logError } from '../platform/log';
 import { getServices } from '../services/services';
-import type { DocumentSnapshot } from '../services/types';
 
 type Listed =
-  | { kind: 'waiting' }
-  | { kind: 'error'; text: string }
-  | { kind: 'docs'; docs: DocumentSnapshot[] };
+  { kind: 'waiting' } | { kind: 'error'; text: string } | { kind: 'docs'; docs: Unit[] };
 
 const ShortlistCard = memo(function ShortlistCard({
   doc,
   onOpen,
 }: {
-  doc: DocumentSnapshot;
-  onOpen: (doc: DocumentSnapshot) => void;
+  doc: Unit;
+  onOpen: (doc: Unit) => void;
 }) {
   const { t } = useT('shortlist');
-  const record = doc.data;
-  const title = asText(record, 'title', '');
-  const bedrooms = shortlistBedrooms(record);
+  // The record's copy of the unit's card fields.
+  const stored = doc.stored;
+  const title = stored.title ?? '';
+  const bedrooms = shortlistBedrooms(doc.bedrooms);
   return (
     <Pressable
       style={styles.card}
@@ -41,10 +39,10 @@ const ShortlistCard = memo(function ShortlistCard({
       accessibilityLabel={title}
       testID={`shortlist-card-${doc.id}`}
     >
-      <NetworkPicture uri={asText(record, 'main_image', '')} style={styles.picture} iconSize={40} />
+      <NetworkPicture uri={stored.mainImage ?? ''} style={styles.picture} iconSize={40} />
       <View style={styles.body}>
         <Text style={styles.project} numberOfLines={1}>
-          {asText(record, 'project_name', '')}
+          {stored.projectName ?? ''}
         </Text>
         <Text style={styles.title} numberOfLines={2}>
           {title}
@@ -58,11 +56,11 @@ const ShortlistCard = memo(function ShortlistCard({
           ) : null}
           <View style={styles.feature}>
             <MaterialCommunityIcons name="vector-square" size={18} color={brand.grey} />
-            <Text style={styles.featureText}>{asText(record, 'area', '')}</Text>
+            <Text style={styles.featureText}>{stored.area ?? ''}</Text>
           </View>
         </View>
         <Text style={styles.price} numberOfLines={1}>
-          {asText(record, 'price', '')}
+          {stored.price ?? ''}
         </Text>
       </View>
     </Pressable>
@@ -103,7 +101,7 @@ export function ShortlistPage({ navigation }: ScreenProps<'ShortlistPage'>) {
 
   // The unit page reads the unit itself: the record is only a snapshot, and the unit may have
   // changed or left the catalogue since.
-  const open = (doc: DocumentSnapshot) => navigation.push('PropertyDetailPage', { id: doc.id });
+  const open = (doc: Unit) => navigation.push('PropertyDetailPage', { id: doc.id });
 
   let body;
   if (uid === null) {

@@ -1,89 +1,102 @@
 // Every read of the company's catalogue. Screens ask this service; none of them builds a query of
 // its own.
-import type { QueryPlan } from '../models/filter_plan';
-import { withinBounds } from '../models/filter_plan';
-import type {
-  Database,
-  DocumentData,
-  DocumentSnapshot,
-  Query,
-  QuerySnapshot,
-} from '../platform/database/types';
+import {
+  featuredVideoOf,
+  propertyTypeOf,
+  sliderBackgroundOf,
+  splashConfigOf,
+  type FeaturedVideo,
+  type PropertyType,
+  type SliderBackground,
+  type SplashConfig,
+} from '../models/catalogue';
+import { type QueryPlan, withinBounds } from '../models/filter_plan';
+import { projectOf, type Project } from '../models/project';
+import { unitOf, type Unit } from '../models/unit';
+import type { Database, DocumentSnapshot, Query, QuerySnapshot } from '../platform/database/types';
 import { COLLECTIONS } from './collections';
 import type { Stream } from './stream';
+
+/** A read document as a value, or null when it is not (or no longer) in the catalogue. */
+function present<T>(snapshot: DocumentSnapshot, make: (doc: DocumentSnapshot) => T): T | null {
+  return snapshot.exists ? make(snapshot) : null;
+}
 
 export class CatalogueService {
   constructor(private readonly database: Database) {}
 
-  async allProjects(): Promise<DocumentSnapshot[]> {
-    return (await this.database.collection(COLLECTIONS.projects).get()).docs;
+  async allProjects(): Promise<Project[]> {
+    return (await this.database.collection(COLLECTIONS.projects).get()).docs.map(projectOf);
   }
 
-  async allUnits(): Promise<DocumentSnapshot[]> {
-    return (await this.database.collection(COLLECTIONS.properties).get()).docs;
+  async allUnits(): Promise<Unit[]> {
+    return (await this.database.collection(COLLECTIONS.properties).get()).docs.map(unitOf);
   }
 
-  async propertyTypes(): Promise<DocumentSnapshot[]> {
-    return (await this.database.collection(COLLECTIONS.propertyTypes).get()).docs;
+  async propertyTypes(): Promise<PropertyType[]> {
+    return (await this.database.collection(COLLECTIONS.propertyTypes).get()).docs.map(
+      propertyTypeOf,
+    );
   }
 
   /** The first active featured video, or null when none is active. */
-  async activeFeaturedVideo(): Promise<DocumentSnapshot | null> {
+  async activeFeaturedVideo(): Promise<FeaturedVideo | null> {
     const snapshot = await this.database
       .collection(COLLECTIONS.featuredVideos)
       .where('is_active', '==', true)
       .limit(1)
       .get();
-    return snapshot.docs[0] ?? null;
+    const first = snapshot.docs[0];
+    return first ? featuredVideoOf(first.data) : null;
   }
 
-  async activeSliderBackgrounds(): Promise<DocumentSnapshot[]> {
+  async activeSliderBackgrounds(): Promise<SliderBackground[]> {
     return (
       await this.database
         .collection(COLLECTIONS.sliderBackgrounds)
         .where('active', '==', true)
         .get()
-    ).docs;
+    ).docs.map(sliderBackgroundOf);
   }
 
-  async splashConfig(): Promise<DocumentData | null> {
-    return (await this.database.doc(COLLECTIONS.splashConfig).get()).data;
+  async splashConfig(): Promise<SplashConfig> {
+    return splashConfigOf((await this.database.doc(COLLECTIONS.splashConfig).get()).data);
   }
 
   /** Runs a listing plan: its conditions on the server, its price and area bounds here. */
-  async listing(plan: QueryPlan): Promise<DocumentSnapshot[]> {
+  async listing(plan: QueryPlan): Promise<Unit[]> {
     let query: Query = this.database.collection(COLLECTIONS.properties);
     for (const c of plan.conditions) query = query.where(c.field, c.op, c.value);
     const snapshot = await query.get();
-    return snapshot.docs.filter((doc) => withinBounds(doc, plan.deviceBounds));
+    return snapshot.docs.filter((doc) => withinBounds(doc, plan.deviceBounds)).map(unitOf);
   }
 
   /** The units of one project. */
-  async unitsOfProject(projectId: string): Promise<DocumentSnapshot[]> {
+  async unitsOfProject(projectId: string): Promise<Unit[]> {
     return (
       await this.database
         .collection(COLLECTIONS.properties)
         .where('project_id', '==', projectId)
         .get()
-    ).docs;
+    ).docs.map(unitOf);
   }
 
-  /** One unit; `exists` is false when it is no longer in the catalogue. */
-  unit(id: string): Promise<DocumentSnapshot> {
-    return this.database.collection(COLLECTIONS.properties).doc(id).get();
+  /** One unit; null when it is no longer in the catalogue. */
+  async unit(id: string): Promise<Unit | null> {
+    return present(await this.database.collection(COLLECTIONS.properties).doc(id).get(), unitOf);
   }
 
-  project(id: string): Promise<DocumentSnapshot> {
-    return this.database.collection(COLLECTIONS.projects).doc(id).get();
+  async project(id: string): Promise<Project | null> {
+    return present(await this.database.collection(COLLECTIONS.projects).doc(id).get(), projectOf);
   }
 
   /** Live: the units of the same property type, redrawn on every change. */
-  similarUnits(type: string): Stream<DocumentSnapshot[]> {
+  similarUnits(type: string): Stream<Unit[]> {
     const query = this.database.collection(COLLECTIONS.properties).where('type', '==', type);
     return {
       listen: (onData, onError) =>
         query.onSnapshot(
-          (snapshot: QuerySnapshot) => onData(snapshot.docs),
+          (snapshot: QuerySnapshot) => onData(snapshot.docs.map(unitOf)),
           (e) => onError?.(e),
         ),
     };

@@ -1,7 +1,8 @@
 // A buyer's shortlist under users/{uid}/favorites: one record per unit, keyed by the unit's id.
 import { shortlistRecord } from '../models/shortlist';
+import { unitOf, type Unit } from '../models/unit';
 import type { Auth } from '../platform/auth/types';
-import type { Database, DocumentData, DocumentSnapshot } from '../platform/database/types';
+import type { Database, DocumentData } from '../platform/database/types';
 import { favoritesOf } from './collections';
 import type { Stream } from './stream';
 
@@ -30,13 +31,14 @@ export class ShortlistService {
     return this.records(uid).doc(unitId).delete();
   }
 
-  /** Live: the user's records, most recently shortlisted first. */
-  list(uid: string): Stream<DocumentSnapshot[]> {
+  /** Live: the user's records, most recently shortlisted first. Each is read as the unit's
+   * card fields it copied, under the unit's id. */
+  list(uid: string): Stream<Unit[]> {
     const query = this.records(uid).orderBy('created_at', 'desc');
     return {
       listen: (onData, onError) =>
         query.onSnapshot(
-          (snapshot) => onData(snapshot.docs),
+          (snapshot) => onData(snapshot.docs.map(unitOf)),
           (e) => onError?.(e),
         ),
     };

@@ -25,9 +25,10 @@ import { MessageBarHost } from '../../../src/components/message_bar';
 import { topPicks } from '../../../src/models/catalogue';
 import { parseCatalogue } from '../../../src/models/catalogue_file';
 import { planQuery, withinBounds } from '../../../src/models/filter_plan';
+import { unitOf, type Unit } from '../../../src/models/unit';
 import { getBackend, installBackend } from '../../../src/platform/backend';
 import { createEmbeddedBackend } from '../../../src/platform/backend/embedded';
-import type { DocumentSnapshot, Query } from '../../../src/platform/database/types';
+import type { Query } from '../../../src/platform/database/types';
 import { createMemoryStore } from '../../../src/platform/storage/key_value_store';
 import { HomeScreenPage, prepareHomeScreen } from '../../../src/screens/home_screen_page';
 import { cardStyles } from '../../../src/screens/home_screen_page/card_style';
@@ -51,7 +52,7 @@ const ignore = () => undefined;
 
 /** The same query the listing runs, then every result at once. */
 function NaiveListing({ route }: ScreenProps<'PropertyListingPage'>) {
-  const [results, setResults] = useState<DocumentSnapshot[] | null>(null);
+  const [results, setResults] = useState<Unit[] | null>(null);
   useEffect(() => {
     const plan = planQuery(route.params.filters);
     let query: Query = getBackend().database.collection('properties');
@@ -59,7 +60,7 @@ function NaiveListing({ route }: ScreenProps<'PropertyListingPage'>) {
     void query
       .get()
       .then((snapshot) =>
-        setResults(snapshot.docs.filter((doc) => withinBounds(doc, plan.deviceBounds))),
+        setResults(snapshot.docs.filter((doc) => withinBounds(doc, plan.deviceBounds)).map(unitOf)),
       );
   }, [route.params.filters]);
   if (!results) return <ActivityIndicator />;

@@ -6,19 +6,18 @@ import { brand } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
 import { StatItem, type StatItemProps } from '../../components/stat_item';
 import { useT, type OwnTextKey } from '../../i18n';
-import { projectReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../services/types';
+import type { Project } from '../../models/project';
 import { cardStyles } from './card_style';
 
 export function communityStats(
-  project: DocumentSnapshot,
+  project: Project,
 ): (StatItemProps & { label: OwnTextKey<'home'> })[] {
-  const data = project.data;
+  const { totalArea, areaFrom, priceFrom, completion } = project.stats;
   const stats: [string | null, OwnTextKey<'home'>, StatItemProps['icon']][] = [
-    [projectReader.totalAreaStat(data), 'totalArea', 'ruler'],
-    [projectReader.areaFromStat(data), 'areaFrom', 'floor-plan'],
-    [projectReader.priceFromStat(data), 'priceFrom', 'cash-multiple'],
-    [projectReader.completionStat(data), 'completion', 'clock-outline'],
+    [totalArea, 'totalArea', 'ruler'],
+    [areaFrom, 'areaFrom', 'floor-plan'],
+    [priceFrom, 'priceFrom', 'cash-multiple'],
+    [completion, 'completion', 'clock-outline'],
   ];
   return stats
     .filter(([value]) => value !== null)
@@ -29,24 +28,23 @@ export const CommunityCard = memo(function CommunityCard({
   project,
   onViewDetails,
 }: {
-  project: DocumentSnapshot;
-  onViewDetails: (project: DocumentSnapshot) => void;
+  project: Project;
+  onViewDetails: (project: Project) => void;
 }) {
-  const data = project.data;
   const { t } = useT('home');
-  const title = projectReader.communityTitle(data);
+  const title = project.title ?? '';
   return (
     <View style={cardStyles.card} testID={`community-${project.id}`}>
-      <NetworkPicture uri={projectReader.communityImage(data)} style={cardStyles.picture} />
+      <NetworkPicture uri={project.mainImage} style={cardStyles.picture} />
       <View style={cardStyles.body}>
         <Text style={cardStyles.title} numberOfLines={1}>
           {title}
         </Text>
         <Text style={cardStyles.line} numberOfLines={1}>
-          {projectReader.communityLocation(data)}
+          {project.location}
         </Text>
         <Text style={[cardStyles.line, styles.description]} numberOfLines={2}>
-          {projectReader.communityDescription(data)}
+          {project.description}
         </Text>
         <View style={styles.grid}>
           {communityStats(project).map((stat) => (

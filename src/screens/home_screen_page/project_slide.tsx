@@ -5,18 +5,11 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 
 import { brand, elevation, font, grey } from '../../app/theme';
 import { useT } from '../../i18n';
-import { projectReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../services/types';
+import type { Project } from '../../models/project';
 
-export function ProjectSlide({
-  project,
-  onOpen,
-}: {
-  project: DocumentSnapshot;
-  onOpen: () => void;
-}) {
+export function ProjectSlide({ project, onOpen }: { project: Project; onOpen: () => void }) {
   const { t } = useT('home');
-  const title = projectReader.carouselTitle(project.data);
+  const title = project.title ?? '';
   // A drag of the carousel ends over the slide; only a tap in place opens the project.
   const downAt = useRef<number | null>(null);
   const pressIn = (e: GestureResponderEvent) => {
@@ -42,7 +35,7 @@ export function ProjectSlide({
           {title}
         </Text>
         <Text style={styles.description} numberOfLines={3}>
-          {projectReader.carouselDescription(project.data)}
+          {project.description}
         </Text>
         <View style={styles.spacer} />
         <Pressable

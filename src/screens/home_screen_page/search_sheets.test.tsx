@@ -8,7 +8,7 @@ import {
 import { useRef } from 'react';
 import { Button } from 'react-native';
 
-import type { DocumentSnapshot } from '../../services/types';
+import type { PropertyType } from '../../models/catalogue';
 import { renderScreen } from '../../testing/render_screen';
 import {
   HomeSearchSheets,
@@ -17,14 +17,9 @@ import {
   type SearchSheetKind,
 } from './search_sheets';
 
-const typeDoc = (id: string, name: string): DocumentSnapshot => ({
-  id,
-  path: `property_types/${id}`,
-  exists: true,
-  data: { name },
-});
+const typeDoc = (id: string, name: string): PropertyType => ({ id, name });
 
-let sheetTypes: DocumentSnapshot[] = [];
+let sheetTypes: PropertyType[] = [];
 let sheetTypesLoaded = true;
 
 function HomeHost() {

@@ -13,9 +13,8 @@ import { SheetFrame } from '../../components/sheet_frame';
 import { useStillShown } from '../../components/use_still_shown';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
-import { propertyTypeNames } from '../../models/catalogue';
+import { propertyTypeNames, type PropertyType } from '../../models/catalogue';
 import { filterOptions } from '../../models/filter_plan';
-import type { DocumentSnapshot } from '../../services/types';
 import { LoadingResultsPage } from '../loading_results_page';
 
 export type SearchSheetKind = 'price' | 'type' | 'status' | 'size';
@@ -26,7 +25,7 @@ export interface HomeSearchSheetsHandle {
 }
 
 export interface HomeSearchSheetsProps {
-  propertyTypes: DocumentSnapshot[];
+  propertyTypes: PropertyType[];
   propertyTypesLoaded: boolean;
 }
 

@@ -6,23 +6,22 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { brand } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
-import { propertyReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../services/types';
+import type { Unit } from '../../models/unit';
 import { cardStyles } from './card_style';
 
 export const TopPickCard = memo(function TopPickCard({
   unit,
   onDetails,
 }: {
-  unit: DocumentSnapshot;
-  onDetails: (unit: DocumentSnapshot) => void;
+  unit: Unit;
+  onDetails: (unit: Unit) => void;
 }) {
-  const data = unit.data;
   const { t } = useT('home');
-  const title = propertyReader.topPickTitle(data);
+  const stored = unit.stored;
+  const title = stored.title ?? '';
   return (
     <View style={cardStyles.card} testID={`top-pick-${unit.id}`}>
-      <NetworkPicture uri={propertyReader.topPickImage(data)} style={cardStyles.picture} />
+      <NetworkPicture uri={stored.mainImage ?? ''} style={cardStyles.picture} />
       <View style={cardStyles.body}>
         <Text style={cardStyles.title} numberOfLines={1}>
           {title}
@@ -30,11 +29,11 @@ export const TopPickCard = memo(function TopPickCard({
         <View style={styles.place}>
           <MaterialCommunityIcons name="map-marker-outline" size={14} color={brand.grey} />
           <Text style={[cardStyles.line, styles.placeText]} numberOfLines={1}>
-            {propertyReader.topPickPlace(data)}
+            {unit.place}
           </Text>
         </View>
-        <Text style={cardStyles.line}>{propertyReader.topPickArea(data)}</Text>
-        <Text style={cardStyles.price}>{propertyReader.topPickPrice(data)}</Text>
+        <Text style={cardStyles.line}>{stored.area ?? ''}</Text>
+        <Text style={cardStyles.price}>{stored.price ?? ''}</Text>
         <Pressable
           style={cardStyles.button}
           onPress={() => onDetails(unit)}

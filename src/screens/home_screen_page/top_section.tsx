@@ -10,8 +10,8 @@ import { brand, font, grey } from '../../app/theme';
 import { SearchInput } from '../../components/search_input';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
+import type { Project } from '../../models/project';
 import { getDeviceServices } from '../../platform/device';
-import type { DocumentSnapshot } from '../../services/types';
 import { ProjectSlide } from './project_slide';
 
 export const placeholderPicture: number = require('../../../assets/images/placeholder.png');
@@ -29,11 +29,11 @@ export interface TopSectionProps {
   onSearch: (text: string) => void;
   /** The tune icon: the listing with its filters open, for the words typed so far. */
   onFilters: (text: string) => void;
-  projects: DocumentSnapshot[];
+  projects: Project[];
   slideIndex: number;
   autoplay: boolean;
   onSlideChange: (index: number) => void;
-  onOpenProject: (project: DocumentSnapshot) => void;
+  onOpenProject: (project: Project) => void;
 }
 
 function Background({ url }: { url: string | null }) {

@@ -5,24 +5,23 @@ import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { useAfterFirstFrame } from '../../components/use_after_first_frame';
 import { useMounted } from '../../components/use_still_shown';
-import { featuredVideoReader } from '../../models/catalogue';
+import type { FeaturedVideo } from '../../models/catalogue';
 import { isYouTubeAddress } from '../../models/youtube';
 import { getDeviceServices } from '../../platform/device';
 import type { DirectVideoPlayer } from '../../platform/device/video/types';
 import { logError } from '../../platform/log';
-import type { DocumentData } from '../../services/types';
 
 /** The prepared player, or null while there is none (YouTube, not yet ready, or failed). */
-export function useFeaturedVideoPlayer(video: DocumentData | null): DirectVideoPlayer | null {
+export function useFeaturedVideoPlayer(video: FeaturedVideo | null): DirectVideoPlayer | null {
   const mounted = useMounted();
   const [player, setPlayer] = useState<DirectVideoPlayer | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const playerRef = useRef<DirectVideoPlayer | null>(null);
   const started = useRef(false);
 
-  const _initializeVideoPlayer = async (current: DocumentData | null) => {
+  const _initializeVideoPlayer = async (current: FeaturedVideo | null) => {
     if (!current || started.current) return;
-    const address = featuredVideoReader.address(current);
+    const address = current.address;
     if (isYouTubeAddress(address)) {
       if (mounted()) redraw();
       return;

@@ -5,10 +5,16 @@ import { startTransition, useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '../../app/navigation';
 import { useMounted } from '../../components/use_still_shown';
-import { valueText } from '../../models/catalogue';
+import {
+  type FeaturedVideo,
+  type PropertyType,
+  type SliderBackground,
+  valueText,
+} from '../../models/catalogue';
+import type { Project } from '../../models/project';
+import type { Unit } from '../../models/unit';
 import { logError, logLine, logList } from '../../platform/log';
 import { getServices } from '../../services/services';
-import type { DocumentData, DocumentSnapshot } from '../../services/types';
 
 type HomeParams = NonNullable<RootStackParamList['HomeScreenPage']>;
 
@@ -22,26 +28,26 @@ function given<T>(value: T, present: boolean): Loaded<T> {
 }
 
 export interface HomeCatalogue {
-  projects: Loaded<DocumentSnapshot[]>;
-  properties: DocumentSnapshot[];
-  propertyTypes: Loaded<DocumentSnapshot[]>;
-  featuredVideo: Loaded<DocumentData | null>;
-  backgrounds: Loaded<DocumentSnapshot[]>;
+  projects: Loaded<Project[]>;
+  properties: Unit[];
+  propertyTypes: Loaded<PropertyType[]>;
+  featuredVideo: Loaded<FeaturedVideo | null>;
+  backgrounds: Loaded<SliderBackground[]>;
 }
 
 export function useHomeCatalogue(params: HomeParams): HomeCatalogue {
   const mounted = useMounted();
-  const [projects, setProjects] = useState<Loaded<DocumentSnapshot[]>>(() =>
+  const [projects, setProjects] = useState<Loaded<Project[]>>(() =>
     given(params.projects, params.projects.length > 0),
   );
-  const [properties, setProperties] = useState<DocumentSnapshot[]>(params.properties);
-  const [propertyTypes, setPropertyTypes] = useState<Loaded<DocumentSnapshot[]>>(() =>
+  const [properties, setProperties] = useState<Unit[]>(params.properties);
+  const [propertyTypes, setPropertyTypes] = useState<Loaded<PropertyType[]>>(() =>
     given(params.propertyTypes, params.propertyTypes.length > 0),
   );
-  const [featuredVideo, setFeaturedVideo] = useState<Loaded<DocumentData | null>>(() =>
+  const [featuredVideo, setFeaturedVideo] = useState<Loaded<FeaturedVideo | null>>(() =>
     given(params.featuredVideo, params.featuredVideo != null),
   );
-  const [backgrounds, setBackgrounds] = useState<Loaded<DocumentSnapshot[]>>(() =>
+  const [backgrounds, setBackgrounds] = useState<Loaded<SliderBackground[]>>(() =>
     given(params.sliderBackgrounds, params.sliderBackgrounds.length > 0),
   );
 
@@ -82,8 +88,7 @@ export function useHomeCatalogue(params: HomeParams): HomeCatalogue {
   const _fetchFeaturedVideo = async () => {
     try {
       const first = await getServices().catalogue.activeFeaturedVideo();
-      if (first && mounted())
-        startTransition(() => setFeaturedVideo(given(first.data ?? {}, true)));
+      if (first && mounted()) startTransition(() => setFeaturedVideo(given(first, true)));
     } catch (e) {
       logError('Error fetching featured video: ', e);
     }

@@ -9,17 +9,16 @@ import { brand, elevation, font, palette } from '../../app/theme';
 import type { IconName } from '../../components/icon';
 import { PlainIconButton } from '../../components/plain_controls';
 import { useT } from '../../i18n';
-import { featuredVideoReader } from '../../models/catalogue';
+import type { FeaturedVideo } from '../../models/catalogue';
 import { isYouTubeAddress, youTubeVideoId } from '../../models/youtube';
 import { getDeviceServices } from '../../platform/device';
 import type { DirectVideoPlayer } from '../../platform/device/video/types';
 import { logError } from '../../platform/log';
-import type { DocumentData } from '../../services/types';
 
 export const VIDEO_AREA_HEIGHT = 800;
 
 export interface VideoSectionProps {
-  featuredVideo: DocumentData | null;
+  featuredVideo: FeaturedVideo | null;
   featuredVideoLoaded: boolean;
   player: DirectVideoPlayer | null;
   width: number;
@@ -70,7 +69,7 @@ function FileVideo({ player, width }: { player: DirectVideoPlayer; width: number
 }
 
 function VideoArea({ featuredVideo, featuredVideoLoaded, player, width }: VideoSectionProps) {
-  const address = featuredVideoReader.address(featuredVideo);
+  const address = featuredVideo?.address ?? '';
   if (isYouTubeAddress(address)) {
     const { YouTubePlayer } = getDeviceServices();
     return (
@@ -130,14 +129,12 @@ export const VideoSection = memo(function VideoSection(props: VideoSectionProps)
       <View style={styles.card}>
         <View style={styles.row}>
           <Text style={styles.heading} numberOfLines={1} ellipsizeMode="tail">
-            {featuredVideoReader.title(featuredVideo, t('projectTitle'))}
+            {featuredVideo?.title ?? t('projectTitle')}
           </Text>
           <RoundButton icon="home-outline" label={t('videoViewUnits')} onPress={onViewUnits} />
           <RoundButton icon="share-variant" label={t('share')} onPress={onShare} />
         </View>
-        <Text style={styles.bedrooms}>
-          {featuredVideoReader.bedrooms(featuredVideo, t('bedroomsInfo'))}
-        </Text>
+        <Text style={styles.bedrooms}>{featuredVideo?.bedrooms ?? t('bedroomsInfo')}</Text>
       </View>
     </View>
   );

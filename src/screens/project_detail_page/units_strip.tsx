@@ -7,20 +7,18 @@ import { brand, font, grey } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
 import { useMounted } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
-import { propertyReader } from '../../models/catalogue';
+import type { Unit } from '../../models/unit';
 import { logError } from '../../platform/log';
 import { useServices } from '../../services/services';
-import type { DocumentSnapshot } from '../../services/types';
 
-type Units =
-  { status: 'loading' } | { status: 'error' } | { status: 'ready'; units: DocumentSnapshot[] };
+type Units = { status: 'loading' } | { status: 'error' } | { status: 'ready'; units: Unit[] };
 
 export function UnitsStrip({
   projectId,
   onOpen,
 }: {
   projectId: string;
-  onOpen: (unit: DocumentSnapshot) => void;
+  onOpen: (unit: Unit) => void;
 }) {
   const { t } = useT('project');
   const { catalogue } = useServices();
@@ -54,7 +52,8 @@ export function UnitsStrip({
       contentContainerStyle={styles.list}
       initialNumToRender={4}
       renderItem={({ item }) => {
-        const title = propertyReader.similarTitle(item.data);
+        const stored = item.stored;
+        const title = stored.title ?? '';
         return (
           <Pressable
             style={styles.card}
@@ -63,7 +62,7 @@ export function UnitsStrip({
             accessibilityLabel={`${t('unitDetails')} ${title}`}
             testID={`project-unit-${item.id}`}
           >
-            <NetworkPicture uri={propertyReader.similarImage(item.data)} style={styles.picture} />
+            <NetworkPicture uri={stored.mainImage ?? ''} style={styles.picture} />
             <View style={styles.body}>
               <Text style={styles.title} numberOfLines={1}>
                 {title}
@@ -71,11 +70,11 @@ export function UnitsStrip({
               <View style={styles.row}>
                 <MaterialCommunityIcons name="bed-outline" size={14} color={brand.grey} />
                 <Text style={styles.line} numberOfLines={1}>
-                  {propertyReader.detailType(item.data)}
+                  {item.type ?? ''}
                 </Text>
               </View>
               <Text style={styles.price} numberOfLines={1}>
-                {propertyReader.similarPrice(item.data)}
+                {stored.price ?? ''}
               </Text>
             </View>
           </Pressable>

@@ -6,25 +6,25 @@ import { brand, font } from '../../app/theme';
 import { cardStyle } from '../../components/card_style';
 import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
-import { propertyReader } from '../../models/catalogue';
+import type { Unit } from '../../models/unit';
 import { logError } from '../../platform/log';
 import { getServices } from '../../services/services';
-import type { DocumentSnapshot } from '../../services/types';
 
 const STRIP_HEIGHT = 220;
 const CARD_WIDTH = 180;
 const CARD_GAP = 12;
 
-type Result = { kind: 'waiting' } | { kind: 'error' } | { kind: 'docs'; docs: DocumentSnapshot[] };
+type Result = { kind: 'waiting' } | { kind: 'error' } | { kind: 'docs'; docs: Unit[] };
 
 const SimilarCard = memo(function SimilarCard({
   doc,
   onOpen,
 }: {
-  doc: DocumentSnapshot;
-  onOpen: (doc: DocumentSnapshot) => void;
+  doc: Unit;
+  onOpen: (doc: Unit) => void;
 }) {
-  const title = propertyReader.similarTitle(doc.data);
+  const stored = doc.stored;
+  const title = stored.title ?? '';
   return (
     <Pressable
       style={styles.card}
@@ -33,16 +33,16 @@ const SimilarCard = memo(function SimilarCard({
       accessibilityLabel={title}
       testID={`similar-${doc.id}`}
     >
-      <NetworkPicture uri={propertyReader.similarImage(doc.data)} style={styles.picture} />
+      <NetworkPicture uri={stored.mainImage ?? ''} style={styles.picture} />
       <View style={styles.cardBody}>
         <Text style={styles.title} numberOfLines={1}>
           {title}
         </Text>
         <Text style={styles.project} numberOfLines={1}>
-          {propertyReader.similarProjectName(doc.data)}
+          {stored.projectName ?? ''}
         </Text>
         <Text style={styles.price} numberOfLines={1}>
-          {propertyReader.similarPrice(doc.data)}
+          {stored.price ?? ''}
         </Text>
       </View>
     </Pressable>
@@ -56,7 +56,7 @@ export function SimilarListings({
 }: {
   id: string | null;
   type: string | null;
-  onOpen: (doc: DocumentSnapshot) => void;
+  onOpen: (doc: Unit) => void;
 }) {
   const { t } = useT('unit');
   const [result, setResult] = useState<Result>({ kind: 'waiting' });

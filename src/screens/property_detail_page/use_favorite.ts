@@ -6,13 +6,13 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { showMessageBar } from '../../components/message_bar';
 import { useMounted } from '../../components/use_still_shown';
 import { translate } from '../../i18n';
+import type { Unit } from '../../models/unit';
 import { logError, logLine } from '../../platform/log';
 import { getServices } from '../../services/services';
-import type { DocumentData } from '../../services/types';
 
 export function useFavorite(
   unitId: string | null,
-  unit: DocumentData | null,
+  unit: Unit | null,
   _showLoginDialog: () => void,
 ) {
   const mounted = useMounted();
@@ -66,7 +66,7 @@ export function useFavorite(
     const run = ++generation.current;
     try {
       if (was) await shortlist.remove(user.uid, unitId);
-      else await shortlist.add(user.uid, unitId, unit ?? {});
+      else await shortlist.add(user.uid, unitId, unit?.fields ?? {});
       if (run === generation.current && mounted()) setFlag(!was);
       showMessageBar(translate(was ? 'unit:removed' : 'unit:added'), { seconds: 2 });
     } catch (e) {

@@ -9,8 +9,7 @@ import type { IconName } from '../../components/icon';
 import { NetworkPicture } from '../../components/network_picture';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
-import { propertyReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../services/types';
+import type { Unit } from '../../models/unit';
 
 /** One icon-over-text column of a card. */
 export function _buildPropertyFeature(icon: IconName, text: string) {
@@ -28,13 +27,12 @@ export const PropertyCard = memo(function PropertyCard({
   doc,
   onOpen,
 }: {
-  doc: DocumentSnapshot;
-  onOpen: (doc: DocumentSnapshot) => void;
+  doc: Unit;
+  onOpen: (doc: Unit) => void;
 }) {
   const { t } = useT('listing');
   const valueLabel = useValueLabel();
-  const data = doc.data;
-  const title = propertyReader.listingTitle(data, t('noTitle'));
+  const title = doc.title ?? t('noTitle');
   const na = t('notAvailable');
   return (
     <Pressable
@@ -45,7 +43,7 @@ export const PropertyCard = memo(function PropertyCard({
       testID={`property-card-${doc.id}`}
     >
       <NetworkPicture
-        uri={propertyReader.listingImage(data)}
+        uri={doc.mainImage ?? ''}
         style={styles.picture}
         iconSize={40}
         testID={`property-card-picture-${doc.id}`}
@@ -55,18 +53,15 @@ export const PropertyCard = memo(function PropertyCard({
           {title}
         </Text>
         <Text style={styles.description} numberOfLines={3}>
-          {propertyReader.listingDescription(data, t('noDescription'))}
+          {doc.description ?? t('noDescription')}
         </Text>
         <View style={styles.features}>
-          {_buildPropertyFeature('bed-outline', propertyReader.listingBedrooms(data, na))}
-          {_buildPropertyFeature('vector-square', propertyReader.listingArea(data, na))}
-          {_buildPropertyFeature(
-            'office-building-outline',
-            valueLabel(propertyReader.listingType(data, na)),
-          )}
+          {_buildPropertyFeature('bed-outline', doc.bedrooms ?? na)}
+          {_buildPropertyFeature('vector-square', doc.area ?? na)}
+          {_buildPropertyFeature('office-building-outline', valueLabel(doc.type ?? na))}
         </View>
         <Text style={styles.price} numberOfLines={1}>
-          {propertyReader.listingCardPrice(data, t('priceNotAvailable'))}
+          {doc.price ?? t('priceNotAvailable')}
         </Text>
       </View>
     </Pressable>

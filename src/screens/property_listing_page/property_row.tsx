@@ -7,8 +7,7 @@ import { brand, font, grey } from '../../app/theme';
 import type { IconName } from '../../components/icon';
 import { useValueLabel } from '../../components/value_label';
 import { useT, type OwnTextKey } from '../../i18n';
-import { propertyReader } from '../../models/catalogue';
-import type { DocumentSnapshot } from '../../services/types';
+import type { Unit } from '../../models/unit';
 
 /** Rows have a fixed height so the list can place them without measuring. */
 export const PROPERTY_ROW_HEIGHT = 132;
@@ -25,19 +24,14 @@ export const PropertyRow = memo(function PropertyRow({
   doc,
   onOpen,
 }: {
-  doc: DocumentSnapshot;
-  onOpen: (doc: DocumentSnapshot) => void;
+  doc: Unit;
+  onOpen: (doc: Unit) => void;
 }) {
   const { t } = useT('listing');
   const valueLabel = useValueLabel();
-  const data = doc.data;
   const na = t('notAvailable');
-  const title = propertyReader.listingTitle(data, t('noTitle'));
-  const values = [
-    valueLabel(propertyReader.listingType(data, na)),
-    propertyReader.listingArea(data, na),
-    propertyReader.listingRowPrice(data, na),
-  ];
+  const title = doc.title ?? t('noTitle');
+  const values = [valueLabel(doc.type ?? na), doc.area ?? na, doc.priceAmountText ?? na];
   return (
     <Pressable
       onPress={() => onOpen(doc)}

@@ -1,0 +1,138 @@
+// A unit for sale (a `properties` document) as the screens read it. Text fields come in the two
+// kinds of catalogue.ts: the getters give a field's text form (a stored 3 reads "3"), `stored`
+// gives only what is stored as a string; both are null where the field is missing, and each
+// screen puts its own fallback in that place.
+import {
+  CatalogueEntry,
+  readAmount,
+  shownText,
+  storedText,
+  valueText,
+  type CatalogueDoc,
+} from './catalogue';
+
+/** Fallbacks that are the same in every language. */
+export const UNIT_FALLBACKS = {
+  /** The unit page's project line when the unit names none. */
+  projectName: 'MARBLE GATE PLAZA',
+  /** The shared offer's title when the unit has none. */
+  shareTitle: 'Property Details',
+} as const;
+
+/** The text fields read "as text": a value that is not a string reads as null. */
+export interface StoredUnitTexts {
+  readonly title: string | null;
+  readonly mainImage: string | null;
+  readonly type: string | null;
+  readonly area: string | null;
+  readonly price: string | null;
+  readonly projectName: string | null;
+  readonly location: string | null;
+}
+
+export class Unit extends CatalogueEntry {
+  private shown(field: string): string | null {
+    return shownText(this.field(field));
+  }
+
+  get title(): string | null {
+    return this.shown('title');
+  }
+
+  get description(): string | null {
+    return this.shown('description');
+  }
+
+  get mainImage(): string | null {
+    return this.shown('main_image');
+  }
+
+  get type(): string | null {
+    return this.shown('type');
+  }
+
+  get bedrooms(): string | null {
+    return this.shown('bedrooms');
+  }
+
+  get area(): string | null {
+    return this.shown('area');
+  }
+
+  get price(): string | null {
+    return this.shown('price');
+  }
+
+  get projectId(): string | null {
+    return this.shown('project_id');
+  }
+
+  get projectName(): string | null {
+    return this.shown('project_name');
+  }
+
+  get location(): string | null {
+    return this.shown('location');
+  }
+
+  /** The unit's own name within its project ("A-12"). */
+  get unitName(): string | null {
+    return this.shown('unit');
+  }
+
+  get stored(): StoredUnitTexts {
+    const text = (field: string) => storedText(this.field(field));
+    return {
+      title: text('title'),
+      mainImage: text('main_image'),
+      type: text('type'),
+      area: text('area'),
+      price: text('price'),
+      projectName: text('project_name'),
+      location: text('location'),
+    };
+  }
+
+  /**
+   * The unit page's pictures: `images` when it is a list, else `image` three times (empty
+   * addresses when `image` is missing too), so the slider never collapses to nothing.
+   */
+  get pictures(): string[] {
+    const images = this.field('images');
+    if (Array.isArray(images))
+      return images.map((entry) => (entry === null ? '' : valueText(entry)));
+    const single = this.shown('image') ?? '';
+    return [single, single, single];
+  }
+
+  /** The amount alone, as the listing's rows show it: the second blank-separated word of the
+   * price; null when the price has no second word. */
+  get priceAmountText(): string | null {
+    const words = this.price?.split(' ') ?? [];
+    return words.length >= 2 ? words[1] : null;
+  }
+
+  /** The Top Picks card's place: the project's name, else the unit's location, as stored. */
+  get place(): string {
+    const { projectName, location } = this.stored;
+    return projectName ?? location ?? '';
+  }
+
+  /** The price as a number, for bounds and sorting; null when it reads as no amount. */
+  get amount(): number | null {
+    return readAmount(this.field('price'));
+  }
+
+  get areaAmount(): number | null {
+    return readAmount(this.field('area'));
+  }
+
+  /** Top Picks take a unit only when the flag is stored as exactly true. */
+  get isFeatured(): boolean {
+    return this.field('isFeatured') === true;
+  }
+}
+
+export function unitOf(doc: CatalogueDoc): Unit {
+  return new Unit(doc);
+}
