@@ -19,6 +19,12 @@ const screensMayNot = [
     group: ['**/platform/storage', '**/platform/storage/**'],
     message: 'Screens and components read and write stored values through services (settings).',
   },
+  {
+    // The account and push types (User, AccountError, a push message) are the services' words
+    // too; the adapters behind them are not.
+    group: ['**/platform/auth/*', '!**/platform/auth/types', '**/platform/messaging/*'],
+    message: 'Screens and components reach accounts and push through services.',
+  },
 ];
 // The app's own screens and start-up read the catalogue as the services' values too. The
 // start-up failure screen is the one exception: after a failed start it clears the embedded

@@ -153,7 +153,8 @@ export function withinBounds(doc: CatalogueDoc, bounds: readonly DeviceBound[]):
 }
 
 // ---------------------------------------------------------------------------------------------
-// What the listing does with the results it shows: narrowing by typed words and sorting.
+// What the listing does with the results it shows: narrowing by typed words (sorting is
+// sort_orders.ts).
 
 const searchedFields = ['title', 'project_name', 'location', 'type'] as const;
 
@@ -172,35 +173,4 @@ export function matchesSearch(doc: CatalogueDoc, words: readonly string[]): bool
     })
     .join('\n');
   return words.every((word) => haystack.includes(word));
-}
-
-export type SortOrder = 'default' | 'priceAsc' | 'priceDesc' | 'areaAsc' | 'areaDesc';
-
-/** In the order the sorting menu offers them. */
-export const sortOrders: readonly SortOrder[] = [
-  'default',
-  'priceAsc',
-  'priceDesc',
-  'areaAsc',
-  'areaDesc',
-];
-
-/** A sorted copy; units whose amount cannot be read go last, ties keep their order. */
-export function sortResults<T extends CatalogueDoc>(docs: readonly T[], order: SortOrder): T[] {
-  if (order === 'default') return [...docs];
-  const field = order === 'priceAsc' || order === 'priceDesc' ? 'price' : 'area';
-  const direction = order === 'priceAsc' || order === 'areaAsc' ? 1 : -1;
-  const keyed = docs.map((doc, index) => ({
-    doc,
-    index,
-    amount: readAmount(readField(doc, field)),
-  }));
-  keyed.sort((a, b) => {
-    if (a.amount === null || b.amount === null) {
-      if (a.amount === b.amount) return a.index - b.index;
-      return a.amount === null ? 1 : -1;
-    }
-    return (a.amount - b.amount) * direction || a.index - b.index;
-  });
-  return keyed.map((entry) => entry.doc);
 }

@@ -9,16 +9,8 @@ import { brand, font, grey } from '../../app/theme';
 import { AnchoredMenu, useAnchoredMenu } from '../../components/anchored_menu';
 import { PlainButton, PlainIconButton, RemovableChip } from '../../components/plain_controls';
 import { SearchInput } from '../../components/search_input';
-import { useT, type OwnTextKey } from '../../i18n';
-import { sortOrders, type SortOrder } from '../../models/filter_plan';
-
-const sortTextKeys: Record<SortOrder, OwnTextKey<'listing'>> = {
-  default: 'sortDefault',
-  priceAsc: 'sortPriceAsc',
-  priceDesc: 'sortPriceDesc',
-  areaAsc: 'sortAreaAsc',
-  areaDesc: 'sortAreaDesc',
-};
+import { useT } from '../../i18n';
+import { sortLabel, sortOrders, type SortOrder } from '../../models/sort_orders';
 
 export const ListingBar = memo(function ListingBar({
   search,
@@ -115,10 +107,10 @@ export const ListingBar = memo(function ListingBar({
             accessibilityLabel={
               sortOrder === 'default'
                 ? t('sorting')
-                : t('sortedBy', { order: t(sortTextKeys[sortOrder]) })
+                : t('sortedBy', { order: t(sortLabel(sortOrder)) })
             }
           >
-            {sortOrder === 'default' ? t('sorting') : t(sortTextKeys[sortOrder])}
+            {sortOrder === 'default' ? t('sorting') : t(sortLabel(sortOrder))}
           </PlainButton>
         </View>
         <AnchoredMenu
@@ -126,7 +118,7 @@ export const ListingBar = memo(function ListingBar({
           label={t('sorting')}
           minWidth={220}
           choices={sortOrders.map((order) => ({
-            label: t(sortTextKeys[order]),
+            label: t(sortLabel(order)),
             selected: order === sortOrder,
             leading: (
               <MaterialCommunityIcons

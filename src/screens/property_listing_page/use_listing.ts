@@ -5,14 +5,8 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import type { FilterMap, RootStackParamList } from '../../app/navigation';
 import { useMounted } from '../../components/use_still_shown';
-import {
-  filterMapText,
-  matchesSearch,
-  planQuery,
-  searchWords,
-  sortResults,
-  type SortOrder,
-} from '../../models/filter_plan';
+import { filterMapText, matchesSearch, planQuery, searchWords } from '../../models/filter_plan';
+import { sortResults, type SortOrder } from '../../models/sort_orders';
 import type { Unit } from '../../models/unit';
 import { logError, logLine } from '../../platform/log';
 import { getServices } from '../../services/services';
