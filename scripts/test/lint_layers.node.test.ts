@@ -40,7 +40,11 @@ describe('layer rules', () => {
     ['src/app/a.tsx', "import type { Unit } from '../models/unit';", false],
     ['src/platform/a.ts', "import { getServices } from '../services/services';", true],
     ['src/platform/a/b.ts', "import { showMessageBar } from '../../components/message_bar';", true],
-    ['src/screens/a_page.tsx', "import { createEmbeddedAuth } from '../platform/auth/embedded';", true],
+    [
+      'src/screens/a_page.tsx',
+      "import { createEmbeddedAuth } from '../platform/auth/embedded';",
+      true,
+    ],
     ['src/components/a.tsx', "import type { Messaging } from '../platform/messaging/types';", true],
     ['src/screens/a_page.tsx', "import { AccountError } from '../platform/auth/types';", false],
     ['src/platform/a.ts', "import type { Backend } from './backend';", false],
