@@ -1,11 +1,12 @@
 // The company's sales centres on a map or as a list, with call, e-mail and directions.
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/navigation';
 import { brand, elevation, font, grey } from '../app/theme';
+import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
 import { companyLink, salesCentrePicture, salesCentres, type SalesCentre } from '../config/company';
 import { translate, useT } from '../i18n';
@@ -68,17 +69,16 @@ export function ContactSalesPage({ navigation }: ScreenProps<'ContactSalesPage'>
           accessibilityLabel={t('common:back')}
         />
         <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
-        <Button
-          mode="contained"
+        <FilledButton
           icon={isMapView ? 'format-list-bulleted' : 'map-outline'}
-          buttonColor={brand.navy}
+          color={brand.navy}
           style={styles.toggle}
           labelStyle={styles.toggleLabel}
           compact
           onPress={() => setMapView((v) => !v)}
         >
           {isMapView ? t('viewInList') : t('viewOnMap')}
-        </Button>
+        </FilledButton>
       </Appbar.Header>
       {isMapView ? (
         <SalesMap centres={centres} now={now} />

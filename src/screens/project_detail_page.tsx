@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font, grey, palette } from '../app/theme';
+import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
 import { UnavailableNotice } from '../components/unavailable_notice';
@@ -61,13 +62,9 @@ export function ProjectDetailPage({ navigation, route }: ScreenProps<'ProjectDet
             texts={{ missing: t('missing'), error: t('loadError') }}
             retryLook="outlined"
           >
-            <Button
-              mode="contained"
-              buttonColor={brand.gold}
-              onPress={() => navigation.replace('HomeScreenPage', freshHomeParams)}
-            >
+            <FilledButton onPress={() => navigation.replace('HomeScreenPage', freshHomeParams)}>
               {t('goHome')}
-            </Button>
+            </FilledButton>
           </UnavailableNotice>
         )}
       </SafeAreaView>

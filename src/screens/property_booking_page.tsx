@@ -14,10 +14,11 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
+import { Appbar, HelperText, TextInput } from 'react-native-paper';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, elevation, font, grey, palette } from '../app/theme';
+import { FilledButton } from '../components/filled_button';
 import type { IconName } from '../components/icon';
 import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
@@ -213,16 +214,9 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
           {'\n'}
           {t('contactSoon')}
         </Text>
-        <Button
-          mode="contained"
-          icon="home"
-          buttonColor={NAVY_BUTTON}
-          textColor={brand.white}
-          style={styles.goHome}
-          onPress={goHome}
-        >
+        <FilledButton icon="home" color={NAVY_BUTTON} style={styles.goHome} onPress={goHome}>
           {t('goHome')}
-        </Button>
+        </FilledButton>
         <ActivityIndicator color={brand.gold} />
         <Text style={styles.redirecting}>{t('redirecting')}</Text>
       </View>

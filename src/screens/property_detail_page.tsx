@@ -4,10 +4,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font, grey, palette } from '../app/theme';
+import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
 import { UnavailableNotice } from '../components/unavailable_notice';
 import { useMounted } from '../components/use_still_shown';
@@ -132,10 +133,8 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
           </View>
           {shortlistControl}
         </View>
-        <Button
-          mode="contained"
-          buttonColor={NAVY_BUTTON}
-          textColor={brand.white}
+        <FilledButton
+          color={NAVY_BUTTON}
           style={styles.book}
           contentStyle={styles.bookContent}
           onPress={() =>
@@ -143,7 +142,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
           }
         >
           {t('book')}
-        </Button>
+        </FilledButton>
         <View style={styles.facts}>
           {_infoRow(t('propertyType'), p.type ?? '')}
           {_infoRow(t('totalArea'), p.area ?? '')}

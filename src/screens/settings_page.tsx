@@ -6,6 +6,7 @@ import { Appbar, Button, Dialog, Portal, SegmentedButtons, Switch, Text } from '
 
 import type { ScreenProps } from '../app/navigation';
 import { brand, font, palette } from '../app/theme';
+import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { company } from '../config/company';
@@ -357,17 +358,15 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
             <Button onPress={() => setReSignIn(null)} textColor={brand.grey}>
               {t('cancel')}
             </Button>
-            <Button
-              mode="contained"
-              buttonColor={brand.navy}
-              textColor={brand.white}
+            <FilledButton
+              color={brand.navy}
               onPress={() => {
                 setReSignIn(null);
                 navigation.push('LoginPage');
               }}
             >
               {t('signInAgain')}
-            </Button>
+            </FilledButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>

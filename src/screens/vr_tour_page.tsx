@@ -3,11 +3,12 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/navigation';
 import { brand, elevation, font, grey } from '../app/theme';
+import { FilledButton } from '../components/filled_button';
 import { NetworkPicture } from '../components/network_picture';
 import { tourLinks } from '../config/company';
 import { useT } from '../i18n';
@@ -90,15 +91,9 @@ function TourCard({ tour, onStart }: { tour: VRTour; onStart: () => void }) {
           </View>
         </View>
         <Text style={styles.description}>{tour.description}</Text>
-        <Button
-          mode="contained"
-          icon="virtual-reality"
-          buttonColor={brand.gold}
-          style={styles.start}
-          onPress={onStart}
-        >
+        <FilledButton icon="virtual-reality" style={styles.start} onPress={onStart}>
           {t('startTour')}
-        </Button>
+        </FilledButton>
       </View>
     </View>
   );

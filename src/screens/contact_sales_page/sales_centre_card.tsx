@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { brand, font, grey, palette } from '../../app/theme';
+import { FilledButton } from '../../components/filled_button';
 import { NetworkPicture } from '../../components/network_picture';
 import type { SalesCentre } from '../../config/company';
 import { useT, type OwnTextKey } from '../../i18n';
@@ -65,17 +66,16 @@ export function SalesCentreCard({
         </View>
       </View>
       <View style={styles.buttons}>
-        <Button
-          mode="contained"
+        <FilledButton
           icon="directions"
-          buttonColor={brand.navy}
+          color={brand.navy}
           style={styles.button}
           labelStyle={styles.buttonLabel}
           compact
           onPress={() => actions.onDirections(centre)}
         >
           {t('directions')}
-        </Button>
+        </FilledButton>
         {(
           [
             ['phone', t('call'), () => actions.onCall(centre), !canCall],
