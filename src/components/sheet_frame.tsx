@@ -12,6 +12,7 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type ViewStyle,
 } from 'react-native';
 import { IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -123,6 +124,15 @@ export function SheetFrame({
   );
 }
 
+/** The grey bar at the top of a panel that slides up over the page. */
+export const sheetHandle = {
+  alignSelf: 'center',
+  width: 40,
+  height: 4,
+  borderRadius: 2,
+  backgroundColor: grey[300],
+} satisfies ViewStyle;
+
 const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
   surface: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
@@ -135,14 +145,7 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   grip: { paddingHorizontal: 20, paddingTop: 8 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: grey[300],
-    marginBottom: 8,
-  },
+  handle: { ...sheetHandle, marginBottom: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...font('Poppins', 600), fontSize: 18, color: brand.navy, flexShrink: 1 },
   close: { margin: 0, marginRight: -8 },

@@ -5,9 +5,10 @@ import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/navigation';
-import { brand, elevation, font, grey } from '../app/theme';
+import { brand, elevation, font } from '../app/theme';
 import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
+import { sheetHandle } from '../components/sheet_frame';
 import { companyLink, salesCentrePicture, salesCentres, type SalesCentre } from '../config/company';
 import { translate, useT } from '../i18n';
 import {
@@ -171,13 +172,6 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     ...elevation.sheet,
   },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: grey[300],
-    marginBottom: 6,
-  },
+  handle: { ...sheetHandle, marginBottom: 6 },
   page: { paddingHorizontal: 12 },
 });
