@@ -17,7 +17,7 @@ import {
 import { IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brand, font, grey } from '../app/theme';
+import { brand, font, grey, typography } from '../app/theme';
 import { useT } from '../i18n';
 
 export interface SheetFrameProps {
@@ -149,7 +149,7 @@ const styles = StyleSheet.create({
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...font('Poppins', 600), fontSize: 18, color: brand.navy, flexShrink: 1 },
   close: { margin: 0, marginRight: -8 },
-  subtitle: { ...font('Inter', 400), fontSize: 14, color: brand.grey, marginBottom: 8 },
+  subtitle: { ...typography.secondary, marginBottom: 8 },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 20, paddingBottom: 12 },
   footer: { paddingHorizontal: 20, paddingTop: 4 },

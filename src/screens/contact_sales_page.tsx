@@ -5,7 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/navigation';
-import { brand, elevation, font } from '../app/theme';
+import { brand, elevation, font, typography } from '../app/theme';
 import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
 import { sheetHandle } from '../components/sheet_frame';
@@ -156,7 +156,7 @@ const SALES_MAP_OPTIONS: MapOptions = { ...DEFAULT_MAP_OPTIONS, toolbar: true };
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: brand.white },
   bar: { backgroundColor: brand.white },
-  barTitle: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy },
+  barTitle: typography.heading,
   toggle: { borderRadius: 18, marginRight: 8 },
   toggleLabel: { ...font('Inter', 600), fontSize: 11, marginHorizontal: 10 },
   list: { padding: 16, gap: 14 },

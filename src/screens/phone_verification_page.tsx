@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react
 import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
-import { brand, font, grey } from '../app/theme';
+import { brand, font, grey, typography } from '../app/theme';
 import { AuthFrame, authStyles } from '../components/auth_frame';
 import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
@@ -324,7 +324,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     marginTop: 20,
   },
-  grey: { ...font('Inter', 400), color: brand.grey, fontSize: 14 },
+  grey: typography.secondary,
   change: { alignSelf: 'center', marginTop: 14, padding: 4 },
   underline: { textDecorationLine: 'underline' },
 });

@@ -17,7 +17,7 @@ import {
 import { Appbar, HelperText, TextInput } from 'react-native-paper';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
-import { brand, elevation, font, grey, palette } from '../app/theme';
+import { brand, elevation, font, grey, palette, typography } from '../app/theme';
 import { FilledButton } from '../components/filled_button';
 import type { IconName } from '../components/icon';
 import { showMessageBar } from '../components/message_bar';
@@ -298,7 +298,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: brand.lightGrey },
   bar: { backgroundColor: brand.white, elevation: 2 },
   barContent: { alignItems: 'center' },
-  barTitle: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy },
+  barTitle: typography.heading,
   scroll: { padding: 16, gap: 16, paddingBottom: 40 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   card: {
@@ -314,7 +314,7 @@ const styles = StyleSheet.create({
   summaryPicture: { width: 80, height: 80, borderRadius: 8 },
   summaryText: { flex: 1, gap: 4 },
   summaryTitle: { ...font('Inter', 700), fontSize: 16, color: brand.navy },
-  summaryProject: { ...font('Inter', 400), fontSize: 13, color: brand.grey },
+  summaryProject: typography.detail,
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   tag: {
     borderWidth: 1,
@@ -372,5 +372,5 @@ const styles = StyleSheet.create({
     lineHeight: 24,
   },
   goHome: { borderRadius: 8, marginTop: 8 },
-  redirecting: { ...font('Inter', 400), fontSize: 13, color: brand.grey },
+  redirecting: typography.detail,
 });

@@ -7,7 +7,7 @@ import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/navigation';
-import { brand, elevation, font, grey } from '../app/theme';
+import { brand, elevation, font, grey, typography } from '../app/theme';
 import { FilledButton } from '../components/filled_button';
 import { NetworkPicture } from '../components/network_picture';
 import { tourLinks } from '../config/company';
@@ -102,10 +102,10 @@ function TourCard({ tour, onStart }: { tour: VRTour; onStart: () => void }) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: brand.white },
   bar: { backgroundColor: brand.white },
-  barTitle: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy },
+  barTitle: typography.heading,
   scroll: { padding: 16, gap: 16, paddingBottom: 32 },
   heading: { ...font('PlayfairDisplay', 700), fontSize: 24, color: brand.navy },
-  subheading: { ...font('Inter', 400), fontSize: 14, color: brand.grey, marginTop: -8 },
+  subheading: { ...typography.secondary, marginTop: -8 },
   info: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   },
   infoText: { flex: 1, gap: 2 },
   infoTitle: { ...font('Inter', 700), fontSize: 14, color: grey[950] },
-  infoLine: { ...font('Inter', 400), fontSize: 12, color: brand.grey },
+  infoLine: typography.caption,
   card: {
     borderRadius: 16,
     backgroundColor: brand.white,
@@ -173,6 +173,6 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   durationText: { ...font('Inter', 500), fontSize: 12, color: brand.grey },
-  description: { ...font('Inter', 400), fontSize: 13, color: brand.grey },
+  description: typography.detail,
   start: { borderRadius: 10, marginTop: 4 },
 });

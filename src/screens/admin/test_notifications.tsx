@@ -6,7 +6,7 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../app/navigation';
-import { brand, elevation, font, grey, palette } from '../../app/theme';
+import { brand, elevation, font, grey, palette, typography } from '../../app/theme';
 import { FilledButton } from '../../components/filled_button';
 import type { IconName } from '../../components/icon';
 import { showMessageBar } from '../../components/message_bar';
@@ -332,5 +332,5 @@ const styles = StyleSheet.create({
   stepNumberText: { ...font('Inter', 700), fontSize: 12, color: brand.white },
   stepText: { flex: 1, gap: 2 },
   stepTitle: { ...font('Inter', 700), fontSize: 14, color: brand.navy },
-  stepBody: { ...font('Inter', 400), fontSize: 13, color: brand.grey },
+  stepBody: typography.detail,
 });
