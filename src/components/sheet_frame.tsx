@@ -12,13 +12,13 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
-  type ViewStyle,
 } from 'react-native';
 import { IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brand, font, grey, typography } from '../app/theme';
+import { brand, font, typography } from '../app/theme';
 import { useT } from '../i18n';
+import { sheetHandle } from './card_style';
 
 export interface SheetFrameProps {
   visible: boolean;
@@ -123,15 +123,6 @@ export function SheetFrame({
     </Portal>
   );
 }
-
-/** The grey bar at the top of a panel that slides up over the page. */
-export const sheetHandle = {
-  alignSelf: 'center',
-  width: 40,
-  height: 4,
-  borderRadius: 2,
-  backgroundColor: grey[300],
-} satisfies ViewStyle;
 
 const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end', marginBottom: 0 },

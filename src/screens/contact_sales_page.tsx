@@ -6,9 +6,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/navigation';
 import { brand, elevation, font, typography } from '../app/theme';
+import { sheetHandle } from '../components/card_style';
 import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
-import { sheetHandle } from '../components/sheet_frame';
 import { companyLink, salesCentrePicture, salesCentres, type SalesCentre } from '../config/company';
 import { translate, useT } from '../i18n';
 import {
