@@ -4,6 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { FilledButton } from '../components/filled_button';
 import { useStillShown } from '../components/use_still_shown';
 import { splashMinimumMs } from '../config/build_settings';
 import { useT } from '../i18n';
@@ -135,9 +136,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
         <View style={styles.failure}>
           <Text style={styles.failureText}>{t('loadFailed')}</Text>
           <View style={styles.failureButtons}>
-            <Button mode="contained" buttonColor={brand.gold} onPress={retry}>
-              {t('common:tryAgain')}
-            </Button>
+            <FilledButton onPress={retry}>{t('common:tryAgain')}</FilledButton>
             <Button
               mode="outlined"
               textColor={brand.white}

@@ -6,6 +6,7 @@ import { useState, type ComponentType } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { FilledButton } from '../components/filled_button';
 import { chooseBackend } from '../config/build_settings';
 import { useT } from '../i18n';
 import { getBackend, hasBackend } from '../platform/backend';
@@ -52,11 +53,7 @@ export function StartupFailure({ error }: { error: unknown }) {
     <View style={styles.box}>
       <Text style={styles.title}>{t('couldNotStart')}</Text>
       <Text style={styles.text}>{String(error)}</Text>
-      {Platform.OS === 'web' ? (
-        <Button mode="contained" buttonColor={brand.gold} onPress={reload}>
-          {t('tryAgain')}
-        </Button>
-      ) : null}
+      {Platform.OS === 'web' ? <FilledButton onPress={reload}>{t('tryAgain')}</FilledButton> : null}
       {chooseBackend() === 'embedded' ? <ResetDemoData /> : null}
     </View>
   );
@@ -84,9 +81,7 @@ function SavedDataNotice({ backend, onDone }: { backend: EmbeddedBackend; onDone
             </Text>
           ))}
         </ScrollView>
-        <Button mode="contained" buttonColor={brand.gold} onPress={keep}>
-          {t('continue')}
-        </Button>
+        <FilledButton onPress={keep}>{t('continue')}</FilledButton>
         <ResetDemoData reset={() => backend.resetDemoData()} />
       </View>
     </View>

@@ -130,6 +130,21 @@ export function font(
   return { fontFamily: fontFaceName(language === 'am' ? ETHIOPIC_FAMILY : family, weight) };
 }
 
+/** Text looks that recur across screens, beside the kit's roles: a style spreads one and adds
+ * only its spacing or alignment. */
+export const typography = {
+  /** A white bar's title, and a section's heading on the page below it. */
+  heading: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy },
+  /** Grey text under a title or beside a value, largest to smallest. */
+  secondary: { ...font('Inter', 400), fontSize: 14, color: brand.grey },
+  detail: { ...font('Inter', 400), fontSize: 13, color: brand.grey },
+  caption: { ...font('Inter', 400), fontSize: 12, color: brand.grey },
+  /** The centred grey message of an empty list or a missing page. */
+  notice: { ...font('Inter', 400), fontSize: 15, color: brand.grey, textAlign: 'center' },
+  /** What a person types into a search field, and a menu's choices. */
+  field: { ...font('Inter', 400), fontSize: 15, color: grey[900] },
+} satisfies Record<string, TextStyle>;
+
 // ---------------------------------------------------------------------------------------------
 // Material 3 theme generated from the gold seed, and the text theme.
 

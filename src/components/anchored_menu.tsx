@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 import { Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { brand, font, grey } from '../app/theme';
+import { brand, font, typography } from '../app/theme';
 import { useT } from '../i18n';
 
 export interface MenuChoice {
@@ -125,6 +125,6 @@ const styles = StyleSheet.create({
   listContent: { paddingVertical: LIST_PADDING },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  itemText: { ...font('Inter', 400), fontSize: 15, color: grey[900] },
+  itemText: typography.field,
   itemChosen: { color: brand.gold, ...font('Inter', 600) },
 });

@@ -1,5 +1,5 @@
-// The card looks screens share. Plain style objects, so each screen spreads one into its own
-// sheet and adds only its size and spacing.
+// The card and panel looks screens share. Plain style objects, so each screen spreads one into
+// its own sheet and adds only its size and spacing.
 import { StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
 
 import { brand, elevation, grey } from '../app/theme';
@@ -22,3 +22,12 @@ export const cardStyle = {
     ...elevation.raised,
   },
 } satisfies Record<string, ViewStyle | ImageStyle>;
+
+/** The grey bar at the top of a panel that slides up over the page. */
+export const sheetHandle = {
+  alignSelf: 'center',
+  width: 40,
+  height: 4,
+  borderRadius: 2,
+  backgroundColor: grey[300],
+} satisfies ViewStyle;

@@ -1,10 +1,10 @@
 // A render fault anywhere below shows a retry view instead of a blank screen.
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
-import { brand } from '../app/theme';
 import { logError } from '../platform/log';
+import { FilledButton } from './filled_button';
 
 interface State {
   error: Error | null;
@@ -29,13 +29,7 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
         <Text variant="bodyMedium" style={styles.text}>
           This screen could not be shown. Please try again.
         </Text>
-        <Button
-          mode="contained"
-          buttonColor={brand.gold}
-          onPress={() => this.setState({ error: null })}
-        >
-          Try again
-        </Button>
+        <FilledButton onPress={() => this.setState({ error: null })}>Try again</FilledButton>
       </View>
     );
   }

@@ -7,6 +7,7 @@ import { brand, font, grey } from '../app/theme';
 import { company } from '../config/company';
 import { useT } from '../i18n';
 import { mailLink, phoneLink } from '../models/mail_link';
+import { FilledButton } from './filled_button';
 import { InfoFrame, launchLink } from './info_frame';
 
 export interface LegalSection {
@@ -59,17 +60,15 @@ export function LegalDocument({
         </View>
       ))}
       <View style={styles.buttons}>
-        <Button
-          mode="contained"
+        <FilledButton
           icon="email-outline"
-          buttonColor={brand.navy}
-          textColor={brand.white}
+          color={brand.navy}
           onPress={() => void launchLink(mailLink(email, subject))}
           style={styles.button}
           testID="email-button"
         >
           {emailButton}
-        </Button>
+        </FilledButton>
         <Button
           mode="outlined"
           icon="phone-outline"

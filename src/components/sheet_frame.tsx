@@ -16,8 +16,9 @@ import {
 import { IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brand, font, grey } from '../app/theme';
+import { brand, font, typography } from '../app/theme';
 import { useT } from '../i18n';
+import { sheetHandle } from './card_style';
 
 export interface SheetFrameProps {
   visible: boolean;
@@ -135,18 +136,11 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
   },
   grip: { paddingHorizontal: 20, paddingTop: 8 },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: grey[300],
-    marginBottom: 8,
-  },
+  handle: { ...sheetHandle, marginBottom: 8 },
   titleRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
   title: { ...font('Poppins', 600), fontSize: 18, color: brand.navy, flexShrink: 1 },
   close: { margin: 0, marginRight: -8 },
-  subtitle: { ...font('Inter', 400), fontSize: 14, color: brand.grey, marginBottom: 8 },
+  subtitle: { ...typography.secondary, marginBottom: 8 },
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 20, paddingBottom: 12 },
   footer: { paddingHorizontal: 20, paddingTop: 4 },

@@ -7,6 +7,7 @@ import { Button } from 'react-native-paper';
 
 import { brand, font } from '../app/theme';
 import { useT } from '../i18n';
+import { FilledButton } from './filled_button';
 
 /** Why the document is not shown: gone, or a read that failed and can be tried again. */
 export type Unavailable = { kind: 'missing' } | { kind: 'error'; retry: () => void };
@@ -31,9 +32,7 @@ export function UnavailableNotice({
       <Text style={styles.notice}>{state.kind === 'missing' ? texts.missing : texts.error}</Text>
       {state.kind === 'error' ? (
         retryLook === 'filled' ? (
-          <Button mode="contained" buttonColor={brand.gold} onPress={state.retry}>
-            {t('retry')}
-          </Button>
+          <FilledButton onPress={state.retry}>{t('retry')}</FilledButton>
         ) : (
           <Button mode="outlined" textColor={brand.navy} onPress={state.retry}>
             {t('retry')}

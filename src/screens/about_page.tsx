@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { brand, elevation, font } from '../app/theme';
+import { FilledButton } from '../components/filled_button';
 import { InfoFrame, launchLink } from '../components/info_frame';
 import { company } from '../config/company';
 import { useT } from '../i18n';
@@ -92,17 +93,14 @@ export function AboutPage() {
           </View>
         ))}
         <View style={styles.buttons}>
-          <Button
-            mode="contained"
+          <FilledButton
             icon="email-outline"
-            buttonColor={brand.gold}
-            textColor={brand.white}
             onPress={_launchEmail}
             style={styles.button}
             testID="email-us"
           >
             {t('emailUs')}
-          </Button>
+          </FilledButton>
           <Button
             mode="outlined"
             icon="web"

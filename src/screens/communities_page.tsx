@@ -5,7 +5,7 @@ import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
-import { brand, elevation, font, grey } from '../app/theme';
+import { brand, elevation, font, grey, typography } from '../app/theme';
 import { BottomBar } from '../components/bottom_bar';
 import { NetworkPicture } from '../components/network_picture';
 import { useMounted } from '../components/use_still_shown';
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
   barTitle: { ...font('PlayfairDisplay', 700), fontSize: 22, color: brand.navy },
   list: { padding: 16, paddingBottom: 48, gap: 26 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
-  note: { ...font('Inter', 400), fontSize: 15, color: brand.grey, textAlign: 'center' },
+  note: typography.notice,
   card: { gap: 6 },
   pictureFrame: {
     borderRadius: 16,
@@ -151,5 +151,5 @@ const styles = StyleSheet.create({
     marginTop: 8,
   },
   title: { ...font('PlayfairDisplay', 700), fontSize: 24, color: grey[950] },
-  summary: { ...font('Inter', 400), fontSize: 13, color: brand.grey },
+  summary: typography.detail,
 });

@@ -1,11 +1,13 @@
 // The company's sales centres on a map or as a list, with call, e-mail and directions.
 import { useEffect, useMemo, useState } from 'react';
 import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/navigation';
-import { brand, elevation, font, grey } from '../app/theme';
+import { brand, elevation, font, typography } from '../app/theme';
+import { sheetHandle } from '../components/card_style';
+import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
 import { companyLink, salesCentrePicture, salesCentres, type SalesCentre } from '../config/company';
 import { translate, useT } from '../i18n';
@@ -68,17 +70,16 @@ export function ContactSalesPage({ navigation }: ScreenProps<'ContactSalesPage'>
           accessibilityLabel={t('common:back')}
         />
         <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
-        <Button
-          mode="contained"
+        <FilledButton
           icon={isMapView ? 'format-list-bulleted' : 'map-outline'}
-          buttonColor={brand.navy}
+          color={brand.navy}
           style={styles.toggle}
           labelStyle={styles.toggleLabel}
           compact
           onPress={() => setMapView((v) => !v)}
         >
           {isMapView ? t('viewInList') : t('viewOnMap')}
-        </Button>
+        </FilledButton>
       </Appbar.Header>
       {isMapView ? (
         <SalesMap centres={centres} now={now} />
@@ -155,7 +156,7 @@ const SALES_MAP_OPTIONS: MapOptions = { ...DEFAULT_MAP_OPTIONS, toolbar: true };
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: brand.white },
   bar: { backgroundColor: brand.white },
-  barTitle: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy },
+  barTitle: typography.heading,
   toggle: { borderRadius: 18, marginRight: 8 },
   toggleLabel: { ...font('Inter', 600), fontSize: 11, marginHorizontal: 10 },
   list: { padding: 16, gap: 14 },
@@ -171,13 +172,6 @@ const styles = StyleSheet.create({
     paddingTop: 6,
     ...elevation.sheet,
   },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: grey[300],
-    marginBottom: 6,
-  },
+  handle: { ...sheetHandle, marginBottom: 6 },
   page: { paddingHorizontal: 12 },
 });

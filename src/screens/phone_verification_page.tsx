@@ -5,8 +5,9 @@ import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react
 import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
-import { brand, font, grey } from '../app/theme';
+import { brand, font, grey, typography } from '../app/theme';
 import { AuthFrame, authStyles } from '../components/auth_frame';
+import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { useT } from '../i18n';
@@ -219,22 +220,19 @@ export function PhoneVerificationPage({ navigation, route }: ScreenProps<'PhoneV
         ))}
       </View>
 
-      <Button
-        mode="contained"
+      <FilledButton
         // Kept gold while busy (a disabled button turns grey): presses are ignored instead.
         onPress={loading ? undefined : () => void verify()}
         loading={loading}
         accessibilityState={{ disabled: loading, busy: loading }}
         accessibilityLabel={t('verifyCode')}
-        buttonColor={brand.gold}
-        textColor={brand.white}
         style={authStyles.mainButton}
         contentStyle={authStyles.mainButtonContent}
         labelStyle={authStyles.mainButtonLabel}
         testID="verify-button"
       >
         {loading ? '' : t('verifyCode')}
-      </Button>
+      </FilledButton>
 
       <View style={styles.resendRow}>
         <Text style={styles.grey}>{t('didntReceive')}</Text>
@@ -326,7 +324,7 @@ const styles = StyleSheet.create({
     flexWrap: 'wrap',
     marginTop: 20,
   },
-  grey: { ...font('Inter', 400), color: brand.grey, fontSize: 14 },
+  grey: typography.secondary,
   change: { alignSelf: 'center', marginTop: 14, padding: 4 },
   underline: { textDecorationLine: 'underline' },
 });

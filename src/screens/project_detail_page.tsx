@@ -6,7 +6,8 @@ import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
-import { brand, font, grey, palette } from '../app/theme';
+import { brand, font, grey, palette, typography } from '../app/theme';
+import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
 import { UnavailableNotice } from '../components/unavailable_notice';
@@ -61,13 +62,9 @@ export function ProjectDetailPage({ navigation, route }: ScreenProps<'ProjectDet
             texts={{ missing: t('missing'), error: t('loadError') }}
             retryLook="outlined"
           >
-            <Button
-              mode="contained"
-              buttonColor={brand.gold}
-              onPress={() => navigation.replace('HomeScreenPage', freshHomeParams)}
-            >
+            <FilledButton onPress={() => navigation.replace('HomeScreenPage', freshHomeParams)}>
               {t('goHome')}
-            </Button>
+            </FilledButton>
           </UnavailableNotice>
         )}
       </SafeAreaView>
@@ -232,7 +229,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: brand.white },
   scroll: { paddingBottom: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
-  note: { ...font('Inter', 400), fontSize: 15, color: brand.grey, textAlign: 'center' },
+  note: typography.notice,
   picture: { width: '100%', height: 260 },
   noPicture: { height: 56 },
   backWrap: { position: 'absolute', top: 0, left: 4 },
@@ -244,7 +241,7 @@ const styles = StyleSheet.create({
   fact: { flex: 1, gap: 4 },
   factLabel: { ...font('Inter', 500), fontSize: 12, color: brand.grey, letterSpacing: 0.4 },
   factValue: { ...font('Inter', 700), fontSize: 17, color: grey[950] },
-  heading: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy, marginTop: 8 },
+  heading: { ...typography.heading, marginTop: 8 },
   outlined: { borderColor: brand.navy, borderRadius: 10 },
   map: {
     height: 220,

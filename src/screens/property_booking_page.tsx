@@ -14,10 +14,11 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Appbar, Button, HelperText, TextInput } from 'react-native-paper';
+import { Appbar, HelperText, TextInput } from 'react-native-paper';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
-import { brand, elevation, font, grey, palette } from '../app/theme';
+import { brand, elevation, font, grey, palette, typography } from '../app/theme';
+import { FilledButton } from '../components/filled_button';
 import type { IconName } from '../components/icon';
 import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
@@ -213,16 +214,9 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
           {'\n'}
           {t('contactSoon')}
         </Text>
-        <Button
-          mode="contained"
-          icon="home"
-          buttonColor={NAVY_BUTTON}
-          textColor={brand.white}
-          style={styles.goHome}
-          onPress={goHome}
-        >
+        <FilledButton icon="home" color={NAVY_BUTTON} style={styles.goHome} onPress={goHome}>
           {t('goHome')}
-        </Button>
+        </FilledButton>
         <ActivityIndicator color={brand.gold} />
         <Text style={styles.redirecting}>{t('redirecting')}</Text>
       </View>
@@ -304,7 +298,7 @@ const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: brand.lightGrey },
   bar: { backgroundColor: brand.white, elevation: 2 },
   barContent: { alignItems: 'center' },
-  barTitle: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy },
+  barTitle: typography.heading,
   scroll: { padding: 16, gap: 16, paddingBottom: 40 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   card: {
@@ -320,7 +314,7 @@ const styles = StyleSheet.create({
   summaryPicture: { width: 80, height: 80, borderRadius: 8 },
   summaryText: { flex: 1, gap: 4 },
   summaryTitle: { ...font('Inter', 700), fontSize: 16, color: brand.navy },
-  summaryProject: { ...font('Inter', 400), fontSize: 13, color: brand.grey },
+  summaryProject: typography.detail,
   tags: { flexDirection: 'row', flexWrap: 'wrap', gap: 6 },
   tag: {
     borderWidth: 1,
@@ -378,5 +372,5 @@ const styles = StyleSheet.create({
     lineHeight: 24,
   },
   goHome: { borderRadius: 8, marginTop: 8 },
-  redirecting: { ...font('Inter', 400), fontSize: 13, color: brand.grey },
+  redirecting: typography.detail,
 });

@@ -4,10 +4,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
-import { brand, font, grey, palette } from '../app/theme';
+import { brand, font, grey, palette, typography } from '../app/theme';
+import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
 import { UnavailableNotice } from '../components/unavailable_notice';
 import { useMounted } from '../components/use_still_shown';
@@ -132,10 +133,8 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
           </View>
           {shortlistControl}
         </View>
-        <Button
-          mode="contained"
-          buttonColor={NAVY_BUTTON}
-          textColor={brand.white}
+        <FilledButton
+          color={NAVY_BUTTON}
           style={styles.book}
           contentStyle={styles.bookContent}
           onPress={() =>
@@ -143,7 +142,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
           }
         >
           {t('book')}
-        </Button>
+        </FilledButton>
         <View style={styles.facts}>
           {_infoRow(t('propertyType'), p.type ?? '')}
           {_infoRow(t('totalArea'), p.area ?? '')}
@@ -179,7 +178,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: brand.lightGrey },
   bar: { backgroundColor: brand.white, elevation: 2 },
-  barTitle: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy },
+  barTitle: typography.heading,
   scroll: { paddingBottom: 32 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   header: {
@@ -192,7 +191,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, gap: 4 },
   project: { ...font('Inter', 500), fontSize: 12, letterSpacing: 1.5, color: brand.grey },
   location: { ...font('PlayfairDisplay', 700), fontSize: 22, color: brand.navy },
-  unit: { ...font('Inter', 400), fontSize: 12, color: brand.grey },
+  unit: typography.caption,
   star: { alignItems: 'center', paddingLeft: 12, minWidth: 72 },
   starText: { ...font('Inter', 600), fontSize: 11, letterSpacing: 1, marginTop: 2 },
   book: { marginHorizontal: 16, marginTop: 12, borderRadius: 8 },

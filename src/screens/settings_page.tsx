@@ -5,7 +5,8 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, SegmentedButtons, Switch, Text } from 'react-native-paper';
 
 import type { ScreenProps } from '../app/navigation';
-import { brand, font, palette } from '../app/theme';
+import { brand, font, palette, typography } from '../app/theme';
+import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { company } from '../config/company';
@@ -357,17 +358,15 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
             <Button onPress={() => setReSignIn(null)} textColor={brand.grey}>
               {t('cancel')}
             </Button>
-            <Button
-              mode="contained"
-              buttonColor={brand.navy}
-              textColor={brand.white}
+            <FilledButton
+              color={brand.navy}
               onPress={() => {
                 setReSignIn(null);
                 navigation.push('LoginPage');
               }}
             >
               {t('signInAgain')}
-            </Button>
+            </FilledButton>
           </Dialog.Actions>
         </Dialog>
       </Portal>
@@ -386,7 +385,7 @@ const styles = StyleSheet.create({
   segments: { marginTop: 12 },
   footer: { alignItems: 'center', marginTop: 28, gap: 4 },
   footerTitle: { ...font('Inter', 600), fontSize: 14, color: brand.navy },
-  footerNotice: { ...font('Inter', 400), fontSize: 12, color: brand.grey, textAlign: 'center' },
+  footerNotice: { ...typography.caption, textAlign: 'center' },
   warning: {
     marginTop: 12,
     padding: 12,

@@ -3,11 +3,12 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/navigation';
-import { brand, elevation, font, grey } from '../app/theme';
+import { brand, elevation, font, grey, typography } from '../app/theme';
+import { FilledButton } from '../components/filled_button';
 import { NetworkPicture } from '../components/network_picture';
 import { tourLinks } from '../config/company';
 import { useT } from '../i18n';
@@ -90,15 +91,9 @@ function TourCard({ tour, onStart }: { tour: VRTour; onStart: () => void }) {
           </View>
         </View>
         <Text style={styles.description}>{tour.description}</Text>
-        <Button
-          mode="contained"
-          icon="virtual-reality"
-          buttonColor={brand.gold}
-          style={styles.start}
-          onPress={onStart}
-        >
+        <FilledButton icon="virtual-reality" style={styles.start} onPress={onStart}>
           {t('startTour')}
-        </Button>
+        </FilledButton>
       </View>
     </View>
   );
@@ -107,10 +102,10 @@ function TourCard({ tour, onStart }: { tour: VRTour; onStart: () => void }) {
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: brand.white },
   bar: { backgroundColor: brand.white },
-  barTitle: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy },
+  barTitle: typography.heading,
   scroll: { padding: 16, gap: 16, paddingBottom: 32 },
   heading: { ...font('PlayfairDisplay', 700), fontSize: 24, color: brand.navy },
-  subheading: { ...font('Inter', 400), fontSize: 14, color: brand.grey, marginTop: -8 },
+  subheading: { ...typography.secondary, marginTop: -8 },
   info: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -131,7 +126,7 @@ const styles = StyleSheet.create({
   },
   infoText: { flex: 1, gap: 2 },
   infoTitle: { ...font('Inter', 700), fontSize: 14, color: grey[950] },
-  infoLine: { ...font('Inter', 400), fontSize: 12, color: brand.grey },
+  infoLine: typography.caption,
   card: {
     borderRadius: 16,
     backgroundColor: brand.white,
@@ -178,6 +173,6 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
   },
   durationText: { ...font('Inter', 500), fontSize: 12, color: brand.grey },
-  description: { ...font('Inter', 400), fontSize: 13, color: brand.grey },
+  description: typography.detail,
   start: { borderRadius: 10, marginTop: 4 },
 });

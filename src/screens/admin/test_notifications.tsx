@@ -3,10 +3,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { Platform, ScrollView, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar, Button, Text, TextInput } from 'react-native-paper';
+import { ActivityIndicator, Appbar, Text, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../app/navigation';
-import { brand, elevation, font, grey, palette } from '../../app/theme';
+import { brand, elevation, font, grey, palette, typography } from '../../app/theme';
+import { FilledButton } from '../../components/filled_button';
 import type { IconName } from '../../components/icon';
 import { showMessageBar } from '../../components/message_bar';
 import { useMounted, useStillShown } from '../../components/use_still_shown';
@@ -175,27 +176,22 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
             </Text>
           </View>
           <View style={styles.buttonRow}>
-            <Button
-              mode="contained"
+            <FilledButton
               icon="content-copy"
-              buttonColor={brand.gold}
-              textColor={brand.white}
               disabled={!token}
               onPress={() => void _copyToken()}
               style={styles.rowButton}
             >
               {t('copyToken')}
-            </Button>
-            <Button
-              mode="contained"
+            </FilledButton>
+            <FilledButton
               icon="refresh"
-              buttonColor={brand.navy}
-              textColor={brand.white}
+              color={brand.navy}
               onPress={() => void _loadToken()}
               style={styles.rowButton}
             >
               {t('refresh')}
-            </Button>
+            </FilledButton>
           </View>
         </Card>
 
@@ -230,10 +226,7 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
               <Text style={styles.noticeText}>{t('needsAdmin')}</Text>
             </View>
           ) : null}
-          <Button
-            mode="contained"
-            buttonColor={brand.gold}
-            textColor={brand.white}
+          <FilledButton
             disabled={busy || notAdmin}
             onPress={() => void _sendTestNotification()}
             style={[styles.wideButton, busy && styles.busyButton]}
@@ -247,7 +240,7 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
             }
           >
             {busy ? t('sending') : t('sendButton')}
-          </Button>
+          </FilledButton>
         </Card>
 
         <Card icon="information" heading={t('instructionsHeading')}>
@@ -262,18 +255,16 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
               </View>
             </View>
           ))}
-          <Button
-            mode="contained"
+          <FilledButton
             icon="file-chart-outline"
-            buttonColor={palette.warning}
-            textColor={brand.white}
+            color={palette.warning}
             disabled={busy}
             onPress={() => void _showDiagnostics()}
             style={styles.wideButton}
             contentStyle={styles.wideButtonContent}
           >
             {t('runDiagnostics')}
-          </Button>
+          </FilledButton>
         </Card>
       </ScrollView>
 
@@ -341,5 +332,5 @@ const styles = StyleSheet.create({
   stepNumberText: { ...font('Inter', 700), fontSize: 12, color: brand.white },
   stepText: { flex: 1, gap: 2 },
   stepTitle: { ...font('Inter', 700), fontSize: 14, color: brand.navy },
-  stepBody: { ...font('Inter', 400), fontSize: 13, color: brand.grey },
+  stepBody: typography.detail,
 });

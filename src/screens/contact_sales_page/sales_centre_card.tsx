@@ -2,7 +2,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { brand, font, grey, palette } from '../../app/theme';
+import { brand, font, grey, palette, typography } from '../../app/theme';
+import { FilledButton } from '../../components/filled_button';
 import { NetworkPicture } from '../../components/network_picture';
 import type { SalesCentre } from '../../config/company';
 import { useT, type OwnTextKey } from '../../i18n';
@@ -65,17 +66,16 @@ export function SalesCentreCard({
         </View>
       </View>
       <View style={styles.buttons}>
-        <Button
-          mode="contained"
+        <FilledButton
           icon="directions"
-          buttonColor={brand.navy}
+          color={brand.navy}
           style={styles.button}
           labelStyle={styles.buttonLabel}
           compact
           onPress={() => actions.onDirections(centre)}
         >
           {t('directions')}
-        </Button>
+        </FilledButton>
         {(
           [
             ['phone', t('call'), () => actions.onCall(centre), !canCall],
@@ -153,11 +153,11 @@ const styles = StyleSheet.create({
     color: palette.link,
     textDecorationLine: 'underline',
   },
-  address: { ...font('Inter', 400), fontSize: 12, color: brand.grey },
+  address: typography.caption,
   statusRow: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   badge: { borderRadius: 6, paddingHorizontal: 6, paddingVertical: 2 },
   badgeText: { ...font('Inter', 700), fontSize: 11, color: brand.white },
-  hours: { ...font('Inter', 400), fontSize: 12, color: brand.grey, flexShrink: 1 },
+  hours: { ...typography.caption, flexShrink: 1 },
   buttons: { flexDirection: 'row', gap: 8 },
   button: { flex: 1, borderRadius: 10 },
   outlined: { borderColor: brand.navy },

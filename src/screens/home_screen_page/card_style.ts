@@ -14,14 +14,5 @@ export const cardStyles = StyleSheet.create({
   title: { ...font('PlayfairDisplay', 700), fontSize: 17, color: brand.gold },
   line: { ...font('Inter', 400), fontSize: 13, color: brand.slate },
   price: { ...font('Inter', 700), fontSize: 15, color: brand.gold, marginTop: 2 },
-  button: {
-    marginTop: 10,
-    borderWidth: 1,
-    borderColor: brand.gold,
-    borderRadius: 10,
-    paddingVertical: 9,
-    alignItems: 'center',
-  },
-  buttonText: { ...font('Inter', 600), fontSize: 13, color: brand.gold, letterSpacing: 0.5 },
   list: { paddingHorizontal: 20, gap: CARD_GAP },
 });

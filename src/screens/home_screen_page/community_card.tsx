@@ -1,12 +1,13 @@
 // A Featured Communities card: the project's picture, facts and the statistics it has.
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
 import { StatItem, type StatItemProps } from '../../components/stat_item';
 import { useT, type OwnTextKey } from '../../i18n';
 import type { Project } from '../../models/project';
+import { CardButton } from './card_button';
 import { cardStyles } from './card_style';
 
 export function communityStats(
@@ -54,14 +55,11 @@ export const CommunityCard = memo(function CommunityCard({
           ))}
         </View>
         <View style={styles.spacer} />
-        <Pressable
-          style={cardStyles.button}
-          onPress={() => onViewDetails(project)}
-          accessibilityRole="button"
+        <CardButton
+          label={t('viewDetails')}
           accessibilityLabel={t('viewDetailsOf', { title })}
-        >
-          <Text style={cardStyles.buttonText}>{t('viewDetails')}</Text>
-        </Pressable>
+          onPress={() => onViewDetails(project)}
+        />
       </View>
     </View>
   );

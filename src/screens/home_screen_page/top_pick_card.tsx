@@ -1,12 +1,13 @@
 // A Top Picks card: the unit's picture, name, place, area and price.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
 import type { Unit } from '../../models/unit';
+import { CardButton } from './card_button';
 import { cardStyles } from './card_style';
 
 export const TopPickCard = memo(function TopPickCard({
@@ -34,14 +35,11 @@ export const TopPickCard = memo(function TopPickCard({
         </View>
         <Text style={cardStyles.line}>{stored.area ?? ''}</Text>
         <Text style={cardStyles.price}>{stored.price ?? ''}</Text>
-        <Pressable
-          style={cardStyles.button}
-          onPress={() => onDetails(unit)}
-          accessibilityRole="button"
+        <CardButton
+          label={t('details')}
           accessibilityLabel={t('detailsOf', { title })}
-        >
-          <Text style={cardStyles.buttonText}>{t('details')}</Text>
-        </Pressable>
+          onPress={() => onDetails(unit)}
+        />
       </View>
     </View>
   );

@@ -6,7 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { brand, font, grey } from '../../app/theme';
+import { brand, font, typography } from '../../app/theme';
 import { SearchInput } from '../../components/search_input';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
@@ -201,7 +201,7 @@ const styles = StyleSheet.create({
     borderRadius: 14,
     backgroundColor: 'rgba(255,255,255,0.95)',
   },
-  searchInput: { ...font('Inter', 400), fontSize: 15, color: grey[900] },
+  searchInput: typography.field,
   chipsLoading: { height: 40, marginTop: 16, alignItems: 'center', justifyContent: 'center' },
   chips: { paddingHorizontal: 20, gap: 8, marginTop: 16, paddingBottom: 4 },
   chip: {

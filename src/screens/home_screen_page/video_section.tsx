@@ -5,7 +5,7 @@ import { memo, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import { brand, elevation, font, palette } from '../../app/theme';
+import { brand, elevation, font, palette, typography } from '../../app/theme';
 import type { IconName } from '../../components/icon';
 import { PlainIconButton } from '../../components/plain_controls';
 import { useT } from '../../i18n';
@@ -172,5 +172,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   heading: { ...font('PlayfairDisplay', 700), fontSize: 18, color: brand.navy, flex: 1 },
   round: { margin: 0, marginLeft: 8, borderRadius: 999, backgroundColor: brand.lightGrey },
-  bedrooms: { ...font('Inter', 400), fontSize: 13, color: brand.grey, marginTop: 2 },
+  bedrooms: { ...typography.detail, marginTop: 2 },
 });

@@ -1,9 +1,10 @@
 // What a tab page shows while it waits, after a stream error, and when nothing is left.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Platform, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Text } from 'react-native-paper';
+import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { brand, grey, palette } from '../../app/theme';
+import { FilledButton } from '../../components/filled_button';
 import { useT } from '../../i18n';
 import type { ReadFilter } from './categories';
 import { READ_FILTERS } from './categories';
@@ -27,16 +28,9 @@ export function StreamError({ error, onRetry }: { error: unknown; onRetry: () =>
       <Text variant="bodyMedium" style={[styles.text, styles.grey]}>
         {t('errorBody')}
       </Text>
-      <Button
-        mode="contained"
-        icon="refresh"
-        buttonColor={brand.gold}
-        textColor={brand.white}
-        onPress={onRetry}
-        style={styles.retry}
-      >
+      <FilledButton icon="refresh" onPress={onRetry} style={styles.retry}>
         {t('retry')}
-      </Button>
+      </FilledButton>
       <Text style={styles.detail} numberOfLines={3} ellipsizeMode="tail">
         {t('errorDetail', { error: String(error) })}
       </Text>

@@ -3,7 +3,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, font, grey } from '../../app/theme';
+import { brand, font, grey, typography } from '../../app/theme';
 import { NetworkPicture } from '../../components/network_picture';
 import { useMounted } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
@@ -86,7 +86,7 @@ export function UnitsStrip({
 
 const styles = StyleSheet.create({
   state: { paddingVertical: 24 },
-  note: { ...font('Inter', 400), fontSize: 14, color: brand.grey, paddingVertical: 12 },
+  note: { ...typography.secondary, paddingVertical: 12 },
   list: { gap: 12, paddingVertical: 4, paddingRight: 20 },
   card: {
     width: 180,
@@ -100,6 +100,6 @@ const styles = StyleSheet.create({
   body: { padding: 10, gap: 4 },
   title: { ...font('Inter', 700), fontSize: 14, color: grey[950] },
   row: { flexDirection: 'row', alignItems: 'center', gap: 4 },
-  line: { ...font('Inter', 400), fontSize: 12, color: brand.grey, flex: 1 },
+  line: { ...typography.caption, flex: 1 },
   price: { ...font('Inter', 700), fontSize: 13, color: brand.gold },
 });

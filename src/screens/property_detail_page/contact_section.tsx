@@ -4,7 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { brand, elevation, font, palette } from '../../app/theme';
+import { brand, elevation, font, palette, typography } from '../../app/theme';
 import type { IconName } from '../../components/icon';
 import { showMessageBar } from '../../components/message_bar';
 import { useMounted } from '../../components/use_still_shown';
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     ...elevation.card,
   },
   loading: { alignItems: 'center', justifyContent: 'center', minHeight: 120 },
-  heading: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy, marginBottom: 8 },
+  heading: { ...typography.heading, marginBottom: 8 },
   subheading: {
     ...font('Inter', 600),
     fontSize: 14,
@@ -180,7 +180,7 @@ const styles = StyleSheet.create({
   badge: { width: 36, height: 36, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   tileText: { flex: 1 },
   number: { ...font('Inter', 600), fontSize: 15, color: brand.navy },
-  label: { ...font('Inter', 400), fontSize: 12, color: brand.grey },
+  label: typography.caption,
   primary: {
     backgroundColor: brand.gold,
     borderRadius: 4,

@@ -5,7 +5,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { brand, font, grey } from '../../app/theme';
+import { brand, font, typography } from '../../app/theme';
 import { AnchoredMenu, useAnchoredMenu } from '../../components/anchored_menu';
 import { PlainButton, PlainIconButton, RemovableChip } from '../../components/plain_controls';
 import { SearchInput } from '../../components/search_input';
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
     height: 42,
     gap: 6,
   },
-  searchInput: { ...font('Inter', 400), fontSize: 15, color: grey[900] },
+  searchInput: typography.field,
   // Without flexShrink 0 the web squeezes the row to nothing above the list.
   chipRow: { flexGrow: 0, flexShrink: 0, backgroundColor: brand.white },
   chipRowContent: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { brand } from '../../app/theme';
+import { FilledButton } from '../../components/filled_button';
 import { useT } from '../../i18n';
 
 export function ConfirmDialog({
@@ -39,10 +40,8 @@ export function ConfirmDialog({
           <Button onPress={onClose} textColor={brand.grey}>
             {t('cancel')}
           </Button>
-          <Button
-            mode="contained"
-            buttonColor={confirmColour}
-            textColor={brand.white}
+          <FilledButton
+            color={confirmColour}
             onPress={() => {
               onClose();
               onConfirm();
@@ -50,7 +49,7 @@ export function ConfirmDialog({
             testID={testID && `${testID}-confirm`}
           >
             {confirm}
-          </Button>
+          </FilledButton>
         </Dialog.Actions>
       </Dialog>
     </Portal>
