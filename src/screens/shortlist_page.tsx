@@ -2,13 +2,13 @@
 // and it follows sign-in changes, so coming back from the login screen shows the list.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
 import { cardStyle } from '../components/card_style';
-import { NetworkPicture } from '../components/network_picture';
+import { UnitCard, type UnitCardProps } from '../components/unit_card';
 import { useT } from '../i18n';
 import { errorText } from '../models/error_text';
 import { shortlistBedrooms } from '../models/shortlist';
@@ -19,51 +19,42 @@ import { getServices } from '../services/services';
 type Listed =
   { kind: 'waiting' } | { kind: 'error'; text: string } | { kind: 'docs'; docs: Unit[] };
 
-const ShortlistCard = memo(function ShortlistCard({
-  doc,
-  onOpen,
-}: {
-  doc: Unit;
-  onOpen: (doc: Unit) => void;
-}) {
+const ShortlistCard = memo(function ShortlistCard({ doc, onOpen }: UnitCardProps) {
   const { t } = useT('shortlist');
   // The record's copy of the unit's card fields.
   const stored = doc.stored;
   const title = stored.title ?? '';
   const bedrooms = shortlistBedrooms(doc.bedrooms);
   return (
-    <Pressable
-      style={styles.card}
-      onPress={() => onOpen(doc)}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <UnitCard
+      doc={doc}
+      onOpen={onOpen}
+      label={title}
       testID={`shortlist-card-${doc.id}`}
+      picture={stored.mainImage ?? ''}
+      price={stored.price ?? ''}
+      look={styles}
+      iconSize={40}
     >
-      <NetworkPicture uri={stored.mainImage ?? ''} style={styles.picture} iconSize={40} />
-      <View style={styles.body}>
-        <Text style={styles.project} numberOfLines={1}>
-          {stored.projectName ?? ''}
-        </Text>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
-        <View style={styles.features}>
-          {bedrooms !== null ? (
-            <View style={styles.feature}>
-              <MaterialCommunityIcons name="bed-outline" size={18} color={brand.grey} />
-              <Text style={styles.featureText}>{t('bedroom', { value: bedrooms })}</Text>
-            </View>
-          ) : null}
+      <Text style={styles.project} numberOfLines={1}>
+        {stored.projectName ?? ''}
+      </Text>
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      <View style={styles.features}>
+        {bedrooms !== null ? (
           <View style={styles.feature}>
-            <MaterialCommunityIcons name="vector-square" size={18} color={brand.grey} />
-            <Text style={styles.featureText}>{stored.area ?? ''}</Text>
+            <MaterialCommunityIcons name="bed-outline" size={18} color={brand.grey} />
+            <Text style={styles.featureText}>{t('bedroom', { value: bedrooms })}</Text>
           </View>
+        ) : null}
+        <View style={styles.feature}>
+          <MaterialCommunityIcons name="vector-square" size={18} color={brand.grey} />
+          <Text style={styles.featureText}>{stored.area ?? ''}</Text>
         </View>
-        <Text style={styles.price} numberOfLines={1}>
-          {stored.price ?? ''}
-        </Text>
       </View>
-    </Pressable>
+    </UnitCard>
   );
 });
 
