@@ -3,10 +3,11 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { Button } from 'react-native-paper';
 
-import { freshHomeParams, type ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
+import { BarPage } from '../components/bar_page';
 import { cardStyle } from '../components/card_style';
 import { UnitCard, type UnitCardProps } from '../components/unit_card';
 import { useT } from '../i18n';
@@ -84,12 +85,6 @@ export function ShortlistPage({ navigation }: ScreenProps<'ShortlistPage'>) {
     );
   }, [uid, shortlist]);
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else
-      navigation.reset({ index: 0, routes: [{ name: 'HomeScreenPage', params: freshHomeParams }] });
-  };
-
   // The unit page reads the unit itself: the record is only a snapshot, and the unit may have
   // changed or left the catalogue since.
   const open = (doc: Unit) => navigation.push('PropertyDetailPage', { id: doc.id });
@@ -143,21 +138,10 @@ export function ShortlistPage({ navigation }: ScreenProps<'ShortlistPage'>) {
     );
   }
 
-  return (
-    <View style={styles.fill}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={goBack} accessibilityLabel={t('common:back')} />
-        <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
-      </Appbar.Header>
-      {body}
-    </View>
-  );
+  return <BarPage title={t('title')}>{body}</BarPage>;
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: brand.lightGrey },
-  bar: { backgroundColor: brand.white, elevation: 2 },
-  barTitle: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
   heading: {
     ...font('PlayfairDisplay', 700),
