@@ -32,20 +32,9 @@ function buildSettings(firestore, auth) {
   };
 }
 
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function answers(url) {
-  try {
-    const response = await fetch(url, { signal: AbortSignal.timeout(1000) });
-    return response.ok;
-  } catch {
-    return false;
-  }
-}
-
 /** The Auth emulator of firebase-tools (pure Node, no download), on ports of its own. */
 async function startAuthEmulator({ host = '127.0.0.1', onCode, timeoutMs = 90_000 } = {}) {
-  const { freePort } = await import('../test/firestore_emulator.mjs');
+  const { answers, freePort, sleep } = await import('../test/firestore_emulator.mjs');
   const [port, hub, logging] = [await freePort(host), await freePort(host), await freePort(host)];
   const dir = mkdtempSync(path.join(os.tmpdir(), 'qela-auth-emulator-'));
   const config = path.join(dir, 'firebase.json');

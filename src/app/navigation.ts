@@ -61,3 +61,15 @@ export const freshHomeParams: NonNullable<RootStackParamList['HomeScreenPage']> 
   featuredVideo: null,
   sliderBackgrounds: [],
 };
+
+/** Leaves for a fresh home screen, with nothing left to go back to. */
+export function resetToHome(navigation: AppNavigation): void {
+  navigation.reset({ index: 0, routes: [{ name: 'HomeScreenPage', params: freshHomeParams }] });
+}
+
+/** Back where the page was opened from; a page opened first (from a web address) has nothing
+ * below it, so it goes to a fresh home screen instead. */
+export function goBackOrHome(navigation: AppNavigation): void {
+  if (navigation.canGoBack()) navigation.goBack();
+  else resetToHome(navigation);
+}

@@ -12,8 +12,10 @@ import {
   StyleSheet,
   View,
   useWindowDimensions,
+  type StyleProp,
+  type ViewStyle,
 } from 'react-native';
-import { IconButton, Modal, Portal, Text } from 'react-native-paper';
+import { Button, IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brand, font, typography } from '../app/theme';
@@ -124,6 +126,30 @@ export function SheetFrame({
   );
 }
 
+/** The gold button that confirms a sheet, for its footer. */
+export function SheetConfirmButton({
+  label,
+  onPress,
+  style,
+}: {
+  label: string;
+  onPress: () => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  return (
+    <Button
+      mode="contained"
+      buttonColor={brand.gold}
+      textColor={brand.white}
+      onPress={onPress}
+      style={[styles.confirm, style]}
+      labelStyle={styles.confirmLabel}
+    >
+      {label}
+    </Button>
+  );
+}
+
 const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
   surface: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
@@ -144,4 +170,7 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0 },
   bodyContent: { paddingHorizontal: 20, paddingBottom: 12 },
   footer: { paddingHorizontal: 20, paddingTop: 4 },
+  confirm: { borderRadius: 8 },
+  // Colours are repeated in label styles: the theme's label font carries a colour of its own.
+  confirmLabel: { ...font('Inter', 600), fontSize: 15, paddingVertical: 4, color: brand.white },
 });

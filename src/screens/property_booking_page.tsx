@@ -14,10 +14,11 @@ import {
   Text,
   View,
 } from 'react-native';
-import { Appbar, HelperText, TextInput } from 'react-native-paper';
+import { HelperText, TextInput } from 'react-native-paper';
 
-import { freshHomeParams, type ScreenProps } from '../app/navigation';
+import { resetToHome, type ScreenProps } from '../app/navigation';
 import { brand, elevation, font, grey, palette, typography } from '../app/theme';
+import { BarPage } from '../components/bar_page';
 import { FilledButton } from '../components/filled_button';
 import type { IconName } from '../components/icon';
 import { showMessageBar } from '../components/message_bar';
@@ -131,10 +132,7 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
     [],
   );
 
-  const goHome = () =>
-    navigation.reset({ index: 0, routes: [{ name: 'HomeScreenPage', params: freshHomeParams }] });
-
-  const goBack = () => (navigation.canGoBack() ? navigation.goBack() : goHome());
+  const goHome = () => resetToHome(navigation);
 
   const _submitBooking = async () => {
     if (busy.current || unit.kind !== 'ready') return;
@@ -282,23 +280,14 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
   }
 
   return (
-    <View style={styles.fill}>
-      <Appbar.Header style={styles.bar}>
-        {submitted ? null : (
-          <Appbar.BackAction onPress={goBack} accessibilityLabel={t('common:back')} />
-        )}
-        <Appbar.Content title={t('title')} titleStyle={styles.barTitle} style={styles.barContent} />
-      </Appbar.Header>
+    <BarPage title={t('title')} back={!submitted} centredTitle>
       {body}
-    </View>
+    </BarPage>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: brand.lightGrey },
-  bar: { backgroundColor: brand.white, elevation: 2 },
-  barContent: { alignItems: 'center' },
-  barTitle: typography.heading,
   scroll: { padding: 16, gap: 16, paddingBottom: 40 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   card: {

@@ -4,10 +4,10 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import { freshHomeParams, type ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../app/navigation';
 import { brand, font, grey, palette, typography } from '../app/theme';
+import { BarPage } from '../components/bar_page';
 import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
 import { UnavailableNotice } from '../components/unavailable_notice';
@@ -52,12 +52,6 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
       logLine(`DEBUG: PropertyDetailPage built with property: ${valueText(property.fields)}`);
     }
   });
-
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else
-      navigation.reset({ index: 0, routes: [{ name: 'HomeScreenPage', params: freshHomeParams }] });
-  };
 
   const openSimilar = useCallback(
     (doc: Unit) => navigation.push('PropertyDetailPage', { id: doc.id, property: doc }),
@@ -157,11 +151,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
   }
 
   return (
-    <View style={styles.fill}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={goBack} accessibilityLabel={t('common:back')} />
-        <Appbar.Content title={title} titleStyle={styles.barTitle} />
-      </Appbar.Header>
+    <BarPage title={title}>
       {body}
       <LoginDialog
         visible={loginDialog}
@@ -171,14 +161,11 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
           navigation.push('LoginPage');
         }}
       />
-    </View>
+    </BarPage>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: brand.lightGrey },
-  bar: { backgroundColor: brand.white, elevation: 2 },
-  barTitle: typography.heading,
   scroll: { paddingBottom: 32 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   header: {

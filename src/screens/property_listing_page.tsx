@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { freshHomeParams, type ScreenProps } from '../app/navigation';
+import { resetToHome, type ScreenProps } from '../app/navigation';
 import { brand, font, grey } from '../app/theme';
 import type { IconName } from '../components/icon';
 import { useT } from '../i18n';
@@ -34,11 +34,7 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
     [navigation],
   );
 
-  const goHome = useCallback(
-    () =>
-      navigation.reset({ index: 0, routes: [{ name: 'HomeScreenPage', params: freshHomeParams }] }),
-    [navigation],
-  );
+  const goHome = useCallback(() => resetToHome(navigation), [navigation]);
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']} testID="listing-screen">

@@ -119,6 +119,17 @@ it('"Clear Cache" forgets the contact copy on the device and in memory, and keep
   expect(await preferences.getBool('analytics_data')).toBe(false);
 });
 
+it.each([
+  ['row-privacy', 'Privacy Policy', 'PrivacyPolicyPage'],
+  ['row-terms', 'Terms of Service', 'TermsOfServicePage'],
+  ['row-about', 'About QELA RealEstate', 'AboutPage'],
+])('the %s row, titled "%s", opens %s', async (id, title, page) => {
+  await open();
+  expect(screen.getByText(title)).toBeTruthy();
+  fireEvent.press(screen.getByTestId(id));
+  expect(await screen.findByTestId(`stand-in-${page}`)).toBeTruthy();
+});
+
 describe('account deletion', () => {
   const OTHER = 'demo-guest';
   const notification = (userId: string | null) => ({

@@ -25,6 +25,78 @@ type DialogName = 'reset' | 'clearCache' | 'delete' | 'download' | null;
 
 const ALL_ON = Object.fromEntries(SWITCH_KEYS.map((k) => [k, true])) as Switches;
 
+/** A row's title key; its subtitle is the key with "Sub" after it. */
+type RowText =
+  | 'dataCollection'
+  | 'analytics'
+  | 'push'
+  | 'emailNotifications'
+  | 'downloadData'
+  | 'deleteAccount'
+  | 'privacyPolicy'
+  | 'terms'
+  | 'about'
+  | 'clearCache'
+  | 'resetSettings';
+
+/** A row is a switch, or opens a dialog or a page. */
+type Row = { text: RowText; icon: string } & (
+  | { setting: keyof Switches; offText?: OwnTextKey<'settings'> }
+  | { dialog: NonNullable<DialogName>; id: string; danger?: boolean }
+  | { page: 'PrivacyPolicyPage' | 'TermsOfServicePage' | 'AboutPage'; id: string; danger?: never }
+);
+
+/** The cards under the language card, in order. */
+const SECTIONS: { title: OwnTextKey<'settings'>; rows: Row[] }[] = [
+  {
+    title: 'sectionPrivacy',
+    rows: [
+      { text: 'dataCollection', icon: 'database-outline', setting: 'data_collection' },
+      { text: 'analytics', icon: 'chart-line', setting: 'analytics_data' },
+    ],
+  },
+  {
+    title: 'sectionNotifications',
+    rows: [
+      { text: 'push', icon: 'bell-outline', setting: 'push_notifications', offText: 'pushSubOff' },
+      { text: 'emailNotifications', icon: 'email-outline', setting: 'email_notifications' },
+    ],
+  },
+  {
+    title: 'sectionAccount',
+    rows: [
+      { text: 'downloadData', icon: 'download-outline', dialog: 'download', id: 'row-download' },
+      {
+        text: 'deleteAccount',
+        icon: 'delete-outline',
+        dialog: 'delete',
+        id: 'row-delete',
+        danger: true,
+      },
+    ],
+  },
+  {
+    title: 'sectionLegal',
+    rows: [
+      {
+        text: 'privacyPolicy',
+        icon: 'shield-lock-outline',
+        page: 'PrivacyPolicyPage',
+        id: 'row-privacy',
+      },
+      { text: 'terms', icon: 'file-document-outline', page: 'TermsOfServicePage', id: 'row-terms' },
+      { text: 'about', icon: 'information-outline', page: 'AboutPage', id: 'row-about' },
+    ],
+  },
+  {
+    title: 'sectionData',
+    rows: [
+      { text: 'clearCache', icon: 'broom', dialog: 'clearCache', id: 'row-clear-cache' },
+      { text: 'resetSettings', icon: 'restore', dialog: 'reset', id: 'row-reset' },
+    ],
+  },
+];
+
 const PART_TEXT: Record<RemovedPart, OwnTextKey<'settings'>> = {
   shortlist: 'itemShortlist',
   notificationState: 'itemNotificationState',
@@ -155,14 +227,31 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
     setLanguage(lang).catch((e: unknown) => logError('Error saving language: ', e));
   };
 
-  const toggle = (key: keyof Switches, testID: string) => (
-    <Switch
-      value={switches[key]}
-      onValueChange={(v) => flip(key, v)}
-      color={brand.navy}
-      testID={testID}
-    />
-  );
+  const rowOf = (row: Row) => {
+    const texts = { icon: row.icon, title: t(row.text), subtitle: t(`${row.text}Sub`) };
+    if ('setting' in row) {
+      const on = switches[row.setting];
+      return (
+        <SettingRow
+          key={row.text}
+          {...texts}
+          subtitle={!on && row.offText ? t(row.offText) : texts.subtitle}
+          right={
+            <Switch
+              value={on}
+              onValueChange={(v) => flip(row.setting, v)}
+              color={brand.navy}
+              testID={`switch-${row.setting}`}
+            />
+          }
+        />
+      );
+    }
+    const open = 'dialog' in row ? () => setDialog(row.dialog) : () => navigation.push(row.page);
+    return (
+      <SettingRow key={row.text} {...texts} onPress={open} danger={row.danger} testID={row.id} />
+    );
+  };
   const close = () => setDialog(null);
 
   return (
@@ -192,94 +281,11 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
           </View>
         </SettingsCard>
 
-        <SettingsCard title={t('sectionPrivacy')}>
-          <SettingRow
-            icon="database-outline"
-            title={t('dataCollection')}
-            subtitle={t('dataCollectionSub')}
-            right={toggle('data_collection', 'switch-data_collection')}
-          />
-          <SettingRow
-            icon="chart-line"
-            title={t('analytics')}
-            subtitle={t('analyticsSub')}
-            right={toggle('analytics_data', 'switch-analytics_data')}
-          />
-        </SettingsCard>
-
-        <SettingsCard title={t('sectionNotifications')}>
-          <SettingRow
-            icon="bell-outline"
-            title={t('push')}
-            subtitle={switches.push_notifications ? t('pushSub') : t('pushSubOff')}
-            right={toggle('push_notifications', 'switch-push_notifications')}
-          />
-          <SettingRow
-            icon="email-outline"
-            title={t('emailNotifications')}
-            subtitle={t('emailNotificationsSub')}
-            right={toggle('email_notifications', 'switch-email_notifications')}
-          />
-        </SettingsCard>
-
-        <SettingsCard title={t('sectionAccount')}>
-          <SettingRow
-            icon="download-outline"
-            title={t('downloadData')}
-            subtitle={t('downloadDataSub')}
-            onPress={() => setDialog('download')}
-            testID="row-download"
-          />
-          <SettingRow
-            icon="delete-outline"
-            title={t('deleteAccount')}
-            subtitle={t('deleteAccountSub')}
-            onPress={() => setDialog('delete')}
-            danger
-            testID="row-delete"
-          />
-        </SettingsCard>
-
-        <SettingsCard title={t('sectionLegal')}>
-          <SettingRow
-            icon="shield-lock-outline"
-            title={t('privacyPolicy')}
-            subtitle={t('privacyPolicySub')}
-            onPress={() => navigation.push('PrivacyPolicyPage')}
-            testID="row-privacy"
-          />
-          <SettingRow
-            icon="file-document-outline"
-            title={t('terms')}
-            subtitle={t('termsSub')}
-            onPress={() => navigation.push('TermsOfServicePage')}
-            testID="row-terms"
-          />
-          <SettingRow
-            icon="information-outline"
-            title={t('about')}
-            subtitle={t('aboutSub')}
-            onPress={() => navigation.push('AboutPage')}
-            testID="row-about"
-          />
-        </SettingsCard>
-
-        <SettingsCard title={t('sectionData')}>
-          <SettingRow
-            icon="broom"
-            title={t('clearCache')}
-            subtitle={t('clearCacheSub')}
-            onPress={() => setDialog('clearCache')}
-            testID="row-clear-cache"
-          />
-          <SettingRow
-            icon="restore"
-            title={t('resetSettings')}
-            subtitle={t('resetSettingsSub')}
-            onPress={() => setDialog('reset')}
-            testID="row-reset"
-          />
-        </SettingsCard>
+        {SECTIONS.map((section) => (
+          <SettingsCard key={section.title} title={t(section.title)}>
+            {section.rows.map(rowOf)}
+          </SettingsCard>
+        ))}
 
         <View style={styles.footer}>
           <Text style={styles.footerTitle}>{t('footer')}</Text>

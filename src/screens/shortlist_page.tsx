@@ -2,13 +2,14 @@
 // and it follows sign-in changes, so coming back from the login screen shows the list.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Appbar, Button } from 'react-native-paper';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
 
-import { freshHomeParams, type ScreenProps } from '../app/navigation';
+import type { ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
+import { BarPage } from '../components/bar_page';
 import { cardStyle } from '../components/card_style';
-import { NetworkPicture } from '../components/network_picture';
+import { UnitCard, type UnitCardProps } from '../components/unit_card';
 import { useT } from '../i18n';
 import { errorText } from '../models/error_text';
 import { shortlistBedrooms } from '../models/shortlist';
@@ -19,51 +20,42 @@ import { getServices } from '../services/services';
 type Listed =
   { kind: 'waiting' } | { kind: 'error'; text: string } | { kind: 'docs'; docs: Unit[] };
 
-const ShortlistCard = memo(function ShortlistCard({
-  doc,
-  onOpen,
-}: {
-  doc: Unit;
-  onOpen: (doc: Unit) => void;
-}) {
+const ShortlistCard = memo(function ShortlistCard({ doc, onOpen }: UnitCardProps) {
   const { t } = useT('shortlist');
   // The record's copy of the unit's card fields.
   const stored = doc.stored;
   const title = stored.title ?? '';
   const bedrooms = shortlistBedrooms(doc.bedrooms);
   return (
-    <Pressable
-      style={styles.card}
-      onPress={() => onOpen(doc)}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <UnitCard
+      doc={doc}
+      onOpen={onOpen}
+      label={title}
       testID={`shortlist-card-${doc.id}`}
+      picture={stored.mainImage ?? ''}
+      price={stored.price ?? ''}
+      look={styles}
+      iconSize={40}
     >
-      <NetworkPicture uri={stored.mainImage ?? ''} style={styles.picture} iconSize={40} />
-      <View style={styles.body}>
-        <Text style={styles.project} numberOfLines={1}>
-          {stored.projectName ?? ''}
-        </Text>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
-        <View style={styles.features}>
-          {bedrooms !== null ? (
-            <View style={styles.feature}>
-              <MaterialCommunityIcons name="bed-outline" size={18} color={brand.grey} />
-              <Text style={styles.featureText}>{t('bedroom', { value: bedrooms })}</Text>
-            </View>
-          ) : null}
+      <Text style={styles.project} numberOfLines={1}>
+        {stored.projectName ?? ''}
+      </Text>
+      <Text style={styles.title} numberOfLines={2}>
+        {title}
+      </Text>
+      <View style={styles.features}>
+        {bedrooms !== null ? (
           <View style={styles.feature}>
-            <MaterialCommunityIcons name="vector-square" size={18} color={brand.grey} />
-            <Text style={styles.featureText}>{stored.area ?? ''}</Text>
+            <MaterialCommunityIcons name="bed-outline" size={18} color={brand.grey} />
+            <Text style={styles.featureText}>{t('bedroom', { value: bedrooms })}</Text>
           </View>
+        ) : null}
+        <View style={styles.feature}>
+          <MaterialCommunityIcons name="vector-square" size={18} color={brand.grey} />
+          <Text style={styles.featureText}>{stored.area ?? ''}</Text>
         </View>
-        <Text style={styles.price} numberOfLines={1}>
-          {stored.price ?? ''}
-        </Text>
       </View>
-    </Pressable>
+    </UnitCard>
   );
 });
 
@@ -92,12 +84,6 @@ export function ShortlistPage({ navigation }: ScreenProps<'ShortlistPage'>) {
       },
     );
   }, [uid, shortlist]);
-
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else
-      navigation.reset({ index: 0, routes: [{ name: 'HomeScreenPage', params: freshHomeParams }] });
-  };
 
   // The unit page reads the unit itself: the record is only a snapshot, and the unit may have
   // changed or left the catalogue since.
@@ -152,21 +138,10 @@ export function ShortlistPage({ navigation }: ScreenProps<'ShortlistPage'>) {
     );
   }
 
-  return (
-    <View style={styles.fill}>
-      <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={goBack} accessibilityLabel={t('common:back')} />
-        <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
-      </Appbar.Header>
-      {body}
-    </View>
-  );
+  return <BarPage title={t('title')}>{body}</BarPage>;
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: brand.lightGrey },
-  bar: { backgroundColor: brand.white, elevation: 2 },
-  barTitle: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
   heading: {
     ...font('PlayfairDisplay', 700),

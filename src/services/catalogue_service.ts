@@ -22,21 +22,24 @@ function present<T>(snapshot: DocumentSnapshot, make: (doc: DocumentSnapshot) =>
   return snapshot.exists ? make(snapshot) : null;
 }
 
+/** Every document a query finds, each as a value. */
+async function allOf<T>(query: Query, make: (doc: DocumentSnapshot) => T): Promise<T[]> {
+  return (await query.get()).docs.map(make);
+}
+
 export class CatalogueService {
   constructor(private readonly database: Database) {}
 
   async allProjects(): Promise<Project[]> {
-    return (await this.database.collection(COLLECTIONS.projects).get()).docs.map(projectOf);
+    return allOf(this.database.collection(COLLECTIONS.projects), projectOf);
   }
 
   async allUnits(): Promise<Unit[]> {
-    return (await this.database.collection(COLLECTIONS.properties).get()).docs.map(unitOf);
+    return allOf(this.database.collection(COLLECTIONS.properties), unitOf);
   }
 
   async propertyTypes(): Promise<PropertyType[]> {
-    return (await this.database.collection(COLLECTIONS.propertyTypes).get()).docs.map(
-      propertyTypeOf,
-    );
+    return allOf(this.database.collection(COLLECTIONS.propertyTypes), propertyTypeOf);
   }
 
   /** The first active featured video, or null when none is active. */
@@ -51,12 +54,10 @@ export class CatalogueService {
   }
 
   async activeSliderBackgrounds(): Promise<SliderBackground[]> {
-    return (
-      await this.database
-        .collection(COLLECTIONS.sliderBackgrounds)
-        .where('active', '==', true)
-        .get()
-    ).docs.map(sliderBackgroundOf);
+    return allOf(
+      this.database.collection(COLLECTIONS.sliderBackgrounds).where('active', '==', true),
+      sliderBackgroundOf,
+    );
   }
 
   async splashConfig(): Promise<SplashConfig> {
@@ -73,12 +74,10 @@ export class CatalogueService {
 
   /** The units of one project. */
   async unitsOfProject(projectId: string): Promise<Unit[]> {
-    return (
-      await this.database
-        .collection(COLLECTIONS.properties)
-        .where('project_id', '==', projectId)
-        .get()
-    ).docs.map(unitOf);
+    return allOf(
+      this.database.collection(COLLECTIONS.properties).where('project_id', '==', projectId),
+      unitOf,
+    );
   }
 
   /** One unit; null when it is no longer in the catalogue. */

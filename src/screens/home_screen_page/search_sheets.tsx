@@ -6,10 +6,10 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
 import type { AppNavigation, FilterMap } from '../../app/navigation';
-import { brand, font, palette } from '../../app/theme';
+import { brand, palette } from '../../app/theme';
 import { ChoiceChip } from '../../components/choice_chip';
 import { DropDownField, type DropDownOption } from '../../components/drop_down_field';
-import { SheetFrame } from '../../components/sheet_frame';
+import { SheetConfirmButton, SheetFrame } from '../../components/sheet_frame';
 import { useStillShown } from '../../components/use_still_shown';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
@@ -158,18 +158,7 @@ interface SheetProps {
 }
 
 function ConfirmButton({ label, onPress }: { label: string; onPress: () => void }) {
-  return (
-    <Button
-      mode="contained"
-      buttonColor={brand.gold}
-      textColor={brand.white}
-      onPress={onPress}
-      style={styles.confirm}
-      labelStyle={styles.confirmLabel}
-    >
-      {label}
-    </Button>
-  );
+  return <SheetConfirmButton label={label} onPress={onPress} style={styles.confirm} />;
 }
 
 function RangeSheet({
@@ -307,8 +296,6 @@ const styles = StyleSheet.create({
   progress: { marginVertical: 24 },
   statusButton: { borderRadius: 999, borderColor: brand.gold },
   statusOn: { borderColor: brand.gold },
-  confirm: { borderRadius: 8, marginTop: 8 },
-  // Colours are repeated in label styles: the theme's label font carries a colour of its own.
-  confirmLabel: { ...font('Inter', 600), fontSize: 15, paddingVertical: 4, color: brand.white },
+  confirm: { marginTop: 8 },
   dialog: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0, alignItems: 'center' },
 });

@@ -27,6 +27,24 @@ function given<T>(value: T, present: boolean): Loaded<T> {
   return { value, loaded: present };
 }
 
+/** One read of the catalogue: its value lands in a state update of its own while the screen is
+ * still shown. A failure is logged, and lands `onFailure` in the value's place when given. */
+async function landRead<T>(
+  mounted: () => boolean,
+  read: () => Promise<T>,
+  errorLine: string,
+  land: (value: T) => void,
+  onFailure?: T,
+): Promise<void> {
+  try {
+    const value = await read();
+    if (mounted()) startTransition(() => land(value));
+  } catch (e) {
+    logError(errorLine, e);
+    if (onFailure !== undefined && mounted()) startTransition(() => land(onFailure));
+  }
+}
+
 export interface HomeCatalogue {
   projects: Loaded<Project[]>;
   properties: Unit[];
@@ -51,58 +69,58 @@ export function useHomeCatalogue(params: HomeParams): HomeCatalogue {
     given(params.sliderBackgrounds, params.sliderBackgrounds.length > 0),
   );
 
-  const _fetchProjects = async () => {
-    try {
-      const docs = await getServices().catalogue.allProjects();
-      if (mounted()) startTransition(() => setProjects(given(docs, true)));
-    } catch (e) {
-      logError('Error fetching projects: ', e);
-    }
-  };
+  const _fetchProjects = () =>
+    landRead(
+      mounted,
+      () => getServices().catalogue.allProjects(),
+      'Error fetching projects: ',
+      (docs) => setProjects(given(docs, true)),
+    );
 
-  const _fetchProperties = async () => {
-    try {
-      const docs = await getServices().catalogue.allUnits();
-      logLine(`DEBUG: Fetched ${docs.length} properties from Firestore`);
-      logList(
-        'DEBUG: Properties data: ',
-        docs.map((d) => d.data ?? {}),
-        valueText,
-      );
-      if (mounted()) startTransition(() => setProperties(docs));
-    } catch (e) {
-      logError('Error fetching properties: ', e);
-    }
-  };
+  const _fetchProperties = () =>
+    landRead(
+      mounted,
+      async () => {
+        const docs = await getServices().catalogue.allUnits();
+        logLine(`DEBUG: Fetched ${docs.length} properties from Firestore`);
+        logList(
+          'DEBUG: Properties data: ',
+          docs.map((d) => d.data ?? {}),
+          valueText,
+        );
+        return docs;
+      },
+      'Error fetching properties: ',
+      setProperties,
+    );
 
-  const _fetchPropertyTypes = async () => {
-    try {
-      const docs = await getServices().catalogue.propertyTypes();
-      if (mounted()) startTransition(() => setPropertyTypes(given(docs, true)));
-    } catch (e) {
-      logError('Error fetching property types: ', e);
-      if (mounted()) startTransition(() => setPropertyTypes(given([], true)));
-    }
-  };
+  const _fetchPropertyTypes = () =>
+    landRead(
+      mounted,
+      () => getServices().catalogue.propertyTypes(),
+      'Error fetching property types: ',
+      (docs) => setPropertyTypes(given(docs, true)),
+      [],
+    );
 
-  const _fetchFeaturedVideo = async () => {
-    try {
-      const first = await getServices().catalogue.activeFeaturedVideo();
-      if (first && mounted()) startTransition(() => setFeaturedVideo(given(first, true)));
-    } catch (e) {
-      logError('Error fetching featured video: ', e);
-    }
-  };
+  const _fetchFeaturedVideo = () =>
+    landRead(
+      mounted,
+      () => getServices().catalogue.activeFeaturedVideo(),
+      'Error fetching featured video: ',
+      (first) => {
+        if (first) setFeaturedVideo(given(first, true));
+      },
+    );
 
-  const _fetchSliderBackgrounds = async () => {
-    try {
-      const docs = await getServices().catalogue.activeSliderBackgrounds();
-      if (mounted()) startTransition(() => setBackgrounds(given(docs, true)));
-    } catch (e) {
-      logError('Error fetching slider backgrounds: ', e);
-      if (mounted()) startTransition(() => setBackgrounds(given([], true)));
-    }
-  };
+  const _fetchSliderBackgrounds = () =>
+    landRead(
+      mounted,
+      () => getServices().catalogue.activeSliderBackgrounds(),
+      'Error fetching slider backgrounds: ',
+      (docs) => setBackgrounds(given(docs, true)),
+      [],
+    );
 
   useEffect(() => {
     try {

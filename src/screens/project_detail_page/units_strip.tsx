@@ -1,10 +1,10 @@
 // The units for sale in the project, each opening its own page.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { brand, font, grey, typography } from '../../app/theme';
-import { NetworkPicture } from '../../components/network_picture';
+import { UnitCard } from '../../components/unit_card';
 import { useMounted } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
 import type { Unit } from '../../models/unit';
@@ -55,29 +55,25 @@ export function UnitsStrip({
         const stored = item.stored;
         const title = stored.title ?? '';
         return (
-          <Pressable
-            style={styles.card}
-            onPress={() => onOpen(item)}
-            accessibilityRole="button"
-            accessibilityLabel={`${t('unitDetails')} ${title}`}
+          <UnitCard
+            doc={item}
+            onOpen={onOpen}
+            label={`${t('unitDetails')} ${title}`}
             testID={`project-unit-${item.id}`}
+            picture={stored.mainImage ?? ''}
+            price={stored.price ?? ''}
+            look={styles}
           >
-            <NetworkPicture uri={stored.mainImage ?? ''} style={styles.picture} />
-            <View style={styles.body}>
-              <Text style={styles.title} numberOfLines={1}>
-                {title}
-              </Text>
-              <View style={styles.row}>
-                <MaterialCommunityIcons name="bed-outline" size={14} color={brand.grey} />
-                <Text style={styles.line} numberOfLines={1}>
-                  {item.type ?? ''}
-                </Text>
-              </View>
-              <Text style={styles.price} numberOfLines={1}>
-                {stored.price ?? ''}
+            <Text style={styles.title} numberOfLines={1}>
+              {title}
+            </Text>
+            <View style={styles.row}>
+              <MaterialCommunityIcons name="bed-outline" size={14} color={brand.grey} />
+              <Text style={styles.line} numberOfLines={1}>
+                {item.type ?? ''}
               </Text>
             </View>
-          </Pressable>
+          </UnitCard>
         );
       }}
     />

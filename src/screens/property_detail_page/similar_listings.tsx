@@ -1,10 +1,10 @@
 // A live strip of the other units of the same property type.
 import { memo, useEffect, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { brand, font } from '../../app/theme';
 import { cardStyle } from '../../components/card_style';
-import { NetworkPicture } from '../../components/network_picture';
+import { UnitCard, type UnitCardProps } from '../../components/unit_card';
 import { useT } from '../../i18n';
 import type { Unit } from '../../models/unit';
 import { logError } from '../../platform/log';
@@ -16,36 +16,26 @@ const CARD_GAP = 12;
 
 type Result = { kind: 'waiting' } | { kind: 'error' } | { kind: 'docs'; docs: Unit[] };
 
-const SimilarCard = memo(function SimilarCard({
-  doc,
-  onOpen,
-}: {
-  doc: Unit;
-  onOpen: (doc: Unit) => void;
-}) {
+const SimilarCard = memo(function SimilarCard({ doc, onOpen }: UnitCardProps) {
   const stored = doc.stored;
   const title = stored.title ?? '';
   return (
-    <Pressable
-      style={styles.card}
-      onPress={() => onOpen(doc)}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <UnitCard
+      doc={doc}
+      onOpen={onOpen}
+      label={title}
       testID={`similar-${doc.id}`}
+      picture={stored.mainImage ?? ''}
+      price={stored.price ?? ''}
+      look={cardLook}
     >
-      <NetworkPicture uri={stored.mainImage ?? ''} style={styles.picture} />
-      <View style={styles.cardBody}>
-        <Text style={styles.title} numberOfLines={1}>
-          {title}
-        </Text>
-        <Text style={styles.project} numberOfLines={1}>
-          {stored.projectName ?? ''}
-        </Text>
-        <Text style={styles.price} numberOfLines={1}>
-          {stored.price ?? ''}
-        </Text>
-      </View>
-    </Pressable>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Text style={styles.project} numberOfLines={1}>
+        {stored.projectName ?? ''}
+      </Text>
+    </UnitCard>
   );
 });
 
@@ -118,3 +108,10 @@ const styles = StyleSheet.create({
   project: { ...font('Inter', 400), fontSize: 12, color: brand.grey },
   price: { ...font('Inter', 700), fontSize: 14, color: brand.gold },
 });
+
+const cardLook = {
+  card: styles.card,
+  picture: styles.picture,
+  body: styles.cardBody,
+  price: styles.price,
+};

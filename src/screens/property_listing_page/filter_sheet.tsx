@@ -3,13 +3,13 @@
 // and only for as long as the sheet is open.
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
+import { Text } from 'react-native-paper';
 
 import type { FilterMap } from '../../app/navigation';
 import { brand, font } from '../../app/theme';
 import { ChoiceChip } from '../../components/choice_chip';
 import { DropDownField, type DropDownOption } from '../../components/drop_down_field';
-import { SheetFrame } from '../../components/sheet_frame';
+import { SheetConfirmButton, SheetFrame } from '../../components/sheet_frame';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
 import { filterOptions } from '../../models/filter_plan';
@@ -81,18 +81,7 @@ export function FilterSheet({ visible, filters, onChange, onApply, onDismiss }: 
       onDismiss={onDismiss}
       title={t('filters')}
       testID="filter-sheet"
-      footer={
-        <Button
-          mode="contained"
-          buttonColor={brand.gold}
-          textColor={brand.white}
-          onPress={onApply}
-          style={styles.apply}
-          labelStyle={styles.applyLabel}
-        >
-          {t('applyFilters')}
-        </Button>
-      }
+      footer={<SheetConfirmButton label={t('applyFilters')} onPress={onApply} />}
     >
       <Section title={t('locationSection')}>
         {/* Project names are names: shown as they are. */}
@@ -149,6 +138,4 @@ const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   pair: { flexDirection: 'row', gap: 12 },
   half: { flex: 1 },
-  apply: { borderRadius: 8 },
-  applyLabel: { ...font('Inter', 600), fontSize: 15, paddingVertical: 4, color: brand.white },
 });

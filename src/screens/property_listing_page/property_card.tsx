@@ -1,15 +1,13 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { brand, font } from '../../app/theme';
 import { cardStyle } from '../../components/card_style';
 import type { IconName } from '../../components/icon';
-import { NetworkPicture } from '../../components/network_picture';
-import { useValueLabel } from '../../components/value_label';
-import { useT } from '../../i18n';
-import type { Unit } from '../../models/unit';
+import { UnitCard, type UnitCardProps } from '../../components/unit_card';
+import { useListedTexts } from './listed_texts';
 
 /** One icon-over-text column of a card. */
 export function _buildPropertyFeature(icon: IconName, text: string) {
@@ -23,48 +21,32 @@ export function _buildPropertyFeature(icon: IconName, text: string) {
   );
 }
 
-export const PropertyCard = memo(function PropertyCard({
-  doc,
-  onOpen,
-}: {
-  doc: Unit;
-  onOpen: (doc: Unit) => void;
-}) {
-  const { t } = useT('listing');
-  const valueLabel = useValueLabel();
-  const title = doc.title ?? t('noTitle');
-  const na = t('notAvailable');
+export const PropertyCard = memo(function PropertyCard({ doc, onOpen }: UnitCardProps) {
+  const texts = useListedTexts(doc);
   return (
-    <Pressable
-      onPress={() => onOpen(doc)}
-      style={styles.card}
-      accessibilityRole="button"
-      accessibilityLabel={title}
+    <UnitCard
+      doc={doc}
+      onOpen={onOpen}
+      label={texts.title}
       testID={`property-card-${doc.id}`}
+      picture={doc.mainImage ?? ''}
+      price={texts.price}
+      look={styles}
+      iconSize={40}
+      pictureTestID={`property-card-picture-${doc.id}`}
     >
-      <NetworkPicture
-        uri={doc.mainImage ?? ''}
-        style={styles.picture}
-        iconSize={40}
-        testID={`property-card-picture-${doc.id}`}
-      />
-      <View style={styles.body}>
-        <Text style={styles.title} numberOfLines={2}>
-          {title}
-        </Text>
-        <Text style={styles.description} numberOfLines={3}>
-          {doc.description ?? t('noDescription')}
-        </Text>
-        <View style={styles.features}>
-          {_buildPropertyFeature('bed-outline', doc.bedrooms ?? na)}
-          {_buildPropertyFeature('vector-square', doc.area ?? na)}
-          {_buildPropertyFeature('office-building-outline', valueLabel(doc.type ?? na))}
-        </View>
-        <Text style={styles.price} numberOfLines={1}>
-          {doc.price ?? t('priceNotAvailable')}
-        </Text>
+      <Text style={styles.title} numberOfLines={2}>
+        {texts.title}
+      </Text>
+      <Text style={styles.description} numberOfLines={3}>
+        {texts.description}
+      </Text>
+      <View style={styles.features}>
+        {_buildPropertyFeature('bed-outline', texts.bedrooms)}
+        {_buildPropertyFeature('vector-square', texts.area)}
+        {_buildPropertyFeature('office-building-outline', texts.type)}
       </View>
-    </Pressable>
+    </UnitCard>
   );
 });
 

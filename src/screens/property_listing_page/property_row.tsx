@@ -5,9 +5,9 @@ import { Text } from 'react-native-paper';
 
 import { brand, font, grey } from '../../app/theme';
 import type { IconName } from '../../components/icon';
-import { useValueLabel } from '../../components/value_label';
+import type { UnitCardProps } from '../../components/unit_card';
 import { useT, type OwnTextKey } from '../../i18n';
-import type { Unit } from '../../models/unit';
+import { useListedTexts } from './listed_texts';
 
 /** Rows have a fixed height so the list can place them without measuring. */
 export const PROPERTY_ROW_HEIGHT = 132;
@@ -20,28 +20,20 @@ const columns: { icon: IconName; label: OwnTextKey<'listing'> }[] = [
   { icon: 'cash', label: 'columnPrice' },
 ];
 
-export const PropertyRow = memo(function PropertyRow({
-  doc,
-  onOpen,
-}: {
-  doc: Unit;
-  onOpen: (doc: Unit) => void;
-}) {
+export const PropertyRow = memo(function PropertyRow({ doc, onOpen }: UnitCardProps) {
   const { t } = useT('listing');
-  const valueLabel = useValueLabel();
-  const na = t('notAvailable');
-  const title = doc.title ?? t('noTitle');
-  const values = [valueLabel(doc.type ?? na), doc.area ?? na, doc.priceAmountText ?? na];
+  const texts = useListedTexts(doc);
+  const values = [texts.type, texts.area, texts.amount];
   return (
     <Pressable
       onPress={() => onOpen(doc)}
       style={styles.row}
       accessibilityRole="button"
-      accessibilityLabel={title}
+      accessibilityLabel={texts.title}
       testID={`property-row-${doc.id}`}
     >
       <Text style={styles.title} numberOfLines={1}>
-        {title}
+        {texts.title}
       </Text>
       <View style={styles.line}>
         {columns.map((c) => (

@@ -23,24 +23,25 @@ export function splitPath(path: unknown): string[] {
   return segments;
 }
 
-export function collectionPath(path: unknown): string {
+/** The checked path of a collection (an odd number of segments) or of a document (an even one). */
+function referencePath(path: unknown, kind: 'collection' | 'document'): string {
   const segments = splitPath(path);
-  if (segments.length % 2 !== 1) {
+  const odd = kind === 'collection';
+  if (segments.length % 2 !== (odd ? 1 : 0)) {
+    const name = odd ? 'Collection' : 'Document';
     throw invalid(
-      `Invalid collection reference. Collection references must have an odd number of segments, but ${segments.join('/')} has ${segments.length}.`,
+      `Invalid ${kind} reference. ${name} references must have an ${odd ? 'odd' : 'even'} number of segments, but ${segments.join('/')} has ${segments.length}.`,
     );
   }
   return segments.join('/');
 }
 
+export function collectionPath(path: unknown): string {
+  return referencePath(path, 'collection');
+}
+
 export function documentPath(path: unknown): string {
-  const segments = splitPath(path);
-  if (segments.length % 2 !== 0) {
-    throw invalid(
-      `Invalid document reference. Document references must have an even number of segments, but ${segments.join('/')} has ${segments.length}.`,
-    );
-  }
-  return segments.join('/');
+  return referencePath(path, 'document');
 }
 
 export function lastSegment(path: string): string {

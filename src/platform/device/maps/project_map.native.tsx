@@ -4,25 +4,17 @@ import { View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { isOnEarth } from '../../../models/map_markers';
-import { DEFAULT_MAP_OPTIONS, type MapController, type ProjectMapProps } from './types';
+import { useSettledMapProps, type MapController, type ProjectMapProps } from './types';
 
 /** A fully saturated colour of the given hue: Google's pin takes its hue from it. */
 function hueColour(hue: number): string {
   return `hsl(${hue}, 100%, 50%)`;
 }
 
-export function ProjectMap({
-  markers,
-  initialCamera,
-  markerHue,
-  fitMode = 'pins',
-  options,
-  onReady,
-  style,
-}: ProjectMapProps) {
+export function ProjectMap(props: ProjectMapProps) {
+  const { initialCamera, markerHue, fitMode, onReady, style, pins, switches } =
+    useSettledMapProps(props);
   const ref = useRef<MapView>(null);
-  const switches = { ...DEFAULT_MAP_OPTIONS, ...options };
-  const pins = useMemo(() => markers.filter(isOnEarth), [markers]);
   const camera = useMemo(
     () => ({
       center: { latitude: initialCamera.latitude, longitude: initialCamera.longitude },

@@ -8,9 +8,9 @@ import { MapContainer, Marker, Popup, useMap } from 'react-leaflet';
 import { View } from 'react-native';
 
 import { mapTileUrl } from '../../../config/build_settings';
-import { isOnEarth, type MapMarker } from '../../../models/map_markers';
+import type { MapMarker } from '../../../models/map_markers';
 import { fitSafely } from './leaflet_fit';
-import { DEFAULT_MAP_OPTIONS, type MapController, type ProjectMapProps } from './types';
+import { useSettledMapProps, type MapController, type ProjectMapProps } from './types';
 
 export const TILE_ATTRIBUTION =
   '&copy; <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">OpenStreetMap</a> contributors';
@@ -164,18 +164,10 @@ function Pins({ pins, icon }: { pins: readonly MapMarker[]; icon: L.DivIcon }) {
   ));
 }
 
-export function ProjectMap({
-  markers,
-  initialCamera,
-  markerHue,
-  fitMode = 'pins',
-  options,
-  onReady,
-  style,
-}: ProjectMapProps) {
+export function ProjectMap(props: ProjectMapProps) {
+  const { initialCamera, markerHue, fitMode, onReady, style, pins, switches } =
+    useSettledMapProps(props);
   const icon = useMemo(() => pinIcon(markerHue), [markerHue]);
-  const switches = { ...DEFAULT_MAP_OPTIONS, ...options };
-  const pins = useMemo(() => markers.filter(isOnEarth), [markers]);
   return (
     <View style={[{ overflow: 'hidden' }, style]} testID="project-map">
       <MapContainer

@@ -1,7 +1,9 @@
-// What a screen gives a map view and asks of it, whichever map library draws it.
+// What a screen gives a map view and asks of it, whichever map library draws it, and what both
+// views make of it.
+import { useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { LatLngBox, MapMarker } from '../../../models/map_markers';
+import { isOnEarth, type LatLngBox, type MapMarker } from '../../../models/map_markers';
 
 export interface MapCamera {
   latitude: number;
@@ -57,3 +59,15 @@ export const DEFAULT_MAP_OPTIONS: Required<MapOptions> = {
   compass: true,
   toolbar: false,
 };
+
+/** The props with every default filled in: all switches set, the fit mode, and only the pins
+ * that have a place on the map. */
+export function useSettledMapProps({
+  markers,
+  options,
+  fitMode = 'pins',
+  ...rest
+}: ProjectMapProps) {
+  const pins = useMemo(() => markers.filter(isOnEarth), [markers]);
+  return { ...rest, fitMode, pins, switches: { ...DEFAULT_MAP_OPTIONS, ...options } };
+}

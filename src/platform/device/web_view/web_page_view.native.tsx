@@ -1,27 +1,21 @@
 // Android: the page in a WebView with scripts on and everything else shut: no bridge to the app
 // (no injected scripts, no messages), no file access, no new windows, and navigation kept on the
 // host the page was opened on.
-import { StyleSheet, Text, View } from 'react-native';
 import { WebView } from 'react-native-webview';
 
 import { appOrigin } from '../app_origin';
+import { RefusedPage, pageStyles } from './refused_page';
 import { allowedPage, staysOnPage } from './rules';
 import type { WebPageViewProps } from './types';
 
 export function WebPageView({ address, labels, style, testID }: WebPageViewProps) {
   const origin = appOrigin();
   const page = allowedPage(address, origin);
-  if (!page) {
-    return (
-      <View style={[styles.fill, styles.centre, style]} testID={testID}>
-        <Text style={styles.text}>{labels.notAllowed}</Text>
-      </View>
-    );
-  }
+  if (!page) return <RefusedPage text={labels.notAllowed} style={style} testID={testID} />;
   return (
     <WebView
       testID={testID}
-      style={[styles.fill, style]}
+      style={[pageStyles.fill, style]}
       source={{ uri: page.href }}
       // Every load is judged below; a narrower list would hand other hosts to the system instead.
       originWhitelist={['*']}
@@ -42,9 +36,3 @@ export function WebPageView({ address, labels, style, testID }: WebPageViewProps
     />
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000' },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
-  text: { color: '#ddd' },
-});

@@ -5,6 +5,7 @@ import { Button } from 'react-native-paper';
 
 import { appOrigin } from '../app_origin';
 import { openLink } from '../links';
+import { RefusedPage, pageStyles } from './refused_page';
 import { allowedPage } from './rules';
 import type { WebPageViewProps } from './types';
 
@@ -18,15 +19,9 @@ export function sandboxFor(page: URL, origin: string): string {
 export function WebPageView({ address, labels, style, testID }: WebPageViewProps) {
   const origin = appOrigin();
   const page = allowedPage(address, origin);
-  if (!page) {
-    return (
-      <View style={[styles.fill, styles.centre, style]} testID={testID}>
-        <Text style={styles.text}>{labels.notAllowed}</Text>
-      </View>
-    );
-  }
+  if (!page) return <RefusedPage text={labels.notAllowed} style={style} testID={testID} />;
   return (
-    <View style={[styles.fill, style]} testID={testID}>
+    <View style={[pageStyles.fill, style]} testID={testID}>
       <iframe
         src={page.href}
         title={page.host}
@@ -51,8 +46,6 @@ export function WebPageView({ address, labels, style, testID }: WebPageViewProps
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: '#000' },
-  centre: { alignItems: 'center', justifyContent: 'center', padding: 24 },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,0 +1,51 @@
+// The frame of the shortlist and of a unit's pages: a white bar with the back arrow and the
+// page's title over its body.
+import { useNavigation } from '@react-navigation/native';
+import type { ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { goBackOrHome, type AppNavigation } from '../app/navigation';
+import { brand, typography } from '../app/theme';
+import { useT } from '../i18n';
+
+export function BarPage({
+  title,
+  back = true,
+  centredTitle = false,
+  children,
+}: {
+  title: string;
+  /** Without it the bar shows no back arrow. */
+  back?: boolean;
+  centredTitle?: boolean;
+  children: ReactNode;
+}) {
+  const { t } = useT('common');
+  const navigation = useNavigation<AppNavigation>();
+  return (
+    <View style={styles.fill}>
+      <Appbar.Header style={styles.bar}>
+        {back ? (
+          <Appbar.BackAction
+            onPress={() => goBackOrHome(navigation)}
+            accessibilityLabel={t('back')}
+          />
+        ) : null}
+        <Appbar.Content
+          title={title}
+          titleStyle={styles.barTitle}
+          style={centredTitle ? styles.barContent : undefined}
+        />
+      </Appbar.Header>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1, backgroundColor: brand.lightGrey },
+  bar: { backgroundColor: brand.white, elevation: 2 },
+  barContent: { alignItems: 'center' },
+  barTitle: typography.heading,
+});
