@@ -1,6 +1,7 @@
 import type { AccessOp, AccessRequest, Caller } from '../platform/database/access_policy';
-import { appAccessPolicy, INQUIRY_FIELDS } from '../platform/database/policy';
+import { appAccessPolicy } from '../platform/database/policy';
 import { Timestamp, type DocumentData } from '../platform/database/types';
+import { inquiryFor } from '../testing/policy_table';
 import {
   COLLECTIONS,
   favoritesOf,
@@ -16,19 +17,8 @@ import {
 const owner: Caller = { uid: 'u1', admin: false };
 const now = Timestamp.fromMillis(1_760_000_000_000);
 
-const inquiry: DocumentData = {
-  ...Object.fromEntries(INQUIRY_FIELDS.map((field) => [field, null])),
-  user_id: owner.uid,
-  user_name: 'Abebe Kebede',
-  user_phone: '0911234567',
-  user_email: 'abebe@example.com',
-  message: '',
-  lead_source: '',
-  property_id: 'p1',
-  status: 'pending',
-  created_at: now,
-  updated_at: now,
-};
+// Stamped with a time rather than the server's placeholder: a plain document.
+const inquiry = inquiryFor(owner.uid, now) as DocumentData;
 
 function request(op: AccessOp, path: string, more: Partial<AccessRequest> = {}): AccessRequest {
   return {

@@ -57,7 +57,8 @@ const unitCopy = {
   bedrooms: 3,
 };
 
-function inquiryFor(self: string | null, createdAt: Timestamp | typeof STAMP): WriteData {
+/** A booking inquiry the policy accepts from `self`, created (and last changed) at `createdAt`. */
+export function inquiryFor(self: string | null, createdAt: Timestamp | typeof STAMP): WriteData {
   return {
     user_id: self,
     user_name: 'Abebe Kebede',
