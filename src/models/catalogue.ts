@@ -202,12 +202,10 @@ function projectPictures(doc: Fields): string[] {
 
 export const projectReader = {
   carouselTitle: (doc: Fields) => asText(doc, 'title', ''),
-  communityTitle: (doc: Fields) => asText(doc, 'title', ''),
   markerTitle: (doc: Fields) => textForm(doc, 'title', 'Project'),
   detailTitle: (doc: Fields) => asText(doc, 'title', ''),
   communitiesCardTitle: (doc: Fields) => asText(doc, 'title', 'Project Name'),
 
-  carouselDescription: (doc: Fields) => asText(doc, 'description', ''),
   communityDescription: (doc: Fields) => asText(doc, 'description', ''),
 
   communityLocation: (doc: Fields) => asText(doc, 'location', ''),

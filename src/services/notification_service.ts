@@ -30,8 +30,9 @@ import {
   sendGlobalPushNotification,
   type GlobalNotification,
 } from './notifications/admin_send';
-import { pushEnabledOnThisDevice, TokenRecords } from './notifications/token_records';
+import { TokenRecords } from './notifications/token_records';
 import { OK, type Outcome } from './outcome';
+import type { SettingsService } from './settings_service';
 import type { Stream } from './stream';
 
 export type { Stream } from './stream';
@@ -142,8 +143,9 @@ export class NotificationService {
     private readonly messaging: Messaging,
     private readonly database: Database,
     private readonly auth: Auth,
+    private readonly settings: SettingsService,
   ) {
-    this.tokens = new TokenRecords(messaging, database, auth);
+    this.tokens = new TokenRecords(messaging, database, auth, settings);
   }
 
   /** Stops the push handlers `initialize()` registered (the backend behind it was replaced). */
@@ -461,7 +463,7 @@ export class NotificationService {
 
   /** The settings switch "Push Notifications"; on unless the user turned it off. */
   pushEnabledOnThisDevice(): Promise<boolean> {
-    return pushEnabledOnThisDevice();
+    return this.settings.pushEnabled();
   }
 
   /** Start-up saves the token only for whoever is signed in then: a later sign-in saves it here. */

@@ -35,15 +35,16 @@ export function createServices(
 ): Services {
   const { database, auth, messaging } = backend;
   const store = dependencies.store ?? preferences;
+  const settings = new SettingsService(store);
   return {
     auth,
     catalogue: new CatalogueService(database),
     contact: new ContactService(database, store),
-    notifications: new NotificationService(messaging, database, auth),
+    notifications: new NotificationService(messaging, database, auth, settings),
     shortlist: new ShortlistService(database, auth),
     inquiries: new InquiryService(database, auth),
     accounts: new AccountService(database, auth),
-    settings: new SettingsService(store),
+    settings,
   };
 }
 

@@ -1,6 +1,12 @@
 // The settings switches in the device's key-value store. Screens read and flip them here rather
 // than in the store, so the keys and what an absent key means stay in one place.
-import { RESET_VALUES, SWITCH_KEYS, type SettingKey, type Switches } from '../models/settings';
+import {
+  PUSH_NOTIFICATIONS_KEY,
+  RESET_VALUES,
+  SWITCH_KEYS,
+  type SettingKey,
+  type Switches,
+} from '../models/settings';
 import type { KeyValueStore } from '../platform/storage/key_value_store';
 import { succeeded, failed, type Outcome } from './outcome';
 
@@ -16,6 +22,16 @@ export class SettingsService {
       );
     } catch (e) {
       return failed('failed', e);
+    }
+  }
+
+  /** The "Push Notifications" switch; on unless the user turned it off, and on when the store
+   * cannot be read, so a failing store never silences pushes. */
+  async pushEnabled(): Promise<boolean> {
+    try {
+      return (await this.store.getBool(PUSH_NOTIFICATIONS_KEY)) !== false;
+    } catch {
+      return true;
     }
   }
 

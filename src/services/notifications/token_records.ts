@@ -2,28 +2,19 @@
 // sender looks for the account's phone. One record per account: the device that saved last.
 import { Platform } from 'react-native';
 
-import { PUSH_NOTIFICATIONS_KEY } from '../../models/settings';
 import type { Auth } from '../../platform/auth/types';
 import { serverTimestamp, type Database } from '../../platform/database/types';
 import { logError, logLine } from '../../platform/log';
 import type { Messaging } from '../../platform/messaging/types';
-import { preferences } from '../../platform/storage/preferences';
 import { pushTokenPath } from '../collections';
-
-/** The settings switch "Push Notifications"; on unless the user turned it off. */
-export async function pushEnabledOnThisDevice(): Promise<boolean> {
-  try {
-    return (await preferences.getBool(PUSH_NOTIFICATIONS_KEY)) !== false;
-  } catch {
-    return true;
-  }
-}
+import type { SettingsService } from '../settings_service';
 
 export class TokenRecords {
   constructor(
     private readonly messaging: Messaging,
     private readonly database: Database,
     private readonly auth: Auth,
+    private readonly settings: SettingsService,
   ) {}
 
   /** Saves `token`, else the device's current one, unless nobody is signed in or push is off
@@ -32,7 +23,7 @@ export class TokenRecords {
     try {
       const user = this.auth.currentUser();
       if (!user) return;
-      if (!(await pushEnabledOnThisDevice())) return;
+      if (!(await this.settings.pushEnabled())) return;
       const value = token ?? (await this.messaging.getToken());
       if (!value) return;
       await this.database.doc(pushTokenPath(user.uid)).set(
