@@ -63,13 +63,16 @@ export const freshHomeParams: NonNullable<RootStackParamList['HomeScreenPage']> 
 };
 
 /** Leaves for a fresh home screen, with nothing left to go back to. */
-export function resetToHome(navigation: AppNavigation): void {
+/** What the two steps below need of any screen's navigation. */
+type StackMoves = Pick<AppNavigation, 'canGoBack' | 'goBack' | 'reset'>;
+
+export function resetToHome(navigation: StackMoves): void {
   navigation.reset({ index: 0, routes: [{ name: 'HomeScreenPage', params: freshHomeParams }] });
 }
 
 /** Back where the page was opened from; a page opened first (from a web address) has nothing
  * below it, so it goes to a fresh home screen instead. */
-export function goBackOrHome(navigation: AppNavigation): void {
+export function goBackOrHome(navigation: StackMoves): void {
   if (navigation.canGoBack()) navigation.goBack();
   else resetToHome(navigation);
 }

@@ -4,7 +4,7 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { freshHomeParams, type ScreenProps } from '../app/navigation';
+import { goBackOrHome, type ScreenProps } from '../app/navigation';
 import { brand, elevation, font, grey, typography } from '../app/theme';
 import { BottomBar } from '../components/bottom_bar';
 import { NetworkPicture } from '../components/network_picture';
@@ -39,10 +39,7 @@ export function CommunitiesPage({ navigation, route }: ScreenProps<'CommunitiesP
     );
   }, [given, catalogue, mounted, attempt]);
 
-  const goHome = () =>
-    navigation.canGoBack()
-      ? navigation.goBack()
-      : navigation.replace('HomeScreenPage', freshHomeParams);
+  const goHome = () => goBackOrHome(navigation);
 
   const openProject = (project: Project) =>
     navigation.push('ProjectDetailPage', { id: project.id, project });

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { freshHomeParams, type ScreenProps } from '../app/navigation';
+import { goBackOrHome, type ScreenProps } from '../app/navigation';
 import { brand, font, grey } from '../app/theme';
 import { AuthFrame, authStyles } from '../components/auth_frame';
 import { showMessageBar } from '../components/message_bar';
@@ -51,10 +51,7 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
     setErrors((e) => ({ ...e, [field]: undefined }));
   };
 
-  const close = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('HomeScreenPage', freshHomeParams);
-  };
+  const close = () => goBackOrHome(navigation);
 
   const selectMethod = (next: AuthMethod) => {
     setMethod(next);

@@ -4,7 +4,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
 import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 
-import { freshHomeParams, type ScreenProps } from '../app/navigation';
+import { goBackOrHome, type ScreenProps } from '../app/navigation';
 import { brand, font, grey, typography } from '../app/theme';
 import { AuthFrame, authStyles } from '../components/auth_frame';
 import { FilledButton } from '../components/filled_button';
@@ -50,10 +50,7 @@ export function PhoneVerificationPage({ navigation, route }: ScreenProps<'PhoneV
   const [loading, setLoading] = useState(false);
   const [quotaDialog, setQuotaDialog] = useState(false);
 
-  const close = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.replace('HomeScreenPage', freshHomeParams);
-  }, [navigation]);
+  const close = useCallback(() => goBackOrHome(navigation), [navigation]);
 
   const putCode = (next: readonly string[]) => {
     codeRef.current = next;

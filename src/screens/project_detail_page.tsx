@@ -5,7 +5,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { freshHomeParams, type ScreenProps } from '../app/navigation';
+import { freshHomeParams, goBackOrHome, type ScreenProps } from '../app/navigation';
 import { brand, font, grey, palette, typography } from '../app/theme';
 import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
@@ -40,10 +40,7 @@ export function ProjectDetailPage({ navigation, route }: ScreenProps<'ProjectDet
     'Error fetching project: ',
   );
 
-  const close = () =>
-    navigation.canGoBack()
-      ? navigation.goBack()
-      : navigation.replace('HomeScreenPage', freshHomeParams);
+  const close = () => goBackOrHome(navigation);
 
   if (doc.status !== 'ready') {
     return (
