@@ -1,6 +1,6 @@
 import { APP_TITLE } from '../config/app';
-import { webFontFaces } from './fonts';
 import { i18n } from '../i18n';
+import { webFontFaces } from './fonts';
 import { _buildTextTheme, appTheme, brand, font, grey, themeFor, typography } from './theme';
 
 const NAVY = brand.navy;
