@@ -70,6 +70,19 @@ describe('switches', () => {
 });
 
 describe('push notifications switch', () => {
+  it.each([
+    [
+      'denied',
+      'Notifications are blocked on this device: allow them for this app in the phone’s settings',
+    ],
+    ['authorized', 'Receive notifications about new properties and updates'],
+  ] as const)('with the device’s permission %s, says: %s', async (permission, text) => {
+    test = await startAccountScreenTest();
+    test.backend.messaging.setPermission(permission);
+    renderScreen('SettingsPage', SettingsPage, { below: [{ name: 'HomeScreenPage' }] });
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
   it('off takes this device off the account’s record and files no pushes; on saves it again', async () => {
     await open();
     const notifications = getServices().notifications;
