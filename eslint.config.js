@@ -115,8 +115,8 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    files: ['jest.setup.js', 'scripts/test/jest/*.js', ...tests],
-    languageOptions: { globals: { jest: 'readonly' } },
+    files: ['jest.setup.js', 'jest.android_*.js', 'scripts/test/jest/*.js', ...tests],
+    languageOptions: { globals: { jest: 'readonly', beforeEach: 'readonly' } },
   },
   {
     ignores: [

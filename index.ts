@@ -1,3 +1,6 @@
 import { main } from './src/app/main';
+import { registerEarlyBackgroundHandler } from './src/app/push_startup';
 
+// Before the root and before anything is awaited: a push that starts the app must find it.
+registerEarlyBackgroundHandler();
 void main();

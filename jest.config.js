@@ -27,7 +27,21 @@ module.exports = {
       setupFiles: ['<rootDir>/jest.setup.js'],
       setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
-      testPathIgnorePatterns: ['\\.(node|emulator)\\.test\\.ts$', '/node_modules/'],
+      testPathIgnorePatterns: ['\\.(node|emulator|android)\\.test\\.tsx?$', '/node_modules/'],
+      transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
+    },
+    {
+      // The component and screen suites again on Android, the product's main platform, with
+      // stand-ins for the native modules (src/testing/native/), and the Android adapters' own
+      // tests (*.android.test.ts).
+      displayName: 'android',
+      preset: 'jest-expo/android',
+      setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.android_setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/jest.after_env.js', '<rootDir>/jest.android_after_env.js'],
+      testMatch: [
+        '<rootDir>/src/{app,components,screens}/**/*.test.tsx',
+        '<rootDir>/src/**/*.android.test.ts?(x)',
+      ],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
     },
     {

@@ -4,6 +4,9 @@ require('react-native-gesture-handler/jestSetup');
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// A native library with no JavaScript fallback; the Android project's stand-ins are in
+// jest.android_setup.js.
+jest.mock('@notifee/react-native', () => require('./src/testing/native/notifee'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

@@ -51,7 +51,7 @@ const steps = [
   { name: 'format', command: ['npx', 'prettier', '--check', '.'] },
   {
     name: 'unit and component tests',
-    command: ['npx', 'jest', '--selectProjects', 'app', 'node', '--json'],
+    command: ['npx', 'jest', '--selectProjects', 'app', 'android', 'node', '--json'],
     jest: true,
   },
   {

@@ -1,13 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AppRegistry, Text } from 'react-native';
+import { AppRegistry, Platform, Text } from 'react-native';
 
 import { currentLanguage, i18n, LANGUAGE_KEY } from '../i18n';
-import { resetBackend } from '../platform/backend';
+import { hasBackend, resetBackend } from '../platform/backend';
 import { preferences } from '../platform/storage/preferences';
 import { NotificationService } from '../services/notification_service';
 import { captureLog } from '../testing/log_capture';
+import { androidDevice } from '../testing/native/android_device';
 import { main } from './main';
 
 const log = captureLog();
@@ -34,39 +35,84 @@ function showRoot() {
   render(<Root />);
 }
 
+// Android asks for the notification permission after the first screen; the web before it shows.
+const android = Platform.OS === 'android';
+const firstScreen = Promise.resolve();
+
 describe('main', () => {
-  it('registers the root before anything is awaited, and shows the app only after the push start-up', async () => {
-    let finishInbox!: () => void;
-    const inboxReady = new Promise<void>((resolve) => (finishInbox = resolve));
-    const initialize = NotificationService.prototype.initialize;
-    jest.spyOn(NotificationService.prototype, 'initialize').mockImplementation(function (
-      this: NotificationService,
-    ) {
-      return inboxReady.then(() => initialize.call(this));
-    });
+  (android ? it : it.skip)(
+    'Android: shows the app first, and runs the push start-up once the first screen is up',
+    async () => {
+      let showFirstScreen!: () => void;
+      const shown = new Promise<void>((resolve) => (showFirstScreen = resolve));
+      const started = main({ register, app: App, firstScreen: shown });
+      showRoot();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.getByText('the app')).toBeTruthy();
+      expect(log.lines()).not.toContain('🔔 [FCM DEBUG] Initializing FCM...');
+      await act(async () => {
+        showFirstScreen();
+        await started;
+      });
+      expect(log.lines()).toContain('🔔 [FCM DEBUG] FCM setup completed successfully!');
+      expect(log.lines()).toContain('User granted permission');
+    },
+  );
 
-    const started = main({ register, app: App });
-    // Nothing has been awaited yet: the root is there, showing only the splash background.
-    showRoot();
-    expect(screen.getByTestId('startup-pending')).toBeTruthy();
+  (android ? it : it.skip)(
+    'Android: a process started for a push runs no start-up until the person opens the app',
+    async () => {
+      androidDevice.reset({ inBackground: true });
+      const started = main({ register, app: App, firstScreen });
+      showRoot();
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(screen.getByTestId('startup-pending')).toBeTruthy();
+      expect(hasBackend()).toBe(false);
+      expect(log.lines()).toEqual([]);
+      await act(async () => {
+        androidDevice.bringToFront();
+        await started;
+      });
+      expect(screen.getByText('the app')).toBeTruthy();
+      expect(log.lines()).toContain('User granted permission');
+    },
+  );
 
-    // The cloud is up and the push diagnostics ran; the inbox service is still starting.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(log.lines()).toContain('🔔 [FCM DEBUG] FCM setup completed successfully!');
-    expect(screen.queryByText('the app')).toBeNull();
+  (android ? it.skip : it)(
+    'registers the root before anything is awaited, and shows the app only after the push start-up',
+    async () => {
+      let finishInbox!: () => void;
+      const inboxReady = new Promise<void>((resolve) => (finishInbox = resolve));
+      const initialize = NotificationService.prototype.initialize;
+      jest.spyOn(NotificationService.prototype, 'initialize').mockImplementation(function (
+        this: NotificationService,
+      ) {
+        return inboxReady.then(() => initialize.call(this));
+      });
 
-    await act(async () => {
-      finishInbox();
-      await started;
-    });
-    expect(screen.getByText('the app')).toBeTruthy();
-    expect(log.lines()).toContain('User granted permission');
-  });
+      const started = main({ register, app: App, firstScreen });
+      // Nothing has been awaited yet: the root is there, showing only the splash background.
+      showRoot();
+      expect(screen.getByTestId('startup-pending')).toBeTruthy();
+
+      // The cloud is up and the push diagnostics ran; the inbox service is still starting.
+      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      expect(log.lines()).toContain('🔔 [FCM DEBUG] FCM setup completed successfully!');
+      expect(screen.queryByText('the app')).toBeNull();
+
+      await act(async () => {
+        finishInbox();
+        await started;
+      });
+      expect(screen.getByText('the app')).toBeTruthy();
+      expect(log.lines()).toContain('User granted permission');
+    },
+  );
 
   it('a repeated initialisation logs it and still shows the app, without the push start-up', async () => {
-    await main({ register: () => {}, app: App });
+    await main({ register: () => {}, app: App, firstScreen });
     log.clear();
-    const started = main({ register, app: App });
+    const started = main({ register, app: App, firstScreen });
     showRoot();
     await act(() => started);
     expect(log.lines()).toEqual(['Firebase app already initialized']);
@@ -80,7 +126,7 @@ describe('main', () => {
       languageWhenShown = currentLanguage();
       return null;
     };
-    const started = main({ register, app: Probe });
+    const started = main({ register, app: Probe, firstScreen });
     showRoot();
     await act(() => started);
     expect(languageWhenShown).toBe('am');
@@ -88,7 +134,7 @@ describe('main', () => {
 
   it('any other start-up failure is raised again and the app is not shown', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('storage unavailable'));
-    const started = main({ register, app: App });
+    const started = main({ register, app: App, firstScreen });
     showRoot();
     await act(() => expect(started).rejects.toThrow('storage unavailable'));
     expect(screen.queryByText('the app')).toBeNull();

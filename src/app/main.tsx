@@ -2,7 +2,7 @@
 // start-up run, and only then does the registered root show the app.
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ComponentType } from 'react';
-import { LogBox, Platform, StyleSheet, View } from 'react-native';
+import { AppState, LogBox, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { APP_LOCALE } from '../config/app';
@@ -11,6 +11,7 @@ import { initializeCloud } from '../platform/backend/cloud';
 import { catalogueDownload } from '../platform/backend/download_progress';
 import { logLine } from '../platform/log';
 import { getServices } from '../services/services';
+import { firstScreenShown } from './first_screen';
 import { loadAppFonts } from './fonts';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
 import { SplashBackdrop } from './splash_backdrop';
@@ -22,6 +23,22 @@ export interface MainOptions {
   register?: (root: ComponentType) => void;
   /** What the root shows once start-up has settled (tests put a marker here). */
   app?: ComponentType;
+  /** Android asks for the notification permission once this settles: after the first screen,
+   * not over the cold start (tests settle it themselves). */
+  firstScreen?: Promise<void>;
+}
+
+/** A push can start the process with no activity (a headless task, which runs only the
+ * background handler): the UI start-up waits until the user opens the app. */
+function untilInForeground(): Promise<void> {
+  if (AppState.currentState === 'active') return Promise.resolve();
+  return new Promise((resolve) => {
+    const subscription = AppState.addEventListener('change', (state) => {
+      if (state !== 'active') return;
+      subscription.remove();
+      resolve();
+    });
+  });
 }
 
 const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
@@ -80,9 +97,8 @@ function createStartupRoot() {
 
 export async function main(options: MainOptions = {}): Promise<void> {
   const register = options.register ?? registerRootComponent;
+  const android = Platform.OS === 'android';
   const { StartupRoot, settle } = createStartupRoot();
-  // The rest of the app's code arrives while start-up runs; the splash needs none of it.
-  const app = options.app ? Promise.resolve(options.app) : import('./my_app').then((m) => m.MyApp);
   // Android starts the surface as soon as the bundle has run: "main" must exist by then.
   register(StartupRoot);
   // The runtime's bindings exist once this module runs; no debug overlays in the product.
@@ -92,17 +108,23 @@ export async function main(options: MainOptions = {}): Promise<void> {
     // The web's faces are declared at once (nothing waits), so the splash draws in its fonts.
     void loadAppFonts();
   }
+  if (android) await untilInForeground();
   await loadStoredLanguage();
+  // The rest of the app's code arrives while start-up runs; the splash needs none of it. Its
+  // styles are made as it loads, so it loads in the stored language.
+  const app = options.app ? Promise.resolve(options.app) : import('./my_app').then((m) => m.MyApp);
 
+  let pushStartup = false;
   try {
     const backend = await initializeCloud();
-    // Android wants the background handler before anything else asynchronous happens.
+    // The backend's own handler (the entry set Cloud Messaging's before anything was awaited).
     registerBackgroundMessageHandler(backend.messaging);
     // Loaded only for the embedded backend, so a Firebase build carries no window hooks.
     if (backend.kind === 'embedded') {
       (await import('../platform/demo')).installDemoHooks(backend, getServices().notifications);
     }
-    await runPushStartup();
+    pushStartup = true;
+    if (!android) await runPushStartup();
   } catch (e) {
     if (String(e).includes('duplicate-app')) {
       logLine('Firebase app already initialized');
@@ -116,6 +138,10 @@ export async function main(options: MainOptions = {}): Promise<void> {
   } catch (e) {
     settle({ state: 'failed', error: e });
     throw e;
+  }
+  if (android && pushStartup) {
+    await (options.firstScreen ?? firstScreenShown());
+    await runPushStartup();
   }
 }
 

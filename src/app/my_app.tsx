@@ -13,6 +13,7 @@ import { MessageBarHost } from '../components/message_bar';
 import { APP_TITLE } from '../config/app';
 import { useT } from '../i18n';
 import { GoogleAccountChooserHost } from '../platform/auth/google_account_chooser';
+import { noteRoute } from './first_screen';
 import { useAppFonts } from './fonts';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
@@ -42,7 +43,11 @@ export function MyApp() {
         <PaperProvider theme={themeFor(i18n.language)}>
           {fontsReady ? (
             <ErrorBoundary>
-              <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
+              <NavigationContainer
+                linking={linking}
+                documentTitle={{ formatter: () => APP_TITLE }}
+                onStateChange={(state) => noteRoute(state?.routes[state.index]?.name)}
+              >
                 <AppStack />
               </NavigationContainer>
             </ErrorBoundary>

@@ -2,6 +2,8 @@
 // background handler, then the notification service.
 import { getBackend } from '../platform/backend';
 import { logError, logLine } from '../platform/log';
+import { earlyMessaging } from '../platform/messaging/early_messaging';
+import { createNotificationChannel } from '../platform/messaging/notification_channel';
 import type { Messaging, PushMessage } from '../platform/messaging/types';
 import { PERMISSION_REQUEST } from '../services/notification_service';
 import { getServices } from '../services/services';
@@ -39,6 +41,14 @@ export function registerBackgroundMessageHandler(
   );
 }
 
+/** For the entry, before the root: a push that starts the process finds the handler there
+ * although the backend is not up (Cloud Messaging on Android needs no JavaScript set-up). */
+export function registerEarlyBackgroundHandler(
+  messaging: Messaging | null = earlyMessaging(),
+): void {
+  if (messaging) registerBackgroundMessageHandler(messaging);
+}
+
 export async function _debugFCMSetup(options: PushStartupOptions = {}): Promise<void> {
   try {
     logLine('🔔 [FCM DEBUG] Initializing FCM...');
@@ -57,6 +67,10 @@ export async function _debugFCMSetup(options: PushStartupOptions = {}): Promise<
 }
 
 export async function runPushStartup(options: PushStartupOptions = {}): Promise<void> {
+  // Before the first push can arrive, so none falls into the system's catch-all channel.
+  await createNotificationChannel().catch((e: unknown) =>
+    logError('Error creating notification channel: ', e),
+  );
   await _debugFCMSetup(options);
   await getServices().notifications.initialize();
 }

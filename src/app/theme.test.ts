@@ -1,6 +1,7 @@
 import { APP_TITLE } from '../config/app';
+import { i18n } from '../i18n';
 import { webFontFaces } from './fonts';
-import { _buildTextTheme, appTheme, brand, font, grey, themeFor } from './theme';
+import { _buildTextTheme, appTheme, brand, font, grey, themeFor, typography } from './theme';
 
 const NAVY = brand.navy;
 const SLATE = brand.slate;
@@ -69,6 +70,20 @@ describe('Amharic', () => {
     expect(themeFor('am').fonts.bodyMedium.fontFamily).toBe('NotoSansEthiopic_400');
     expect(themeFor('en')).toBe(appTheme);
     expect(font('Inter', 700, 'am')).toEqual({ fontFamily: 'NotoSansEthiopic_700' });
+  });
+
+  describe.each([
+    ['am', 'NotoSansEthiopic_600', 'NotoSansEthiopic_700', 'NotoSansEthiopic_400'],
+    ['en', 'Inter_600', 'PlayfairDisplay_700', 'Inter_400'],
+  ])('while %s is shown', (language, inter600, heading, bodyMedium) => {
+    afterEach(() => i18n.changeLanguage('en'));
+
+    it('a style made without a language, a shared look and a text role take its family', async () => {
+      await i18n.changeLanguage(language);
+      expect(font('Inter', 600).fontFamily).toBe(inter600);
+      expect(typography.heading.fontFamily).toBe(heading);
+      expect(_buildTextTheme().bodyMedium.fontFamily).toBe(bodyMedium);
+    });
   });
 
   it('on the web every brand family carries Ethiopic faces for Ethiopic letters only', () => {

@@ -8,6 +8,8 @@ import {
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
+import { currentLanguage } from '../i18n';
+
 export const brand = {
   gold: '#B8860B',
   navy: '#1B365D',
@@ -118,11 +120,14 @@ export function fontFaceName(
 /** The style that selects a family at a weight on every platform. Android cannot pick a weight
  * of a custom family by `fontWeight`, so there each weight is its own family name. On the web
  * every family name also carries Ethiopic faces for those letters alone (see fonts.ts), so the
- * name stays; Android has no such per-letter faces, so Amharic text takes the Ethiopic family. */
+ * name stays; Android has no such per-letter faces, so Amharic text takes the Ethiopic family.
+ * Without a language it is the one shown now: a style made while Amharic is shown draws Ethiopic.
+ * Styles made once, as a screen's module loads, keep the language of that moment; start-up loads
+ * the screens after the stored language is applied. */
 export function font(
   family: FontFamily,
   weight: FontWeight = 400,
-  language: TextLanguage = 'en',
+  language: TextLanguage = currentLanguage(),
 ): TextStyle {
   if (Platform.OS === 'web') {
     return { fontFamily: family, fontWeight: String(weight) as TextStyle['fontWeight'] };
@@ -131,18 +136,30 @@ export function font(
 }
 
 /** Text looks that recur across screens, beside the kit's roles: a style spreads one and adds
- * only its spacing or alignment. */
+ * only its spacing or alignment. Each is made when read, in the language shown then. */
 export const typography = {
   /** A white bar's title, and a section's heading on the page below it. */
-  heading: { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy },
+  get heading() {
+    return { ...font('PlayfairDisplay', 700), fontSize: 20, color: brand.navy };
+  },
   /** Grey text under a title or beside a value, largest to smallest. */
-  secondary: { ...font('Inter', 400), fontSize: 14, color: brand.grey },
-  detail: { ...font('Inter', 400), fontSize: 13, color: brand.grey },
-  caption: { ...font('Inter', 400), fontSize: 12, color: brand.grey },
+  get secondary() {
+    return { ...font('Inter', 400), fontSize: 14, color: brand.grey };
+  },
+  get detail() {
+    return { ...font('Inter', 400), fontSize: 13, color: brand.grey };
+  },
+  get caption() {
+    return { ...font('Inter', 400), fontSize: 12, color: brand.grey };
+  },
   /** The centred grey message of an empty list or a missing page. */
-  notice: { ...font('Inter', 400), fontSize: 15, color: brand.grey, textAlign: 'center' },
+  get notice() {
+    return { ...font('Inter', 400), fontSize: 15, color: brand.grey, textAlign: 'center' as const };
+  },
   /** What a person types into a search field, and a menu's choices. */
-  field: { ...font('Inter', 400), fontSize: 15, color: grey[900] },
+  get field() {
+    return { ...font('Inter', 400), fontSize: 15, color: grey[900] };
+  },
 } satisfies Record<string, TextStyle>;
 
 // ---------------------------------------------------------------------------------------------
@@ -195,7 +212,9 @@ export interface TextRoleStyle extends TextStyle {
 }
 
 /** The fifteen-role text theme. React Native wants absolute line heights, so size × height. */
-export function _buildTextTheme(language: TextLanguage = 'en'): Record<Role, TextRoleStyle> {
+export function _buildTextTheme(
+  language: TextLanguage = currentLanguage(),
+): Record<Role, TextRoleStyle> {
   const theme = {} as Record<Role, TextRoleStyle>;
   for (const role of Object.keys(TEXT_ROLES) as Role[]) {
     const [family, size, weight, spacing, height, color] = TEXT_ROLES[role];
@@ -268,7 +287,7 @@ export function buildAppTheme(language: TextLanguage = 'en'): MD3Theme {
   };
 }
 
-export const textTheme = _buildTextTheme();
+export const textTheme = _buildTextTheme('en');
 export const appTheme = buildAppTheme();
 const amharicTheme = buildAppTheme('am');
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 
 import { company } from '../config/company';
 import { currentLanguage } from '../i18n';
@@ -37,18 +38,23 @@ async function open(
 }
 
 const switchOf = (key: string) => screen.getByTestId(`switch-${key}`);
+/** The position the switch is drawn in: Android's native switch takes it as `on`. */
+const isOn = (key: string) => {
+  const props = switchOf(key).props as { value?: boolean; on?: boolean };
+  return Platform.OS === 'android' ? props.on : props.value;
+};
 const confirm = (dialog: string) => fireEvent.press(screen.getByTestId(`${dialog}-confirm`));
 
 describe('switches', () => {
   it('start on, store a flip, and show the stored value when reopened', async () => {
     await open();
-    expect(switchOf('analytics_data')).toHaveProp('value', true);
+    expect(isOn('analytics_data')).toBe(true);
     fireEvent(switchOf('analytics_data'), 'valueChange', false);
     await waitFor(async () => expect(await preferences.getBool('analytics_data')).toBe(false));
     screen.unmount();
     renderScreen('SettingsPage', SettingsPage, { below: [{ name: 'HomeScreenPage' }] });
-    await waitFor(() => expect(switchOf('analytics_data')).toHaveProp('value', false));
-    expect(switchOf('data_collection')).toHaveProp('value', true);
+    await waitFor(() => expect(isOn('analytics_data')).toBe(false));
+    expect(isOn('data_collection')).toBe(true);
   });
 
   it('reset writes the defaults, "personalized_ads" off although no switch shows it', async () => {
@@ -59,11 +65,24 @@ describe('switches', () => {
     await expectMessageBar('Settings reset to defaults');
     expect(await preferences.getBool('personalized_ads')).toBe(false);
     expect(await preferences.getBool('email_notifications')).toBe(true);
-    await waitFor(() => expect(switchOf('email_notifications')).toHaveProp('value', true));
+    await waitFor(() => expect(isOn('email_notifications')).toBe(true));
   });
 });
 
 describe('push notifications switch', () => {
+  it.each([
+    [
+      'denied',
+      'Notifications are blocked on this device: allow them for this app in the phone’s settings',
+    ],
+    ['authorized', 'Receive notifications about new properties and updates'],
+  ] as const)('with the device’s permission %s, says: %s', async (permission, text) => {
+    test = await startAccountScreenTest();
+    test.backend.messaging.setPermission(permission);
+    renderScreen('SettingsPage', SettingsPage, { below: [{ name: 'HomeScreenPage' }] });
+    expect(await screen.findByText(text)).toBeTruthy();
+  });
+
   it('off takes this device off the account’s record and files no pushes; on saves it again', async () => {
     await open();
     const notifications = getServices().notifications;

@@ -41,7 +41,12 @@ type RowText =
 
 /** A row is a switch, or opens a dialog or a page. */
 type Row = { text: RowText; icon: string } & (
-  | { setting: keyof Switches; offText?: OwnTextKey<'settings'> }
+  | {
+      setting: keyof Switches;
+      offText?: OwnTextKey<'settings'>;
+      /** Shown while the switch is on but the device refuses notifications. */
+      blockedText?: OwnTextKey<'settings'>;
+    }
   | { dialog: NonNullable<DialogName>; id: string; danger?: boolean }
   | { page: 'PrivacyPolicyPage' | 'TermsOfServicePage' | 'AboutPage'; id: string; danger?: never }
 );
@@ -58,7 +63,13 @@ const SECTIONS: { title: OwnTextKey<'settings'>; rows: Row[] }[] = [
   {
     title: 'sectionNotifications',
     rows: [
-      { text: 'push', icon: 'bell-outline', setting: 'push_notifications', offText: 'pushSubOff' },
+      {
+        text: 'push',
+        icon: 'bell-outline',
+        setting: 'push_notifications',
+        offText: 'pushSubOff',
+        blockedText: 'pushSubBlocked',
+      },
       { text: 'emailNotifications', icon: 'email-outline', setting: 'email_notifications' },
     ],
   },
@@ -123,6 +134,8 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
   const [dialog, setDialog] = useState<DialogName>(null);
   const [reSignIn, setReSignIn] = useState<RemovedPart[] | null>(null);
   const [language, setShownLanguage] = useState<Language>(currentLanguage);
+  // The device refused notifications: the switch alone cannot bring pushes back.
+  const [pushBlocked, setPushBlocked] = useState(false);
   // Writes reach the store in the order of the flips.
   const writes = useRef<Promise<unknown>>(Promise.resolve());
 
@@ -140,6 +153,19 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
       live = false;
     };
   }, [settings]);
+
+  useEffect(() => {
+    let live = true;
+    notifications.getNotificationSettings().then(
+      ({ authorizationStatus }) => {
+        if (live) setPushBlocked(authorizationStatus === 'denied');
+      },
+      (e: unknown) => logError('Error reading notification permission: ', e),
+    );
+    return () => {
+      live = false;
+    };
+  }, [notifications]);
 
   const flip = (key: SettingKey, value: boolean) => {
     setSwitches((s) => ({ ...s, [key]: value }));
@@ -235,7 +261,13 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
         <SettingRow
           key={row.text}
           {...texts}
-          subtitle={!on && row.offText ? t(row.offText) : texts.subtitle}
+          subtitle={
+            !on && row.offText
+              ? t(row.offText)
+              : on && row.blockedText && pushBlocked
+                ? t(row.blockedText)
+                : texts.subtitle
+          }
           right={
             <Switch
               value={on}

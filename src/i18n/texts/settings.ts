@@ -15,6 +15,8 @@ export const en = {
   push: 'Push Notifications',
   pushSub: 'Receive notifications about new properties and updates',
   pushSubOff: 'Off: this device gets no pushes for your account and files none in your inbox',
+  pushSubBlocked:
+    'Notifications are blocked on this device: allow them for this app in the phone’s settings',
   emailNotifications: 'Email Notifications',
   emailNotificationsSub: 'Receive property updates and news via email',
   downloadData: 'Download My Data',
@@ -94,6 +96,7 @@ export const am: Record<keyof typeof en, string> = {
   push: 'የግፋ ማሳወቂያዎች',
   pushSub: 'ስለ አዳዲስ ቤቶችና ለውጦች ማሳወቂያ ይቀበሉ',
   pushSubOff: 'ጠፍቷል፤ ይህ መሣሪያ ለመለያዎ ማሳወቂያ አይቀበልም፣ በማሳወቂያ ሳጥንዎም አያስቀምጥም',
+  pushSubBlocked: 'በዚህ መሣሪያ ላይ ማሳወቂያዎች ታግደዋል፤ በስልኩ ቅንብሮች ውስጥ ለዚህ መተግበሪያ ይፍቀዱ',
   emailNotifications: 'የኢሜይል ማሳወቂያዎች',
   emailNotificationsSub: 'የቤት መረጃና ዜናዎችን በኢሜይል ይቀበሉ',
   downloadData: 'መረጃዬን አውርድ',

@@ -9,12 +9,12 @@ import {
   onMessage,
   onNotificationOpenedApp,
   onTokenRefresh,
-  requestPermission,
   setBackgroundMessageHandler,
   subscribeToTopic,
   type RemoteMessage,
 } from '@react-native-firebase/messaging';
 
+import { createNotificationPermission } from './android_permission';
 import type { AuthorizationStatus, Messaging, PushMessage, SettingState } from './types';
 
 function statusOf(status: number): AuthorizationStatus {
@@ -54,16 +54,19 @@ export function fromRemoteMessage(message: RemoteMessage): PushMessage {
 
 export function createFirebaseNativeMessaging(): Messaging {
   const messaging = getMessaging();
+  // The library's own request always answers AUTHORIZED on Android; its hasPermission is the
+  // device's notification switch.
+  const permission = createNotificationPermission(
+    async () => statusOf(await hasPermission(messaging)) === 'authorized',
+  );
   return {
-    async requestPermission(request) {
-      return statusOf(await requestPermission(messaging, request));
-    },
+    requestPermission: () => permission.request(),
 
     async getNotificationSettings() {
       // Android exposes one notifications switch, not separate alert/badge/sound settings.
       const unsupported: SettingState = 'notSupported';
       return {
-        authorizationStatus: statusOf(await hasPermission(messaging)),
+        authorizationStatus: await permission.current(),
         alert: unsupported,
         badge: unsupported,
         sound: unsupported,

@@ -56,9 +56,13 @@ const shownFilters = () => {
 
 const fieldHint = (label: string) => screen.getByLabelText(label).props.accessibilityHint;
 
+// Android draws a button's title in capitals: the host's buttons are found by name in any case.
+const pressable = (title: string) =>
+  screen.getByRole('button', { name: new RegExp(`^${title}$`, 'i') });
+
 // Sheets fade out on real timers; only the chip flow's pause runs on fake ones.
 async function open(kind: SearchSheetKind) {
-  fireEvent.press(screen.getByText(`open ${kind}`));
+  fireEvent.press(pressable(`open ${kind}`));
 }
 
 async function choose(field: string, option: string) {
@@ -246,7 +250,7 @@ describe('property-type chip', () => {
 
   it('shows the preparing dialog for 2 s, then puts the listing in place of home', async () => {
     renderHome();
-    fireEvent.press(screen.getByText('chip Villa'));
+    fireEvent.press(pressable('chip Villa'));
     await advance(PREPARING_RESULTS_MS - 1);
     const dialog = screen.getByTestId('preparing-results');
     expect(within(dialog).getByText('Preparing your Results')).toBeTruthy();
@@ -261,7 +265,7 @@ describe('property-type chip', () => {
 
   it('does not open the listing once home is no longer shown', async () => {
     renderHome();
-    fireEvent.press(screen.getByText('chip Villa'));
+    fireEvent.press(pressable('chip Villa'));
     await act(async () => nav.navigate('ShortlistPage'));
     await advance(PREPARING_RESULTS_MS + 500);
     expect(stack()).toEqual(['HomeScreenPage', 'ShortlistPage']);

@@ -1,17 +1,30 @@
 // Android: Google Maps through react-native-maps.
+import Constants from 'expo-constants';
 import { useMemo, useRef } from 'react';
 import { View } from 'react-native';
 import MapView, { Marker, PROVIDER_GOOGLE } from 'react-native-maps';
 
 import { isOnEarth } from '../../../models/map_markers';
+import { MapFallback } from './map_fallback';
 import { useSettledMapProps, type MapController, type ProjectMapProps } from './types';
+
+/** The build setting that says a Maps key was built into the manifest. Absent counts as none:
+ * a map without a key takes the whole app down. */
+export function hasMapsKey(): boolean {
+  return Constants.expoConfig?.extra?.googleMapsApiKeyPresent === true;
+}
+
+export function ProjectMap(props: ProjectMapProps) {
+  if (!hasMapsKey()) return <MapFallback markers={props.markers} style={props.style} />;
+  return <GoogleProjectMap {...props} />;
+}
 
 /** A fully saturated colour of the given hue: Google's pin takes its hue from it. */
 function hueColour(hue: number): string {
   return `hsl(${hue}, 100%, 50%)`;
 }
 
-export function ProjectMap(props: ProjectMapProps) {
+function GoogleProjectMap(props: ProjectMapProps) {
   const { initialCamera, markerHue, fitMode, onReady, style, pins, switches } =
     useSettledMapProps(props);
   const ref = useRef<MapView>(null);
