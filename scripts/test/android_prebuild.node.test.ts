@@ -1,6 +1,6 @@
 // The Android project must generate from the app config without a network, from the pinned
 // SDK's template, with a manifest and Gradle files fit for a store release.
-import { spawnSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
@@ -12,7 +12,9 @@ import {
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
 
+import { chromium } from 'playwright-core';
 import { PNG } from 'pngjs';
 
 const root = join(__dirname, '../..');
@@ -225,5 +227,30 @@ it('ships the demo’s media and the tour pages with their viewer as app assets'
     'tours/vendor/three.module.js',
   ]) {
     expect([file, existsSync(join(assets, file))]).toEqual([file, true]);
+  }
+});
+
+// The web view opens a shipped page with file access from file pages on (its only way to load
+// the viewer's modules beside it); Chromium's switch for the same setting stands in for it.
+it.each([1, 2, 3])('runs tour %p from the shipped files alone', async (tour) => {
+  const executablePath =
+    process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  const browser = await chromium.launch({
+    executablePath,
+    args: ['--allow-file-access-from-files', '--enable-unsafe-swiftshader', '--disable-gpu'],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
+    // Nothing from a network: the panorama and the viewer come from the app's files.
+    const fetched: string[] = [];
+    page.on('request', (r) => {
+      if (/^(https?|wss?):/.test(r.url())) fetched.push(r.url());
+    });
+    const file = join(dir, 'android/app/src/main/assets/tours/index.html');
+    await page.goto(`${pathToFileURL(file).href}?tour=${tour}`);
+    await page.waitForSelector('body[data-ready="true"]', { timeout: 30_000 });
+    expect(fetched).toEqual([]);
+  } finally {
+    await browser.close();
   }
 });
