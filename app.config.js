@@ -39,7 +39,6 @@ module.exports = () => ({
   icon: './assets/images/icon.png',
   scheme: 'qela',
   userInterfaceStyle: 'light',
-  splash: { backgroundColor: BRAND_NAVY },
   android: {
     package: 'com.qela.realestate',
     versionCode: versionCode(),
@@ -75,6 +74,15 @@ module.exports = () => ({
     'expo-video',
     'expo-status-bar',
     'expo-system-ui',
+    // The launch window until the first frame: the brand mark on navy, as the app's own splash.
+    [
+      'expo-splash-screen',
+      {
+        backgroundColor: BRAND_NAVY,
+        image: './assets/images/adaptive-icon.png',
+        imageWidth: 200,
+      },
+    ],
     [
       'expo-build-properties',
       {

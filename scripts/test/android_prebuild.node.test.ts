@@ -81,6 +81,15 @@ it('generates offline from the template of the pinned SDK, and warns of the miss
   expect(existsSync(join(dir, 'android/app/src/main/res/mipmap-xxxhdpi'))).toBe(true);
 });
 
+it('opens on the brand navy, not the template’s placeholder', () => {
+  expect(read('app/src/main/res/values/colors.xml')).toContain(
+    '<color name="splashscreen_background">#1B365D</color>',
+  );
+  const styles = read('app/src/main/res/values/styles.xml');
+  const splash = styles.match(/<style name="Theme.App.SplashScreen"[\s\S]*?<\/style>/)?.[0] ?? '';
+  expect(splash).toContain('@color/splashscreen_background');
+});
+
 it('asks for exactly the permissions the app uses and removes those the template and libraries add', () => {
   const permissions = elements(manifest(), 'uses-permission');
   const kept = permissions
