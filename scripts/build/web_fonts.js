@@ -308,16 +308,16 @@ async function prepareAndroidFonts(root) {
   };
   for (const { file, family } of fontFiles) {
     const from = shipped(file, family);
-    const spec = family === 'noto-sans-ethiopic' ? ranges.androidEthiopic : ranges.androidLatin;
+    const letters = family === 'noto-sans-ethiopic' ? ranges.androidEthiopic : ranges.androidLatin;
     const source = fs.readFileSync(from);
     const name = path.basename(from);
-    const dir = path.join(cacheRoot, digest(own, source, spec));
+    const dir = path.join(cacheRoot, digest(own, source, letters));
     fonts.set(file, path.join(dir, name));
     jobs.push(
       cached(dir, name, async () => ({
         [name]: await cut(
           source,
-          [...textOf(parseRanges(spec))].map((c) => c.codePointAt(0)),
+          [...textOf(parseRanges(letters))].map((c) => c.codePointAt(0)),
           { targetFormat: 'sfnt', keepFeatures: TEXT_FEATURES },
         ),
       })),
