@@ -17,7 +17,7 @@ const publicSettings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
 
-const { prepareWebFonts } = require('./scripts/build/web_fonts');
+const { prepareAndroidFonts, prepareWebFonts } = require('./scripts/build/web_fonts');
 
 // The icon package's index pulls in all of its families and their fonts; the app draws one.
 const iconFamily = path.join(__dirname, 'src/app/icon_family.ts');
@@ -28,25 +28,35 @@ const resolveRequest = config.resolver.resolveRequest;
 const nobleCrypto = path.join(__dirname, 'node_modules/@noble/hashes/crypto.js');
 config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
 
-// The web build ships its fonts cut down to what the app draws, as WOFF2 (scripts/build/web_fonts.js);
-// Metro hashes and emits the cut files like any asset.
+/** The package font `found` names, swapped for its cut in `fonts`. */
+function cutFont(found, fonts, build) {
+  // A copy of the project (the bench's) reaches the packages through a link.
+  const cut = fonts.get(fs.realpathSync(found.filePaths[0]));
+  if (!cut)
+    throw new Error(`No ${build} cut of ${found.filePaths[0]} (scripts/build/web_fonts.js)`);
+  return { type: 'assetFiles', filePaths: [cut] };
+}
+
+const isFont = (found) => found.type === 'assetFiles' && /\.(ttf|otf)$/.test(found.filePaths[0]);
+
+// Both builds ship their fonts cut down to what the app draws (scripts/build/web_fonts.js): the
+// web's as WOFF2, Android's as TrueType. Metro hashes and emits the cut files like any asset.
 module.exports = async () => {
-  const web = await prepareWebFonts(__dirname);
+  const [web, android] = await Promise.all([
+    prepareWebFonts(__dirname),
+    prepareAndroidFonts(__dirname),
+  ]);
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === '@expo/vector-icons') return { type: 'sourceFile', filePath: iconFamily };
     if (moduleName === '@noble/hashes/crypto') return { type: 'sourceFile', filePath: nobleCrypto };
     const found = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+    if (platform === 'android')
+      return isFont(found) ? cutFont(found, android.fonts, 'Android') : found;
     if (platform !== 'web') return found;
     if (found.type === 'sourceFile' && found.filePath === iconFacesStandIn && web.iconFaces) {
       return { type: 'sourceFile', filePath: web.iconFaces };
     }
-    if (found.type === 'assetFiles' && /\.(ttf|otf)$/.test(found.filePaths[0])) {
-      // A copy of the project (the bench's) reaches the packages through a link.
-      const cut = web.fonts.get(fs.realpathSync(found.filePaths[0]));
-      if (!cut) throw new Error(`No web cut of ${found.filePaths[0]} (scripts/build/web_fonts.js)`);
-      return { type: 'assetFiles', filePaths: [cut] };
-    }
-    return found;
+    return isFont(found) ? cutFont(found, web.fonts, 'web') : found;
   };
   return config;
 };

@@ -3,7 +3,8 @@
 // catalogue, and when the brand is first drawn on a slow line with a slow CPU (the page's static
 // splash) and when the app's own splash is. Each figure is printed beside
 // its goal and beside what the build gave before its files were compressed and trimmed.
-import { mkdtempSync, rmSync } from 'node:fs';
+import { spawnSync } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -78,6 +79,34 @@ function line(what: string, value: string, goal: string, met: boolean, before: s
   );
 }
 
+/** Bytes of every file under `dir`. */
+function bytesUnder(dir: string): number {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((e) => e.isFile())
+    .reduce((sum, e) => sum + statSync(join(e.parentPath, e.name)).size, 0);
+}
+
+/** What the Android export ships (Hermes bundle plus assets), and the same export with the
+ * packages' full fonts in place of the cuts, measured from the same run's cut table. */
+async function androidExport(work: string): Promise<{ shipped: number; fullFonts: number }> {
+  const out = join(work, 'android');
+  const run = spawnSync('npx', ['expo', 'export', '-p', 'android', '--output-dir', out], {
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`Android export failed:\n${run.stderr}`);
+  const shipped = bytesUnder(join(out, '_expo')) + bytesUnder(join(out, 'assets'));
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { prepareAndroidFonts } = require('../build/web_fonts') as {
+    prepareAndroidFonts: (root: string) => Promise<{ fonts: Map<string, string> }>;
+  };
+  const { fonts } = await prepareAndroidFonts(process.cwd());
+  const cuts = new Set(fonts.values());
+  const cutBytes = [...cuts].reduce((sum, f) => sum + statSync(f).size, 0);
+  const fullBytes = [...fonts.keys()].reduce((sum, f) => sum + statSync(f).size, 0);
+  return { shipped, fullFonts: shipped - cutBytes + fullBytes };
+}
+
 export default async function loadingBench(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'qela-bench-load-'));
   const site = join(work, 'dist');
@@ -127,6 +156,15 @@ export default async function loadingBench(): Promise<void> {
       await browser.close();
       server.close();
     }
+    const android = await androidExport(work);
+    console.log('the Android export (npx expo export -p android)');
+    line(
+      'Hermes bundle plus assets',
+      mb(android.shipped),
+      '≤ 7 MB',
+      android.shipped <= 7e6,
+      `${mb(android.fullFonts)} with the packages' full fonts`,
+    );
   } finally {
     rmSync(work, { recursive: true, force: true });
   }

@@ -1,8 +1,9 @@
 // Cuts the fonts of the web build down to what the app can draw, as WOFF2: the icon font to the
 // icons named in the sources, the text fonts to the letters their faces are declared for
 // (src/app/font_ranges.json). metro.config.js points the web build's font modules at the cut
-// files; Android keeps the packages' full fonts. Cuts are kept in node_modules/.cache under a
-// key of everything that makes them, so a rebuild cuts nothing that has not changed.
+// files. The Android build gets TrueType cuts (prepareAndroidFonts below). Cuts are kept in
+// node_modules/.cache under a key of everything that makes them, so a rebuild cuts nothing that
+// has not changed.
 const { createHash } = require('crypto');
 const fs = require('fs');
 const path = require('path');
@@ -150,6 +151,43 @@ async function cut(source, codePoints, options = {}) {
   });
 }
 
+/** The package font files the sources import (`@expo-google-fonts/<family>/<weight>`). */
+function importedFontFiles(root, literals) {
+  return [...literals]
+    .map((literal) => FONT_PACKAGE.exec(literal))
+    .filter(Boolean)
+    .flatMap((m) => {
+      const dir = path.dirname(require.resolve(m[0], { paths: [root] }));
+      return filesUnder(dir, /\.(ttf|otf)$/).map((file) => ({ file, family: m[1] }));
+    });
+}
+
+function appSources(root) {
+  return filesUnder(
+    path.join(root, 'src'),
+    /\.tsx?$/,
+    (f) => /\.test\.tsx?$/.test(f) || f.endsWith('.d.ts'),
+  ).map(read);
+}
+
+/** The icon names the sources and Paper draw, and the code points the icon font maps for them. */
+function drawnIcons(root, sources) {
+  const glyphMap = JSON.parse(fs.readFileSync(GLYPH_MAP, 'utf8'));
+  const paperDir = path.join(
+    path.dirname(require.resolve('react-native-paper/package.json', { paths: [root] })),
+    'lib/module',
+  );
+  const names = collectIconNames(
+    [...sources, ...filesUnder(paperDir, /\.js$/).map(read)],
+    glyphMap,
+  );
+  const source = fs.readFileSync(ICON_FONT);
+  // A name whose letter the font lacks ("blank") is drawn as nothing: no face claims it.
+  const mapped = mappedCodePoints(source);
+  const drawn = [...new Set(names.map((n) => glyphMap[n]))].filter((c) => mapped.has(c));
+  return { names, source, mapped, drawn };
+}
+
 function digest(...parts) {
   const hash = createHash('sha256');
   for (const part of parts) hash.update(part).update('\0');
@@ -179,22 +217,12 @@ async function prepareWebFonts(root) {
   // The cutter's own code and version are part of every cut's key.
   const own = fs.readFileSync(module.filename) + require('subset-font/package.json').version;
   const cacheRoot = path.join(fs.realpathSync(path.join(root, 'node_modules')), '.cache/web-fonts');
-  const sources = filesUnder(
-    path.join(root, 'src'),
-    /\.tsx?$/,
-    (f) => /\.test\.tsx?$/.test(f) || f.endsWith('.d.ts'),
-  ).map(read);
+  const sources = appSources(root);
   const literals = new Set(sources.flatMap((s) => [...stringLiterals(s.text, s.fileName)]));
   const fonts = new Map();
   const jobs = [];
 
-  const fontFiles = [...literals]
-    .map((literal) => FONT_PACKAGE.exec(literal))
-    .filter(Boolean)
-    .flatMap((m) => {
-      const dir = path.dirname(require.resolve(m[0], { paths: [root] }));
-      return filesUnder(dir, /\.(ttf|otf)$/).map((file) => ({ file, family: m[1] }));
-    });
+  const fontFiles = importedFontFiles(root, literals);
   const ranges = fontFiles.length && JSON.parse(fs.readFileSync(path.join(root, RANGES), 'utf8'));
   for (const { file, family } of fontFiles) {
     const spec = family === 'noto-sans-ethiopic' ? ranges.ethiopic : ranges.latin;
@@ -217,19 +245,7 @@ async function prepareWebFonts(root) {
   if (
     [...literals].some((l) => ICON_USERS.some((user) => l === user || l.startsWith(user + '/')))
   ) {
-    const glyphMap = JSON.parse(fs.readFileSync(GLYPH_MAP, 'utf8'));
-    const paperDir = path.join(
-      path.dirname(require.resolve('react-native-paper/package.json', { paths: [root] })),
-      'lib/module',
-    );
-    const names = collectIconNames(
-      [...sources, ...filesUnder(paperDir, /\.js$/).map(read)],
-      glyphMap,
-    );
-    const source = fs.readFileSync(ICON_FONT);
-    // A name whose letter the font lacks ("blank") is drawn as nothing: no face claims it.
-    const mapped = mappedCodePoints(source);
-    const drawn = [...new Set(names.map((n) => glyphMap[n]))].filter((c) => mapped.has(c));
+    const { names, source, mapped, drawn } = drawnIcons(root, sources);
     const drawnSet = new Set(drawn);
     const rest = [...mapped].filter((c) => !drawnSet.has(c));
     const dir = path.join(cacheRoot, digest(own, source, names.join(',')));
@@ -259,4 +275,86 @@ async function prepareWebFonts(root) {
   return { fonts, iconFaces };
 }
 
-module.exports = { collectIconNames, formatRanges, parseRanges, prepareWebFonts, ICON_FONT };
+/**
+ * Android's fonts, as TrueType: the icon font cut to the icons the app names (a device has no
+ * second face to fetch), the brand fonts to `androidLatin` and Noto Sans Ethiopic to
+ * `androidEthiopic` (font_ranges.json). A letter a cut lacks is drawn in the system's font, as
+ * Android falls back letter by letter. Amharic is drawn at two weights: each Ethiopic weight
+ * file stands for the nearest of ETHIOPIC_WEIGHTS_DRAWN, so the three lighter names share the
+ * regular file and the two heavier the bold one. Returns package font → the file to ship.
+ */
+async function prepareAndroidFonts(root) {
+  const own = fs.readFileSync(module.filename) + require('subset-font/package.json').version;
+  const cacheRoot = path.join(
+    fs.realpathSync(path.join(root, 'node_modules')),
+    '.cache/android-fonts',
+  );
+  const sources = appSources(root);
+  const literals = new Set(sources.flatMap((s) => [...stringLiterals(s.text, s.fileName)]));
+  const fonts = new Map();
+  const jobs = [];
+  const fontFiles = importedFontFiles(root, literals);
+  const ranges = fontFiles.length && JSON.parse(fs.readFileSync(path.join(root, RANGES), 'utf8'));
+  const byWeight = new Map();
+  for (const entry of fontFiles) {
+    const weight = WEIGHT.exec(path.basename(entry.file));
+    if (weight) byWeight.set(`${entry.family}:${weight[1]}:${weight[2] ?? ''}`, entry.file);
+  }
+  const shipped = (file, family) => {
+    const m = WEIGHT.exec(path.basename(file));
+    if (family !== 'noto-sans-ethiopic' || !m) return file;
+    const nearest = nearestWeight(Number(m[1]), ETHIOPIC_WEIGHTS_DRAWN);
+    return byWeight.get(`${family}:${nearest}:${m[2] ?? ''}`) ?? file;
+  };
+  for (const { file, family } of fontFiles) {
+    const from = shipped(file, family);
+    const letters = family === 'noto-sans-ethiopic' ? ranges.androidEthiopic : ranges.androidLatin;
+    const source = fs.readFileSync(from);
+    const name = path.basename(from);
+    const dir = path.join(cacheRoot, digest(own, source, letters));
+    fonts.set(file, path.join(dir, name));
+    jobs.push(
+      cached(dir, name, async () => ({
+        [name]: await cut(
+          source,
+          [...textOf(parseRanges(letters))].map((c) => c.codePointAt(0)),
+          { targetFormat: 'sfnt', keepFeatures: TEXT_FEATURES },
+        ),
+      })),
+    );
+  }
+  if (
+    [...literals].some((l) => ICON_USERS.some((user) => l === user || l.startsWith(user + '/')))
+  ) {
+    const { names, source, drawn } = drawnIcons(root, sources);
+    const dir = path.join(cacheRoot, digest(own, source, names.join(',')));
+    fonts.set(ICON_FONT, path.join(dir, 'MaterialCommunityIcons.ttf'));
+    jobs.push(
+      cached(dir, 'MaterialCommunityIcons.ttf', async () => ({
+        'MaterialCommunityIcons.ttf': await cut(source, drawn, { targetFormat: 'sfnt' }),
+      })),
+    );
+  }
+  await Promise.all(jobs);
+  return { fonts };
+}
+
+/** "NotoSansEthiopic_300Light.ttf" → weight 300; an italic's "_Italic" is kept apart. */
+const WEIGHT = /_(\d{3})[A-Za-z]*?(_Italic)?\.(?:ttf|otf)$/;
+const ETHIOPIC_WEIGHTS_DRAWN = [400, 700];
+
+/** The weight of `drawn` nearest to `weight`; a tie goes to the lighter. */
+function nearestWeight(weight, drawn) {
+  return [...drawn].sort((a, b) => Math.abs(a - weight) - Math.abs(b - weight) || a - b)[0];
+}
+
+module.exports = {
+  collectIconNames,
+  formatRanges,
+  nearestWeight,
+  parseRanges,
+  prepareAndroidFonts,
+  prepareWebFonts,
+  ETHIOPIC_WEIGHTS_DRAWN,
+  ICON_FONT,
+};

@@ -14,7 +14,14 @@ import { join, resolve } from 'node:path';
 
 import glyphMap from '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/MaterialCommunityIcons.json';
 
-import { collectIconNames, ICON_FONT, parseRanges, prepareWebFonts } from './web_fonts';
+import {
+  collectIconNames,
+  ICON_FONT,
+  nearestWeight,
+  parseRanges,
+  prepareAndroidFonts,
+  prepareWebFonts,
+} from './web_fonts';
 
 const root = resolve(__dirname, '../..');
 const glyphs = glyphMap as Record<string, number>;
@@ -116,5 +123,80 @@ describe('the fonts a web build ships', () => {
       table.map(([c]) => [c, true]),
     );
     expect(table.map(([c]) => [c, kept.has(c.codePointAt(0)!)])).toEqual(table);
+  });
+});
+
+const ANDROID_FIXTURE = `
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { NotoSansEthiopic_300Light } from '@expo-google-fonts/noto-sans-ethiopic/300Light';
+import { NotoSansEthiopic_400Regular } from '@expo-google-fonts/noto-sans-ethiopic/400Regular';
+import { NotoSansEthiopic_600SemiBold } from '@expo-google-fonts/noto-sans-ethiopic/600SemiBold';
+import { NotoSansEthiopic_700Bold } from '@expo-google-fonts/noto-sans-ethiopic/700Bold';
+export const icon = <MaterialCommunityIcons name="magnify" />;
+`;
+
+describe('the fonts an Android build ships', () => {
+  const project = mkdtempSync(join(tmpdir(), 'qela-android-fonts-'));
+  let fonts: Map<string, string>;
+  const pkg = (file: string) => realpathSync(join(root, 'node_modules/@expo-google-fonts', file));
+  const cutOf = (file: string) => fonts.get(pkg(file))!;
+
+  beforeAll(async () => {
+    mkdirSync(join(project, 'src/app'), { recursive: true });
+    writeFileSync(join(project, 'src/app/row.tsx'), ANDROID_FIXTURE);
+    cpSync(join(root, 'src/app/font_ranges.json'), join(project, 'src/app/font_ranges.json'));
+    symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
+    ({ fonts } = await prepareAndroidFonts(project));
+  }, 120_000);
+  afterAll(() => rmSync(project, { recursive: true, force: true }));
+
+  it('cuts the icon font, as TrueType, to the icons named (no second face on a device)', () => {
+    const file = fonts.get(ICON_FONT)!;
+    expect(readFileSync(file).readUInt32BE(0)).toBe(0x00010000);
+    const cut = unicodesOf(file);
+    expect([cut.has(glyphs.magnify), cut.has(glyphs['robot-vacuum-variant'])]).toEqual([
+      true,
+      false,
+    ]);
+    expect(cut.size).toBeLessThan(unicodesOf(ICON_FONT).size / 10);
+  });
+
+  it('draws Amharic at two weights: the lighter names share the regular file, the heavier the bold', () => {
+    const regular = cutOf('noto-sans-ethiopic/400Regular/NotoSansEthiopic_400Regular.ttf');
+    const bold = cutOf('noto-sans-ethiopic/700Bold/NotoSansEthiopic_700Bold.ttf');
+    expect(regular).not.toBe(bold);
+    expect(cutOf('noto-sans-ethiopic/300Light/NotoSansEthiopic_300Light.ttf')).toBe(regular);
+    expect(cutOf('noto-sans-ethiopic/600SemiBold/NotoSansEthiopic_600SemiBold.ttf')).toBe(bold);
+    expect([300, 400, 500, 600, 700].map((w) => nearestWeight(w, [400, 700]))).toEqual([
+      400, 400, 400, 700, 700,
+    ]);
+  });
+
+  it.each([
+    // Amharic letters and the word space (U+1361) are kept; Latin is left to the brand fonts,
+    // the other languages' blocks (Supplement, Extended) to the system font.
+    [
+      'noto-sans-ethiopic/400Regular/NotoSansEthiopic_400Regular.ttf',
+      ['ሀ', 'ፐ', '፡', '፩'],
+      ['A', 'ᎀ', 'ⶀ'],
+    ],
+    // English text and Birr prices; letters beyond Latin Extended-A fall back to the system font.
+    [
+      'poppins/400Regular/Poppins_400Regular.ttf',
+      ['A', 'é', 'ł', '–', '…', '€'],
+      ['Ș', 'ǎ', 'ạ', 'क'],
+    ],
+  ])('cuts %s as TrueType, keeping %j and dropping %j', (file, kept, dropped) => {
+    const cut = cutOf(file);
+    expect(readFileSync(cut).readUInt32BE(0)).toBe(0x00010000);
+    const full = unicodesOf(pkg(file));
+    const has = unicodesOf(cut);
+    const codes = (chars: string[]) => chars.map((c) => c.codePointAt(0)!);
+    // Only letters the package font has say anything about the cut.
+    const inFull = (chars: string[]) => chars.filter((c) => full.has(c.codePointAt(0)!));
+    expect(codes(inFull(kept)).map((c) => has.has(c))).toEqual(inFull(kept).map(() => true));
+    expect(codes(inFull(dropped)).map((c) => has.has(c))).toEqual(inFull(dropped).map(() => false));
+    expect([inFull(kept).length > 0, inFull(dropped).length > 0]).toEqual([true, true]);
   });
 });

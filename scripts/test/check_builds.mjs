@@ -2,9 +2,12 @@
 // 1. each build carries its own EXPO_PUBLIC_* settings, whatever was built before it (two builds
 //    of a small entry with the project's Metro and Babel set-up, one value each);
 // 2. a Firebase build loads neither the embedded backend, its demo accounts nor the window hooks,
-//    and ships its fonts as WOFF2 only (the cut ones: no package font goes out whole).
-// `node scripts/test/check_builds.mjs [settings|firebase]` runs one of them.
+//    and ships its fonts as WOFF2 only (the cut ones: no package font goes out whole);
+// 3. the Android export compiles to Hermes bytecode and ships the Android cuts of its fonts, no
+//    package font whole.
+// `node scripts/test/check_builds.mjs [settings|firebase|android]` runs one of them.
 import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import {
   cpSync,
   mkdtempSync,
@@ -14,6 +17,7 @@ import {
   symlinkSync,
   writeFileSync,
 } from 'node:fs';
+import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
@@ -26,8 +30,8 @@ function buildEnv(settings) {
   return { ...env, ...settings };
 }
 
-function exportWeb(cwd, out, settings) {
-  const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+function exportWeb(cwd, out, settings, platform = 'web') {
+  const run = spawnSync('npx', ['expo', 'export', '-p', platform, '--output-dir', out], {
     cwd,
     env: buildEnv(settings),
     encoding: 'utf8',
@@ -111,6 +115,27 @@ function checkFirebase(work) {
   return failures;
 }
 
+async function checkAndroid(work) {
+  const out = join(work, 'android');
+  exportWeb(root, out, {}, 'android');
+  const failures = [];
+  const files = filesUnder(out);
+  if (!files.some((f) => /_expo\/static\/js\/android\/index-[0-9a-f]+\.hbc$/.test(f))) {
+    failures.push('the Android export has no Hermes bundle');
+  }
+  const md5 = (file) => createHash('md5').update(readFileSync(file)).digest('hex');
+  const shipped = new Set(files.filter((f) => f.includes('/assets/')).map(md5));
+  const { prepareAndroidFonts } = createRequire(import.meta.url)('../build/web_fonts.js');
+  const { fonts } = await prepareAndroidFonts(root);
+  for (const [font, cut] of fonts) {
+    const name = font.split('/').pop();
+    if (shipped.has(md5(font))) failures.push(`the Android export ships ${name} whole`);
+    if (!shipped.has(md5(cut))) failures.push(`the Android export lacks the cut of ${name}`);
+  }
+  if (fonts.size === 0) failures.push('the Android build has no fonts to cut');
+  return failures;
+}
+
 function filesUnder(dir) {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const path = join(dir, entry.name);
@@ -118,7 +143,7 @@ function filesUnder(dir) {
   });
 }
 
-const checks = { settings: checkSettings, firebase: checkFirebase };
+const checks = { settings: checkSettings, firebase: checkFirebase, android: checkAndroid };
 const chosen = process.argv.slice(2);
 const work = mkdtempSync(join(tmpdir(), 'qela-build-check-'));
 let failed = 0;
@@ -126,7 +151,7 @@ try {
   for (const [name, check] of Object.entries(checks)) {
     if (chosen.length && !chosen.includes(name)) continue;
     const started = Date.now();
-    const failures = check(work);
+    const failures = await check(work);
     const took = `${((Date.now() - started) / 1000).toFixed(0)} s`;
     if (failures.length === 0) console.log(`build check ${name}: passed (${took})`);
     for (const failure of failures) console.log(`build check ${name}: FAILED: ${failure}`);

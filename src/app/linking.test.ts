@@ -1,5 +1,14 @@
+import { join } from 'node:path';
+
+import { company } from '../config/company';
 import { linking } from './linking';
 import { routeNames, routes } from './routes';
+
+// The navigation's own reading of an incoming link (not exported by the package).
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { extractPathFromURL } = require(
+  join(__dirname, '../../node_modules/@react-navigation/native/lib/module/extractPathFromURL.js'),
+) as { extractPathFromURL: (prefixes: string[], url: string) => string | undefined };
 
 const config = linking.config as Parameters<NonNullable<typeof linking.getStateFromPath>>[1];
 const toState = (path: string) => linking.getStateFromPath!(path, config);
@@ -54,4 +63,29 @@ describe('web addresses', () => {
     const state = toState(path)!;
     expect(state.routes[state.routes.length - 1]!.name).toBe(name);
   });
+});
+
+describe('links opened on a device', () => {
+  const site = company.websiteUrl;
+  it.each([
+    ['qela://units/ar-a-304', 'PropertyDetailPage', { id: 'ar-a-304' }],
+    ['qela:///units/ar-a-304', 'PropertyDetailPage', { id: 'ar-a-304' }],
+    [`${site}/units/ar-a-304`, 'PropertyDetailPage', { id: 'ar-a-304' }],
+    [`${site}/units/ar%20a?lang=am`, 'PropertyDetailPage', { id: 'ar a' }],
+    ['qela://projects/amber_ridge_id', 'ProjectDetailPage', { id: 'amber_ridge_id' }],
+    [`${site}/shortlist`, 'ShortlistPage', undefined],
+  ])('%s opens %s with %j over a fresh home', (url, name, params) => {
+    const path = extractPathFromURL(linking.prefixes as string[], url);
+    expect(path).toBeDefined();
+    const state = toState(path!)!;
+    expect(state.routes.map((r) => r.name)).toEqual(['HomeScreenPage', name]);
+    expect(state.routes[1]!.params).toEqual(params);
+  });
+
+  it.each(['https://elsewhere.example/units/ar-a-304', 'otherapp://units/ar-a-304'])(
+    'leaves %s to others',
+    (url) => {
+      expect(extractPathFromURL(linking.prefixes as string[], url)).toBeUndefined();
+    },
+  );
 });

@@ -8,6 +8,7 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
+import { company } from '../config/company';
 import type { RootStackParamList, RouteName } from './navigation';
 import { addressParams, routeNames, routes } from './routes';
 
@@ -42,8 +43,12 @@ function keepAddressParams(state: State): State {
   } as State;
 }
 
+/** The app's own scheme (app.config.js) and the company's website, whose unit addresses are
+ * the shared links Android hands to the app (App Links). The web reads the page's address. */
+export const LINK_PREFIXES = ['qela://', company.websiteUrl];
+
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [],
+  prefixes: LINK_PREFIXES,
   config: { screens },
   getPathFromState: (state, options) => defaultPathFromState(keepAddressParams(state), options),
   getStateFromPath: (path, options) => {

@@ -7,9 +7,9 @@ import { Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { FilledButton } from '../components/filled_button';
-import { chooseBackend } from '../config/build_settings';
 import { useT } from '../i18n';
 import { getBackend, hasBackend } from '../platform/backend';
+import { backendChoice } from '../platform/backend/cloud';
 import type { EmbeddedBackend } from '../platform/backend/embedded';
 import { resetEmbeddedData } from '../platform/database/embedded/reset';
 import { logError } from '../platform/log';
@@ -54,7 +54,7 @@ export function StartupFailure({ error }: { error: unknown }) {
       <Text style={styles.title}>{t('couldNotStart')}</Text>
       <Text style={styles.text}>{String(error)}</Text>
       {Platform.OS === 'web' ? <FilledButton onPress={reload}>{t('tryAgain')}</FilledButton> : null}
-      {chooseBackend() === 'embedded' ? <ResetDemoData /> : null}
+      {backendChoice() === 'embedded' ? <ResetDemoData /> : null}
     </View>
   );
 }

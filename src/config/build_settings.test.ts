@@ -18,6 +18,7 @@ const project: FirebaseOptions = {
 };
 
 describe('chooseBackend', () => {
+  // On the web (no native SDK) the build settings decide.
   it.each([
     [undefined, none, 'embedded'],
     [undefined, project, 'firebase'],
@@ -25,7 +26,24 @@ describe('chooseBackend', () => {
     ['embedded', project, 'embedded'],
     ['firebase', none, 'firebase'],
     ['something-else', project, 'firebase'],
-  ] as const)('forced %p with %o options → %p', (forced, options, expected) => {
-    expect(chooseBackend(forced, options)).toBe(expected);
+  ] as const)('web: forced %p with %o options → %p', (forced, options, expected) => {
+    expect(chooseBackend(forced, options, null)).toBe(expected);
   });
+
+  // On Android only a build that applied google-services.json, with the native default app
+  // made from it, may start Firebase: the web options must not stand in for the file.
+  const applied = { googleServicesApplied: true, defaultApp: true };
+  it.each([
+    [undefined, project, { googleServicesApplied: false, defaultApp: false }, 'embedded'],
+    ['firebase', project, { googleServicesApplied: false, defaultApp: false }, 'embedded'],
+    [undefined, project, { googleServicesApplied: true, defaultApp: false }, 'embedded'],
+    [undefined, none, applied, 'firebase'],
+    [undefined, project, applied, 'firebase'],
+    ['embedded', project, applied, 'embedded'],
+  ] as const)(
+    'android: forced %p with %o options and %o → %p',
+    (forced, options, native, expected) => {
+      expect(chooseBackend(forced, options, native)).toBe(expected);
+    },
+  );
 });

@@ -22,12 +22,27 @@ export const firebaseOptions: FirebaseOptions = {
   measurementId: process.env.EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID ?? '',
 };
 
-/** Firebase when its options are set (or forced); otherwise the embedded backend. */
+/** What an Android build has for Firebase: whether it applied `google-services.json`
+ * (app.config.js's `extra.hasGoogleServices`) and whether the native SDK made its default app
+ * from it. Null on the web, where the options above are all there is. */
+export interface NativeFirebaseConfig {
+  googleServicesApplied: boolean;
+  defaultApp: boolean;
+}
+
+/**
+ * Firebase when its options are set (or forced); otherwise the embedded backend. On Android the
+ * native SDK reads its options from the build's config file alone: without one applied, a forced
+ * or configured Firebase would start on the web app's options, so the device stays embedded.
+ */
 export function chooseBackend(
   forced: string | undefined = process.env.EXPO_PUBLIC_BACKEND,
   options: FirebaseOptions = firebaseOptions,
+  native: NativeFirebaseConfig | null = null,
 ): BackendKind {
-  if (forced === 'embedded' || forced === 'firebase') return forced;
+  if (forced === 'embedded') return 'embedded';
+  if (native) return native.googleServicesApplied && native.defaultApp ? 'firebase' : 'embedded';
+  if (forced === 'firebase') return forced;
   return options.apiKey && options.projectId && options.appId ? 'firebase' : 'embedded';
 }
 

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { tourLinks } from '../config/company';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
+import { ANDROID_ASSET_BASE } from '../platform/device/app_origin';
 import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend } from '../testing/test_backend';
@@ -27,7 +28,10 @@ describe('VR tours', () => {
     // The play button starts the tour as "START VR TOUR" does.
     fireEvent.press(screen.getByLabelText("Play Queens' Court - Penthouse"));
     expect(await screen.findByTestId('vr-tour-viewer')).toBeTruthy();
-    expect(fakes.webPages[fakes.webPages.length - 1]!.address).toBe(tourLinks[2]!.link);
+    // On a device the tour page is the one the app ships in its assets.
+    expect(fakes.webPages[fakes.webPages.length - 1]!.address).toBe(
+      `${ANDROID_ASSET_BASE}${tourLinks[2]!.link}`,
+    );
   });
 
   it('shows the tour under its title; close goes back and full screen changes nothing', async () => {

@@ -1,5 +1,5 @@
 // Firebase on Android: the native SDKs, configured from google-services.json at build time.
-import { getApps, initializeApp } from '@react-native-firebase/app';
+import { getApps } from '@react-native-firebase/app';
 
 import type { FirebaseOptions } from '../../config/build_settings';
 import { createFirebaseNativeAuth } from '../auth/firebase_native';
@@ -7,19 +7,11 @@ import { createFirestoreNativeDatabase } from '../database/firestore_native';
 import { createFirebaseNativeMessaging } from '../messaging/firebase_native';
 import type { Backend } from './index';
 
-export async function createFirebaseBackend(options: FirebaseOptions): Promise<Backend> {
-  // The native default app is created from the platform's config file; explicit options only
-  // when it is missing. A second initialisation reports "duplicate-app".
+export async function createFirebaseBackend(_options: FirebaseOptions): Promise<Backend> {
+  // The native default app is made from google-services.json at build time; the web app's
+  // options would register the device under the wrong app, so there is no fallback to them.
   if (getApps().length === 0) {
-    await initializeApp({
-      apiKey: options.apiKey,
-      appId: options.appId,
-      messagingSenderId: options.messagingSenderId,
-      projectId: options.projectId,
-      authDomain: options.authDomain,
-      storageBucket: options.storageBucket,
-      databaseURL: '',
-    });
+    throw new Error('Firebase: this build applied no google-services.json (no default app)');
   }
   return {
     kind: 'firebase',

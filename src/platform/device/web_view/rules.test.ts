@@ -1,6 +1,7 @@
 import { allowedPage, staysOnPage } from './rules';
 
 const APP = 'http://127.0.0.1:8080';
+const FILES = 'file:///android_asset';
 
 describe('allowedPage', () => {
   it.each([
@@ -16,6 +17,15 @@ describe('allowedPage', () => {
     ['data:text/html,<script>1</script>', APP, null],
     ['https://user:pass@tours.example/', APP, null],
     ['not a url at all', '', null],
+    // A device's shipped pages: files under the app's asset folder and nowhere else.
+    ['/tours/index.html?tour=2', FILES, 'file:///android_asset/tours/index.html?tour=2'],
+    [`${FILES}/tours/index.html`, FILES, 'file:///android_asset/tours/index.html'],
+    ['https://tours.example/1', FILES, 'https://tours.example/1'],
+    [`${FILES}/../../data/data/com.qela.realestate/databases/RKStorage`, FILES, null],
+    ['file:///data/data/com.qela.realestate/databases/RKStorage', FILES, null],
+    ['file:///android_asset_other/x.html', FILES, null],
+    [`${FILES}/tours/index.html`, APP, null],
+    ['//evil.example/x', FILES, null],
   ])('%s from %p → %p', (address, origin, expected) => {
     expect(allowedPage(address, origin)?.href ?? null).toBe(expected);
   });
@@ -32,5 +42,14 @@ describe('staysOnPage', () => {
     ['intent://scan/#Intent;scheme=zxing;end', false],
   ])('%s → %p', (next, expected) => {
     expect(staysOnPage(start, next, APP)).toBe(expected);
+  });
+
+  const tour = new URL(`${FILES}/tours/index.html?tour=1`);
+  it.each([
+    [`${FILES}/tours/index.html?tour=3`, true],
+    ['file:///sdcard/Download/page.html', false],
+    ['https://tours.example/amber', false],
+  ])('from a shipped tour page: %s → %p', (next, expected) => {
+    expect(staysOnPage(tour, next, FILES)).toBe(expected);
   });
 });

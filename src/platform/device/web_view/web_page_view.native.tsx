@@ -1,17 +1,19 @@
 // Android: the page in a WebView with scripts on and everything else shut: no bridge to the app
-// (no injected scripts, no messages), no file access, no new windows, and navigation kept on the
-// host the page was opened on.
+// (no injected scripts, no messages), no new windows, and navigation kept on the host the page
+// was opened on. File access only for the app's own shipped pages (a tour page loads its viewer's
+// modules beside it), which the rules keep inside the app's asset folder.
 import { WebView } from 'react-native-webview';
 
 import { appOrigin } from '../app_origin';
 import { RefusedPage, pageStyles } from './refused_page';
-import { allowedPage, staysOnPage } from './rules';
+import { allowedPage, isShippedFile, staysOnPage } from './rules';
 import type { WebPageViewProps } from './types';
 
 export function WebPageView({ address, labels, style, testID }: WebPageViewProps) {
   const origin = appOrigin();
   const page = allowedPage(address, origin);
   if (!page) return <RefusedPage text={labels.notAllowed} style={style} testID={testID} />;
+  const shipped = isShippedFile(page);
   return (
     <WebView
       testID={testID}
@@ -27,8 +29,8 @@ export function WebPageView({ address, labels, style, testID }: WebPageViewProps
       javaScriptEnabled
       javaScriptCanOpenWindowsAutomatically={false}
       setSupportMultipleWindows={false}
-      allowFileAccess={false}
-      allowFileAccessFromFileURLs={false}
+      allowFileAccess={shipped}
+      allowFileAccessFromFileURLs={shipped}
       allowUniversalAccessFromFileURLs={false}
       mixedContentMode="never"
       geolocationEnabled={false}
