@@ -35,17 +35,13 @@ async function start(): Promise<Backend> {
 }
 
 describe('start-up', () => {
-  it('uses the default app from the config file, or makes it from the build settings', async () => {
-    await start();
-    nativeApp.reset({ configured: false });
+  it('uses the default app from the config file, and never starts on the web options without it', async () => {
     await start();
     const { getApps } = jest.requireMock('@react-native-firebase/app');
-    expect(getApps()).toEqual([
-      {
-        name: '[DEFAULT]',
-        options: expect.objectContaining({ apiKey: 'key', appId: 'app', projectId: 'qela-test' }),
-      },
-    ]);
+    expect(getApps()).toHaveLength(1);
+    nativeApp.reset({ configured: false });
+    await expect(start()).rejects.toThrow('applied no google-services.json');
+    expect(getApps()).toEqual([]);
   });
 });
 
