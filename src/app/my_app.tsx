@@ -1,8 +1,8 @@
 // The application root: theme, fonts, navigation stack, message bars, error boundary.
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
@@ -19,6 +19,7 @@ import type { RootStackParamList } from './navigation';
 import { routeNames, routes } from './routes';
 import { initialSafeArea } from './safe_area';
 import { brand, themeFor } from './theme';
+import { unitViewRecorder } from './unit_views';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -36,13 +37,22 @@ export function MyApp() {
   const fontsReady = useAppFonts();
   // Re-renders on a change of language, so Amharic takes the family that has its letters.
   const { i18n } = useT();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const [recordUnitView] = useState(unitViewRecorder);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <PaperProvider theme={themeFor(i18n.language)}>
           {fontsReady ? (
             <ErrorBoundary>
-              <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
+              <NavigationContainer
+                linking={linking}
+                documentTitle={{ formatter: () => APP_TITLE }}
+                ref={navigationRef}
+                // The first screen comes with no change: a unit opened from its address counts.
+                onReady={() => recordUnitView(navigationRef.getRootState())}
+                onStateChange={recordUnitView}
+              >
                 <AppStack />
               </NavigationContainer>
             </ErrorBoundary>

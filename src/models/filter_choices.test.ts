@@ -3,7 +3,12 @@ import { unitValues, withCatalogueValues } from './filter_choices';
 
 describe('withCatalogueValues', () => {
   it.each([
-    ['nothing new', ['Completed', 'Off Plan'], ['Off Plan', 'Completed'], ['Completed', 'Off Plan']],
+    [
+      'nothing new',
+      ['Completed', 'Off Plan'],
+      ['Off Plan', 'Completed'],
+      ['Completed', 'Off Plan'],
+    ],
     [
       'new values after the fixed ones, in the order met, once',
       ['Completed', 'Off Plan'],

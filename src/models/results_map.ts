@@ -35,7 +35,12 @@ export function resultsOnMap(
     }
     let pin = pins.get(project.id);
     if (!pin) {
-      pin = { id: project.id, ...position, title: projectReader.markerTitle(project.data), units: [] };
+      pin = {
+        id: project.id,
+        ...position,
+        title: projectReader.markerTitle(project.data),
+        units: [],
+      };
       pins.set(project.id, pin);
     }
     pin.units.push(unit);

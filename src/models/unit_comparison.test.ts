@@ -38,7 +38,10 @@ describe('compareIds', () => {
     ['a/b,c', ['c']],
     ['', []],
     [undefined, []],
-    [['x', 'y'], ['x', 'y']],
+    [
+      ['x', 'y'],
+      ['x', 'y'],
+    ],
   ])('%j → %j', (text, ids) => {
     expect(compareIds(text)).toEqual(ids);
   });
