@@ -1,6 +1,7 @@
 import { handedUnit } from '../testing/catalogue_values';
 import {
   compareIds,
+  groupedAmount,
   pricePerSquareMetre,
   togglePick,
   unitPricePerSquareMetre,
@@ -56,5 +57,18 @@ describe('togglePick', () => {
     [['a', 'b', 'c'], 'b', ['a', 'c']],
   ])('%j + %s → %j', (picked, id, next) => {
     expect(togglePick(picked, id)).toEqual(next);
+  });
+});
+
+describe('groupedAmount', () => {
+  it.each([
+    [0, '0'],
+    [999, '999'],
+    [1000, '1,000'],
+    [26372, '26,372'],
+    [1234567, '1,234,567'],
+    [1234.6, '1,235'],
+  ])('%d → %s', (amount, text) => {
+    expect(groupedAmount(amount)).toBe(text);
   });
 });

@@ -49,3 +49,8 @@ export function togglePick(picked: readonly string[], id: string): readonly stri
   if (picked.includes(id)) return picked.filter((p) => p !== id);
   return picked.length >= COMPARE_MAX ? picked : [...picked, id];
 }
+
+/** 1234567 → "1,234,567": whole birr as the catalogue writes amounts. */
+export function groupedAmount(amount: number): string {
+  return String(Math.round(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+}
