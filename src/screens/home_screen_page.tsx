@@ -41,6 +41,7 @@ import { TopPickCard } from './home_screen_page/top_pick_card';
 import { TopSection } from './home_screen_page/top_section';
 import { useFeaturedVideoPlayer } from './home_screen_page/use_featured_video_player';
 import { useHomeCatalogue } from './home_screen_page/use_home_catalogue';
+import { useRecentlyViewed } from './home_screen_page/use_recently_viewed';
 import { VideoSection } from './home_screen_page/video_section';
 
 /** The map fits itself to the pins this long after it is created. */
@@ -84,6 +85,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
   const markers = useMemo(() => buildMarkers(projects.value), [projects.value]);
   const communities = useMemo(() => featuredCommunities(projects.value), [projects.value]);
   const picks = useMemo(() => topPicks(properties), [properties]);
+  const recentlyViewed = useRecentlyViewed();
   const typeNames = useMemo(() => propertyTypeNames(propertyTypes.value), [propertyTypes.value]);
 
   const sheetsRef = useRef<HomeSearchSheetsHandle>(null);
@@ -247,6 +249,19 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
           initialNumToRender={2}
           testID="top-picks"
         />
+
+        {recentlyViewed.length > 0 ? (
+          <>
+            <SectionHeading title={t('recentlyViewed')} />
+            <FlatList
+              {...cardRow}
+              data={recentlyViewed}
+              renderItem={renderPick}
+              initialNumToRender={2}
+              testID="recently-viewed"
+            />
+          </>
+        ) : null}
 
         <SectionHeading title={t('projectLocations')} />
         <MapSection markers={markers} onReady={onMapReady} onCenter={_centerMapOnMarkers} />
