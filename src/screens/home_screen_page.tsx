@@ -21,6 +21,7 @@ import { showMessageBar } from '../components/message_bar';
 import { useAfterFirstFrame } from '../components/use_after_first_frame';
 import { useT } from '../i18n';
 import { featuredCommunities, propertyTypeNames, topPicks } from '../models/catalogue';
+import { unitValues } from '../models/filter_choices';
 import { buildMarkers, fitPadding, markersBox } from '../models/map_markers';
 import type { Project } from '../models/project';
 import type { Unit } from '../models/unit';
@@ -86,6 +87,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
   const communities = useMemo(() => featuredCommunities(projects.value), [projects.value]);
   const picks = useMemo(() => topPicks(properties), [properties]);
   const recentlyViewed = useRecentlyViewed();
+  const unitStatuses = useMemo(() => unitValues(properties, 'status'), [properties]);
   const typeNames = useMemo(() => propertyTypeNames(propertyTypes.value), [propertyTypes.value]);
 
   const sheetsRef = useRef<HomeSearchSheetsHandle>(null);
@@ -288,6 +290,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
         ref={sheetsRef}
         propertyTypes={propertyTypes.value}
         propertyTypesLoaded={propertyTypes.loaded}
+        unitStatuses={unitStatuses}
       />
     </View>
   );

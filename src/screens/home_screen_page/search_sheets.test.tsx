@@ -21,6 +21,7 @@ const typeDoc = (id: string, name: string): PropertyType => ({ id, name });
 
 let sheetTypes: PropertyType[] = [];
 let sheetTypesLoaded = true;
+let sheetStatuses: (string | null)[] = [];
 
 function HomeHost() {
   const sheets = useRef<HomeSearchSheetsHandle>(null);
@@ -35,6 +36,7 @@ function HomeHost() {
         ref={sheets}
         propertyTypes={sheetTypes}
         propertyTypesLoaded={sheetTypesLoaded}
+        unitStatuses={sheetStatuses}
       />
     </>
   );
@@ -224,6 +226,21 @@ describe('project status sheet', () => {
     await confirm('Apply');
     expect(stack()).toEqual(['HomeScreenPage', 'PropertyListingPage']);
     expect(shownFilters()).toEqual({ status: 'Off Plan' });
+  });
+
+  it('offers every status the units hold after the fixed two, and applies one of them', async () => {
+    sheetStatuses = ['Off Plan', 'Under Construction', null, 'Completed', 'Under Construction'];
+    renderHome();
+    await open('status');
+    const offered = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel ?? within(b).queryByText(/./)?.props.children)
+      .filter((l) => ['Completed', 'Off Plan', 'Under Construction'].includes(l));
+    expect(offered).toEqual(['Completed', 'Off Plan', 'Under Construction']);
+    fireEvent.press(screen.getByText('Under Construction'));
+    await confirm('Apply');
+    expect(shownFilters()).toEqual({ status: 'Under Construction' });
+    sheetStatuses = [];
   });
 
   it('Apply with no choice only closes', async () => {
