@@ -25,6 +25,8 @@ export const ListingBar = memo(function ListingBar({
   onSort,
   listView,
   onToggleView,
+  mapShown,
+  onToggleMap,
 }: {
   search: string;
   onSearch: (text: string) => void;
@@ -40,6 +42,8 @@ export const ListingBar = memo(function ListingBar({
   onSort: (order: SortOrder) => void;
   listView: boolean;
   onToggleView: () => void;
+  mapShown: boolean;
+  onToggleMap: () => void;
 }) {
   const { t } = useT('listing');
   const sortAnchor = useRef<View>(null);
@@ -132,6 +136,16 @@ export const ListingBar = memo(function ListingBar({
         />
         <View style={styles.spacer} />
         <PlainIconButton
+          icon={mapShown ? 'format-list-bulleted' : 'map-outline'}
+          outlined
+          color={brand.gold}
+          style={[styles.toggle, mapShown && styles.toggleOn]}
+          accessibilityLabel={mapShown ? t('showList') : t('showMap')}
+          accessibilityState={{ selected: mapShown }}
+          onPress={onToggleMap}
+          testID="listing-map-toggle"
+        />
+        <PlainIconButton
           icon={listView ? 'view-grid-outline' : 'view-list-outline'}
           outlined
           color={brand.gold}
@@ -176,4 +190,5 @@ const styles = StyleSheet.create({
   squared: { borderRadius: 8 },
   spacer: { flex: 1 },
   toggle: { borderColor: brand.gold, borderRadius: 8, margin: 0 },
+  toggleOn: { backgroundColor: 'rgba(184, 134, 11, 0.15)' },
 });

@@ -12,7 +12,7 @@ function hueColour(hue: number): string {
 }
 
 export function ProjectMap(props: ProjectMapProps) {
-  const { initialCamera, markerHue, fitMode, onReady, style, pins, switches } =
+  const { initialCamera, markerHue, fitMode, onReady, onPinPress, style, pins, switches } =
     useSettledMapProps(props);
   const ref = useRef<MapView>(null);
   const camera = useMemo(
@@ -75,6 +75,7 @@ export function ProjectMap(props: ProjectMapProps) {
             flat={false}
             rotation={0}
             zIndex={0}
+            onPress={onPinPress ? () => onPinPress(marker.id) : undefined}
           />
         ))}
       </MapView>
