@@ -37,6 +37,7 @@ export const en = {
   markReadFailed: 'Could not mark the notification as read',
   markAllReadFailed: 'Could not mark all notifications as read',
   deleteFailed: 'Could not delete the notification',
+  login: 'LOGIN',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -77,4 +78,5 @@ export const am: Record<keyof typeof en, string> = {
   markReadFailed: 'ማሳወቂያውን እንደተነበበ ምልክት ማድረግ አልተቻለም',
   markAllReadFailed: 'ሁሉንም ማሳወቂያዎች እንደተነበቡ ምልክት ማድረግ አልተቻለም',
   deleteFailed: 'ማሳወቂያውን መሰረዝ አልተቻለም',
+  login: 'ይግቡ',
 };
