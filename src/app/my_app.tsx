@@ -8,6 +8,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppColumn } from '../components/app_column';
 import { ErrorBoundary } from '../components/error_boundary';
 import { MessageBarHost } from '../components/message_bar';
 import { APP_TITLE } from '../config/app';
@@ -45,16 +46,18 @@ export function MyApp() {
         <PaperProvider theme={themeFor(i18n.language)}>
           {fontsReady ? (
             <ErrorBoundary>
-              <NavigationContainer
-                linking={linking}
-                documentTitle={{ formatter: () => APP_TITLE }}
-                ref={navigationRef}
-                // The first screen comes with no change: a unit opened from its address counts.
-                onReady={() => recordUnitView(navigationRef.getRootState())}
-                onStateChange={recordUnitView}
-              >
-                <AppStack />
-              </NavigationContainer>
+              <AppColumn>
+                <NavigationContainer
+                  linking={linking}
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                  ref={navigationRef}
+                  // The first screen comes with no change: a unit opened from its address counts.
+                  onReady={() => recordUnitView(navigationRef.getRootState())}
+                  onStateChange={recordUnitView}
+                >
+                  <AppStack />
+                </NavigationContainer>
+              </AppColumn>
             </ErrorBoundary>
           ) : (
             <View style={[styles.fill, styles.loading]}>

@@ -9,13 +9,13 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
+import { useColumnDimensions } from '../components/app_column';
 import { BottomBar } from '../components/bottom_bar';
 import { showMessageBar } from '../components/message_bar';
 import { useAfterFirstFrame } from '../components/use_after_first_frame';
@@ -65,7 +65,7 @@ export function prepareHomeScreen(): void {
 export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPage'>) {
   const params = route.params ?? freshHomeParams;
   const focused = useIsFocused();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const insets = useSafeAreaInsets();
   const device = getDeviceServices();
   const { t } = useT('home');

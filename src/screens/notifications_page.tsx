@@ -1,13 +1,14 @@
 // The user's notification inbox: four category tabs over one live list, a read filter, tap to
 // mark read, swipe to delete, and "Mark all read" while anything is unread.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Chip, Divider, Text, TouchableRipple } from 'react-native-paper';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../app/navigation';
 import { brand, font, grey } from '../app/theme';
+import { useColumnDimensions } from '../components/app_column';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { useT } from '../i18n';
@@ -82,7 +83,7 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
   const { notifications } = getServices();
   const stillShown = useStillShown();
   const mounted = useMounted();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const [index, setIndex] = useState(0);
   const [readFilter, setReadFilter] = useState<ReadFilter>('all');
   // Bumped to open fresh streams: the inbox on a tab, chip, retry or pull-down; the count on
