@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { Button } from 'react-native-paper';
 
 import type { ScreenProps } from '../app/navigation';
-import { brand, font } from '../app/theme';
+import { brand, font, grey } from '../app/theme';
 import { BarPage } from '../components/bar_page';
 import { cardStyle } from '../components/card_style';
 import { showMessageBar } from '../components/message_bar';
@@ -286,7 +286,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: 8,
     paddingHorizontal: 16,
-    paddingTop: 12,
+    paddingVertical: 8,
+    backgroundColor: brand.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: grey[300],
   },
   panelText: { ...font('Inter', 400), fontSize: 13, color: brand.grey },
   panelHint: { flex: 1 },
