@@ -88,6 +88,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
   const picks = useMemo(() => topPicks(properties), [properties]);
   const recentlyViewed = useRecentlyViewed();
   const unitStatuses = useMemo(() => unitValues(properties, 'status'), [properties]);
+  const unitTypes = useMemo(() => unitValues(properties, 'type'), [properties]);
   const typeNames = useMemo(() => propertyTypeNames(propertyTypes.value), [propertyTypes.value]);
 
   const sheetsRef = useRef<HomeSearchSheetsHandle>(null);
@@ -291,6 +292,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
         propertyTypes={propertyTypes.value}
         propertyTypesLoaded={propertyTypes.loaded}
         unitStatuses={unitStatuses}
+        unitTypes={unitTypes}
       />
     </View>
   );

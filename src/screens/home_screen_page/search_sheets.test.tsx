@@ -22,6 +22,7 @@ const typeDoc = (id: string, name: string): PropertyType => ({ id, name });
 let sheetTypes: PropertyType[] = [];
 let sheetTypesLoaded = true;
 let sheetStatuses: (string | null)[] = [];
+let sheetUnitTypes: (string | null)[] = [];
 
 function HomeHost() {
   const sheets = useRef<HomeSearchSheetsHandle>(null);
@@ -37,6 +38,7 @@ function HomeHost() {
         propertyTypes={sheetTypes}
         propertyTypesLoaded={sheetTypesLoaded}
         unitStatuses={sheetStatuses}
+        unitTypes={sheetUnitTypes}
       />
     </>
   );
@@ -76,6 +78,8 @@ async function confirm(label: string) {
 }
 
 beforeEach(() => {
+  sheetStatuses = [];
+  sheetUnitTypes = [];
   sheetTypes = [
     typeDoc('t1', 'Apartment'),
     typeDoc('t2', 'Villa'),
@@ -198,6 +202,20 @@ describe('property type sheet', () => {
     expect(shownFilters()).toEqual({ propertyType: '1 - 2 Bedrooms' });
   });
 
+  it('offers a type the units hold that the named types lack, after them, once', async () => {
+    sheetUnitTypes = ['Villa', 'Loft', null, 'Loft'];
+    renderHome();
+    await open('type');
+    const shown = screen
+      .getAllByRole('button')
+      .map((b) => within(b).queryAllByText(/./)[0]?.props.children)
+      .filter((l) => ['Apartment', 'Villa', '1 - 2 Bedrooms', 'Loft'].includes(l));
+    expect(shown).toEqual(['Apartment', 'Villa', '1 - 2 Bedrooms', 'Loft']);
+    fireEvent.press(screen.getByText('Loft'));
+    await confirm('VIEW UNITS');
+    expect(shownFilters()).toEqual({ propertyType: 'Loft' });
+  });
+
   it('deselecting the selected chip clears the choice', async () => {
     renderHome();
     await open('type');
@@ -240,7 +258,6 @@ describe('project status sheet', () => {
     fireEvent.press(screen.getByText('Under Construction'));
     await confirm('Apply');
     expect(shownFilters()).toEqual({ status: 'Under Construction' });
-    sheetStatuses = [];
   });
 
   it('Apply with no choice only closes', async () => {

@@ -30,6 +30,8 @@ export interface HomeSearchSheetsProps {
   propertyTypesLoaded: boolean;
   /** The statuses the catalogue's units hold, so the status sheet offers them all. */
   unitStatuses?: readonly (string | null)[];
+  /** The types the units hold, offered after the catalogue's named types. */
+  unitTypes?: readonly (string | null)[];
 }
 
 /** How long the "Preparing your Results" pause lasts before the listing takes over. */
@@ -58,7 +60,10 @@ const rangeSheets = {
 const projectStatuses = ['Completed', 'Off Plan'] as const;
 
 export const HomeSearchSheets = forwardRef<HomeSearchSheetsHandle, HomeSearchSheetsProps>(
-  function HomeSearchSheets({ propertyTypes, propertyTypesLoaded, unitStatuses = [] }, ref) {
+  function HomeSearchSheets(
+    { propertyTypes, propertyTypesLoaded, unitStatuses = [], unitTypes = [] },
+    ref,
+  ) {
     const navigation = useNavigation<AppNavigation>();
     const stillShown = useStillShown();
 
@@ -126,7 +131,7 @@ export const HomeSearchSheets = forwardRef<HomeSearchSheetsHandle, HomeSearchShe
           <PropertyTypeSheet
             key={`type-${opening}`}
             visible={openKind === 'type'}
-            names={propertyTypeNames(propertyTypes)}
+            names={withCatalogueValues(propertyTypeNames(propertyTypes), unitTypes)}
             loaded={propertyTypesLoaded}
             onDismiss={close}
             onConfirm={showListing}
