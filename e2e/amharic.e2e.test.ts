@@ -97,7 +97,7 @@ it('shows the home screen and a listing in Amharic, drawn in the Ethiopic font',
   await page.getByText(common.viewUnits, { exact: true }).click();
 
   const listingScreen = page.getByTestId('listing-screen');
-  await listingScreen.getByText('ዝቅተኛ፦ ETB200,000', { exact: true }).waitFor();
+  await listingScreen.getByText('ዝቅተኛ፦ ETB 200,000', { exact: true }).waitFor();
   await listingScreen.getByTestId('property-cards').waitFor();
   await screenshot(page, 'am-listing');
   expect(await englishLeft(listingScreen)).toEqual([]);

@@ -22,8 +22,8 @@ describe('a buyer searching the demo catalogue', () => {
     await screenshot(page, 'search-price-sheet');
     await page.getByText('VIEW UNITS', { exact: true }).click();
 
-    await page.getByText('Min: ETB200,000', { exact: true }).waitFor();
-    await page.getByText('Max: ETB1,000,000', { exact: true }).waitFor();
+    await page.getByText('Min: ETB 200,000', { exact: true }).waitFor();
+    await page.getByText('Max: ETB 1,000,000', { exact: true }).waitFor();
     await screenshot(page, 'search-price-results');
 
     const inRange = units

@@ -1,13 +1,14 @@
 // The application root: theme, fonts, navigation stack, message bars, error boundary.
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
-import type { ComponentType } from 'react';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AppColumn } from '../components/app_column';
 import { ErrorBoundary } from '../components/error_boundary';
 import { MessageBarHost } from '../components/message_bar';
 import { APP_TITLE } from '../config/app';
@@ -20,6 +21,7 @@ import type { RootStackParamList } from './navigation';
 import { routeNames, routes } from './routes';
 import { initialSafeArea } from './safe_area';
 import { brand, themeFor } from './theme';
+import { unitViewRecorder } from './unit_views';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -37,19 +39,29 @@ export function MyApp() {
   const fontsReady = useAppFonts();
   // Re-renders on a change of language, so Amharic takes the family that has its letters.
   const { i18n } = useT();
+  const navigationRef = useNavigationContainerRef<RootStackParamList>();
+  const [recordUnitView] = useState(unitViewRecorder);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <PaperProvider theme={themeFor(i18n.language)}>
           {fontsReady ? (
             <ErrorBoundary>
-              <NavigationContainer
-                linking={linking}
-                documentTitle={{ formatter: () => APP_TITLE }}
-                onStateChange={(state) => noteRoute(state?.routes[state.index]?.name)}
-              >
-                <AppStack />
-              </NavigationContainer>
+              <AppColumn>
+                <NavigationContainer
+                  linking={linking}
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                  ref={navigationRef}
+                  // The first screen comes with no change: a unit opened from its address counts.
+                  onReady={() => recordUnitView(navigationRef.getRootState())}
+                  onStateChange={(state) => {
+                    noteRoute(state?.routes[state.index]?.name);
+                    recordUnitView(state);
+                  }}
+                >
+                  <AppStack />
+                </NavigationContainer>
+              </AppColumn>
             </ErrorBoundary>
           ) : (
             <View style={[styles.fill, styles.loading]}>

@@ -35,6 +35,8 @@ export type RootStackParamList = {
   CommunitiesPage: { projects?: Project[] } | undefined;
   NotificationsPage: undefined;
   ShortlistPage: undefined;
+  /** `ids`: the compared units' document ids, comma-separated, two or three. */
+  CompareUnitsPage: { ids: string };
   MoreDrawer: undefined;
   LoginPage: undefined;
   PhoneVerificationPage: { phoneNumber: string };

@@ -82,6 +82,13 @@ export const routes = {
     screen: lazyScreen(() => import('../screens/shortlist_page').then((m) => m.ShortlistPage)),
     path: 'shortlist',
   },
+  CompareUnitsPage: {
+    screen: lazyScreen(() =>
+      import('../screens/compare_units_page').then((m) => m.CompareUnitsPage),
+    ),
+    path: 'compare',
+    query: ['ids'],
+  },
   MoreDrawer: {
     screen: lazyScreen(() => import('../screens/more_drawer').then((m) => m.MoreDrawer)),
     path: 'more',

@@ -129,16 +129,22 @@ export const BottomBar = memo(function BottomBar({
   return (
     <View style={styles.wrap} pointerEvents="box-none">
       <View style={[styles.bar, { paddingBottom: 10 + bottom }]} testID="bottom-bar">
-        <BarItem icon="home" label={t('barHome')} selected onPress={onHome} />
-        <BarItem
-          icon="bell-outline"
-          label={t('barNotifications')}
-          onPress={onNotifications}
-          badge={badgeText(count)}
-        />
-        <View style={styles.item} />
-        <BarItem icon="star-outline" label={t('barShortlist')} onPress={onShortlist} />
-        <BarItem icon="dots-horizontal" label={t('barMore')} onPress={onMore} />
+        {/* Two equal halves around a slot as wide as the raised button, so that button sits
+            over nothing but its slot; within a half a longer label takes more room. */}
+        <View style={styles.half}>
+          <BarItem icon="home" label={t('barHome')} selected onPress={onHome} />
+          <BarItem
+            icon="bell-outline"
+            label={t('barNotifications')}
+            onPress={onNotifications}
+            badge={badgeText(count)}
+          />
+        </View>
+        <View style={styles.middleSlot} />
+        <View style={styles.half}>
+          <BarItem icon="star-outline" label={t('barShortlist')} onPress={onShortlist} />
+          <BarItem icon="dots-horizontal" label={t('barMore')} onPress={onMore} />
+        </View>
       </View>
       <Pressable
         style={styles.middle}
@@ -153,6 +159,9 @@ export const BottomBar = memo(function BottomBar({
   );
 });
 
+/** The raised middle button's side. */
+const MIDDLE_SIZE = 68;
+
 const styles = StyleSheet.create({
   wrap: { position: 'relative' },
   bar: {
@@ -163,7 +172,18 @@ const styles = StyleSheet.create({
     borderTopColor: grey[200],
     ...elevation.bar,
   },
-  item: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 2 },
+  half: { flex: 1, flexDirection: 'row' },
+  middleSlot: { width: MIDDLE_SIZE + 8 },
+  item: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 'auto',
+    minWidth: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 2,
+    paddingHorizontal: 2,
+  },
   label: { ...font('Inter', 600), fontSize: 9, letterSpacing: 0.3 },
   badge: {
     position: 'absolute',
@@ -182,8 +202,8 @@ const styles = StyleSheet.create({
     position: 'absolute',
     alignSelf: 'center',
     top: -26,
-    width: 68,
-    height: 68,
+    width: MIDDLE_SIZE,
+    height: MIDDLE_SIZE,
     borderRadius: 18,
     backgroundColor: palette.charcoal,
     alignItems: 'center',

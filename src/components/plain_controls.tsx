@@ -161,7 +161,13 @@ const styles = StyleSheet.create({
   },
   // The outline is drawn around the 40 of the filled button, as the theme kit's is.
   outlinedButton: { height: 42 },
-  label: { ...font('Inter', 600), fontSize: 14, lineHeight: 20, letterSpacing: 0.1 },
+  label: {
+    ...font('Inter', 600),
+    fontSize: 14,
+    lineHeight: 20,
+    letterSpacing: 0.1,
+    flexShrink: 1,
+  },
   chip: {
     height: 34,
     flexDirection: 'row',

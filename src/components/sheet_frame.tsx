@@ -21,6 +21,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { brand, font, typography } from '../app/theme';
 import { useT } from '../i18n';
 import { sheetHandle } from './card_style';
+import { useEscapeKey } from './use_escape_key';
 
 export interface SheetFrameProps {
   visible: boolean;
@@ -51,6 +52,7 @@ export function SheetFrame({
   // The confirming button must sit above an edge-to-edge system navigation bar.
   const { bottom } = useSafeAreaInsets();
   const [dragY] = useState(() => new Animated.Value(0));
+  useEscapeKey(visible, onDismiss);
   const pan = useMemo(
     () =>
       PanResponder.create({

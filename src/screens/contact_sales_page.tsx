@@ -1,11 +1,12 @@
 // The company's sales centres on a map or as a list, with call, e-mail and directions.
 import { useEffect, useMemo, useState } from 'react';
-import { FlatList, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { ScreenProps } from '../app/navigation';
 import { brand, elevation, font, typography } from '../app/theme';
+import { useColumnDimensions } from '../components/app_column';
 import { sheetHandle } from '../components/card_style';
 import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
@@ -102,7 +103,7 @@ export function ContactSalesPage({ navigation }: ScreenProps<'ContactSalesPage'>
 
 function SalesMap({ centres, now }: { centres: readonly SalesCentre[]; now: Date }) {
   const { ProjectMap } = getDeviceServices();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const markers = useMemo(
     () =>
       centres.map((centre, index) => ({

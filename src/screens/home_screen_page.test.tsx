@@ -12,6 +12,7 @@ import { unitOf } from '../models/unit';
 import { allowAll, type AccessPolicy } from '../platform/database/access_policy';
 import type { DocumentData, DocumentSnapshot } from '../platform/database/types';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
+import { getServices } from '../services/services';
 import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
@@ -673,5 +674,43 @@ describe('featured video', () => {
     fakes.failShare(new Error('no share sheet'));
     await act(async () => fireEvent.press(screen.getByLabelText('Share')));
     expect(log.lines()).toContain('Error sharing video: Error: no share sheet');
+  });
+});
+
+describe('recently viewed', () => {
+  const recentTitles = () =>
+    within(screen.getByTestId('recently-viewed'))
+      .queryAllByText(/Flat$/)
+      .map((n) => n.props.children);
+
+  it('is left out until a unit has been opened on this device', async () => {
+    await start(CATALOGUE, given);
+    await settle();
+    expect(screen.queryByText('Recently Viewed')).toBeNull();
+    expect(screen.queryByTestId('recently-viewed')).toBeNull();
+  });
+
+  it('shows the units opened, newest first, drops one gone, and is read again on return', async () => {
+    await installBackend(CATALOGUE);
+    const { recentlyViewed } = getServices();
+    for (const id of ['u1', 'gone', 'u2']) await recentlyViewed.record(id);
+    show(given);
+    await settle();
+    expect(screen.getByText('Recently Viewed')).toBeTruthy();
+    expect(recentTitles()).toEqual(['Text Flag Flat', 'Garden Flat']);
+
+    act(() => nav.navigate('ShortlistPage'));
+    await settle();
+    await recentlyViewed.record('u1');
+    act(() => nav.goBack());
+    await settle();
+    expect(recentTitles()).toEqual(['Garden Flat', 'Text Flag Flat']);
+
+    fireEvent.press(
+      within(screen.getByTestId('recently-viewed')).getByLabelText('Details Garden Flat'),
+    );
+    await settle();
+    expect(stack()).toEqual(['HomeScreenPage', 'PropertyDetailPage']);
+    expect(probeParams()).toMatchObject({ id: 'u1' });
   });
 });

@@ -9,18 +9,19 @@ import {
   StyleSheet,
   Text,
   View,
-  useWindowDimensions,
   type ListRenderItem,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
+import { useColumnDimensions } from '../components/app_column';
 import { BottomBar } from '../components/bottom_bar';
 import { showMessageBar } from '../components/message_bar';
 import { useAfterFirstFrame } from '../components/use_after_first_frame';
 import { useT } from '../i18n';
 import { featuredCommunities, propertyTypeNames, topPicks } from '../models/catalogue';
+import { unitValues } from '../models/filter_choices';
 import { buildMarkers, fitPadding, markersBox } from '../models/map_markers';
 import type { Project } from '../models/project';
 import type { Unit } from '../models/unit';
@@ -41,6 +42,7 @@ import { TopPickCard } from './home_screen_page/top_pick_card';
 import { TopSection } from './home_screen_page/top_section';
 import { useFeaturedVideoPlayer } from './home_screen_page/use_featured_video_player';
 import { useHomeCatalogue } from './home_screen_page/use_home_catalogue';
+import { useRecentlyViewed } from './home_screen_page/use_recently_viewed';
 import { VideoSection } from './home_screen_page/video_section';
 
 /** The map fits itself to the pins this long after it is created. */
@@ -63,7 +65,7 @@ export function prepareHomeScreen(): void {
 export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPage'>) {
   const params = route.params ?? freshHomeParams;
   const focused = useIsFocused();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const insets = useSafeAreaInsets();
   const device = getDeviceServices();
   const { t } = useT('home');
@@ -84,6 +86,9 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
   const markers = useMemo(() => buildMarkers(projects.value), [projects.value]);
   const communities = useMemo(() => featuredCommunities(projects.value), [projects.value]);
   const picks = useMemo(() => topPicks(properties), [properties]);
+  const recentlyViewed = useRecentlyViewed();
+  const unitStatuses = useMemo(() => unitValues(properties, 'status'), [properties]);
+  const unitTypes = useMemo(() => unitValues(properties, 'type'), [properties]);
   const typeNames = useMemo(() => propertyTypeNames(propertyTypes.value), [propertyTypes.value]);
 
   const sheetsRef = useRef<HomeSearchSheetsHandle>(null);
@@ -248,6 +253,19 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
           testID="top-picks"
         />
 
+        {recentlyViewed.length > 0 ? (
+          <>
+            <SectionHeading title={t('recentlyViewed')} />
+            <FlatList
+              {...cardRow}
+              data={recentlyViewed}
+              renderItem={renderPick}
+              initialNumToRender={2}
+              testID="recently-viewed"
+            />
+          </>
+        ) : null}
+
         <SectionHeading title={t('projectLocations')} />
         <MapSection markers={markers} onReady={onMapReady} onCenter={_centerMapOnMarkers} />
 
@@ -273,6 +291,8 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
         ref={sheetsRef}
         propertyTypes={propertyTypes.value}
         propertyTypesLoaded={propertyTypes.loaded}
+        unitStatuses={unitStatuses}
+        unitTypes={unitTypes}
       />
     </View>
   );

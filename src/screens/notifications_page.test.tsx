@@ -132,6 +132,12 @@ it('signed out shows only the title and asks the user to log in', async () => {
   expect(openings()).toBe(0);
 });
 
+it('signed out offers LOGIN, which opens the login screen', async () => {
+  await show(INBOX, { signedIn: false });
+  await press('LOGIN');
+  expect(screen.getByTestId('stand-in-LoginPage')).toBeTruthy();
+});
+
 describe('tabs and read filters', () => {
   it.each([
     ['All', 'All', ['prop-new', 'prop-old', 'proj', 'sys', 'promo', 'test', 'odd']],
@@ -234,6 +240,47 @@ describe('tapping a card', () => {
     expect(log.lines()).toContain('Navigate to: https://evil.example/steal');
     expect(fakes.opened).toEqual([]);
     expect(screen.queryByTestId(/^stand-in-/)).toBeNull();
+  });
+
+  it.each([
+    ['a unit', '/units/ar-a-304', 'PropertyDetailPage {"id":"ar-a-304"}'],
+    ['a project', '/projects/amber_ridge_id', 'ProjectDetailPage {"id":"amber_ridge_id"}'],
+    [
+      'a listing',
+      '/listing?filters=%7B%22status%22%3A%22Completed%22%7D',
+      'PropertyListingPage {"filters":{"status":"Completed"}}',
+    ],
+  ])('opens %s of the app after marking the entry read', async (_, link, opened) => {
+    const { nav } = await show([entry('a', 1, { actionUrl: link })]);
+    // What happened, in order: the record turning read and the screen opening.
+    const events: string[] = [];
+    const stopDoc = backend.database.doc('notifications/a').onSnapshot((snap) => {
+      if (snap.data?.isRead === true && !events.includes('read')) events.push('read');
+    });
+    const stopNav = nav.addListener('state', () => {
+      if (nav.getCurrentRoute()?.name !== 'NotificationsPage') events.push('opened');
+    });
+    fireEvent.press(screen.getByTestId('notification-a'));
+    await settle();
+    stopDoc();
+    stopNav();
+    expect(events).toEqual(['read', 'opened']);
+    expect(screen.getByTestId(/^stand-in-/).props.children).toBe(opened);
+    expect(log.lines()).toContain(`Navigate to: ${link}`);
+    expect(fakes.opened).toEqual([]);
+  });
+
+  it.each([
+    ['another site with an app-like path', 'https://evil.example/units/ar-a-304'],
+    ['a screen inbox entries do not open', '/settings'],
+    ['a script', 'javascript:alert(1)'],
+  ])('only reports %s', async (_, link) => {
+    await show([entry('a', 1, { actionUrl: link })]);
+    fireEvent.press(screen.getByTestId('notification-a'));
+    await settle();
+    expect(log.lines()).toContain(`Navigate to: ${link}`);
+    expect(screen.queryByTestId(/^stand-in-/)).toBeNull();
+    expect(fakes.opened).toEqual([]);
   });
 
   it('writes nothing for an entry already read', async () => {

@@ -1,17 +1,20 @@
 // The user's notification inbox: four category tabs over one live list, a read filter, tap to
 // mark read, swipe to delete, and "Mark all read" while anything is unread.
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { Platform, RefreshControl, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Appbar, Chip, Divider, Text, TouchableRipple } from 'react-native-paper';
+import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Chip, Divider, Text, TouchableRipple } from 'react-native-paper';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import type { ScreenProps } from '../app/navigation';
 import { brand, font, grey } from '../app/theme';
+import { useColumnDimensions } from '../components/app_column';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { useT } from '../i18n';
+import { appLinkOf, type AppLink } from '../models/app_link';
 import type { AppNotification } from '../models/notification';
+import { appOrigin } from '../platform/device/app_origin';
 import { logLine } from '../platform/log';
 import { getServices, type Services } from '../services/services';
 import {
@@ -62,6 +65,14 @@ function SignedOut({ navigation }: { navigation: AppNavigation }) {
         <Text variant="bodyLarge" style={styles.greyText}>
           {t('pleaseLogIn')}
         </Text>
+        <Button
+          mode="contained"
+          buttonColor={brand.gold}
+          style={styles.login}
+          onPress={() => navigation.push('LoginPage')}
+        >
+          {t('login')}
+        </Button>
       </View>
     </View>
   );
@@ -72,7 +83,7 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
   const { notifications } = getServices();
   const stillShown = useStillShown();
   const mounted = useMounted();
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const [index, setIndex] = useState(0);
   const [readFilter, setReadFilter] = useState<ReadFilter>('all');
   // Bumped to open fresh streams: the inbox on a tab, chip, retry or pull-down; the count on
@@ -111,10 +122,14 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
         if (outcome.status !== 'ok' && stillShown())
           showMessageBar(t('markReadFailed'), { tone: 'red' });
       }
-      // The link came with a push message: it is reported, never followed.
-      if (n.actionUrl !== undefined) logLine(`Navigate to: ${n.actionUrl}`);
+      if (n.actionUrl === undefined) return;
+      logLine(`Navigate to: ${n.actionUrl}`);
+      // Only the app's own unit, project and listing addresses are followed; any other link
+      // came from outside and is reported, never opened.
+      const link = appLinkOf(n.actionUrl, appOrigin());
+      if (link && stillShown()) openAppLink(navigation, link);
     },
-    [notifications, stillShown, t],
+    [notifications, stillShown, t, navigation],
   );
 
   const _deleteNotification = useCallback(
@@ -235,6 +250,15 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
   );
 }
 
+function openAppLink(navigation: AppNavigation, link: AppLink): void {
+  if (link.screen === 'PropertyListingPage') {
+    const { filters, search } = link;
+    navigation.push('PropertyListingPage', { filters, ...(search ? { search } : {}) });
+  } else {
+    navigation.push(link.screen, { id: link.id });
+  }
+}
+
 interface TabPageProps {
   tab: InboxTab['key'];
   live: Live<AppNotification[]>;
@@ -285,6 +309,7 @@ const styles = StyleSheet.create({
   markAllBusy: { opacity: 0.5 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   greyText: { color: brand.grey, textAlign: 'center' },
+  login: { marginTop: 20, borderRadius: 8 },
   tabBar: { backgroundColor: brand.white, elevation: 0, shadowOpacity: 0 },
   tabLabel: { ...font('Inter', 600), fontSize: 13, textTransform: 'none' },
   indicator: { backgroundColor: brand.gold, height: 3 },

@@ -8,6 +8,7 @@ import {
 } from '@testing-library/react-native';
 
 import { freshHomeParams, type FilterMap } from '../app/navigation';
+import { i18n } from '../i18n';
 import { installBackend } from '../platform/backend';
 import type {
   CollectionRef,
@@ -15,6 +16,8 @@ import type {
   DocumentData,
   QuerySnapshot,
 } from '../platform/database/types';
+import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
+import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
@@ -189,8 +192,8 @@ describe('chips', () => {
     });
     await loaded();
     expect(chipTexts()).toEqual([
-      'Min: ETB100,000',
-      'Max: ETB2,500,000',
+      'Min: ETB 100,000',
+      'Max: ETB 2,500,000',
       'Min: 500 sqft',
       'Max: 5000 sqft',
       'Type: Villa',
@@ -352,7 +355,7 @@ describe('filter sheet', () => {
     fireEvent.press(screen.getByText('ETB200,000'));
     pick('Max Area', '2000 sqft');
     pick('Min Area', 'No Min');
-    expect(chipTexts()).toEqual(['Min: ETB200,000', 'Max: 2000 sqft']);
+    expect(chipTexts()).toEqual(['Min: ETB 200,000', 'Max: 2000 sqft']);
     fireEvent.press(screen.getByLabelText('Close'));
     await waitForElementToBeRemoved(() => screen.queryByText('Location/Project Site'));
     expect(log.lines().filter((l) => l === 'DEBUG: Starting _fetchProperties')).toHaveLength(1);
@@ -456,5 +459,143 @@ describe('overlapping runs', () => {
       expect(log.lines()).toContain('DEBUG: Query completed. Retrieved 1 properties'),
     );
     expect(await shownTitles()).toEqual(['Garden Villa', 'Studio One']);
+  });
+});
+
+describe('result count', () => {
+  it.each<[string, FilterMap, string | undefined, 'en' | 'am', string]>([
+    ['many', {}, undefined, 'en', '4 units'],
+    ['one', { propertyType: 'Villa', status: 'Under Construction' }, undefined, 'en', '1 unit'],
+    ['narrowed by words', {}, 'flat', 'en', '1 unit'],
+    ['many, in Amharic', {}, undefined, 'am', '4 ቤቶች'],
+    ['one, in Amharic', { status: 'Under Construction' }, undefined, 'am', '1 ቤት'],
+  ])('%s', async (_, filters, search, language, text) => {
+    await act(() => void i18n.changeLanguage(language));
+    try {
+      renderListing(filters, search);
+      await loaded();
+      expect(screen.getByTestId('result-count').props.children).toBe(text);
+    } finally {
+      await act(() => void i18n.changeLanguage('en'));
+    }
+  });
+
+  it('is not shown while loading or with nothing found', async () => {
+    renderListing({ status: 'Sold' });
+    expect(screen.getByTestId('listing-progress')).toBeTruthy();
+    expect(screen.queryByTestId('result-count')).toBeNull();
+    await loaded();
+    expect(screen.getByText('No properties found')).toBeTruthy();
+    expect(screen.queryByTestId('result-count')).toBeNull();
+  });
+});
+
+describe('filter sheet choices from the catalogue', () => {
+  it('offers the types and statuses the units hold after the fixed chips, and filters by them', async () => {
+    await installUnits({
+      p5: { title: 'Sky Loft', type: 'Penthouse', status: 'Sold Out' },
+    });
+    renderListing({});
+    await loaded();
+    fireEvent.press(screen.getByText('Filters'));
+    await screen.findByText('Location/Project Site');
+    const sheet = within(screen.getByTestId('filter-sheet'));
+    await waitFor(() => expect(sheet.getByText('Sold Out')).toBeTruthy());
+    const chips = sheet
+      .getAllByRole('button')
+      .map((b) => within(b).queryAllByText(/./)[0]?.props.children)
+      .filter((l) => typeof l === 'string');
+    const after = (first: string, count: number) =>
+      chips.slice(chips.indexOf(first), chips.indexOf(first) + count);
+    expect(after('Apartment', 4)).toEqual(['Apartment', 'Villa', '1 - 2 Bedrooms', 'Penthouse']);
+    expect(after('Off Plan', 4)).toEqual([
+      'Off Plan',
+      'Completed',
+      'Under Construction',
+      'Sold Out',
+    ]);
+    fireEvent.press(sheet.getByText('Sold Out'));
+    fireEvent.press(screen.getByText('Apply Filters'));
+    expect(await shownTitles()).toEqual(['Sky Loft']);
+    expect(chipTexts()).toEqual(['Status: Sold Out']);
+  });
+});
+
+describe('results map', () => {
+  let fakes: DeviceFakes;
+  beforeEach(() => {
+    fakes = createDeviceFakes();
+    setDeviceServicesForTests(fakes.services);
+  });
+  afterEach(() => resetDeviceServices());
+
+  const projects = [
+    {
+      path: 'projects/amber_ridge_id',
+      data: { title: 'Amber Ridge', map_lat: 9.0, map_lng: 38.8 },
+    },
+    {
+      path: 'projects/queens_court_id',
+      data: { title: "Queens' Court", map_lat: 9.1, map_lng: 38.7 },
+    },
+  ];
+
+  async function showMap(filters: FilterMap = {}) {
+    backend = await installTestBackend({
+      documents: [
+        ...projects,
+        ...Object.entries(units).map(([id, data]) => ({ path: `properties/${id}`, data })),
+      ],
+    });
+    renderListing(filters);
+    await loaded();
+    fireEvent.press(screen.getByLabelText('Show on map'));
+    await waitFor(() => expect(fakes.maps.length).toBeGreaterThan(0));
+  }
+  const lastMap = () => fakes.maps.at(-1)!;
+
+  it('pins each project with its count of matching units and fits the view to them', async () => {
+    await showMap();
+    expect(lastMap().markers.map((m) => [m.id, m.title, m.snippet])).toEqual([
+      ['amber_ridge_id', 'Amber Ridge', '2 matching units'],
+      ['queens_court_id', "Queens' Court", '1 matching unit'],
+    ]);
+    // The unit without a project has no pin.
+    expect(screen.getByText('1 unit has no place on the map')).toBeTruthy();
+    expect(screen.getByTestId('result-count').props.children).toBe('4 units');
+    const near = (n: number) => expect.closeTo(n, 6);
+    expect(fakes.controllers[0].fits.at(-1)?.box).toEqual({
+      southWest: { latitude: near(8.99), longitude: near(38.69) },
+      northEast: { latitude: near(9.11), longitude: near(38.81) },
+    });
+  });
+
+  it('a pin opens a card listing its units, and a unit there opens its page', async () => {
+    await showMap();
+    act(() => lastMap().onPinPress?.('amber_ridge_id'));
+    const card = within(screen.getByTestId('results-map-card-amber_ridge_id'));
+    expect(card.getByText('2 matching units')).toBeTruthy();
+    expect(card.getAllByRole('button').map((b) => b.props.accessibilityLabel)).toEqual([
+      'Close',
+      'Sunny Flat',
+      'Studio One',
+    ]);
+    fireEvent.press(card.getByLabelText('Studio One'));
+    await waitFor(() => expect(screen.getByTestId('stand-in-PropertyDetailPage')).toBeTruthy());
+    expect(String(screen.getByTestId('stand-in-PropertyDetailPage').props.children)).toContain(
+      '"id":"p3"',
+    );
+  });
+
+  it('follows the filters, and the switch goes back to the list', async () => {
+    await showMap({ status: 'Off Plan' });
+    expect(lastMap().markers.map((m) => [m.id, m.snippet])).toEqual([
+      ['queens_court_id', '1 matching unit'],
+      ['amber_ridge_id', '1 matching unit'],
+    ]);
+    expect(screen.queryByTestId('results-map-unplaced')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Show as list'));
+    expect(screen.queryByTestId('results-map')).toBeNull();
+    expect(screen.getByTestId('property-cards')).toBeTruthy();
   });
 });

@@ -1,7 +1,7 @@
 // The units that match a filter map, as cards or compact rows, with the active filters as
 // removable chips and a sheet that edits them.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback } from 'react';
+import { useCallback, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -15,6 +15,7 @@ import { FilterSheet } from './property_listing_page/filter_sheet';
 import { ListingBar } from './property_listing_page/listing_bar';
 import { PropertyCard } from './property_listing_page/property_card';
 import { PROPERTY_ROW_PITCH, PropertyRow } from './property_listing_page/property_row';
+import { ResultsMap } from './property_listing_page/results_map';
 import { useListing } from './property_listing_page/use_listing';
 
 /** Paper's icon slot, drawn with the app's icon set. */
@@ -28,6 +29,8 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
   // Opened from the bare address `/listing` it has no params: every unit, unfiltered.
   const listing = useListing(route.params ?? { filters: {} });
   const { chips, search, sheet } = listing;
+  const [mapShown, setMapShown] = useState(false);
+  const toggleMap = useCallback(() => setMapShown((shown) => !shown), []);
 
   const openProperty = useCallback(
     (doc: Unit) => navigation.push('PropertyDetailPage', { id: doc.id, property: doc }),
@@ -51,12 +54,15 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
         onSort={listing.setSortOrder}
         listView={listing.listView}
         onToggleView={listing.toggleView}
+        mapShown={mapShown}
+        onToggleMap={toggleMap}
       />
 
       <Body
         loading={listing.loading}
         shown={listing.shown}
         listView={listing.listView}
+        mapShown={mapShown}
         onOpen={openProperty}
         onClear={chips.length > 0 || search.trim() !== '' ? listing.clearFilters : null}
       />
@@ -79,12 +85,15 @@ function Body({
   loading,
   shown,
   listView,
+  mapShown,
   onOpen,
   onClear,
 }: {
   loading: boolean;
   shown: Unit[];
   listView: boolean;
+  /** The results on a map instead of in a list. */
+  mapShown: boolean;
   onOpen: (doc: Unit) => void;
   /** Offered with "No properties found" while filters or words narrow the list. */
   onClear: (() => void) | null;
@@ -126,7 +135,20 @@ function Body({
       </View>
     );
   }
-  return listView ? (
+  const count = (
+    <Text style={styles.count} accessibilityRole="summary" testID="result-count">
+      {t('resultCount', { count: shown.length })}
+    </Text>
+  );
+  if (mapShown) {
+    return (
+      <>
+        {count}
+        <ResultsMap results={shown} onOpen={onOpen} />
+      </>
+    );
+  }
+  const list = listView ? (
     <FlatList
       key="rows"
       data={shown}
@@ -153,6 +175,12 @@ function Body({
       testID="property-cards"
     />
   );
+  return (
+    <>
+      {count}
+      {list}
+    </>
+  );
 }
 
 const keyOf = (doc: Unit) => doc.id;
@@ -169,4 +197,11 @@ const styles = StyleSheet.create({
   clear: { marginTop: 16, borderRadius: 8 },
   clearLabel: { ...font('Inter', 600), color: brand.white },
   listContent: { paddingTop: 4, paddingBottom: 24 },
+  count: {
+    ...font('Inter', 600),
+    fontSize: 13,
+    color: brand.grey,
+    paddingHorizontal: 16,
+    paddingBottom: 6,
+  },
 });

@@ -139,3 +139,61 @@ it('a unit opened from the list shows as shortlisted, and taking it off there em
   await settle();
   expect(screen.getByText('No properties in shortlist')).toBeTruthy();
 });
+
+describe('picking units to compare', () => {
+  const picked = (id: string) =>
+    screen.getByTestId(`compare-pick-${id}`).props.accessibilityState.checked;
+
+  it('picks two or three, refuses a fourth, and opens the comparison in the order picked', async () => {
+    await open(
+      ['a', 'b', 'c', 'd'].map((id, i) => record(id, 100 - i)),
+      signIn,
+    );
+    expect(screen.queryByTestId('compare-pick-a')).toBeNull();
+    fireEvent.press(screen.getByTestId('compare-start'));
+    await settle();
+    const openButton = () => screen.getByTestId('compare-open');
+    expect(openButton().props.accessibilityState.disabled).toBe(true);
+
+    fireEvent.press(screen.getByTestId('shortlist-card-c'));
+    await settle();
+    expect(screen.getByText('Pick one more unit to compare')).toBeTruthy();
+    expect(openButton().props.accessibilityState.disabled).toBe(true);
+    // A press on a card picks it while picking: it does not open the unit.
+    expect(screen.queryByTestId('stand-in-PropertyDetailPage')).toBeNull();
+
+    for (const id of ['a', 'b', 'd']) fireEvent.press(screen.getByTestId(`shortlist-card-${id}`));
+    await settle();
+    expect(['a', 'b', 'c', 'd'].map(picked)).toEqual([true, true, true, false]);
+    expect(screen.getByText('Three units at most can be compared')).toBeTruthy();
+    expect(screen.getByText('Compare (3)')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('shortlist-card-a'));
+    await settle();
+    expect(['a', 'b', 'c'].map(picked)).toEqual([false, true, true]);
+    fireEvent.press(openButton());
+    await settle();
+    expect(screen.getByTestId('stand-in-CompareUnitsPage').props.children).toBe(
+      'CompareUnitsPage {"ids":"c,b"}',
+    );
+  });
+
+  it('cancel leaves picking, and a card opens its unit again', async () => {
+    await open([record('a', 2), record('b', 1)], signIn);
+    fireEvent.press(screen.getByTestId('compare-start'));
+    await settle();
+    fireEvent.press(screen.getByTestId('shortlist-card-a'));
+    fireEvent.press(screen.getByText('Cancel'));
+    await settle();
+    expect(screen.queryByTestId('compare-pick-a')).toBeNull();
+    fireEvent.press(screen.getByTestId('shortlist-card-a'));
+    await settle();
+    expect(screen.getByTestId('stand-in-PropertyDetailPage')).toBeTruthy();
+  });
+
+  it('is not offered for a single unit', async () => {
+    await open([record('a', 1)], signIn);
+    expect(screen.getByTestId('shortlist-card-a')).toBeTruthy();
+    expect(screen.queryByTestId('compare-start')).toBeNull();
+  });
+});

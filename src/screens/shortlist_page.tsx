@@ -6,21 +6,31 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { Button } from 'react-native-paper';
 
 import type { ScreenProps } from '../app/navigation';
-import { brand, font } from '../app/theme';
+import { brand, font, grey } from '../app/theme';
 import { BarPage } from '../components/bar_page';
 import { cardStyle } from '../components/card_style';
+import { showMessageBar } from '../components/message_bar';
 import { UnitCard, type UnitCardProps } from '../components/unit_card';
 import { useT } from '../i18n';
 import { errorText } from '../models/error_text';
 import { shortlistBedrooms } from '../models/shortlist';
 import type { Unit } from '../models/unit';
+import { COMPARE_MIN, togglePick } from '../models/unit_comparison';
 import { logError } from '../platform/log';
 import { getServices } from '../services/services';
 
 type Listed =
   { kind: 'waiting' } | { kind: 'error'; text: string } | { kind: 'docs'; docs: Unit[] };
 
-const ShortlistCard = memo(function ShortlistCard({ doc, onOpen }: UnitCardProps) {
+const ShortlistCard = memo(function ShortlistCard({
+  doc,
+  onOpen,
+  picked,
+}: UnitCardProps & {
+  /** While units are being picked for comparing: whether this one is; else undefined. */
+  picked?: boolean;
+}) {
+  const { t: tc } = useT('compare');
   const { t } = useT('shortlist');
   // The record's copy of the unit's card fields.
   const stored = doc.stored;
@@ -55,6 +65,21 @@ const ShortlistCard = memo(function ShortlistCard({ doc, onOpen }: UnitCardProps
           <Text style={styles.featureText}>{stored.area ?? ''}</Text>
         </View>
       </View>
+      {picked !== undefined ? (
+        <View
+          style={styles.pickMark}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: picked }}
+          accessibilityLabel={tc('pickUnit', { title })}
+          testID={`compare-pick-${doc.id}`}
+        >
+          <MaterialCommunityIcons
+            name={picked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+            size={26}
+            color={picked ? brand.gold : brand.grey}
+          />
+        </View>
+      ) : null}
     </UnitCard>
   );
 });
@@ -68,6 +93,9 @@ export function ShortlistPage({ navigation }: ScreenProps<'ShortlistPage'>) {
   const { auth, shortlist } = getServices();
   const [uid, setUid] = useState<string | null>(() => auth.currentUser()?.uid ?? null);
   const [listed, setListed] = useState<Listed>({ kind: 'waiting' });
+  // The units picked for comparing, in the order picked; null while not picking.
+  const [picks, setPicks] = useState<readonly string[] | null>(null);
+  const { t: tc } = useT('compare');
 
   useEffect(() => auth.onAuthStateChanged((user) => setUid(user?.uid ?? null)), [auth]);
 
@@ -88,6 +116,17 @@ export function ShortlistPage({ navigation }: ScreenProps<'ShortlistPage'>) {
   // The unit page reads the unit itself: the record is only a snapshot, and the unit may have
   // changed or left the catalogue since.
   const open = (doc: Unit) => navigation.push('PropertyDetailPage', { id: doc.id });
+  const pick = (doc: Unit) =>
+    setPicks((now) => {
+      const next = togglePick(now ?? [], doc.id);
+      if (next === now) showMessageBar(tc('pickLimit'));
+      return next;
+    });
+  const compare = () => {
+    if (!picks || picks.length < COMPARE_MIN) return;
+    setPicks(null);
+    navigation.push('CompareUnitsPage', { ids: picks.join(',') });
+  };
 
   let body;
   if (uid === null) {
@@ -127,18 +166,91 @@ export function ShortlistPage({ navigation }: ScreenProps<'ShortlistPage'>) {
       </Centred>
     );
   } else {
+    // A unit that left the list meanwhile is no longer picked.
+    const shownPicks = picks?.filter((id) => listed.docs.some((d) => d.id === id)) ?? null;
     body = (
-      <FlatList
-        data={listed.docs}
-        keyExtractor={(doc) => doc.id}
-        renderItem={({ item }) => <ShortlistCard doc={item} onOpen={open} />}
-        contentContainerStyle={styles.list}
-        testID="shortlist-list"
-      />
+      <>
+        {listed.docs.length >= COMPARE_MIN ? (
+          <ComparePanel
+            picks={shownPicks}
+            onStart={() => setPicks([])}
+            onCancel={() => setPicks(null)}
+            onCompare={compare}
+          />
+        ) : null}
+        <FlatList
+          data={listed.docs}
+          keyExtractor={(doc) => doc.id}
+          extraData={shownPicks}
+          renderItem={({ item }) => (
+            <ShortlistCard
+              doc={item}
+              onOpen={shownPicks ? pick : open}
+              picked={shownPicks ? shownPicks.includes(item.id) : undefined}
+            />
+          )}
+          contentContainerStyle={styles.list}
+          testID="shortlist-list"
+        />
+      </>
     );
   }
 
   return <BarPage title={t('title')}>{body}</BarPage>;
+}
+
+/** Above the list: "Compare" starts picking; while picking, how many are picked, the button
+ * that opens the comparison and the way out. */
+function ComparePanel({
+  picks,
+  onStart,
+  onCancel,
+  onCompare,
+}: {
+  picks: readonly string[] | null;
+  onStart: () => void;
+  onCancel: () => void;
+  onCompare: () => void;
+}) {
+  const { t } = useT('compare');
+  if (picks === null) {
+    return (
+      <View style={styles.panel}>
+        <Text style={[styles.panelText, styles.panelHint]}>{t('pickHint')}</Text>
+        <Button
+          mode="outlined"
+          textColor={brand.gold}
+          style={styles.panelButton}
+          onPress={onStart}
+          testID="compare-start"
+        >
+          {t('compare')}
+        </Button>
+      </View>
+    );
+  }
+  const ready = picks.length >= COMPARE_MIN;
+  return (
+    <View style={styles.panel} testID="compare-panel">
+      <Text style={[styles.panelText, styles.panelHint]}>
+        {ready || picks.length === 0 ? t('pickHint') : t('pickMore')}
+      </Text>
+      <Button mode="text" textColor={brand.grey} onPress={onCancel}>
+        {t('cancel')}
+      </Button>
+      <Button
+        mode="contained"
+        buttonColor={brand.gold}
+        disabled={!ready}
+        style={styles.panelButton}
+        onPress={onCompare}
+        testID="compare-open"
+        accessibilityState={{ disabled: !ready }}
+      >
+        {t('compareCount', { count: picks.length })}
+      </Button>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
@@ -161,4 +273,25 @@ const styles = StyleSheet.create({
   feature: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   featureText: { ...font('Inter', 400), fontSize: 14, color: brand.slate },
   price: { ...font('Inter', 700), fontSize: 18, color: brand.gold },
+  pickMark: {
+    position: 'absolute',
+    top: 10,
+    right: 10,
+    borderRadius: 6,
+    backgroundColor: brand.white,
+    padding: 2,
+  },
+  panel: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 8,
+    backgroundColor: brand.white,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: grey[300],
+  },
+  panelText: { ...font('Inter', 400), fontSize: 13, color: brand.grey },
+  panelHint: { flex: 1 },
+  panelButton: { borderRadius: 8, borderColor: brand.gold },
 });

@@ -10,6 +10,7 @@ import { CatalogueService } from './catalogue_service';
 import { ContactService } from './contact_service';
 import { InquiryService } from './inquiry_service';
 import { NotificationService } from './notification_service';
+import { RecentlyViewedService } from './recently_viewed_service';
 import { SettingsService } from './settings_service';
 import { ShortlistService } from './shortlist_service';
 
@@ -22,10 +23,12 @@ export interface Services {
   readonly inquiries: InquiryService;
   readonly accounts: AccountService;
   readonly settings: SettingsService;
+  readonly recentlyViewed: RecentlyViewedService;
 }
 
 export interface ServiceDependencies {
-  /** The device's key-value store (the contact record's local copy, the settings switches). */
+  /** The device's key-value store (the contact record's local copy, the settings switches, the
+   * recently viewed units). */
   store?: KeyValueStore;
 }
 
@@ -36,15 +39,17 @@ export function createServices(
   const { database, auth, messaging } = backend;
   const store = dependencies.store ?? preferences;
   const settings = new SettingsService(store);
+  const catalogue = new CatalogueService(database);
   return {
     auth,
-    catalogue: new CatalogueService(database),
+    catalogue,
     contact: new ContactService(database, store),
     notifications: new NotificationService(messaging, database, auth, settings),
     shortlist: new ShortlistService(database, auth),
     inquiries: new InquiryService(database, auth),
     accounts: new AccountService(database, auth),
     settings,
+    recentlyViewed: new RecentlyViewedService(store, catalogue),
   };
 }
 

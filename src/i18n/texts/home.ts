@@ -45,6 +45,7 @@ export const en = {
   statusSubtitle: 'Select status for the property you are looking for.',
   apply: 'Apply',
   preparingResults: 'Preparing your Results',
+  recentlyViewed: 'Recently Viewed',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -93,4 +94,5 @@ export const am: Record<keyof typeof en, string> = {
   statusSubtitle: 'የሚፈልጉትን ቤት የፕሮጀክት ሁኔታ ይምረጡ።',
   apply: 'ተግብር',
   preparingResults: 'ውጤቶችዎን በማዘጋጀት ላይ',
+  recentlyViewed: 'በቅርቡ የታዩ ቤቶች',
 };

@@ -38,6 +38,7 @@ export const en = {
   markAllReadFailed: 'Could not mark all notifications as read',
   deleteFailed: 'Could not delete the notification',
   channelName: 'Property updates',
+  login: 'LOGIN',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -79,4 +80,5 @@ export const am: Record<keyof typeof en, string> = {
   markAllReadFailed: 'ሁሉንም ማሳወቂያዎች እንደተነበቡ ምልክት ማድረግ አልተቻለም',
   deleteFailed: 'ማሳወቂያውን መሰረዝ አልተቻለም',
   channelName: 'የቤቶች ዝማኔዎች',
+  login: 'ይግቡ',
 };

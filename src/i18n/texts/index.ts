@@ -4,6 +4,7 @@ import * as admin from './admin';
 import * as booking from './booking';
 import * as common from './common';
 import * as communities from './communities';
+import * as compare from './compare';
 import * as home from './home';
 import * as inbox from './inbox';
 import * as info from './info';
@@ -35,6 +36,7 @@ export const namespaces = {
   admin,
   sales,
   communities,
+  compare,
   tours,
   startup,
 };

@@ -21,6 +21,8 @@ const typeDoc = (id: string, name: string): PropertyType => ({ id, name });
 
 let sheetTypes: PropertyType[] = [];
 let sheetTypesLoaded = true;
+let sheetStatuses: (string | null)[] = [];
+let sheetUnitTypes: (string | null)[] = [];
 
 function HomeHost() {
   const sheets = useRef<HomeSearchSheetsHandle>(null);
@@ -35,6 +37,8 @@ function HomeHost() {
         ref={sheets}
         propertyTypes={sheetTypes}
         propertyTypesLoaded={sheetTypesLoaded}
+        unitStatuses={sheetStatuses}
+        unitTypes={sheetUnitTypes}
       />
     </>
   );
@@ -78,6 +82,8 @@ async function confirm(label: string) {
 }
 
 beforeEach(() => {
+  sheetStatuses = [];
+  sheetUnitTypes = [];
   sheetTypes = [
     typeDoc('t1', 'Apartment'),
     typeDoc('t2', 'Villa'),
@@ -200,6 +206,20 @@ describe('property type sheet', () => {
     expect(shownFilters()).toEqual({ propertyType: '1 - 2 Bedrooms' });
   });
 
+  it('offers a type the units hold that the named types lack, after them, once', async () => {
+    sheetUnitTypes = ['Villa', 'Loft', null, 'Loft'];
+    renderHome();
+    await open('type');
+    const shown = screen
+      .getAllByRole('button')
+      .map((b) => within(b).queryAllByText(/./)[0]?.props.children)
+      .filter((l) => ['Apartment', 'Villa', '1 - 2 Bedrooms', 'Loft'].includes(l));
+    expect(shown).toEqual(['Apartment', 'Villa', '1 - 2 Bedrooms', 'Loft']);
+    fireEvent.press(screen.getByText('Loft'));
+    await confirm('VIEW UNITS');
+    expect(shownFilters()).toEqual({ propertyType: 'Loft' });
+  });
+
   it('deselecting the selected chip clears the choice', async () => {
     renderHome();
     await open('type');
@@ -228,6 +248,20 @@ describe('project status sheet', () => {
     await confirm('Apply');
     expect(stack()).toEqual(['HomeScreenPage', 'PropertyListingPage']);
     expect(shownFilters()).toEqual({ status: 'Off Plan' });
+  });
+
+  it('offers every status the units hold after the fixed two, and applies one of them', async () => {
+    sheetStatuses = ['Off Plan', 'Under Construction', null, 'Completed', 'Under Construction'];
+    renderHome();
+    await open('status');
+    const offered = screen
+      .getAllByRole('button')
+      .map((b) => b.props.accessibilityLabel ?? within(b).queryByText(/./)?.props.children)
+      .filter((l) => ['Completed', 'Off Plan', 'Under Construction'].includes(l));
+    expect(offered).toEqual(['Completed', 'Off Plan', 'Under Construction']);
+    fireEvent.press(screen.getByText('Under Construction'));
+    await confirm('Apply');
+    expect(shownFilters()).toEqual({ status: 'Under Construction' });
   });
 
   it('Apply with no choice only closes', async () => {

@@ -14,6 +14,7 @@ import { useStillShown } from '../../components/use_still_shown';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
 import { propertyTypeNames, type PropertyType } from '../../models/catalogue';
+import { withCatalogueValues } from '../../models/filter_choices';
 import { filterOptions } from '../../models/filter_plan';
 import { LoadingResultsPage } from '../loading_results_page';
 
@@ -27,6 +28,10 @@ export interface HomeSearchSheetsHandle {
 export interface HomeSearchSheetsProps {
   propertyTypes: PropertyType[];
   propertyTypesLoaded: boolean;
+  /** The statuses the catalogue's units hold, so the status sheet offers them all. */
+  unitStatuses?: readonly (string | null)[];
+  /** The types the units hold, offered after the catalogue's named types. */
+  unitTypes?: readonly (string | null)[];
 }
 
 /** How long the "Preparing your Results" pause lasts before the listing takes over. */
@@ -51,10 +56,14 @@ const rangeSheets = {
   },
 } as const;
 
+/** Always offered, in this order; any other status the catalogue holds comes after them. */
 const projectStatuses = ['Completed', 'Off Plan'] as const;
 
 export const HomeSearchSheets = forwardRef<HomeSearchSheetsHandle, HomeSearchSheetsProps>(
-  function HomeSearchSheets({ propertyTypes, propertyTypesLoaded }, ref) {
+  function HomeSearchSheets(
+    { propertyTypes, propertyTypesLoaded, unitStatuses = [], unitTypes = [] },
+    ref,
+  ) {
     const navigation = useNavigation<AppNavigation>();
     const stillShown = useStillShown();
 
@@ -122,7 +131,7 @@ export const HomeSearchSheets = forwardRef<HomeSearchSheetsHandle, HomeSearchShe
           <PropertyTypeSheet
             key={`type-${opening}`}
             visible={openKind === 'type'}
-            names={propertyTypeNames(propertyTypes)}
+            names={withCatalogueValues(propertyTypeNames(propertyTypes), unitTypes)}
             loaded={propertyTypesLoaded}
             onDismiss={close}
             onConfirm={showListing}
@@ -131,6 +140,7 @@ export const HomeSearchSheets = forwardRef<HomeSearchSheetsHandle, HomeSearchShe
         {made.has('status') ? (
           <ProjectStatusSheet
             key={`status-${opening}`}
+            statuses={withCatalogueValues(projectStatuses, unitStatuses)}
             visible={openKind === 'status'}
             onDismiss={close}
             onConfirm={showListing}
@@ -249,7 +259,12 @@ function PropertyTypeSheet({
   );
 }
 
-function ProjectStatusSheet({ visible, onDismiss, onConfirm }: SheetProps) {
+function ProjectStatusSheet({
+  visible,
+  statuses,
+  onDismiss,
+  onConfirm,
+}: SheetProps & { statuses: readonly string[] }) {
   const { t } = useT('home');
   const valueLabel = useValueLabel();
   const [choice, setChoice] = useState<string | null>(null);
@@ -266,8 +281,8 @@ function ProjectStatusSheet({ visible, onDismiss, onConfirm }: SheetProps) {
         />
       }
     >
-      <View style={styles.pair}>
-        {projectStatuses.map((status) => {
+      <View style={[styles.pair, styles.statuses]}>
+        {statuses.map((status) => {
           const on = choice === status;
           return (
             <Button
@@ -277,7 +292,7 @@ function ProjectStatusSheet({ visible, onDismiss, onConfirm }: SheetProps) {
               buttonColor={on ? brand.gold : brand.white}
               textColor={on ? brand.white : palette.black}
               labelStyle={{ color: on ? brand.white : palette.black }}
-              style={[styles.half, styles.statusButton, on && styles.statusOn]}
+              style={[styles.statusButton, on && styles.statusOn]}
               accessibilityState={{ selected: on }}
             >
               {valueLabel(status)}
@@ -294,7 +309,9 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   wrap: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 8 },
   progress: { marginVertical: 24 },
-  statusButton: { borderRadius: 999, borderColor: brand.gold },
+  // Two a row, as the fixed pair always was; a third status starts the next row.
+  statuses: { flexWrap: 'wrap' },
+  statusButton: { borderRadius: 999, borderColor: brand.gold, flexGrow: 1, flexBasis: '40%' },
   statusOn: { borderColor: brand.gold },
   confirm: { marginTop: 8 },
   dialog: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0, alignItems: 'center' },

@@ -2,11 +2,12 @@
 // Swiping it from the end edge deletes it; on the web a delete button does the same for mouse
 // and keyboard users, and everywhere screen readers get a delete action.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { Platform, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { IconButton, Text } from 'react-native-paper';
 
 import { brand, elevation, font, grey, palette } from '../../app/theme';
+import { useColumnDimensions } from '../../components/app_column';
 import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
 import { ageOf, type AppNotification } from '../../models/notification';
@@ -30,7 +31,7 @@ function DeleteBackground({ width }: { width: number }) {
 
 export function NotificationCard({ notification: n, onPress, onDelete }: NotificationCardProps) {
   const { t } = useT('inbox');
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   // The red panel is as wide as the card, so a completed swipe carries the card off.
   const cardWidth = Math.max(width - 2 * LIST_PADDING, 1);
   const category = categoryStyle(n.type);

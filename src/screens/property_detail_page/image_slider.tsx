@@ -1,8 +1,9 @@
 // The unit's photos: one full-width page each, with a dot per page over the bottom edge.
 import { useState } from 'react';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { brand, grey } from '../../app/theme';
+import { useColumnDimensions } from '../../components/app_column';
 import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
 import { getDeviceServices } from '../../platform/device';
@@ -10,7 +11,7 @@ import { getDeviceServices } from '../../platform/device';
 export const SLIDER_HEIGHT = 280;
 
 export function ImageSlider({ images }: { images: readonly string[] }) {
-  const { width } = useWindowDimensions();
+  const { width } = useColumnDimensions();
   const { t } = useT('unit');
   const [current, setCurrent] = useState(0);
   const { SlideCarousel } = getDeviceServices();

@@ -13,6 +13,7 @@ import { SheetConfirmButton, SheetFrame } from '../../components/sheet_frame';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
 import { filterOptions } from '../../models/filter_plan';
+import { useCatalogueChoices } from './use_catalogue_choices';
 
 export interface FilterSheetProps {
   visible: boolean;
@@ -53,6 +54,7 @@ export function FilterSheet({ visible, filters, onChange, onApply, onDismiss }: 
   const [picked, setPicked] = useState<Record<string, string>>({});
   const { t } = useT('listing');
   const valueLabel = useValueLabel();
+  const choices = useCatalogueChoices();
   const unitText = {
     etb: (v: string) => `ETB${v}`,
     sqft: (v: string) => t('sqft', { value: v }),
@@ -88,7 +90,7 @@ export function FilterSheet({ visible, filters, onChange, onApply, onDismiss }: 
         {choiceChips('location', filterOptions.location, (v) => v)}
       </Section>
       <Section title={t('common:propertyType')}>
-        {choiceChips('propertyType', filterOptions.propertyType)}
+        {choiceChips('propertyType', choices.propertyType)}
       </Section>
       <Section title={t('bedroomsSection')}>
         {choiceChips('bedrooms', filterOptions.bedrooms, (v) => t('beds', { value: v }))}
@@ -116,9 +118,7 @@ export function FilterSheet({ visible, filters, onChange, onApply, onDismiss }: 
           </View>
         </Section>
       ))}
-      <Section title={t('common:projectStatus')}>
-        {choiceChips('status', filterOptions.status)}
-      </Section>
+      <Section title={t('common:projectStatus')}>{choiceChips('status', choices.status)}</Section>
     </SheetFrame>
   );
 }

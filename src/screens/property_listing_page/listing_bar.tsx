@@ -25,6 +25,8 @@ export const ListingBar = memo(function ListingBar({
   onSort,
   listView,
   onToggleView,
+  mapShown,
+  onToggleMap,
 }: {
   search: string;
   onSearch: (text: string) => void;
@@ -40,6 +42,8 @@ export const ListingBar = memo(function ListingBar({
   onSort: (order: SortOrder) => void;
   listView: boolean;
   onToggleView: () => void;
+  mapShown: boolean;
+  onToggleMap: () => void;
 }) {
   const { t } = useT('listing');
   const sortAnchor = useRef<View>(null);
@@ -62,6 +66,15 @@ export const ListingBar = memo(function ListingBar({
           color={brand.gold}
           accessibilityLabel={t('common:openFilters')}
           onPress={onOpenFilters}
+        />
+        <PlainIconButton
+          icon={mapShown ? 'format-list-bulleted' : 'map-outline'}
+          color={brand.gold}
+          style={mapShown ? styles.mapOn : undefined}
+          accessibilityLabel={mapShown ? t('showList') : t('showMap')}
+          accessibilityState={{ selected: mapShown }}
+          onPress={onToggleMap}
+          testID="listing-map-toggle"
         />
       </View>
 
@@ -96,7 +109,7 @@ export const ListingBar = memo(function ListingBar({
         >
           {t('filters')}
         </PlainButton>
-        <View ref={sortAnchor} collapsable={false}>
+        <View ref={sortAnchor} collapsable={false} style={styles.shrinks}>
           {/* The button names the active order, so the list's order is never a guess. */}
           <PlainButton
             icon="sort"
@@ -173,7 +186,10 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     gap: 8,
   },
-  squared: { borderRadius: 8 },
+  // On a narrow phone the labelled buttons give way, so the view switches stay in sight.
+  squared: { borderRadius: 8, flexShrink: 1 },
+  shrinks: { flexShrink: 1, minWidth: 0 },
   spacer: { flex: 1 },
   toggle: { borderColor: brand.gold, borderRadius: 8, margin: 0 },
+  mapOn: { backgroundColor: 'rgba(184, 134, 11, 0.15)', borderRadius: 8 },
 });

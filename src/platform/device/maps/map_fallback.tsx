@@ -13,9 +13,12 @@ export function mapsLink({ latitude, longitude }: MapMarker): string {
 
 export function MapFallback({
   markers,
+  onPinPress,
   style,
 }: {
   markers: readonly MapMarker[];
+  /** A results map still opens a site's card from the list. */
+  onPinPress?: (id: string) => void;
   style?: StyleProp<ViewStyle>;
 }) {
   const { t } = useT('project');
@@ -23,10 +26,15 @@ export function MapFallback({
     <View style={[styles.list, style]} testID="map-fallback">
       {markers.map((marker) => (
         <View key={marker.id} style={styles.site}>
-          <View style={styles.text}>
+          <Pressable
+            style={styles.text}
+            disabled={!onPinPress}
+            onPress={onPinPress ? () => onPinPress(marker.id) : undefined}
+            testID={`map-fallback-site-${marker.id}`}
+          >
             <Text style={styles.title}>{marker.title}</Text>
             {marker.snippet ? <Text style={styles.snippet}>{marker.snippet}</Text> : null}
-          </View>
+          </Pressable>
           <Pressable
             accessibilityRole="link"
             onPress={() => void openLink(mapsLink(marker)).catch(() => undefined)}

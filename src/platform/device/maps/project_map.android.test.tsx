@@ -77,4 +77,18 @@ describe.each([false, undefined])('a build without a Maps key (%s)', (present) =
       'https://www.google.com/maps/search/?api=1&query=9.02,38.85',
     );
   });
+
+  it("opens a results map's site card from the list", () => {
+    const onPinPress = jest.fn();
+    render(
+      <ProjectMap
+        markers={markers}
+        initialCamera={camera}
+        markerHue={270}
+        onPinPress={onPinPress}
+      />,
+    );
+    fireEvent.press(screen.getByTestId('map-fallback-site-cedar'));
+    expect(onPinPress).toHaveBeenCalledWith('cedar');
+  });
 });

@@ -15,7 +15,10 @@ export function hasMapsKey(): boolean {
 }
 
 export function ProjectMap(props: ProjectMapProps) {
-  if (!hasMapsKey()) return <MapFallback markers={props.markers} style={props.style} />;
+  if (!hasMapsKey())
+    return (
+      <MapFallback markers={props.markers} onPinPress={props.onPinPress} style={props.style} />
+    );
   return <GoogleProjectMap {...props} />;
 }
 
@@ -25,7 +28,7 @@ function hueColour(hue: number): string {
 }
 
 function GoogleProjectMap(props: ProjectMapProps) {
-  const { initialCamera, markerHue, fitMode, onReady, style, pins, switches } =
+  const { initialCamera, markerHue, fitMode, onReady, onPinPress, style, pins, switches } =
     useSettledMapProps(props);
   const ref = useRef<MapView>(null);
   const camera = useMemo(
@@ -88,6 +91,7 @@ function GoogleProjectMap(props: ProjectMapProps) {
             flat={false}
             rotation={0}
             zIndex={0}
+            onPress={onPinPress ? () => onPinPress(marker.id) : undefined}
           />
         ))}
       </MapView>

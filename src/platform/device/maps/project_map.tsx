@@ -145,7 +145,15 @@ function ReportReady({ onReady, fitMode }: Pick<ProjectMapProps, 'onReady' | 'fi
 }
 
 /** The pins come in the task after the map's own, as the tiles do. */
-function Pins({ pins, icon }: { pins: readonly MapMarker[]; icon: L.DivIcon }) {
+function Pins({
+  pins,
+  icon,
+  onPinPress,
+}: {
+  pins: readonly MapMarker[];
+  icon: L.DivIcon;
+  onPinPress?: (id: string) => void;
+}) {
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), 0);
@@ -153,7 +161,13 @@ function Pins({ pins, icon }: { pins: readonly MapMarker[]; icon: L.DivIcon }) {
   }, []);
   if (!shown) return null;
   return pins.map((marker) => (
-    <Marker key={marker.id} position={[marker.latitude, marker.longitude]} icon={icon}>
+    <Marker
+      key={marker.id}
+      position={[marker.latitude, marker.longitude]}
+      icon={icon}
+      title={marker.title}
+      eventHandlers={onPinPress ? { click: () => onPinPress(marker.id) } : undefined}
+    >
       <Popup>
         <strong>{marker.title}</strong>
         <div style={{ whiteSpace: 'pre-line', marginTop: 4, color: '#4B5563' }}>
@@ -165,7 +179,7 @@ function Pins({ pins, icon }: { pins: readonly MapMarker[]; icon: L.DivIcon }) {
 }
 
 export function ProjectMap(props: ProjectMapProps) {
-  const { initialCamera, markerHue, fitMode, onReady, style, pins, switches } =
+  const { initialCamera, markerHue, fitMode, onReady, onPinPress, style, pins, switches } =
     useSettledMapProps(props);
   const icon = useMemo(() => pinIcon(markerHue), [markerHue]);
   return (
@@ -185,7 +199,7 @@ export function ProjectMap(props: ProjectMapProps) {
         style={mapStyle}
       >
         <ReportReady onReady={onReady} fitMode={fitMode} />
-        <Pins pins={pins} icon={icon} />
+        <Pins pins={pins} icon={icon} onPinPress={onPinPress} />
       </MapContainer>
     </View>
   );

@@ -47,6 +47,8 @@ export interface ProjectMapProps {
   fitMode?: 'pins' | 'none';
   options?: MapOptions;
   onReady?(controller: MapController): void;
+  /** A pin was pressed: its marker's id. */
+  onPinPress?(id: string): void;
   style?: StyleProp<ViewStyle>;
 }
 

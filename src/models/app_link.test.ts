@@ -1,0 +1,43 @@
+import { appLinkOf } from './app_link';
+
+const origin = 'https://app.qela.example';
+
+describe('appLinkOf', () => {
+  it.each([
+    ['/units/ar-a-304', { screen: 'PropertyDetailPage', id: 'ar-a-304' }],
+    ['/units/ar-a-304/', { screen: 'PropertyDetailPage', id: 'ar-a-304' }],
+    ['/units/a%20b?x=1#top', { screen: 'PropertyDetailPage', id: 'a b' }],
+    ['/projects/amber_ridge_id', { screen: 'ProjectDetailPage', id: 'amber_ridge_id' }],
+    [`${origin}/units/u1`, { screen: 'PropertyDetailPage', id: 'u1' }],
+    ['/listing', { screen: 'PropertyListingPage', filters: {} }],
+    [
+      '/listing?filters=%7B%22status%22%3A%22Completed%22%7D&search=bole',
+      { screen: 'PropertyListingPage', filters: { status: 'Completed' }, search: 'bole' },
+    ],
+    ['/listing?filters=%5B1%5D', { screen: 'PropertyListingPage', filters: {} }],
+    ['/listing?filters={"a":1,"b":"x"}', { screen: 'PropertyListingPage', filters: { b: 'x' } }],
+  ])('follows %s', (link, expected) => {
+    expect(appLinkOf(link, origin)).toEqual(expected);
+  });
+
+  it.each([
+    ['another site', 'https://example.com/units/u1'],
+    ['a site whose name starts like the app’s', `${origin}.evil.example/units/u1`],
+    ['a protocol-relative address', '//example.com/units/u1'],
+    ['another scheme', 'javascript:alert(1)'],
+    ['a phone link', 'tel:+251911000000'],
+    ['a screen inbox entries may not open', '/settings'],
+    ['the booking form', '/units/u1/booking'],
+    ['a unit without an id', '/units/'],
+    ['an id that decodes to a path', '/units/a%2Fb'],
+    ['a badly encoded id', '/units/%E0%A4%A'],
+    ['no address at all', ''],
+  ])('refuses %s', (_, link) => {
+    expect(appLinkOf(link, origin)).toBeNull();
+  });
+
+  it('takes only paths when the origin is unknown', () => {
+    expect(appLinkOf(`${origin}/units/u1`)).toBeNull();
+    expect(appLinkOf('/units/u1')).toEqual({ screen: 'PropertyDetailPage', id: 'u1' });
+  });
+});

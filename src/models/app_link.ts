@@ -1,0 +1,71 @@
+// An inbox entry's link, read as one of the app's own screens. Only the unit, project and
+// listing addresses are followed; anything else (other sites, other schemes, other screens of
+// the app) is not a place an inbox entry may send the user.
+import type { FilterMap } from './filter_plan';
+
+export type AppLink =
+  | { screen: 'PropertyDetailPage'; id: string }
+  | { screen: 'ProjectDetailPage'; id: string }
+  | { screen: 'PropertyListingPage'; filters: FilterMap; search?: string };
+
+/** A document id as an address segment carries it: one segment, decoded, not empty. */
+function idOf(segment: string): string | null {
+  let id: string;
+  try {
+    id = decodeURIComponent(segment);
+  } catch {
+    return null;
+  }
+  return id.trim() !== '' && !id.includes('/') ? id : null;
+}
+
+function filtersOf(text: string | null): FilterMap {
+  if (text === null) return {};
+  try {
+    const value: unknown = JSON.parse(text);
+    if (!value || typeof value !== 'object' || Array.isArray(value)) return {};
+    return Object.fromEntries(
+      Object.entries(value).filter((e): e is [string, string] => typeof e[1] === 'string'),
+    );
+  } catch {
+    return {};
+  }
+}
+
+/**
+ * The screen a link names, or null when it is not one of the app's own addresses. `origin` is
+ * where the app itself is served: a full address there counts as the app's own, as does a path
+ * starting with a single "/".
+ */
+export function appLinkOf(link: string, origin = ''): AppLink | null {
+  let rest: string;
+  const trimmed = link.trim();
+  if (trimmed.startsWith('/') && !trimmed.startsWith('//')) {
+    rest = trimmed;
+  } else if (origin !== '' && trimmed.startsWith(`${origin}/`)) {
+    rest = trimmed.slice(origin.length);
+  } else {
+    return null;
+  }
+  const [beforeHash] = rest.split('#');
+  const queryAt = beforeHash.indexOf('?');
+  const path = queryAt < 0 ? beforeHash : beforeHash.slice(0, queryAt);
+  const query = new URLSearchParams(queryAt < 0 ? '' : beforeHash.slice(queryAt + 1));
+  const segments = path.split('/').slice(1);
+  if (segments.length > 0 && segments[segments.length - 1] === '') segments.pop();
+
+  if (segments.length === 2 && (segments[0] === 'units' || segments[0] === 'projects')) {
+    const id = idOf(segments[1]);
+    if (id === null) return null;
+    return { screen: segments[0] === 'units' ? 'PropertyDetailPage' : 'ProjectDetailPage', id };
+  }
+  if (segments.length === 1 && segments[0] === 'listing') {
+    const search = query.get('search');
+    return {
+      screen: 'PropertyListingPage',
+      filters: filtersOf(query.get('filters')),
+      ...(search ? { search } : {}),
+    };
+  }
+  return null;
+}

@@ -1,0 +1,33 @@
+import type { DocumentData, DocumentSnapshot } from '../platform/database/types';
+import { handedUnit } from '../testing/catalogue_values';
+import { resultsOnMap } from './results_map';
+
+function project(id: string, data: DocumentData): DocumentSnapshot {
+  return { id, path: `projects/${id}`, exists: true, data };
+}
+
+describe('resultsOnMap', () => {
+  const projects = [
+    project('p1', { title: 'Amber Ridge', map_lat: 9, map_lng: 38.8 }),
+    project('p2', { title: 'Cedar Heights', map_lat: 9.1, map_lng: 38.7 }),
+    project('p3', { title: 'Nowhere' }),
+  ];
+
+  it('pins each project once with its results in listing order, placed first-come', () => {
+    const results = ['u1:p2', 'u2:p1', 'u3:p2', 'u4:p3', 'u5:gone', 'u6:'].map((s) => {
+      const [id, projectId] = s.split(':');
+      return handedUnit({ id, ...(projectId ? { project_id: projectId } : {}) });
+    });
+    const { pins, unplaced } = resultsOnMap(projects, results);
+    expect(pins.map((p) => [p.id, p.title, p.latitude, p.units.map((u) => u.id)])).toEqual([
+      ['p2', 'Cedar Heights', 9.1, ['u1', 'u3']],
+      ['p1', 'Amber Ridge', 9, ['u2']],
+    ]);
+    // No place for the project without coordinates, one gone from the catalogue, one unnamed.
+    expect(unplaced).toBe(3);
+  });
+
+  it('has no pin for a project without results', () => {
+    expect(resultsOnMap(projects, [])).toEqual({ pins: [], unplaced: 0 });
+  });
+});

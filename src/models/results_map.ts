@@ -1,0 +1,49 @@
+// The listing's results on a map: one pin per project, holding the matching units of it.
+import { projectReader, type CatalogueDoc } from './catalogue';
+import type { LatLng } from './map_markers';
+import type { Unit } from './unit';
+
+export interface ResultPin extends LatLng {
+  /** The project's document id. */
+  id: string;
+  title: string;
+  /** The results of this project, in the listing's order. */
+  units: Unit[];
+}
+
+export interface ResultsOnMap {
+  /** In the order the projects' first results come in the listing. */
+  pins: ResultPin[];
+  /** Results whose project is unknown or has no place on the map. */
+  unplaced: number;
+}
+
+export function resultsOnMap(
+  projects: readonly CatalogueDoc[],
+  results: readonly Unit[],
+): ResultsOnMap {
+  const byId = new Map(projects.map((p) => [p.id, p]));
+  const pins = new Map<string, ResultPin>();
+  let unplaced = 0;
+  for (const unit of results) {
+    const projectId = unit.projectId;
+    const project = projectId === null ? undefined : byId.get(projectId);
+    const position = project ? projectReader.mapPosition(project.data) : null;
+    if (!project || !position) {
+      unplaced++;
+      continue;
+    }
+    let pin = pins.get(project.id);
+    if (!pin) {
+      pin = {
+        id: project.id,
+        ...position,
+        title: projectReader.markerTitle(project.data),
+        units: [],
+      };
+      pins.set(project.id, pin);
+    }
+    pin.units.push(unit);
+  }
+  return { pins: [...pins.values()], unplaced };
+}

@@ -1,0 +1,124 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import { i18n } from '../i18n';
+import type { DocumentData } from '../platform/database/types';
+import { captureLog } from '../testing/log_capture';
+import { renderScreen } from '../testing/render_screen';
+import { installTestBackend } from '../testing/test_backend';
+import { CompareUnitsPage } from './compare_units_page';
+
+jest.setTimeout(30_000);
+const log = captureLog();
+
+async function settle(rounds = 6) {
+  for (let i = 0; i < rounds; i++) {
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  }
+}
+
+const unit = (id: string, fields: DocumentData) => ({ path: `properties/${id}`, data: fields });
+const catalogue = [
+  { path: 'projects/p1', data: { title: 'Amber Ridge', completion: 'Q4 2026' } },
+  unit('a', {
+    title: 'Bright Residence',
+    price: 'ETB 2,450,000',
+    area: '1450',
+    bedrooms: 3,
+    status: 'Under Construction',
+    project_id: 'p1',
+    project_name: 'Amber Ridge',
+    main_image: 'https://img.test/a.jpg',
+  }),
+  unit('b', {
+    title: 'Garden Flat',
+    price: 'ETB 1,200,000',
+    area: '100',
+    area_unit: 'sqm',
+    bedrooms: 1,
+    status: 'Completed',
+    handover: 'Ready now',
+  }),
+  unit('c', { title: 'Plot' }),
+];
+
+async function open(ids: string) {
+  await installTestBackend({ documents: catalogue });
+  const view = renderScreen('CompareUnitsPage', CompareUnitsPage as never, {
+    params: { ids },
+    below: [{ name: 'ShortlistPage' }],
+  });
+  await settle();
+  return view;
+}
+
+const column = (key: string) =>
+  [0, 1, 2]
+    .map((i) => screen.queryByTestId(`compare-${key}-${i}`)?.props.children)
+    .filter((v) => v !== undefined);
+
+afterEach(() => act(() => void i18n.changeLanguage('en')));
+
+it('shows each fact of each unit side by side, the cheapest square metre marked', async () => {
+  await open('a,b,c');
+  expect(
+    ['price', 'area', 'pricePerSqm', 'bedrooms', 'status', 'handover', 'project'].map(column),
+  ).toEqual([
+    ['ETB 2,450,000', 'ETB 1,200,000', '—'],
+    ['1450 sqft', '100 m²', '—'],
+    // 2,450,000 / (1450 × 0.09290304) and 1,200,000 / 100
+    ['ETB 18,187/m²', 'ETB 12,000/m²', '—'],
+    ['3', '1', '—'],
+    ['Under Construction', 'Completed', '—'],
+    // The first unit is handed over with its project.
+    ['Q4 2026', 'Ready now', '—'],
+    ['Amber Ridge', '—', '—'],
+  ]);
+  const cheapest = screen.getByTestId('compare-pricePerSqm-1');
+  const dearer = screen.getByTestId('compare-pricePerSqm-0');
+  expect(JSON.stringify(cheapest.props.style)).not.toEqual(JSON.stringify(dearer.props.style));
+  expect(within(screen.getByTestId('compare-column-a')).getByText('Bright Residence')).toBeTruthy();
+});
+
+it('opens a unit from its column', async () => {
+  await open('b,a');
+  fireEvent.press(screen.getByTestId('compare-column-a'));
+  await settle();
+  expect(screen.getByTestId('stand-in-PropertyDetailPage').props.children).toBe(
+    'PropertyDetailPage {"id":"a"}',
+  );
+});
+
+it('reads in Amharic', async () => {
+  await act(() => void i18n.changeLanguage('am'));
+  await open('a,b');
+  expect(screen.getByText('ዋጋ በካሬ ሜትር')).toBeTruthy();
+  expect(column('status')).toEqual(['በግንባታ ላይ', 'የተጠናቀቀ']);
+  expect(column('area')).toEqual(['1450 ካሬ ጫማ', '100 ካሬ ሜትር']);
+});
+
+it.each([
+  ['one unit', 'a', false],
+  ['one unit named twice', 'a,a', false],
+  ['two, one of them gone from the catalogue', 'a,gone', true],
+])('with %s it sends the buyer back to pick more', async (_, ids, gone) => {
+  await open(ids);
+  expect(screen.queryByTestId('compare-table')).toBeNull();
+  expect(
+    screen.getByText('Pick at least two units from your shortlist to compare them.'),
+  ).toBeTruthy();
+  expect(!!screen.queryByText('Some of these units are no longer in the catalogue.')).toBe(gone);
+  fireEvent.press(screen.getByText('Back to shortlist'));
+  await settle();
+  expect(screen.getByTestId('stand-in-ShortlistPage')).toBeTruthy();
+});
+
+it('tells of a read that failed', async () => {
+  const backend = await installTestBackend({ documents: catalogue });
+  backend.database.failOn('get', 'properties/b');
+  renderScreen('CompareUnitsPage', CompareUnitsPage as never, { params: { ids: 'a,b' } });
+  await settle();
+  expect(screen.getByText(/Could not load the units:/)).toBeTruthy();
+  expect(log.lines().some((l) => l.startsWith('Error loading compared units: '))).toBe(true);
+});

@@ -1,0 +1,180 @@
+// Two or three units side by side: a column each, a row for each fact. On a narrow screen the
+// columns scroll sideways together, the labels with them, so a row's facts never part.
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import type { ScreenProps } from '../app/navigation';
+import { brand, font, grey, typography } from '../app/theme';
+import { BarPage } from '../components/bar_page';
+import { NetworkPicture } from '../components/network_picture';
+import { useMounted } from '../components/use_still_shown';
+import { useT } from '../i18n';
+import { errorText } from '../models/error_text';
+import type { Unit } from '../models/unit';
+import { COMPARE_MIN, compareIds } from '../models/unit_comparison';
+import { logError } from '../platform/log';
+import { getServices } from '../services/services';
+import { useComparedRows, type ComparedRow } from './compare_units_page/compared_rows';
+
+type Loaded =
+  | { kind: 'waiting' }
+  | { kind: 'error'; text: string }
+  | { kind: 'units'; units: Unit[]; handovers: Record<string, string | null>; gone: number };
+
+export const LABEL_WIDTH = 112;
+export const COLUMN_WIDTH = 168;
+
+async function loadCompared(ids: readonly string[]): Promise<Loaded> {
+  const { catalogue } = getServices();
+  const found = await Promise.all(ids.map((id) => catalogue.unit(id)));
+  const units = found.filter((u): u is Unit => u !== null);
+  // A unit without a handover of its own is handed over with its project.
+  const projectIds = [...new Set(units.map((u) => u.projectId).filter((p) => p !== null))];
+  const projects = await Promise.all(projectIds.map((id) => catalogue.project(id)));
+  const handovers = Object.fromEntries(
+    projectIds.map((id, i) => [id, projects[i]?.stats.completion ?? null]),
+  );
+  return { kind: 'units', units, handovers, gone: ids.length - units.length };
+}
+
+export function CompareUnitsPage({ route, navigation }: ScreenProps<'CompareUnitsPage'>) {
+  const { t } = useT('compare');
+  const ids = compareIds(route.params?.ids);
+  const key = ids.join(',');
+  const mounted = useMounted();
+  const [loaded, setLoaded] = useState<Loaded>({ kind: 'waiting' });
+
+  useEffect(() => {
+    const asked = key.split(',').filter((id) => id !== '');
+    if (asked.length < COMPARE_MIN) return;
+    loadCompared(asked).then(
+      (next) => {
+        if (mounted()) setLoaded(next);
+      },
+      (e: unknown) => {
+        logError('Error loading compared units: ', e);
+        if (mounted()) setLoaded({ kind: 'error', text: errorText(e) });
+      },
+    );
+  }, [key, mounted]);
+
+  const open = (unit: Unit) => navigation.push('PropertyDetailPage', { id: unit.id });
+  const toShortlist = () => navigation.navigate('ShortlistPage');
+
+  let body;
+  if (ids.length < COMPARE_MIN || (loaded.kind === 'units' && loaded.units.length < COMPARE_MIN)) {
+    body = (
+      <View style={styles.centre}>
+        {loaded.kind === 'units' && loaded.gone > 0 ? (
+          <Text style={typography.notice}>{t('gone')}</Text>
+        ) : null}
+        <Text style={typography.notice}>{t('tooFew')}</Text>
+        <Button mode="contained" buttonColor={brand.gold} onPress={toShortlist}>
+          {t('toShortlist')}
+        </Button>
+      </View>
+    );
+  } else if (loaded.kind === 'waiting') {
+    body = (
+      <View style={styles.centre}>
+        <ActivityIndicator color={brand.gold} size="large" testID="compare-progress" />
+      </View>
+    );
+  } else if (loaded.kind === 'error') {
+    body = (
+      <View style={styles.centre}>
+        <Text style={typography.notice}>{t('loadError', { message: loaded.text })}</Text>
+      </View>
+    );
+  } else {
+    body = (
+      <CompareTable
+        units={loaded.units}
+        handovers={loaded.handovers}
+        gone={loaded.gone}
+        onOpen={open}
+      />
+    );
+  }
+  return <BarPage title={t('title')}>{body}</BarPage>;
+}
+
+function CompareTable({
+  units,
+  handovers,
+  gone,
+  onOpen,
+}: {
+  units: Unit[];
+  handovers: Record<string, string | null>;
+  gone: number;
+  onOpen: (unit: Unit) => void;
+}) {
+  const { t } = useT('compare');
+  const rows = useComparedRows(units, handovers);
+  return (
+    <ScrollView contentContainerStyle={styles.page}>
+      {gone > 0 ? <Text style={styles.gone}>{t('gone')}</Text> : null}
+      <ScrollView horizontal contentContainerStyle={styles.table} testID="compare-table">
+        <View>
+          <View style={styles.row}>
+            <View style={styles.label} />
+            {units.map((unit) => (
+              <Pressable
+                key={unit.id}
+                style={[styles.cell, styles.head]}
+                onPress={() => onOpen(unit)}
+                accessibilityRole="button"
+                accessibilityLabel={unit.title ?? t('noTitle')}
+                testID={`compare-column-${unit.id}`}
+              >
+                <NetworkPicture uri={unit.mainImage ?? ''} style={styles.picture} />
+                <Text style={styles.title} numberOfLines={2}>
+                  {unit.title ?? t('noTitle')}
+                </Text>
+              </Pressable>
+            ))}
+          </View>
+          {rows.map((row) => (
+            <TableRow key={row.key} row={row} />
+          ))}
+        </View>
+      </ScrollView>
+    </ScrollView>
+  );
+}
+
+function TableRow({ row }: { row: ComparedRow }) {
+  return (
+    <View style={[styles.row, styles.line]} testID={`compare-row-${row.key}`}>
+      <Text style={[styles.label, styles.labelText]}>{row.label}</Text>
+      {row.values.map((value, i) => (
+        <Text
+          key={i}
+          style={[styles.cell, styles.value, row.best === i && styles.best]}
+          testID={`compare-${row.key}-${i}`}
+        >
+          {value}
+        </Text>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
+  page: { paddingVertical: 16 },
+  gone: { ...typography.secondary, paddingHorizontal: 16, marginBottom: 8 },
+  table: { paddingHorizontal: 16 },
+  row: { flexDirection: 'row' },
+  line: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: grey[300] },
+  label: { width: LABEL_WIDTH, paddingVertical: 12, paddingRight: 8 },
+  labelText: { ...font('Inter', 600), fontSize: 13, color: brand.grey },
+  cell: { width: COLUMN_WIDTH, paddingHorizontal: 8 },
+  head: { paddingBottom: 12, gap: 8 },
+  picture: { width: COLUMN_WIDTH - 16, height: 104, borderRadius: 8 },
+  title: { ...font('PlayfairDisplay', 700), fontSize: 15, color: brand.navy },
+  value: { ...font('Inter', 500), fontSize: 14, color: brand.slate, paddingVertical: 12 },
+  best: { ...font('Inter', 700), color: brand.green },
+});

@@ -1,0 +1,74 @@
+// The facts of the comparison table, row by row, each in the app's language with the table's
+// own mark for a missing value.
+import { useValueLabel } from '../../components/value_label';
+import { useT } from '../../i18n';
+import { shownText } from '../../models/catalogue';
+import type { Unit } from '../../models/unit';
+import { groupedAmount, unitPricePerSquareMetre } from '../../models/unit_comparison';
+
+export interface ComparedRow {
+  key: 'price' | 'area' | 'pricePerSqm' | 'bedrooms' | 'status' | 'handover' | 'project';
+  label: string;
+  values: string[];
+  /** The column with the lowest price per m², when there is one to point at. */
+  best?: number;
+}
+
+function lowest(amounts: (number | null)[]): number | undefined {
+  let at: number | undefined;
+  amounts.forEach((amount, i) => {
+    if (amount !== null && (at === undefined || amount < amounts[at]!)) at = i;
+  });
+  const known = amounts.filter((a) => a !== null).length;
+  return known >= 2 ? at : undefined;
+}
+
+export function useComparedRows(
+  units: readonly Unit[],
+  handovers: Readonly<Record<string, string | null>>,
+): ComparedRow[] {
+  const { t } = useT('compare');
+  const valueLabel = useValueLabel();
+  const missing = t('missing');
+  const perSqm = units.map(unitPricePerSquareMetre);
+  const text = (unit: Unit, field: string) => shownText(unit.field(field));
+  return [
+    { key: 'price', label: t('rowPrice'), values: units.map((u) => u.price ?? missing) },
+    {
+      key: 'area',
+      label: t('rowArea'),
+      values: units.map((u) => {
+        if (u.area === null) return missing;
+        return text(u, 'area_unit')?.trim().toLowerCase() === 'sqm'
+          ? t('sqm', { value: u.area })
+          : t('sqft', { value: u.area });
+      }),
+    },
+    {
+      key: 'pricePerSqm',
+      label: t('rowPricePerSqm'),
+      values: perSqm.map((v) =>
+        v === null ? missing : t('pricePerSqm', { value: groupedAmount(v) }),
+      ),
+      best: lowest(perSqm),
+    },
+    { key: 'bedrooms', label: t('rowBedrooms'), values: units.map((u) => u.bedrooms ?? missing) },
+    {
+      key: 'status',
+      label: t('rowStatus'),
+      values: units.map((u) => {
+        const status = text(u, 'status');
+        return status === null ? missing : valueLabel(status);
+      }),
+    },
+    {
+      key: 'handover',
+      label: t('rowHandover'),
+      values: units.map(
+        (u) =>
+          text(u, 'handover') ?? (u.projectId === null ? null : handovers[u.projectId]) ?? missing,
+      ),
+    },
+    { key: 'project', label: t('rowProject'), values: units.map((u) => u.projectName ?? missing) },
+  ];
+}

@@ -1,0 +1,191 @@
+// The listing's results on a map: a pin per project with how many of its units match, and a
+// pin's card listing those units, each opening its page. The projects' places are read here,
+// so the map's coming redraws nothing of the listing.
+import { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { brand, elevation, font, grey, typography } from '../../app/theme';
+import { PlainIconButton } from '../../components/plain_controls';
+import { useMounted } from '../../components/use_still_shown';
+import { useT } from '../../i18n';
+import type { CatalogueDoc } from '../../models/catalogue';
+import {
+  fitPadding,
+  initialCamera,
+  markerHue,
+  markersBox,
+  type MapMarker,
+} from '../../models/map_markers';
+import { resultsOnMap } from '../../models/results_map';
+import type { Unit } from '../../models/unit';
+import { getDeviceServices } from '../../platform/device';
+import type { MapController } from '../../platform/device/maps/types';
+import { logError } from '../../platform/log';
+import { getServices } from '../../services/services';
+import { useListedTexts } from './listed_texts';
+
+function useProjects(): CatalogueDoc[] | null {
+  const mounted = useMounted();
+  const [projects, setProjects] = useState<CatalogueDoc[] | null>(null);
+  useEffect(() => {
+    getServices()
+      .catalogue.allProjects()
+      .then(
+        (docs) => {
+          if (mounted()) setProjects(docs);
+        },
+        (e: unknown) => {
+          logError('Error fetching projects: ', e);
+          if (mounted()) setProjects([]);
+        },
+      );
+  }, [mounted]);
+  return projects;
+}
+
+export function ResultsMap({ results, onOpen }: { results: Unit[]; onOpen: (doc: Unit) => void }) {
+  const { t } = useT('listing');
+  const projects = useProjects();
+  const [chosen, setChosen] = useState<string | null>(null);
+  const controller = useRef<MapController | null>(null);
+
+  const { pins, unplaced } = useMemo(
+    () => resultsOnMap(projects ?? [], results),
+    [projects, results],
+  );
+  const markers = useMemo<MapMarker[]>(
+    () =>
+      pins.map((pin) => ({
+        id: pin.id,
+        latitude: pin.latitude,
+        longitude: pin.longitude,
+        title: pin.title,
+        snippet: t('mapPinUnits', { count: pin.units.length }),
+      })),
+    [pins, t],
+  );
+
+  // The view follows the pins: first drawn, and again whenever the results change.
+  useEffect(() => {
+    const box = markersBox(markers);
+    if (box) controller.current?.fitToBox(box, fitPadding);
+  }, [markers]);
+  useEffect(() => () => controller.current?.release(), []);
+
+  const ProjectMap = getDeviceServices().ProjectMap;
+  const pin = pins.find((p) => p.id === chosen) ?? null;
+
+  return (
+    <View style={styles.frame} testID="results-map">
+      {projects !== null ? (
+        <ProjectMap
+          markers={markers}
+          initialCamera={initialCamera}
+          markerHue={markerHue}
+          style={styles.map}
+          onReady={(c) => {
+            controller.current = c;
+            const box = markersBox(markers);
+            if (box) c.fitToBox(box, fitPadding);
+          }}
+          onPinPress={setChosen}
+        />
+      ) : null}
+      <View style={styles.notes} pointerEvents="none">
+        <Text style={styles.note}>{t('mapHint')}</Text>
+        {unplaced > 0 ? (
+          <Text style={styles.note} testID="results-map-unplaced">
+            {t('mapUnplaced', { count: unplaced })}
+          </Text>
+        ) : null}
+      </View>
+      {pin ? (
+        <View style={styles.card} testID={`results-map-card-${pin.id}`}>
+          <View style={styles.cardHead}>
+            <View style={styles.cardTitles}>
+              <Text style={styles.cardTitle} numberOfLines={1}>
+                {pin.title}
+              </Text>
+              <Text style={typography.caption}>
+                {t('mapPinUnits', { count: pin.units.length })}
+              </Text>
+            </View>
+            <PlainIconButton
+              icon="close"
+              accessibilityLabel={t('closePin')}
+              onPress={() => setChosen(null)}
+            />
+          </View>
+          <FlatList
+            data={pin.units}
+            keyExtractor={(u) => u.id}
+            renderItem={({ item }) => <PinUnit doc={item} onOpen={onOpen} />}
+            style={styles.cardList}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function PinUnit({ doc, onOpen }: { doc: Unit; onOpen: (doc: Unit) => void }) {
+  const texts = useListedTexts(doc);
+  return (
+    <Pressable
+      style={styles.unit}
+      onPress={() => onOpen(doc)}
+      accessibilityRole="button"
+      accessibilityLabel={texts.title}
+      testID={`results-map-unit-${doc.id}`}
+    >
+      <Text style={styles.unitTitle} numberOfLines={1}>
+        {texts.title}
+      </Text>
+      <Text style={styles.unitPrice} numberOfLines={1}>
+        {texts.price}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { flex: 1 },
+  map: { flex: 1 },
+  notes: { position: 'absolute', top: 8, left: 12, right: 12, alignItems: 'flex-start', gap: 4 },
+  note: {
+    ...font('Inter', 500),
+    fontSize: 12,
+    color: brand.slate,
+    backgroundColor: 'rgba(255, 255, 255, 0.9)',
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
+  card: {
+    position: 'absolute',
+    left: 12,
+    right: 12,
+    bottom: 16,
+    maxHeight: '55%',
+    backgroundColor: brand.white,
+    borderRadius: 12,
+    paddingVertical: 8,
+    ...elevation.floating,
+  },
+  cardHead: { flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
+  cardTitles: { flex: 1 },
+  cardTitle: { ...font('Poppins', 600), fontSize: 16, color: brand.navy },
+  cardList: { flexGrow: 0 },
+  unit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: grey[200],
+  },
+  unitTitle: { ...font('Inter', 500), fontSize: 14, color: brand.slate, flex: 1 },
+  unitPrice: { ...font('Inter', 700), fontSize: 14, color: brand.gold },
+});
