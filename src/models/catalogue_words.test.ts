@@ -1,4 +1,17 @@
+import { am as commonAm } from '../i18n/texts/common';
 import { catalogueWord, catalogueWordsKnown } from './catalogue_words';
+
+const VALUE_WORDS = {
+  Apartment: 'valueApartment',
+  Villa: 'valueVilla',
+  '1 - 2 Bedrooms': 'valueOneTwoBedrooms',
+  Studio: 'valueStudio',
+  'Town House': 'valueTownHouse',
+  Penthouse: 'valuePenthouse',
+  Completed: 'valueCompleted',
+  'Off Plan': 'valueOffPlan',
+  'Under Construction': 'valueUnderConstruction',
+} as const;
 
 describe('catalogueWord', () => {
   it.each([
@@ -15,7 +28,7 @@ describe('catalogueWord', () => {
     ['3 Bedrooms', 'ባለ 3 መኝታ'],
     ['4 - 5 Bedroom Penthouses', 'ባለ 4 - 5 መኝታ ፔንትሃውሶች'],
     ['5 BEDROOM VILLAS', 'ባለ 5 መኝታ ቪላዎች'],
-    ['1 - 2 Bedrooms', 'ባለ 1 - 2 መኝታ'],
+    ['1 - 2 Bedrooms', '1 - 2 መኝታ ቤቶች'],
     // Unknown words, and tags of an unknown kind, are shown as written.
     ['Helipad', 'Helipad'],
     ['4 Bedroom Castles', '4 Bedroom Castles'],
@@ -37,5 +50,13 @@ describe('catalogueWord', () => {
       (word) => !/[\u1200-\u137F]/.test(catalogueWord(word, 'am')),
     );
     expect(latinOnly).toEqual([]);
+  });
+});
+
+describe('the values the app offers as choices', () => {
+  // The search sheets show these through the common texts; the catalogue's table must give the
+  // same words, or a type would read differently on the unit page and in the search.
+  it.each(Object.entries(VALUE_WORDS))('%s reads as the common text', (word, key) => {
+    expect(catalogueWord(word, 'am')).toBe(commonAm[key]);
   });
 });

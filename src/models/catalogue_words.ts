@@ -7,12 +7,12 @@ const WORDS_AM: Readonly<Record<string, string>> = {
   // property types
   apartment: 'አፓርትመንት',
   villa: 'ቪላ',
-  '1 - 2 bedrooms': 'ባለ 1 - 2 መኝታ',
+  '1 - 2 bedrooms': '1 - 2 መኝታ ቤቶች',
   studio: 'ስቱዲዮ',
   'town house': 'ታውን ሃውስ',
   penthouse: 'ፔንትሃውስ',
   // statuses
-  'off plan': 'ከግንባታ በፊት ሽያጭ',
+  'off plan': 'ከግንባታ በፊት',
   'under construction': 'በግንባታ ላይ',
   completed: 'የተጠናቀቀ',
   // views
