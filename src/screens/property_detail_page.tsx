@@ -241,12 +241,9 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
           onWhatsApp={whatsapp ? () => void openChat(whatsapp, t('whatsapp')) : null}
           onBook={() => book(p)}
         />
-        <PhotoGallery
-          images={p.pictures}
-          start={gallery ?? 0}
-          visible={gallery !== null}
-          onClose={() => setGallery(null)}
-        />
+        {gallery !== null ? (
+          <PhotoGallery images={p.pictures} start={gallery} onClose={() => setGallery(null)} />
+        ) : null}
       </View>
     );
   }

@@ -1,7 +1,7 @@
 // The unit's photos full screen: swipe between them, pinch, double-tap or wheel to zoom, drag a
 // zoomed photo, arrow keys and Escape on the web. The device's back (and the browser's) closes it.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useEffectEvent, useMemo, useReducer, useRef } from 'react';
 import {
   Modal,
   PanResponder,
@@ -32,8 +32,95 @@ interface View2D {
 }
 const PLAIN: View2D = { scale: 1, x: 0, y: 0 };
 
+export interface GalleryState {
+  readonly index: number;
+  readonly view: View2D;
+  /** The view when the current touch began, the fingers' distance if it is a pinch, and when
+   * the last single tap landed (for the double tap). */
+  readonly touch: { start: View2D; pinch: number | null; lastTap: number };
+}
+
+export type GalleryAction =
+  | { type: 'go'; by: number; count: number }
+  | { type: 'zoom'; factor: number }
+  | { type: 'grant'; pinch: number | null; time: number }
+  | { type: 'move'; pinch: number | null; dx: number; dy: number }
+  | { type: 'release'; dx: number; dy: number; count: number };
+
 function clampScale(scale: number): number {
   return Math.min(MAX_ZOOM, Math.max(MIN_ZOOM, scale));
+}
+
+function scaled(view: View2D, scale: number): View2D {
+  const clamped = clampScale(scale);
+  return clamped === 1 ? PLAIN : { ...view, scale: clamped };
+}
+
+export function galleryState(start: number, count: number): GalleryState {
+  return {
+    index: Math.min(Math.max(start, 0), Math.max(count - 1, 0)),
+    view: PLAIN,
+    touch: { start: PLAIN, pinch: null, lastTap: -Infinity },
+  };
+}
+
+/** What each tap, key, wheel turn and touch does to the gallery. */
+export function galleryReducer(state: GalleryState, action: GalleryAction): GalleryState {
+  switch (action.type) {
+    case 'go': {
+      const index = Math.min(action.count - 1, Math.max(0, state.index + action.by));
+      return index === state.index ? state : { ...state, index, view: PLAIN };
+    }
+    case 'zoom':
+      return { ...state, view: scaled(state.view, state.view.scale * action.factor) };
+    case 'grant': {
+      const double = action.pinch === null && action.time - state.touch.lastTap < DOUBLE_TAP_MS;
+      const view = double
+        ? state.view.scale > 1
+          ? PLAIN
+          : { scale: DOUBLE_TAP_ZOOM, x: 0, y: 0 }
+        : state.view;
+      return {
+        ...state,
+        view,
+        touch: { start: view, pinch: action.pinch, lastTap: double ? -Infinity : action.time },
+      };
+    }
+    case 'move': {
+      const { touch } = state;
+      if (action.pinch !== null) {
+        // A second finger joined: the pinch starts from here.
+        if (touch.pinch === null) {
+          return { ...state, touch: { ...touch, start: state.view, pinch: action.pinch } };
+        }
+        return {
+          ...state,
+          view: scaled(touch.start, (touch.start.scale * action.pinch) / touch.pinch),
+        };
+      }
+      if (touch.start.scale > 1) {
+        return {
+          ...state,
+          view: { ...touch.start, x: touch.start.x + action.dx, y: touch.start.y + action.dy },
+        };
+      }
+      return state;
+    }
+    case 'release': {
+      const { touch } = state;
+      const settled = { ...state, touch: { ...touch, pinch: null } };
+      if (touch.pinch !== null || touch.start.scale > 1) return settled;
+      const swipe =
+        Math.abs(action.dx) > SWIPE_DISTANCE && Math.abs(action.dx) > Math.abs(action.dy);
+      if (!swipe) return settled;
+      const moved = galleryReducer(settled, {
+        type: 'go',
+        by: action.dx < 0 ? 1 : -1,
+        count: action.count,
+      });
+      return { ...moved, touch: { ...moved.touch, lastTap: -Infinity } };
+    }
+  }
 }
 
 function touchDistance(e: GestureResponderEvent): number | null {
@@ -45,17 +132,16 @@ function touchDistance(e: GestureResponderEvent): number | null {
 
 /** On the web, an entry in the browser's history while the gallery is open, so its back button
  * closes the gallery rather than leaving the unit. */
-function useBrowserBackCloses(visible: boolean, close: () => void) {
-  const closeRef = useRef(close);
-  closeRef.current = close;
+function useBrowserBackCloses(close: () => void) {
+  const onBack = useEffectEvent(close);
   useEffect(() => {
-    if (!visible || Platform.OS !== 'web' || typeof window === 'undefined') return;
-    const marker = { qelaGallery: Date.now() };
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
+    const marker = { qelaGallery: window.history.length };
     window.history.pushState({ ...(window.history.state ?? {}), ...marker }, '');
     let popped = false;
     const onPop = () => {
       popped = true;
-      closeRef.current();
+      onBack();
     };
     window.addEventListener('popstate', onPop);
     return () => {
@@ -64,128 +150,72 @@ function useBrowserBackCloses(visible: boolean, close: () => void) {
       const state = window.history.state as { qelaGallery?: number } | null;
       if (!popped && state?.qelaGallery === marker.qelaGallery) window.history.back();
     };
-  }, [visible]);
+  }, []);
 }
 
+/** Shown while mounted: the page mounts it when a photo is tapped. */
 export function PhotoGallery({
   images,
   start,
-  visible,
   onClose,
 }: {
   images: readonly string[];
   start: number;
-  visible: boolean;
   onClose: () => void;
 }) {
   const { t } = useT('unit');
   const { width, height } = useWindowDimensions();
   const count = images.length;
-  const [index, setIndex] = useState(start);
-  const [view, setView] = useState<View2D>(PLAIN);
-  const viewRef = useRef(view);
-  viewRef.current = view;
+  const [state, dispatch] = useReducer(galleryReducer, galleryState(start, count));
+  const { index, view } = state;
   const surface = useRef<View>(null);
+  const close = useEffectEvent(onClose);
 
+  useBrowserBackCloses(onClose);
+
+  // Arrow keys, Escape and + / - on the web.
   useEffect(() => {
-    if (visible) {
-      setIndex(Math.min(Math.max(start, 0), Math.max(count - 1, 0)));
-      setView(PLAIN);
-    }
-  }, [visible, start, count]);
-
-  const go = (by: number) => {
-    setIndex((i) => Math.min(count - 1, Math.max(0, i + by)));
-    setView(PLAIN);
-  };
-  const goRef = useRef(go);
-  goRef.current = go;
-  const zoomBy = (factor: number) =>
-    setView((v) => {
-      const scale = clampScale(v.scale * factor);
-      return scale === 1 ? PLAIN : { scale, x: v.x, y: v.y };
-    });
-  const zoomRef = useRef(zoomBy);
-  zoomRef.current = zoomBy;
-
-  useBrowserBackCloses(visible, onClose);
-
-  // Arrow keys and Escape on the web.
-  useEffect(() => {
-    if (!visible || Platform.OS !== 'web' || typeof window === 'undefined') return;
+    if (Platform.OS !== 'web' || typeof window === 'undefined') return;
     const onKey = (e: KeyboardEvent) => {
-      if (e.key === 'ArrowRight') goRef.current(1);
-      else if (e.key === 'ArrowLeft') goRef.current(-1);
-      else if (e.key === 'Escape') onClose();
-      else if (e.key === '+' || e.key === '=') zoomRef.current(1.25);
-      else if (e.key === '-') zoomRef.current(0.8);
+      if (e.key === 'ArrowRight') dispatch({ type: 'go', by: 1, count });
+      else if (e.key === 'ArrowLeft') dispatch({ type: 'go', by: -1, count });
+      else if (e.key === 'Escape') close();
+      else if (e.key === '+' || e.key === '=') dispatch({ type: 'zoom', factor: 1.25 });
+      else if (e.key === '-') dispatch({ type: 'zoom', factor: 0.8 });
       else return;
       e.preventDefault();
     };
     window.addEventListener('keydown', onKey);
     return () => window.removeEventListener('keydown', onKey);
-  }, [visible, onClose]);
+  }, [count]);
 
   // The mouse wheel zooms on the web; the page behind must not scroll.
   useEffect(() => {
-    if (!visible || Platform.OS !== 'web') return;
+    if (Platform.OS !== 'web') return;
     const node = surface.current as unknown as HTMLElement | null;
     if (!node || typeof node.addEventListener !== 'function') return;
     const onWheel = (e: WheelEvent) => {
       e.preventDefault();
-      zoomRef.current(e.deltaY < 0 ? 1.15 : 1 / 1.15);
+      dispatch({ type: 'zoom', factor: e.deltaY < 0 ? 1.15 : 1 / 1.15 });
     };
     node.addEventListener('wheel', onWheel, { passive: false });
     return () => node.removeEventListener('wheel', onWheel);
-  }, [visible]);
+  }, []);
 
-  const gesture = useRef({ start: PLAIN, pinch: null as number | null, lastTap: 0 });
   const responder = useMemo(
     () =>
       PanResponder.create({
         onStartShouldSetPanResponder: () => true,
         onMoveShouldSetPanResponder: () => true,
-        onPanResponderGrant: (e) => {
-          const g = gesture.current;
-          g.start = viewRef.current;
-          g.pinch = touchDistance(e);
-          const now = Date.now();
-          if (g.pinch === null && now - g.lastTap < DOUBLE_TAP_MS) {
-            g.lastTap = 0;
-            setView((v) => (v.scale > 1 ? PLAIN : { scale: DOUBLE_TAP_ZOOM, x: 0, y: 0 }));
-          } else {
-            g.lastTap = now;
-          }
-        },
-        onPanResponderMove: (e, state) => {
-          const g = gesture.current;
-          const distance = touchDistance(e);
-          if (distance !== null) {
-            if (g.pinch === null) {
-              g.pinch = distance;
-              g.start = viewRef.current;
-            }
-            const scale = clampScale((g.start.scale * distance) / g.pinch);
-            setView(scale === 1 ? PLAIN : { ...g.start, scale });
-          } else if (g.start.scale > 1) {
-            setView({ ...g.start, x: g.start.x + state.dx, y: g.start.y + state.dy });
-          }
-        },
-        onPanResponderRelease: (_, state) => {
-          const g = gesture.current;
-          const wasPinch = g.pinch !== null;
-          g.pinch = null;
-          if (wasPinch || g.start.scale > 1) return;
-          if (Math.abs(state.dx) > SWIPE_DISTANCE && Math.abs(state.dx) > Math.abs(state.dy)) {
-            g.lastTap = 0;
-            goRef.current(state.dx < 0 ? 1 : -1);
-          }
-        },
+        onPanResponderGrant: (e) =>
+          dispatch({ type: 'grant', pinch: touchDistance(e), time: e.nativeEvent.timestamp }),
+        onPanResponderMove: (e, g) =>
+          dispatch({ type: 'move', pinch: touchDistance(e), dx: g.dx, dy: g.dy }),
+        onPanResponderRelease: (_, g) => dispatch({ type: 'release', dx: g.dx, dy: g.dy, count }),
       }),
-    [],
+    [count],
   );
 
-  if (!visible) return null;
   const uri = images[index] ?? '';
 
   return (
@@ -229,28 +259,28 @@ export function PhotoGallery({
           <RoundButton
             icon="chevron-left"
             label={t('previousPhoto')}
-            onPress={() => go(-1)}
+            onPress={() => dispatch({ type: 'go', by: -1, count })}
             disabled={index === 0}
             testID="gallery-previous"
           />
           <RoundButton
             icon="magnify-minus-outline"
             label={t('zoomOut')}
-            onPress={() => zoomBy(0.8)}
+            onPress={() => dispatch({ type: 'zoom', factor: 0.8 })}
             disabled={view.scale <= MIN_ZOOM}
             testID="gallery-zoom-out"
           />
           <RoundButton
             icon="magnify-plus-outline"
             label={t('zoomIn')}
-            onPress={() => zoomBy(1.25)}
+            onPress={() => dispatch({ type: 'zoom', factor: 1.25 })}
             disabled={view.scale >= MAX_ZOOM}
             testID="gallery-zoom-in"
           />
           <RoundButton
             icon="chevron-right"
             label={t('nextPhoto')}
-            onPress={() => go(1)}
+            onPress={() => dispatch({ type: 'go', by: 1, count })}
             disabled={index >= count - 1}
             testID="gallery-next"
           />
