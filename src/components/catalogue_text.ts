@@ -24,3 +24,14 @@ export function useAreaText(): (figures: AreaFigures | null) => string | null {
     [t],
   );
 }
+
+const ALL_RIGHTS_RESERVED = 'All rights reserved.';
+
+/** The company's footer line with "All rights reserved." in the app's language; the company's
+ * own name and year stay as written. */
+export function useLegalNotice(notice: string): string {
+  const { t } = useT('common');
+  return notice.endsWith(ALL_RIGHTS_RESERVED)
+    ? notice.slice(0, -ALL_RIGHTS_RESERVED.length) + t('allRightsReserved')
+    : notice;
+}

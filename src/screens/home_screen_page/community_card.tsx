@@ -32,8 +32,9 @@ export const CommunityCard = memo(function CommunityCard({
   project: Project;
   onViewDetails: (project: Project) => void;
 }) {
-  const { t } = useT('home');
-  const title = project.title ?? '';
+  const { t, i18n } = useT('home');
+  const local = project.localized(i18n.language === 'am' ? 'am' : 'en');
+  const title = local.title ?? '';
   return (
     <View style={cardStyles.card} testID={`community-${project.id}`}>
       <NetworkPicture uri={project.mainImage} style={cardStyles.picture} />
@@ -45,7 +46,7 @@ export const CommunityCard = memo(function CommunityCard({
           {project.location}
         </Text>
         <Text style={[cardStyles.line, styles.description]} numberOfLines={2}>
-          {project.description}
+          {local.description}
         </Text>
         <View style={styles.grid}>
           {communityStats(project).map((stat) => (

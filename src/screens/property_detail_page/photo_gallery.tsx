@@ -235,7 +235,11 @@ export function PhotoGallery({
           >
             <NetworkPicture
               uri={uri}
-              style={{ width, height: Math.min(height * 0.8, width * 1.2) }}
+              style={{
+                width,
+                height: Math.min(height * 0.8, width * 1.2),
+                backgroundColor: 'transparent',
+              }}
               contentFit="contain"
               iconSize={64}
               accessibilityLabel={t('photo', { n: index + 1, count })}
