@@ -185,6 +185,24 @@ describe('in Amharic', () => {
     expect(screen.queryByText('A bright corner flat.')).toBeNull();
   });
 
+  it('names the known contact lines in Amharic and an unknown one as written', async () => {
+    await act(async () => {
+      await i18n.changeLanguage('am');
+    });
+    const lines = [
+      ...CONTACT.phone_numbers,
+      { number: '0933000000', label: 'Night Desk', type: 'mobile', is_primary: false },
+    ];
+    await open(UNIT, [
+      doc('projects/p1', {}),
+      doc('app_settings/contact_info', { ...CONTACT, phone_numbers: lines }),
+    ]);
+    const section = within(screen.getByTestId('contact-section'));
+    for (const label of ['ዋና መስመር', 'የሽያጭ ቡድን', 'Night Desk'])
+      expect(section.getByText(label)).toBeTruthy();
+    expect(section.queryByText('Main Line')).toBeNull();
+  });
+
   it('falls back to the English fields where there are no Amharic ones', async () => {
     await act(async () => {
       await i18n.changeLanguage('am');
