@@ -9,6 +9,7 @@ import type { ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
 import { BarPage } from '../components/bar_page';
 import { cardStyle } from '../components/card_style';
+import { useAreaText } from '../components/catalogue_text';
 import { UnitCard, type UnitCardProps } from '../components/unit_card';
 import { useT } from '../i18n';
 import { errorText } from '../models/error_text';
@@ -24,6 +25,7 @@ const ShortlistCard = memo(function ShortlistCard({ doc, onOpen }: UnitCardProps
   const { t } = useT('shortlist');
   // The record's copy of the unit's card fields.
   const stored = doc.stored;
+  const areaText = useAreaText();
   const title = stored.title ?? '';
   const bedrooms = shortlistBedrooms(doc.bedrooms);
   return (
@@ -52,7 +54,7 @@ const ShortlistCard = memo(function ShortlistCard({ doc, onOpen }: UnitCardProps
         ) : null}
         <View style={styles.feature}>
           <MaterialCommunityIcons name="vector-square" size={18} color={brand.grey} />
-          <Text style={styles.featureText}>{stored.area ?? ''}</Text>
+          <Text style={styles.featureText}>{areaText(doc.areaFigures) ?? stored.area ?? ''}</Text>
         </View>
       </View>
     </UnitCard>

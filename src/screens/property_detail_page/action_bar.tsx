@@ -22,19 +22,26 @@ export function ActionBar({
   const insets = useSafeAreaInsets();
   return (
     <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} testID="unit-action-bar">
-      {onCall ? <Side icon="phone" label={t('call')} onPress={onCall} testID="bar-call" /> : null}
-      {onWhatsApp ? (
-        <Side
-          icon="whatsapp"
-          label={t('whatsapp')}
-          onPress={onWhatsApp}
-          colour={palette.whatsapp}
-          testID="bar-whatsapp"
-        />
-      ) : null}
-      <Pressable onPress={onBook} style={styles.book} accessibilityRole="button" testID="bar-book">
-        <Text style={styles.bookText}>{t('book')}</Text>
-      </Pressable>
+      <View style={styles.inner}>
+        {onCall ? <Side icon="phone" label={t('call')} onPress={onCall} testID="bar-call" /> : null}
+        {onWhatsApp ? (
+          <Side
+            icon="whatsapp"
+            label={t('whatsapp')}
+            onPress={onWhatsApp}
+            colour={palette.whatsapp}
+            testID="bar-whatsapp"
+          />
+        ) : null}
+        <Pressable
+          onPress={onBook}
+          style={styles.book}
+          accessibilityRole="button"
+          testID="bar-book"
+        >
+          <Text style={styles.bookText}>{t('book')}</Text>
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -60,7 +67,7 @@ function Side({
       accessibilityLabel={label}
       testID={testID}
     >
-      <MaterialCommunityIcons name={icon} size={20} color={colour} />
+      <MaterialCommunityIcons name={icon} size={18} color={colour} />
       <Text style={[styles.sideText, { color: colour }]} numberOfLines={1}>
         {label}
       </Text>
@@ -70,14 +77,14 @@ function Side({
 
 const styles = StyleSheet.create({
   bar: {
-    flexDirection: 'row',
-    gap: 8,
     paddingHorizontal: 12,
     paddingTop: 8,
     backgroundColor: brand.white,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: grey[300],
   },
+  // On a wide window the three stay together, a thumb's reach apart.
+  inner: { flexDirection: 'row', gap: 8, width: '100%', maxWidth: 640, alignSelf: 'center' },
   side: {
     flex: 1,
     height: 48,
@@ -86,12 +93,12 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 6,
-    paddingHorizontal: 6,
+    gap: 4,
+    paddingHorizontal: 4,
   },
   sideText: { ...font('Inter', 600), fontSize: 13, flexShrink: 1 },
   book: {
-    flex: 1.4,
+    flex: 1.2,
     height: 48,
     borderRadius: 8,
     backgroundColor: palette.navyButton,

@@ -227,10 +227,12 @@ export function PhotoGallery({
           {...responder.panHandlers}
           testID="gallery-surface"
         >
+          {/* The surface takes every touch: a browser would otherwise drag the picture itself. */}
           <View
             style={{
               transform: [{ translateX: view.x }, { translateY: view.y }, { scale: view.scale }],
             }}
+            pointerEvents="none"
             testID="gallery-photo"
           >
             <NetworkPicture
