@@ -235,7 +235,9 @@ export function PhotoGallery({
             pointerEvents="none"
             testID="gallery-photo"
           >
+            {/* One picture each: a new photo does not fade over the last. */}
             <NetworkPicture
+              key={uri}
               uri={uri}
               style={{
                 width,
