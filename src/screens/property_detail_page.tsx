@@ -18,6 +18,7 @@ import { useUnit } from '../components/use_unit';
 import { useT } from '../i18n';
 import { groupedNumber } from '../models/area';
 import { valueText } from '../models/catalogue';
+import type { ContactInfo } from '../models/contact_info';
 import { displayDate } from '../models/ethiopian_date';
 import { shortlistId } from '../models/shortlist';
 import { UNIT_FALLBACKS, type Unit } from '../models/unit';
@@ -58,6 +59,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
   const mounted = useMounted();
   const [gallery, setGallery] = useState<number | null>(null);
   const extras = useUnitExtras(property?.projectId ?? null, property !== null);
+  const [contact, setContact] = useState<ContactInfo | null>(null);
 
   useEffect(() => {
     if (property) {
@@ -153,9 +155,9 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
     );
   } else {
     const p = unit.property;
-    const whatsapp = whatsappChat(extras.contact, askText);
-    const telegram = telegramChat(extras.contact, askText);
-    const phone = callLink(extras.contact);
+    const whatsapp = whatsappChat(contact, askText);
+    const telegram = telegramChat(contact, askText);
+    const phone = callLink(contact);
     const perSqm = p.pricePerSqm;
     const handover = p.handover;
     const extraRows: [string, string | null][] = [
@@ -234,7 +236,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
           ) : null}
           <Text style={styles.sectionHeading}>{t('similarListings')}</Text>
           <SimilarListings id={unitId} type={p.stored.type} onOpen={openSimilar} />
-          <ContactSection onShare={() => void shareOffer()} />
+          <ContactSection onShare={() => void shareOffer()} onContact={setContact} />
         </ScrollView>
         <ActionBar
           onCall={phone ? () => void openChat(phone, t('call')) : null}

@@ -88,7 +88,15 @@ function _buildSocialMediaButton(
   );
 }
 
-export function ContactSection({ onShare }: { onShare: () => void }) {
+export function ContactSection({
+  onShare,
+  onContact,
+}: {
+  onShare: () => void;
+  /** Hands the record on once read, for the page's other ways to reach the company: one read,
+   * so a missing record is made once. */
+  onContact?: (contact: ContactInfo | null) => void;
+}) {
   const { t } = useT('unit');
   const word = useCatalogueWord();
   const mounted = useMounted();
@@ -99,7 +107,10 @@ export function ContactSection({ onShare }: { onShare: () => void }) {
     const _loadContactInfo = async () => {
       try {
         const info = await getServices().contact.getContactInfo();
-        if (mounted()) setContact(info);
+        if (mounted()) {
+          setContact(info);
+          onContact?.(info);
+        }
       } catch (e) {
         logError('Error loading contact info: ', e);
       } finally {
@@ -107,7 +118,7 @@ export function ContactSection({ onShare }: { onShare: () => void }) {
       }
     };
     void _loadContactInfo();
-  }, [mounted]);
+  }, [mounted, onContact]);
 
   if (loading) {
     return (

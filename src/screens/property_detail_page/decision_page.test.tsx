@@ -49,7 +49,7 @@ const base = (project: DocumentData = { title: 'Amber Ridge', payment_plans: [ST
 
 let backend: TestBackend;
 let fakes: DeviceFakes;
-captureLog();
+const log = captureLog();
 
 beforeEach(() => {
   fakes = createDeviceFakes();
@@ -375,6 +375,15 @@ describe('chats, calls and the bar', () => {
     expect(screen.queryByTestId('bar-call')).toBeNull();
     expect(screen.queryByTestId('bar-whatsapp')).toBeNull();
     expect(screen.getByTestId('bar-book')).toBeTruthy();
+  });
+
+  it("reads the company's record once, so a missing one is made once, and offers its lines", async () => {
+    await open(UNIT, [doc('projects/p1', {})]);
+    const made = log
+      .lines()
+      .filter((l) => /^(Default contact info created|Error creating default contact info)/.test(l));
+    expect(made).toHaveLength(1);
+    expect(screen.getByTestId('bar-call')).toBeTruthy();
   });
 
   it('says so when no app can take the chat', async () => {

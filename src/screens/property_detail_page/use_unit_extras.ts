@@ -1,11 +1,10 @@
-// What the unit page reads beside the unit: the company's channels (for the bar and "Ask about
-// this unit"), its project's payment plans and the exchange rates. Each read fails on its own:
-// a missing rate hides the currency switch and nothing else.
+// What the unit page reads beside the unit: its project's payment plans and the exchange rates.
+// Each read fails on its own: a missing rate hides the currency switch and nothing else. (The
+// company's channels come from the contact section, which reads them once.)
 import { useEffect, useState } from 'react';
 
 import { useMounted } from '../../components/use_still_shown';
 import { defaultPaymentPlan } from '../../config/build_settings';
-import type { ContactInfo } from '../../models/contact_info';
 import type { ExchangeRates } from '../../models/exchange_rates';
 import { logError } from '../../platform/log';
 import { getServices } from '../../services/services';
@@ -13,21 +12,17 @@ import type { PlansState } from './payment_plan_section';
 
 export function useUnitExtras(projectId: string | null, ready: boolean) {
   const mounted = useMounted();
-  const [contact, setContact] = useState<ContactInfo | null>(null);
   const [plans, setPlans] = useState<PlansState>({ status: 'loading' });
   const [rates, setRates] = useState<ExchangeRates | null>(null);
 
   useEffect(() => {
     if (!ready) return;
-    const { contact: contactService, catalogue } = getServices();
-    contactService.getContactInfo().then(
-      (info) => mounted() && setContact(info),
-      (e: unknown) => logError('Error loading contact info: ', e),
-    );
-    catalogue.exchangeRates().then(
-      (found) => mounted() && setRates(found),
-      (e: unknown) => logError('Error loading exchange rates: ', e),
-    );
+    getServices()
+      .catalogue.exchangeRates()
+      .then(
+        (found) => mounted() && setRates(found),
+        (e: unknown) => logError('Error loading exchange rates: ', e),
+      );
   }, [ready, mounted]);
 
   useEffect(() => {
@@ -55,5 +50,5 @@ export function useUnitExtras(projectId: string | null, ready: boolean) {
     };
   }, [projectId, ready, mounted]);
 
-  return { contact, plans, rates };
+  return { plans, rates };
 }
