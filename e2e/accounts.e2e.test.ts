@@ -65,6 +65,12 @@ it('signs in with a test phone number and its code, back on the first screen', a
   await page.getByText('VERIFY CODE', { exact: true }).waitFor();
   // The code boxes take one digit each and move on by themselves.
   await front(page, 'code-box-0').click();
+  // Focused, a box draws its gold border, with no browser outline over it.
+  const focused = await front(page, 'code-box-0').evaluate((box) => {
+    const style = getComputedStyle(box);
+    return [style.borderTopColor, style.outlineStyle];
+  });
+  expect(focused).toEqual(['rgb(184, 134, 11)', 'none']);
   await page.keyboard.type(code, { delay: 50 });
   await page.getByText('Phone verification successful!', { exact: true }).waitFor();
   await page.getByText('Search by Filters', { exact: true }).waitFor();

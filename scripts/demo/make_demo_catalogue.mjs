@@ -111,6 +111,80 @@ const STATUS_LINES = {
   Completed: ['Ready to move in.', 'Completed and ready for handover.'],
 };
 
+// The Amharic the unit page shows in Amharic: each project's name, place and description.
+const AMHARIC = {
+  ar: {
+    title_am: 'አምበር ሪጅ',
+    location_am: 'ቦሌ፣ አዲስ አበባ',
+    description_am:
+      'ከቦሌ መንገድ በእግር የሚደረስባቸው በድንጋይ የተለበጡ መኖሪያዎች፣ ጥላ ያላቸው ግቢዎች፣ በጣሪያ ላይ መዋኛ ገንዳና በመንገድ ዳር ሱቆች ያሉት።',
+  },
+  ch: { title_am: 'ሴዳር ሃይትስ', location_am: 'ሲኤምሲ፣ አዲስ አበባ' },
+  qc: { title_am: 'ኩዊንስ ኮርት', location_am: 'ካዛንቺስ፣ አዲስ አበባ' },
+  lh: { title_am: 'ሌክሳይድ ሃውሲንግ', location_am: 'ለቡ፣ አዲስ አበባ' },
+  hg: { title_am: 'ቄላ ሂል ጋርደንስ', location_am: 'ሽሮ ሜዳ፣ አዲስ አበባ' },
+  rp: { title_am: 'ቄላ ሪቨር ፓርክ', location_am: 'ኦልድ ኤርፖርት፣ አዲስ አበባ' },
+};
+
+// Units with their own Amharic title and description, to show the fields at work.
+const UNIT_AMHARIC = {
+  'ar-a-304': {
+    title_am: 'ብሩህ ባለ 3 መኝታ መኖሪያ',
+    description_am:
+      'በአምበር ሪጅ፣ ቦሌ ውስጥ ሁለት መታጠቢያ ቤቶችና የአገልግሎት ክፍል ያለው በሚገባ የታቀደ ባለ 3 መኝታ አፓርትመንት። ግንባታው በጥሩ ሁኔታ ላይ ሲሆን ርክክቡ በ2026 አራተኛ ሩብ ዓመት ይጠበቃል።',
+  },
+};
+
+// Plans of the projects still being built; the others take the company's default plan.
+const PAYMENT_PLANS = {
+  ar: [
+    {
+      name: 'Construction-linked',
+      down_payment_percent: 20,
+      stages: [
+        { label: 'Foundation complete', percent: 20, due: 'Q2 2025' },
+        { label: 'Structure complete', percent: 30, due: 'Q1 2026' },
+        { label: 'Handover', percent: 30, due: 'Q4 2026' },
+      ],
+    },
+  ],
+  ch: [
+    {
+      name: 'Construction-linked',
+      down_payment_percent: 30,
+      stages: [
+        { label: 'Podium complete', percent: 25, due: 'Q3 2025' },
+        { label: 'Tower topped out', percent: 25, due: 'Q3 2026' },
+        { label: 'Handover', percent: 20, due: 'Q2 2027' },
+      ],
+    },
+    { name: '36 months', down_payment_percent: 25, monthly_instalments: 36 },
+  ],
+  hg: [{ name: 'Villa plan', down_payment_percent: 40, monthly_instalments: 18 }],
+};
+
+const VIEWS = ['City View', 'Garden View', 'Pool View', 'Hill View'];
+
+/** The last day of the quarter a completion text names ("Q4 2026" → "2026-12-31"); null when
+ * it names none. */
+function quarterEnd(text) {
+  const match = /Q([1-4]) (\d{4})/.exec(text);
+  if (!match) return null;
+  const [, quarter, year] = match;
+  const month = Number(quarter) * 3;
+  const day = new Date(Date.UTC(Number(year), month, 0)).getUTCDate();
+  return `${year}-${String(month).padStart(2, '0')}-${day}`;
+}
+
+/** The floor a flat's label gives ("A-304" → 3, "T1-1203" → 12); null for houses. */
+function floorOf(type, label) {
+  if (type === 'Villa' || type === 'Town House') return null;
+  if (type === 'Penthouse') return 'Top';
+  const digits = /(\d{3,4})$/.exec(label);
+  if (!digits) return /G\d/.test(label) ? 0 : null;
+  return Number(digits[1].slice(0, -2));
+}
+
 function fill(text, values) {
   return text.replace(/\{(\w+)\}/g, (_, key) => String(values[key]));
 }
@@ -144,6 +218,11 @@ function buildProjects(unitsByProject) {
       amenities: project.amenities.map(([icon, label]) => ({ icon, label })),
       category: project.category,
       property_types: project.property_types,
+      ...(AMHARIC[project.short].title_am ? { title_am: AMHARIC[project.short].title_am } : {}),
+      ...(AMHARIC[project.short].description_am
+        ? { description_am: AMHARIC[project.short].description_am }
+        : {}),
+      ...(PAYMENT_PLANS[project.short] ? { payment_plans: PAYMENT_PLANS[project.short] } : {}),
     };
   }
   return projects;
@@ -194,6 +273,16 @@ function buildProperties() {
       ],
       isFeatured: featured,
     };
+    // Optional fields, drawn after the ones above so that those stay as they were.
+    const extra = properties[id];
+    const floor = floorOf(type, label);
+    if (floor !== null) extra.floor = floor;
+    extra.bathrooms = bedrooms <= 1 ? 1 : type === 'Villa' ? bedrooms : bedrooms - 1;
+    extra.view = pick(random, VIEWS);
+    const handover = status === 'Completed' ? null : quarterEnd(project.completion);
+    if (handover) extra.handover_date = handover;
+    extra.location_am = AMHARIC[short].location_am;
+    Object.assign(extra, UNIT_AMHARIC[id] ?? {});
   }
   return properties;
 }
@@ -262,6 +351,13 @@ function buildCatalogue() {
           twitter: 'qela_realestate',
         },
         last_updated: { $timestamp: '2025-02-01T09:00:00.000000Z' },
+      },
+      // Birr for one dollar and one euro. The app hides rates older than a week, so the demo
+      // shows them for a week after this date.
+      exchange_rates: {
+        usd: 155.2,
+        eur: 168.9,
+        updated_at: { $timestamp: '2026-12-20T09:00:00.000000Z' },
       },
     },
   };

@@ -29,7 +29,8 @@ export type RootStackParamList = {
   /** `id` is the unit's document id; `property` the unit itself when the opener has it.
    * Opened from a web address only `id` is known and the page reads the document. */
   PropertyDetailPage: { id: string; property?: Unit };
-  PropertyBookingPage: { id: string; property?: Unit };
+  /** `message`: the booking's message field filled in beforehand (a payment plan's figures). */
+  PropertyBookingPage: { id: string; property?: Unit; message?: string };
   ProjectDetailPage: { id: string; project?: Project };
   /** Absent from a web address: the page reads the projects itself. */
   CommunitiesPage: { projects?: Project[] } | undefined;

@@ -6,6 +6,7 @@ import { Button, Text } from 'react-native-paper';
 import { brand, font, grey } from '../app/theme';
 import { company } from '../config/company';
 import { useT } from '../i18n';
+import { displayDate, parseCalendarDate } from '../models/ethiopian_date';
 import { mailLink, phoneLink } from '../models/mail_link';
 import { FilledButton } from './filled_button';
 import { InfoFrame, launchLink } from './info_frame';
@@ -32,7 +33,13 @@ export function LegalDocument({
   subject: string;
   emailButton: string;
 }) {
-  const { t } = useT('info');
+  const { t, i18n } = useT('info');
+  // In Amharic the Ethiopian date, the Gregorian one beside it; in English the date as set.
+  const revisedDay = parseCalendarDate(company.legalRevisionDate);
+  const revised =
+    i18n.language === 'am' && revisedDay
+      ? displayDate(revisedDay, 'am')
+      : company.legalRevisionDate;
   const partner = company.developmentPartner;
   const contact = [
     t('emailLine', { address: email }),
@@ -49,7 +56,7 @@ export function LegalDocument({
       </Text>
       {/* The date the text was last revised: a legal text must say when it changed. */}
       <Text style={styles.updated} testID="last-updated">
-        {t('lastUpdated', { date: company.legalRevisionDate })}
+        {t('lastUpdated', { date: revised })}
       </Text>
       {all.map((section, i) => (
         <View key={section.title} style={styles.section}>

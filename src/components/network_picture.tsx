@@ -16,6 +16,8 @@ export interface NetworkPictureProps {
   iconSize?: number;
   /** The failure box's icon. */
   fallbackIcon?: IconName;
+  /** Added to the failure box: where its icon sits when something is drawn over the centre. */
+  failureStyle?: StyleProp<ViewStyle>;
   testID?: string;
   accessibilityLabel?: string;
 }
@@ -26,6 +28,7 @@ export function NetworkPicture({
   contentFit = 'cover',
   iconSize = 32,
   fallbackIcon = 'alert-circle-outline',
+  failureStyle,
   testID,
   accessibilityLabel,
 }: NetworkPictureProps) {
@@ -36,7 +39,7 @@ export function NetworkPicture({
   if (!address || failedUri === address) {
     return (
       <View
-        style={[styles.failure, style as StyleProp<ViewStyle>]}
+        style={[styles.failure, style as StyleProp<ViewStyle>, failureStyle]}
         testID={testID ? `${testID}-failed` : undefined}
         accessibilityLabel={accessibilityLabel}
         accessibilityRole="image"

@@ -1,5 +1,6 @@
 // Build settings, read from EXPO_PUBLIC_* variables at bundle time. Expo inlines only
 // literal `process.env.EXPO_PUBLIC_X` reads, so each is spelled out.
+import { defaultPlanFrom, type PaymentPlan } from '../models/payment_plan';
 import type { BackendKind } from '../platform/backend';
 
 export interface FirebaseOptions {
@@ -72,3 +73,10 @@ export const firebaseEmulators = {
   firestore: emulatorHost(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST),
   auth: emulatorHost(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST),
 };
+
+/** The company's payment plan for a project that has none of its own: one plan entry as JSON,
+ * written as a project's `payment_plans` entries are (docs/catalogue.md); unset or malformed, the
+ * built-in plan (30 % down, then 24 monthly instalments). */
+export const defaultPaymentPlan: PaymentPlan = defaultPlanFrom(
+  process.env.EXPO_PUBLIC_DEFAULT_PAYMENT_PLAN,
+);

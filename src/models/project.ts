@@ -9,6 +9,7 @@ import {
   type CatalogueDoc,
   type MapPosition,
 } from './catalogue';
+import { paymentPlansOf, type PaymentPlan } from './payment_plan';
 
 /** The home card's statistics: each present as text, else left out (null). */
 export interface ProjectStats {
@@ -87,6 +88,21 @@ export class Project extends CatalogueEntry {
 
   get isFeatured(): boolean {
     return projectReader.isFeatured(this.data);
+  }
+
+  /** `payment_plans`: the well-formed plans, in order; none when the field is absent. */
+  get paymentPlans(): PaymentPlan[] {
+    return paymentPlansOf(this.field('payment_plans'));
+  }
+
+  /** The title and description in the buyer's language: `title_am` and `description_am` in
+   * Amharic when they hold text, else the English ones. */
+  localized(language: 'en' | 'am'): { title: string | null; description: string } {
+    const am = (field: string) => {
+      const value = language === 'am' ? this.field(`${field}_am`) : undefined;
+      return typeof value === 'string' && value.trim() !== '' ? value : null;
+    };
+    return { title: am('title') ?? this.title, description: am('description') ?? this.description };
   }
 }
 

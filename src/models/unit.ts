@@ -2,6 +2,8 @@
 // kinds of catalogue.ts: the getters give a field's text form (a stored 3 reads "3"), `stored`
 // gives only what is stored as a string; both are null where the field is missing, and each
 // screen puts its own fallback in that place.
+import { Timestamp } from '../platform/database/types';
+import { areaFigures, areaUnitOf, pricePerSqm, type AreaFigures } from './area';
 import {
   CatalogueEntry,
   readAmount,
@@ -10,6 +12,7 @@ import {
   valueText,
   type CatalogueDoc,
 } from './catalogue';
+import { parseCalendarDate } from './ethiopian_date';
 
 /** Fallbacks that are the same in every language. */
 export const UNIT_FALLBACKS = {
@@ -127,10 +130,79 @@ export class Unit extends CatalogueEntry {
     return readAmount(this.field('area'));
   }
 
+  get status(): string | null {
+    return nonEmptyText(this.field('status'));
+  }
+
+  /** `floor`: a whole number (0 is the ground floor) or a text ("Ground", "12-13"). */
+  get floor(): string | null {
+    const value = this.field('floor');
+    if (typeof value === 'number') return Number.isInteger(value) ? String(value) : null;
+    return nonEmptyText(value);
+  }
+
+  /** `bathrooms`: a number above zero (1.5 for a guest toilet), else no row. */
+  get bathrooms(): string | null {
+    const value = this.field('bathrooms');
+    return typeof value === 'number' && Number.isFinite(value) && value > 0 && value < 100
+      ? String(value)
+      : null;
+  }
+
+  get view(): string | null {
+    return nonEmptyText(this.field('view'));
+  }
+
+  /** `handover_date`: a timestamp or a "YYYY-MM-DD" text is a day; any other text ("Q4 2026") is
+   * shown as written. */
+  get handover(): Handover | null {
+    const value = this.field('handover_date');
+    if (value instanceof Timestamp) return { kind: 'day', date: value.toDate() };
+    const text = nonEmptyText(value);
+    if (text === null) return null;
+    const date = parseCalendarDate(text);
+    return date ? { kind: 'day', date } : { kind: 'text', text };
+  }
+
+  /** The area in both units, or null when it reads as no amount or zero. */
+  get areaFigures(): AreaFigures | null {
+    return areaFigures(this.field('area'), areaUnitOf(this.field('area_unit')));
+  }
+
+  /** Whole birr per square metre, or null without a price or an area. */
+  get pricePerSqm(): number | null {
+    return pricePerSqm(this.field('price'), this.areaFigures);
+  }
+
+  /** The title, description and place in the buyer's language: the `_am` field in Amharic
+   * when it holds text, else the English one. */
+  localized(language: 'en' | 'am'): LocalizedUnitTexts {
+    const pick = (field: string, english: string | null) =>
+      (language === 'am' ? nonEmptyText(this.field(`${field}_am`)) : null) ?? english;
+    return {
+      title: pick('title', this.title),
+      description: pick('description', this.description),
+      location: pick('location', this.location),
+    };
+  }
+
   /** Top Picks take a unit only when the flag is stored as exactly true. */
   get isFeatured(): boolean {
     return this.field('isFeatured') === true;
   }
+}
+
+export type Handover =
+  { readonly kind: 'day'; readonly date: Date } | { readonly kind: 'text'; readonly text: string };
+
+export interface LocalizedUnitTexts {
+  readonly title: string | null;
+  readonly description: string | null;
+  readonly location: string | null;
+}
+
+function nonEmptyText(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value : null;
 }
 
 export function unitOf(doc: CatalogueDoc): Unit {

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
 import { brand, elevation, font } from '../app/theme';
+import { useLegalNotice } from '../components/catalogue_text';
 import { FilledButton } from '../components/filled_button';
 import { InfoFrame, launchLink } from '../components/info_frame';
 import { company } from '../config/company';
@@ -37,6 +38,7 @@ function Card({ icon, title, children }: { icon: string; title: string; children
 
 export function AboutPage() {
   const { t } = useT('info');
+  const legalNotice = useLegalNotice(company.legalNotice);
   const partner = company.developmentPartner;
 
   const _launchEmail = () => void launchLink(mailLink(company.infoEmail, t('aboutSubject')));
@@ -114,7 +116,7 @@ export function AboutPage() {
         </View>
       </View>
 
-      <Text style={styles.footer}>{company.legalNotice}</Text>
+      <Text style={styles.footer}>{legalNotice}</Text>
       <Text style={styles.footer}>{t('madeIn')}</Text>
     </InfoFrame>
   );

@@ -1,5 +1,6 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { i18n } from '../i18n';
 import { projectOf } from '../models/project';
 import type { DocumentData } from '../platform/database/types';
 import { captureLog } from '../testing/log_capture';
@@ -52,6 +53,22 @@ describe('communities', () => {
     expect(screen.getByText('1 BEDROOM, STUDIO, TOWN HOUSE, 2 BEDROOMS')).toBeTruthy();
     expect(screen.getByText('COMMUNITY')).toBeTruthy();
     expect(screen.getByText('Project Name')).toBeTruthy();
+  });
+
+  it('shows the Amharic title, category and unit-type tags in Amharic', async () => {
+    await act(async () => {
+      await i18n.changeLanguage('am');
+    });
+    try {
+      open([snap('c_id', { ...PROJECTS[0]!.data, title_am: 'ሴዳር ሃይትስ' }), PROJECTS[1]]);
+      expect(screen.getByText('ሴዳር ሃይትስ')).toBeTruthy();
+      expect(screen.getByText('ባለ ብዙ ፎቅ መኖሪያ')).toBeTruthy();
+      expect(screen.getByText('ባለ 1 መኝታ, ስቱዲዮ, ታውን ሃውስ, ባለ 2 መኝታ')).toBeTruthy();
+    } finally {
+      await act(async () => {
+        await i18n.changeLanguage('en');
+      });
+    }
   });
 
   it('opens a project page with the card map and its id', async () => {

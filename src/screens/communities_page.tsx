@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { goBackOrHome, type ScreenProps } from '../app/navigation';
 import { brand, elevation, font, grey, typography } from '../app/theme';
 import { BottomBar } from '../components/bottom_bar';
+import { useCatalogueWord } from '../components/catalogue_text';
 import { NetworkPicture } from '../components/network_picture';
 import { useMounted } from '../components/use_still_shown';
 import { useT } from '../i18n';
@@ -99,10 +100,12 @@ function CommunityCard({
   project: Project;
   onOpen: (project: Project) => void;
 }) {
-  const { t } = useT('communities');
-  const title = project.title ?? t('projectName');
-  const category = project.category ?? t('community');
-  const summary = project.typeSummary;
+  const { t, i18n } = useT('communities');
+  const word = useCatalogueWord();
+  const title = project.localized(i18n.language === 'am' ? 'am' : 'en').title ?? t('projectName');
+  const category = project.category === null ? t('community') : word(project.category);
+  // The summary joins the unit-type tags with ", "; each is a catalogue word of its own.
+  const summary = project.typeSummary.split(', ').map(word).join(', ');
   return (
     <Pressable
       style={styles.card}

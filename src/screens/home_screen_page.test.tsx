@@ -40,6 +40,7 @@ const PROJECTS = [
     map_lat: 9.0,
     map_lng: 38.8,
     total_area: '38,000 sqm',
+    area_from: '450',
     price_from: 'ETB 200,000',
   }),
   snap('projects', 'p2', { title: 'Cedar Heights', featured: 'true', map_lat: 9.1, map_lng: 38.7 }),
@@ -299,6 +300,9 @@ describe('catalogue rules', () => {
     expect(topPickTitles()).toEqual(['Garden Flat']);
     expect(communityIds()).toEqual(['community-p1']);
     expect(within(screen.getByTestId('community-p1')).getByText('38,000 sqm')).toBeTruthy();
+    // Areas in the catalogue's square feet, square metres beside them.
+    expect(within(screen.getByTestId('community-p1')).getByText('450 sq ft · 42 m²')).toBeTruthy();
+    expect(within(screen.getByTestId('top-pick-u1')).getByText('850 sq ft · 79 m²')).toBeTruthy();
     expect(within(screen.getByTestId('community-p1')).queryByText('Completion')).toBeNull();
   });
 

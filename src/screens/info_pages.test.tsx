@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 
 import type { RouteName } from '../app/navigation';
 import { company } from '../config/company';
+import { i18n } from '../i18n';
 import {
   setUpAccountScreenTests,
   startAccountScreenTest,
@@ -51,6 +52,23 @@ describe.each<[RouteName, ComponentType, string, string, string]>([
     jest.useRealTimers();
   });
 
+  it('shows the revision date in the Ethiopian calendar in Amharic, the Gregorian beside it', async () => {
+    await act(async () => {
+      await i18n.changeLanguage('am');
+    });
+    try {
+      await open(route, page);
+      // The built-in revision date, 2026-12-01, is Hidar 22, 2019.
+      expect(screen.getByTestId('last-updated')).toHaveTextContent(
+        /ኅዳር 22 ቀን 2019 ዓ\.ም\. \(1 ዲሴምበር 2026\)/,
+      );
+    } finally {
+      await act(async () => {
+        await i18n.changeLanguage('en');
+      });
+    }
+  });
+
   it('writes or calls the company; the texts show the number with spaces', async () => {
     await open(route, page);
     expect(screen.getByText(new RegExp(`${contactTitle}$`))).toBeTruthy();
@@ -82,6 +100,14 @@ it('the about page writes to the general address and opens the website', async (
   await open('AboutPage', AboutPage);
   expect(screen.getByText('English and Amharic')).toBeTruthy();
   expect(screen.getByText(company.legalNotice)).toBeTruthy();
+  await act(async () => {
+    await i18n.changeLanguage('am');
+  });
+  // The company's name and year as written; the rest in Amharic.
+  expect(screen.getByText('© 2026 QELA RealEstate PLC. መብቱ በሕግ የተጠበቀ ነው።')).toBeTruthy();
+  await act(async () => {
+    await i18n.changeLanguage('en');
+  });
   fireEvent.press(screen.getByTestId('email-us'));
   fireEvent.press(screen.getByTestId('visit-website'));
   await waitFor(() =>

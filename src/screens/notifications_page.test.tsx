@@ -2,6 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { brand } from '../app/theme';
+import { i18n } from '../i18n';
 import type { FailureOp } from '../platform/database/embedded';
 import { Timestamp, type DocumentData } from '../platform/database/types';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
@@ -169,6 +170,26 @@ describe('tabs and read filters', () => {
     expect(page().getByText(title)).toBeTruthy();
     expect(page().getByText("We'll notify you when something new arrives")).toBeTruthy();
     expect(page().getByTestId(icon)).toBeTruthy();
+  });
+
+  it.each([
+    ['en', '11/9/2024'],
+    ['am', 'መስከረም 1 ቀን 2017 ዓ.ም. (11 ሴፕቴምበር 2024)'],
+  ])('dates an entry older than a week (%s)', async (language, text) => {
+    const old = entry('old', 0, {
+      createdAt: Timestamp.fromDate(new Date('2024-09-11T12:00:00Z')),
+    });
+    await act(async () => {
+      await i18n.changeLanguage(language);
+    });
+    try {
+      await show([old]);
+      expect(within(screen.getByTestId('notification-old')).getByText(text)).toBeTruthy();
+    } finally {
+      await act(async () => {
+        await i18n.changeLanguage('en');
+      });
+    }
   });
 
   it('labels each card with its category, its age and a high priority', async () => {

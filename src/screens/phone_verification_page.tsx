@@ -1,7 +1,14 @@
 // Finishes phone sign-in: sends the SMS code on opening, takes the six digits, and signs in with
 // them (or lets the device read the SMS by itself). Success returns to the first screen.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, TextInput as NativeTextInput, View } from 'react-native';
+import {
+  Platform,
+  Pressable,
+  StyleSheet,
+  TextInput as NativeTextInput,
+  View,
+  type TextStyle,
+} from 'react-native';
 import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 
 import { goBackOrHome, type ScreenProps } from '../app/navigation';
@@ -286,6 +293,10 @@ export function PhoneVerificationPage({ navigation, route }: ScreenProps<'PhoneV
   );
 }
 
+// A zero outline width alone leaves the browser's focus outline drawn over the gold border; the
+// style's types know only the native values, which have no "none".
+const NO_OUTLINE = (Platform.OS === 'web' ? { outlineStyle: 'none' } : {}) as TextStyle;
+
 const styles = StyleSheet.create({
   icon: { alignItems: 'center', marginBottom: 12 },
   sentTo: { marginBottom: 2 },
@@ -312,6 +323,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     // The gold border marks focus; the browser's own outline would hide it.
     outlineWidth: 0,
+    ...NO_OUTLINE,
   },
   boxFocused: { borderColor: brand.gold, borderWidth: 2 },
   resendRow: {

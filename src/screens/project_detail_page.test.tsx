@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { i18n } from '../i18n';
 import type { DocumentData } from '../platform/database/types';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
 import { handedProject } from '../testing/catalogue_values';
@@ -55,6 +56,55 @@ const openWith = (project: DocumentData | undefined, id = 'amber_ridge_id') =>
     below: [{ name: 'HomeScreenPage' }],
   });
 
+describe('the units strip', () => {
+  it('shows the bed only beside a bedroom count, and the area in both units', async () => {
+    await backend.database.importDocuments([
+      {
+        path: 'properties/u3',
+        data: { title: 'Villa', project_id: 'amber_ridge_id', bedrooms: 4, area: '3200' },
+      },
+      {
+        path: 'properties/u4',
+        data: { title: 'Tiny Loft', project_id: 'amber_ridge_id', bedrooms: 0, type: 'Studio' },
+      },
+    ]);
+    openWith({ ...AMBER, id: 'amber_ridge_id' });
+    expect(await screen.findByTestId('project-unit-u3')).toBeTruthy();
+    expect(screen.getAllByTestId(/^project-unit-bedrooms-/).map((v) => v.props.testID)).toEqual([
+      'project-unit-bedrooms-u3',
+    ]);
+    expect(screen.getByText('3,200 sq ft · 297 m²')).toBeTruthy();
+    expect(screen.getByText('Studio')).toBeTruthy();
+  });
+});
+
+describe('in Amharic', () => {
+  afterEach(async () => {
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
+  });
+
+  it('shows the Amharic title and amenity names, unknown ones as written', async () => {
+    await act(async () => {
+      await i18n.changeLanguage('am');
+    });
+    openWith({
+      ...AMBER,
+      title_am: 'አምበር ሪጅ',
+      amenities: [...AMBER.amenities, { icon: 'pool', label: 'Helipad' }],
+      id: 'amber_ridge_id',
+    });
+    expect(screen.getByText('አምበር ሪጅ')).toBeTruthy();
+    expect(screen.queryByText('Amber Ridge')).toBeNull();
+    for (const label of ['የመዋኛ ገንዳ', 'መኪና ማቆሚያ', 'Capital pool', 'Helipad'])
+      expect(screen.getByText(label)).toBeTruthy();
+    // The fixed label stays; the figures follow the language.
+    expect(screen.getByText('380 ካሬ ጫማ · 35 ካሬ ሜትር')).toBeTruthy();
+    await screen.findByTestId('project-unit-u1');
+  });
+});
+
 describe('project page', () => {
   it('shows the first usable picture, the facts, the amenities and the map at zoom 15', async () => {
     openWith({ ...AMBER, id: 'amber_ridge_id' });
@@ -62,7 +112,8 @@ describe('project page', () => {
       { uri: 'https://img.example/amber.jpg' },
     ]);
     expect(screen.getByText('Amber Ridge')).toBeTruthy();
-    expect(screen.getByText('380')).toBeTruthy();
+    // The label says square feet; square metres stand beside them.
+    expect(screen.getByText('380 sq ft · 35 m²')).toBeTruthy();
     expect(screen.getByText('ETB 200,000')).toBeTruthy();
     // An icon name differing only in case is not a known amenity.
     expect(screen.getAllByTestId(/^amenity-icon-/).map((i) => i.props.testID)).toEqual([

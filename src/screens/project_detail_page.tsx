@@ -7,12 +7,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { freshHomeParams, goBackOrHome, type ScreenProps } from '../app/navigation';
 import { brand, font, grey, palette, typography } from '../app/theme';
+import { useAreaText, useCatalogueWord } from '../components/catalogue_text';
 import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
 import { UnavailableNotice } from '../components/unavailable_notice';
 import { useCatalogueDocument } from '../components/use_catalogue_document';
 import { useT } from '../i18n';
+import { areaFigures } from '../models/area';
 import type { Project } from '../models/project';
 import { mapSearchLink } from '../models/sales_centres';
 import type { Unit } from '../models/unit';
@@ -79,10 +81,18 @@ function ProjectContent({
   onClose: () => void;
   navigation: ScreenProps<'ProjectDetailPage'>['navigation'];
 }) {
-  const { t } = useT('project');
+  const { t, i18n } = useT('project');
+  const areaText = useAreaText();
   const picture = project.picture;
-  const title = project.title ?? '';
-  const amenities = useMemo(() => project.amenities, [project]);
+  const local = project.localized(i18n.language === 'am' ? 'am' : 'en');
+  const title = local.title ?? '';
+  // The catalogue's area figures are square feet, as the label says; square metres beside.
+  const areaFrom = areaText(areaFigures(project.field('area_from'), 'sqft')) ?? project.areaFrom;
+  const word = useCatalogueWord();
+  const amenities = useMemo(
+    () => project.amenities.map((a) => ({ ...a, label: word(a.label) })),
+    [project, word],
+  );
   const position = project.mapPosition;
   const projectId = project.id !== '' ? project.id : null;
 
@@ -139,7 +149,7 @@ function ProjectContent({
           <View style={styles.facts}>
             <View style={styles.fact}>
               <Text style={styles.factLabel}>{t('areaFrom')}</Text>
-              <Text style={styles.factValue}>{project.areaFrom ?? t('noAreaFrom')}</Text>
+              <Text style={styles.factValue}>{areaFrom ?? t('noAreaFrom')}</Text>
             </View>
             <View style={styles.fact}>
               <Text style={styles.factLabel}>{t('priceFrom')}</Text>

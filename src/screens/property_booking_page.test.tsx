@@ -190,6 +190,30 @@ describe('checks on submit', () => {
     expect(await inquiries()).toEqual([]);
   });
 
+  it('takes a "please enter" note away once its field is filled, and keeps the other checks', async () => {
+    await open();
+    await submit();
+    type('phone', '0');
+    type('name', 'Hana');
+    expect(screen.queryByTestId('error-phone')).toBeNull();
+    expect(screen.queryByTestId('error-name')).toBeNull();
+    expect(screen.getByTestId('error-email').props.children).toBe(
+      'Please enter your email address',
+    );
+    // Blank again: the note stays away until the next send, which checks again.
+    type('phone', '');
+    expect(screen.queryByTestId('error-phone')).toBeNull();
+    await submit();
+    expect(screen.getByTestId('error-phone').props.children).toBe('Please enter your phone number');
+    // A "not valid" note is not a "please enter" one: it stays until the next send.
+    type('phone', '0911');
+    await submit();
+    type('phone', '09110');
+    expect(screen.getByTestId('error-phone').props.children).toBe(
+      'Please enter a valid phone number',
+    );
+  });
+
   it('takes digits only in the phone field, fifteen at most', async () => {
     await open();
     type('phone', '09ab11-000');
@@ -316,6 +340,23 @@ describe('sending', () => {
     await submit();
     const stored = await inquiries();
     expect(stored.map((d) => d.message).sort()).toEqual(['', 'Weekends only']);
+  });
+});
+
+describe('booking with a payment plan', () => {
+  it('starts with the plan in the message, which the buyer can change, and files what is sent', async () => {
+    backend = await installTestBackend({ documents: CATALOGUE });
+    renderScreen('PropertyBookingPage', PropertyBookingPage as never, {
+      params: { id: 'u1', property: handed({ ...UNIT, id: 'u1' }), message: 'Plan: 20 % down' },
+      below: [{ name: 'HomeScreenPage' }],
+    });
+    await settle();
+    expect(value('message')).toBe('Plan: 20 % down');
+    type('message', 'Plan: 20 % down. Can I visit on Saturday?');
+    fill(VALID);
+    await submit();
+    const filed = await inquiries();
+    expect(filed.map((d) => d.message)).toEqual(['Plan: 20 % down. Can I visit on Saturday?']);
   });
 });
 

@@ -91,7 +91,11 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
   const unit = useUnit(unitId, route.params.property);
   const { auth, accounts, inquiries } = getServices();
   const [startUser] = useState(() => auth.currentUser());
-  const [form, setForm] = useState<InquiryForm>(emptyInquiryForm);
+  // A payment plan's figures come as the message; the buyer can still change them.
+  const [form, setForm] = useState<InquiryForm>(() => ({
+    ...emptyInquiryForm,
+    message: route.params.message ?? emptyInquiryForm.message,
+  }));
   const [errors, setErrors] = useState<InquiryErrors>({});
   const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
@@ -101,8 +105,19 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
   const mounted = useMounted();
   const stillShown = useStillShown();
 
-  const edit = (field: keyof InquiryForm, value: string) =>
+  const edit = (field: keyof InquiryForm, value: string) => {
     setForm((f) => ({ ...f, [field]: value }));
+    // A "please enter" note has done its work once the field holds something; the other checks
+    // run again on sending.
+    if (value.trim() !== '') {
+      setErrors((e) => {
+        if (!e[field]?.endsWith('Required')) return e;
+        const rest = { ...e };
+        delete rest[field];
+        return rest;
+      });
+    }
+  };
 
   useEffect(() => {
     // Pre-fill only what is still empty: what the user typed meanwhile stays.

@@ -86,10 +86,12 @@ const favourite = (uid: string, id: string) =>
 describe('the page drawn from the map it was given', () => {
   it('shows the header, facts and pictures, and logs the map', async () => {
     await open(mapOf('u1'));
-    for (const text of ['Garden Flat', 'Amber Ridge', 'Bole', 'A-12', 'Apartment', '850']) {
+    // The catalogue's square feet, with square metres beside them.
+    const area = '850 sq ft · 79 m²';
+    for (const text of ['Garden Flat', 'Amber Ridge', 'Bole', 'A-12', 'Apartment', area]) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
-    expect(screen.getByText('ETB 1,200,000')).toBeTruthy();
+    expect(within(screen.getByTestId('unit-facts')).getByText('ETB 1,200,000')).toBeTruthy();
     expect(screen.getByText('BOOK')).toBeTruthy();
     expect(screen.getAllByTestId(/^slide-/)).toHaveLength(2);
     expect(log.lines()).toContain(

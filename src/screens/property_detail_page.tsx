@@ -1,6 +1,8 @@
-// One unit's page: photos, project and place, the shortlist control, "BOOK", four facts, a live
-// strip of similar units and the company's contact channels. Opened with the unit's map it shows
-// that map; opened with an id alone (a web address, the shortlist) it reads the unit first.
+// One unit's page: photos (full screen on a tap), project and place, the shortlist control, its
+// facts and description, the payment plan, chats about the unit, a live strip of similar units,
+// the company's contact channels, and a bar with Call, WhatsApp and "BOOK" always in reach.
+// Opened with the unit's map it shows that map; opened with an id alone (a web address, the
+// shortlist) it reads the unit first.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -8,25 +10,31 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import type { ScreenProps } from '../app/navigation';
 import { brand, font, grey, palette, typography } from '../app/theme';
 import { BarPage } from '../components/bar_page';
-import { FilledButton } from '../components/filled_button';
+import { useAreaText, useCatalogueWord } from '../components/catalogue_text';
 import { showMessageBar } from '../components/message_bar';
 import { UnavailableNotice } from '../components/unavailable_notice';
 import { useMounted } from '../components/use_still_shown';
 import { useUnit } from '../components/use_unit';
 import { useT } from '../i18n';
+import { groupedNumber } from '../models/area';
 import { valueText } from '../models/catalogue';
+import type { ContactInfo } from '../models/contact_info';
+import { displayDate } from '../models/ethiopian_date';
 import { shortlistId } from '../models/shortlist';
 import { UNIT_FALLBACKS, type Unit } from '../models/unit';
 import { getDeviceServices } from '../platform/device';
 import { logError, logLine } from '../platform/log';
+import { ActionBar } from './property_detail_page/action_bar';
 import { ContactSection } from './property_detail_page/contact_section';
 import { ImageSlider } from './property_detail_page/image_slider';
 import { LoginDialog } from './property_detail_page/login_dialog';
+import { PaymentPlanSection } from './property_detail_page/payment_plan_section';
+import { PhotoGallery } from './property_detail_page/photo_gallery';
 import { unitAddress } from './property_detail_page/share_offer';
 import { SimilarListings } from './property_detail_page/similar_listings';
+import { callLink, telegramChat, whatsappChat } from './property_detail_page/unit_links';
 import { useFavorite } from './property_detail_page/use_favorite';
-
-const NAVY_BUTTON = palette.navyButton;
+import { useUnitExtras } from './property_detail_page/use_unit_extras';
 
 function _infoRow(label: string, value: string, last = false) {
   return (
@@ -38,7 +46,10 @@ function _infoRow(label: string, value: string, last = false) {
 }
 
 export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyDetailPage'>) {
-  const { t } = useT('unit');
+  const { t, i18n } = useT('unit');
+  const language = i18n.language === 'am' ? 'am' : 'en';
+  const word = useCatalogueWord();
+  const areaText = useAreaText();
   const unit = useUnit(route.params.id, route.params.property);
   const property = unit.kind === 'ready' ? unit.property : null;
   const unitId = shortlistId({ id: property ? property.id : route.params.id });
@@ -46,6 +57,9 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
   const _showLoginDialog = useCallback(() => setLoginDialog(true), []);
   const { isFavorite, _toggleFavorite } = useFavorite(unitId, property, _showLoginDialog);
   const mounted = useMounted();
+  const [gallery, setGallery] = useState<number | null>(null);
+  const extras = useUnitExtras(property?.projectId ?? null, property !== null);
+  const [contact, setContact] = useState<ContactInfo | null>(null);
 
   useEffect(() => {
     if (property) {
@@ -74,7 +88,32 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
     }
   };
 
-  const title = property?.title ?? t('detailsTitle');
+  const texts = property?.localized(language) ?? null;
+  const title = texts?.title ?? t('detailsTitle');
+
+  // The chats' text: the unit's name, its code and its own web address.
+  const askText = property
+    ? t('askText', {
+        title: texts?.title ?? UNIT_FALLBACKS.shareTitle,
+        code: property.unitName ?? property.id,
+        link: unitAddress(unitId ?? route.params.id),
+      })
+    : '';
+  const openChat = async (link: string, name: string) => {
+    const device = getDeviceServices();
+    try {
+      if (await device.canOpenLink(link)) await device.openLink(link);
+    } catch (e) {
+      logError('Error opening link: ', e);
+      if (mounted()) showMessageBar(t('couldNotOpen', { name }), { tone: 'red' });
+    }
+  };
+  const book = (p: Unit, message?: string) =>
+    navigation.push('PropertyBookingPage', {
+      id: unitId ?? route.params.id,
+      property: p,
+      ...(message === undefined ? {} : { message }),
+    });
 
   const shortlistControl = (
     <Pressable
@@ -116,37 +155,98 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
     );
   } else {
     const p = unit.property;
+    const whatsapp = whatsappChat(contact, askText);
+    const telegram = telegramChat(contact, askText);
+    const phone = callLink(contact);
+    const perSqm = p.pricePerSqm;
+    const handover = p.handover;
+    const extraRows: [string, string | null][] = [
+      [t('pricePerSqm'), perSqm === null ? null : t('perSqm', { amount: groupedNumber(perSqm) })],
+      [t('status'), p.status === null ? null : word(p.status)],
+      [
+        t('handover'),
+        handover === null
+          ? null
+          : handover.kind === 'day'
+            ? displayDate(handover.date, language)
+            : handover.text,
+      ],
+      [t('floor'), p.floor],
+      [t('bathroomsLabel'), p.bathrooms],
+      [t('view'), p.view === null ? null : word(p.view)],
+    ];
+    const shownRows = extraRows.filter((row): row is [string, string] => row[1] !== null);
     body = (
-      <ScrollView contentContainerStyle={styles.scroll} testID="unit-page">
-        <ImageSlider key={unitId ?? ''} images={p.pictures} />
-        <View style={styles.header}>
-          <View style={styles.headerText}>
-            <Text style={styles.project}>{p.projectName ?? UNIT_FALLBACKS.projectName}</Text>
-            <Text style={styles.location}>{p.location ?? ''}</Text>
-            <Text style={styles.unit}>{p.unitName ?? ''}</Text>
+      <View style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.scroll} testID="unit-page">
+          <ImageSlider key={unitId ?? ''} images={p.pictures} onOpen={setGallery} />
+          <View style={styles.header}>
+            <View style={styles.headerText}>
+              <Text style={styles.project}>{p.projectName ?? UNIT_FALLBACKS.projectName}</Text>
+              <Text style={styles.location}>{texts?.location ?? ''}</Text>
+              <Text style={styles.unit}>{p.unitName ?? ''}</Text>
+            </View>
+            {shortlistControl}
           </View>
-          {shortlistControl}
-        </View>
-        <FilledButton
-          color={NAVY_BUTTON}
-          style={styles.book}
-          contentStyle={styles.bookContent}
-          onPress={() =>
-            navigation.push('PropertyBookingPage', { id: unitId ?? route.params.id, property: p })
-          }
-        >
-          {t('book')}
-        </FilledButton>
-        <View style={styles.facts}>
-          {_infoRow(t('propertyType'), p.type ?? '')}
-          {_infoRow(t('totalArea'), p.area ?? '')}
-          {_infoRow(t('bedrooms'), p.bedrooms ?? '')}
-          {_infoRow(t('price'), p.price ?? '', true)}
-        </View>
-        <Text style={styles.sectionHeading}>{t('similarListings')}</Text>
-        <SimilarListings id={unitId} type={p.stored.type} onOpen={openSimilar} />
-        <ContactSection onShare={() => void shareOffer()} />
-      </ScrollView>
+          <View style={styles.facts} testID="unit-facts">
+            {_infoRow(t('propertyType'), p.type === null ? '' : word(p.type))}
+            {_infoRow(t('totalArea'), areaText(p.areaFigures) ?? p.area ?? '')}
+            {_infoRow(t('bedrooms'), p.bedrooms ?? '')}
+            {_infoRow(t('price'), p.price ?? '', shownRows.length === 0)}
+            {shownRows.map(([label, value], i) =>
+              _infoRow(label, value, i === shownRows.length - 1),
+            )}
+          </View>
+          {texts?.description ? (
+            <View style={styles.card} testID="unit-description">
+              <Text style={styles.cardHeading}>{t('aboutUnit')}</Text>
+              <Text style={styles.description}>{texts.description}</Text>
+            </View>
+          ) : null}
+          <PaymentPlanSection
+            state={extras.plans}
+            price={p.amount}
+            rates={extras.rates}
+            onBook={(message) => book(p, message)}
+          />
+          {whatsapp || telegram ? (
+            <View style={styles.card} testID="ask-about">
+              <Text style={styles.cardHeading}>{t('askAbout')}</Text>
+              <View style={styles.askRow}>
+                {whatsapp ? (
+                  <AskButton
+                    icon="whatsapp"
+                    colour={palette.whatsapp}
+                    label={t('whatsapp')}
+                    onPress={() => void openChat(whatsapp, t('whatsapp'))}
+                    testID="ask-whatsapp"
+                  />
+                ) : null}
+                {telegram ? (
+                  <AskButton
+                    icon="send"
+                    colour={palette.telegram}
+                    label={t('telegram')}
+                    onPress={() => void openChat(telegram, t('telegram'))}
+                    testID="ask-telegram"
+                  />
+                ) : null}
+              </View>
+            </View>
+          ) : null}
+          <Text style={styles.sectionHeading}>{t('similarListings')}</Text>
+          <SimilarListings id={unitId} type={p.stored.type} onOpen={openSimilar} />
+          <ContactSection onShare={() => void shareOffer()} onContact={setContact} />
+        </ScrollView>
+        <ActionBar
+          onCall={phone ? () => void openChat(phone, t('call')) : null}
+          onWhatsApp={whatsapp ? () => void openChat(whatsapp, t('whatsapp')) : null}
+          onBook={() => book(p)}
+        />
+        {gallery !== null ? (
+          <PhotoGallery images={p.pictures} start={gallery} onClose={() => setGallery(null)} />
+        ) : null}
+      </View>
     );
   }
 
@@ -165,7 +265,34 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
   );
 }
 
+function AskButton({
+  icon,
+  colour,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: 'whatsapp' | 'send';
+  colour: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.ask, { borderColor: colour }]}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <MaterialCommunityIcons name={icon} size={22} color={colour} />
+      <Text style={[styles.askText, { color: colour }]}>{label}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   scroll: { paddingBottom: 32 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   header: {
@@ -181,8 +308,28 @@ const styles = StyleSheet.create({
   unit: typography.caption,
   star: { alignItems: 'center', paddingLeft: 12, minWidth: 72 },
   starText: { ...font('Inter', 600), fontSize: 11, letterSpacing: 1, marginTop: 2 },
-  book: { marginHorizontal: 16, marginTop: 12, borderRadius: 8 },
-  bookContent: { height: 50 },
+  card: {
+    backgroundColor: brand.white,
+    borderRadius: 16,
+    marginHorizontal: 12,
+    marginTop: 16,
+    padding: 16,
+    gap: 8,
+  },
+  cardHeading: typography.heading,
+  description: { ...font('Inter', 400), fontSize: 14, lineHeight: 21, color: brand.slate },
+  askRow: { flexDirection: 'row', gap: 12 },
+  ask: {
+    flex: 1,
+    height: 48,
+    borderRadius: 8,
+    borderWidth: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
+  askText: { ...font('Inter', 600), fontSize: 14 },
   facts: {
     backgroundColor: brand.white,
     marginHorizontal: 12,

@@ -238,13 +238,13 @@ describe('cards and rows', () => {
       'Garden Villa',
       'No Description',
       '5',
-      '999',
+      '999 sq ft · 93 m²',
       'Villa',
       'ETB 1,250,000',
     ]);
     renderedTextsOf('property-card-p3', ['Studio One', '300000']);
     fireEvent.press(screen.getByLabelText('Show rows'));
-    renderedTextsOf('property-row-p2', ['Garden Villa', 'Villa', '999', '1,250,000']);
+    renderedTextsOf('property-row-p2', ['Garden Villa', 'Villa', '999 sq ft · 93 m²', '1,250,000']);
     renderedTextsOf('property-row-p3', ['Studio One', 'N/A']);
     // Switching back keeps results and filters.
     fireEvent.press(screen.getByLabelText('Show cards'));

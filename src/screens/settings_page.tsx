@@ -6,6 +6,7 @@ import { Appbar, Button, Dialog, Portal, SegmentedButtons, Switch, Text } from '
 
 import type { ScreenProps } from '../app/navigation';
 import { brand, font, palette, typography } from '../app/theme';
+import { useLegalNotice } from '../components/catalogue_text';
 import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
@@ -127,6 +128,7 @@ async function readSwitches(settings: SettingsService): Promise<Switches | null>
 
 export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
   const { t } = useT('settings');
+  const legalNotice = useLegalNotice(company.legalNotice);
   const { auth, accounts, contact, notifications, settings } = useServices();
   const stillShown = useStillShown();
   const mounted = useMounted();
@@ -321,7 +323,7 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
 
         <View style={styles.footer}>
           <Text style={styles.footerTitle}>{t('footer')}</Text>
-          <Text style={styles.footerNotice}>{company.legalNotice}</Text>
+          <Text style={styles.footerNotice}>{legalNotice}</Text>
         </View>
       </ScrollView>
 

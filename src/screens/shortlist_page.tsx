@@ -9,6 +9,7 @@ import type { ScreenProps } from '../app/navigation';
 import { brand, font, grey } from '../app/theme';
 import { BarPage } from '../components/bar_page';
 import { cardStyle } from '../components/card_style';
+import { useAreaText } from '../components/catalogue_text';
 import { showMessageBar } from '../components/message_bar';
 import { UnitCard, type UnitCardProps } from '../components/unit_card';
 import { useT } from '../i18n';
@@ -34,6 +35,7 @@ const ShortlistCard = memo(function ShortlistCard({
   const { t } = useT('shortlist');
   // The record's copy of the unit's card fields.
   const stored = doc.stored;
+  const areaText = useAreaText();
   const title = stored.title ?? '';
   const bedrooms = shortlistBedrooms(doc.bedrooms);
   return (
@@ -62,7 +64,7 @@ const ShortlistCard = memo(function ShortlistCard({
         ) : null}
         <View style={styles.feature}>
           <MaterialCommunityIcons name="vector-square" size={18} color={brand.grey} />
-          <Text style={styles.featureText}>{stored.area ?? ''}</Text>
+          <Text style={styles.featureText}>{areaText(doc.areaFigures) ?? stored.area ?? ''}</Text>
         </View>
       </View>
       {picked !== undefined ? (

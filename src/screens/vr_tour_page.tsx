@@ -64,6 +64,8 @@ function TourCard({ tour, onStart }: { tour: VRTour; onStart: () => void }) {
           style={styles.picture}
           iconSize={56}
           fallbackIcon="image-off-outline"
+          failureStyle={styles.pictureFailed}
+          testID="tour-picture"
         />
         <LinearGradient
           colors={['transparent', 'rgba(0,0,0,0.3)']}
@@ -98,6 +100,8 @@ function TourCard({ tour, onStart }: { tour: VRTour; onStart: () => void }) {
     </View>
   );
 }
+
+const PLAY_SIZE = 64;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: brand.white },
@@ -139,6 +143,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   picture: { width: '100%', height: 200 },
+  // The play button covers the centre: the missing-picture icon sits to its left, a gap between
+  // (half the button, the gap and half the icon off the centre, made by padding twice that).
+  pictureFailed: { paddingRight: 2 * (PLAY_SIZE / 2 + 16 + 28) },
   typeLabel: {
     position: 'absolute',
     top: 12,
@@ -152,10 +159,10 @@ const styles = StyleSheet.create({
   play: {
     position: 'absolute',
     alignSelf: 'center',
-    top: 68,
-    width: 64,
-    height: 64,
-    borderRadius: 32,
+    top: 100 - PLAY_SIZE / 2,
+    width: PLAY_SIZE,
+    height: PLAY_SIZE,
+    borderRadius: PLAY_SIZE / 2,
     backgroundColor: brand.white,
     alignItems: 'center',
     justifyContent: 'center',

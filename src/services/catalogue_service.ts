@@ -10,6 +10,7 @@ import {
   type SliderBackground,
   type SplashConfig,
 } from '../models/catalogue';
+import { exchangeRatesOf, type ExchangeRates } from '../models/exchange_rates';
 import { type QueryPlan, withinBounds } from '../models/filter_plan';
 import { projectOf, type Project } from '../models/project';
 import { unitOf, type Unit } from '../models/unit';
@@ -83,6 +84,12 @@ export class CatalogueService {
   /** One unit; null when it is no longer in the catalogue. */
   async unit(id: string): Promise<Unit | null> {
     return present(await this.database.collection(COLLECTIONS.properties).doc(id).get(), unitOf);
+  }
+
+  /** The rates for showing amounts abroad, or null when there are none fit to show. */
+  async exchangeRates(now: Date = new Date()): Promise<ExchangeRates | null> {
+    const snapshot = await this.database.doc(COLLECTIONS.exchangeRates).get();
+    return snapshot.exists ? exchangeRatesOf(snapshot.data, now) : null;
   }
 
   async project(id: string): Promise<Project | null> {

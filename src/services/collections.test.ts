@@ -43,6 +43,7 @@ describe('the paths the services use', () => {
     ['the slider backgrounds', request('list', COLLECTIONS.sliderBackgrounds)],
     ['the splash settings', request('get', COLLECTIONS.splashConfig)],
     ['the contact record', request('get', COLLECTIONS.contactInfo)],
+    ['the exchange rates', request('get', COLLECTIONS.exchangeRates)],
     ['a profile', request('get', userPath(owner.uid))],
     ['a shortlist', request('list', favoritesOf(owner.uid))],
     ['the state of shared notifications', request('list', notificationStateOf(owner.uid))],

@@ -8,6 +8,7 @@ export const COLLECTIONS = {
   sliderBackgrounds: 'slider_backgrounds',
   splashConfig: 'app_config/splash_screen',
   contactInfo: 'app_settings/contact_info',
+  exchangeRates: 'app_settings/exchange_rates',
   users: 'users',
   inquiries: 'property_inquiries',
   pushTokens: 'fcm_tokens',

@@ -93,6 +93,7 @@ export const SEED: Record<string, DocumentData> = {
   'slider_backgrounds/s1': { active: true, image_url: 'https://example.com/s.jpg' },
   'app_config/splash_screen': { image_url: 'https://example.com/splash.png' },
   'app_settings/contact_info': { phone_numbers: [] },
+  'app_settings/exchange_rates': { usd: 125 },
   'secrets/s1': { value: 1 },
   'users/userA': { name: 'Ann', phone: '0911000000' },
   'users/userA/favorites/p1': {
@@ -235,6 +236,9 @@ export const POLICY_TABLE: [string, Action, Who[]][] = [
     ['admin'],
   ],
   ['delete the contact record', del('app_settings/contact_info'), ['admin']],
+  // exchange rates
+  ['read the exchange rates', get('app_settings/exchange_rates'), ALL],
+  ['set the exchange rates', set('app_settings/exchange_rates', { usd: 125 }), ['admin']],
   ['read another app setting', get('app_settings/other'), NOBODY],
   ['list the app settings', list('app_settings'), NOBODY],
   ['write another app setting', set('app_settings/other', { x: 1 }), NOBODY],

@@ -42,6 +42,7 @@ export const en = {
   savedDataDroppedBody: 'It was left out; everything else was kept:',
   continue: 'Continue',
   resetFailed: 'The demo data could not be reset: {{error}}',
+  allRightsReserved: 'All rights reserved.',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -85,4 +86,5 @@ export const am: Record<keyof typeof en, string> = {
   savedDataDroppedBody: 'እነዚህ ተትተዋል፤ የቀረው ሁሉ ተጠብቋል፦',
   continue: 'ቀጥል',
   resetFailed: 'የማሳያ መረጃውን እንደ አዲስ መጀመር አልተቻለም፦ {{error}}',
+  allRightsReserved: 'መብቱ በሕግ የተጠበቀ ነው።',
 };

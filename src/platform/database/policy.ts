@@ -104,6 +104,12 @@ function contactInfo(r: AccessRequest): boolean {
   return isRead(r) || isAdmin(r);
 }
 
+// --- app_settings/exchange_rates: everyone reads, administrators write ----------------------
+
+function exchangeRates(r: AccessRequest): boolean {
+  return isRead(r) || isAdmin(r);
+}
+
 // --- users/{uid}: the owner's profile, shortlist and view of shared notifications -----------
 
 function validProfile(d: DocumentData): boolean {
@@ -357,7 +363,11 @@ export const appAccessPolicy: AccessPolicy = (r) => {
   }
   if (depth !== 2) return false;
   if (CATALOGUE.has(collection)) return catalogue(r);
-  if (collection === 'app_settings') return id === 'contact_info' && contactInfo(r);
+  if (collection === 'app_settings') {
+    if (id === 'contact_info') return contactInfo(r);
+    if (id === 'exchange_rates') return exchangeRates(r);
+    return false;
+  }
   if (collection === 'property_inquiries') return propertyInquiry(r);
   if (collection === 'fcm_tokens') return id !== null && fcmToken(r, id);
   if (collection === 'notifications') return notification(r);

@@ -3,9 +3,11 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '../../app/theme';
+import { useAreaText } from '../../components/catalogue_text';
 import { NetworkPicture } from '../../components/network_picture';
 import { StatItem, type StatItemProps } from '../../components/stat_item';
 import { useT, type OwnTextKey } from '../../i18n';
+import { areaFigures } from '../../models/area';
 import type { Project } from '../../models/project';
 import { CardButton } from './card_button';
 import { cardStyles } from './card_style';
@@ -32,8 +34,15 @@ export const CommunityCard = memo(function CommunityCard({
   project: Project;
   onViewDetails: (project: Project) => void;
 }) {
-  const { t } = useT('home');
-  const title = project.title ?? '';
+  const { t, i18n } = useT('home');
+  const areaText = useAreaText();
+  const local = project.localized(i18n.language === 'am' ? 'am' : 'en');
+  // "Area From" is in the catalogue's square feet: square metres beside them.
+  const shown = (stat: { label: string; value: string }) =>
+    stat.label === 'areaFrom'
+      ? (areaText(areaFigures(stat.value, 'sqft')) ?? stat.value)
+      : stat.value;
+  const title = local.title ?? '';
   return (
     <View style={cardStyles.card} testID={`community-${project.id}`}>
       <NetworkPicture uri={project.mainImage} style={cardStyles.picture} />
@@ -45,12 +54,12 @@ export const CommunityCard = memo(function CommunityCard({
           {project.location}
         </Text>
         <Text style={[cardStyles.line, styles.description]} numberOfLines={2}>
-          {project.description}
+          {local.description}
         </Text>
         <View style={styles.grid}>
           {communityStats(project).map((stat) => (
             <View key={stat.label} style={styles.cell}>
-              <StatItem {...stat} label={t(stat.label)} />
+              <StatItem {...stat} value={shown(stat)} label={t(stat.label)} />
             </View>
           ))}
         </View>

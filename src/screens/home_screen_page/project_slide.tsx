@@ -8,8 +8,9 @@ import { useT } from '../../i18n';
 import type { Project } from '../../models/project';
 
 export function ProjectSlide({ project, onOpen }: { project: Project; onOpen: () => void }) {
-  const { t } = useT('home');
-  const title = project.title ?? '';
+  const { t, i18n } = useT('home');
+  const local = project.localized(i18n.language === 'am' ? 'am' : 'en');
+  const title = local.title ?? '';
   // A drag of the carousel ends over the slide; only a tap in place opens the project.
   const downAt = useRef<number | null>(null);
   const pressIn = (e: GestureResponderEvent) => {
@@ -35,7 +36,7 @@ export function ProjectSlide({ project, onOpen }: { project: Project; onOpen: ()
           {title}
         </Text>
         <Text style={styles.description} numberOfLines={3}>
-          {project.description}
+          {local.description}
         </Text>
         <View style={styles.spacer} />
         <Pressable

@@ -4,6 +4,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { brand } from '../../app/theme';
+import { useAreaText } from '../../components/catalogue_text';
 import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
 import type { Unit } from '../../models/unit';
@@ -18,6 +19,7 @@ export const TopPickCard = memo(function TopPickCard({
   onDetails: (unit: Unit) => void;
 }) {
   const { t } = useT('home');
+  const areaText = useAreaText();
   const stored = unit.stored;
   const title = stored.title ?? '';
   return (
@@ -33,7 +35,7 @@ export const TopPickCard = memo(function TopPickCard({
             {unit.place}
           </Text>
         </View>
-        <Text style={cardStyles.line}>{stored.area ?? ''}</Text>
+        <Text style={cardStyles.line}>{areaText(unit.areaFigures) ?? stored.area ?? ''}</Text>
         <Text style={cardStyles.price}>{stored.price ?? ''}</Text>
         <CardButton
           label={t('details')}

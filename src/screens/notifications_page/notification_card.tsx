@@ -10,6 +10,7 @@ import { brand, elevation, font, grey, palette } from '../../app/theme';
 import { useColumnDimensions } from '../../components/app_column';
 import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
+import { displayDate } from '../../models/ethiopian_date';
 import { ageOf, type AppNotification } from '../../models/notification';
 import { ageWording, categoryLabel, categoryStyle, type Wording } from './categories';
 
@@ -30,14 +31,19 @@ function DeleteBackground({ width }: { width: number }) {
 }
 
 export function NotificationCard({ notification: n, onPress, onDelete }: NotificationCardProps) {
-  const { t } = useT('inbox');
+  const { t, i18n } = useT('inbox');
   const { width } = useColumnDimensions();
   // The red panel is as wide as the card, so a completed swipe carries the card off.
   const cardWidth = Math.max(width - 2 * LIST_PADDING, 1);
   const category = categoryStyle(n.type);
   const unread = !n.isRead;
   const say = (w: Wording) => ('text' in w ? w.text : t(w.key, w.values ?? {}));
-  const age = say(ageWording(ageOf(n.createdAt, new Date())));
+  const ageValue = ageOf(n.createdAt, new Date());
+  // Older than a week it is a date: in Amharic, the Ethiopian one with the Gregorian beside it.
+  const age =
+    ageValue.unit === 'date' && i18n.language === 'am'
+      ? displayDate(new Date(Date.UTC(ageValue.year, ageValue.month - 1, ageValue.day)), 'am')
+      : say(ageWording(ageValue));
   const label = say(categoryLabel(n.type));
   // Read out as words: the icons inside are glyphs of an icon font.
   const spoken = [

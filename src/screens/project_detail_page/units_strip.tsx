@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { brand, font, grey, typography } from '../../app/theme';
+import { useAreaText, useCatalogueWord } from '../../components/catalogue_text';
 import { UnitCard } from '../../components/unit_card';
 import { useMounted } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
@@ -21,6 +22,8 @@ export function UnitsStrip({
   onOpen: (unit: Unit) => void;
 }) {
   const { t } = useT('project');
+  const word = useCatalogueWord();
+  const areaText = useAreaText();
   const { catalogue } = useServices();
   const mounted = useMounted();
   const [units, setUnits] = useState<Units>({ status: 'loading' });
@@ -67,12 +70,27 @@ export function UnitsStrip({
             <Text style={styles.title} numberOfLines={1}>
               {title}
             </Text>
-            <View style={styles.row}>
-              <MaterialCommunityIcons name="bed-outline" size={14} color={brand.grey} />
-              <Text style={styles.line} numberOfLines={1}>
-                {item.type ?? ''}
-              </Text>
-            </View>
+            <Text style={styles.line} numberOfLines={1}>
+              {item.type === null ? '' : word(item.type)}
+            </Text>
+            {/* The bed stands for a bedroom count, so it shows only beside one (a studio's 0 is
+                none). */}
+            {item.bedrooms !== null && item.bedrooms !== '0' ? (
+              <View style={styles.row} testID={`project-unit-bedrooms-${item.id}`}>
+                <MaterialCommunityIcons name="bed-outline" size={14} color={brand.grey} />
+                <Text style={styles.line} numberOfLines={1}>
+                  {item.bedrooms}
+                </Text>
+              </View>
+            ) : null}
+            {areaText(item.areaFigures) ? (
+              <View style={styles.row}>
+                <MaterialCommunityIcons name="vector-square" size={14} color={brand.grey} />
+                <Text style={styles.line} numberOfLines={1}>
+                  {areaText(item.areaFigures)}
+                </Text>
+              </View>
+            ) : null}
           </UnitCard>
         );
       }}

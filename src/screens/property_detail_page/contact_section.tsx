@@ -5,6 +5,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 import { Button } from 'react-native-paper';
 
 import { brand, elevation, font, palette, typography } from '../../app/theme';
+import { useCatalogueWord } from '../../components/catalogue_text';
 import type { IconName } from '../../components/icon';
 import { showMessageBar } from '../../components/message_bar';
 import { useMounted } from '../../components/use_still_shown';
@@ -32,6 +33,8 @@ function _buildPhoneNumberTile(
   index: number,
   primaryText: string,
   failure: string,
+  /** The line's label in the app's language ("Sales Team" is "የሽያጭ ቡድን" in Amharic). */
+  label: string,
 ) {
   return (
     <Pressable
@@ -39,7 +42,7 @@ function _buildPhoneNumberTile(
       style={styles.tile}
       onPress={() => void launch(`tel:${phone.formattedNumber}`, failure)}
       accessibilityRole="button"
-      accessibilityLabel={`${phone.displayNumber} ${phone.label}`}
+      accessibilityLabel={`${phone.displayNumber} ${label}`}
       testID={`phone-${index}`}
     >
       <View style={[styles.badge, { backgroundColor: phone.isPrimary ? brand.gold : brand.navy }]}>
@@ -51,7 +54,7 @@ function _buildPhoneNumberTile(
       </View>
       <View style={styles.tileText}>
         <Text style={styles.number}>{phone.displayNumber}</Text>
-        <Text style={styles.label}>{phone.label}</Text>
+        <Text style={styles.label}>{label}</Text>
       </View>
       {phone.isPrimary ? (
         <View style={styles.primary}>
@@ -85,8 +88,17 @@ function _buildSocialMediaButton(
   );
 }
 
-export function ContactSection({ onShare }: { onShare: () => void }) {
+export function ContactSection({
+  onShare,
+  onContact,
+}: {
+  onShare: () => void;
+  /** Hands the record on once read, for the page's other ways to reach the company: one read,
+   * so a missing record is made once. */
+  onContact?: (contact: ContactInfo | null) => void;
+}) {
   const { t } = useT('unit');
+  const word = useCatalogueWord();
   const mounted = useMounted();
   const [contact, setContact] = useState<ContactInfo | null>(null);
   const [loading, setLoading] = useState(true);
@@ -95,7 +107,10 @@ export function ContactSection({ onShare }: { onShare: () => void }) {
     const _loadContactInfo = async () => {
       try {
         const info = await getServices().contact.getContactInfo();
-        if (mounted()) setContact(info);
+        if (mounted()) {
+          setContact(info);
+          onContact?.(info);
+        }
       } catch (e) {
         logError('Error loading contact info: ', e);
       } finally {
@@ -103,7 +118,7 @@ export function ContactSection({ onShare }: { onShare: () => void }) {
       }
     };
     void _loadContactInfo();
-  }, [mounted]);
+  }, [mounted, onContact]);
 
   if (loading) {
     return (
@@ -134,6 +149,7 @@ export function ContactSection({ onShare }: { onShare: () => void }) {
               i,
               t('primary'),
               t('couldNotCall', { number: phone.displayNumber }),
+              word(phone.label),
             ),
           )}
         </>

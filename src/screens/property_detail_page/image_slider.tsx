@@ -1,6 +1,7 @@
-// The unit's photos: one full-width page each, with a dot per page over the bottom edge.
+// The unit's photos: one full-width page each, with a dot per page over the bottom edge; a tap
+// on a photo opens it full screen.
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { brand, grey } from '../../app/theme';
 import { useColumnDimensions } from '../../components/app_column';
@@ -10,7 +11,13 @@ import { getDeviceServices } from '../../platform/device';
 
 export const SLIDER_HEIGHT = 280;
 
-export function ImageSlider({ images }: { images: readonly string[] }) {
+export function ImageSlider({
+  images,
+  onOpen,
+}: {
+  images: readonly string[];
+  onOpen?: (index: number) => void;
+}) {
   const { width } = useColumnDimensions();
   const { t } = useT('unit');
   const [current, setCurrent] = useState(0);
@@ -31,13 +38,21 @@ export function ImageSlider({ images }: { images: readonly string[] }) {
           animationMs={300}
           onPageChange={setCurrent}
           renderSlide={(index) => (
-            <NetworkPicture
-              uri={images[index]}
-              style={{ width, height: SLIDER_HEIGHT }}
-              iconSize={48}
-              accessibilityLabel={t('photo', { n: index + 1, count })}
-              testID={`slide-${index}`}
-            />
+            <Pressable
+              onPress={onOpen ? () => onOpen(index) : undefined}
+              disabled={!onOpen}
+              accessibilityRole="button"
+              accessibilityLabel={t('openGallery', { n: index + 1, total: count })}
+              testID={`open-photo-${index}`}
+            >
+              <NetworkPicture
+                uri={images[index]}
+                style={{ width, height: SLIDER_HEIGHT }}
+                iconSize={48}
+                accessibilityLabel={t('photo', { n: index + 1, count })}
+                testID={`slide-${index}`}
+              />
+            </Pressable>
           )}
         />
       ) : null}

@@ -1,0 +1,147 @@
+// Dates in the Ethiopian calendar, which buyers here read first. `Intl` gives it where the engine
+// carries the calendar data; Hermes on Android does not, so a conversion through the Julian day
+// number stands in, and the two are held to the same answers.
+
+export interface EthiopianDate {
+  readonly year: number;
+  /** 1-12 are the thirty-day months; 13 is Pagume (five days, six in a leap year). */
+  readonly month: number;
+  readonly day: number;
+}
+
+// Julian day number of Meskerem 1 of year 1 (Amete Mihret era).
+const ETHIOPIAN_EPOCH = 1724221;
+const DAY_MS = 86_400_000;
+// Julian day number of 1970-01-01.
+const UNIX_EPOCH_JDN = 2440588;
+
+function julianDayOf(date: Date): number {
+  return Math.floor(date.getTime() / DAY_MS) + UNIX_EPOCH_JDN;
+}
+
+/** The Ethiopian date of a day, by its UTC calendar date. */
+export function toEthiopian(date: Date): EthiopianDate {
+  const jdn = julianDayOf(date);
+  // A four-year cycle of 1461 days; the year before each year divisible by four has 366.
+  const year = Math.floor((4 * (jdn - ETHIOPIAN_EPOCH) + 1463) / 1461);
+  const newYear = julianDayOfEthiopian(year, 1, 1);
+  const month = Math.floor((jdn - newYear) / 30) + 1;
+  return { year, month, day: jdn - julianDayOfEthiopian(year, month, 1) + 1 };
+}
+
+function julianDayOfEthiopian(year: number, month: number, day: number): number {
+  return ETHIOPIAN_EPOCH + 365 * (year - 1) + Math.floor(year / 4) + 30 * (month - 1) + day - 1;
+}
+
+/** The Gregorian day (UTC midnight) of an Ethiopian date. */
+export function fromEthiopian({ year, month, day }: EthiopianDate): Date {
+  return new Date((julianDayOfEthiopian(year, month, day) - UNIX_EPOCH_JDN) * DAY_MS);
+}
+
+export function isEthiopianLeapYear(year: number): boolean {
+  return year % 4 === 3;
+}
+
+let intlFormat: Intl.DateTimeFormat | null | undefined;
+
+/** The engine's own Ethiopian calendar, or null where it has none. */
+function ethiopicFormat(): Intl.DateTimeFormat | null {
+  if (intlFormat !== undefined) return intlFormat;
+  try {
+    const format = new Intl.DateTimeFormat('en-u-ca-ethiopic', {
+      year: 'numeric',
+      month: 'numeric',
+      day: 'numeric',
+      timeZone: 'UTC',
+    });
+    intlFormat = format.resolvedOptions().calendar === 'ethiopic' ? format : null;
+  } catch {
+    intlFormat = null;
+  }
+  return intlFormat;
+}
+
+/** The engine's Ethiopian date when it has the calendar, else null. */
+export function intlEthiopian(date: Date): EthiopianDate | null {
+  const format = ethiopicFormat();
+  if (!format) return null;
+  const parts = format.formatToParts(date);
+  const part = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  const result = { year: part('year'), month: part('month'), day: part('day') };
+  return Number.isInteger(result.year) && Number.isInteger(result.month) ? result : null;
+}
+
+export function ethiopianDateOf(date: Date): EthiopianDate {
+  return intlEthiopian(date) ?? toEthiopian(date);
+}
+
+export const ETHIOPIAN_MONTHS = [
+  'መስከረም',
+  'ጥቅምት',
+  'ኅዳር',
+  'ታኅሣሥ',
+  'ጥር',
+  'የካቲት',
+  'መጋቢት',
+  'ሚያዝያ',
+  'ግንቦት',
+  'ሰኔ',
+  'ሐምሌ',
+  'ነሐሴ',
+  'ጳጉሜን',
+] as const;
+
+const GREGORIAN_MONTHS_AM = [
+  'ጃንዩወሪ',
+  'ፌብሩወሪ',
+  'ማርች',
+  'ኤፕሪል',
+  'ሜይ',
+  'ጁን',
+  'ጁላይ',
+  'ኦገስት',
+  'ሴፕቴምበር',
+  'ኦክቶበር',
+  'ኖቬምበር',
+  'ዲሴምበር',
+] as const;
+
+const GREGORIAN_MONTHS_EN = [
+  'Jan',
+  'Feb',
+  'Mar',
+  'Apr',
+  'May',
+  'Jun',
+  'Jul',
+  'Aug',
+  'Sep',
+  'Oct',
+  'Nov',
+  'Dec',
+] as const;
+
+/** "11 Sep 2023": the Gregorian day, by its UTC date, the same on every engine. */
+export function gregorianText(date: Date, language: 'en' | 'am'): string {
+  const months = language === 'am' ? GREGORIAN_MONTHS_AM : GREGORIAN_MONTHS_EN;
+  return `${date.getUTCDate()} ${months[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
+}
+
+/**
+ * A day as a person reads it: in English the Gregorian date; in Amharic the Ethiopian date with
+ * the Gregorian one beside it ("መስከረም 1 ቀን 2016 ዓ.ም. (12 ሴፕቴምበር 2023)").
+ */
+export function displayDate(date: Date, language: 'en' | 'am'): string {
+  if (language !== 'am') return gregorianText(date, 'en');
+  const e = ethiopianDateOf(date);
+  return `${ETHIOPIAN_MONTHS[e.month - 1]} ${e.day} ቀን ${e.year} ዓ.ም. (${gregorianText(date, 'am')})`;
+}
+
+/** A calendar date written YYYY-MM-DD as its UTC day; null for any other text or an
+ * impossible date. */
+export function parseCalendarDate(text: string): Date | null {
+  const match = /^\s*(\d{4})-(\d{2})-(\d{2})\s*$/.exec(text);
+  if (!match) return null;
+  const date = new Date(Date.UTC(+match[1]!, +match[2]! - 1, +match[3]!));
+  return date.getUTCMonth() === +match[2]! - 1 && date.getUTCDate() === +match[3]! ? date : null;
+}

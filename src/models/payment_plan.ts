@@ -1,0 +1,183 @@
+// The payment-plan calculator: what a buyer pays on signing and then until handover. Pure, so
+// the page and the booking message show the same figures. Amounts are whole birr and always add
+// up to the price exactly: each instalment is rounded down and the last one takes what is left.
+import type { FieldValue } from '../platform/database/types';
+
+export interface PlanStage {
+  /** "Foundation", "Handover": as the company writes it. */
+  readonly label: string;
+  /** The share of the price due at this stage. */
+  readonly percent: number;
+  /** When it falls due ("On completion of the frame", "Q2 2026"); null when not said. */
+  readonly due: string | null;
+}
+
+interface PlanBase {
+  /** Null for the company's built-in plan, which the page names in the buyer's language. */
+  readonly name: string | null;
+  readonly downPaymentPercent: number;
+}
+
+export type PaymentPlan =
+  | (PlanBase & { readonly kind: 'stages'; readonly stages: readonly PlanStage[] })
+  | (PlanBase & { readonly kind: 'monthly'; readonly months: number });
+
+export interface Instalment {
+  /** A stage's label, or the month's number (1, 2, …) for a monthly plan. */
+  readonly label: string;
+  readonly due: string | null;
+  readonly amount: number;
+}
+
+export interface PlanFigures {
+  readonly price: number;
+  readonly downPaymentPercent: number;
+  readonly downPayment: number;
+  readonly instalments: readonly Instalment[];
+  /** For a monthly plan: each month's amount before the last takes the rounding. */
+  readonly monthly: number | null;
+  readonly total: number;
+}
+
+export type PlanRefusal =
+  | { readonly reason: 'no-price' }
+  | { readonly reason: 'down-payment'; readonly percent: number }
+  /** The plan's own down payment and stages do not make the whole price. */
+  | { readonly reason: 'stages-total'; readonly percent: number };
+
+export type PlanResult =
+  | { readonly ok: true; readonly figures: PlanFigures }
+  | { readonly ok: false; readonly refusal: PlanRefusal };
+
+// Percentages that differ by less than this are the same: 33.33 + 33.33 + 33.34 is 100.
+const PERCENT_TOLERANCE = 1e-6;
+
+/** The plan's down payment and stages in percent of the price. */
+export function planPercentTotal(plan: PaymentPlan): number {
+  if (plan.kind === 'monthly') return 100;
+  return plan.stages.reduce((sum, stage) => sum + stage.percent, plan.downPaymentPercent);
+}
+
+/**
+ * The figures of a plan for a price, with the buyer's own down payment in percent. The stages
+ * keep their shares of what is left after the down payment, so a larger down payment lowers
+ * each stage alike.
+ */
+export function calculatePlan(
+  plan: PaymentPlan,
+  price: number | null,
+  downPaymentPercent: number = plan.downPaymentPercent,
+): PlanResult {
+  const total = price === null || !Number.isFinite(price) ? 0 : Math.round(price);
+  if (total <= 0) return { ok: false, refusal: { reason: 'no-price' } };
+  const percent = downPaymentPercent;
+  if (!Number.isFinite(percent) || percent < 0 || percent > 100) {
+    return { ok: false, refusal: { reason: 'down-payment', percent } };
+  }
+  const planTotal = planPercentTotal(plan);
+  if (Math.abs(planTotal - 100) > PERCENT_TOLERANCE) {
+    return { ok: false, refusal: { reason: 'stages-total', percent: planTotal } };
+  }
+
+  const downPayment = Math.min(total, Math.round((total * percent) / 100));
+  const rest = total - downPayment;
+  const shares =
+    plan.kind === 'monthly'
+      ? Array.from({ length: plan.months }, (_, i) => ({ label: String(i + 1), due: null, w: 1 }))
+      : plan.stages.map((s) => ({ label: s.label, due: s.due, w: s.percent }));
+  const weight = shares.reduce((sum, s) => sum + s.w, 0);
+
+  const instalments: Instalment[] = [];
+  let given = 0;
+  shares.forEach((share, i) => {
+    const last = i === shares.length - 1;
+    const amount = last ? rest - given : Math.floor((rest * share.w) / weight);
+    given += amount;
+    instalments.push({ label: share.label, due: share.due, amount });
+  });
+  const monthly = plan.kind === 'monthly' ? Math.floor(rest / plan.months) : null;
+  return {
+    ok: true,
+    figures: {
+      price: total,
+      downPaymentPercent: percent,
+      downPayment,
+      instalments,
+      monthly,
+      total: downPayment + given,
+    },
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reading plans from the catalogue (a project's `payment_plans`) and from the build setting.
+
+function isMap(value: unknown): value is Record<string, FieldValue> {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+function percentOf(value: unknown): number | null {
+  return typeof value === 'number' && Number.isFinite(value) && value >= 0 && value <= 100
+    ? value
+    : null;
+}
+
+function textOf(value: unknown): string | null {
+  return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
+}
+
+/** Longest monthly plan taken: beyond it the entry is a slip, not a plan. */
+export const MOST_MONTHS = 360;
+
+/** One plan entry, or null when it is malformed (such an entry is left out, never shown). */
+export function paymentPlanOf(entry: unknown): PaymentPlan | null {
+  if (!isMap(entry)) return null;
+  const name = textOf(entry.name);
+  const downPaymentPercent = percentOf(entry.down_payment_percent);
+  if (name === null || downPaymentPercent === null) return null;
+  const months = entry.monthly_instalments;
+  if (entry.stages === undefined) {
+    if (typeof months !== 'number' || !Number.isInteger(months) || months < 1) return null;
+    if (months > MOST_MONTHS) return null;
+    return { name, downPaymentPercent, kind: 'monthly', months };
+  }
+  if (!Array.isArray(entry.stages) || entry.stages.length === 0) return null;
+  const stages: PlanStage[] = [];
+  for (const stage of entry.stages) {
+    if (!isMap(stage)) return null;
+    const label = textOf(stage.label);
+    const percent = percentOf(stage.percent);
+    if (label === null || percent === null || percent === 0) return null;
+    stages.push({ label, percent, due: textOf(stage.due) });
+  }
+  return { name, downPaymentPercent, kind: 'stages', stages };
+}
+
+/** A project's plans: the well-formed entries of `payment_plans`, in order. */
+export function paymentPlansOf(value: FieldValue | undefined): PaymentPlan[] {
+  if (!Array.isArray(value)) return [];
+  const plans: PaymentPlan[] = [];
+  for (const entry of value) {
+    const plan = paymentPlanOf(entry);
+    if (plan) plans.push(plan);
+  }
+  return plans;
+}
+
+/** The company's plan for a project without its own. */
+export const BUILT_IN_PLAN: PaymentPlan = {
+  name: null,
+  downPaymentPercent: 30,
+  kind: 'monthly',
+  months: 24,
+};
+
+/** The build setting's plan (JSON of one plan entry), else the built-in one. */
+export function defaultPlanFrom(setting: string | undefined): PaymentPlan {
+  if (!setting?.trim()) return BUILT_IN_PLAN;
+  try {
+    return paymentPlanOf(JSON.parse(setting)) ?? BUILT_IN_PLAN;
+  } catch {
+    return BUILT_IN_PLAN;
+  }
+}

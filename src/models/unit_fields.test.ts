@@ -1,0 +1,100 @@
+import { Timestamp, type DocumentData } from '../platform/database/types';
+import { projectOf } from './project';
+import { unitOf } from './unit';
+
+const unit = (data: DocumentData) => unitOf({ id: 'u1', data });
+
+describe('the unit page optional fields', () => {
+  it.each<[string, DocumentData, Record<string, string | null>]>([
+    [
+      'all present',
+      { floor: 3, bathrooms: 2, view: 'City View', status: 'Completed' },
+      { floor: '3', bathrooms: '2', view: 'City View', status: 'Completed' },
+    ],
+    [
+      'the ground floor and a guest toilet',
+      { floor: 0, bathrooms: 1.5 },
+      { floor: '0', bathrooms: '1.5' },
+    ],
+    ['a floor as text', { floor: 'Ground' }, { floor: 'Ground' }],
+    ['absent', {}, { floor: null, bathrooms: null, view: null, status: null }],
+    [
+      'malformed',
+      { floor: 2.5, bathrooms: '2', view: 7, status: '  ' },
+      { floor: null, bathrooms: null, view: null, status: null },
+    ],
+    ['no bathrooms', { bathrooms: 0 }, { bathrooms: null }],
+  ])('%s', (_, data, expected) => {
+    const u = unit(data);
+    const read: Record<string, string | null> = {
+      floor: u.floor,
+      bathrooms: u.bathrooms,
+      view: u.view,
+      status: u.status,
+    };
+    for (const [key, value] of Object.entries(expected)) expect(read[key]).toBe(value);
+  });
+
+  it.each<[unknown, object | null]>([
+    [
+      Timestamp.fromDate(new Date('2027-03-31T00:00:00Z')),
+      { kind: 'day', date: new Date('2027-03-31T00:00:00Z') },
+    ],
+    ['2027-03-31', { kind: 'day', date: new Date('2027-03-31T00:00:00Z') }],
+    ['Q4 2026', { kind: 'text', text: 'Q4 2026' }],
+    ['2027-02-30', { kind: 'text', text: '2027-02-30' }],
+    ['', null],
+    [20270331, null],
+    [undefined, null],
+  ])('handover_date %j', (value, handover) => {
+    expect(unit(value === undefined ? {} : { handover_date: value as never }).handover).toEqual(
+      handover,
+    );
+  });
+
+  it.each<[string, DocumentData, object]>([
+    [
+      'English',
+      { title: 'Villa', title_am: 'ቪላ', description: 'Big', location: 'Bole' },
+      { en: ['Villa', 'Big', 'Bole'], am: ['ቪላ', 'Big', 'Bole'] },
+    ],
+    [
+      'Amharic fields that are empty or not text',
+      { title: 'Villa', title_am: ' ', description_am: 3 },
+      { en: ['Villa', null, null], am: ['Villa', null, null] },
+    ],
+    [
+      'all Amharic',
+      {
+        title: 'V',
+        title_am: 'ቪ',
+        description: 'D',
+        description_am: 'ዲ',
+        location: 'L',
+        location_am: 'ቦሌ',
+      },
+      { en: ['V', 'D', 'L'], am: ['ቪ', 'ዲ', 'ቦሌ'] },
+    ],
+  ])('localized texts: %s', (_, data, expected) => {
+    const u = unit(data);
+    const texts = (l: 'en' | 'am') => Object.values(u.localized(l));
+    expect({ en: texts('en'), am: texts('am') }).toEqual(expected);
+  });
+
+  it("reads a project's Amharic title and description, else the English ones", () => {
+    const p = projectOf({
+      id: 'p',
+      data: { title: 'Amber Ridge', title_am: 'አምበር ሪጅ', description: 'Stone' },
+    });
+    expect(p.localized('am')).toEqual({ title: 'አምበር ሪጅ', description: 'Stone' });
+    expect(p.localized('en')).toEqual({ title: 'Amber Ridge', description: 'Stone' });
+  });
+
+  it('reads the area with its unit and the price per m²', () => {
+    expect(unit({ area: '1450', price: 'ETB 2,450,000' }).pricePerSqm).toBe(18_187);
+    expect(unit({ area: '135', area_unit: 'sqm', price: 'ETB 2,450,000' }).areaFigures?.unit).toBe(
+      'sqm',
+    );
+    expect(unit({ area: '1450', price: 'on request' }).pricePerSqm).toBeNull();
+  });
+});

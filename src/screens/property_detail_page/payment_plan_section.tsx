@@ -1,0 +1,393 @@
+// "Payment plan": the down payment the buyer sets (starting from the plan's), then what is due
+// until handover, in birr or, for buyers abroad, in dollars or euros at the published rate.
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { brand, elevation, font, grey, palette, typography } from '../../app/theme';
+import { FilledButton } from '../../components/filled_button';
+import { useT } from '../../i18n';
+import { groupedNumber } from '../../models/area';
+import { displayDate } from '../../models/ethiopian_date';
+import { convertBirr, type Currency, type ExchangeRates } from '../../models/exchange_rates';
+import {
+  calculatePlan,
+  type PaymentPlan,
+  type PlanFigures,
+  type PlanRefusal,
+} from '../../models/payment_plan';
+
+export type PlansState =
+  | { readonly status: 'loading' }
+  | { readonly status: 'error' }
+  | { readonly status: 'ready'; readonly plans: readonly PaymentPlan[] };
+
+const STEP = 5;
+
+type UnitT = ReturnType<typeof useT<'unit'>>['t'];
+
+/** The plan's figures as the booking's message says them, in birr. */
+export function planMessage(t: UnitT, name: string, figures: PlanFigures): string {
+  const birr = (amount: number) =>
+    t('amountIn', { currency: 'ETB', amount: groupedNumber(amount) });
+  const rest =
+    figures.monthly !== null
+      ? t('planMessageMonthly', {
+          months: figures.instalments.length,
+          amount: birr(figures.monthly),
+        })
+      : figures.instalments
+          .map((i) => t('planMessageStage', { label: i.label, amount: birr(i.amount) }))
+          .join(', ');
+  return t('planMessage', {
+    plan: name,
+    down: birr(figures.downPayment),
+    percent: figures.downPaymentPercent,
+    rest,
+    total: birr(figures.total),
+  });
+}
+
+function refusalText(t: UnitT, refusal: PlanRefusal): string {
+  if (refusal.reason === 'stages-total') {
+    return t('planStagesTotal', { percent: Math.round(refusal.percent * 100) / 100 });
+  }
+  return refusal.reason === 'no-price' ? t('planNoPrice') : t('planDownRange');
+}
+
+export function PaymentPlanSection({
+  state,
+  price,
+  rates,
+  onBook,
+}: {
+  state: PlansState;
+  price: number | null;
+  rates: ExchangeRates | null;
+  onBook: (message: string) => void;
+}) {
+  const { t, i18n } = useT('unit');
+  const [chosen, setChosen] = useState(0);
+  const [downText, setDownText] = useState<string | null>(null);
+  const [currency, setCurrency] = useState<Currency>('ETB');
+
+  if (state.status !== 'ready') {
+    return (
+      <View style={styles.card} testID="payment-plan">
+        <Text style={styles.heading}>{t('paymentPlan')}</Text>
+        {state.status === 'error' ? <Text style={styles.note}>{t('planError')}</Text> : null}
+      </View>
+    );
+  }
+
+  const plans = state.plans;
+  const plan = plans[Math.min(chosen, plans.length - 1)]!;
+  const name = plan.name ?? t('standardPlan');
+  const downPercent = downText === null ? plan.downPaymentPercent : Number(downText);
+  const result = calculatePlan(
+    plan,
+    price,
+    downText !== null && downText.trim() === '' ? NaN : downPercent,
+  );
+  const shownCurrency = currency !== 'ETB' && rates?.perUnit[currency] ? currency : 'ETB';
+  const money = (amount: number) => {
+    const value = convertBirr(amount, shownCurrency, rates) ?? amount;
+    return t('amountIn', { currency: shownCurrency, amount: groupedNumber(value) });
+  };
+  const step = (by: number) => {
+    const base = Number.isFinite(downPercent) ? downPercent : plan.downPaymentPercent;
+    const next = Math.min(100, Math.max(0, Math.round((base + by) / STEP) * STEP));
+    setDownText(String(next));
+  };
+  const language = i18n.language === 'am' ? 'am' : 'en';
+  const currencies: Currency[] = [
+    'ETB',
+    ...(['USD', 'EUR'] as const).filter((c) => rates?.perUnit[c]),
+  ];
+
+  return (
+    <View style={styles.card} testID="payment-plan">
+      <Text style={styles.heading}>{t('paymentPlan')}</Text>
+      {plans.length > 1 ? (
+        <View style={styles.chips}>
+          {plans.map((p, i) => (
+            <Choice
+              key={i}
+              label={p.name ?? t('standardPlan')}
+              selected={p === plan}
+              onPress={() => {
+                setChosen(i);
+                setDownText(null);
+              }}
+              testID={`plan-${i}`}
+            />
+          ))}
+        </View>
+      ) : (
+        <Text style={styles.planName} testID="plan-name">
+          {name}
+        </Text>
+      )}
+
+      <View style={styles.downRow}>
+        <Text style={styles.label}>{t('downPayment')}</Text>
+        <View style={styles.stepper}>
+          <StepButton
+            icon="−"
+            label={t('lessDown')}
+            onPress={() => step(-STEP)}
+            testID="down-less"
+          />
+          <TextInput
+            value={downText ?? String(plan.downPaymentPercent)}
+            onChangeText={(text) => setDownText(text.replace(/[^0-9.]/g, '').slice(0, 5))}
+            keyboardType="decimal-pad"
+            accessibilityLabel={t('downPaymentField')}
+            style={styles.percentInput}
+            testID="down-percent"
+          />
+          <Text style={styles.percentSign}>%</Text>
+          <StepButton
+            icon="+"
+            label={t('moreDown')}
+            onPress={() => step(STEP)}
+            testID="down-more"
+          />
+        </View>
+      </View>
+
+      {currencies.length > 1 ? (
+        <View style={styles.currencyRow}>
+          <View style={styles.chips} accessibilityLabel={t('currency')}>
+            {currencies.map((c) => (
+              <Choice
+                key={c}
+                label={c}
+                selected={c === shownCurrency}
+                onPress={() => setCurrency(c)}
+                testID={`currency-${c}`}
+              />
+            ))}
+          </View>
+          <Text style={styles.note} testID="rates-date">
+            {t('ratesOf', { date: displayDate(rates!.updatedAt, language) })}
+          </Text>
+        </View>
+      ) : null}
+
+      {result.ok ? (
+        <Figures figures={result.figures} money={money} t={t} />
+      ) : (
+        <Text style={styles.refusal} testID="plan-refusal">
+          {refusalText(t, result.refusal)}
+        </Text>
+      )}
+
+      <FilledButton
+        color={palette.navyButton}
+        style={styles.book}
+        disabled={!result.ok}
+        onPress={() => {
+          if (result.ok) onBook(planMessage(t, name, result.figures));
+        }}
+        testID="book-with-plan"
+      >
+        {t('bookWithPlan')}
+      </FilledButton>
+    </View>
+  );
+}
+
+function Figures({
+  figures,
+  money,
+  t,
+}: {
+  figures: PlanFigures;
+  money: (amount: number) => string;
+  t: UnitT;
+}) {
+  const last = figures.instalments[figures.instalments.length - 1];
+  const rows: { label: string; sub: string | null; amount: number; testID: string }[] = [];
+  if (figures.monthly !== null && last) {
+    rows.push({
+      label: t('monthlyInstalments', {
+        months: figures.instalments.length,
+        amount: money(figures.monthly),
+      }),
+      sub: null,
+      amount: figures.monthly,
+      testID: 'plan-monthly',
+    });
+    if (last.amount !== figures.monthly) {
+      rows.push({
+        label: t('lastMonth', { n: figures.instalments.length }),
+        sub: null,
+        amount: last.amount,
+        testID: 'plan-last-month',
+      });
+    }
+  } else {
+    figures.instalments.forEach((i, n) =>
+      rows.push({ label: i.label, sub: i.due, amount: i.amount, testID: `plan-stage-${n}` }),
+    );
+  }
+  return (
+    <View testID="plan-figures">
+      <Row label={t('downPayment')} value={money(figures.downPayment)} testID="plan-down" strong />
+      <Text style={styles.subheading}>{t('toHandover')}</Text>
+      {rows.map((row) => (
+        <Row
+          key={row.testID}
+          label={row.label}
+          sub={row.sub}
+          value={figures.monthly !== null && row.testID === 'plan-monthly' ? '' : money(row.amount)}
+          testID={row.testID}
+        />
+      ))}
+      <Row label={t('totalPrice')} value={money(figures.total)} testID="plan-total" strong />
+    </View>
+  );
+}
+
+function Row({
+  label,
+  sub = null,
+  value,
+  testID,
+  strong = false,
+}: {
+  label: string;
+  sub?: string | null;
+  value: string;
+  testID: string;
+  strong?: boolean;
+}) {
+  return (
+    <View style={[styles.row, strong && styles.rowStrong]} testID={testID}>
+      <View style={styles.rowText}>
+        <Text style={styles.rowLabel}>{label}</Text>
+        {sub ? <Text style={styles.note}>{sub}</Text> : null}
+      </View>
+      {value ? (
+        <Text style={[styles.rowValue, strong && styles.rowValueStrong]}>{value}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+function Choice({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
+      accessibilityRole="button"
+      accessibilityState={{ selected }}
+      testID={testID}
+    >
+      <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
+    </Pressable>
+  );
+}
+
+function StepButton({
+  icon,
+  label,
+  onPress,
+  testID,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      style={styles.stepButton}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+    >
+      <Text style={styles.stepText}>{icon}</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: brand.white,
+    borderRadius: 16,
+    margin: 12,
+    padding: 16,
+    gap: 8,
+    ...elevation.card,
+  },
+  heading: typography.heading,
+  planName: { ...font('Inter', 600), fontSize: 14, color: brand.gold },
+  note: typography.caption,
+  refusal: { ...font('Inter', 500), fontSize: 13, color: palette.error, paddingVertical: 8 },
+  label: { ...font('Inter', 600), fontSize: 14, color: brand.navy },
+  subheading: {
+    ...font('Inter', 600),
+    fontSize: 12,
+    letterSpacing: 0.5,
+    color: brand.grey,
+    marginTop: 8,
+  },
+  downRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  stepper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  stepButton: {
+    width: 36,
+    height: 36,
+    borderRadius: 18,
+    borderWidth: 1,
+    borderColor: grey[300],
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  stepText: { ...font('Inter', 700), fontSize: 18, color: brand.navy },
+  percentInput: {
+    ...font('Inter', 700),
+    fontSize: 16,
+    color: brand.navy,
+    width: 56,
+    height: 36,
+    textAlign: 'center',
+    borderWidth: 1,
+    borderColor: grey[300],
+    borderRadius: 8,
+  },
+  percentSign: { ...font('Inter', 600), fontSize: 14, color: brand.navy },
+  currencyRow: { gap: 4 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  chipSelected: { backgroundColor: palette.goldWash, borderWidth: 1, borderColor: brand.gold },
+  chipPlain: { backgroundColor: grey[100], borderWidth: 1, borderColor: grey[100] },
+  chipText: { ...font('Inter', 500), fontSize: 13, color: palette.black },
+  chipTextSelected: { color: palette.goldText },
+  row: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    paddingVertical: 8,
+    gap: 12,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: grey[200],
+  },
+  rowStrong: { borderBottomWidth: 0 },
+  rowText: { flex: 1, gap: 2 },
+  rowLabel: { ...font('Inter', 500), fontSize: 13, color: brand.slate },
+  rowValue: { ...font('Inter', 600), fontSize: 14, color: brand.navy },
+  rowValueStrong: { ...font('Inter', 700), fontSize: 15 },
+  book: { marginTop: 8, borderRadius: 8 },
+});
