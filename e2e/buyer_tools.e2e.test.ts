@@ -1,8 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import catalogue from '../demo/catalogue.json';
-import { readAmount } from '../src/models/catalogue';
-import { pricePerSquareMetre, groupedAmount } from '../src/models/unit_comparison';
+import { areaFigures, groupedNumber, pricePerSqm } from '../src/models/area';
 import {
   backend,
   baseUrl,
@@ -54,10 +53,10 @@ describe('comparing and coming back', () => {
 
     for (const [i, id] of [first, second].entries()) {
       const unit = units[id];
-      const perSqm = pricePerSquareMetre(readAmount(unit.price), readAmount(unit.area));
+      const perSqm = pricePerSqm(unit.price, areaFigures(unit.area, 'sqft'));
       await expect(page.getByTestId(`compare-price-${i}`).textContent()).resolves.toBe(unit.price);
       await expect(page.getByTestId(`compare-pricePerSqm-${i}`).textContent()).resolves.toBe(
-        `ETB ${groupedAmount(perSqm!)}/m²`,
+        `ETB ${groupedNumber(perSqm!)} / m²`,
       );
     }
 

@@ -66,9 +66,9 @@ it('shows each fact of each unit side by side, the cheapest square metre marked'
     ['price', 'area', 'pricePerSqm', 'bedrooms', 'status', 'handover', 'project'].map(column),
   ).toEqual([
     ['ETB 2,450,000', 'ETB 1,200,000', '—'],
-    ['1450 sqft', '100 m²', '—'],
+    ['1,450 sq ft · 135 m²', '100 m² · 1,076 sq ft', '—'],
     // 2,450,000 / (1450 × 0.09290304) and 1,200,000 / 100
-    ['ETB 18,187/m²', 'ETB 12,000/m²', '—'],
+    ['ETB 18,187 / m²', 'ETB 12,000 / m²', '—'],
     ['3', '1', '—'],
     ['Under Construction', 'Completed', '—'],
     // The first unit is handed over with its project.
@@ -95,7 +95,7 @@ it('reads in Amharic', async () => {
   await open('a,b');
   expect(screen.getByText('ዋጋ በካሬ ሜትር')).toBeTruthy();
   expect(column('status')).toEqual(['በግንባታ ላይ', 'የተጠናቀቀ']);
-  expect(column('area')).toEqual(['1450 ካሬ ጫማ', '100 ካሬ ሜትር']);
+  expect(column('area')).toEqual(['1,450 ካሬ ጫማ · 135 ካሬ ሜትር', '100 ካሬ ሜትር · 1,076 ካሬ ጫማ']);
 });
 
 it.each([

@@ -1,10 +1,11 @@
 // The facts of the comparison table, row by row, each in the app's language with the table's
 // own mark for a missing value.
+import { useAreaText } from '../../components/catalogue_text';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
+import { groupedNumber } from '../../models/area';
 import { shownText } from '../../models/catalogue';
 import type { Unit } from '../../models/unit';
-import { groupedAmount, unitPricePerSquareMetre } from '../../models/unit_comparison';
 
 export interface ComparedRow {
   key: 'price' | 'area' | 'pricePerSqm' | 'bedrooms' | 'status' | 'handover' | 'project';
@@ -28,27 +29,24 @@ export function useComparedRows(
   handovers: Readonly<Record<string, string | null>>,
 ): ComparedRow[] {
   const { t } = useT('compare');
+  const { t: tu } = useT('unit');
   const valueLabel = useValueLabel();
   const missing = t('missing');
-  const perSqm = units.map(unitPricePerSquareMetre);
+  const areaText = useAreaText();
+  const perSqm = units.map((u) => u.pricePerSqm);
   const text = (unit: Unit, field: string) => shownText(unit.field(field));
   return [
     { key: 'price', label: t('rowPrice'), values: units.map((u) => u.price ?? missing) },
     {
       key: 'area',
       label: t('rowArea'),
-      values: units.map((u) => {
-        if (u.area === null) return missing;
-        return text(u, 'area_unit')?.trim().toLowerCase() === 'sqm'
-          ? t('sqm', { value: u.area })
-          : t('sqft', { value: u.area });
-      }),
+      values: units.map((u) => areaText(u.areaFigures) ?? missing),
     },
     {
       key: 'pricePerSqm',
       label: t('rowPricePerSqm'),
       values: perSqm.map((v) =>
-        v === null ? missing : t('pricePerSqm', { value: groupedAmount(v) }),
+        v === null ? missing : tu('perSqm', { amount: groupedNumber(v) }),
       ),
       best: lowest(perSqm),
     },
