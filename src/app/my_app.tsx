@@ -13,6 +13,7 @@ import { MessageBarHost } from '../components/message_bar';
 import { APP_TITLE } from '../config/app';
 import { useT } from '../i18n';
 import { GoogleAccountChooserHost } from '../platform/auth/google_account_chooser';
+import { KeyboardRoot } from '../platform/device/keyboard/keyboard_room';
 import { noteRoute } from './first_screen';
 import { useAppFonts } from './fonts';
 import { linking } from './linking';
@@ -40,26 +41,28 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialSafeArea()}>
-        <PaperProvider theme={themeFor(i18n.language)}>
-          {fontsReady ? (
-            <ErrorBoundary>
-              <NavigationContainer
-                linking={linking}
-                documentTitle={{ formatter: () => APP_TITLE }}
-                onStateChange={(state) => noteRoute(state?.routes[state.index]?.name)}
-              >
-                <AppStack />
-              </NavigationContainer>
-            </ErrorBoundary>
-          ) : (
-            <View style={[styles.fill, styles.loading]}>
-              <ActivityIndicator color={brand.gold} />
-            </View>
-          )}
-          <MessageBarHost />
-          <GoogleAccountChooserHost />
-          <StatusBar style="light" />
-        </PaperProvider>
+        <KeyboardRoot>
+          <PaperProvider theme={themeFor(i18n.language)}>
+            {fontsReady ? (
+              <ErrorBoundary>
+                <NavigationContainer
+                  linking={linking}
+                  documentTitle={{ formatter: () => APP_TITLE }}
+                  onStateChange={(state) => noteRoute(state?.routes[state.index]?.name)}
+                >
+                  <AppStack />
+                </NavigationContainer>
+              </ErrorBoundary>
+            ) : (
+              <View style={[styles.fill, styles.loading]}>
+                <ActivityIndicator color={brand.gold} />
+              </View>
+            )}
+            <MessageBarHost />
+            <GoogleAccountChooserHost />
+            <StatusBar style="light" />
+          </PaperProvider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -5,7 +5,6 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
-  KeyboardAvoidingView,
   PanResponder,
   Platform,
   ScrollView,
@@ -20,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brand, font, typography } from '../app/theme';
 import { useT } from '../i18n';
+import { KeyboardLift } from '../platform/device/keyboard/keyboard_room';
 import { sheetHandle } from './card_style';
 
 export interface SheetFrameProps {
@@ -84,7 +84,7 @@ export function SheetFrame({
         contentContainerStyle={styles.surface}
         testID={testID}
       >
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardLift behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <Animated.View
             style={[styles.panel, { maxHeight: height * 0.9, transform: [{ translateY: dragY }] }]}
           >
@@ -120,7 +120,7 @@ export function SheetFrame({
               <View style={{ height: bottom }} />
             )}
           </Animated.View>
-        </KeyboardAvoidingView>
+        </KeyboardLift>
       </Modal>
     </Portal>
   );
