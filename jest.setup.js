@@ -7,6 +7,9 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 // A native library with no JavaScript fallback; the Android project's stand-ins are in
 // jest.android_setup.js.
 jest.mock('@notifee/react-native', () => require('./src/testing/native/notifee'));
+jest.mock('react-native-keyboard-controller', () =>
+  require('./src/testing/native/keyboard_controller'),
+);
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

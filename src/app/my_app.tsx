@@ -14,6 +14,7 @@ import { MessageBarHost } from '../components/message_bar';
 import { APP_TITLE } from '../config/app';
 import { useT } from '../i18n';
 import { GoogleAccountChooserHost } from '../platform/auth/google_account_chooser';
+import { KeyboardRoot } from '../platform/device/keyboard/keyboard_room';
 import { noteRoute } from './first_screen';
 import { useAppFonts } from './fonts';
 import { linking } from './linking';
@@ -44,34 +45,36 @@ export function MyApp() {
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialSafeArea()}>
-        <PaperProvider theme={themeFor(i18n.language)}>
-          {fontsReady ? (
-            <ErrorBoundary>
-              <AppColumn>
-                <NavigationContainer
-                  linking={linking}
-                  documentTitle={{ formatter: () => APP_TITLE }}
-                  ref={navigationRef}
-                  // The first screen comes with no change: a unit opened from its address counts.
-                  onReady={() => recordUnitView(navigationRef.getRootState())}
-                  onStateChange={(state) => {
-                    noteRoute(state?.routes[state.index]?.name);
-                    recordUnitView(state);
-                  }}
-                >
-                  <AppStack />
-                </NavigationContainer>
-              </AppColumn>
-            </ErrorBoundary>
-          ) : (
-            <View style={[styles.fill, styles.loading]}>
-              <ActivityIndicator color={brand.gold} />
-            </View>
-          )}
-          <MessageBarHost />
-          <GoogleAccountChooserHost />
-          <StatusBar style="light" />
-        </PaperProvider>
+        <KeyboardRoot>
+          <PaperProvider theme={themeFor(i18n.language)}>
+            {fontsReady ? (
+              <ErrorBoundary>
+                <AppColumn>
+                  <NavigationContainer
+                    linking={linking}
+                    documentTitle={{ formatter: () => APP_TITLE }}
+                    ref={navigationRef}
+                    // The first screen comes with no change: a unit opened from its address counts.
+                    onReady={() => recordUnitView(navigationRef.getRootState())}
+                    onStateChange={(state) => {
+                      noteRoute(state?.routes[state.index]?.name);
+                      recordUnitView(state);
+                    }}
+                  >
+                    <AppStack />
+                  </NavigationContainer>
+                </AppColumn>
+              </ErrorBoundary>
+            ) : (
+              <View style={[styles.fill, styles.loading]}>
+                <ActivityIndicator color={brand.gold} />
+              </View>
+            )}
+            <MessageBarHost />
+            <GoogleAccountChooserHost />
+            <StatusBar style="light" />
+          </PaperProvider>
+        </KeyboardRoot>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

@@ -1,10 +1,11 @@
 // The navy frame of the sign-in screens: a back arrow, the large white title and a white card.
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { brand, font } from '../app/theme';
+import { FormScrollView } from '../platform/device/keyboard/keyboard_room';
 
 export function AuthFrame({
   title,
@@ -32,12 +33,12 @@ export function AuthFrame({
             testID="back"
           />
         </View>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <Text style={styles.title} accessibilityRole="header">
             {title}
           </Text>
           <View style={styles.card}>{children}</View>
-        </ScrollView>
+        </FormScrollView>
       </KeyboardAvoidingView>
     </SafeAreaView>
   );

@@ -5,7 +5,6 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMemo, useState, type ReactNode } from 'react';
 import {
   Animated,
-  KeyboardAvoidingView,
   PanResponder,
   Platform,
   ScrollView,
@@ -20,6 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { brand, font, typography } from '../app/theme';
 import { useT } from '../i18n';
+import { KeyboardLift } from '../platform/device/keyboard/keyboard_room';
 import { sheetHandle } from './card_style';
 import { useEscapeKey } from './use_escape_key';
 
@@ -86,7 +86,7 @@ export function SheetFrame({
         contentContainerStyle={styles.surface}
         testID={testID}
       >
-        <KeyboardAvoidingView behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+        <KeyboardLift behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
           <Animated.View
             style={[styles.panel, { maxHeight: height * 0.9, transform: [{ translateY: dragY }] }]}
           >
@@ -122,7 +122,7 @@ export function SheetFrame({
               <View style={{ height: bottom }} />
             )}
           </Animated.View>
-        </KeyboardAvoidingView>
+        </KeyboardLift>
       </Modal>
     </Portal>
   );

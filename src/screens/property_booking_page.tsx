@@ -9,7 +9,6 @@ import {
   KeyboardAvoidingView,
   Platform,
   Pressable,
-  ScrollView,
   StyleSheet,
   Text,
   View,
@@ -36,6 +35,7 @@ import {
   type InquiryForm,
 } from '../models/inquiry';
 import type { Unit } from '../models/unit';
+import { FormScrollView } from '../platform/device/keyboard/keyboard_room';
 import { logError } from '../platform/log';
 import { getServices } from '../services/services';
 
@@ -238,9 +238,9 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
     body = (
       <KeyboardAvoidingView
         style={styles.fill}
-        behavior={Platform.OS === 'ios' ? 'padding' : 'height'}
+        behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
+        <FormScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Summary property={unit.property} />
           <View style={styles.card}>
             <CardHeading icon="account" text={t('yourInformation')} />
@@ -276,7 +276,7 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
             <MaterialCommunityIcons name="information-outline" size={20} color={palette.info} />
             <Text style={styles.noteText}>{t('note')}</Text>
           </View>
-        </ScrollView>
+        </FormScrollView>
       </KeyboardAvoidingView>
     );
   } else if (unit.kind === 'loading') {

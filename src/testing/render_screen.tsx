@@ -16,6 +16,7 @@ import type { RootStackParamList, RouteName } from '../app/navigation';
 import { routeNames } from '../app/routes';
 import { appTheme } from '../app/theme';
 import { MessageBarHost } from '../components/message_bar';
+import { KeyboardRoot } from '../platform/device/keyboard/keyboard_room';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -48,24 +49,26 @@ export function renderScreen<R extends RouteName>(
     routes: [...below, { name, params: options.params }],
   };
   const utils = render(
-    <PaperProvider theme={appTheme}>
-      <NavigationContainer ref={nav} initialState={initialState as never}>
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {routeNames.map((route) => (
-            <Stack.Screen
-              key={route}
-              name={route}
-              component={
-                (route === name
-                  ? component
-                  : (options.screens?.[route] ?? StandIn)) as ComponentType
-              }
-            />
-          ))}
-        </Stack.Navigator>
-      </NavigationContainer>
-      <MessageBarHost />
-    </PaperProvider>,
+    <KeyboardRoot>
+      <PaperProvider theme={appTheme}>
+        <NavigationContainer ref={nav} initialState={initialState as never}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {routeNames.map((route) => (
+              <Stack.Screen
+                key={route}
+                name={route}
+                component={
+                  (route === name
+                    ? component
+                    : (options.screens?.[route] ?? StandIn)) as ComponentType
+                }
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <MessageBarHost />
+      </PaperProvider>
+    </KeyboardRoot>,
   );
   return { ...utils, nav };
 }

@@ -4,6 +4,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Linking, Share, Text } from 'react-native';
 
 import { players, type StandInVideoPlayer } from '../../testing/native/expo_video';
+import { androidEngine } from '../../testing/native/react_native_webview';
 import { randomBytes } from '../auth/crypto_support';
 import { LottiePlayer } from './animation/lottie_player';
 import { SlideCarousel } from './carousel/slide_carousel';
@@ -33,13 +34,34 @@ describe('web page view', () => {
   });
 
   it.each([
-    ['https://tours.example/t/2', true, true],
-    ['https://elsewhere.example/', true, false],
-    ['http://tours.example/t/2', true, false],
-  ])('a load of %s (top frame %s) is allowed: %s', (url, isTopFrame, allowed) => {
+    ['https://tours.example/t/2', 'top', 'loaded'],
+    ['about:blank', 'top', 'loaded'],
+    ['https://elsewhere.example/', 'top', 'refused'],
+    ['http://tours.example/t/2', 'top', 'refused'],
+    ['intent://scan#Intent;scheme=zxing;end', 'top', 'refused'],
+    ['https://player.example/embed/9', 'sub', 'loaded'],
+    ['https://tours.example/t/3', 'sub', 'loaded'],
+    ['http://player.example/embed/9', 'sub', 'refused'],
+    ['intent://scan#Intent;scheme=zxing;end', 'sub', 'refused'],
+    ['https://user:pw@player.example/', 'sub', 'refused'],
+  ] as const)('the engine asking about %s in the %s frame: %s', (url, frame, outcome) => {
+    render(<WebPageView address="https://tours.example/t/1" labels={labels} testID="page" />);
+    expect(androidEngine(screen.getByTestId('page').props).navigate(url, frame)).toBe(outcome);
+  });
+
+  it.each([
+    ['https://elsewhere.example/', 'refused'],
+    ['https://tours.example/t/2', 'loaded'],
+  ] as const)('a new window for %s takes the top frame and its rule: %s', (url, outcome) => {
+    render(<WebPageView address="https://tours.example/t/1" labels={labels} testID="page" />);
+    expect(androidEngine(screen.getByTestId('page').props).openWindow(url)).toBe(outcome);
+  });
+
+  it('a load whose frame the engine does not name is judged as the top frame', () => {
     render(<WebPageView address="https://tours.example/t/1" labels={labels} testID="page" />);
     const judge = screen.getByTestId('page').props.onShouldStartLoadWithRequest;
-    expect(judge({ url, isTopFrame })).toBe(allowed);
+    expect(judge({ url: 'https://player.example/embed/9' })).toBe(false);
+    expect(judge({ url: 'https://tours.example/t/2' })).toBe(true);
   });
 });
 

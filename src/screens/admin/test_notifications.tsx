@@ -2,7 +2,7 @@
 // service's console, a test notification filed for every user, and a diagnostics check.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, TextInput } from 'react-native-paper';
 
 import type { ScreenProps } from '../../app/navigation';
@@ -14,6 +14,7 @@ import { useMounted, useStillShown } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
 import { FIELD_LIMITS } from '../../models/field_limits';
 import { getDeviceServices } from '../../platform/device';
+import { FormScrollView } from '../../platform/device/keyboard/keyboard_room';
 import { logError } from '../../platform/log';
 import { getServices } from '../../services/services';
 import { _runDiagnostics } from './test_notifications/diagnostics';
@@ -167,7 +168,7 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
         <Appbar.BackAction onPress={() => navigation.goBack()} iconColor={brand.white} />
         <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
       </Appbar.Header>
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+      <FormScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Card icon="key" heading={t('tokenHeading')}>
           <Text style={styles.label}>{t('tokenLabel')}</Text>
           <View style={styles.tokenBox}>
@@ -266,7 +267,7 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
             {t('runDiagnostics')}
           </FilledButton>
         </Card>
-      </ScrollView>
+      </FormScrollView>
 
       {dialog?.kind === 'diagnostics' ? (
         <DiagnosticsDialog

@@ -21,6 +21,10 @@ export function WebPageView({ address, labels, style, testID }: WebPageViewProps
       source={{ uri: page.href }}
       // Every load is judged below; a narrower list would hand other hosts to the system instead.
       originWhitelist={['*']}
+      // A sub-frame (an embedded player, say) may go to any allowed page; the top frame stays
+      // on its host. The library leaves the engine's frame out of this event on Android, so
+      // patches/ puts WebResourceRequest.isForMainFrame() in as isTopFrame; without that answer
+      // a load is judged as the top frame's.
       onShouldStartLoadWithRequest={(request) =>
         request.isTopFrame === false
           ? allowedPage(request.url, origin) !== null
