@@ -16,9 +16,10 @@ import { GoogleAccountChooserHost } from '../platform/auth/google_account_choose
 import { useAppFonts } from './fonts';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
+import { themeFor } from './paper_theme';
 import { routeNames, routes } from './routes';
 import { initialSafeArea } from './safe_area';
-import { brand, themeFor } from './theme';
+import { brand } from './theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

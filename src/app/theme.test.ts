@@ -1,6 +1,7 @@
 import { APP_TITLE } from '../config/app';
 import { webFontFaces } from './fonts';
-import { _buildTextTheme, appTheme, brand, font, grey, themeFor } from './theme';
+import { appTheme, themeFor } from './paper_theme';
+import { _buildTextTheme, brand, font, grey } from './theme';
 
 const NAVY = brand.navy;
 const SLATE = brand.slate;
