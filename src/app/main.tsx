@@ -1,12 +1,13 @@
 // The entry point: the root is registered at once, then language, cloud initialisation and push
-// start-up run, and only then does the registered root show the app.
+// start-up run, and only then does the registered root show the app. This module and what it
+// imports make the web's first script: the splash and nothing more (no UI kit, no full texts);
+// the app's code, its texts and the start-up failure screen arrive while the splash shows.
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ComponentType } from 'react';
-import { LogBox, Platform, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { LogBox, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { APP_LOCALE } from '../config/app';
-import { loadStoredLanguage, useT } from '../i18n';
+import { loadAllTexts, loadStoredLanguage, useT } from '../i18n';
 import { initializeCloud } from '../platform/backend/cloud';
 import { catalogueDownload } from '../platform/backend/download_progress';
 import { logLine } from '../platform/log';
@@ -14,7 +15,7 @@ import { getServices } from '../services/services';
 import { loadAppFonts } from './fonts';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
 import { SplashBackdrop } from './splash_backdrop';
-import { StartupFailure, withSavedDataNotice } from './startup_failure';
+import { markSplashShown } from './splash_clock';
 import { brand, font } from './theme';
 
 export interface MainOptions {
@@ -45,7 +46,7 @@ function CatalogueProgress() {
 function StartupPending() {
   if (Platform.OS !== 'web') return <View testID="startup-pending" style={styles.pending} />;
   return (
-    <SplashBackdrop>
+    <SplashBackdrop onShown={markSplashShown}>
       <CatalogueProgress />
     </SplashBackdrop>
   );
@@ -54,7 +55,7 @@ function StartupPending() {
 type Startup =
   | { state: 'pending' }
   | { state: 'ready'; App: ComponentType }
-  | { state: 'failed'; error: unknown };
+  | { state: 'failed'; error: unknown; Failure: ComponentType<{ error: unknown }> };
 
 /** A root that shows the splash background until start-up settles, then the app (or why it
  * could not start). */
@@ -68,7 +69,7 @@ function createStartupRoot() {
   function StartupRoot() {
     const startup = useSyncExternalStore(subscribe, () => current);
     if (startup.state === 'ready') return <startup.App />;
-    if (startup.state === 'failed') return <StartupFailure error={startup.error} />;
+    if (startup.state === 'failed') return <startup.Failure error={startup.error} />;
     return <StartupPending />;
   }
   const settle = (next: Startup) => {
@@ -81,8 +82,15 @@ function createStartupRoot() {
 export async function main(options: MainOptions = {}): Promise<void> {
   const register = options.register ?? registerRootComponent;
   const { StartupRoot, settle } = createStartupRoot();
-  // The rest of the app's code arrives while start-up runs; the splash needs none of it.
+  // The rest of the app's code and texts arrive while start-up runs; the splash needs none of it.
+  const screens = import('./startup_failure');
+  const texts = loadAllTexts();
   const app = options.app ? Promise.resolve(options.app) : import('./my_app').then((m) => m.MyApp);
+  const fail = async (error: unknown) => {
+    const { StartupFailure } = await screens;
+    await texts.catch(() => undefined);
+    settle({ state: 'failed', error, Failure: StartupFailure });
+  };
   // Android starts the surface as soon as the bundle has run: "main" must exist by then.
   register(StartupRoot);
   // The runtime's bindings exist once this module runs; no debug overlays in the product.
@@ -107,14 +115,15 @@ export async function main(options: MainOptions = {}): Promise<void> {
     if (String(e).includes('duplicate-app')) {
       logLine('Firebase app already initialized');
     } else {
-      settle({ state: 'failed', error: e });
+      await fail(e);
       throw e;
     }
   }
   try {
-    settle({ state: 'ready', App: withSavedDataNotice(await app) });
+    const [App, { withSavedDataNotice }] = await Promise.all([app, screens, texts]);
+    settle({ state: 'ready', App: withSavedDataNotice(App) });
   } catch (e) {
-    settle({ state: 'failed', error: e });
+    await fail(e);
     throw e;
   }
 }
