@@ -18,12 +18,14 @@ const RUNS = 3;
 const SLOW_CPU = 4;
 const SPLASH_MS = 8_000;
 const SIZES = [10_000, 50_000] as const;
+const EVALUATION_GAP_MS = 50;
 const GOAL_TASK_MS: Record<(typeof SIZES)[number], number> = { 10_000: 200, 50_000: 500 };
 
 interface Load {
   splashMs: number;
   homeMs: number;
-  /** Long tasks (over 50 ms) from the file's arrival to the splash's end, longest first. */
+  /** Long tasks (over 50 ms) from the file's arrival to the splash's end, longest first, but
+   * for the evaluation of scripts. */
   tasksMs: number[];
   /** The longest task after the splash's end: the home screen's first drawing. */
   handOverTaskMs: number;
@@ -90,12 +92,20 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
       const file = performance
         .getEntriesByType('resource')
         .find((e) => e.name.includes('/bench/units-')) as PerformanceResourceTiming | undefined;
-      return { ...seen, arrived: file?.responseEnd ?? seen.splash };
+      const scripts = performance
+        .getEntriesByType('resource')
+        .filter((e) => e.name.endsWith('.js'))
+        .map((e) => (e as PerformanceResourceTiming).responseEnd);
+      return { ...seen, arrived: file?.responseEnd ?? seen.splash, scripts };
     });
+    // A task that starts as a script arrives is that script's evaluation: start-up's own cost,
+    // which the first script's size settles, not the catalogue's.
+    const evaluation = (start: number) =>
+      marks.scripts.some((arrived) => start >= arrived && start - arrived <= EVALUATION_GAP_MS);
     const splashEnd = marks.splash + SPLASH_MS;
     const within = (from: number, to: number) =>
       marks.tasks
-        .filter(([start]) => start >= from && start < to)
+        .filter(([start]) => start >= from && start < to && !evaluation(start))
         .map(([, duration]) => duration)
         .sort((a, b) => b - a);
     return {
@@ -170,8 +180,9 @@ export default async function catalogueBench(): Promise<void> {
         ]);
       }
       console.log(
-        "  (longest task: from the file's arrival to the end of the eight seconds; hand-over: " +
-          'after the eight seconds; home drawing: the longest task from then on)',
+        "  (longest task: from the file's arrival to the end of the eight seconds, scripts' " +
+          'evaluation left out; hand-over: after the eight seconds; home drawing: the longest ' +
+          'task from then on)',
       );
       for (const size of SIZES) {
         // A task the import adds is one the demo's start-up does not have.

@@ -113,10 +113,28 @@ function resolveAddress(address: string, base: string): string {
   return base.replace(/\/+$/, '') + address;
 }
 
+/** What one read of a file shares across its documents. */
+interface Reading {
+  readonly base: string;
+  /** Short texts seen so far: the same type, status or picture in thousands of units is then
+   * one string in memory, not thousands. */
+  readonly texts: Map<string, string>;
+}
+
+const SHARED_TEXT_LENGTH = 64;
+
+function shared(reading: Reading, text: string): string {
+  if (text.length > SHARED_TEXT_LENGTH) return text;
+  const seen = reading.texts.get(text);
+  if (seen !== undefined) return seen;
+  reading.texts.set(text, text);
+  return text;
+}
+
 function convertValue(
   value: unknown,
   where: string,
-  options: { base: string; address: boolean; inList: boolean },
+  options: { reading: Reading; address: boolean; inList: boolean },
 ): FieldValue {
   if (value === null || typeof value === 'boolean') return value;
   if (typeof value === 'number') {
@@ -124,7 +142,8 @@ function convertValue(
     return value;
   }
   if (typeof value === 'string') {
-    return options.address ? resolveAddress(value, options.base) : value;
+    const reading = options.reading;
+    return shared(reading, options.address ? resolveAddress(value, reading.base) : value);
   }
   if (Array.isArray(value)) {
     // The database cannot hold a list directly inside a list.
@@ -144,7 +163,7 @@ function convertValue(
         `unknown typed value (only {"$timestamp": "..."} is known): ${JSON.stringify(keys)}`,
       );
     }
-    return convertFields(value, where, options.base);
+    return convertFields(value, where, options.reading);
   }
   throw new CatalogueFileError(where, `unsupported value of type ${typeof value}`);
 }
@@ -152,7 +171,7 @@ function convertValue(
 function convertFields(
   fields: Record<string, unknown>,
   where: string,
-  base: string,
+  reading: Reading,
 ): { [field: string]: FieldValue } {
   const result: { [field: string]: FieldValue } = {};
   for (const [name, value] of Object.entries(fields)) {
@@ -160,7 +179,7 @@ function convertFields(
     if (name === '') throw new CatalogueFileError(inner, 'field names cannot be empty');
     if (/^__.*__$/.test(name)) throw new CatalogueFileError(inner, 'field name is reserved');
     result[name] = convertValue(value, inner, {
-      base,
+      reading,
       address: isAddressField(name),
       inList: false,
     });
@@ -198,20 +217,22 @@ function inboxForm(fields: { [field: string]: FieldValue }): { [field: string]: 
   return out;
 }
 
-function checkBase(base: string): void {
+function startReading(options: CatalogueOptions): Reading {
+  const base = options.assetBase;
   if (base !== '' && !ABSOLUTE_BASE.test(base)) {
     throw new CatalogueFileError(
       '',
       `asset base must be an absolute address such as "http://localhost:8081", got ${JSON.stringify(base)}`,
     );
   }
+  return { base, texts: new Map() };
 }
 
 function catalogueDocument(
   collection: string,
   id: string,
   data: unknown,
-  base: string,
+  reading: Reading,
 ): CatalogueDocument {
   const path = `${collection}/${id}`;
   const problem = idProblem(id);
@@ -219,7 +240,7 @@ function catalogueDocument(
   if (!isPlainObject(data)) {
     throw new CatalogueFileError(path, 'a document must be an object of fields');
   }
-  const fields = convertFields(data, path, base);
+  const fields = convertFields(data, path, reading);
   return { path, data: collection === 'notifications' ? inboxForm(fields) : fields };
 }
 
@@ -228,8 +249,7 @@ function catalogueDocument(
  * Throws `CatalogueFileError` naming the first offending place; nothing is returned then.
  */
 export function parseCatalogue(json: unknown, options: CatalogueOptions): CatalogueDocument[] {
-  const base = options.assetBase;
-  checkBase(base);
+  const reading = startReading(options);
   if (!isPlainObject(json)) {
     throw new CatalogueFileError('', 'expected an object of collections by path');
   }
@@ -240,7 +260,7 @@ export function parseCatalogue(json: unknown, options: CatalogueOptions): Catalo
       throw new CatalogueFileError(collection, 'expected an object of documents by id');
     }
     for (const [id, data] of Object.entries(docs)) {
-      documents.push(catalogueDocument(collection, id, data, base));
+      documents.push(catalogueDocument(collection, id, data, reading));
     }
   }
   return documents;
@@ -306,7 +326,7 @@ function readKey(text: string, i: number): [key: string, next: number] {
  */
 async function readCatalogueText(
   text: string,
-  base: string,
+  reading: Reading,
   slices: TimeSlices,
 ): Promise<CatalogueDocument[]> {
   const documents: CatalogueDocument[] = [];
@@ -326,7 +346,8 @@ async function readCatalogueText(
       if (ids.has(id) || text[i] !== '{') throw new NotPlain();
       ids.add(id);
       const end = objectEnd(text, i);
-      documents.push(catalogueDocument(collection, id, JSON.parse(text.slice(i, end)), base));
+      const data: unknown = JSON.parse(text.slice(i, end));
+      documents.push(catalogueDocument(collection, id, data, reading));
       i = skipSpace(text, end);
       if (text[i] === ',') i = skipSpace(text, i + 1);
       else if (text[i] !== '}') throw new NotPlain();
@@ -343,7 +364,7 @@ async function readCatalogueText(
 
 async function readCatalogueObject(
   json: unknown,
-  base: string,
+  reading: Reading,
   slices: TimeSlices,
 ): Promise<CatalogueDocument[]> {
   if (!isPlainObject(json)) {
@@ -356,7 +377,7 @@ async function readCatalogueObject(
       throw new CatalogueFileError(collection, 'expected an object of documents by id');
     }
     for (const id of Object.keys(docs)) {
-      documents.push(catalogueDocument(collection, id, docs[id], base));
+      documents.push(catalogueDocument(collection, id, docs[id], reading));
       const pause = slices.next();
       if (pause) await pause;
     }
@@ -375,11 +396,10 @@ export async function readCatalogue(
   options: CatalogueOptions,
   slices: TimeSlices,
 ): Promise<CatalogueDocument[]> {
-  const base = options.assetBase;
-  checkBase(base);
-  if (typeof file !== 'string') return readCatalogueObject(file, base, slices);
+  const reading = startReading(options);
+  if (typeof file !== 'string') return readCatalogueObject(file, reading, slices);
   try {
-    return await readCatalogueText(file, base, slices);
+    return await readCatalogueText(file, reading, slices);
   } catch {
     return parseCatalogue(JSON.parse(file), options);
   }
