@@ -17,7 +17,9 @@ export function SplashBackdrop({
   onShown?: () => void;
 }) {
   const { t } = useT('splash');
-  useEffect(() => onShown?.(), [onShown]);
+  useEffect(() => {
+    onShown?.();
+  }, [onShown]);
   return (
     <ImageBackground source={background} style={styles.fill} resizeMode="cover" testID="splash">
       <View style={styles.centre}>
