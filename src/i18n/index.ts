@@ -1,7 +1,6 @@
 // The text catalogue: every text a person sees, in English and Amharic. The language is the
 // device's, unless the user chose one in settings (stored), or the web address says `?lang=`.
 // Console lines are not texts of the catalogue: they stay in English.
-import { getLocales } from 'expo-localization';
 import { createInstance, type ParseKeys, type TFunction } from 'i18next';
 import { useMemo } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
@@ -10,6 +9,7 @@ import { Platform } from 'react-native';
 import { logError } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage/key_value_store';
 import { preferences } from '../platform/storage/preferences';
+import { deviceLanguageCode } from './device_language';
 import { eagerTexts } from './eager_texts';
 import { firstNamespaces } from './first_texts';
 import type { Namespace, namespaces } from './texts';
@@ -38,7 +38,7 @@ let allTexts: Promise<void> | null = eagerTexts ? Promise.resolve() : null;
 
 function deviceLanguage(): Language {
   try {
-    return getLocales().some((l, i) => i === 0 && l.languageCode === 'am') ? 'am' : 'en';
+    return deviceLanguageCode() === 'am' ? 'am' : 'en';
   } catch {
     return 'en';
   }
