@@ -1,3 +1,4 @@
+import './src/app/later_chunks';
 import { main } from './src/app/main';
 import { registerEarlyBackgroundHandler } from './src/app/push_startup';
 

@@ -112,3 +112,13 @@ it('shows the home screen and a listing in Amharic, drawn in the Ethiopic font',
   expect(await englishLeft(page.getByTestId('filter-sheet'))).toEqual([]);
   expect(logs.filter((l) => l.startsWith('PAGE ERROR'))).toEqual([]);
 });
+
+it.each([
+  ['am-ET', home.topPicks],
+  ['en-US', 'Top Picks'],
+])('opens in the language the browser is set to (%s)', async (locale, topPicks) => {
+  const { page, logs } = await phonePage(browser(), locale);
+  await page.goto(baseUrl);
+  await page.getByText(topPicks, { exact: true }).waitFor({ timeout: 30_000 });
+  expect(logs.filter((l) => l.startsWith('PAGE ERROR'))).toEqual([]);
+});

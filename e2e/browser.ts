@@ -67,7 +67,11 @@ async function reseed(): Promise<void> {
 
 /** A fresh phone-sized page on a backend that starts from the seeded demo (the embedded one
  * from the catalogue in the page's new storage, the emulators reseeded). */
-export async function phonePage(browser: Browser): Promise<{ page: Page; logs: string[] }> {
+export async function phonePage(
+  browser: Browser,
+  /** The browser's language, e.g. "am-ET"; Chromium's own by default. */
+  locale?: string,
+): Promise<{ page: Page; logs: string[] }> {
   if (backend === 'firebase') {
     // The earlier journeys' pages go first, so nothing of theirs lands in the new seed.
     for (const earlier of browser.contexts()) await earlier.close();
@@ -78,6 +82,7 @@ export async function phonePage(browser: Browser): Promise<{ page: Page; logs: s
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    locale,
   });
   const page = await context.newPage();
   const logs: string[] = [];

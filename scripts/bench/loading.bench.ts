@@ -1,10 +1,13 @@
 // Loading the product's web build in headless Chromium at phone size, as `npm start` serves it
-// (precompressed): bytes sent before the app's splash and before the home screen on the demo
-// catalogue, and when the brand is first drawn on a slow line with a slow CPU (the page's static
-// splash) and when the app's own splash is. Each figure is printed beside
-// its goal and beside what the build gave before its files were compressed and trimmed.
+// (precompressed), on a slow line with a slow CPU, beside two baselines loaded in the same run:
+// the same export as the bundler leaves it (before the build's own steps: compression, the first
+// script cut to the splash) and a peer, a minimal React Native Web app built here from the
+// project's own dependencies (a FlatList of twenty cards). The splash is the real one, eight
+// seconds. Times are taken in the page, at the frame a screen first shows, and the bytes are
+// those that had arrived by then. Then the Android export's size, beside the same export with
+// the packages' full fonts.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
+import { cpSync, mkdtempSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -12,21 +15,22 @@ import type { Browser } from 'playwright-core';
 
 import { launch, phonePage } from '../../e2e/browser';
 import { buildWebApp } from '../serve/firebase_local';
+import { buildBenchSite } from './web/build';
 
 const RUNS = 3;
 // A mid-range phone on a slow line.
 const SLOW_LINE = { latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 750e3 / 8 };
 const SLOW_CPU = 4;
+const SPLASH_MS = 8_000;
+
+/** What the page watches for, each frame: a CSS selector, or a text shown exactly. */
+type Watched = { selector: string } | { text: string };
 
 interface Load {
-  bytesAtSplash: number;
-  bytesAtHome: number;
-  /** The brand on screen: the page's static splash, before the app's code has run. */
-  splashMs: number;
-  /** The app's own splash (its picture and fonts). */
-  appSplashMs: number;
-  /** The home screen, once the splash has handed over. */
-  homeMs: number;
+  /** Milliseconds from navigation to the first frame showing each watched thing. */
+  at: Record<string, number>;
+  /** Bytes (as sent, headers included) of everything that had arrived by then. */
+  bytes: Record<string, number>;
 }
 
 function median(values: number[]): number {
@@ -35,47 +39,88 @@ function median(values: number[]): number {
   return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }
 
-async function loadOnce(browser: Browser, url: string, slow: boolean): Promise<Load> {
+/** Watches each frame for the things named, recording when each first shows. */
+function watchScript(watched: Record<string, Watched>): string {
+  return `(() => {
+    performance.setResourceTimingBufferSize(2000);
+    const watched = ${JSON.stringify(watched)};
+    const seen = {};
+    window.__loadMarks = seen;
+    const shows = (w) => {
+      if (w.selector) return document.querySelector(w.selector) !== null;
+      const r = document.evaluate('//*[text()=' + JSON.stringify(w.text) + ']', document, null,
+        XPathResult.FIRST_ORDERED_NODE_TYPE, null);
+      return r.singleNodeValue !== null;
+    };
+    const frame = (now) => {
+      for (const [name, w] of Object.entries(watched)) {
+        if (!(name in seen) && document.body && shows(w)) seen[name] = now;
+      }
+      if (Object.keys(seen).length < Object.keys(watched).length) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  })();`;
+}
+
+async function loadOnce(
+  browser: Browser,
+  url: string,
+  watched: Record<string, Watched>,
+): Promise<Load> {
   const { page } = await phonePage(browser);
   try {
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
     await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
-    let bytes = 0;
-    cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => {
-      bytes += e.encodedDataLength;
-    });
-    if (slow) {
-      await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINE });
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
-    }
-    const started = Date.now();
+    await cdp.send('Network.emulateNetworkConditions', { offline: false, ...SLOW_LINE });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: SLOW_CPU });
+    await page.addInitScript(watchScript(watched));
     await page.goto(url, { waitUntil: 'commit' });
-    await page.getByText('RealEstate', { exact: true }).waitFor({ timeout: 120_000 });
-    const splashMs = Date.now() - started;
-    await page.getByTestId('splash').waitFor({ timeout: 120_000 });
-    const appSplashMs = Date.now() - started;
-    const bytesAtSplash = bytes;
-    // The home screen's bottom bar: the splash has handed over.
-    await page.getByText('SHORTLIST', { exact: true }).waitFor({ timeout: 120_000 });
-    return {
-      bytesAtSplash,
-      bytesAtHome: bytes,
-      splashMs,
-      appSplashMs,
-      homeMs: Date.now() - started,
-    };
+    const names = Object.keys(watched);
+    await page.waitForFunction(
+      (n) => n.every((name) => name in ((window as { __loadMarks?: object }).__loadMarks ?? {})),
+      names,
+      { timeout: 180_000, polling: 500 },
+    );
+    return await page.evaluate((n) => {
+      const marks = (window as unknown as { __loadMarks: Record<string, number> }).__loadMarks;
+      const entries = [
+        ...performance.getEntriesByType('navigation'),
+        ...performance.getEntriesByType('resource'),
+      ] as PerformanceResourceTiming[];
+      const bytesBy = (t: number) =>
+        entries.filter((e) => e.responseEnd <= t).reduce((sum, e) => sum + e.transferSize, 0);
+      return {
+        at: Object.fromEntries(n.map((name) => [name, marks[name]])),
+        bytes: Object.fromEntries(n.map((name) => [name, bytesBy(marks[name])])),
+      };
+    }, names);
   } finally {
     await page.context().close();
   }
 }
 
-const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
-const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+/** The bundler's export alone, without the build's own steps. */
+function exportOnly(out: string): void {
+  const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+    cwd: join(__dirname, '../..'),
+    env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+    encoding: 'utf8',
+  });
+  if (run.status !== 0) throw new Error(`Export failed (${run.status}):\n${run.stderr}`);
+}
 
-function line(what: string, value: string, goal: string, met: boolean, before: string): void {
+const kb = (bytes: number) => `${(bytes / 1e3).toFixed(0)} KB`;
+const seconds = (ms: number) => `${(ms / 1000).toFixed(2)} s`;
+
+const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+
+function line(what: string, value: string, goal: string, met: boolean | null, before: string) {
+  const verdict = met === null ? '' : met ? 'met' : 'NOT MET';
   console.log(
-    `  ${what.padEnd(40)} ${value.padStart(8)}   goal ${goal.padEnd(8)} ${met ? 'met' : 'NOT MET'}   before: ${before}`,
+    `  ${what.padEnd(46)} ${value.padStart(8)}   ${goal ? `goal ${goal}` : ''.padEnd(5)}`.padEnd(
+      72,
+    ) + ` ${verdict.padEnd(8)} before: ${before}`,
   );
 }
 
@@ -107,54 +152,99 @@ async function androidExport(work: string): Promise<{ shipped: number; fullFonts
   return { shipped, fullFonts: shipped - cutBytes + fullBytes };
 }
 
+const PRODUCT: Record<string, Watched> = {
+  splash: { selector: '[data-testid="splash"]' },
+  home: { text: 'Top Picks' },
+};
+const PEER: Record<string, Watched> = { content: { text: 'Peer card 1' } };
+
 export default async function loadingBench(): Promise<void> {
   const work = mkdtempSync(join(tmpdir(), 'qela-bench-load-'));
   const site = join(work, 'dist');
+  const raw = join(work, 'raw');
+  const peer = buildBenchSite('peer_entry');
   try {
-    // The product's own build steps, with a shorter splash.
-    await buildWebApp(site, { EXPO_PUBLIC_SPLASH_MS: '1500' }, { CI: '1' });
+    // The product's own build, and the same export before the build's own steps.
+    await buildWebApp(site, {}, { CI: '1' });
+    exportOnly(raw);
     const { serve } = await import('../serve/serve.mjs');
-    const { server, url } = await serve(site);
+    const { compressSite } = await import('../build/compress.mjs');
+    // The peer is sent compressed as the product is: the comparison is of what each app loads.
+    const peerSite = join(work, 'peer');
+    cpSync(peer.site, peerSite, { recursive: true });
+    await compressSite(peerSite);
+    const servers = await Promise.all([site, raw, peerSite].map((dir) => serve(dir)));
+    const [product, exported, minimal] = servers.map((s) => s.url);
     const browser = await launch();
     try {
-      const fast: Load[] = [];
-      const slow: Load[] = [];
+      const runs = { product: [] as Load[], exported: [] as Load[], peer: [] as Load[] };
+      // Interleaved, so a slow spell of the machine falls on all three alike.
       for (let i = 0; i < RUNS; i++) {
-        fast.push(await loadOnce(browser, url, false));
-        slow.push(await loadOnce(browser, url, true));
+        runs.product.push(await loadOnce(browser, product, PRODUCT));
+        runs.exported.push(await loadOnce(browser, exported, PRODUCT));
+        runs.peer.push(await loadOnce(browser, minimal, PEER));
       }
-      const atSplash = median(fast.map((l) => l.bytesAtSplash));
-      const atHome = median(fast.map((l) => l.bytesAtHome));
-      const paint = median(slow.map((l) => l.splashMs));
-      const appPaint = median(slow.map((l) => l.appSplashMs));
-      const home = median(slow.map((l) => l.homeMs));
+      const at = (loads: Load[], name: string) => median(loads.map((l) => l.at[name]));
+      const bytes = (loads: Load[], name: string) => median(loads.map((l) => l.bytes[name]));
+
       console.log(
-        `loading the web app (demo catalogue, splash shortened to 1.5 s), median of ${RUNS} runs`,
+        `loading the web app (demo catalogue, the real ${SPLASH_MS / 1000} s splash), slow line ` +
+          `(1.6 Mbit/s, 150 ms) and CPU ${SLOW_CPU}×, median of ${RUNS} runs; "before" is the ` +
+          'same export as the bundler leaves it, loaded in this run',
       );
-      line("bytes before the app's splash", mb(atSplash), '≤ 1 MB', atSplash <= 1e6, '3.95 MB');
-      line('bytes sent before the home screen', mb(atHome), '≤ 1.5 MB', atHome <= 1.5e6, '7.3 MB');
+      const splash = at(runs.product, 'splash');
+      const splashBytes = bytes(runs.product, 'splash');
       line(
-        'brand drawn (static splash), slow line',
-        seconds(paint),
-        '≤ 6 s',
-        paint <= 6000,
-        '24–25 s (10 s gzipped)',
+        "the app's splash (its timer started)",
+        seconds(splash),
+        '≤ 1.5 s',
+        splash <= 1_500,
+        seconds(at(runs.exported, 'splash')),
       );
       line(
-        "the app's own splash, slow line and CPU",
-        seconds(appPaint),
-        '≤ 6 s',
-        appPaint <= 6000,
-        '24–25 s',
+        "bytes before the app's splash",
+        kb(splashBytes),
+        '≤ 250 KB',
+        splashBytes <= 250_000,
+        kb(bytes(runs.exported, 'splash')),
       );
-      // No goal: the splash holds the screen for its 1.5 s at least.
+      const home = at(runs.product, 'home');
+      line(
+        'Top Picks shown',
+        seconds(home),
+        '≤ 10 s',
+        home <= 10_000,
+        seconds(at(runs.exported, 'home')),
+      );
+      const late = home - (splash + SPLASH_MS);
+      line(
+        "Top Picks after the splash's eight seconds",
+        seconds(late),
+        '≤ 0.5 s',
+        late <= 500,
+        seconds(at(runs.exported, 'home') - at(runs.exported, 'splash') - SPLASH_MS),
+      );
+      line(
+        'bytes before Top Picks',
+        kb(bytes(runs.product, 'home')),
+        '',
+        null,
+        kb(bytes(runs.exported, 'home')),
+      );
+      // The peer has no splash: the product's content time is taken without its fixed wait.
+      const content = home - SPLASH_MS;
+      const peerContent = at(runs.peer, 'content');
+      const ratio = content / peerContent;
       console.log(
-        `  ${'home screen shown, slow line and CPU'.padEnd(40)} ${seconds(home).padStart(8)}   ` +
-          `${''.padEnd(18)}   before: 12.9 s`,
+        `  navigation → content, the splash's ${SPLASH_MS / 1000} s left out: product ` +
+          `${seconds(content)}, peer (FlatList of 20 cards) ${seconds(peerContent)} with ` +
+          `${kb(bytes(runs.peer, 'content'))}; ratio ${ratio.toFixed(1)}× (goal ≤ 2×: ` +
+          `${ratio <= 2 ? 'met' : 'NOT MET'}); before: ` +
+          `${((at(runs.exported, 'home') - SPLASH_MS) / peerContent).toFixed(1)}×`,
       );
     } finally {
       await browser.close();
-      server.close();
+      for (const { server } of servers) server.close();
     }
     const android = await androidExport(work);
     console.log('the Android export (npx expo export -p android)');
@@ -166,6 +256,7 @@ export default async function loadingBench(): Promise<void> {
       `${mb(android.fullFonts)} with the packages' full fonts`,
     );
   } finally {
+    peer.remove();
     rmSync(work, { recursive: true, force: true });
   }
 }

@@ -1,12 +1,13 @@
 // The entry point: the root is registered at once, then language, cloud initialisation and push
-// start-up run, and only then does the registered root show the app.
+// start-up run, and only then does the registered root show the app. This module and what it
+// imports make the web's first script: the splash and nothing more (no UI kit, no full texts);
+// the app's code, its texts and the start-up failure screen arrive while the splash shows.
 import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ComponentType } from 'react';
-import { AppState, LogBox, Platform, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { AppState, LogBox, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { APP_LOCALE } from '../config/app';
-import { loadStoredLanguage, useT } from '../i18n';
+import { loadAllTexts, loadStoredLanguage, useT } from '../i18n';
 import { initializeCloud } from '../platform/backend/cloud';
 import { catalogueDownload } from '../platform/backend/download_progress';
 import { logLine } from '../platform/log';
@@ -15,7 +16,7 @@ import { firstScreenShown } from './first_screen';
 import { loadAppFonts } from './fonts';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
 import { SplashBackdrop } from './splash_backdrop';
-import { StartupFailure, withSavedDataNotice } from './startup_failure';
+import { markSplashShown } from './splash_clock';
 import { brand, font } from './theme';
 
 export interface MainOptions {
@@ -62,7 +63,7 @@ function CatalogueProgress() {
 function StartupPending() {
   if (Platform.OS !== 'web') return <View testID="startup-pending" style={styles.pending} />;
   return (
-    <SplashBackdrop>
+    <SplashBackdrop onShown={markSplashShown}>
       <CatalogueProgress />
     </SplashBackdrop>
   );
@@ -71,7 +72,7 @@ function StartupPending() {
 type Startup =
   | { state: 'pending' }
   | { state: 'ready'; App: ComponentType }
-  | { state: 'failed'; error: unknown };
+  | { state: 'failed'; error: unknown; Failure: ComponentType<{ error: unknown }> };
 
 /** A root that shows the splash background until start-up settles, then the app (or why it
  * could not start). */
@@ -85,7 +86,7 @@ function createStartupRoot() {
   function StartupRoot() {
     const startup = useSyncExternalStore(subscribe, () => current);
     if (startup.state === 'ready') return <startup.App />;
-    if (startup.state === 'failed') return <StartupFailure error={startup.error} />;
+    if (startup.state === 'failed') return <startup.Failure error={startup.error} />;
     return <StartupPending />;
   }
   const settle = (next: Startup) => {
@@ -99,6 +100,19 @@ export async function main(options: MainOptions = {}): Promise<void> {
   const register = options.register ?? registerRootComponent;
   const android = Platform.OS === 'android';
   const { StartupRoot, settle } = createStartupRoot();
+  // The rest of the app's code and texts arrive while start-up runs; the splash needs none of it.
+  const screens = import('./startup_failure');
+  const texts = loadAllTexts();
+  const loadApp = () =>
+    options.app ? Promise.resolve(options.app) : import('./my_app').then((m) => m.MyApp);
+  // Android's screens pick their font family by language as their styles are made, so there the
+  // app's code loads once the stored language is applied; the web's families carry both scripts.
+  let app = android ? null : loadApp();
+  const fail = async (error: unknown) => {
+    const { StartupFailure } = await screens;
+    await texts.catch(() => undefined);
+    settle({ state: 'failed', error, Failure: StartupFailure });
+  };
   // Android starts the surface as soon as the bundle has run: "main" must exist by then.
   register(StartupRoot);
   // The runtime's bindings exist once this module runs; no debug overlays in the product.
@@ -110,9 +124,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
   }
   if (android) await untilInForeground();
   await loadStoredLanguage();
-  // The rest of the app's code arrives while start-up runs; the splash needs none of it. Its
-  // styles are made as it loads, so it loads in the stored language.
-  const app = options.app ? Promise.resolve(options.app) : import('./my_app').then((m) => m.MyApp);
+  app ??= loadApp();
 
   let pushStartup = false;
   try {
@@ -129,14 +141,15 @@ export async function main(options: MainOptions = {}): Promise<void> {
     if (String(e).includes('duplicate-app')) {
       logLine('Firebase app already initialized');
     } else {
-      settle({ state: 'failed', error: e });
+      await fail(e);
       throw e;
     }
   }
   try {
-    settle({ state: 'ready', App: withSavedDataNotice(await app) });
+    const [App, { withSavedDataNotice }] = await Promise.all([app, screens, texts]);
+    settle({ state: 'ready', App: withSavedDataNotice(App) });
   } catch (e) {
-    settle({ state: 'failed', error: e });
+    await fail(e);
     throw e;
   }
   if (android && pushStartup) {

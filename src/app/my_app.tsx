@@ -19,9 +19,10 @@ import { noteRoute } from './first_screen';
 import { useAppFonts } from './fonts';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
+import { themeFor } from './paper_theme';
 import { routeNames, routes } from './routes';
 import { initialSafeArea } from './safe_area';
-import { brand, themeFor } from './theme';
+import { brand } from './theme';
 import { unitViewRecorder } from './unit_views';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -1,16 +1,25 @@
 // The splash's look: the brand over the full-screen picture. Start-up draws it too while it
 // waits (a catalogue download), so the splash screen follows with no change on screen.
-import type { ReactNode } from 'react';
-import { ImageBackground, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { useEffect, type ReactNode } from 'react';
+import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { brand, font } from './theme';
 
 const background = require('../../assets/images/bg.png');
 
-export function SplashBackdrop({ children }: { children?: ReactNode }) {
+export function SplashBackdrop({
+  children,
+  onShown,
+}: {
+  children?: ReactNode;
+  /** Called once the backdrop is on screen. */
+  onShown?: () => void;
+}) {
   const { t } = useT('splash');
+  useEffect(() => {
+    onShown?.();
+  }, [onShown]);
   return (
     <ImageBackground source={background} style={styles.fill} resizeMode="cover" testID="splash">
       <View style={styles.centre}>

@@ -6,6 +6,7 @@ import type { Database } from '../platform/database/types';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import type { RootStackParamList } from './navigation';
+import { markSplashShown } from './splash_clock';
 import { SplashScreen } from './splash_screen';
 
 type HomeParams = NonNullable<RootStackParamList['HomeScreenPage']>;
@@ -119,6 +120,23 @@ describe('SplashScreen', () => {
     expect(params.sliderBackgrounds.map((d) => d.id)).toEqual(['b1']);
     // Only the first active video that the database returns.
     expect(params.featuredVideo).toMatchObject({ title: 'Tour', isActive: true });
+  });
+
+  it("counts the time start-up's splash was on screen, once", async () => {
+    markSplashShown();
+    await advance(3_000);
+    const first = renderSplash();
+    await advance(4_900);
+    expect(handedOver).toHaveLength(0);
+    await advance(200);
+    expect(handedOver).toHaveLength(1);
+    first.unmount();
+    // A splash shown again later waits its whole minimum.
+    renderSplash();
+    await advance(7_900);
+    expect(handedOver).toHaveLength(1);
+    await advance(200);
+    expect(handedOver).toHaveLength(2);
   });
 
   it('waits for a preload that takes longer than the minimum time', async () => {

@@ -15,6 +15,7 @@ import { prepareHomeScreen } from '../screens/home_screen_page';
 import { getServices } from '../services/services';
 import { freshHomeParams, type ScreenProps } from './navigation';
 import { SplashBackdrop } from './splash_backdrop';
+import { takeSplashShownMs } from './splash_clock';
 import { brand, font } from './theme';
 
 interface PreloadLists {
@@ -76,10 +77,17 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
     }
   }, [raiseError]);
 
+  // The brand may have been on screen since start-up already (the web draws it while the app's
+  // code arrives): that time counts towards the minimum. A retry waits the whole minimum again.
+  const shownBefore = useRef<number | null>(null);
+  shownBefore.current ??= takeSplashShownMs();
+
   const _startSplashSequence = useCallback(async () => {
+    const already = shownBefore.current ?? 0;
+    shownBefore.current = 0;
     try {
       const [, data] = await Promise.all([
-        delay(splashMinimumMs),
+        delay(splashMinimumMs - already),
         _fetchAllData().then(
           (result) => {
             setPreload(result);

@@ -1,7 +1,8 @@
 import { APP_TITLE } from '../config/app';
 import { i18n } from '../i18n';
 import { webFontFaces } from './fonts';
-import { _buildTextTheme, appTheme, brand, font, grey, themeFor, typography } from './theme';
+import { appTheme, themeFor } from './paper_theme';
+import { _buildTextTheme, brand, font, grey, typography } from './theme';
 
 const NAVY = brand.navy;
 const SLATE = brand.slate;

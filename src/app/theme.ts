@@ -1,12 +1,6 @@
-// Brand colours and font helpers shared by every screen.
-import {
-  Hct,
-  SchemeTonalSpot,
-  hexFromArgb,
-  type DynamicScheme,
-} from '@material/material-color-utilities';
+// Brand colours and font helpers shared by every screen. No UI kit and no colour library here:
+// the splash draws with these before the rest of the app's code has arrived.
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
-import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
 import { currentLanguage } from '../i18n';
 
@@ -163,11 +157,9 @@ export const typography = {
 } satisfies Record<string, TextStyle>;
 
 // ---------------------------------------------------------------------------------------------
-// Material 3 theme generated from the gold seed, and the text theme.
+// The text theme.
 
-export const SEED_COLOR = 0xffb8860b;
-
-type Role =
+export type Role =
   | 'displayLarge'
   | 'displayMedium'
   | 'displaySmall'
@@ -231,67 +223,4 @@ export function _buildTextTheme(
   return theme;
 }
 
-function schemeColors(scheme: DynamicScheme): Partial<MD3Theme['colors']> {
-  const hex = (argb: number) => hexFromArgb(argb);
-  return {
-    primary: hex(scheme.primary),
-    onPrimary: hex(scheme.onPrimary),
-    primaryContainer: hex(scheme.primaryContainer),
-    onPrimaryContainer: hex(scheme.onPrimaryContainer),
-    secondary: hex(scheme.secondary),
-    onSecondary: hex(scheme.onSecondary),
-    secondaryContainer: hex(scheme.secondaryContainer),
-    onSecondaryContainer: hex(scheme.onSecondaryContainer),
-    tertiary: hex(scheme.tertiary),
-    onTertiary: hex(scheme.onTertiary),
-    tertiaryContainer: hex(scheme.tertiaryContainer),
-    onTertiaryContainer: hex(scheme.onTertiaryContainer),
-    error: hex(scheme.error),
-    onError: hex(scheme.onError),
-    errorContainer: hex(scheme.errorContainer),
-    onErrorContainer: hex(scheme.onErrorContainer),
-    background: hex(scheme.background),
-    onBackground: hex(scheme.onBackground),
-    surface: hex(scheme.surface),
-    onSurface: hex(scheme.onSurface),
-    surfaceVariant: hex(scheme.surfaceVariant),
-    onSurfaceVariant: hex(scheme.onSurfaceVariant),
-    outline: hex(scheme.outline),
-    outlineVariant: hex(scheme.outlineVariant),
-    inverseSurface: hex(scheme.inverseSurface),
-    inverseOnSurface: hex(scheme.inverseOnSurface),
-    inversePrimary: hex(scheme.inversePrimary),
-    shadow: hex(scheme.shadow),
-    scrim: hex(scheme.scrim),
-  };
-}
-
-/** Light Material 3 theme from the gold seed, with Inter as the default family. */
-export function buildAppTheme(language: TextLanguage = 'en'): MD3Theme {
-  const scheme = new SchemeTonalSpot(Hct.fromInt(SEED_COLOR), false, 0);
-  // Paper lets a variant's font override component colours (button labels), so the role
-  // colours stay out of its fonts; screens take them from `textTheme`.
-  const roles = Object.fromEntries(
-    Object.entries(_buildTextTheme(language)).map(([role, { color: _color, ...rest }]) => [
-      role,
-      rest,
-    ]),
-  );
-  return {
-    ...MD3LightTheme,
-    colors: { ...MD3LightTheme.colors, ...schemeColors(scheme) },
-    fonts: configureFonts({
-      config: { ...roles, default: { ...font('Inter', 400, language) } } as never,
-      isV3: true,
-    }),
-  };
-}
-
-export const textTheme = _buildTextTheme('en');
-export const appTheme = buildAppTheme();
-const amharicTheme = buildAppTheme('am');
-
-/** The root's theme for the language being shown. */
-export function themeFor(language: string): MD3Theme {
-  return language === 'am' ? amharicTheme : appTheme;
-}
+export const textTheme = _buildTextTheme();

@@ -15,7 +15,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appTheme, font } from '../app/theme';
+import { appTheme } from '../app/paper_theme';
+import { font } from '../app/theme';
 import type { IconName } from './icon';
 
 /** The wash over a control under the pointer or finger. */

@@ -1,7 +1,6 @@
 // The text catalogue: every text a person sees, in English and Amharic. The language is the
 // device's, unless the user chose one in settings (stored), or the web address says `?lang=`.
 // Console lines are not texts of the catalogue: they stay in English.
-import { getLocales } from 'expo-localization';
 import { createInstance, type ParseKeys, type TFunction } from 'i18next';
 import { useMemo } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
@@ -10,7 +9,10 @@ import { Platform } from 'react-native';
 import { logError } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage/key_value_store';
 import { preferences } from '../platform/storage/preferences';
-import { namespaces, type Namespace } from './texts';
+import { deviceLanguageCode } from './device_language';
+import { eagerTexts } from './eager_texts';
+import { firstNamespaces } from './first_texts';
+import type { Namespace, namespaces } from './texts';
 
 export type Language = 'en' | 'am';
 export const LANGUAGES: readonly Language[] = ['en', 'am'];
@@ -21,21 +23,22 @@ export function isLanguage(value: unknown): value is Language {
 }
 
 type Texts = Record<string, Record<string, unknown>>;
+type Namespaces = Partial<Record<Namespace, { en: object; am: object }>>;
 
-function resources(): Record<Language, Texts> {
-  const en: Texts = {};
-  const am: Texts = {};
-  for (const [ns, texts] of Object.entries(namespaces)) {
-    en[ns] = texts.en;
-    am[ns] = texts.am;
+const catalogue: Record<Language, Texts> = { en: {}, am: {} };
+function addTexts(given: Namespaces): void {
+  for (const [ns, texts] of Object.entries(given)) {
+    catalogue.en[ns] = texts.en as Record<string, unknown>;
+    catalogue.am[ns] = texts.am as Record<string, unknown>;
   }
-  return { en, am };
 }
-const catalogue = resources();
+const first: Namespaces = eagerTexts ?? firstNamespaces;
+addTexts(first);
+let allTexts: Promise<void> | null = eagerTexts ? Promise.resolve() : null;
 
 function deviceLanguage(): Language {
   try {
-    return getLocales().some((l, i) => i === 0 && l.languageCode === 'am') ? 'am' : 'en';
+    return deviceLanguageCode() === 'am' ? 'am' : 'en';
   } catch {
     return 'en';
   }
@@ -52,12 +55,27 @@ void i18n.use(initReactI18next).init({
   resources: catalogue,
   lng: addressLanguage() ?? deviceLanguage(),
   fallbackLng: 'en',
-  ns: Object.keys(namespaces),
+  ns: Object.keys(first),
   defaultNS: 'common',
   interpolation: { escapeValue: false },
   returnNull: false,
   initAsync: false,
 });
+
+/** The whole catalogue: where only the splash's texts came first (the web), the rest arrives
+ * here, before any screen but the splash draws. */
+export function loadAllTexts(): Promise<void> {
+  allTexts ??= import('./texts').then(({ namespaces: all }: { namespaces: typeof namespaces }) => {
+    addTexts(all);
+    for (const [ns, texts] of Object.entries(all)) {
+      i18n.addResourceBundle('en', ns, texts.en, true, true);
+      i18n.addResourceBundle('am', ns, texts.am, true, true);
+    }
+  });
+  // A load that failed (the line dropped) is tried again by the next caller.
+  allTexts.catch(() => (allTexts = null));
+  return allTexts;
+}
 
 /** Applies the stored choice; the address's `?lang=` still wins on the web. */
 export async function loadStoredLanguage(store: KeyValueStore = preferences): Promise<void> {

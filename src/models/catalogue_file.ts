@@ -2,6 +2,7 @@
 // database. Its format is described in docs/catalogue.md. Everything is checked before anything
 // is returned, so a bad file is refused whole instead of half stored.
 import { Timestamp, type DocumentData, type FieldValue } from '../platform/database/types';
+import type { TimeSlices } from './time_slices';
 
 export interface CatalogueDocument {
   readonly path: string;
@@ -112,10 +113,28 @@ function resolveAddress(address: string, base: string): string {
   return base.replace(/\/+$/, '') + address;
 }
 
+/** What one read of a file shares across its documents. */
+interface Reading {
+  readonly base: string;
+  /** Short texts seen so far: the same type, status or picture in thousands of units is then
+   * one string in memory, not thousands. */
+  readonly texts: Map<string, string>;
+}
+
+const SHARED_TEXT_LENGTH = 64;
+
+function shared(reading: Reading, text: string): string {
+  if (text.length > SHARED_TEXT_LENGTH) return text;
+  const seen = reading.texts.get(text);
+  if (seen !== undefined) return seen;
+  reading.texts.set(text, text);
+  return text;
+}
+
 function convertValue(
   value: unknown,
   where: string,
-  options: { base: string; address: boolean; inList: boolean },
+  options: { reading: Reading; address: boolean; inList: boolean },
 ): FieldValue {
   if (value === null || typeof value === 'boolean') return value;
   if (typeof value === 'number') {
@@ -123,7 +142,8 @@ function convertValue(
     return value;
   }
   if (typeof value === 'string') {
-    return options.address ? resolveAddress(value, options.base) : value;
+    const reading = options.reading;
+    return shared(reading, options.address ? resolveAddress(value, reading.base) : value);
   }
   if (Array.isArray(value)) {
     // The database cannot hold a list directly inside a list.
@@ -143,7 +163,7 @@ function convertValue(
         `unknown typed value (only {"$timestamp": "..."} is known): ${JSON.stringify(keys)}`,
       );
     }
-    return convertFields(value, where, options.base);
+    return convertFields(value, where, options.reading);
   }
   throw new CatalogueFileError(where, `unsupported value of type ${typeof value}`);
 }
@@ -151,7 +171,7 @@ function convertValue(
 function convertFields(
   fields: Record<string, unknown>,
   where: string,
-  base: string,
+  reading: Reading,
 ): { [field: string]: FieldValue } {
   const result: { [field: string]: FieldValue } = {};
   for (const [name, value] of Object.entries(fields)) {
@@ -159,7 +179,7 @@ function convertFields(
     if (name === '') throw new CatalogueFileError(inner, 'field names cannot be empty');
     if (/^__.*__$/.test(name)) throw new CatalogueFileError(inner, 'field name is reserved');
     result[name] = convertValue(value, inner, {
-      base,
+      reading,
       address: isAddressField(name),
       inList: false,
     });
@@ -197,11 +217,7 @@ function inboxForm(fields: { [field: string]: FieldValue }): { [field: string]: 
   return out;
 }
 
-/**
- * Reads a catalogue file (already JSON-parsed) into the documents to store, in file order.
- * Throws `CatalogueFileError` naming the first offending place; nothing is returned then.
- */
-export function parseCatalogue(json: unknown, options: CatalogueOptions): CatalogueDocument[] {
+function startReading(options: CatalogueOptions): Reading {
   const base = options.assetBase;
   if (base !== '' && !ABSOLUTE_BASE.test(base)) {
     throw new CatalogueFileError(
@@ -209,6 +225,31 @@ export function parseCatalogue(json: unknown, options: CatalogueOptions): Catalo
       `asset base must be an absolute address such as "http://localhost:8081", got ${JSON.stringify(base)}`,
     );
   }
+  return { base, texts: new Map() };
+}
+
+function catalogueDocument(
+  collection: string,
+  id: string,
+  data: unknown,
+  reading: Reading,
+): CatalogueDocument {
+  const path = `${collection}/${id}`;
+  const problem = idProblem(id);
+  if (problem) throw new CatalogueFileError(path, `document id ${problem}`);
+  if (!isPlainObject(data)) {
+    throw new CatalogueFileError(path, 'a document must be an object of fields');
+  }
+  const fields = convertFields(data, path, reading);
+  return { path, data: collection === 'notifications' ? inboxForm(fields) : fields };
+}
+
+/**
+ * Reads a catalogue file (already JSON-parsed) into the documents to store, in file order.
+ * Throws `CatalogueFileError` naming the first offending place; nothing is returned then.
+ */
+export function parseCatalogue(json: unknown, options: CatalogueOptions): CatalogueDocument[] {
+  const reading = startReading(options);
   if (!isPlainObject(json)) {
     throw new CatalogueFileError('', 'expected an object of collections by path');
   }
@@ -219,15 +260,147 @@ export function parseCatalogue(json: unknown, options: CatalogueOptions): Catalo
       throw new CatalogueFileError(collection, 'expected an object of documents by id');
     }
     for (const [id, data] of Object.entries(docs)) {
-      const path = `${collection}/${id}`;
-      const problem = idProblem(id);
-      if (problem) throw new CatalogueFileError(path, `document id ${problem}`);
-      if (!isPlainObject(data)) {
-        throw new CatalogueFileError(path, 'a document must be an object of fields');
-      }
-      const fields = convertFields(data, path, base);
-      documents.push({ path, data: collection === 'notifications' ? inboxForm(fields) : fields });
+      documents.push(catalogueDocument(collection, id, data, reading));
     }
   }
   return documents;
+}
+
+// ---- Reading a file a piece at a time ----------------------------------------------------------
+
+/** The text is not in the plain shape the piecewise reader follows. */
+class NotPlain extends Error {}
+
+const QUOTE = 34;
+const BACKSLASH = 92;
+
+function skipSpace(text: string, i: number): number {
+  for (;;) {
+    const c = text.charCodeAt(i);
+    if (c === 32 || c === 10 || c === 13 || c === 9) i++;
+    else return i;
+  }
+}
+
+function expect(text: string, i: number, char: string): number {
+  if (text[i] !== char) throw new NotPlain();
+  return skipSpace(text, i + 1);
+}
+
+/** Just past the closing quote of the string that opens at `i`. */
+function stringEnd(text: string, i: number): number {
+  let from = i + 1;
+  for (;;) {
+    const quote = text.indexOf('"', from);
+    if (quote < 0) throw new NotPlain();
+    let before = quote - 1;
+    while (text.charCodeAt(before) === BACKSLASH) before--;
+    if ((quote - 1 - before) % 2 === 0) return quote + 1;
+    from = quote + 1;
+  }
+}
+
+/** Just past the bracket that closes the object opening at `i`; strings are stepped over. */
+function objectEnd(text: string, i: number): number {
+  let depth = 0;
+  for (let j = i; j < text.length; j++) {
+    const c = text.charCodeAt(j);
+    if (c === QUOTE) j = stringEnd(text, j) - 1;
+    else if (c === 123 || c === 91) depth++;
+    else if ((c === 125 || c === 93) && --depth === 0) return j + 1;
+  }
+  throw new NotPlain();
+}
+
+function readKey(text: string, i: number): [key: string, next: number] {
+  if (text.charCodeAt(i) !== QUOTE) throw new NotPlain();
+  const end = stringEnd(text, i);
+  const key: unknown = JSON.parse(text.slice(i, end));
+  return [key as string, expect(text, skipSpace(text, end), ':')];
+}
+
+/**
+ * The file's text taken one document at a time: each document's own text is parsed alone, so
+ * no single step holds the thread for the whole file. Throws `NotPlain` at anything it does
+ * not follow (and at a repeated name, where JSON keeps only the last).
+ */
+async function readCatalogueText(
+  text: string,
+  reading: Reading,
+  slices: TimeSlices,
+): Promise<CatalogueDocument[]> {
+  const documents: CatalogueDocument[] = [];
+  const collections = new Set<string>();
+  let i = expect(text, skipSpace(text, 0), '{');
+  while (text[i] !== '}') {
+    let collection: string;
+    [collection, i] = readKey(text, i);
+    if (collections.has(collection)) throw new NotPlain();
+    collections.add(collection);
+    checkCollectionPath(collection);
+    i = expect(text, i, '{');
+    const ids = new Set<string>();
+    while (text[i] !== '}') {
+      let id: string;
+      [id, i] = readKey(text, i);
+      if (ids.has(id) || text[i] !== '{') throw new NotPlain();
+      ids.add(id);
+      const end = objectEnd(text, i);
+      const data: unknown = JSON.parse(text.slice(i, end));
+      documents.push(catalogueDocument(collection, id, data, reading));
+      i = skipSpace(text, end);
+      if (text[i] === ',') i = skipSpace(text, i + 1);
+      else if (text[i] !== '}') throw new NotPlain();
+      const pause = slices.next();
+      if (pause) await pause;
+    }
+    i = skipSpace(text, i + 1);
+    if (text[i] === ',') i = skipSpace(text, i + 1);
+    else if (text[i] !== '}') throw new NotPlain();
+  }
+  if (skipSpace(text, i + 1) !== text.length) throw new NotPlain();
+  return documents;
+}
+
+async function readCatalogueObject(
+  json: unknown,
+  reading: Reading,
+  slices: TimeSlices,
+): Promise<CatalogueDocument[]> {
+  if (!isPlainObject(json)) {
+    throw new CatalogueFileError('', 'expected an object of collections by path');
+  }
+  const documents: CatalogueDocument[] = [];
+  for (const [collection, docs] of Object.entries(json)) {
+    checkCollectionPath(collection);
+    if (!isPlainObject(docs)) {
+      throw new CatalogueFileError(collection, 'expected an object of documents by id');
+    }
+    for (const id of Object.keys(docs)) {
+      documents.push(catalogueDocument(collection, id, docs[id], reading));
+      const pause = slices.next();
+      if (pause) await pause;
+    }
+  }
+  return documents;
+}
+
+/**
+ * As `parseCatalogue`, for a file as its text or already parsed, in slices of the thread's
+ * time. A text is parsed once, a document at a time. Whatever the piecewise reading refuses is
+ * read again whole, so a bad file is reported exactly as `parseCatalogue` reports it (JSON's
+ * own error for a text that is no JSON).
+ */
+export async function readCatalogue(
+  file: unknown,
+  options: CatalogueOptions,
+  slices: TimeSlices,
+): Promise<CatalogueDocument[]> {
+  const reading = startReading(options);
+  if (typeof file !== 'string') return readCatalogueObject(file, reading, slices);
+  try {
+    return await readCatalogueText(file, reading, slices);
+  } catch {
+    return parseCatalogue(JSON.parse(file), options);
+  }
 }

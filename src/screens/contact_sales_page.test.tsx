@@ -1,7 +1,7 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../app/theme';
+import { appTheme } from '../app/paper_theme';
 import { salesCentres } from '../config/company';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
 import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';

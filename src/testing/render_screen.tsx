@@ -13,8 +13,8 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import type { RootStackParamList, RouteName } from '../app/navigation';
+import { appTheme } from '../app/paper_theme';
 import { routeNames } from '../app/routes';
-import { appTheme } from '../app/theme';
 import { MessageBarHost } from '../components/message_bar';
 import { KeyboardRoot } from '../platform/device/keyboard/keyboard_room';
 

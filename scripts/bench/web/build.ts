@@ -27,15 +27,16 @@ export interface BenchBuild {
   remove(): void;
 }
 
-export function buildBenchSite(): BenchBuild {
+/** The bench page by default; `entry` names another page of scripts/bench/web to export. */
+export function buildBenchSite(entry = 'harness_entry'): BenchBuild {
   const dir = mkdtempSync(join(tmpdir(), 'qela-bench-web-'));
   const remove = () => rmSync(dir, { recursive: true, force: true });
   try {
-    for (const entry of COPIED) {
-      cpSync(join(root, entry), join(dir, entry), { recursive: true });
+    for (const copied of COPIED) {
+      cpSync(join(root, copied), join(dir, copied), { recursive: true });
     }
     symlinkSync(join(root, 'node_modules'), join(dir, 'node_modules'), 'dir');
-    writeFileSync(join(dir, 'index.ts'), "import './scripts/bench/web/harness_entry';\n");
+    writeFileSync(join(dir, 'index.ts'), `import './scripts/bench/web/${entry}';\n`);
     const site = join(dir, 'dist');
     const run = spawnSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', site], {
       cwd: dir,

@@ -18,9 +18,9 @@ import {
   type RootStackParamList,
   type ScreenProps,
 } from '../../../src/app/navigation';
+import { appTheme } from '../../../src/app/paper_theme';
 import { initialSafeArea } from '../../../src/app/safe_area';
 import { _fetchAllData } from '../../../src/app/splash_screen';
-import { appTheme } from '../../../src/app/theme';
 import { MessageBarHost } from '../../../src/components/message_bar';
 import { topPicks } from '../../../src/models/catalogue';
 import { parseCatalogue } from '../../../src/models/catalogue_file';

@@ -3,7 +3,8 @@
 import { Platform } from 'react-native';
 
 import demoCatalogue from '../../../demo/catalogue.json';
-import { parseCatalogue, type CatalogueDocument } from '../../models/catalogue_file';
+import { parseCatalogue, readCatalogue, type CatalogueDocument } from '../../models/catalogue_file';
+import { timeSlices, type TimeSlices } from '../../models/time_slices';
 import { createEmbeddedAuth, type EmbeddedAuth } from '../auth/embedded';
 import type { AccessPolicy } from '../database/access_policy';
 import { createEmbeddedDatabase, type EmbeddedDatabase } from '../database/embedded';
@@ -49,6 +50,7 @@ export interface EmbeddedBackendOptions {
   policy?: AccessPolicy;
   /** Where a company's catalogue file is kept between starts (IndexedDB in a browser). */
   catalogueCache?: CatalogueCache;
+  /** The file named by the URL: its text, or its parsed JSON. */
   fetchCatalogue?: (url: string) => Promise<unknown>;
 }
 
@@ -65,11 +67,13 @@ export function catalogueUrlFromPage(): string | null {
   }
 }
 
-async function fetchJson(url: string): Promise<unknown> {
+// The text is kept as it came: it is parsed once, a document at a time, and a text is kept on
+// the device far faster than the many objects it parses into.
+async function fetchText(url: string): Promise<string> {
   try {
     const response = await fetch(url);
     if (!response.ok) throw new Error(`Catalogue ${url} answered ${response.status}`);
-    return JSON.parse(await readWithProgress(response, catalogueDownload.report));
+    return await readWithProgress(response, catalogueDownload.report);
   } finally {
     catalogueDownload.report(null);
   }
@@ -98,6 +102,7 @@ async function seedCatalogue(
   cache: CatalogueCache,
   fetchCatalogue: (url: string) => Promise<unknown>,
   requested: () => string | null,
+  slices: TimeSlices,
 ): Promise<CatalogueDocument[]> {
   const recorded = await seededFrom(store);
   const url = recorded === undefined ? requested() : recorded;
@@ -116,7 +121,7 @@ async function seedCatalogue(
   }
   try {
     const file = kept ?? (await fetchCatalogue(url));
-    const docs = parseCatalogue(file, { assetBase: appOrigin() });
+    const docs = await readCatalogue(file, { assetBase: appOrigin() }, slices);
     if (kept === null) {
       await cache.write(url, file).catch((e: unknown) => {
         logError('Error keeping the catalogue: ', e);
@@ -149,8 +154,12 @@ export async function createEmbeddedBackend(
   } else if (options.seed !== false) {
     const requested = () =>
       options.catalogueUrl === undefined ? catalogueUrlFromPage() : options.catalogueUrl;
-    const docs = await seedCatalogue(store, cache, options.fetchCatalogue ?? fetchJson, requested);
-    await database.importDocuments(docs);
+    // A company's catalogue may hold tens of thousands of units: the page keeps drawing the
+    // splash meanwhile.
+    const slices = timeSlices();
+    const fetchCatalogue = options.fetchCatalogue ?? fetchText;
+    const docs = await seedCatalogue(store, cache, fetchCatalogue, requested, slices);
+    await database.importDocuments(docs, slices);
   }
   const adopted = await database.adoptEarlierLayout();
   if (adopted > 0) logLine(`Stored documents moved to the new layout: ${adopted}`);

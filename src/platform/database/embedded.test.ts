@@ -1,3 +1,4 @@
+import { timeSlices } from '../../models/time_slices';
 import { createMemoryStore, type KeyValueStore } from '../storage/key_value_store';
 import type { AccessPolicy, AccessRequest } from './access_policy';
 import {
@@ -678,6 +679,18 @@ describe('seeding', () => {
     ];
     expect(await codeOf(() => db.importDocuments(docs))).toBe('invalid-argument');
     expect(db.isEmpty()).toBe(true);
+  });
+
+  it('takes a catalogue in slices as it takes it whole: in id order, or nothing at all', async () => {
+    const everyStep = timeSlices(0, 1, (run) => setTimeout(run, 0));
+    const db = await open();
+    const docs = ['u3', 'u10', 'u1', 'u2'].map((id) => ({ path: `units/${id}`, data: { id } }));
+    await db.importDocuments(docs, everyStep);
+    expect(ids(await db.collection('units').get())).toEqual(['u1', 'u10', 'u2', 'u3']);
+    const other = await open();
+    const bad = [...docs, { path: 'units', data: { id: 'no id' } }];
+    expect(await codeOf(() => other.importDocuments(bad, everyStep))).toBe('invalid-argument');
+    expect(other.isEmpty()).toBe(true);
   });
 });
 

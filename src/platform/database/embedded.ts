@@ -3,6 +3,7 @@
 // access checks), keeps what the app writes in the key-value store, and can be told to fail.
 // The catalogue is a read-only layer imported at every start; the store holds only what the app
 // wrote over it, so a write is confirmed only once the store has taken it.
+import { oneSlice, type TimeSlices } from '../../models/time_slices';
 import { logError } from '../log';
 import type { KeyValueStore } from '../storage/key_value_store';
 import type { AccessOp, AccessPolicy, Caller, QueryFilter } from './access_policy';
@@ -72,7 +73,9 @@ export interface EmbeddedDatabase extends Database {
    * source is read again at the next start. Bypasses the access policy and injected failures.
    * A document the app wrote or deleted keeps its stored state.
    */
-  importDocuments(docs: { path: string; data: DocumentData }[]): Promise<void>;
+  /** Takes the catalogue's documents as the read-only layer under what the app writes; the
+   * checks run in `slices` of the thread's time (all at once by default). */
+  importDocuments(docs: { path: string; data: DocumentData }[], slices?: TimeSlices): Promise<void>;
   /** Stored keys that could not be read at start-up; they are left out. */
   unreadable(): readonly Unreadable[];
   /** Removes the unreadable keys, once what they held has been reported. */
@@ -115,6 +118,14 @@ interface Failure {
 }
 
 const byId = (a: StoredDoc, b: StoredDoc) => compareUtf8(a.id, b.id);
+
+/** A catalogue's file mostly lists its documents in id order already: then no sort is needed. */
+function sortedById(docs: StoredDoc[]): StoredDoc[] {
+  for (let i = 1; i < docs.length; i++) {
+    if (byId(docs[i - 1], docs[i]) > 0) return docs.sort(byId);
+  }
+  return docs;
+}
 
 const invalid = (message: string) => new DatabaseError('invalid-argument', message);
 
@@ -265,16 +276,25 @@ class Engine implements EmbeddedDatabase, Operations {
     return true;
   }
 
-  async importDocuments(docs: { path: string; data: DocumentData }[]): Promise<void> {
+  async importDocuments(
+    docs: { path: string; data: DocumentData }[],
+    slices: TimeSlices = oneSlice,
+  ): Promise<void> {
     await this.ready();
     const now = this.now();
-    const parsed = docs.map((d) => {
+    // Every document is checked before any is taken, so a bad one refuses the whole import. (The
+    // import runs at start-up, before anything reads, so taking them in slices shows no one half
+    // a catalogue.)
+    const parsed: { path: string; data: DocumentData }[] = [];
+    for (const d of docs) {
       const path = documentPath(d.path);
       const data = parseWriteData(d.data, now);
       checkPath(path);
       checkDocument(path, data);
-      return { path, data };
-    });
+      parsed.push({ path, data });
+      const pause = slices.next();
+      if (pause) await pause;
+    }
     const touched = new Set<Collection>();
     for (const { path, data } of parsed) {
       this.base.set(path, data);
@@ -286,9 +306,11 @@ class Engine implements EmbeddedDatabase, Operations {
       collection.byId.set(id, { id, path, data });
       touched.add(collection);
       this.listeners.documentReplaced(path);
+      const pause = slices.next();
+      if (pause) await pause;
     }
     for (const collection of touched) {
-      collection.sorted = [...collection.byId.values()].sort(byId);
+      collection.sorted = sortedById([...collection.byId.values()]);
       this.listeners.collectionReplaced(collection.path);
     }
   }

@@ -19,8 +19,19 @@ export const LIMITS = {
 
 const invalid = (message: string) => new DatabaseError('invalid-argument', message);
 
+// Below this length a loop over the text is cheaper than a call into the encoder.
+const ENCODER_FROM = 64;
+let encoder: TextEncoder | null = null;
+let scratch = new Uint8Array(0);
+
 /** Bytes of a text in UTF-8; a lone surrogate counts as the replacement character's three. */
 export function utf8Length(s: string): number {
+  if (s.length >= ENCODER_FROM && typeof TextEncoder === 'function') {
+    // The encoder writes a lone surrogate as the replacement character, as the server counts it.
+    encoder ??= new TextEncoder();
+    if (scratch.length < s.length * 3) scratch = new Uint8Array(s.length * 3);
+    return encoder.encodeInto(s, scratch).written;
+  }
   let bytes = 0;
   for (let i = 0; i < s.length; i++) {
     const c = s.charCodeAt(i);
@@ -83,6 +94,17 @@ export function documentSize(path: string, data: DocumentData): number {
   return name + fieldsSize(data, '') + 32;
 }
 
+/** At least a value's size: every UTF-16 unit counted as UTF-8's most, three bytes. */
+function valueBound(value: FieldValue): number {
+  if (typeof value === 'string') return value.length * 3 + 1;
+  if (value === null || typeof value !== 'object') return 8;
+  if (value instanceof Timestamp) return 8;
+  if (Array.isArray(value)) return value.reduce<number>((n, v) => n + valueBound(v), 0);
+  let size = 0;
+  for (const key of Object.keys(value)) size += key.length * 3 + 1 + valueBound(value[key]);
+  return size;
+}
+
 /** Refuses a document the server would not store: too deep, too long a text, too large. */
 export function checkDocument(path: string, data: DocumentData): void {
   for (const field of Object.keys(data)) {
@@ -90,6 +112,10 @@ export function checkDocument(path: string, data: DocumentData): void {
       throw invalid(`Field "${field}" nests more than ${LIMITS.depth} maps and lists.`);
     }
   }
+  // Nearly every document is far below the limits: a bound that needs no look at the texts'
+  // characters settles it, and only a document near them is measured exactly.
+  const bound = path.length * 3 + path.split('/').length + 16 + valueBound(data) + 32;
+  if (bound <= LIMITS.stringBytes) return;
   if (documentSize(path, data) > LIMITS.documentBytes) {
     throw invalid(`Document ${path} is larger than the maximum of ${LIMITS.documentBytes} bytes.`);
   }

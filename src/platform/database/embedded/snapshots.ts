@@ -1,35 +1,46 @@
 // What a read hands out: snapshots over the stored documents, each copied only once its
 // receiver reads it.
-import type { DocumentData, DocumentSnapshot, QuerySnapshot } from '../types';
+import type { DocumentData, DocumentSnapshot, FieldValue, QuerySnapshot } from '../types';
 import { lastSegment } from './paths';
 import type { StoredDoc } from './query';
 import { cloneData, cloneValue } from './values';
 
-export function docSnapshot(path: string, doc: StoredDoc | null): DocumentSnapshot {
-  if (!doc) return { id: lastSegment(path), path, exists: false, data: null };
-  const id = doc.id;
+/** One class, not an object of closures: a read of fifty thousand documents holds fifty
+ * thousand of these. */
+class StoredSnapshot implements DocumentSnapshot {
+  readonly exists = true;
   // The caller's own copy, made when first read: a live query of many documents whose
   // receiver looks at a few then costs only those few.
-  let copy: DocumentData | null = null;
-  return {
-    id,
-    path,
-    exists: true,
-    get data() {
-      if (copy === null) {
-        copy = cloneData(doc.data);
-        handedOut.add(this);
-      }
-      return copy;
-    },
-    field(name) {
-      if (copy !== null) return copy[name];
-      // Only the value is copied, so what the store holds stays out of reach.
-      return Object.prototype.hasOwnProperty.call(doc.data, name)
-        ? cloneValue(doc.data[name])
-        : undefined;
-    },
-  };
+  #copy: DocumentData | null = null;
+  readonly #doc: StoredDoc;
+
+  constructor(
+    readonly id: string,
+    readonly path: string,
+    doc: StoredDoc,
+  ) {
+    this.#doc = doc;
+  }
+
+  get data(): DocumentData {
+    if (this.#copy === null) {
+      this.#copy = cloneData(this.#doc.data);
+      handedOut.add(this);
+    }
+    return this.#copy;
+  }
+
+  field(name: string): FieldValue | undefined {
+    if (this.#copy !== null) return this.#copy[name];
+    const data = this.#doc.data;
+    // Only the value is copied, so what the store holds stays out of reach.
+    return Object.prototype.hasOwnProperty.call(data, name) ? cloneValue(data[name]) : undefined;
+  }
+}
+
+export function docSnapshot(path: string, doc: StoredDoc | null): DocumentSnapshot {
+  if (!doc) return { id: lastSegment(path), path, exists: false, data: null };
+  return new StoredSnapshot(doc.id, path, doc);
 }
 
 /** Snapshots whose data the caller has: never sent again, so what it holds stays its own. */
