@@ -5,7 +5,7 @@
 const { readFileSync } = require('node:fs');
 const { join } = require('node:path');
 
-const root = join(__dirname, '../..');
+const root = join(module.path, '../..');
 
 /** The `hosting` section of the project's firebase.json. */
 function hostingConfig(file = join(root, 'firebase.json')) {
@@ -47,4 +47,24 @@ function headersFor(pathname, hosting) {
   return headers;
 }
 
-module.exports = { globPattern, headersFor, hostingConfig };
+/** The hosting section with `sources` added to every policy's connect-src: the app built for the
+ * local emulators talks to them, which a deployed app never does. */
+function withConnectSources(hosting, sources) {
+  const widen = (policy) =>
+    policy
+      .split(';')
+      .map((part) => part.trim())
+      .map((part) => (part.startsWith('connect-src ') ? [part, ...sources].join(' ') : part))
+      .join('; ');
+  return {
+    ...hosting,
+    headers: (hosting.headers ?? []).map((rule) => ({
+      ...rule,
+      headers: rule.headers.map((h) =>
+        h.key === 'Content-Security-Policy' ? { ...h, value: widen(h.value) } : h,
+      ),
+    })),
+  };
+}
+
+module.exports = { globPattern, headersFor, hostingConfig, withConnectSources };
