@@ -6,6 +6,8 @@ export const en = {
   ok: 'OK',
   retry: 'RETRY',
   tryAgain: 'Try again',
+  storageFull:
+    "Your device's storage is full, so this could not be saved. Free up some space and try again.",
   noLongerAvailable: 'This listing is no longer available.',
   linkCopied: 'Link copied to clipboard',
   couldNotOpenLink: 'Could not open the link',
@@ -51,6 +53,7 @@ export const am: Record<keyof typeof en, string> = {
   ok: 'እሺ',
   retry: 'እንደገና ሞክር',
   tryAgain: 'እንደገና ይሞክሩ',
+  storageFull: 'የመሣሪያዎ ማከማቻ ሞልቷል፤ ስለዚህ ይህ ሊቀመጥ አልቻለም። ጥቂት ቦታ ያስለቅቁና እንደገና ይሞክሩ።',
   noLongerAvailable: 'ይህ ማስታወቂያ ከእንግዲህ አይገኝም።',
   linkCopied: 'ሊንኩ ተቀድቷል',
   couldNotOpenLink: 'ሊንኩን መክፈት አልተቻለም',
