@@ -16,6 +16,7 @@ import { GoogleAccountChooserHost } from '../platform/auth/google_account_choose
 import { useAppFonts } from './fonts';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
+import { PushSaveNotices } from './push_save_notices';
 import { routeNames, routes } from './routes';
 import { initialSafeArea } from './safe_area';
 import { brand, themeFor } from './theme';
@@ -52,6 +53,7 @@ export function MyApp() {
             </View>
           )}
           <MessageBarHost />
+          <PushSaveNotices />
           <GoogleAccountChooserHost />
           <StatusBar style="light" />
         </PaperProvider>
