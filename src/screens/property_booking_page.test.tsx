@@ -239,7 +239,10 @@ describe('sending', () => {
   });
 
   it('books a unit whose back-office fields drifted in type', async () => {
-    await open({ id: 'u1', property: { ...UNIT, id: 'u1', price: 1200000, area: 850 } });
+    const drifted = { ...UNIT, price: 1200000, area: 850 };
+    await open({ id: 'u1', property: { ...drifted, id: 'u1' } }, undefined, [
+      { path: 'properties/u1', data: drifted },
+    ]);
     fill(VALID);
     await submit();
     expect(screen.getByText('Booking Submitted!')).toBeTruthy();
