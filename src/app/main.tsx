@@ -11,6 +11,7 @@ import { initializeCloud } from '../platform/backend/cloud';
 import { catalogueDownload } from '../platform/backend/download_progress';
 import { logLine } from '../platform/log';
 import { getServices } from '../services/services';
+import { withCatalogueNotice } from './catalogue_notice';
 import { loadAppFonts } from './fonts';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
 import { SplashBackdrop } from './splash_backdrop';
@@ -112,7 +113,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
     }
   }
   try {
-    settle({ state: 'ready', App: withSavedDataNotice(await app) });
+    settle({ state: 'ready', App: withSavedDataNotice(withCatalogueNotice(await app)) });
   } catch (e) {
     settle({ state: 'failed', error: e });
     throw e;

@@ -6,6 +6,11 @@ export const en = {
   ok: 'OK',
   retry: 'RETRY',
   tryAgain: 'Try again',
+  // A company's catalogue file (?catalogue=) that could not be loaded.
+  catalogueFailed: 'The catalogue file could not be loaded, so the demo catalogue is shown.',
+  catalogueFailedStatus: 'The address answered with error {{status}}.',
+  catalogueFailedUnreachable: 'The address could not be reached.',
+  catalogueFailedNotCatalogue: 'What the address sent is not a catalogue file.',
   storageFull:
     "Your device's storage is full, so this could not be saved. Free up some space and try again.",
   noLongerAvailable: 'This listing is no longer available.',
@@ -53,6 +58,10 @@ export const am: Record<keyof typeof en, string> = {
   ok: 'እሺ',
   retry: 'እንደገና ሞክር',
   tryAgain: 'እንደገና ይሞክሩ',
+  catalogueFailed: 'የካታሎግ ፋይሉን መጫን አልተቻለም፤ ስለዚህ የማሳያ ካታሎጉ ይታያል።',
+  catalogueFailedStatus: 'አድራሻው በስህተት {{status}} መለሰ።',
+  catalogueFailedUnreachable: 'አድራሻውን ማግኘት አልተቻለም።',
+  catalogueFailedNotCatalogue: 'አድራሻው የላከው የካታሎግ ፋይል አይደለም።',
   storageFull: 'የመሣሪያዎ ማከማቻ ሞልቷል፤ ስለዚህ ይህ ሊቀመጥ አልቻለም። ጥቂት ቦታ ያስለቅቁና እንደገና ይሞክሩ።',
   noLongerAvailable: 'ይህ ማስታወቂያ ከእንግዲህ አይገኝም።',
   linkCopied: 'ሊንኩ ተቀድቷል',
