@@ -4,11 +4,11 @@
 import { useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n';
 import { getBackend, hasBackend } from '../platform/backend';
 import type { CatalogueFailure, EmbeddedBackend } from '../platform/backend/embedded';
+import { initialSafeArea } from './safe_area';
 import { brand } from './theme';
 
 function reasonKey(failure: CatalogueFailure) {
@@ -27,10 +27,11 @@ function CatalogueNotice({
   onRetry: () => void;
 }) {
   const { t } = useT('common');
-  const insets = useSafeAreaInsets();
+  // Drawn beside the app's root, outside its safe-area provider: the insets as the root starts.
+  const top = initialSafeArea()?.insets.top ?? 0;
   return (
     <View
-      style={[styles.banner, { paddingTop: insets.top + 12 }]}
+      style={[styles.banner, { paddingTop: top + 12 }]}
       testID="catalogue-notice"
       accessibilityRole="alert"
     >
