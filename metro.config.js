@@ -17,6 +17,7 @@ const publicSettings = Object.keys(process.env)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion ?? ''}:${createHash('sha256').update(publicSettings).digest('hex').slice(0, 16)}`;
 
+const { standIns } = require('./scripts/build/backend_only');
 const { prepareAndroidFonts, prepareWebFonts } = require('./scripts/build/web_fonts');
 
 // The icon package's index pulls in all of its families and their fonts; the app draws one.
@@ -46,6 +47,8 @@ module.exports = async () => {
     prepareWebFonts(__dirname),
     prepareAndroidFonts(__dirname),
   ]);
+  // A Firebase build leaves the embedded backend and the demo's window hooks out of its files.
+  const leftOut = standIns(__dirname);
   config.resolver.resolveRequest = (context, moduleName, platform) => {
     if (moduleName === '@expo/vector-icons') return { type: 'sourceFile', filePath: iconFamily };
     if (moduleName === '@noble/hashes/crypto') return { type: 'sourceFile', filePath: nobleCrypto };
@@ -53,6 +56,9 @@ module.exports = async () => {
     if (platform === 'android')
       return isFont(found) ? cutFont(found, android.fonts, 'Android') : found;
     if (platform !== 'web') return found;
+    if (found.type === 'sourceFile' && leftOut.has(found.filePath)) {
+      return { type: 'sourceFile', filePath: leftOut.get(found.filePath) };
+    }
     if (found.type === 'sourceFile' && found.filePath === iconFacesStandIn && web.iconFaces) {
       return { type: 'sourceFile', filePath: web.iconFaces };
     }

@@ -4,7 +4,13 @@ import { execFileSync } from 'node:child_process';
 import { appendFileSync, mkdirSync } from 'node:fs';
 import { basename, join } from 'node:path';
 
-import { chromium, type Browser, type Locator, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type Locator,
+  type Page,
+} from 'playwright-core';
 
 import { storedOnEmulator } from './emulators';
 
@@ -13,7 +19,8 @@ export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
 export type BackendName = 'embedded' | 'firebase';
 export const backend: BackendName =
   process.env.E2E_BACKEND === 'firebase' ? 'firebase' : 'embedded';
-export const artifacts = join(__dirname, 'artifacts', backend);
+/** Where this run's screenshots go: the Hosting run of the embedded build has its own. */
+export const artifacts = join(__dirname, 'artifacts', process.env.E2E_RUN ?? backend);
 
 /**
  * The `describe` of a file whose journeys run only on some backends. Elsewhere they are skipped,
@@ -65,6 +72,27 @@ async function reseed(): Promise<void> {
   if (!response.ok) throw new Error(`Reseeding the emulators failed: ${await response.text()}`);
 }
 
+/** What the browser refused under the served Content-Security-Policy, in any page or frame since
+ * the journey began: a journey that causes one fails (see `sharedBrowser`). */
+const policyViolations: string[] = [];
+const VIOLATION = 'Content-Security-Policy violation: ';
+
+async function watchPolicy(context: BrowserContext): Promise<void> {
+  context.on('console', (m) => {
+    const text = m.text();
+    if (
+      text.startsWith(VIOLATION) ||
+      text.includes('violates the following Content Security Policy')
+    )
+      policyViolations.push(`${m.location().url}: ${text}`);
+  });
+  await context.addInitScript((prefix) => {
+    document.addEventListener('securitypolicyviolation', (e) =>
+      console.error(`${prefix}${e.effectiveDirective} refused ${e.blockedURI || 'inline code'}`),
+    );
+  }, VIOLATION);
+}
+
 /** A fresh phone-sized page on a backend that starts from the seeded demo (the embedded one
  * from the catalogue in the page's new storage, the emulators reseeded). */
 export async function phonePage(
@@ -84,6 +112,7 @@ export async function phonePage(
     hasTouch: true,
     locale,
   });
+  await watchPolicy(context);
   const page = await context.newPage();
   const logs: string[] = [];
   page.on('console', (m) => logs.push(m.text()));
@@ -112,6 +141,16 @@ export function sharedBrowser(): () => Browser {
   let browser: Browser | undefined;
   beforeAll(async () => {
     browser = await launch();
+  });
+  beforeEach(() => {
+    policyViolations.length = 0;
+  });
+  afterEach(() => {
+    if (policyViolations.length > 0) {
+      throw new Error(
+        `The browser refused under the page's policy:\n${policyViolations.join('\n')}`,
+      );
+    }
   });
   afterAll(async () => {
     await browser?.close();

@@ -18,23 +18,58 @@ try {
   }) });
 }
 
+// Each tour's panorama, a script the build makes from demo/tours/<name>.jpg.
 const PANORAMAS = {
-  1: '../demo/tours/amber_ridge_360.jpg',
-  2: '../demo/tours/cedar_heights_360.jpg',
-  3: '../demo/tours/queens_court_360.jpg',
+  1: 'amber_ridge_360',
+  2: 'cedar_heights_360',
+  3: 'queens_court_360',
 };
 
-const tour = new URLSearchParams(window.location.search).get('tour');
-const panorama = PANORAMAS[tour];
-if (!panorama) {
+/** Runs a classic script beside this page (no cross-origin check, unlike a fetch). */
+function loadScript(src) {
+  return new Promise((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.onload = resolve;
+    script.onerror = () => reject(new Error(`${src} did not load`));
+    document.head.appendChild(script);
+  });
+}
+
+/** The viewer's module, imported from blob addresses made from the texts vendor/modules.js
+ * carries, each import pointed at the blob of the module it names. */
+function importViewer() {
+  const sources = self.__tourModules;
+  const blob = (text) => URL.createObjectURL(new Blob([text], { type: 'text/javascript' }));
+  const core = blob(sources['three.core.js']);
+  const three = blob(
+    sources['three.module.js'].replaceAll("from './three.core.js'", `from ${JSON.stringify(core)}`),
+  );
+  const viewer = blob(
+    sources['photo-sphere-viewer.js'].replaceAll('from "three"', `from ${JSON.stringify(three)}`),
+  );
+  return import(viewer);
+}
+
+function showMessage(text) {
   const message = document.getElementById('message');
-  message.textContent = 'This tour is not available.';
+  message.textContent = text;
   message.style.display = 'flex';
-} else {
-  const { Viewer } = await import('./vendor/photo-sphere-viewer.js');
+}
+
+async function start() {
+  const panorama = PANORAMAS[new URLSearchParams(window.location.search).get('tour')];
+  if (!panorama) {
+    showMessage('This tour is not available.');
+    return;
+  }
+  const [{ Viewer }] = await Promise.all([
+    importViewer(),
+    loadScript(`./vendor/${panorama}.js`),
+  ]);
   const viewer = new Viewer({
     container: document.getElementById('viewer'),
-    panorama,
+    panorama: self.__tourPanorama,
     defaultZoomLvl: 30,
     navbar: ['zoom', 'move', 'fullscreen'],
     loadingTxt: '',
@@ -45,3 +80,8 @@ if (!panorama) {
     document.body.setAttribute('data-yaw', position.yaw.toFixed(3));
   });
 }
+
+start().catch((e) => {
+  showMessage('This tour could not be loaded.');
+  document.body.setAttribute('data-error', String(e?.message ?? e));
+});

@@ -1,9 +1,23 @@
-// Puts the panorama viewer's library files beside the demo tour pages of a web build, from the
-// installed packages, so the tours run from the app's own origin with nothing fetched elsewhere.
+// Puts the panorama viewer beside the demo tour pages of a web build, from the installed packages,
+// so the tours run from the app's own origin with nothing fetched elsewhere.
+//
+// The app shows a tour page of its own origin in a sandboxed frame with an opaque origin, so every
+// fetch the page makes counts as cross-origin: module scripts and the viewer's picture load would
+// need a cross-origin header, which a plain static host does not send. So nothing is fetched that
+// way: the modules travel as text in a classic script (classic scripts load without that check) and
+// are imported from blob addresses the page makes itself; each panorama travels the same way as a
+// data address.
 //
 //   node scripts/build/tour_viewer_files.mjs dist
-import { copyFileSync, existsSync, mkdirSync } from 'node:fs';
-import { dirname, join } from 'node:path';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readFileSync,
+  readdirSync,
+  writeFileSync,
+} from 'node:fs';
+import { basename, dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const out = process.argv[2];
@@ -17,11 +31,33 @@ const viewer = join(modules, '@photo-sphere-viewer', 'core');
 const three = join(modules, 'three');
 const vendor = join(out, 'tours', 'vendor');
 mkdirSync(vendor, { recursive: true });
-for (const [from, to] of [
-  [join(viewer, 'index.module.js'), 'photo-sphere-viewer.js'],
-  [join(viewer, 'index.css'), 'photo-sphere-viewer.css'],
-  [join(three, 'build', 'three.module.js'), 'three.module.js'],
-  [join(three, 'build', 'three.core.js'), 'three.core.js'],
-]) {
-  copyFileSync(from, join(vendor, to));
+copyFileSync(join(viewer, 'index.css'), join(vendor, 'photo-sphere-viewer.css'));
+
+// Each module and the imports tour.js rewrites to blob addresses: a package update that changes
+// how they import one another fails the build here, not in a buyer's browser.
+const sources = {
+  'three.core.js': [join(three, 'build', 'three.core.js'), []],
+  'three.module.js': [join(three, 'build', 'three.module.js'), ["'./three.core.js'"]],
+  'photo-sphere-viewer.js': [join(viewer, 'index.module.js'), ['"three"']],
+};
+const texts = {};
+for (const [name, [file, imports]] of Object.entries(sources)) {
+  const text = readFileSync(file, 'utf8');
+  for (const specifier of imports) {
+    if (!text.includes(`from ${specifier}`)) {
+      console.error(`${file} no longer imports ${specifier}: update public/tours/tour.js`);
+      process.exit(1);
+    }
+  }
+  texts[name] = text;
+}
+writeFileSync(join(vendor, 'modules.js'), `self.__tourModules = ${JSON.stringify(texts)};\n`);
+
+const pictures = join(out, 'demo', 'tours');
+for (const file of readdirSync(pictures).filter((f) => f.endsWith('_360.jpg'))) {
+  const data = readFileSync(join(pictures, file)).toString('base64');
+  writeFileSync(
+    join(vendor, basename(file, '.jpg') + '.js'),
+    `self.__tourPanorama = "data:image/jpeg;base64,${data}";\n`,
+  );
 }

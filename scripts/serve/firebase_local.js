@@ -241,7 +241,10 @@ async function startFirebaseLocal({
       seeding,
       build ? buildWebApp(out, buildSettings(firestore, auth), buildEnv) : undefined,
     ]);
-    const { server, url } = await serve(out, { port: appPort, host });
+    const { hostingConfig, withConnectSources } = require('./hosting_headers.js');
+    const emulators = [firestore, auth].map((at) => `http://${at.host}:${at.port}`);
+    const hosting = withConnectSources(hostingConfig(), emulators);
+    const { server, url } = await serve(out, { port: appPort, host, hosting });
     stops.push(
       () =>
         new Promise((resolve) => {

@@ -1,16 +1,21 @@
 // Serves the exported web app: static files, unknown paths fall back to index.html. A file's
 // brotli or gzip copy made at build time (scripts/build/compress.mjs) is sent when the browser takes
-// it. Files whose names carry a content hash never change, so browsers keep them; index.html
-// names the current ones, so it is checked on every visit.
+// it. The headers (security and caching) are the ones firebase.json gives Firebase Hosting, so a
+// page tried here behaves as it does when deployed.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+
+import hostingHeaders from './hosting_headers.js';
+
+const { headersFor, hostingConfig } = hostingHeaders;
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.jpeg': 'image/jpeg',
@@ -23,22 +28,6 @@ const TYPES = {
   '.wasm': 'application/wasm',
   '.lottie': 'application/zip',
 };
-
-const HASHED = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/;
-
-/** How long a browser may keep a file. */
-/** The tour pages run in a sandboxed frame with an origin of their own, so their scripts and
- * pictures are fetched cross-origin: allow that for those files only. */
-function tourAccess(pathname) {
-  return pathname.startsWith('/tours/') || pathname.startsWith('/demo/tours/')
-    ? { 'Access-Control-Allow-Origin': '*' }
-    : {};
-}
-
-export function cacheControl(file) {
-  if (file.endsWith('.html')) return 'no-cache';
-  return HASHED.test(file) ? 'public, max-age=31536000, immutable' : 'public, max-age=3600';
-}
 
 /** The precompressed copy to send, if the browser takes one and it exists. */
 function encodedCopy(file, acceptEncoding) {
@@ -58,7 +47,7 @@ function encodedCopy(file, acceptEncoding) {
 }
 
 /** Starts the server; resolves with its address. */
-export function serve(root, { port = 0, host = '127.0.0.1' } = {}) {
+export function serve(root, { port = 0, host = '127.0.0.1', hosting = hostingConfig() } = {}) {
   const base = resolve(root);
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
@@ -81,11 +70,7 @@ export function serve(root, { port = 0, host = '127.0.0.1' } = {}) {
     }
     const size = statSync(file).size;
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const caching = {
-      'Cache-Control': cacheControl(file),
-      Vary: 'Accept-Encoding',
-      ...tourAccess(pathname),
-    };
+    const headers = { ...headersFor(url.pathname, hosting), Vary: 'Accept-Encoding' };
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
     if (range && (range[1] || range[2])) {
       // Video players ask for ranges.
@@ -100,7 +85,7 @@ export function serve(root, { port = 0, host = '127.0.0.1' } = {}) {
         'Content-Length': end - start + 1,
         'Content-Range': `bytes ${start}-${end}/${size}`,
         'Accept-Ranges': 'bytes',
-        ...caching,
+        ...headers,
       });
       createReadStream(file, { start, end }).pipe(res);
       return;
@@ -111,7 +96,7 @@ export function serve(root, { port = 0, host = '127.0.0.1' } = {}) {
       'Content-Type': type,
       'Content-Length': encoded ? statSync(sent).size : size,
       ...(encoded ? { 'Content-Encoding': encoded.coding } : { 'Accept-Ranges': 'bytes' }),
-      ...caching,
+      ...headers,
     });
     if (req.method === 'HEAD') res.end();
     else createReadStream(sent).pipe(res);

@@ -84,3 +84,83 @@ describe('the web server', () => {
     expect(res.headers['cache-control']).toBe(caching);
   });
 });
+
+describe('the headers it shares with Firebase Hosting', () => {
+  // Loaded the way the server loads them, so a rule the server reads differently fails here.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { globPattern, headersFor, hostingConfig } = require('./hosting_headers.js');
+  const hosting = hostingConfig();
+  const policy = (path: string) =>
+    Object.fromEntries(
+      String(headersFor(path, hosting)['Content-Security-Policy'])
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
+
+  it.each([
+    ['**', '/units/ar-a-304', true],
+    ['**', '/', true],
+    ['/tours/**', '/tours/index.html', true],
+    ['/tours/**', '/demo/tours/a.jpg', false],
+    ['/a?c', '/abc', true],
+    ['/a?c', '/a/c', false],
+    ['/a.b', '/aXb', false],
+  ])('the glob %s matches %s: %p', (glob, path, matches) => {
+    expect(globPattern(glob).test(path)).toBe(matches);
+  });
+
+  it('refuses a glob it would read differently from Hosting', () => {
+    expect(() => globPattern('**/*.@(js|css)')).toThrow('unsupported glob');
+  });
+
+  it.each(['/', '/units/ar-a-304', '/' + bundle, '/logo.png', '/tours/index.html'])(
+    'sends the security headers on %s, as firebase.json has them',
+    async (path) => {
+      const res = await fetchRaw(path);
+      const expected = headersFor(path, hosting);
+      expect(res.headers['x-content-type-options']).toBe('nosniff');
+      expect(res.headers['referrer-policy']).toBe('strict-origin-when-cross-origin');
+      for (const key of [
+        'Content-Security-Policy',
+        'Permissions-Policy',
+        'Cache-Control',
+        'X-Content-Type-Options',
+      ]) {
+        expect(res.headers[key.toLowerCase()]).toBe(expected[key]);
+      }
+    },
+  );
+
+  it('lets no other site frame the app, and lets the app frame only its tour pages', () => {
+    expect(policy('/units/ar-a-304')['frame-ancestors']).toEqual(["'none'"]);
+    expect(policy('/tours/index.html')['frame-ancestors']).toEqual(["'self'"]);
+  });
+
+  // The app's animation player builds functions from strings, so only the tour pages go without.
+  it('lets the tour pages evaluate no string as code', () => {
+    expect(policy('/tours/index.html')['script-src']).not.toContain("'unsafe-eval'");
+  });
+
+  it.each(['/', '/tours/index.html'])(
+    'allows no inline script, plugin or foreign base on %s',
+    (path) => {
+      const directives = policy(path);
+      expect(directives['script-src']).not.toContain("'unsafe-inline'");
+      expect(directives['object-src']).toEqual(["'none'"]);
+      expect(directives['base-uri']).toEqual(["'self'"]);
+    },
+  );
+
+  it('sends the tour pages no cross-origin grant: they must draw without one', async () => {
+    const res = await fetchRaw('/tours/index.html');
+    expect(res.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('denies the device features the app never uses', () => {
+    const denied = String(headersFor('/', hosting)['Permissions-Policy']);
+    for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb']) {
+      expect(denied).toContain(`${feature}=()`);
+    }
+  });
+});

@@ -1,8 +1,9 @@
 // Checks what web builds carry:
 // 1. each build carries its own EXPO_PUBLIC_* settings, whatever was built before it (two builds
 //    of a small entry with the project's Metro and Babel set-up, one value each);
-// 2. a Firebase build loads neither the embedded backend, its demo accounts nor the window hooks,
-//    and ships its fonts as WOFF2 only (the cut ones: no package font goes out whole);
+// 2. a Firebase build carries neither the embedded backend, its demo accounts nor the window
+//    hooks in any of its files (not only in those it loads), and ships its fonts as WOFF2 only
+//    (the cut ones: no package font goes out whole);
 // 3. the Android export compiles to Hermes bytecode and ships the Android cuts of its fonts, no
 //    package font whole.
 // `node scripts/test/check_builds.mjs [settings|firebase|android]` runs one of them.
@@ -48,7 +49,12 @@ function scripts(site) {
 
 function checkSettings(work) {
   const project = join(work, 'settings');
-  for (const file of ['metro.config.js', 'babel.config.js', 'scripts/build/web_fonts.js']) {
+  for (const file of [
+    'metro.config.js',
+    'babel.config.js',
+    'scripts/build/web_fonts.js',
+    'scripts/build/backend_only.js',
+  ]) {
     cpSync(join(root, file), join(project, file));
   }
   symlinkSync(join(root, 'node_modules'), join(project, 'node_modules'), 'dir');
@@ -88,22 +94,36 @@ const FIREBASE_SETTINGS = {
   EXPO_PUBLIC_FIREBASE_MEASUREMENT_ID: 'G-BUILDCHECK',
 };
 
+/** The project's own files that are not tests, as text: where each marker must still be found. */
+function embeddedSources() {
+  const dirs = [join(root, 'src'), join(root, 'demo')];
+  return dirs
+    .flatMap(filesUnder)
+    .filter((f) => /\.(ts|tsx|json)$/.test(f) && !/\.test\.tsx?$/.test(f))
+    .map((f) => readFileSync(f, 'utf8'));
+}
+
+const TEXT_FILE = /\.(js|mjs|css|html|json|map|txt|webmanifest)$/;
+
 function checkFirebase(work) {
   const out = join(work, 'firebase');
   exportWeb(root, out, FIREBASE_SETTINGS);
   const all = scripts(out);
-  const html = readFileSync(join(out, 'index.html'), 'utf8');
-  // What a Firebase start loads: the page's own scripts and the Firebase backend's chunk.
-  const loaded = all.filter((s) => html.includes(s.name) || s.name.startsWith('firebase_backend'));
   const failures = [];
-  if (!loaded.some((s) => s.text.includes(FIREBASE_SETTINGS.EXPO_PUBLIC_FIREBASE_API_KEY))) {
+  if (!all.some((s) => s.text.includes(FIREBASE_SETTINGS.EXPO_PUBLIC_FIREBASE_API_KEY))) {
     failures.push('the Firebase build does not carry its API key');
   }
+  const shipped = filesUnder(out)
+    .filter((f) => TEXT_FILE.test(f))
+    .map((f) => ({ name: f.slice(out.length + 1), text: readFileSync(f, 'utf8') }));
+  const sources = embeddedSources();
   for (const marker of EMBEDDED_ONLY) {
-    const found = loaded.filter((s) => s.text.includes(marker)).map((s) => s.name);
-    if (found.length) failures.push(`a Firebase start loads "${marker}" (in ${found.join(', ')})`);
-    // Guards the check itself: the marker must still exist in the embedded chunk.
-    if (!all.some((s) => s.text.includes(marker))) failures.push(`"${marker}" is in no chunk`);
+    const found = shipped.filter((s) => s.text.includes(marker)).map((s) => s.name);
+    if (found.length)
+      failures.push(`the Firebase build ships "${marker}" (in ${found.join(', ')})`);
+    // Guards the check itself: the marker must still be in the embedded backend's sources.
+    if (!sources.some((text) => text.includes(marker)))
+      failures.push(`"${marker}" is in no source`);
   }
   const fonts = filesUnder(out).filter((f) => /\.(ttf|otf|woff2?)$/.test(f));
   if (!fonts.some((f) => /MaterialCommunityIcons\.[0-9a-f]+\.woff2$/.test(f))) {

@@ -1,22 +1,26 @@
 // Runs the browser journeys on both backends: the embedded one, and Firebase on the local
-// emulators (one Firestore and Auth emulator pair for every journey of that run). The two web
-// builds (short splash) and the two journey runs go side by side.
+// emulators (one Firestore and Auth emulator pair for every journey of that run); and some of them
+// again with the embedded build on the Firebase Hosting emulator ("hosting"), with firebase.json's
+// rewrites and headers as deployed. The web builds (short splash) and the runs go side by side.
 //
-//   node scripts/test/e2e.mjs [jest args]     E2E_BACKENDS=embedded or =firebase runs one of them;
-//                                             E2E_SKIP_BUILD=1 reuses the embedded build.
+//   node scripts/test/e2e.mjs [jest args]     E2E_BACKENDS=embedded, =firebase or =hosting runs one
+//                                             of them; E2E_SKIP_BUILD=1 reuses the embedded build.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
+import { startHostingEmulator } from '../serve/hosting_emulator.mjs';
 import { serve } from '../serve/serve.mjs';
 
 const require = createRequire(import.meta.url);
 const { buildWebApp, startFirebaseLocal } = require('../serve/firebase_local.js');
 
 const root = join(import.meta.dirname, '../..');
-const backends = (process.env.E2E_BACKENDS ?? 'embedded,firebase').split(',').filter(Boolean);
+const backends = (process.env.E2E_BACKENDS ?? 'embedded,firebase,hosting')
+  .split(',')
+  .filter(Boolean);
 // Each run writes its own `--outputFile`; the runner joins them into the one asked for.
 const args = process.argv.slice(2);
 const outputAt = args.findIndex((a) => a === '--outputFile' || a.startsWith('--outputFile='));
@@ -41,15 +45,35 @@ const close = (server) =>
     server.closeAllConnections();
   });
 
+// The embedded build, made once for both runs that serve it.
+const embeddedOut = 'dist-e2e';
+let embeddedBuild;
+function buildEmbedded() {
+  embeddedBuild ??= process.env.E2E_SKIP_BUILD
+    ? Promise.resolve()
+    : buildWebApp(embeddedOut, { ...splash, EXPO_PUBLIC_BACKEND: 'embedded' });
+  return embeddedBuild;
+}
+
 async function embedded() {
-  const out = 'dist-e2e';
-  if (!process.env.E2E_SKIP_BUILD) {
-    await buildWebApp(out, { ...splash, EXPO_PUBLIC_BACKEND: 'embedded' });
-  }
+  const out = embeddedOut;
+  await buildEmbedded();
   const { server, url } = await serve(out);
   stops.push(() => close(server));
   console.log(`[embedded] serving ${out}/ at ${url}`);
   return { E2E_BASE_URL: url };
+}
+
+/** The journeys run on the Hosting emulator: what differs there is how addresses, headers and
+ * files are served, which these reach. */
+const HOSTING_JOURNEYS = '/e2e/(addresses|projects|accounts|unit|back)\\.e2e';
+
+async function hosting() {
+  await buildEmbedded();
+  const { url, stop } = await startHostingEmulator(embeddedOut);
+  stops.push(stop);
+  console.log(`[hosting] serving ${embeddedOut}/ on the Hosting emulator at ${url}`);
+  return { E2E_BASE_URL: url, E2E_BACKEND: 'embedded', E2E_RUN: 'hosting' };
 }
 
 /** The emulators' own addresses go to the journeys, and a way back to the seeded demo: every
@@ -87,11 +111,20 @@ async function firebase() {
 function journeys(backend, env) {
   return new Promise((resolve) => {
     const output = outputFile ? [`--outputFile=${outputFile}.${backend}`] : [];
-    const args = ['jest', '--selectProjects', 'e2e', '--runInBand', ...jestArgs, ...output];
+    const only = backend === 'hosting' ? [`--testPathPattern=${HOSTING_JOURNEYS}`] : [];
+    const args = [
+      'jest',
+      '--selectProjects',
+      'e2e',
+      '--runInBand',
+      ...jestArgs,
+      ...only,
+      ...output,
+    ];
     const run = spawn('npx', args, {
       cwd: root,
       stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, ...env, E2E_BACKEND: backend },
+      env: { ...process.env, E2E_BACKEND: backend, ...env },
     });
     for (const stream of [run.stdout, run.stderr]) {
       let rest = '';
@@ -134,7 +167,7 @@ function joinResults() {
   writeFileSync(outputFile, JSON.stringify(joined));
 }
 
-const start = { embedded, firebase };
+const start = { embedded, firebase, hosting };
 const unknown = backends.filter((b) => !(b in start));
 if (unknown.length > 0) {
   console.error(`Unknown backend in E2E_BACKENDS: ${unknown.join(', ')}`);

@@ -102,6 +102,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
   const { StartupRoot, settle } = createStartupRoot();
   // The rest of the app's code and texts arrive while start-up runs; the splash needs none of it.
   const screens = import('./startup_failure');
+  const notices = import('./catalogue_notice');
   const texts = loadAllTexts();
   const loadApp = () =>
     options.app ? Promise.resolve(options.app) : import('./my_app').then((m) => m.MyApp);
@@ -146,8 +147,13 @@ export async function main(options: MainOptions = {}): Promise<void> {
     }
   }
   try {
-    const [App, { withSavedDataNotice }] = await Promise.all([app, screens, texts]);
-    settle({ state: 'ready', App: withSavedDataNotice(App) });
+    const [App, { withSavedDataNotice }, { withCatalogueNotice }] = await Promise.all([
+      app,
+      screens,
+      notices,
+      texts,
+    ]);
+    settle({ state: 'ready', App: withSavedDataNotice(withCatalogueNotice(App)) });
   } catch (e) {
     await fail(e);
     throw e;

@@ -20,6 +20,7 @@ import { useAppFonts } from './fonts';
 import { linking } from './linking';
 import type { RootStackParamList } from './navigation';
 import { themeFor } from './paper_theme';
+import { PushSaveNotices } from './push_save_notices';
 import { routeNames, routes } from './routes';
 import { initialSafeArea } from './safe_area';
 import { brand } from './theme';
@@ -72,6 +73,7 @@ export function MyApp() {
               </View>
             )}
             <MessageBarHost />
+            <PushSaveNotices />
             <GoogleAccountChooserHost />
             <StatusBar style="light" />
           </PaperProvider>

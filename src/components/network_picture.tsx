@@ -5,10 +5,13 @@ import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
 import { grey } from '../app/theme';
+import { mediaAddress } from '../models/media_address';
+import { appOrigin } from '../platform/device/app_origin';
 import type { IconName } from './icon';
 
 export interface NetworkPictureProps {
-  /** Absolute address; empty or absent shows the failure box at once. */
+  /** The picture's address; empty, absent or refused by `mediaAddress` shows the failure box
+   * at once. */
   uri: string | null | undefined;
   style?: StyleProp<ImageStyle>;
   contentFit?: ImageContentFit;
@@ -34,7 +37,7 @@ export function NetworkPicture({
 }: NetworkPictureProps) {
   // Remember which address failed, so a new address gets its own try.
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const address = typeof uri === 'string' ? uri.trim() : '';
+  const address = mediaAddress(uri, appOrigin()) ?? '';
 
   if (!address || failedUri === address) {
     return (

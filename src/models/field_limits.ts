@@ -21,6 +21,8 @@ export const FIELD_LIMITS = {
   label: 100,
   /** Entries of a notification's data map (a push message's data travels in 4 KB). */
   notificationDataKeys: 64,
+  /** All of a notification's data map, keys and texts together, in characters. */
+  notificationData: 8192,
 } as const;
 
 /** The shortest text a field takes. */

@@ -14,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { freshHomeParams, type ScreenProps } from '../app/navigation';
+import { listingInPlaceOfHome } from '../app/replace_home';
 import { brand, font } from '../app/theme';
 import { useColumnDimensions } from '../components/app_column';
 import { BottomBar } from '../components/bottom_bar';
@@ -174,8 +175,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
     [openUnit],
   );
   const viewCommunity = useCallback(
-    (project: Project) =>
-      navigation.replace('PropertyListingPage', { filters: { project_id: project.id } }),
+    (project: Project) => listingInPlaceOfHome(navigation, { filters: { project_id: project.id } }),
     [navigation],
   );
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { installBackend } from '../platform/backend';
 import { allowAll } from '../platform/database/access_policy';
 import { createEmbeddedDatabase } from '../platform/database/embedded';
+import { storeError } from '../platform/database/embedded/persistence';
 import { DATABASE_KEY } from '../platform/database/embedded/reset';
 import type { Database, DocumentData } from '../platform/database/types';
 import { INQUIRY_TIMEOUT_MS } from '../services/inquiry_service';
@@ -262,7 +263,10 @@ describe('sending', () => {
   });
 
   it('books a unit whose back-office fields drifted in type', async () => {
-    await open({ id: 'u1', property: { ...UNIT, id: 'u1', price: 1200000, area: 850 } });
+    const drifted = { ...UNIT, price: 1200000, area: 850 };
+    await open({ id: 'u1', property: { ...drifted, id: 'u1' } }, undefined, [
+      { path: 'properties/u1', data: drifted },
+    ]);
     fill(VALID);
     await submit();
     expect(screen.getByText('Booking Submitted!')).toBeTruthy();
@@ -292,6 +296,28 @@ describe('sending', () => {
     await submit();
     expect(screen.getByText('Booking Submitted!')).toBeTruthy();
     expect(await inquiries()).toHaveLength(1);
+  });
+
+  it("says in words that the device is full, keeping the store's own text for the console", async () => {
+    const refusal = Object.assign(
+      new Error(
+        "Failed to execute 'setItem' on 'Storage': Setting the value of 'qela_db/doc/property_inquiries/x' exceeded the quota.",
+      ),
+      { name: 'QuotaExceededError' },
+    );
+    await open(undefined, (b) =>
+      b.database.failOn('set', 'property_inquiries', storeError(refusal), 1),
+    );
+    fill(VALID);
+    await submit();
+    expect(
+      screen.getByText(
+        "Your device's storage is full, so this could not be saved. Free up some space and try again.",
+      ),
+    ).toBeTruthy();
+    expect(screen.queryByText(/qela_db/)).toBeNull();
+    expect(log.lines().some((l) => l.includes('qela_db/doc/property_inquiries/x'))).toBe(true);
+    expect(value('name')).toBe('Hana Tesfaye');
   });
 
   it('times out honestly when no answer comes, and the retry finds the stored try', async () => {

@@ -174,6 +174,9 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
     if (!stillShown()) return;
     if (outcome.status === 'timed-out') {
       showMessageBar(t('timeout'), { tone: 'red', seconds: 6 });
+    } else if (outcome.status === 'storage-full') {
+      // The raw text (with the store's key) is in the console line already.
+      showMessageBar(t('common:storageFull'), { tone: 'red', seconds: 6 });
     } else {
       showMessageBar(t('submitError', { message: errorText(outcome.error) }), {
         tone: 'red',

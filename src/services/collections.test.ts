@@ -1,7 +1,7 @@
 import type { AccessOp, AccessRequest, Caller } from '../platform/database/access_policy';
 import { appAccessPolicy } from '../platform/database/policy';
 import { Timestamp, type DocumentData } from '../platform/database/types';
-import { inquiryFor } from '../testing/policy_table';
+import { inquiryFor, SEED } from '../testing/policy_table';
 import {
   COLLECTIONS,
   favoritesOf,
@@ -30,6 +30,7 @@ function request(op: AccessOp, path: string, more: Partial<AccessRequest> = {}):
     filters: [],
     requestTime: now,
     exists: () => true,
+    read: (at) => SEED[at] ?? null,
     ...more,
   };
 }

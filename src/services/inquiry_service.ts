@@ -10,7 +10,13 @@ import {
   type InquiryForm,
 } from '../models/inquiry';
 import type { Auth } from '../platform/auth/types';
-import type { Database, DocumentData, WriteData } from '../platform/database/types';
+import {
+  isStorageFull,
+  type Database,
+  type DatabaseError,
+  type DocumentData,
+  type WriteData,
+} from '../platform/database/types';
 import { logError } from '../platform/log';
 import { COLLECTIONS } from './collections';
 import { failed, OK, type Outcome } from './outcome';
@@ -44,7 +50,12 @@ function withTimeout<T>(work: Promise<T>, ms: number): Promise<T> {
 /** `invalid` carries each failing field's message key; nothing is filed then. */
 export type BookingOutcome = Outcome<
   void,
-  { invalid: InquiryErrors; 'timed-out': InquiryTimeoutError; failed: unknown }
+  {
+    invalid: InquiryErrors;
+    'timed-out': InquiryTimeoutError;
+    'storage-full': DatabaseError;
+    failed: unknown;
+  }
 >;
 
 /** One booking form's requests. A retry of the same request files under the same record id; an
@@ -74,7 +85,9 @@ export class BookingRequest {
       return OK;
     } catch (e) {
       logError('Error submitting booking: ', e);
-      return e instanceof InquiryTimeoutError ? failed('timed-out', e) : failed('failed', e);
+      if (e instanceof InquiryTimeoutError) return failed('timed-out', e);
+      if (isStorageFull(e)) return failed('storage-full', e);
+      return failed('failed', e);
     }
   }
 }

@@ -30,6 +30,7 @@ import {
   sendGlobalPushNotification,
   type GlobalNotification,
 } from './notifications/admin_send';
+import { PushSaveFailures, type PushSaveFailureListener } from './notifications/save_failures';
 import { TokenRecords } from './notifications/token_records';
 import { OK, type Outcome } from './outcome';
 import type { SettingsService } from './settings_service';
@@ -138,6 +139,7 @@ export function mergeInbox(
 export class NotificationService {
   private readonly subscriptions: Unsubscribe[] = [];
   private readonly tokens: TokenRecords;
+  private readonly saveFailures = new PushSaveFailures();
 
   constructor(
     private readonly messaging: Messaging,
@@ -145,7 +147,12 @@ export class NotificationService {
     private readonly auth: Auth,
     private readonly settings: SettingsService,
   ) {
-    this.tokens = new TokenRecords(messaging, database, auth, settings);
+    this.tokens = new TokenRecords(messaging, database, auth, settings, this.saveFailures);
+  }
+
+  /** Tells `listener` of each pushed message or token record that could not be stored. */
+  onSaveFailure(listener: PushSaveFailureListener): () => void {
+    return this.saveFailures.listen(listener);
   }
 
   /** Stops the push handlers `initialize()` registered (the backend behind it was replaced). */
@@ -236,6 +243,7 @@ export class NotificationService {
       logLine('Notification saved to database');
     } catch (e) {
       logError('Error saving notification: ', e);
+      this.saveFailures.report('notification', e);
     }
   }
 

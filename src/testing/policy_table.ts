@@ -85,8 +85,17 @@ const STAMP = serverTimestamp();
 
 /** The database every row starts from (written past the policy). */
 export const SEED: Record<string, DocumentData> = {
-  'properties/p1': { title: 'Villa 3', type: 'Villa', bedrooms: 3, project_id: 'j1' },
+  'properties/p1': {
+    title: 'Villa 3',
+    type: 'Villa',
+    price: 'ETB 1,000,000',
+    bedrooms: 3,
+    project_id: 'j1',
+  },
   'properties/p2': { title: 'Flat 1', type: 'Apartment', bedrooms: 1, project_id: 'j1' },
+  // Catalogue values that are not texts, and a unit with none of the copied fields.
+  'properties/p3': { title: 'Plot 7', type: 'Land', price: 2500000, project_id: 42 },
+  'properties/p4': { bedrooms: 2 },
   'projects/j1': { title: 'Amber Ridge' },
   'property_types/t1': { name: 'Villa' },
   'featured_videos/v1': { is_active: true, video_url: 'https://example.com/v.mp4' },
@@ -344,7 +353,9 @@ export const POLICY_TABLE: [string, Action, Who[]][] = [
     set(
       'property_inquiries/new1',
       inquiry({
+        property_id: 'p4',
         property_title: null,
+        property_type: null,
         property_price: null,
         property_bedrooms: null,
         project_id: null,
@@ -577,6 +588,103 @@ export const POLICY_TABLE: [string, Action, Who[]][] = [
   ["delete A's notification", del('notifications/nA'), ['A']],
   ['delete a shared notification', del('notifications/nShared'), ['admin']],
   ['delete a notification without userId', del('notifications/nLegacy'), NOBODY],
+  // What a record says of a unit is the unit's own; a shortlist names a unit that exists; a
+  // notification's data is bounded in all, not only in its number of entries.
+  [
+    'book with a made-up price',
+    set('property_inquiries/new1', inquiry({ property_price: 'ETB 1' })),
+    NOBODY,
+  ],
+  [
+    'book with another title',
+    set('property_inquiries/new1', inquiry({ property_title: 'Penthouse' })),
+    NOBODY,
+  ],
+  [
+    'book with another type',
+    set('property_inquiries/new1', inquiry({ property_type: 'Studio' })),
+    NOBODY,
+  ],
+  [
+    'book naming another project',
+    set('property_inquiries/new1', inquiry({ project_id: 'j2' })),
+    NOBODY,
+  ],
+  [
+    "book leaving out the unit's price",
+    set('property_inquiries/new1', inquiry({ property_price: null })),
+    NOBODY,
+  ],
+  [
+    'book a unit whose values are not texts, copied as the app writes them',
+    set(
+      'property_inquiries/new1',
+      inquiry({
+        property_id: 'p3',
+        property_title: 'Plot 7',
+        property_type: 'Land',
+        property_price: '2500000',
+        project_id: '42',
+      }),
+    ),
+    ALL,
+  ],
+  [
+    'book that unit with another price',
+    set(
+      'property_inquiries/new1',
+      inquiry({
+        property_id: 'p3',
+        property_title: 'Plot 7',
+        property_type: 'Land',
+        property_price: '2500001',
+        project_id: '42',
+      }),
+    ),
+    NOBODY,
+  ],
+  [
+    'book that unit, giving it a price',
+    set(
+      'property_inquiries/new1',
+      inquiry({
+        property_id: 'p4',
+        property_title: null,
+        property_type: null,
+        property_price: 'ETB 5',
+        project_id: null,
+      }),
+    ),
+    NOBODY,
+  ],
+  [
+    'shortlist a unit that does not exist',
+    set('users/userA/favorites/ghost', favorite({ property_id: 'ghost' })),
+    NOBODY,
+  ],
+  [
+    'file about a megabyte of data',
+    add('notifications', notification({ data: { payload: 'x'.repeat(960_000) } })),
+    NOBODY,
+  ],
+  [
+    'file data at the bound',
+    add(
+      'notifications',
+      notification({ data: { k: 'x'.repeat(FIELD_LIMITS.notificationData - 1) } }),
+    ),
+    SIGNED_IN,
+  ],
+  [
+    'file data just over the bound',
+    add('notifications', notification({ data: { k: 'x'.repeat(FIELD_LIMITS.notificationData) } })),
+    NOBODY,
+  ],
+  [
+    'file data with a map in it',
+    add('notifications', notification({ data: { m: { a: 'b' } } })),
+    NOBODY,
+  ],
 ];
 
 // ---- Running a row -----------------------------------------------------------------------------

@@ -1,5 +1,12 @@
 // English is the app's own wording, exactly; Amharic beside it, key for key.
 export const en = {
+  // A push that arrived, or this device's push address, could not be stored.
+  pushNotSaved: 'A notification arrived but could not be saved to your inbox.',
+  pushNotSavedFull: "A notification arrived but could not be saved: your device's storage is full.",
+  tokenNotSaved:
+    'Notifications could not be set up on this device. They are tried again at the next start.',
+  tokenNotSavedFull:
+    "Notifications could not be set up on this device: your device's storage is full.",
   title: 'Notifications',
   pleaseLogIn: 'Please log in to view notifications',
   markAllRead: 'Mark all read',
@@ -42,6 +49,10 @@ export const en = {
 };
 
 export const am: Record<keyof typeof en, string> = {
+  pushNotSaved: 'ማሳወቂያ ደርሷል፤ ነገር ግን በማሳወቂያ ሳጥንዎ ውስጥ ሊቀመጥ አልቻለም።',
+  pushNotSavedFull: 'ማሳወቂያ ደርሷል፤ ነገር ግን ሊቀመጥ አልቻለም፦ የመሣሪያዎ ማከማቻ ሞልቷል።',
+  tokenNotSaved: 'በዚህ መሣሪያ ላይ ማሳወቂያዎችን ማዘጋጀት አልተቻለም። በሚቀጥለው ጅምር እንደገና ይሞከራል።',
+  tokenNotSavedFull: 'በዚህ መሣሪያ ላይ ማሳወቂያዎችን ማዘጋጀት አልተቻለም፦ የመሣሪያዎ ማከማቻ ሞልቷል።',
   title: 'ማሳወቂያዎች',
   pleaseLogIn: 'ማሳወቂያዎችን ለማየት እባክዎ ይግቡ',
   markAllRead: 'ሁሉንም እንደተነበበ ምልክት አድርግ',

@@ -5,7 +5,7 @@ import {
   type KeyValueStore,
   type MemoryStore,
 } from '../storage/key_value_store';
-import { createEmbeddedBackend } from './embedded';
+import { createEmbeddedBackend, fetchCatalogueFile } from './embedded';
 
 // Each start hashes the demo accounts' passwords: slow on a loaded machine.
 jest.setTimeout(30_000);
@@ -131,10 +131,103 @@ describe('the catalogue', () => {
   });
 });
 
+describe("a company's catalogue after damage or a failed fetch", () => {
+  const damagedMarker = (store: MemoryStore) =>
+    store.setString('embedded_catalogue', '{"v":1,"url');
+
+  /** Starts on `store` with `cache`, the page naming `page` (null: no ?catalogue=). */
+  const startWith = (
+    store: KeyValueStore,
+    cache: ReturnType<typeof createMemoryCatalogueCache>,
+    page: string | null,
+    fetched: string[] = [],
+    file: unknown = companyFile(3),
+  ) =>
+    createEmbeddedBackend({
+      store,
+      catalogueUrl: page,
+      catalogueCache: cache,
+      fetchCatalogue: async (url) => {
+        fetched.push(url);
+        return file;
+      },
+    });
+
+  it('keeps the company file when the record of the choice is damaged', async () => {
+    const store = createMemoryStore();
+    const cache = createMemoryCatalogueCache();
+    const favorites = await shortlist(await startWith(store, cache, URL_), 'u1');
+    await damagedMarker(store);
+    const fetched: string[] = [];
+    // A later start comes without ?catalogue=: the kept copy names its file.
+    const later = await startWith(store, cache, null, fetched);
+    expect(await count(later, 'properties')).toBe(3);
+    expect((await later.database.doc('properties/u1').get()).exists).toBe(true);
+    expect(await count(later, favorites)).toBe(1);
+    expect(later.dropped).toEqual([]);
+    expect(fetched).toEqual([]);
+    // The record is whole again.
+    expect(JSON.parse((await store.getString('embedded_catalogue'))!)).toEqual({ v: 1, url: URL_ });
+  });
+
+  it.each([
+    ['not a catalogue', { nothing: true }],
+    ['cut short', 'not json at all'],
+  ])('fetches the file again when the kept copy is %s', async (_, damage) => {
+    const store = createMemoryStore();
+    const cache = createMemoryCatalogueCache();
+    await startWith(store, cache, URL_);
+    cache.files.set(URL_, damage);
+    const fetched: string[] = [];
+    const later = await startWith(store, cache, null, fetched);
+    expect(fetched).toEqual([URL_]);
+    expect(await count(later, 'properties')).toBe(3);
+    expect(later.catalogueFailure).toBeNull();
+    expect(cache.files.get(URL_)).toEqual(companyFile(3));
+  });
+
+  it('says so on the saved-data notice when neither the record nor a copy can be read', async () => {
+    const store = createMemoryStore();
+    const cache = createMemoryCatalogueCache();
+    await startWith(store, cache, URL_);
+    await damagedMarker(store);
+    cache.files.clear();
+    const later = await startWith(store, cache, null);
+    expect(later.dropped).toEqual(['the record of which catalogue file to show (unreadable)']);
+    expect((await later.database.doc('properties/u1').get()).exists).toBe(false);
+    await later.keepWhatWasRead();
+    expect((await startWith(store, cache, null)).dropped).toEqual([]);
+  });
+
+  const answer = (status: number, body: string) => async () =>
+    new Response(body, { status, headers: { 'Content-Type': 'text/html' } });
+  it.each([
+    ['a page of HTML', answer(200, '<!doctype html><p>Hello</p>'), { reason: 'not-a-catalogue' }],
+    ['a 404', answer(404, 'Not Found'), { reason: 'status', status: 404 }],
+    ['JSON that is no catalogue', answer(200, '{"units": 3}'), { reason: 'not-a-catalogue' }],
+    [
+      'no answer',
+      async () => {
+        throw new TypeError('Failed to fetch');
+      },
+      { reason: 'unreachable' },
+    ],
+  ])('shows the demo and names the failure for %s', async (_, fetcher, failure) => {
+    const b = await createEmbeddedBackend({
+      store: createMemoryStore(),
+      catalogueUrl: URL_,
+      catalogueCache: createMemoryCatalogueCache(),
+      fetchCatalogue: (url) => fetchCatalogueFile(url, fetcher as typeof fetch),
+    });
+    expect(b.catalogueFailure).toEqual({ url: URL_, ...failure });
+    expect(await count(b, 'properties')).toBeGreaterThan(0);
+  });
+});
+
 describe('damaged saved data', () => {
   /** Returns the path of a shortlist whose second entry was damaged, as were the accounts. */
   async function damaged(store: MemoryStore): Promise<string> {
-    const favorites = await shortlist(await createEmbeddedBackend({ store }), 'p1');
+    const favorites = await shortlist(await createEmbeddedBackend({ store }), 'ar-a-304');
     await store.setString(`embedded_database/d/${favorites}/p2`, '{"v":2,"f":');
     await store.setString('embedded_auth', '{"version": 9}');
     return favorites;

@@ -32,10 +32,31 @@ export interface EmbeddedBackend extends Backend {
   readonly messaging: EmbeddedMessaging;
   /** Saved data that could not be read at start-up and was left out, described for a person. */
   readonly dropped: readonly string[];
+  /** The company's catalogue file that could not be loaded at this start (the demo one is shown
+   * instead), or null. */
+  readonly catalogueFailure: CatalogueFailure | null;
   /** Forgets the left-out data for good, so it is reported once. */
   keepWhatWasRead(): Promise<void>;
   /** Removes every document, account and catalogue this backend saved: the next start is fresh. */
   resetDemoData(): Promise<void>;
+}
+
+/** Why a company's catalogue file could not be used: `status` (the address answered with an
+ * error), `unreachable` (no answer), `not-a-catalogue` (an answer that is no catalogue file). */
+export interface CatalogueFailure {
+  readonly url: string;
+  readonly reason: 'status' | 'unreachable' | 'not-a-catalogue';
+  /** The HTTP status, for `status`. */
+  readonly status?: number;
+}
+
+class CatalogueAnswerError extends Error {
+  constructor(
+    readonly url: string,
+    readonly status: number,
+  ) {
+    super(`Catalogue ${url} answered ${status}`);
+  }
 }
 
 export interface EmbeddedBackendOptions {
@@ -67,35 +88,56 @@ export function catalogueUrlFromPage(): string | null {
   }
 }
 
-// The text is kept as it came: it is parsed once, a document at a time, and a text is kept on
-// the device far faster than the many objects it parses into.
-async function fetchText(url: string): Promise<string> {
+/** A catalogue file from the network, as its text (the download's progress reported): it is
+ * parsed once, a document at a time, and a text is kept on the device far faster than the many
+ * objects it parses into. */
+export async function fetchCatalogueFile(
+  url: string,
+  fetcher: typeof fetch = fetch,
+): Promise<string> {
   try {
-    const response = await fetch(url);
-    if (!response.ok) throw new Error(`Catalogue ${url} answered ${response.status}`);
+    const response = await fetcher(url);
+    if (!response.ok) throw new CatalogueAnswerError(url, response.status);
     return await readWithProgress(response, catalogueDownload.report);
   } finally {
     catalogueDownload.report(null);
   }
 }
 
-async function seededFrom(store: KeyValueStore): Promise<string | null | undefined> {
+/** The recorded choice of catalogue file: its address, null for the demo, `missing` before the
+ * first seed, `unreadable` when the record is damaged. */
+async function seededFrom(store: KeyValueStore): Promise<string | null | 'missing' | 'unreadable'> {
   try {
     const raw = await store.getString(CATALOGUE_KEY);
-    if (raw === null) return undefined;
+    if (raw === null) return 'missing';
     const marker = JSON.parse(raw) as { v?: unknown; url?: unknown };
     if (marker.v === 1 && (marker.url === null || typeof marker.url === 'string'))
       return marker.url;
   } catch {
-    // An unreadable mark is no mark: the seed is done again.
+    // Reported below as unreadable.
   }
-  return undefined;
+  return 'unreadable';
+}
+
+function failureOf(url: string, e: unknown): CatalogueFailure {
+  if (e instanceof CatalogueAnswerError) return { url, reason: 'status', status: e.status };
+  // fetch() rejects with a TypeError when nothing answers; everything else came from the answer.
+  if (e instanceof TypeError) return { url, reason: 'unreachable' };
+  return { url, reason: 'not-a-catalogue' };
+}
+
+interface Seed {
+  docs: CatalogueDocument[];
+  failure: CatalogueFailure | null;
+  /** Set when neither the record of the chosen file nor the kept copy could be read. */
+  lost: string | null;
 }
 
 /**
  * The catalogue's documents. A fresh start records which file it takes (the page's, or the
- * demo) before anything else; the file itself is kept whole or not at all, so a seed cut short
- * shows as a missing copy and is simply done again at the next start.
+ * demo) before anything else; the file itself is kept whole or not at all, under its address, so
+ * a seed cut short shows as a missing copy and is simply done again at the next start, a damaged
+ * record is recovered from the copy, and a damaged copy is fetched again.
  */
 async function seedCatalogue(
   store: KeyValueStore,
@@ -103,35 +145,56 @@ async function seedCatalogue(
   fetchCatalogue: (url: string) => Promise<unknown>,
   requested: () => string | null,
   slices: TimeSlices,
-): Promise<CatalogueDocument[]> {
+): Promise<Seed> {
   const recorded = await seededFrom(store);
-  const url = recorded === undefined ? requested() : recorded;
-  if (recorded === undefined) {
+  let url: string | null;
+  let lost: string | null = null;
+  if (recorded === 'unreadable') {
+    const kept = await cache.keptUrl().catch((e: unknown) => {
+      logError('Error reading the kept catalogue: ', e);
+      return null;
+    });
+    url = kept ?? requested();
+    if (url === null) lost = 'the record of which catalogue file to show (unreadable)';
+  } else {
+    url = recorded === 'missing' ? requested() : recorded;
+  }
+  if (recorded !== url && lost === null) {
     await store.setString(CATALOGUE_KEY, JSON.stringify({ v: 1, url })).catch((e: unknown) => {
       logError('Error seeding the catalogue: ', e);
     });
   }
   const demo = () => parseCatalogue(demoCatalogue, { assetBase: appOrigin() });
-  if (url === null) return demo();
+  if (url === null) return { docs: demo(), failure: null, lost };
   let kept: unknown = null;
   try {
     kept = await cache.read(url);
   } catch (e) {
     logError('Error reading the kept catalogue: ', e);
   }
-  try {
-    const file = kept ?? (await fetchCatalogue(url));
-    const docs = await readCatalogue(file, { assetBase: appOrigin() }, slices);
-    if (kept === null) {
-      await cache.write(url, file).catch((e: unknown) => {
-        logError('Error keeping the catalogue: ', e);
-      });
+  if (kept !== null) {
+    try {
+      return {
+        docs: await readCatalogue(kept, { assetBase: appOrigin() }, slices),
+        failure: null,
+        lost,
+      };
+    } catch (e) {
+      // A damaged copy is no copy: the file is fetched again below.
+      logError('Error reading the kept catalogue: ', e);
     }
-    return docs;
+  }
+  try {
+    const file = await fetchCatalogue(url);
+    const docs = await readCatalogue(file, { assetBase: appOrigin() }, slices);
+    await cache.write(url, file).catch((e: unknown) => {
+      logError('Error keeping the catalogue: ', e);
+    });
+    return { docs, failure: null, lost };
   } catch (e) {
     // A company's own file failed: the demo shows meanwhile, and the next start tries again.
     logError('Error seeding the catalogue: ', e);
-    return demo();
+    return { docs: demo(), failure: failureOf(url, e), lost };
   }
 }
 
@@ -149,6 +212,7 @@ export async function createEmbeddedBackend(
     caller: () => auth.caller(),
   });
   await database.ready();
+  let seed: Seed | null = null;
   if (options.documents) {
     await database.importDocuments(options.documents);
   } else if (options.seed !== false) {
@@ -157,15 +221,21 @@ export async function createEmbeddedBackend(
     // A company's catalogue may hold tens of thousands of units: the page keeps drawing the
     // splash meanwhile.
     const slices = timeSlices();
-    const fetchCatalogue = options.fetchCatalogue ?? fetchText;
-    const docs = await seedCatalogue(store, cache, fetchCatalogue, requested, slices);
-    await database.importDocuments(docs, slices);
+    seed = await seedCatalogue(
+      store,
+      cache,
+      options.fetchCatalogue ?? fetchCatalogueFile,
+      requested,
+      slices,
+    );
+    await database.importDocuments(seed.docs, slices);
   }
   const adopted = await database.adoptEarlierLayout();
   if (adopted > 0) logLine(`Stored documents moved to the new layout: ${adopted}`);
   const dropped = [
     ...auth.unreadable(),
     ...database.unreadable().map((u) => `${u.path ?? u.key} (${u.reason})`),
+    ...(seed?.lost ? [seed.lost] : []),
   ];
   if (dropped.length > 0) logLine(`Unreadable saved data left out: ${dropped.join(', ')}`);
   const messaging = createEmbeddedMessaging();
@@ -175,9 +245,12 @@ export async function createEmbeddedBackend(
     auth,
     messaging,
     dropped,
+    catalogueFailure: seed?.failure ?? null,
     resetDemoData: () => resetEmbeddedData({ store, catalogueCache: cache }),
     async keepWhatWasRead() {
       await database.discardUnreadable();
+      // Nothing names the lost file any more: the demo catalogue it is, from now on.
+      if (seed?.lost) await store.setString(CATALOGUE_KEY, JSON.stringify({ v: 1, url: null }));
     },
   };
 }

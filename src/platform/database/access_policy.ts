@@ -34,6 +34,8 @@ export interface AccessRequest {
   requestTime: Timestamp;
   /** Whether a document exists as the operation starts (the rules' `exists()`). */
   exists(path: string): boolean;
+  /** A document's fields as the operation starts, null when there is none (the rules' `get()`). */
+  read(path: string): DocumentData | null;
 }
 
 export type AccessPolicy = (request: AccessRequest) => boolean;

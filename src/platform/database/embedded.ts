@@ -372,6 +372,7 @@ class Engine implements EmbeddedDatabase, Operations {
       filters,
       requestTime,
       exists: (p) => this.lookup(p) !== null,
+      read: (p) => this.lookup(p)?.data ?? null,
     });
   }
 

@@ -131,6 +131,7 @@ function validFavorite(
   return (
     exactly(d, SHORTLIST_FIELDS) &&
     d.property_id === propertyId &&
+    r.exists(`properties/${propertyId}`) &&
     idOrNull(d.project_id) &&
     textOrNull(d.project_name, max) &&
     textOrNull(d.title, max) &&
@@ -197,6 +198,47 @@ export const INQUIRY_FIELDS = [
   'updated_at',
 ] as const;
 
+// --- a unit's value as the app copies it into a record (src/models/record_values.ts) -----
+// Missing or null: null. A text: itself (cut to the limit, which the rules cannot cut, so a
+// longer one takes any text of exactly the limit). A number or yes/no: its text. Other values
+// the rules cannot write out the app's way: any text within the limit.
+
+const unitValue = (unit: DocumentData, field: string): Value =>
+  has(unit, field) ? unit[field] : null;
+const isWholeOrYesNo = (v: Value) => isInt(v) || typeof v === 'boolean';
+
+function copiedText(v: Value, unit: DocumentData, field: string): boolean {
+  const max = FIELD_LIMITS.catalogueText;
+  const u = unitValue(unit, field);
+  if (u === null) return v === null;
+  if (typeof u === 'string') {
+    return u.length <= max ? v === u : typeof v === 'string' && v.length === max;
+  }
+  if (isWholeOrYesNo(u)) return v === String(u);
+  return text(v, max);
+}
+
+/** A text that can name a document, else null. */
+function copiedId(v: Value, unit: DocumentData, field: string): boolean {
+  const u = unitValue(unit, field);
+  if (idText(u)) return v === u;
+  if (isWholeOrYesNo(u)) return v === String(u);
+  return v === null;
+}
+
+/** What a booking says of its unit is the unit's own, so nobody can hand the sales team a
+ * made-up price or title. */
+function copiedFromUnit(r: AccessRequest, d: DocumentData): boolean {
+  const unit = r.read(`properties/${String(d.property_id)}`);
+  return (
+    unit !== null &&
+    copiedText(d.property_title, unit, 'title') &&
+    copiedText(d.property_type, unit, 'type') &&
+    copiedText(d.property_price, unit, 'price') &&
+    copiedId(d.project_id, unit, 'project_id')
+  );
+}
+
 function validInquiry(r: AccessRequest, d: DocumentData): boolean {
   const max = FIELD_LIMITS.catalogueText;
   return (
@@ -219,7 +261,8 @@ function validInquiry(r: AccessRequest, d: DocumentData): boolean {
     textOrNull(d.property_image, max) &&
     d.status === 'pending' &&
     isRequestTime(r, d.created_at) &&
-    isRequestTime(r, d.updated_at)
+    isRequestTime(r, d.updated_at) &&
+    copiedFromUnit(r, d)
   );
 }
 
@@ -276,6 +319,23 @@ export const NOTIFICATION_FIELDS = [
   'priority',
 ] as const;
 
+/** A push message's data map, bounded in number of entries and in all: keys and values as
+ * texts (the rules join them; a value that is no text, number or yes/no stops the join). */
+function validNotificationData(m: Value): boolean {
+  if (!isMap(m)) return false;
+  const entries = Object.entries(m);
+  let size = 0;
+  for (const [key, value] of entries) {
+    if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
+      return false;
+    }
+    size += key.length + String(value).length;
+  }
+  return (
+    entries.length <= FIELD_LIMITS.notificationDataKeys && size <= FIELD_LIMITS.notificationData
+  );
+}
+
 /**
  * The document form every writer keeps to: all eleven fields, userId present (null for
  * everyone's), createdAt a timestamp.
@@ -286,8 +346,7 @@ export function validNotification(d: DocumentData): boolean {
     text(d.title, FIELD_LIMITS.notificationTitle) &&
     text(d.body, FIELD_LIMITS.notificationBody) &&
     text(d.type, FIELD_LIMITS.label) &&
-    (d.data === null ||
-      (isMap(d.data) && Object.keys(d.data).length <= FIELD_LIMITS.notificationDataKeys)) &&
+    (d.data === null || validNotificationData(d.data)) &&
     textOrNull(d.imageUrl, FIELD_LIMITS.catalogueText) &&
     (d.userId === null || idText(d.userId)) &&
     typeof d.isRead === 'boolean' &&

@@ -106,6 +106,18 @@ export class DatabaseError extends Error {
   }
 }
 
+/** The device's own storage refused a write for want of room (not a server's quota): the person
+ * can do something about it, so screens say so in words. */
+export class StorageFullError extends DatabaseError {
+  constructor(message: string) {
+    super('resource-exhausted', message);
+  }
+}
+
+export function isStorageFull(e: unknown): e is StorageFullError {
+  return e instanceof StorageFullError;
+}
+
 export interface DocumentSnapshot {
   readonly id: string;
   /** Full path, e.g. "users/u1/favorites/p1": the document's reference in plain form. */

@@ -6,6 +6,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
 import type { AppNavigation, FilterMap } from '../../app/navigation';
+import { listingInPlaceOfHome } from '../../app/replace_home';
 import { brand, palette } from '../../app/theme';
 import { ChoiceChip } from '../../components/choice_chip';
 import { DropDownField, type DropDownOption } from '../../components/drop_down_field';
@@ -101,7 +102,7 @@ export const HomeSearchSheets = forwardRef<HomeSearchSheetsHandle, HomeSearchShe
             // but the listing must not jump in over whatever screen is in front now.
             setPreparing(false);
             if (!stillShown()) return;
-            navigation.replace('PropertyListingPage', { filters: { propertyType: name } });
+            listingInPlaceOfHome(navigation, { filters: { propertyType: name } });
           }, PREPARING_RESULTS_MS);
         },
       }),

@@ -10,8 +10,10 @@ import { brand, font, typography } from '../../app/theme';
 import { SearchInput } from '../../components/search_input';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
+import { mediaAddress } from '../../models/media_address';
 import type { Project } from '../../models/project';
 import { getDeviceServices } from '../../platform/device';
+import { appOrigin } from '../../platform/device/app_origin';
 import { ProjectSlide } from './project_slide';
 
 export const placeholderPicture: number = require('../../../assets/images/placeholder.png');
@@ -36,9 +38,10 @@ export interface TopSectionProps {
   onOpenProject: (project: Project) => void;
 }
 
-function Background({ url }: { url: string | null }) {
+function Background({ url: address }: { url: string | null }) {
   // A background that cannot load falls back to the placeholder rather than a grey box.
   const [failed, setFailed] = useState<string | null>(null);
+  const url = mediaAddress(address, appOrigin());
   const source = url && failed !== url ? { uri: url } : placeholderPicture;
   return (
     <>

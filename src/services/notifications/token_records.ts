@@ -8,6 +8,7 @@ import { logError, logLine } from '../../platform/log';
 import type { Messaging } from '../../platform/messaging/types';
 import { pushTokenPath } from '../collections';
 import type { SettingsService } from '../settings_service';
+import type { PushSaveFailures } from './save_failures';
 
 export class TokenRecords {
   constructor(
@@ -15,6 +16,7 @@ export class TokenRecords {
     private readonly database: Database,
     private readonly auth: Auth,
     private readonly settings: SettingsService,
+    private readonly failures: PushSaveFailures,
   ) {}
 
   /** Saves `token`, else the device's current one, unless nobody is signed in or push is off
@@ -39,6 +41,7 @@ export class TokenRecords {
       logLine('FCM token saved to database');
     } catch (e) {
       logError('Error saving token: ', e);
+      this.failures.report('token', e);
     }
   }
 

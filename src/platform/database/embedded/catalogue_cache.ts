@@ -3,6 +3,9 @@
 // gives that store, and the app's own records there must never be refused for its sake.
 export interface CatalogueCache {
   read(url: string): Promise<unknown>;
+  /** The address the kept file came from, null when none is kept: the copy names its source, so
+   * a damaged record of which file was chosen does not lose a company's catalogue. */
+  keptUrl(): Promise<string | null>;
   /** Takes the whole file or nothing. */
   write(url: string, catalogue: unknown): Promise<void>;
   clear(): Promise<void>;
@@ -52,6 +55,11 @@ export function createIndexedDbCatalogueCache(idb: IDBFactory): CatalogueCache {
         { url: string; catalogue: unknown } | undefined;
       return record?.url === url ? record.catalogue : null;
     },
+    async keptUrl() {
+      const record = (await run(idb, 'readonly', (s) => s.get('file'))) as
+        { url?: unknown } | undefined;
+      return typeof record?.url === 'string' ? record.url : null;
+    },
     async write(url, catalogue) {
       await run(idb, 'readwrite', (s) => s.put({ url, catalogue }, 'file'));
     },
@@ -67,6 +75,7 @@ export function createMemoryCatalogueCache(): CatalogueCache & { files: Map<stri
   return {
     files,
     read: async (url) => files.get(url) ?? null,
+    keptUrl: async () => [...files.keys()].at(-1) ?? null,
     write: async (url, catalogue) => void files.set(url, catalogue),
     clear: async () => files.clear(),
   };

@@ -2,7 +2,13 @@
 // write touches only its own key and two tabs over one store cannot overwrite each other's
 // documents. The catalogue is not kept here: it comes from its own source at every start.
 import type { KeyValueStore } from '../../storage/key_value_store';
-import { DatabaseError, Timestamp, type DocumentData, type FieldValue } from '../types';
+import {
+  DatabaseError,
+  StorageFullError,
+  Timestamp,
+  type DocumentData,
+  type FieldValue,
+} from '../types';
 
 /** The layout this code reads and writes; a key in any other is not ours to read. */
 export const FORMAT_VERSION = 2;
@@ -86,7 +92,7 @@ export function storeError(e: unknown): DatabaseError {
     name === 'NS_ERROR_DOM_QUOTA_REACHED' ||
     /quota|full|SQLITE_FULL|disk/i.test(text);
   return full
-    ? new DatabaseError('resource-exhausted', `The device's storage is full: ${text}`)
+    ? new StorageFullError(`The device's storage is full: ${text}`)
     : new DatabaseError('unavailable', `The device's storage refused the write: ${text}`);
 }
 

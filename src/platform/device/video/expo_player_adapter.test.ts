@@ -37,21 +37,25 @@ function devicePlayer(status = 'loading') {
 const asPlayer = (fake: ReturnType<typeof devicePlayer>) => fake as unknown as VideoPlayer;
 
 describe('checkAddress', () => {
+  const origin = 'http://127.0.0.1:8080';
   it.each([
-    ['https://cdn.example.com/tour.mp4', 'https://cdn.example.com/tour.mp4'],
-    ['  http://cdn.example.com/a.mp4 ', 'http://cdn.example.com/a.mp4'],
-  ])('accepts %p', (address, expected) => {
-    expect(checkAddress(address)).toBe(expected);
+    ['https://cdn.example.com/tour.mp4', origin, 'https://cdn.example.com/tour.mp4'],
+    ['  http://127.0.0.1:8080/a.mp4 ', origin, 'http://127.0.0.1:8080/a.mp4'],
+    ['/demo/video/tour.mp4', origin, 'http://127.0.0.1:8080/demo/video/tour.mp4'],
+  ])('accepts %p on %p', (address, at, expected) => {
+    expect(checkAddress(address, at)).toBe(expected);
   });
 
   it.each([
-    [''],
-    ['tour.mp4'],
-    ['/demo/video/tour.mp4'],
-    ['ftp://host/a.mp4'],
-    ['javascript:alert(1)'],
-  ])('refuses %p', (address) => {
-    expect(() => checkAddress(address)).toThrow();
+    ['', origin],
+    ['tour.mp4', origin],
+    // Relative with nowhere to resolve it against.
+    ['/demo/video/tour.mp4', ''],
+    ['http://cdn.example.com/a.mp4', origin],
+    ['ftp://host/a.mp4', origin],
+    ['javascript:alert(1)', origin],
+  ])('refuses %p on %p', (address, at) => {
+    expect(() => checkAddress(address, at)).toThrow();
   });
 });
 

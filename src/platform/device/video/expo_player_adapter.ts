@@ -2,6 +2,7 @@
 // until the video can play.
 import type { VideoPlayer } from 'expo-video';
 
+import { mediaAddress } from '../../../models/media_address';
 import type { DirectVideoPlayer } from './types';
 
 export interface AdaptedPlayer extends DirectVideoPlayer {
@@ -10,15 +11,14 @@ export interface AdaptedPlayer extends DirectVideoPlayer {
   readonly wantsToPlay: boolean;
 }
 
-/** Throws for an address the player could never read, before any player exists. */
-export function checkAddress(address: string): string {
-  const trimmed = address.trim();
-  // URL throws a TypeError naming the bad address.
-  const url = new URL(trimmed);
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
-    throw new Error(`Unsupported video address: ${trimmed}`);
+/** Throws for an address the player could never read or may not load (the catalogue's rule for
+ * pictures and videos, `mediaAddress`), before any player exists. */
+export function checkAddress(address: string, origin: string): string {
+  const allowed = mediaAddress(address, origin);
+  if (allowed === null || !/^https?:\/\//.test(allowed)) {
+    throw new Error(`Unsupported video address: ${address.trim()}`);
   }
-  return trimmed;
+  return allowed;
 }
 
 /** Android's player reports its own loading: ready to play, or an error. */

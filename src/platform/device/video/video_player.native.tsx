@@ -1,6 +1,7 @@
 // Android: expo-video's native player and view.
 import { createVideoPlayer, VideoView } from 'expo-video';
 
+import { appOrigin } from '../app_origin';
 import {
   adaptExpoPlayer,
   checkAddress,
@@ -10,7 +11,10 @@ import {
 import type { DirectVideoPlayer, VideoSurfaceProps } from './types';
 
 export function createDirectVideoPlayer(address: string): DirectVideoPlayer {
-  return adaptExpoPlayer(createVideoPlayer({ uri: checkAddress(address) }), waitForReadyStatus);
+  return adaptExpoPlayer(
+    createVideoPlayer({ uri: checkAddress(address, appOrigin()) }),
+    waitForReadyStatus,
+  );
 }
 
 export function VideoSurface({ player, style }: VideoSurfaceProps) {

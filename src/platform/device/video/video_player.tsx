@@ -3,6 +3,7 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { useEffect } from 'react';
 
+import { appOrigin } from '../app_origin';
 import { adaptExpoPlayer, checkAddress, type AdaptedPlayer } from './expo_player_adapter';
 import type { DirectVideoPlayer, VideoSurfaceProps } from './types';
 
@@ -30,7 +31,7 @@ function probe(address: string): (player: VideoPlayer) => Promise<void> {
 }
 
 export function createDirectVideoPlayer(address: string): DirectVideoPlayer {
-  const checked = checkAddress(address);
+  const checked = checkAddress(address, appOrigin());
   return adaptExpoPlayer(createVideoPlayer({ uri: checked }), probe(checked));
 }
 
