@@ -232,8 +232,8 @@ it('ships the demo’s media and the tour pages with their viewer as app assets'
     'demo/tours/amber_ridge_360.jpg',
     'tours/index.html',
     'tours/tour.js',
-    'tours/vendor/photo-sphere-viewer.js',
-    'tours/vendor/three.module.js',
+    'tours/vendor/modules.js',
+    'tours/vendor/photo-sphere-viewer.css',
   ]) {
     expect([file, existsSync(join(assets, file))]).toEqual([file, true]);
   }
