@@ -26,7 +26,7 @@ describe('the browser back button from a screen opened in place of home', () => 
     ],
     [
       'the search by price',
-      'Min: ETB200,000',
+      'Min: ETB 200,000',
       async (page: Page) => {
         await page.getByText('Price Range', { exact: true }).click();
         await page.getByText('Min Price', { exact: true }).last().click();
