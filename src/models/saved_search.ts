@@ -3,18 +3,30 @@
 // listing's own plan, so a unit matches exactly when the listing would show it.
 //
 // Pure and free of app imports beyond the models, so the server's functions compile it too.
+import { FIELD_LIMITS } from './field_limits';
 import { planQuery, withinBounds, type FilterMap, type QueryCondition } from './filter_plan';
 
 export const SAVED_SEARCH_FIELDS = ['name', 'filters', 'alerts', 'createdAt'] as const;
 
-/** How many searches a buyer keeps; the access policy holds the same bounds. */
+/** The access policy holds the same bounds. */
 export const SAVED_SEARCH_LIMITS = {
+  /** A buyer's searches live in this many slots (`slot_1` … `slot_20`), which bounds them. */
   perBuyer: 20,
-  name: 100,
-  /** Keys of the filter map: the listing knows nine. */
-  filterKeys: 9,
-  filterValue: 100,
+  name: FIELD_LIMITS.searchName,
+  filterValue: FIELD_LIMITS.filterValue,
 } as const;
+
+/** The slot ids a buyer's searches take, in order. */
+export const SAVED_SEARCH_SLOTS: readonly string[] = Array.from(
+  { length: SAVED_SEARCH_LIMITS.perBuyer },
+  (_, i) => `slot_${i + 1}`,
+);
+
+/** The first slot not taken, or null when the buyer has as many searches as there are slots. */
+export function freeSlot(taken: Iterable<string>): string | null {
+  const used = new Set(taken);
+  return SAVED_SEARCH_SLOTS.find((slot) => !used.has(slot)) ?? null;
+}
 
 /** The keys the listing reads; a saved map holds no other. */
 export const FILTER_KEYS = [
