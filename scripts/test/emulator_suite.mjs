@@ -15,7 +15,14 @@
 //   node scripts/test/emulator_suite.mjs [--only firestore,functions,auth] -- <command> [args...]
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -131,7 +138,8 @@ export function buildFunctions(source = path.join(ROOT, 'functions')) {
 /**
  * Starts the suite and resolves once every emulator is ready. `only` names the emulators;
  * `hosting` ({ public, rewrites?, headers? }) is the Hosting section when 'hosting' is among them.
- * `env` is added to the functions' environment (the emulator hands its own on to them).
+ * `env` is added to the functions' environment (the emulator hands its own on to them);
+ * `logFile`, when given, receives everything the suite prints (the functions' lines among it).
  */
 export async function startEmulatorSuite({
   only = ['firestore', 'functions', 'auth'],
@@ -143,6 +151,7 @@ export async function startEmulatorSuite({
   host = '127.0.0.1',
   timeoutMs = 180_000,
   quiet = true,
+  logFile,
 } = {}) {
   checkJava();
   const jar = findEmulatorJar();
@@ -205,6 +214,7 @@ export async function startEmulatorSuite({
     const text = chunk.toString();
     output = (output + text).slice(-50_000);
     if (!quiet) process.stderr.write(text);
+    if (logFile) appendFileSync(logFile, text);
     for (const listen of listeners) listen(text);
   };
   child.stdout.on('data', collect);
