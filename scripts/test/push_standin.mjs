@@ -7,7 +7,7 @@
 //   POST /reset     { invalid? }  → forgets the messages; `invalid` lists the tokens to refuse
 import { createServer } from 'node:http';
 
-export async function startPushStandIn({ host = '127.0.0.1' } = {}) {
+export async function startPushStandIn({ host = '127.0.0.1', onMessage } = {}) {
   let messages = [];
   let invalid = new Set();
   const server = createServer(async (request, response) => {
@@ -23,6 +23,7 @@ export async function startPushStandIn({ host = '127.0.0.1' } = {}) {
       if (message?.token && invalid.has(message.token))
         return reply(404, { code: 'messaging/registration-token-not-registered' });
       messages.push(message);
+      onMessage?.(message);
       return reply(200, { name: `projects/demo/messages/${messages.length}` });
     }
     if (request.method === 'GET' && request.url === '/messages') return reply(200, messages);
