@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { i18n } from '../i18n';
 import { SAVED_SEARCH_SLOTS } from '../models/saved_search';
 import { Timestamp, type DocumentData } from '../platform/database/types';
 import {
@@ -68,6 +69,17 @@ describe('Save search on the listing', () => {
       createdAt: expect.any(Timestamp),
     });
     expect(Object.keys(saved!.filters as object)).toEqual(Object.keys(VILLAS));
+  });
+
+  it('offers the name in Amharic, the type as the chips show it', async () => {
+    const { backend } = await openListing();
+    await act(() => i18n.changeLanguage('am'));
+    await signIn(backend, BUYER);
+    fireEvent.press(screen.getByTestId('save-search'));
+    await settle();
+    expect(screen.getByTestId('save-search-dialog-name').props.value).toBe(
+      'ቪላ በAmber Ridge ከ5,000,000 ብር በታች',
+    );
   });
 
   it('refuses a blank name in the dialog', async () => {

@@ -10,6 +10,7 @@ import { brand, font } from '../../app/theme';
 import { showMessageBar } from '../../components/message_bar';
 import { NameDialog } from '../../components/name_dialog';
 import { useStillShown } from '../../components/use_still_shown';
+import { useValueLabel } from '../../components/value_label';
 import { currentLanguage, useT } from '../../i18n';
 import { errorText } from '../../models/error_text';
 import type { FilterMap } from '../../models/filter_plan';
@@ -28,16 +29,18 @@ export function SaveSearch({ filters }: { filters: FilterMap }) {
   const navigation = useNavigation<AppNavigation>();
   const stillShown = useStillShown();
   const [naming, setNaming] = useState(false);
+  const valueLabel = useValueLabel();
 
+  // Types and statuses read in the app's language, as the listing's chips show them.
   const words: SearchNameWords = {
     all: t('allUnits'),
     units: t('nameUnits'),
-    plural: currentLanguage() === 'en' ? englishPlural : (type) => type,
+    plural: currentLanguage() === 'en' ? englishPlural : valueLabel,
     inPlace: (what, where) => t('nameIn', { what, where }),
     under: (what, price) => t('nameUnder', { what, price }),
     over: (what, price) => t('nameOver', { what, price }),
     bedrooms: (what, count) => t('nameBedrooms', { what, count }),
-    status: (what, status) => t('nameStatus', { what, status }),
+    status: (what, status) => t('nameStatus', { what, status: valueLabel(status) }),
   };
 
   const open = () => {
