@@ -19,6 +19,7 @@ import {
   appendFileSync,
   existsSync,
   mkdtempSync,
+  readdirSync,
   readFileSync,
   rmSync,
   writeFileSync,
@@ -235,7 +236,34 @@ export async function startEmulatorSuite({
       // already gone
     }
   };
-  const onExit = () => killGroup('SIGKILL');
+  // firebase-tools starts the Firestore emulator's Java in a process group of its own: it is
+  // found by its launcher jar (ours, in this run's folder) and stopped by its id.
+  const javaPids = () => {
+    const pids = [];
+    for (const entry of readdirSync('/proc')) {
+      if (!/^\d+$/.test(entry)) continue;
+      try {
+        if (readFileSync(`/proc/${entry}/cmdline`, 'utf8').includes(launcher))
+          pids.push(Number(entry));
+      } catch {
+        // gone meanwhile, or not ours to read
+      }
+    }
+    return pids;
+  };
+  const killJava = (signal, pids = javaPids()) => {
+    for (const pid of pids) {
+      try {
+        process.kill(pid, signal);
+      } catch {
+        // already gone
+      }
+    }
+  };
+  const onExit = () => {
+    killGroup('SIGKILL');
+    killJava('SIGKILL');
+  };
   process.on('exit', onExit);
 
   const stop = async () => {
@@ -244,8 +272,14 @@ export async function startEmulatorSuite({
       killGroup('SIGINT');
       await Promise.race([exited, sleep(15_000)]);
     }
-    // Whatever of the group is left (a Java process that ignored the shutdown) goes now.
+    // Whatever is left (a Java process that outlived the shutdown) goes now.
     killGroup('SIGKILL');
+    const left = javaPids();
+    if (left.length > 0) {
+      killJava('SIGTERM', left);
+      await sleep(2000);
+      killJava('SIGKILL', left);
+    }
     rmSync(dir, { recursive: true, force: true });
   };
 
