@@ -63,6 +63,18 @@ module.exports = {
       setupFilesAfterEnv: ['<rootDir>/scripts/test/jest/emulator_timeout.js'],
     },
     {
+      // The server's functions on the Firebase emulator suite (Firestore with firestore.rules,
+      // Functions, Auth), with a stand-in for the messaging service.
+      displayName: 'functions',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      testMatch: ['<rootDir>/functions/test/**/*.suite.test.ts'],
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/scripts/test/node_env.js' },
+      globalSetup: '<rootDir>/scripts/test/jest/suite_setup.mjs',
+      globalTeardown: '<rootDir>/scripts/test/jest/suite_teardown.mjs',
+      setupFilesAfterEnv: ['<rootDir>/scripts/test/jest/emulator_timeout.js'],
+    },
+    {
       // Browser journeys on the exported web build; run by scripts/test/e2e.mjs, which serves it.
       displayName: 'e2e',
       testEnvironment: 'node',

@@ -1,7 +1,7 @@
 // `npm test`: every check in turn, going on past a failure, then one closing summary that says
 // how many tests passed and failed and which steps did not pass.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
@@ -45,7 +45,19 @@ function jestCounts(file) {
   }
 }
 
+// The functions' packages, and the emulator suite's firebase-tools, have lock files of their own;
+// a fresh checkout installs them once, and every run compiles the functions.
+const ownPackages = [
+  ['functions', 'firebase-functions'],
+  [join('scripts', 'test', 'suite_tools'), 'firebase-tools'],
+].filter(([dir, probe]) => !existsSync(join(dir, 'node_modules', probe)));
+
 const steps = [
+  ...ownPackages.map(([dir]) => ({
+    name: `install ${dir}`,
+    command: ['npm', 'ci', '--prefix', dir, '--no-audit', '--no-fund'],
+  })),
+  { name: 'functions build', command: ['npm', 'run', '--prefix', 'functions', 'build'] },
   { name: 'types', command: ['npx', 'tsc', '--noEmit'] },
   { name: 'lint', command: ['npx', 'eslint', '.'] },
   { name: 'format', command: ['npx', 'prettier', '--check', '.'] },
@@ -58,6 +70,12 @@ const steps = [
     // Starts Google's Firestore emulator with firestore.rules for the run (scripts/test/jest/).
     name: 'access rules and Firestore adapter on the emulator',
     command: ['npx', 'jest', '--selectProjects', 'emulator', '--json'],
+    jest: true,
+  },
+  {
+    // The emulator suite (Firestore, Functions, Auth) with the functions and a push stand-in.
+    name: 'server functions on the emulator suite',
+    command: ['npx', 'jest', '--selectProjects', 'functions', '--json'],
     jest: true,
   },
   { name: 'build checks', command: ['node', 'scripts/test/check_builds.mjs'] },

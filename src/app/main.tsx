@@ -7,7 +7,7 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 import { AppState, LogBox, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { APP_LOCALE } from '../config/app';
-import { loadAllTexts, loadStoredLanguage, useT } from '../i18n';
+import { currentLanguage, loadAllTexts, loadStoredLanguage, useT } from '../i18n';
 import { initializeCloud } from '../platform/backend/cloud';
 import { catalogueDownload } from '../platform/backend/download_progress';
 import { logLine } from '../platform/log';
@@ -135,6 +135,13 @@ export async function main(options: MainOptions = {}): Promise<void> {
     // Loaded only for the embedded backend, so a Firebase build carries no window hooks.
     if (backend.kind === 'embedded') {
       (await import('../platform/demo')).installDemoHooks(backend, getServices().notifications);
+      // No server files alerts here: the app does, as the catalogue changes.
+      const [{ startCatalogueAlerts }, { alertTexts }, { namespaces }] = await Promise.all([
+        import('../services/catalogue_alerts'),
+        import('../models/unit_alerts'),
+        import('../i18n/texts'),
+      ]);
+      startCatalogueAlerts(backend, () => alertTexts(namespaces.alerts[currentLanguage()]));
     }
     pushStartup = true;
     if (!android) await runPushStartup();

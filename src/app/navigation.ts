@@ -38,6 +38,7 @@ export type RootStackParamList = {
   ShortlistPage: undefined;
   /** `ids`: the compared units' document ids, comma-separated, two or three. */
   CompareUnitsPage: { ids: string };
+  SavedSearchesPage: undefined;
   MoreDrawer: undefined;
   LoginPage: undefined;
   PhoneVerificationPage: { phoneNumber: string };

@@ -89,6 +89,12 @@ export const routes = {
     path: 'compare',
     query: ['ids'],
   },
+  SavedSearchesPage: {
+    screen: lazyScreen(() =>
+      import('../screens/saved_searches_page').then((m) => m.SavedSearchesPage),
+    ),
+    path: 'saved-searches',
+  },
   MoreDrawer: {
     screen: lazyScreen(() => import('../screens/more_drawer').then((m) => m.MoreDrawer)),
     path: 'more',

@@ -23,6 +23,10 @@ export const FIELD_LIMITS = {
   notificationDataKeys: 64,
   /** All of a notification's data map, keys and texts together, in characters. */
   notificationData: 8192,
+  /** A saved search's name. */
+  searchName: 100,
+  /** One value of a saved search's filter map. */
+  filterValue: 100,
 } as const;
 
 /** The shortest text a field takes. */

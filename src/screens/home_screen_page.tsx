@@ -19,6 +19,7 @@ import { brand, font } from '../app/theme';
 import { useColumnDimensions } from '../components/app_column';
 import { BottomBar } from '../components/bottom_bar';
 import { showMessageBar } from '../components/message_bar';
+import { OfflineNotice } from '../components/offline_notice';
 import { useAfterFirstFrame } from '../components/use_after_first_frame';
 import { useT } from '../i18n';
 import { featuredCommunities, propertyTypeNames, topPicks } from '../models/catalogue';
@@ -294,6 +295,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
         unitStatuses={unitStatuses}
         unitTypes={unitTypes}
       />
+      <OfflineNotice />
     </View>
   );
 }

@@ -16,6 +16,7 @@ import { ListingBar } from './property_listing_page/listing_bar';
 import { PropertyCard } from './property_listing_page/property_card';
 import { PROPERTY_ROW_PITCH, PropertyRow } from './property_listing_page/property_row';
 import { ResultsMap } from './property_listing_page/results_map';
+import { SaveSearch } from './property_listing_page/save_search';
 import { useListing } from './property_listing_page/use_listing';
 
 /** Paper's icon slot, drawn with the app's icon set. */
@@ -57,6 +58,8 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
         mapShown={mapShown}
         onToggleMap={toggleMap}
       />
+
+      <SaveSearch filters={listing.activeFilters} />
 
       <Body
         loading={listing.loading}

@@ -11,6 +11,7 @@ import { ContactService } from './contact_service';
 import { InquiryService } from './inquiry_service';
 import { NotificationService } from './notification_service';
 import { RecentlyViewedService } from './recently_viewed_service';
+import { SavedSearchService } from './saved_search_service';
 import { SettingsService } from './settings_service';
 import { ShortlistService } from './shortlist_service';
 
@@ -24,6 +25,7 @@ export interface Services {
   readonly accounts: AccountService;
   readonly settings: SettingsService;
   readonly recentlyViewed: RecentlyViewedService;
+  readonly savedSearches: SavedSearchService;
 }
 
 export interface ServiceDependencies {
@@ -50,6 +52,7 @@ export function createServices(
     accounts: new AccountService(database, auth),
     settings,
     recentlyViewed: new RecentlyViewedService(store, catalogue),
+    savedSearches: new SavedSearchService(database),
   };
 }
 

@@ -1,6 +1,7 @@
 // Every namespace of the text catalogue: one file a screen area, each holding both languages.
 import * as accounts from './accounts';
 import * as admin from './admin';
+import * as alerts from './alerts';
 import * as booking from './booking';
 import * as common from './common';
 import * as communities from './communities';
@@ -10,8 +11,10 @@ import * as inbox from './inbox';
 import * as info from './info';
 import * as listing from './listing';
 import * as more from './more';
+import * as offline from './offline';
 import * as project from './project';
 import * as sales from './sales';
+import * as searches from './searches';
 import * as settings from './settings';
 import * as shortlist from './shortlist';
 import * as splash from './splash';
@@ -39,6 +42,9 @@ export const namespaces = {
   compare,
   tours,
   startup,
+  searches,
+  alerts,
+  offline,
 };
 
 export type Namespace = keyof typeof namespaces;
