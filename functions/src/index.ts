@@ -1,2 +1,2 @@
 // The company's server side: Firestore triggers and HTTPS functions deployed beside the app.
-export {};
+export { catalogueBundle } from './catalogue_bundle';

@@ -3,7 +3,11 @@ import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
 import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
 
-import { firebaseEmulators, type FirebaseOptions } from '../../config/build_settings';
+import {
+  catalogueBundleUrl,
+  firebaseEmulators,
+  type FirebaseOptions,
+} from '../../config/build_settings';
 import { createFirebaseWebAuth } from '../auth/firebase_web';
 import { createFirestoreWebDatabase } from '../database/firestore_web';
 import { logError, logLine } from '../log';
@@ -57,7 +61,10 @@ export async function createFirebaseBackend(options: FirebaseOptions): Promise<B
   connectEmulators(firestore, auth);
   return {
     kind: 'firebase',
-    database: createFirestoreWebDatabase(firestore),
+    database: createFirestoreWebDatabase(
+      firestore,
+      catalogueBundleUrl ? { url: catalogueBundleUrl } : undefined,
+    ),
     auth: createFirebaseWebAuth(auth),
     messaging: await messagingFor(app, options),
   };
