@@ -130,6 +130,8 @@ module.exports = defineConfig([
       'ios/*',
       'public/*',
       'coverage/*',
+      'functions/node_modules/*',
+      'functions/lib/*',
     ],
   },
 ]);

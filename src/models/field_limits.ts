@@ -21,6 +21,10 @@ export const FIELD_LIMITS = {
   label: 100,
   /** Entries of a notification's data map (a push message's data travels in 4 KB). */
   notificationDataKeys: 64,
+  /** A saved search's name. */
+  searchName: 100,
+  /** One value of a saved search's filter map. */
+  filterValue: 100,
 } as const;
 
 /** The shortest text a field takes. */

@@ -8,6 +8,7 @@ import {
   notificationPath,
   notificationStateOf,
   pushTokenPath,
+  savedSearchesOf,
   userPath,
 } from './collections';
 
@@ -45,6 +46,7 @@ describe('the paths the services use', () => {
     ['the contact record', request('get', COLLECTIONS.contactInfo)],
     ['a profile', request('get', userPath(owner.uid))],
     ['a shortlist', request('list', favoritesOf(owner.uid))],
+    ['the saved searches', request('list', savedSearchesOf(owner.uid))],
     ['the state of shared notifications', request('list', notificationStateOf(owner.uid))],
     ['a push registration', request('get', pushTokenPath(owner.uid))],
     ['a booking inquiry', request('create', `${COLLECTIONS.inquiries}/q1`, { incoming: inquiry })],

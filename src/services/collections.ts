@@ -20,6 +20,9 @@ export const userPath = (uid: string) => `${COLLECTIONS.users}/${uid}`;
 /** A user's shortlist, one record per unit. */
 export const favoritesOf = (uid: string) => `${userPath(uid)}/favorites`;
 
+/** A user's saved searches, one slot each. */
+export const savedSearchesOf = (uid: string) => `${userPath(uid)}/saved_searches`;
+
 /** Whether a user has read or removed each notification filed for everyone. */
 export const notificationStateOf = (uid: string) => `${userPath(uid)}/notification_state`;
 

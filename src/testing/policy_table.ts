@@ -102,6 +102,13 @@ export const SEED: Record<string, DocumentData> = {
     created_at: at,
   },
   'users/userA/notification_state/nShared': { isRead: true, readAt: at },
+  'users/userA/saved_searches/slot_1': {
+    name: 'Villas in Amber Ridge',
+    filters: { propertyType: 'Villa', location: 'Amber Ridge' },
+    alerts: true,
+    createdAt: at,
+  },
+  'alert_ledger/userA_2026-01-01': { count: 1, folded: 0, sent: [], events: [] },
   'property_inquiries/qA': inquiryFor('userA', at) as DocumentData,
   'fcm_tokens/userA': {
     token: 't1',
@@ -189,6 +196,17 @@ const notification =
   (change: Record<string, unknown> = {}) =>
   (self: string | null) =>
     changed(filed(self) as WriteData, { createdAt: Timestamp.now(), ...change });
+
+const savedSearch = (change: Record<string, unknown> = {}) =>
+  changed(
+    {
+      name: 'Villas in Amber Ridge under ETB 5,000,000',
+      filters: { propertyType: 'Villa', location: 'Amber Ridge', maxPrice: '5,000,000' },
+      alerts: true,
+      createdAt: STAMP,
+    },
+    change,
+  );
 
 const markRead = { isRead: true, readAt: STAMP };
 const over = (limit: number) => 'x'.repeat(limit + 1);
@@ -332,6 +350,90 @@ export const POLICY_TABLE: [string, Action, Who[]][] = [
   ],
   ['any other document under a user', set('users/userA/notes/n1', { text: 'hi' }), NOBODY],
   ['a document below a shortlist entry', set('users/userA/favorites/p1/x/y', { a: 1 }), NOBODY],
+  // users/{uid}/saved_searches: twenty slots, the owner only
+  ["read A's saved search", get('users/userA/saved_searches/slot_1'), ['A']],
+  ["A's saved searches, live", listen('users/userA/saved_searches'), ['A']],
+  ['save a search for A', set('users/userA/saved_searches/slot_2', savedSearch()), ['A']],
+  [
+    'save a search in the last slot',
+    set('users/userA/saved_searches/slot_20', savedSearch()),
+    ['A'],
+  ],
+  [
+    'save a search beyond the slots',
+    set('users/userA/saved_searches/slot_21', savedSearch()),
+    NOBODY,
+  ],
+  [
+    'save a search under a chosen id',
+    set('users/userA/saved_searches/villas', savedSearch()),
+    NOBODY,
+  ],
+  [
+    'save a search of no filters',
+    set('users/userA/saved_searches/slot_2', savedSearch({ filters: {} })),
+    ['A'],
+  ],
+  [
+    'save a search with a key the listing does not take',
+    set('users/userA/saved_searches/slot_2', savedSearch({ filters: { colour: 'red' } })),
+    NOBODY,
+  ],
+  [
+    'save a search with an empty filter value',
+    set('users/userA/saved_searches/slot_2', savedSearch({ filters: { status: '' } })),
+    NOBODY,
+  ],
+  [
+    'save a search with a number for a filter value',
+    set('users/userA/saved_searches/slot_2', savedSearch({ filters: { bedrooms: 3 } })),
+    NOBODY,
+  ],
+  [
+    'save a search with too long a filter value',
+    set(
+      'users/userA/saved_searches/slot_2',
+      savedSearch({ filters: { location: over(FIELD_LIMITS.filterValue) } }),
+    ),
+    NOBODY,
+  ],
+  [
+    'save a search without a name',
+    set('users/userA/saved_searches/slot_2', savedSearch({ name: '' })),
+    NOBODY,
+  ],
+  [
+    'save a search with too long a name',
+    set('users/userA/saved_searches/slot_2', savedSearch({ name: over(FIELD_LIMITS.searchName) })),
+    NOBODY,
+  ],
+  [
+    'save a search with alerts as text',
+    set('users/userA/saved_searches/slot_2', savedSearch({ alerts: 'on' })),
+    NOBODY,
+  ],
+  [
+    'save a search with a client time',
+    set('users/userA/saved_searches/slot_2', savedSearch({ createdAt: at })),
+    NOBODY,
+  ],
+  [
+    'save a search with an extra field',
+    set('users/userA/saved_searches/slot_2', savedSearch({ pad: MEGABYTE })),
+    NOBODY,
+  ],
+  ['save a search for B', set('users/userB/saved_searches/slot_2', savedSearch()), ['B']],
+  ["turn A's alerts off", update('users/userA/saved_searches/slot_1', { alerts: false }), ['A']],
+  ["rename A's search", update('users/userA/saved_searches/slot_1', { name: 'Villas' }), ['A']],
+  [
+    "move A's search's creation time",
+    update('users/userA/saved_searches/slot_1', { createdAt: STAMP }),
+    NOBODY,
+  ],
+  ["delete A's saved search", del('users/userA/saved_searches/slot_1'), ['A']],
+  // the server's alert records: no client reads or writes them
+  ["read A's alert ledger", get('alert_ledger/userA_2026-01-01'), NOBODY],
+  ["reset A's alert ledger", set('alert_ledger/userA_2026-01-01', { count: 0 }), NOBODY],
   // property_inquiries: the booking record
   ['book as oneself, by a chosen id', set('property_inquiries/new1', inquiry()), ALL],
   ['book as oneself, by a generated id', add('property_inquiries', inquiry()), ALL],

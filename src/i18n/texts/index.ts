@@ -1,6 +1,7 @@
 // Every namespace of the text catalogue: one file a screen area, each holding both languages.
 import * as accounts from './accounts';
 import * as admin from './admin';
+import * as alerts from './alerts';
 import * as booking from './booking';
 import * as common from './common';
 import * as communities from './communities';
@@ -11,6 +12,7 @@ import * as listing from './listing';
 import * as more from './more';
 import * as project from './project';
 import * as sales from './sales';
+import * as searches from './searches';
 import * as settings from './settings';
 import * as shortlist from './shortlist';
 import * as splash from './splash';
@@ -37,6 +39,8 @@ export const namespaces = {
   communities,
   tours,
   startup,
+  searches,
+  alerts,
 };
 
 export type Namespace = keyof typeof namespaces;

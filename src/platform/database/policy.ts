@@ -6,6 +6,7 @@
 // Where the rules would stop on an error (a field read that is not there), the helpers here
 // answer false, which is what the error amounts to in every place it can arise.
 import { FIELD_LIMITS } from '../../models/field_limits';
+import { FILTER_KEYS, SAVED_SEARCH_FIELDS, SAVED_SEARCH_SLOTS } from '../../models/saved_search';
 import { SHORTLIST_FIELDS } from '../../models/shortlist';
 import type { AccessPolicy, AccessRequest, Caller } from './access_policy';
 import { Timestamp, type DocumentData, type FieldValue } from './types';
@@ -166,6 +167,42 @@ function favorite(r: AccessRequest, uid: string, propertyId: string | null): boo
 function notificationState(r: AccessRequest, uid: string): boolean {
   if (isRead(r) || r.op === 'delete') return isOwner(r, uid);
   return isOwner(r, uid) && r.incoming !== null && validNotificationState(r.incoming);
+}
+
+// --- users/{uid}/saved_searches: the owner only; twenty slots, the listing's filter map ------
+
+function validFilters(f: Value): boolean {
+  return (
+    isMap(f) &&
+    hasOnly(Object.keys(f), FILTER_KEYS) &&
+    FILTER_KEYS.every(
+      (key) => !has(f, key) || (text(f[key], FIELD_LIMITS.filterValue) && f[key] !== ''),
+    )
+  );
+}
+
+function validSavedSearch(d: DocumentData): boolean {
+  return (
+    exactly(d, SAVED_SEARCH_FIELDS) &&
+    text(d.name, FIELD_LIMITS.searchName) &&
+    d.name !== '' &&
+    validFilters(d.filters) &&
+    typeof d.alerts === 'boolean' &&
+    isTimestamp(d.createdAt)
+  );
+}
+
+function savedSearch(r: AccessRequest, uid: string, searchId: string | null): boolean {
+  if (isRead(r) || r.op === 'delete') return isOwner(r, uid);
+  const after = r.incoming;
+  if (!isOwner(r, uid) || after === null || !validSavedSearch(after)) return false;
+  if (r.op === 'create')
+    return (
+      searchId !== null &&
+      SAVED_SEARCH_SLOTS.includes(searchId) &&
+      isRequestTime(r, after.createdAt)
+    );
+  return r.existing !== null && sameValue(after.createdAt, r.existing.createdAt);
 }
 
 // --- property_inquiries: create only, the booking record and nothing else ---------------------
@@ -353,6 +390,7 @@ export const appAccessPolicy: AccessPolicy = (r) => {
     const child = segments[3] ?? null;
     if (segments[2] === 'favorites') return favorite(r, id, child);
     if (segments[2] === 'notification_state') return notificationState(r, id);
+    if (segments[2] === 'saved_searches') return savedSearch(r, id, child);
     return false;
   }
   if (depth !== 2) return false;

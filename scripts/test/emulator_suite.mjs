@@ -1,0 +1,348 @@
+// The Firebase emulator suite (Firestore, Functions, Auth and, when asked, Hosting) started
+// together by firebase-tools 14, offline, on free loopback ports, and always stopped again.
+//
+//   import { startEmulatorSuite } from './emulator_suite.mjs';
+//   const suite = await startEmulatorSuite({ only: ['firestore', 'functions', 'auth'] });
+//   ... suite.firestore.address, suite.functions.port, suite.auth.port ...
+//   await suite.stop();
+//
+// firebase-tools runs the Firestore emulator as `java -jar <FIRESTORE_EMULATOR_BINARY_PATH>`; the
+// Debian package's jar has no main manifest, so a launcher jar naming it is written at start.
+// The functions are compiled (functions/lib) before the suite starts. Whatever is missing
+// (Java, the Firestore jar, firebase-tools 14, the functions' packages) fails with what to do.
+//
+// As a command it runs another command beside the suite, with the emulators' addresses set:
+//   node scripts/test/emulator_suite.mjs [--only firestore,functions,auth] -- <command> [args...]
+import { Buffer } from 'node:buffer';
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { crc32 } from 'node:zlib';
+
+import { findEmulatorJar, freePort, sleep } from './firestore_emulator.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const FIREBASE_BIN = path.join(ROOT, 'node_modules', '.bin', 'firebase');
+const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
+const READY = 'All emulators ready';
+const FUNCTIONS_LOADED = /Loaded functions definitions|Failed to load function/;
+const FUNCTIONS_FAILED = /Failed to load function/;
+export const SUITE_PROJECT_ID = 'demo-qela';
+
+export class SuiteMissingError extends Error {
+  constructor(message) {
+    super(message);
+    this.name = 'SuiteMissingError';
+  }
+}
+
+// ---- The launcher jar ------------------------------------------------------------------------
+
+/** A manifest's lines hold at most 72 bytes; longer values go on continuation lines. */
+function manifestLine(name, value) {
+  const bytes = Buffer.from(`${name}: ${value}`, 'utf8');
+  const lines = [bytes.subarray(0, 72)];
+  for (let at = 72; at < bytes.length; at += 71) {
+    lines.push(Buffer.concat([Buffer.from(' '), bytes.subarray(at, at + 71)]));
+  }
+  return lines.map((l) => l.toString('utf8')).join('\r\n');
+}
+
+/** A zip holding one stored (uncompressed) file: all a launcher jar needs. */
+function storedZip(name, content) {
+  const fileName = Buffer.from(name, 'utf8');
+  const crc = crc32(content);
+  const local = Buffer.alloc(30);
+  local.writeUInt32LE(0x04034b50, 0);
+  local.writeUInt16LE(20, 4); // version needed
+  local.writeUInt32LE(crc, 14);
+  local.writeUInt32LE(content.length, 18);
+  local.writeUInt32LE(content.length, 22);
+  local.writeUInt16LE(fileName.length, 26);
+  const central = Buffer.alloc(46);
+  central.writeUInt32LE(0x02014b50, 0);
+  central.writeUInt16LE(20, 4);
+  central.writeUInt16LE(20, 6);
+  central.writeUInt32LE(crc, 16);
+  central.writeUInt32LE(content.length, 20);
+  central.writeUInt32LE(content.length, 24);
+  central.writeUInt16LE(fileName.length, 28);
+  const localSize = local.length + fileName.length + content.length;
+  const end = Buffer.alloc(22);
+  end.writeUInt32LE(0x06054b50, 0);
+  end.writeUInt16LE(1, 8);
+  end.writeUInt16LE(1, 10);
+  end.writeUInt32LE(central.length + fileName.length, 12);
+  end.writeUInt32LE(localSize, 16);
+  return Buffer.concat([local, fileName, content, central, fileName, end]);
+}
+
+/** Writes `<dir>/firestore-launcher.jar`, whose manifest starts the emulator from `jar`. */
+export function writeLauncherJar(dir, jar) {
+  const manifest =
+    [
+      'Manifest-Version: 1.0',
+      manifestLine('Main-Class', MAIN_CLASS),
+      manifestLine('Class-Path', pathToFileURL(jar).href),
+    ].join('\r\n') + '\r\n\r\n';
+  const out = path.join(dir, 'firestore-launcher.jar');
+  writeFileSync(out, storedZip('META-INF/MANIFEST.MF', Buffer.from(manifest, 'utf8')));
+  return out;
+}
+
+// ---- What the suite needs --------------------------------------------------------------------
+
+function checkJava() {
+  const run = spawnSync('java', ['-version'], { encoding: 'utf8' });
+  if (run.error?.code === 'ENOENT')
+    throw new SuiteMissingError(
+      'Java is not on PATH: the Firestore emulator needs Java 17 (`apt-get install openjdk-17-jre-headless`).',
+    );
+}
+
+function checkFirebaseTools() {
+  const manifest = path.join(ROOT, 'node_modules', 'firebase-tools', 'package.json');
+  if (!existsSync(FIREBASE_BIN) || !existsSync(manifest))
+    throw new SuiteMissingError('firebase-tools is not installed: run `npm ci` at the root.');
+  const { version } = JSON.parse(readFileSync(manifest, 'utf8'));
+  // 15 refuses every Java below 21 for the suite, and only Java 17 installs here.
+  if (!version.startsWith('14.'))
+    throw new SuiteMissingError(
+      `firebase-tools ${version} is installed; the emulator suite needs 14.x (run \`npm ci\`).`,
+    );
+}
+
+/** Compiles the functions; their packages come from `npm ci --prefix functions`. */
+export function buildFunctions(source = path.join(ROOT, 'functions')) {
+  if (!existsSync(path.join(source, 'node_modules', 'firebase-functions')))
+    throw new SuiteMissingError(
+      `The functions' packages are not installed: run \`npm ci --prefix ${path.relative(ROOT, source) || '.'}\`.`,
+    );
+  const tsc = path.join(source, 'node_modules', '.bin', 'tsc');
+  const run = spawnSync(tsc, ['-p', path.join(source, 'tsconfig.json')], { encoding: 'utf8' });
+  if (run.status !== 0)
+    throw new Error(`The functions do not compile:\n${run.stdout}${run.stderr}${run.error ?? ''}`);
+}
+
+// ---- Start and stop --------------------------------------------------------------------------
+
+/**
+ * Starts the suite and resolves once every emulator is ready. `only` names the emulators;
+ * `hosting` ({ public, rewrites?, headers? }) is the Hosting section when 'hosting' is among them.
+ * `env` is added to the functions' environment (the emulator hands its own on to them).
+ */
+export async function startEmulatorSuite({
+  only = ['firestore', 'functions', 'auth'],
+  rules = path.join(ROOT, 'firestore.rules'),
+  functionsSource = path.join(ROOT, 'functions'),
+  hosting,
+  env = {},
+  projectId = SUITE_PROJECT_ID,
+  host = '127.0.0.1',
+  timeoutMs = 180_000,
+  quiet = true,
+} = {}) {
+  checkJava();
+  const jar = findEmulatorJar();
+  checkFirebaseTools();
+  if (only.includes('functions')) buildFunctions(functionsSource);
+  if (only.includes('hosting') && !hosting?.public)
+    throw new Error('Hosting needs a `hosting.public` folder to serve.');
+
+  const dir = mkdtempSync(path.join(tmpdir(), 'qela-emulator-suite-'));
+  const launcher = writeLauncherJar(dir, jar);
+  const port = async () => ({ host, port: await freePort(host) });
+  const emulators = { ui: { enabled: false } };
+  for (const name of ['hub', 'logging', 'eventarc', 'tasks', ...only])
+    emulators[name] = await port();
+  if (emulators.firestore) emulators.firestore.websocketPort = await freePort(host);
+  const config = {
+    emulators,
+    ...(only.includes('firestore') ? { firestore: { rules: path.resolve(rules) } } : {}),
+    ...(only.includes('functions')
+      ? // firebase-tools joins the source to the config's folder: it must be relative.
+        {
+          functions: [
+            { source: path.relative(dir, path.resolve(functionsSource)), codebase: 'default' },
+          ],
+        }
+      : {}),
+    ...(only.includes('hosting')
+      ? { hosting: { ...hosting, public: path.resolve(hosting.public) } }
+      : {}),
+  };
+  writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify(config, null, 2));
+
+  const child = spawn(
+    FIREBASE_BIN,
+    [
+      'emulators:start',
+      '--only',
+      only.join(','),
+      '--project',
+      projectId,
+      '--config',
+      'firebase.json',
+    ],
+    {
+      cwd: dir,
+      // Its own process group: the Java and functions processes it starts are stopped with it.
+      detached: true,
+      stdio: ['ignore', 'pipe', 'pipe'],
+      env: {
+        ...process.env,
+        ...env,
+        FIRESTORE_EMULATOR_BINARY_PATH: launcher,
+        NO_UPDATE_NOTIFIER: '1',
+      },
+    },
+  );
+  let output = '';
+  const listeners = new Set();
+  const collect = (chunk) => {
+    const text = chunk.toString();
+    output = (output + text).slice(-50_000);
+    if (!quiet) process.stderr.write(text);
+    for (const listen of listeners) listen(text);
+  };
+  child.stdout.on('data', collect);
+  child.stderr.on('data', collect);
+  const exited = new Promise((resolve) => child.once('exit', resolve));
+  const killGroup = (signal) => {
+    try {
+      process.kill(-child.pid, signal);
+    } catch {
+      // already gone
+    }
+  };
+  const onExit = () => killGroup('SIGKILL');
+  process.on('exit', onExit);
+
+  const stop = async () => {
+    process.off('exit', onExit);
+    if (child.exitCode === null && child.signalCode === null) {
+      killGroup('SIGINT');
+      await Promise.race([exited, sleep(15_000)]);
+    }
+    // Whatever of the group is left (a Java process that ignored the shutdown) goes now.
+    killGroup('SIGKILL');
+    rmSync(dir, { recursive: true, force: true });
+  };
+
+  // Ready means every emulator is up and, with Functions, the functions loaded (or refused).
+  const ready = () =>
+    output.includes(READY) && (!only.includes('functions') || FUNCTIONS_LOADED.test(output));
+  const deadline = Date.now() + timeoutMs;
+  while (!ready()) {
+    if (child.exitCode !== null || child.signalCode !== null || Date.now() > deadline) {
+      await stop();
+      throw new Error(
+        `The emulator suite (${only.join(', ')}) did not start` +
+          `${child.exitCode !== null ? ` (firebase exited with ${child.exitCode})` : ' in time'}:\n${output}`,
+      );
+    }
+    await sleep(250);
+  }
+  if (FUNCTIONS_FAILED.test(output)) {
+    await stop();
+    throw new Error(`The emulator suite could not load the functions:\n${output}`);
+  }
+
+  const address = (name) =>
+    emulators[name] && only.includes(name)
+      ? { ...emulators[name], address: `${host}:${emulators[name].port}` }
+      : undefined;
+  return {
+    projectId,
+    firestore: address('firestore'),
+    functions: address('functions'),
+    auth: address('auth'),
+    hosting: address('hosting'),
+    pid: child.pid,
+    output: () => output,
+    /** Resolves when the suite's output shows `pattern` (a function's log line, say). */
+    waitForOutput(pattern, waitMs = 30_000) {
+      const seen = (text) =>
+        typeof pattern === 'string' ? text.includes(pattern) : pattern.test(text);
+      if (seen(output)) return Promise.resolve();
+      return new Promise((resolve, reject) => {
+        const timer = setTimeout(() => {
+          listeners.delete(listen);
+          reject(new Error(`No ${pattern} in the suite's output:\n${output.slice(-5000)}`));
+        }, waitMs);
+        const listen = () => {
+          if (!seen(output)) return;
+          clearTimeout(timer);
+          listeners.delete(listen);
+          resolve();
+        };
+        listeners.add(listen);
+      });
+    },
+    /** Drops every Firestore document (and Auth account, when Auth runs) of the project. */
+    async clear() {
+      const targets = [];
+      if (this.firestore)
+        targets.push(
+          `http://${this.firestore.address}/emulator/v1/projects/${projectId}/databases/(default)/documents`,
+        );
+      if (this.auth)
+        targets.push(`http://${this.auth.address}/emulator/v1/projects/${projectId}/accounts`);
+      for (const url of targets) {
+        const response = await fetch(url, { method: 'DELETE' });
+        if (!response.ok) throw new Error(`Clearing ${url} failed: ${response.status}`);
+      }
+    },
+    stop,
+  };
+}
+
+// ---- As a command ----------------------------------------------------------------------------
+
+async function main(argv) {
+  const split = argv.indexOf('--');
+  const options = split < 0 ? argv : argv.slice(0, split);
+  const command = split < 0 ? [] : argv.slice(split + 1);
+  const onlyAt = options.indexOf('--only');
+  const only = onlyAt >= 0 ? options[onlyAt + 1].split(',') : undefined;
+  let suite;
+  try {
+    suite = await startEmulatorSuite({ only, quiet: !options.includes('--verbose') });
+  } catch (e) {
+    console.error(e.message);
+    return 1;
+  }
+  const lines = ['firestore', 'functions', 'auth', 'hosting']
+    .filter((name) => suite[name])
+    .map((name) => `${name} at ${suite[name].address}`);
+  console.log(`Emulator suite for ${suite.projectId}: ${lines.join(', ')}`);
+  const stopAnd = (code) => suite.stop().then(() => code);
+  if (command.length === 0) {
+    return new Promise((resolve) => {
+      for (const signal of ['SIGINT', 'SIGTERM']) process.once(signal, () => resolve(stopAnd(0)));
+    });
+  }
+  const status = await new Promise((resolve) => {
+    const run = spawn(command[0], command.slice(1), {
+      stdio: 'inherit',
+      env: {
+        ...process.env,
+        GCLOUD_PROJECT: suite.projectId,
+        ...(suite.firestore ? { FIRESTORE_EMULATOR_HOST: suite.firestore.address } : {}),
+        ...(suite.auth ? { FIREBASE_AUTH_EMULATOR_HOST: suite.auth.address } : {}),
+      },
+    });
+    run.on('exit', (code) => resolve(code ?? 1));
+    run.on('error', (e) => {
+      console.error(e.message);
+      resolve(1);
+    });
+  });
+  return stopAnd(status);
+}
+
+if (process.argv[1] && path.resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
+  main(process.argv.slice(2)).then((code) => process.exit(code));
+}
