@@ -3,6 +3,7 @@
 import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 
+import { getApps, initializeApp } from 'firebase-admin/app';
 import { getFirestore, type Firestore, type Query } from 'firebase-admin/firestore';
 import { onRequest } from 'firebase-functions/v2/https';
 
@@ -65,18 +66,21 @@ export interface BundleResponse {
   send(body?: Buffer | string): unknown;
 }
 
-function matches(ifNoneMatch: string | undefined, etag: string): boolean {
+const opaque = (tag: string) => tag.trim().replace(/^W\//, '');
+
+/** If-None-Match compares weakly: a tag matches with or without its W/. */
+export function matches(ifNoneMatch: string | undefined, etag: string): boolean {
   if (!ifNoneMatch) return false;
   return ifNoneMatch
     .split(',')
-    .map((tag) => tag.trim().replace(/^W\//, ''))
-    .some((tag) => tag === '*' || tag === etag);
+    .map(opaque)
+    .some((tag) => tag === '*' || tag === opaque(etag));
 }
 
 export async function serveCatalogueBundle(
   request: BundleRequest,
   response: BundleResponse,
-  db: Firestore = getFirestore(),
+  db: Firestore,
 ): Promise<void> {
   if (request.method !== 'GET' && request.method !== 'HEAD') {
     response.set('Allow', 'GET, HEAD');
@@ -99,6 +103,11 @@ export async function serveCatalogueBundle(
   response.status(200).send(request.method === 'HEAD' ? undefined : body);
 }
 
+/** The project's own database; the runtime supplies the credentials. */
+function projectFirestore(): Firestore {
+  return getFirestore(getApps()[0] ?? initializeApp());
+}
+
 export const catalogueBundle = onRequest({ memory: '1GiB', timeoutSeconds: 120 }, (req, res) =>
-  serveCatalogueBundle(req, res),
+  serveCatalogueBundle(req, res, projectFirestore()),
 );
