@@ -13,7 +13,7 @@ import { CatalogueService } from '../../src/services/catalogue_service';
 import { countingFirestore, type ReadCount } from '../../src/testing/counting_firestore';
 import { clearEmulator, connectEmulator, type EmulatorClient } from '../../src/testing/emulator';
 import { captureLog } from '../../src/testing/log_capture';
-import { buildCatalogueBundle } from './catalogue_bundle';
+import { buildBundleBytes, buildCatalogueBundle } from './catalogue_bundle';
 
 const PROJECT = 'demo-bundle';
 const log = captureLog();
@@ -151,6 +151,18 @@ describe('the catalogue bundle on the Firestore emulator', () => {
         /^Catalogue bundle loaded: built .*, 0 changed since, 1 without updated_at read again$/,
       ),
     );
+  });
+
+  it('writes the same bytes as the builder itself', async () => {
+    const bundle = admin.bundle('check');
+    bundle.add('units', await admin.collection('properties').get());
+    bundle.add(
+      'videos',
+      await admin.collection('featured_videos').where('is_active', '==', true).get(),
+    );
+    bundle.add(await admin.doc('app_config/splash_screen').get());
+    bundle.add(await admin.doc('app_config/missing').get());
+    expect(buildBundleBytes(bundle).toString('utf8')).toBe(bundle.build().toString('utf8'));
   });
 
   it('shows what changed after the bundle was built', async () => {

@@ -4,7 +4,13 @@ import { createHash } from 'node:crypto';
 import { gzipSync } from 'node:zlib';
 
 import { getApps, initializeApp } from 'firebase-admin/app';
-import { getFirestore, type Firestore, type Query } from 'firebase-admin/firestore';
+import {
+  getFirestore,
+  type BundleBuilder,
+  type Firestore,
+  type Query,
+  type Timestamp,
+} from 'firebase-admin/firestore';
 import { onRequest } from 'firebase-functions/v2/https';
 
 import {
@@ -15,6 +21,51 @@ import {
 
 /** Browsers keep it five minutes, the CDN an hour; the app catches up on what changed since. */
 export const CACHE_CONTROL = 'public, max-age=300, s-maxage=3600';
+
+/** What the builder keeps before build(); not part of its typed surface. */
+interface BuilderInternals {
+  readonly bundleId: string;
+  readonly latestReadTime: Timestamp & { toProto(): { timestampValue: unknown } };
+  readonly namedQueries: Map<string, object>;
+  readonly documents: Map<string, { metadata: object; document?: object }>;
+  elementToLengthPrefixedBuffer(element: object): Buffer;
+}
+
+/**
+ * The builder's own elements, in its own order, joined once. Its build() appends each element to
+ * a copy of everything before it, which for ten thousand units takes minutes; this is the same
+ * bytes in linear time (a test holds the two equal).
+ */
+export function buildBundleBytes(bundle: BundleBuilder): Buffer {
+  const b = bundle as unknown as BuilderInternals;
+  if (
+    !(b.namedQueries instanceof Map) ||
+    !(b.documents instanceof Map) ||
+    typeof b.elementToLengthPrefixedBuffer !== 'function'
+  ) {
+    return bundle.build(); // another release of the builder: its own way, however slow
+  }
+  const parts: Buffer[] = [];
+  for (const namedQuery of b.namedQueries.values()) {
+    parts.push(b.elementToLengthPrefixedBuffer({ namedQuery }));
+  }
+  for (const { metadata: documentMetadata, document } of b.documents.values()) {
+    parts.push(b.elementToLengthPrefixedBuffer({ documentMetadata }));
+    if (document) parts.push(b.elementToLengthPrefixedBuffer({ document }));
+  }
+  const body = Buffer.concat(parts);
+  const metadata = {
+    id: b.bundleId,
+    createTime: b.latestReadTime.toProto().timestampValue,
+    version: BUNDLE_VERSION,
+    totalDocuments: b.documents.size,
+    totalBytes: body.length,
+  };
+  return Buffer.concat([b.elementToLengthPrefixedBuffer({ metadata }), body]);
+}
+
+/** The bundle format's version that the builder writes. */
+const BUNDLE_VERSION = 1;
 
 export interface CatalogueBundle {
   readonly bytes: Buffer;
@@ -51,7 +102,10 @@ export async function buildCatalogueBundle(db: Firestore): Promise<CatalogueBund
       `${doc.ref.path} ${doc.updateTime ? doc.updateTime.toMillis() : '-'}.${doc.updateTime?.nanoseconds ?? ''}\n`,
     );
   }
-  return { bytes: bundle.build(), etag: `W/"${content.digest('base64url').slice(0, 32)}"` };
+  return {
+    bytes: buildBundleBytes(bundle),
+    etag: `W/"${content.digest('base64url').slice(0, 32)}"`,
+  };
 }
 
 /** What the handler needs of an HTTP request and response (Express's, in the functions runtime). */

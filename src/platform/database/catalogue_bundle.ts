@@ -56,6 +56,9 @@ export function bundledReadKey(read: BundledRead): string {
   return queryKey(read.collection, steps);
 }
 
+const stamped = (doc: SdkDocumentSnapshot) =>
+  (doc.data() as Record<string, unknown> | undefined)?.[UPDATED_AT] != null;
+
 const BUNDLED_KEYS = new Set(BUNDLED_READS.map(bundledReadKey));
 
 async function fetchBundle(source: BundleSource): Promise<{ text: string; head: BundleHead }> {
@@ -103,12 +106,16 @@ export function startCatalogueBundle<Db>(
 
   /** The read's answer from the cache, or null when the cache cannot be trusted for it. */
   const answer = async (read: BundledRead, head: BundleHead) => {
+    // Mostly without update times: reading them one by one would cost more than the read itself.
+    const bundled = await sdk.getDocsFromCache(base(read));
+    const unknown = bundled.docs.filter((doc) => !stamped(doc)).length;
+    if (unknown > 0 && unknown * 2 >= bundled.docs.length) {
+      return { docs: null, changed: 0, unstamped: unknown };
+    }
     const changed = await catchUp(read, head);
     const cached = await sdk.getDocsFromCache(base(read));
     // Nothing tells whether these changed: read them again, as without a bundle.
-    const unstamped = cached.docs
-      .filter((doc) => (doc.data() as Record<string, unknown> | undefined)?.[UPDATED_AT] == null)
-      .map((doc) => doc.id);
+    const unstamped = cached.docs.filter((doc) => !stamped(doc)).map((doc) => doc.id);
     let found = 0;
     for (let i = 0; i < unstamped.length; i += IN_LIMIT) {
       const ids = unstamped.slice(i, i + IN_LIMIT);
