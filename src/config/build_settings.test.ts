@@ -1,4 +1,4 @@
-import { chooseBackend, type FirebaseOptions } from './build_settings';
+import { catalogueBundleUrlOf, chooseBackend, type FirebaseOptions } from './build_settings';
 
 const none: FirebaseOptions = {
   apiKey: '',
@@ -27,5 +27,17 @@ describe('chooseBackend', () => {
     ['something-else', project, 'firebase'],
   ] as const)('forced %p with %o options → %p', (forced, options, expected) => {
     expect(chooseBackend(forced, options)).toBe(expected);
+  });
+});
+
+describe('catalogueBundleUrlOf', () => {
+  it.each([
+    [undefined, '/catalogue.bundle'],
+    ['', '/catalogue.bundle'],
+    ['  ', '/catalogue.bundle'],
+    ['off', null],
+    [' https://cdn.example/catalogue.bundle ', 'https://cdn.example/catalogue.bundle'],
+  ])('%p → %p', (text, expected) => {
+    expect(catalogueBundleUrlOf(text)).toBe(expected);
   });
 });
