@@ -5,6 +5,7 @@
 // bytes through a counting TCP relay in front of the emulator (the Node SDK speaks gRPC; a browser
 // speaks WebChannel, which is larger); the bundle's bytes are what the function sends with gzip.
 // A second start within the bundle's max-age finds it in the HTTP cache, so sends none of it.
+// Each start's time on this machine (loopback, so no line's latency) is printed beside.
 import { createServer, connect, type Server } from 'node:net';
 import path from 'node:path';
 
@@ -93,6 +94,7 @@ async function servedBundle(db: InstanceType<AdminStore['Firestore']>) {
 }
 
 interface Start {
+  ms: number;
   reads: number;
   documents: number;
   firestoreBytes: number;
@@ -132,6 +134,7 @@ export default async function catalogueBundleBench(): Promise<void> {
 
   /** One start: the splash's preload and its config read, on a fresh client. */
   const start = async (bundle: Uint8Array | null, bundleBytes: number): Promise<Start> => {
+    const began = performance.now();
     const app = initializeApp({ projectId, apiKey: 'bench', appId: 'bench' }, `bench-${apps++}`);
     const fs = sdk.initializeFirestore(app, {});
     sdk.connectFirestoreEmulator(fs, '127.0.0.1', relay.port);
@@ -149,9 +152,11 @@ export default async function catalogueBundleBench(): Promise<void> {
     await catalogue.activeFeaturedVideo();
     await catalogue.activeSliderBackgrounds();
     await catalogue.splashConfig();
+    const ms = performance.now() - began;
     await sdk.terminate(fs);
     await deleteApp(app);
     return {
+      ms,
       reads: reads.billed,
       documents: reads.documents,
       firestoreBytes: relay.take(),
@@ -159,10 +164,11 @@ export default async function catalogueBundleBench(): Promise<void> {
     };
   };
 
+  const secs = (ms: number) => `${(ms / 1000).toFixed(2)} s`.padStart(8);
   const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
   const line = (label: string, s: Start, direct: Start) =>
     `  ${label.padEnd(34)} ${String(s.reads).padStart(6)} reads (${((100 * s.reads) / direct.reads).toFixed(2)} % of direct)  ` +
-    `${kb(s.firestoreBytes + s.bundleBytes).padStart(10)} on the wire` +
+    `${kb(s.firestoreBytes + s.bundleBytes).padStart(10)} on the wire  ${secs(s.ms)}` +
     (s.bundleBytes ? ` (bundle ${kb(s.bundleBytes)}, Firestore ${kb(s.firestoreBytes)})` : '');
 
   const run = async (label: string, docs: Doc[], stamped: boolean) => {
@@ -176,7 +182,7 @@ export default async function catalogueBundleBench(): Promise<void> {
     const units = docs.filter((d) => d.path.startsWith('properties/')).length;
     console.log(`${label}: ${units} units, ${docs.length} documents`);
     console.log(
-      `  ${'direct'.padEnd(34)} ${String(direct.reads).padStart(6)} reads${' '.repeat(21)}${kb(direct.firestoreBytes).padStart(10)} on the wire`,
+      `  ${'direct'.padEnd(34)} ${String(direct.reads).padStart(6)} reads${' '.repeat(21)}${kb(direct.firestoreBytes).padStart(10)} on the wire  ${secs(direct.ms)}`,
     );
     console.log(line('bundle, first start', first, direct));
     console.log(line('bundle, second start (HTTP cache)', second, direct));

@@ -112,24 +112,30 @@ export function startCatalogueBundle<Db>(
     if (unknown > 0 && unknown * 2 >= bundled.docs.length) {
       return { docs: null, changed: 0, unstamped: unknown };
     }
+    // A removal leaves no update time behind; the server's count shows it. Asked beside the
+    // catch-up, a round trip less on a slow line (a change in between only makes them differ).
+    const counting = sdk.getCountFromServer(base(read));
+    counting.catch(() => undefined); // awaited below; not an unhandled failure meanwhile
     const changed = await catchUp(read, head);
     const cached = await sdk.getDocsFromCache(base(read));
     // Nothing tells whether these changed: read them again, as without a bundle.
     const unstamped = cached.docs.filter((doc) => !stamped(doc)).map((doc) => doc.id);
-    let found = 0;
-    for (let i = 0; i < unstamped.length; i += IN_LIMIT) {
-      const ids = unstamped.slice(i, i + IN_LIMIT);
-      const byId = sdk.query(
-        sdk.collection(db, read.collection),
-        sdk.where(sdk.documentId() as string, 'in', ids) as never,
-      );
-      found += (await sdk.getDocsFromServer(byId)).docs.length;
-    }
-    // A deletion leaves no update time behind; the server's count shows it.
-    const [count, now] = await Promise.all([
-      sdk.getCountFromServer(base(read)),
-      sdk.getDocsFromCache(base(read)),
-    ]);
+    const chunks: string[][] = [];
+    for (let i = 0; i < unstamped.length; i += IN_LIMIT)
+      chunks.push(unstamped.slice(i, i + IN_LIMIT));
+    const reread = await Promise.all(
+      chunks.map((ids) =>
+        sdk.getDocsFromServer(
+          sdk.query(
+            sdk.collection(db, read.collection),
+            sdk.where(sdk.documentId() as string, 'in', ids) as never,
+          ),
+        ),
+      ),
+    );
+    const found = reread.reduce((n, s) => n + s.docs.length, 0);
+    const now = unstamped.length > 0 ? await sdk.getDocsFromCache(base(read)) : cached;
+    const count = await counting;
     if (found < unstamped.length || count.data().count !== now.docs.length) {
       logLine(
         `Catalogue bundle: ${read.collection} differs from the server beyond its update times; reading it from the database`,
