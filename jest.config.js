@@ -44,13 +44,25 @@ module.exports = {
       transform: { '\\.[jt]sx?$': 'babel-jest' },
       testMatch: [
         '<rootDir>/src/**/*.emulator.test.ts',
-        '<rootDir>/functions/src/**/*.emulator.test.ts',
+        '<rootDir>/functions/test/**/*.emulator.test.ts',
       ],
       // firebase-functions reaches jose, which ships only ES modules.
       transformIgnorePatterns: ['/node_modules/(?!jose/)'],
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/scripts/test/node_env.js' },
       globalSetup: '<rootDir>/scripts/test/jest/emulator_setup.mjs',
       globalTeardown: '<rootDir>/scripts/test/jest/emulator_teardown.mjs',
+      setupFilesAfterEnv: ['<rootDir>/scripts/test/jest/emulator_timeout.js'],
+    },
+    {
+      // The server's functions on the Firebase emulator suite (Firestore with firestore.rules,
+      // Functions, Auth), with a stand-in for the messaging service.
+      displayName: 'functions',
+      testEnvironment: 'node',
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+      testMatch: ['<rootDir>/functions/test/**/*.suite.test.ts'],
+      moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/scripts/test/node_env.js' },
+      globalSetup: '<rootDir>/scripts/test/jest/suite_setup.mjs',
+      globalTeardown: '<rootDir>/scripts/test/jest/suite_teardown.mjs',
       setupFilesAfterEnv: ['<rootDir>/scripts/test/jest/emulator_timeout.js'],
     },
     {

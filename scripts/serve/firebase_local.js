@@ -1,22 +1,26 @@
 #!/usr/bin/env node
-// The whole app on the local Firebase emulators: Google's Firestore emulator (the installed jar,
-// with firestore.rules) and the Auth emulator of firebase-tools, on free loopback ports, seeded
-// with the demo catalogue and the demo accounts; then the web app built for a demo project that
-// talks to them, served, and its address printed. Ctrl-C stops everything it started.
+// The whole app on the local Firebase emulator suite: Firestore (the installed jar, with
+// firestore.rules), the server's functions and Auth, on free loopback ports, seeded with the demo
+// catalogue and the demo accounts; then the web app built for a demo project that talks to them,
+// served, and its address printed. The functions' pushes go to a stand-in for the messaging
+// service, which prints each. Ctrl-C stops everything it started.
 //
 //   npm run start:firebase-local
 //
+// An alert by hand: save a search in the app, then change a unit as the administrator would
+// (the emulator's owner token passes the rules), e.g. with the Firestore address it printed:
+//   curl -X PATCH -H 'Authorization: Bearer owner' -H 'Content-Type: application/json' \
+//     'http://127.0.0.1:<port>/v1/projects/demo-qela/databases/(default)/documents/properties/ar-a-304?updateMask.fieldPaths=price' \
+//     -d '{"fields":{"price":{"stringValue":"ETB 1,000,000"}}}'
+//
 // The browser journeys use startFirebaseLocal() to run on this backend too.
 const { spawn } = require('child_process');
-const { mkdtempSync, rmSync, writeFileSync } = require('fs');
-const os = require('os');
 const path = require('path');
 
 require('../test/ts_require');
 
 const ROOT = path.resolve(path.dirname(module.filename), '../..');
 const PROJECT_ID = 'demo-qela';
-const FIREBASE_BIN = path.join(ROOT, 'node_modules', '.bin', 'firebase');
 
 /** The build settings of a web app that talks to these emulators. */
 function buildSettings(firestore, auth) {
@@ -32,60 +36,38 @@ function buildSettings(firestore, auth) {
   };
 }
 
-/** The Auth emulator of firebase-tools (pure Node, no download), on ports of its own. */
-async function startAuthEmulator({ host = '127.0.0.1', onCode, timeoutMs = 90_000 } = {}) {
-  const { answers, freePort, sleep } = await import('../test/firestore_emulator.mjs');
-  const [port, hub, logging] = [await freePort(host), await freePort(host), await freePort(host)];
-  const dir = mkdtempSync(path.join(os.tmpdir(), 'qela-auth-emulator-'));
-  const config = path.join(dir, 'firebase.json');
-  writeFileSync(
-    config,
-    JSON.stringify({
-      emulators: {
-        auth: { host, port },
-        hub: { host, port: hub },
-        logging: { host, port: logging },
-        ui: { enabled: false },
+/** The emulator suite with the functions; the Auth emulator prints SMS codes, and so do we. */
+async function startSuite({ onCode, log }) {
+  const { startEmulatorSuite } = await import('../test/emulator_suite.mjs');
+  const { startPushStandIn } = await import('../test/push_standin.mjs');
+  const push = await startPushStandIn({ onMessage: (m) => log(`Push ${pushLine(m)}`) });
+  try {
+    const suite = await startEmulatorSuite({
+      only: ['firestore', 'functions', 'auth'],
+      env: { PUSH_STANDIN_URL: push.sendUrl },
+      onOutput: (text) => {
+        for (const match of text.matchAll(/phone number (\+\d+), use the code (\d{6})/g))
+          onCode?.(match[1], match[2]);
+        for (const line of text.split('\n').filter((l) => l.includes('unitAlerts ')))
+          log(line.trim());
       },
-    }),
-  );
-  const child = spawn(
-    FIREBASE_BIN,
-    ['emulators:start', '--only', 'auth', '--project', PROJECT_ID, '--config', config],
-    {
-      cwd: dir,
-      stdio: ['ignore', 'pipe', 'pipe'],
-      env: { ...process.env, NO_UPDATE_NOTIFIER: '1' },
-    },
-  );
-  let output = '';
-  const collect = (chunk) => {
-    const text = chunk.toString();
-    output = (output + text).slice(-20_000);
-    // The emulator sends no SMS: it prints the code, and so do we.
-    for (const match of text.matchAll(/phone number (\+\d+), use the code (\d{6})/g))
-      onCode?.(match[1], match[2]);
-  };
-  child.stdout.on('data', collect);
-  child.stderr.on('data', collect);
-  process.once('exit', () => child.kill('SIGKILL'));
-  const stop = async () => {
-    if (child.exitCode === null && child.signalCode === null) {
-      child.kill('SIGTERM');
-      await Promise.race([new Promise((r) => child.once('exit', r)), sleep(10_000)]);
-      if (child.exitCode === null && child.signalCode === null) child.kill('SIGKILL');
-    }
-    rmSync(dir, { recursive: true, force: true });
-  };
-  const deadline = Date.now() + timeoutMs;
-  while (Date.now() < deadline) {
-    if (child.exitCode !== null) break;
-    if (await answers(`http://${host}:${port}/`)) return { host, port, stop };
-    await sleep(250);
+    });
+    return {
+      suite,
+      stop: async () => {
+        await suite.stop();
+        await push.stop();
+      },
+    };
+  } catch (e) {
+    await push.stop();
+    throw e;
   }
-  await stop();
-  throw new Error(`The Auth emulator did not start:\n${output}`);
 }
+
+const pushLine = (message) =>
+  `${message.token ? `to ${message.token.slice(0, 12)}…` : `to topic ${message.topic}`}: ` +
+  `${message.notification?.title} — ${message.notification?.body}`;
 
 /** The demo catalogue, written with the emulator's owner access (past the rules). */
 async function seedFirestore(firestore, assetBase) {
@@ -129,6 +111,7 @@ async function seedFirestore(firestore, assetBase) {
 /** The catalogue's data bundle as the function builds it, written where the site is served
  * (with its gzip copy), as Hosting would answer /catalogue.bundle. */
 async function writeCatalogueBundle(firestore, out) {
+  const { writeFileSync } = require('fs');
   const { gzipSync } = require('zlib');
   const functions = path.join(ROOT, 'functions');
   const adminApp = require(require.resolve('firebase-admin/app', { paths: [functions] }));
@@ -203,17 +186,21 @@ async function buildWebApp(out, settings, extra = {}) {
 }
 
 /** Back to the seeded demo: every document and account dropped, then written again. */
-async function reseed(firestore, auth, assetBase) {
+async function reseed(suite, assetBase) {
+  const { firestore, auth } = suite;
   const emulator = (at, what) =>
     `http://${at.host}:${at.port}/emulator/v1/projects/${PROJECT_ID}/${what}`;
-  for (const url of [
-    emulator(firestore, 'databases/(default)/documents'),
-    emulator(auth, 'accounts'),
-  ]) {
-    const response = await fetch(url, { method: 'DELETE' });
-    if (!response.ok) throw new Error(`Clearing ${url} failed: ${response.status}`);
-  }
-  await seedFirestore(firestore, assetBase);
+  // Dropping and writing the catalogue again is not news: no alerts for either.
+  await suite.withoutTriggers(async () => {
+    for (const url of [
+      emulator(firestore, 'databases/(default)/documents'),
+      emulator(auth, 'accounts'),
+    ]) {
+      const response = await fetch(url, { method: 'DELETE' });
+      if (!response.ok) throw new Error(`Clearing ${url} failed: ${response.status}`);
+    }
+    await seedFirestore(firestore, assetBase);
+  });
   await seedAuth(auth);
 }
 
@@ -238,40 +225,26 @@ async function startFirebaseLocal({
   onCode,
   log = console.log,
 } = {}) {
-  const { startFirestoreEmulator, freePort } = await import('../test/firestore_emulator.mjs');
+  const { freePort } = await import('../test/firestore_emulator.mjs');
   const { serve } = await import('./serve.mjs');
   const stops = [];
   const stop = async () => {
     for (const undo of stops.reverse()) await undo().catch(() => undefined);
   };
   try {
-    // The two emulators come up side by side; whichever started is stopped again on a failure.
-    const [firestore, auth] = await settled([
-      startFirestoreEmulator({ rules: path.join(ROOT, 'firestore.rules') }).then((emulator) => {
-        stops.push(() => emulator.stop());
-        // However this process ends, the Java process it started ends with it.
-        process.once('exit', () => {
-          try {
-            process.kill(emulator.pid, 'SIGKILL');
-          } catch {
-            // already gone
-          }
-        });
-        log(`Firestore emulator at ${emulator.host}:${emulator.port}`);
-        return emulator;
-      }),
-      startAuthEmulator({ host: '127.0.0.1', onCode }).then((emulator) => {
-        stops.push(() => emulator.stop());
-        log(`Auth emulator at ${emulator.host}:${emulator.port}`);
-        return emulator;
-      }),
-    ]);
+    const { suite, stop: stopSuite } = await startSuite({ onCode, log });
+    stops.push(stopSuite);
+    const { firestore, auth } = suite;
+    log(
+      `Firestore emulator at ${firestore.address}, Auth at ${auth.address}, functions at ${suite.functions.address}`,
+    );
     // The pictures' addresses are the app's own: its port is chosen before the catalogue is written.
     const appPort = port || (await freePort(host));
     const origin = `http://${host}:${appPort}`;
     // The build needs only the emulators' addresses, so it goes beside the seeding.
     const seeding = (async () => {
-      const documents = await seedFirestore(firestore, origin);
+      // A seeded catalogue is not news: no alerts for it.
+      const documents = await suite.withoutTriggers(() => seedFirestore(firestore, origin));
       log(`Seeded ${documents} documents and ${await seedAuth(auth)} accounts`);
     })();
     await settled([
@@ -294,7 +267,7 @@ async function startFirebaseLocal({
       auth,
       projectId: PROJECT_ID,
       reseed: async () => {
-        await reseed(firestore, auth, origin);
+        await reseed(suite, origin);
         await writeCatalogueBundle(firestore, out);
       },
       stop,

@@ -15,7 +15,14 @@
 //   node scripts/test/emulator_suite.mjs [--only firestore,functions,auth] -- <command> [args...]
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import {
+  appendFileSync,
+  existsSync,
+  mkdtempSync,
+  readFileSync,
+  rmSync,
+  writeFileSync,
+} from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -131,7 +138,9 @@ export function buildFunctions(source = path.join(ROOT, 'functions')) {
 /**
  * Starts the suite and resolves once every emulator is ready. `only` names the emulators;
  * `hosting` ({ public, rewrites?, headers? }) is the Hosting section when 'hosting' is among them.
- * `env` is added to the functions' environment (the emulator hands its own on to them).
+ * `env` is added to the functions' environment (the emulator hands its own on to them);
+ * `logFile`, when given, receives everything the suite prints (the functions' lines among it);
+ * `onOutput` is called with each piece of it.
  */
 export async function startEmulatorSuite({
   only = ['firestore', 'functions', 'auth'],
@@ -143,6 +152,8 @@ export async function startEmulatorSuite({
   host = '127.0.0.1',
   timeoutMs = 180_000,
   quiet = true,
+  logFile,
+  onOutput,
 } = {}) {
   checkJava();
   const jar = findEmulatorJar();
@@ -205,6 +216,8 @@ export async function startEmulatorSuite({
     const text = chunk.toString();
     output = (output + text).slice(-50_000);
     if (!quiet) process.stderr.write(text);
+    if (logFile) appendFileSync(logFile, text);
+    onOutput?.(text);
     for (const listen of listeners) listen(text);
   };
   child.stdout.on('data', collect);
@@ -260,7 +273,25 @@ export async function startEmulatorSuite({
     functions: address('functions'),
     auth: address('auth'),
     hosting: address('hosting'),
+    hub: { ...emulators.hub, address: `${host}:${emulators.hub.port}` },
     pid: child.pid,
+    /** Runs `write` with the Firestore triggers off (seeding a catalogue fires no alerts). */
+    async withoutTriggers(write) {
+      const hub = (what) =>
+        fetch(`http://${host}:${emulators.hub.port}/functions/${what}BackgroundTriggers`, {
+          method: 'PUT',
+        }).then((r) => {
+          if (!r.ok)
+            throw new Error(`The emulator hub refused to ${what} the triggers: ${r.status}`);
+        });
+      if (!only.includes('functions')) return write();
+      await hub('disable');
+      try {
+        return await write();
+      } finally {
+        await hub('enable');
+      }
+    },
     output: () => output,
     /** Resolves when the suite's output shows `pattern` (a function's log line, say). */
     waitForOutput(pattern, waitMs = 30_000) {

@@ -14,8 +14,10 @@ try {
   );
   process.exit(1);
 }
-const { projectId, firestore, functions, auth, hosting } = suite;
-process.stdout.write(`${JSON.stringify({ projectId, firestore, functions, auth, hosting })}\n`);
+const { projectId, firestore, functions, auth, hosting, hub } = suite;
+process.stdout.write(
+  `${JSON.stringify({ projectId, firestore, functions, auth, hosting, hub })}\n`,
+);
 let stopping = false;
 const stop = async () => {
   if (stopping) return;

@@ -1,7 +1,7 @@
 // `npm test`: every check in turn, going on past a failure, then one closing summary that says
 // how many tests passed and failed and which steps did not pass.
 import { spawnSync } from 'node:child_process';
-import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 
@@ -45,7 +45,20 @@ function jestCounts(file) {
   }
 }
 
+// The functions' packages are their own (functions/package-lock.json); a fresh checkout installs
+// them once, and every run compiles them.
+const functionsInstalled = existsSync(join('functions', 'node_modules', 'firebase-functions'));
+
 const steps = [
+  ...(functionsInstalled
+    ? []
+    : [
+        {
+          name: 'functions install',
+          command: ['npm', 'ci', '--prefix', 'functions', '--no-audit', '--no-fund'],
+        },
+      ]),
+  { name: 'functions build', command: ['npm', 'run', '--prefix', 'functions', 'build'] },
   { name: 'types', command: ['npx', 'tsc', '--noEmit'] },
   { name: 'lint', command: ['npx', 'eslint', '.'] },
   { name: 'format', command: ['npx', 'prettier', '--check', '.'] },
@@ -58,6 +71,12 @@ const steps = [
     // Starts Google's Firestore emulator with firestore.rules for the run (scripts/test/jest/).
     name: 'access rules and Firestore adapter on the emulator',
     command: ['npx', 'jest', '--selectProjects', 'emulator', '--json'],
+    jest: true,
+  },
+  {
+    // The emulator suite (Firestore, Functions, Auth) with the functions and a push stand-in.
+    name: 'server functions on the emulator suite',
+    command: ['npx', 'jest', '--selectProjects', 'functions', '--json'],
     jest: true,
   },
   { name: 'build checks', command: ['node', 'scripts/test/check_builds.mjs'] },

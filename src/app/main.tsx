@@ -6,10 +6,13 @@ import { LogBox, Platform, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { APP_LOCALE } from '../config/app';
-import { loadStoredLanguage, useT } from '../i18n';
+import { currentLanguage, loadStoredLanguage, useT } from '../i18n';
+import { namespaces } from '../i18n/texts';
+import { alertTexts } from '../models/unit_alerts';
 import { initializeCloud } from '../platform/backend/cloud';
 import { catalogueDownload } from '../platform/backend/download_progress';
 import { logLine } from '../platform/log';
+import { startCatalogueAlerts } from '../services/catalogue_alerts';
 import { getServices } from '../services/services';
 import { loadAppFonts } from './fonts';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
@@ -101,6 +104,8 @@ export async function main(options: MainOptions = {}): Promise<void> {
     // Loaded only for the embedded backend, so a Firebase build carries no window hooks.
     if (backend.kind === 'embedded') {
       (await import('../platform/demo')).installDemoHooks(backend, getServices().notifications);
+      // No server files alerts here: the app does, as the catalogue changes.
+      startCatalogueAlerts(backend, () => alertTexts(namespaces.alerts[currentLanguage()]));
     }
     await runPushStartup();
   } catch (e) {

@@ -35,6 +35,7 @@ export type RootStackParamList = {
   CommunitiesPage: { projects?: Project[] } | undefined;
   NotificationsPage: undefined;
   ShortlistPage: undefined;
+  SavedSearchesPage: undefined;
   MoreDrawer: undefined;
   LoginPage: undefined;
   PhoneVerificationPage: { phoneNumber: string };

@@ -82,6 +82,12 @@ export const routes = {
     screen: lazyScreen(() => import('../screens/shortlist_page').then((m) => m.ShortlistPage)),
     path: 'shortlist',
   },
+  SavedSearchesPage: {
+    screen: lazyScreen(() =>
+      import('../screens/saved_searches_page').then((m) => m.SavedSearchesPage),
+    ),
+    path: 'saved-searches',
+  },
   MoreDrawer: {
     screen: lazyScreen(() => import('../screens/more_drawer').then((m) => m.MoreDrawer)),
     path: 'more',

@@ -18,6 +18,7 @@ import { freshHomeParams, type ScreenProps } from '../app/navigation';
 import { brand, font } from '../app/theme';
 import { BottomBar } from '../components/bottom_bar';
 import { showMessageBar } from '../components/message_bar';
+import { OfflineNotice } from '../components/offline_notice';
 import { useAfterFirstFrame } from '../components/use_after_first_frame';
 import { useT } from '../i18n';
 import { featuredCommunities, propertyTypeNames, topPicks } from '../models/catalogue';
@@ -274,6 +275,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
         propertyTypes={propertyTypes.value}
         propertyTypesLoaded={propertyTypes.loaded}
       />
+      <OfflineNotice />
     </View>
   );
 }

@@ -20,6 +20,7 @@ import { useServices } from '../services/services';
 type Opens = Extract<
   RouteName,
   | 'VRTourPage'
+  | 'SavedSearchesPage'
   | 'ContactSalesPage'
   | 'AboutPage'
   | 'PrivacyPolicyPage'
@@ -118,6 +119,12 @@ export function MoreDrawer({ navigation }: ScreenProps<'MoreDrawer'>) {
       title: t('sectionServices'),
       rows: [
         { key: 'vr', icon: 'virtual-reality', label: t('vrTour'), onPress: open('VRTourPage') },
+        {
+          key: 'saved-searches',
+          icon: 'bell-ring-outline',
+          label: t('searches:savedSearches'),
+          onPress: open('SavedSearchesPage'),
+        },
         {
           key: 'sales',
           icon: 'headset',

@@ -15,6 +15,7 @@ import { FilterSheet } from './property_listing_page/filter_sheet';
 import { ListingBar } from './property_listing_page/listing_bar';
 import { PropertyCard } from './property_listing_page/property_card';
 import { PROPERTY_ROW_PITCH, PropertyRow } from './property_listing_page/property_row';
+import { SaveSearch } from './property_listing_page/save_search';
 import { useListing } from './property_listing_page/use_listing';
 
 /** Paper's icon slot, drawn with the app's icon set. */
@@ -52,6 +53,8 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
         listView={listing.listView}
         onToggleView={listing.toggleView}
       />
+
+      <SaveSearch filters={listing.activeFilters} />
 
       <Body
         loading={listing.loading}

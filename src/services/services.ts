@@ -10,6 +10,7 @@ import { CatalogueService } from './catalogue_service';
 import { ContactService } from './contact_service';
 import { InquiryService } from './inquiry_service';
 import { NotificationService } from './notification_service';
+import { SavedSearchService } from './saved_search_service';
 import { SettingsService } from './settings_service';
 import { ShortlistService } from './shortlist_service';
 
@@ -22,6 +23,7 @@ export interface Services {
   readonly inquiries: InquiryService;
   readonly accounts: AccountService;
   readonly settings: SettingsService;
+  readonly savedSearches: SavedSearchService;
 }
 
 export interface ServiceDependencies {
@@ -45,6 +47,7 @@ export function createServices(
     inquiries: new InquiryService(database, auth),
     accounts: new AccountService(database, auth),
     settings,
+    savedSearches: new SavedSearchService(database),
   };
 }
 

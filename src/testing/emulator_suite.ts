@@ -15,6 +15,7 @@ export interface RunningSuite {
   functions?: SuiteAddress;
   auth?: SuiteAddress;
   hosting?: SuiteAddress;
+  hub: SuiteAddress;
   stop(): Promise<void>;
 }
 

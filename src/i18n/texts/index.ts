@@ -10,6 +10,7 @@ import * as inbox from './inbox';
 import * as info from './info';
 import * as listing from './listing';
 import * as more from './more';
+import * as offline from './offline';
 import * as project from './project';
 import * as sales from './sales';
 import * as searches from './searches';
@@ -41,6 +42,7 @@ export const namespaces = {
   startup,
   searches,
   alerts,
+  offline,
 };
 
 export type Namespace = keyof typeof namespaces;

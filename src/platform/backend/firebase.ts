@@ -1,7 +1,14 @@
 // Firebase on the web: the JS SDK.
 import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
-import { connectFirestoreEmulator, getFirestore, type Firestore } from 'firebase/firestore';
+import {
+  connectFirestoreEmulator,
+  initializeFirestore,
+  persistentLocalCache,
+  persistentMultipleTabManager,
+  type Firestore,
+  type FirestoreSettings,
+} from 'firebase/firestore';
 
 import {
   catalogueBundleUrl,
@@ -54,9 +61,18 @@ export function connectEmulators(
   }
 }
 
+/** The catalogue stays readable offline: the SDK's cache in IndexedDB, shared by the app's tabs,
+ * and writes made offline queued until the server has them. Where there is no IndexedDB (a
+ * private window, Node) the SDK's memory cache. */
+export function cacheSettings(hasIndexedDb = typeof indexedDB !== 'undefined'): FirestoreSettings {
+  return hasIndexedDb
+    ? { localCache: persistentLocalCache({ tabManager: persistentMultipleTabManager() }) }
+    : {};
+}
+
 export async function createFirebaseBackend(options: FirebaseOptions): Promise<Backend> {
   const app = initializeApp(options);
-  const firestore = getFirestore(app);
+  const firestore = initializeFirestore(app, cacheSettings());
   const auth = getAuth(app);
   connectEmulators(firestore, auth);
   return {

@@ -21,10 +21,37 @@ export interface CompositeIndex {
   fields: IndexField[];
 }
 
+export interface FieldOverride {
+  collectionGroup: string;
+  fieldPath: string;
+  indexes: (
+    | { order: 'ASCENDING' | 'DESCENDING'; queryScope: 'COLLECTION' | 'COLLECTION_GROUP' }
+    | { arrayConfig: 'CONTAINS'; queryScope: 'COLLECTION' }
+  )[];
+}
+
 export interface IndexFile {
   indexes: CompositeIndex[];
-  fieldOverrides: never[];
+  fieldOverrides: FieldOverride[];
 }
+
+/** A field that a collection-group query filters on: the defaults, plus the group scope. */
+const acrossGroups = (collectionGroup: string, fieldPath: string): FieldOverride => ({
+  collectionGroup,
+  fieldPath,
+  indexes: [
+    { order: 'ASCENDING', queryScope: 'COLLECTION' },
+    { order: 'DESCENDING', queryScope: 'COLLECTION' },
+    { arrayConfig: 'CONTAINS', queryScope: 'COLLECTION' },
+    { order: 'ASCENDING', queryScope: 'COLLECTION_GROUP' },
+  ],
+});
+
+// The alerts function reads every buyer's searches with alerts on, and every shortlist of a unit.
+const FIELD_OVERRIDES: FieldOverride[] = [
+  acrossGroups('favorites', 'property_id'),
+  acrossGroups('saved_searches', 'alerts'),
+];
 
 /** The queries outside the listing that filter on one field and order by another. */
 const OTHER_QUERIES: CompositeIndex[] = [
@@ -91,5 +118,5 @@ export function requiredIndexes(): IndexFile {
   }
   for (const index of OTHER_QUERIES) found.set(key(index), index);
   const indexes = [...found.values()].sort((a, b) => (key(a) < key(b) ? -1 : 1));
-  return { indexes, fieldOverrides: [] };
+  return { indexes, fieldOverrides: FIELD_OVERRIDES };
 }

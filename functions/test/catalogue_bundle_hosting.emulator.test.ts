@@ -22,7 +22,7 @@ import { CatalogueService } from '../../src/services/catalogue_service';
 import { countingFirestore } from '../../src/testing/counting_firestore';
 import { startSuite, type RunningSuite } from '../../src/testing/emulator_suite';
 import { captureLog } from '../../src/testing/log_capture';
-import { CACHE_CONTROL } from './catalogue_bundle';
+import { CACHE_CONTROL } from '../src/catalogue_bundle';
 
 // Starting the suite (Java, the functions runtime) takes a while on a loaded machine.
 jest.setTimeout(240_000);
@@ -48,6 +48,11 @@ beforeAll(async () => {
     hosting: { ...deployed, public: site },
   });
   bundleUrl = `http://${suite.hosting!.address}/catalogue.bundle`;
+  // The catalogue written here is not news: the alert triggers stay off.
+  const off = await fetch(`http://${suite.hub.address}/functions/disableBackgroundTriggers`, {
+    method: 'PUT',
+  });
+  if (!off.ok) throw new Error(`The emulator hub kept the triggers on: ${off.status}`);
   adminApp = initializeAdmin({ projectId: suite.projectId }, 'hosting-admin');
   admin = adminFirestore(adminApp);
   admin.settings({ host: suite.firestore!.address, ssl: false });

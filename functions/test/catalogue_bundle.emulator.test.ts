@@ -13,7 +13,7 @@ import { CatalogueService } from '../../src/services/catalogue_service';
 import { countingFirestore, type ReadCount } from '../../src/testing/counting_firestore';
 import { clearEmulator, connectEmulator, type EmulatorClient } from '../../src/testing/emulator';
 import { captureLog } from '../../src/testing/log_capture';
-import { buildBundleBytes, buildCatalogueBundle } from './catalogue_bundle';
+import { buildBundleBytes, buildCatalogueBundle } from '../src/catalogue_bundle';
 
 const PROJECT = 'demo-bundle';
 const log = captureLog();

@@ -1,0 +1,184 @@
+// The buyer's saved searches: each opens its listing, with a switch for its alerts, rename and
+// delete. Signed out it asks the user to log in, and follows sign-in changes.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useState, type ReactNode } from 'react';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Button, IconButton, Switch } from 'react-native-paper';
+
+import type { ScreenProps } from '../app/navigation';
+import { brand, font } from '../app/theme';
+import { BarPage } from '../components/bar_page';
+import { showMessageBar } from '../components/message_bar';
+import { NameDialog } from '../components/name_dialog';
+import { useT } from '../i18n';
+import { errorText } from '../models/error_text';
+import type { SavedSearch } from '../models/saved_search';
+import { logError } from '../platform/log';
+import type { Outcome } from '../services/outcome';
+import { getServices } from '../services/services';
+import { useChipLabel } from './property_listing_page/chip_labels';
+
+type Listed =
+  | { kind: 'waiting' }
+  | { kind: 'error'; text: string }
+  | { kind: 'searches'; searches: SavedSearch[] };
+
+const NO_PROJECT_NAMES: Readonly<Record<string, string>> = {};
+
+function Centred({ children }: { children: ReactNode }) {
+  return <View style={styles.centre}>{children}</View>;
+}
+
+export function SavedSearchesPage({ navigation }: ScreenProps<'SavedSearchesPage'>) {
+  const { t } = useT('searches');
+  const { auth, savedSearches } = getServices();
+  const [uid, setUid] = useState<string | null>(() => auth.currentUser()?.uid ?? null);
+  const [listed, setListed] = useState<Listed>({ kind: 'waiting' });
+  const [renaming, setRenaming] = useState<SavedSearch | null>(null);
+  // The filters read as the listing's chips do.
+  const chipLabel = useChipLabel(NO_PROJECT_NAMES);
+
+  useEffect(() => auth.onAuthStateChanged((user) => setUid(user?.uid ?? null)), [auth]);
+
+  useEffect(() => {
+    if (uid === null) return;
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setListed({ kind: 'waiting' });
+    return savedSearches.list(uid).listen(
+      (searches) => setListed({ kind: 'searches', searches }),
+      (e) => {
+        logError('Error loading saved searches: ', e);
+        setListed({ kind: 'error', text: errorText(e) });
+      },
+    );
+  }, [uid, savedSearches]);
+
+  // The list redraws from the database; a refused change only needs saying.
+  const report = (outcome: Outcome) => {
+    if (outcome.status === 'failed') {
+      logError('Error changing saved search: ', outcome.error);
+      showMessageBar(t('saveFailed', { text: errorText(outcome.error) }), { tone: 'red' });
+    }
+  };
+
+  let body;
+  if (uid === null) {
+    body = (
+      <Centred>
+        <MaterialCommunityIcons name="bell-ring-outline" size={96} color={brand.gold} />
+        <Text style={styles.text}>{t('loginToSave')}</Text>
+        <Button
+          mode="contained"
+          buttonColor={brand.gold}
+          style={styles.login}
+          onPress={() => navigation.push('LoginPage')}
+          testID="saved-searches-login"
+        >
+          {t('more:login')}
+        </Button>
+      </Centred>
+    );
+  } else if (listed.kind === 'error') {
+    body = (
+      <Centred>
+        <Text style={styles.text}>{listed.text}</Text>
+      </Centred>
+    );
+  } else if (listed.kind === 'waiting') {
+    body = (
+      <Centred>
+        <ActivityIndicator color={brand.gold} size="large" testID="saved-searches-progress" />
+      </Centred>
+    );
+  } else if (listed.searches.length === 0) {
+    body = (
+      <Centred>
+        <MaterialCommunityIcons name="bell-outline" size={80} color={brand.grey} />
+        <Text style={styles.text}>{t('none')}</Text>
+      </Centred>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={listed.searches}
+        keyExtractor={(search) => search.id}
+        contentContainerStyle={styles.list}
+        testID="saved-searches-list"
+        renderItem={({ item }) => (
+          <View style={styles.card} testID={`saved-search-${item.id}`}>
+            <Pressable
+              style={styles.opens}
+              onPress={() => navigation.push('PropertyListingPage', { filters: item.filters })}
+              accessibilityRole="button"
+              testID={`saved-search-open-${item.id}`}
+            >
+              <Text style={styles.name} numberOfLines={2}>
+                {item.name}
+              </Text>
+              <Text style={styles.filters} numberOfLines={2}>
+                {Object.entries(item.filters)
+                  .map(([key, value]) => chipLabel(key, value))
+                  .join(' · ') || t('allUnits')}
+              </Text>
+            </Pressable>
+            <View style={styles.actions}>
+              <Text style={styles.alerts}>{t('alerts')}</Text>
+              <Switch
+                value={item.alerts}
+                color={brand.gold}
+                onValueChange={(on) => void savedSearches.setAlerts(uid, item.id, on).then(report)}
+                testID={`saved-search-alerts-${item.id}`}
+              />
+              <IconButton
+                icon="pencil-outline"
+                iconColor={brand.navy}
+                accessibilityLabel={t('rename')}
+                onPress={() => setRenaming(item)}
+                testID={`saved-search-rename-${item.id}`}
+              />
+              <IconButton
+                icon="delete-outline"
+                iconColor={brand.red}
+                accessibilityLabel={t('delete')}
+                onPress={() => void savedSearches.remove(uid, item.id).then(report)}
+                testID={`saved-search-delete-${item.id}`}
+              />
+            </View>
+          </View>
+        )}
+      />
+    );
+  }
+
+  return (
+    <BarPage title={t('savedSearches')}>
+      {body}
+      {renaming && uid ? (
+        <NameDialog
+          title={t('rename')}
+          initial={renaming.name}
+          confirm={t('save')}
+          onConfirm={(name) => {
+            setRenaming(null);
+            void savedSearches.rename(uid, renaming.id, name).then(report);
+          }}
+          onClose={() => setRenaming(null)}
+          testID="rename-search-dialog"
+        />
+      ) : null}
+    </BarPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 12 },
+  text: { ...font('Inter', 400), fontSize: 15, color: brand.grey, textAlign: 'center' },
+  login: { marginTop: 12, borderRadius: 8 },
+  list: { padding: 16, gap: 12 },
+  card: { backgroundColor: brand.white, borderRadius: 12, padding: 12, gap: 4, elevation: 1 },
+  opens: { gap: 4 },
+  name: { ...font('PlayfairDisplay', 700), fontSize: 18, color: brand.navy },
+  filters: { ...font('Inter', 400), fontSize: 12, color: brand.grey },
+  actions: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  alerts: { ...font('Inter', 500), fontSize: 13, color: brand.slate, marginRight: 4 },
+});
