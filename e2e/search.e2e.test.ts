@@ -1,6 +1,6 @@
 import catalogue from '../demo/catalogue.json';
 import { readAmount } from '../src/models/catalogue';
-import { listingLoaded, screenshot, sharedBrowser, openHome } from './browser';
+import { listingLoaded, screenshot, sharedBrowser, openHome, until } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -53,9 +53,12 @@ describe('a buyer searching the demo catalogue', () => {
 
     await page.getByLabel('Back', { exact: true }).click();
     await page.getByText('Search by Filters', { exact: true }).waitFor();
-    // A fresh home reads the catalogue itself.
+    // A fresh home reads the catalogue itself; its heading may draw before the read ends (the
+    // SDK's cache in IndexedDB makes it slower to end on Firebase).
     await page.getByText('Top Picks', { exact: true }).waitFor();
-    expect(logs.some((l) => l.startsWith('DEBUG: Fetched '))).toBe(true);
+    await until('the fresh home read the catalogue', async () =>
+      logs.some((l) => l.startsWith('DEBUG: Fetched ')),
+    );
     await screenshot(page, 'search-back-home');
   });
 

@@ -1,5 +1,5 @@
 // The Firebase emulator suite (Firestore, Functions, Auth and, when asked, Hosting) started
-// together by firebase-tools 14, offline, on free loopback ports, and always stopped again.
+// together by firebase-tools 14 (scripts/test/suite_tools), offline, on free loopback ports, and always stopped again.
 //
 //   import { startEmulatorSuite } from './emulator_suite.mjs';
 //   const suite = await startEmulatorSuite({ only: ['firestore', 'functions', 'auth'] });
@@ -31,7 +31,10 @@ import { crc32 } from 'node:zlib';
 import { findEmulatorJar, freePort, sleep } from './firestore_emulator.mjs';
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
-const FIREBASE_BIN = path.join(ROOT, 'node_modules', '.bin', 'firebase');
+// firebase-tools 14 of its own (suite_tools/): 15, the root's, refuses every Java below 21 for
+// the suite, and only Java 17 installs here; the Auth emulator alone runs on the root's.
+const TOOLS = path.join(ROOT, 'scripts', 'test', 'suite_tools');
+const FIREBASE_BIN = path.join(TOOLS, 'node_modules', '.bin', 'firebase');
 const MAIN_CLASS = 'com.google.cloud.datastore.emulator.firestore.CloudFirestore';
 const READY = 'All emulators ready';
 const FUNCTIONS_LOADED = /Loaded functions definitions|Failed to load function/;
@@ -110,14 +113,16 @@ function checkJava() {
 }
 
 function checkFirebaseTools() {
-  const manifest = path.join(ROOT, 'node_modules', 'firebase-tools', 'package.json');
+  const manifest = path.join(TOOLS, 'node_modules', 'firebase-tools', 'package.json');
+  const install = '`npm ci --prefix scripts/test/suite_tools`';
   if (!existsSync(FIREBASE_BIN) || !existsSync(manifest))
-    throw new SuiteMissingError('firebase-tools is not installed: run `npm ci` at the root.');
+    throw new SuiteMissingError(
+      `The emulator suite's firebase-tools is not installed: run ${install}.`,
+    );
   const { version } = JSON.parse(readFileSync(manifest, 'utf8'));
-  // 15 refuses every Java below 21 for the suite, and only Java 17 installs here.
   if (!version.startsWith('14.'))
     throw new SuiteMissingError(
-      `firebase-tools ${version} is installed; the emulator suite needs 14.x (run \`npm ci\`).`,
+      `firebase-tools ${version} is installed for the suite; it needs 14.x (run ${install}).`,
     );
 }
 

@@ -45,19 +45,18 @@ function jestCounts(file) {
   }
 }
 
-// The functions' packages are their own (functions/package-lock.json); a fresh checkout installs
-// them once, and every run compiles them.
-const functionsInstalled = existsSync(join('functions', 'node_modules', 'firebase-functions'));
+// The functions' packages, and the emulator suite's firebase-tools, have lock files of their own;
+// a fresh checkout installs them once, and every run compiles the functions.
+const ownPackages = [
+  ['functions', 'firebase-functions'],
+  [join('scripts', 'test', 'suite_tools'), 'firebase-tools'],
+].filter(([dir, probe]) => !existsSync(join(dir, 'node_modules', probe)));
 
 const steps = [
-  ...(functionsInstalled
-    ? []
-    : [
-        {
-          name: 'functions install',
-          command: ['npm', 'ci', '--prefix', 'functions', '--no-audit', '--no-fund'],
-        },
-      ]),
+  ...ownPackages.map(([dir]) => ({
+    name: `install ${dir}`,
+    command: ['npm', 'ci', '--prefix', dir, '--no-audit', '--no-fund'],
+  })),
   { name: 'functions build', command: ['npm', 'run', '--prefix', 'functions', 'build'] },
   { name: 'types', command: ['npx', 'tsc', '--noEmit'] },
   { name: 'lint', command: ['npx', 'eslint', '.'] },
