@@ -56,7 +56,12 @@ module.exports = {
       displayName: 'emulator',
       testEnvironment: 'node',
       transform: { '\\.[jt]sx?$': 'babel-jest' },
-      testMatch: ['<rootDir>/src/**/*.emulator.test.ts'],
+      testMatch: [
+        '<rootDir>/src/**/*.emulator.test.ts',
+        '<rootDir>/functions/test/**/*.emulator.test.ts',
+      ],
+      // firebase-functions reaches jose, which ships only ES modules.
+      transformIgnorePatterns: ['/node_modules/(?!jose/)'],
       moduleNameMapper: { '^expo/virtual/env$': '<rootDir>/scripts/test/node_env.js' },
       globalSetup: '<rootDir>/scripts/test/jest/emulator_setup.mjs',
       globalTeardown: '<rootDir>/scripts/test/jest/emulator_teardown.mjs',

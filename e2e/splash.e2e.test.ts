@@ -1,4 +1,4 @@
-import { baseUrl, phonePage, screenshot, sharedBrowser } from './browser';
+import { backend, baseUrl, phonePage, screenshot, sharedBrowser } from './browser';
 
 jest.setTimeout(90_000);
 
@@ -18,4 +18,14 @@ it('shows the brand on the splash, then hands the demo catalogue to the home scr
   await screenshot(page, 'home');
   expect(logs.filter((l) => l.startsWith('DEBUG: Fetched '))).toEqual([]);
   expect(logs.filter((l) => l.startsWith('PAGE ERROR'))).toEqual([]);
+  // On Firebase the preload came from the catalogue's bundle, all of it; the embedded backend has none.
+  expect(logs.filter((l) => l.startsWith('Catalogue bundle'))).toEqual(
+    backend === 'firebase'
+      ? [
+          expect.stringMatching(
+            /^Catalogue bundle loaded: .*, 0 changed since, 0 without updated_at/,
+          ),
+        ]
+      : [],
+  );
 });

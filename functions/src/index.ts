@@ -6,6 +6,8 @@ import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { alertForUnitWrite, fieldsOf } from './alerts';
 import { pushSender } from './push';
 
+export { catalogueBundle } from './catalogue_bundle';
+
 initializeApp();
 
 /** A unit created, or its price dropped, or its status changed: the buyers it concerns hear. */

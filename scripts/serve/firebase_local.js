@@ -79,17 +79,56 @@ async function seedFirestore(firestore, assetBase) {
   const app = initializeApp({ projectId: PROJECT_ID }, `seed-${Date.now()}`);
   const db = getFirestore(app);
   connectFirestoreEmulator(db, firestore.host, firestore.port, { mockUserToken: 'owner' });
+  const { serverTimestamp } = require('../../src/platform/database/types.ts');
+  const {
+    BUNDLED_DOCUMENTS,
+    BUNDLED_READS,
+    UPDATED_AT,
+  } = require('../../src/models/catalogue_bundle.ts');
   const database = createFirestoreWebDatabase(db);
   const documents = parseCatalogue(catalogue, { assetBase });
+  // Stamped as the back office writes the catalogue, so the app's catch-up after the bundle works.
+  const stamped = new Set([
+    ...BUNDLED_READS.map((r) => r.collection),
+    ...BUNDLED_DOCUMENTS.map((p) => p.split('/')[0]),
+  ]);
   // A batch holds at most 500 writes.
   for (let i = 0; i < documents.length; i += 400) {
     const batch = database.batch();
-    for (const doc of documents.slice(i, i + 400)) batch.set(database.doc(doc.path), doc.data);
+    for (const doc of documents.slice(i, i + 400)) {
+      const data = stamped.has(doc.path.split('/')[0])
+        ? { ...doc.data, [UPDATED_AT]: serverTimestamp() }
+        : doc.data;
+      batch.set(database.doc(doc.path), data);
+    }
     await batch.commit();
   }
   await terminate(db);
   await deleteApp(app);
   return documents.length;
+}
+
+/** The catalogue's data bundle as the function builds it, written where the site is served
+ * (with its gzip copy), as Hosting would answer /catalogue.bundle. */
+async function writeCatalogueBundle(firestore, out) {
+  const { writeFileSync } = require('fs');
+  const { gzipSync } = require('zlib');
+  const functions = path.join(ROOT, 'functions');
+  const adminApp = require(require.resolve('firebase-admin/app', { paths: [functions] }));
+  const adminStore = require(require.resolve('firebase-admin/firestore', { paths: [functions] }));
+  const { buildCatalogueBundle } = require('../../functions/src/catalogue_bundle.ts');
+  const app = adminApp.initializeApp({ projectId: PROJECT_ID }, `bundle-${Date.now()}`);
+  const db = adminStore.getFirestore(app);
+  db.settings({ host: `${firestore.host}:${firestore.port}`, ssl: false });
+  try {
+    const { bytes } = await buildCatalogueBundle(db);
+    writeFileSync(path.join(out, 'catalogue.bundle'), bytes);
+    writeFileSync(path.join(out, 'catalogue.bundle.gz'), gzipSync(bytes));
+    return bytes.length;
+  } finally {
+    await db.terminate();
+    await adminApp.deleteApp(app);
+  }
 }
 
 /** The demo accounts with their own uids, the administrator with the `admin` claim. */
@@ -213,6 +252,7 @@ async function startFirebaseLocal({
       seeding,
       build ? buildWebApp(out, buildSettings(firestore, auth), buildEnv) : undefined,
     ]);
+    log(`Catalogue bundle: ${await writeCatalogueBundle(firestore, out)} bytes`);
     const { hostingConfig, withConnectSources } = require('./hosting_headers.js');
     const emulators = [firestore, auth].map((at) => `http://${at.host}:${at.port}`);
     const hosting = withConnectSources(hostingConfig(), emulators);
@@ -230,7 +270,10 @@ async function startFirebaseLocal({
       firestore,
       auth,
       projectId: PROJECT_ID,
-      reseed: () => reseed(suite, origin),
+      reseed: async () => {
+        await reseed(suite, origin);
+        await writeCatalogueBundle(firestore, out);
+      },
       stop,
     };
   } catch (e) {

@@ -1,4 +1,4 @@
-import { chooseBackend, type FirebaseOptions } from './build_settings';
+import { catalogueBundleUrlOf, chooseBackend, type FirebaseOptions } from './build_settings';
 
 const none: FirebaseOptions = {
   apiKey: '',
@@ -46,4 +46,16 @@ describe('chooseBackend', () => {
       expect(chooseBackend(forced, options, native)).toBe(expected);
     },
   );
+});
+
+describe('catalogueBundleUrlOf', () => {
+  it.each([
+    [undefined, '/catalogue.bundle'],
+    ['', '/catalogue.bundle'],
+    ['  ', '/catalogue.bundle'],
+    ['off', null],
+    [' https://cdn.example/catalogue.bundle ', 'https://cdn.example/catalogue.bundle'],
+  ])('%p → %p', (text, expected) => {
+    expect(catalogueBundleUrlOf(text)).toBe(expected);
+  });
 });

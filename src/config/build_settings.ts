@@ -47,6 +47,18 @@ export function chooseBackend(
   return options.apiKey && options.projectId && options.appId ? 'firebase' : 'embedded';
 }
 
+/** Where the catalogue's data bundle is served: `off` for none; unset, the site's own
+ * `/catalogue.bundle`, which Hosting hands to the function that builds it. */
+export function catalogueBundleUrlOf(text: string | undefined): string | null {
+  const value = text?.trim();
+  if (value === 'off') return null;
+  return value || '/catalogue.bundle';
+}
+
+export const catalogueBundleUrl = catalogueBundleUrlOf(
+  process.env.EXPO_PUBLIC_CATALOGUE_BUNDLE_URL,
+);
+
 /** The splash's minimum time. Browser journeys shorten it; the product keeps 8 s. */
 export const splashMinimumMs = Number(process.env.EXPO_PUBLIC_SPLASH_MS ?? '') || 8000;
 

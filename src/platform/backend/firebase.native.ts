@@ -1,7 +1,7 @@
 // Firebase on Android: the native SDKs, configured from google-services.json at build time.
 import { getApps } from '@react-native-firebase/app';
 
-import type { FirebaseOptions } from '../../config/build_settings';
+import { catalogueBundleUrl, type FirebaseOptions } from '../../config/build_settings';
 import { createFirebaseNativeAuth } from '../auth/firebase_native';
 import { createFirestoreNativeDatabase } from '../database/firestore_native';
 import { createFirebaseNativeMessaging } from '../messaging/firebase_native';
@@ -15,7 +15,12 @@ export async function createFirebaseBackend(_options: FirebaseOptions): Promise<
   }
   return {
     kind: 'firebase',
-    database: createFirestoreNativeDatabase(),
+    // The app has no site of its own here: only a full address names the bundle.
+    database: createFirestoreNativeDatabase(
+      catalogueBundleUrl && /^https?:\/\//.test(catalogueBundleUrl)
+        ? { url: catalogueBundleUrl }
+        : undefined,
+    ),
     auth: createFirebaseNativeAuth(),
     messaging: createFirebaseNativeMessaging(),
   };

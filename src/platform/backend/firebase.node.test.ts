@@ -9,6 +9,8 @@ jest.mock('firebase/messaging', () => ({
   isSupported: async () => true,
 }));
 jest.mock('expo/virtual/env', () => ({ env: process.env }));
+// Plain Node has no site to fetch the catalogue bundle from; its own tests serve one.
+process.env.EXPO_PUBLIC_CATALOGUE_BUNDLE_URL = 'off';
 
 const options: FirebaseOptions = {
   apiKey: 'AIzaSyA-demo-key-000000000000000000000',

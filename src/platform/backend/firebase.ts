@@ -10,7 +10,11 @@ import {
   type FirestoreSettings,
 } from 'firebase/firestore';
 
-import { firebaseEmulators, type FirebaseOptions } from '../../config/build_settings';
+import {
+  catalogueBundleUrl,
+  firebaseEmulators,
+  type FirebaseOptions,
+} from '../../config/build_settings';
 import { createFirebaseWebAuth } from '../auth/firebase_web';
 import { createFirestoreWebDatabase } from '../database/firestore_web';
 import { logError, logLine } from '../log';
@@ -73,7 +77,10 @@ export async function createFirebaseBackend(options: FirebaseOptions): Promise<B
   connectEmulators(firestore, auth);
   return {
     kind: 'firebase',
-    database: createFirestoreWebDatabase(firestore),
+    database: createFirestoreWebDatabase(
+      firestore,
+      catalogueBundleUrl ? { url: catalogueBundleUrl } : undefined,
+    ),
     auth: createFirebaseWebAuth(auth),
     messaging: await messagingFor(app, options),
   };

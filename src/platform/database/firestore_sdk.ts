@@ -52,6 +52,22 @@ export interface SdkTimestamp {
   readonly nanoseconds: number;
 }
 
+/** Answers for some reads, made elsewhere before the database is asked (the catalogue's data
+ * bundle at start): each answer is given once, and a read without one goes to the SDK. */
+export interface PreloadedReads {
+  take(key: string): Promise<readonly SdkDocumentSnapshot[] | null>;
+}
+
+/** A query in plain form: its path and steps. Equal reads give equal keys. */
+export function queryKey(path: string, steps: readonly string[] = []): string {
+  return [path, ...steps].join('|');
+}
+
+export const whereStep = (field: string, op: WhereOp, value: unknown) =>
+  `where:${field} ${op} ${JSON.stringify(value)}`;
+export const limitStep = (n: number) => `limit:${n}`;
+const orderByStep = (field: string, direction: OrderDirection) => `orderBy:${field} ${direction}`;
+
 /** The functions of a modular Firestore SDK this adapter uses (methods, so overloads fit). */
 export interface FirestoreModule<Db> {
   collection(parent: Db | SdkRef, path: string): SdkRef;
@@ -110,7 +126,11 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   return proto === Object.prototype || proto === null;
 }
 
-export function createSdkDatabase<Db>(db: Db, sdk: FirestoreModule<Db>): Database {
+export function createSdkDatabase<Db>(
+  db: Db,
+  sdk: FirestoreModule<Db>,
+  preloaded?: PreloadedReads,
+): Database {
   const toSdk = (value: unknown): unknown => {
     if (value instanceof Timestamp) return new sdk.Timestamp(value.seconds, value.nanoseconds);
     if (value instanceof ServerTimestamp) return sdk.serverTimestamp();
@@ -197,27 +217,46 @@ export function createSdkDatabase<Db>(db: Db, sdk: FirestoreModule<Db>): Databas
     );
 
   class SdkQuery implements Query {
-    constructor(protected readonly target: object) {}
+    constructor(
+      protected readonly target: object,
+      private readonly key: string,
+    ) {}
 
     where(field: string, op: WhereOp, value: FieldValue): Query {
       return guard(() => {
         checkDepth(value);
-        return new SdkQuery(sdk.query(this.target, sdk.where(field, op, toSdk(value)) as never));
+        return new SdkQuery(
+          sdk.query(this.target, sdk.where(field, op, toSdk(value)) as never),
+          queryKey(this.key, [whereStep(field, op, value)]),
+        );
       });
     }
 
     orderBy(field: string, direction: OrderDirection = 'asc'): Query {
       return guard(
-        () => new SdkQuery(sdk.query(this.target, sdk.orderBy(field, direction) as never)),
+        () =>
+          new SdkQuery(
+            sdk.query(this.target, sdk.orderBy(field, direction) as never),
+            queryKey(this.key, [orderByStep(field, direction)]),
+          ),
       );
     }
 
     limit(n: number): Query {
-      return guard(() => new SdkQuery(sdk.query(this.target, sdk.limit(n) as never)));
+      return guard(
+        () =>
+          new SdkQuery(
+            sdk.query(this.target, sdk.limit(n) as never),
+            queryKey(this.key, [limitStep(n)]),
+          ),
+      );
     }
 
     get(): Promise<QuerySnapshot> {
-      return call(async () => querySnapshot(await sdk.getDocs(this.target)));
+      return call(async () => {
+        const answer = preloaded ? await preloaded.take(this.key) : null;
+        return querySnapshot(answer ? { docs: answer } : await sdk.getDocs(this.target));
+      });
     }
 
     onSnapshot(next: (snapshot: QuerySnapshot) => void, error?: (e: Error) => void): Unsubscribe {
@@ -230,7 +269,7 @@ export function createSdkDatabase<Db>(db: Db, sdk: FirestoreModule<Db>): Databas
     readonly path: string;
 
     constructor(private readonly ref: SdkRef) {
-      super(ref);
+      super(ref, queryKey(ref.path));
       this.id = ref.id;
       this.path = ref.path;
     }
