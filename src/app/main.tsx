@@ -10,7 +10,7 @@ import { APP_LOCALE } from '../config/app';
 import { currentLanguage, loadAllTexts, loadStoredLanguage, useT } from '../i18n';
 import { initializeCloud } from '../platform/backend/cloud';
 import { catalogueDownload } from '../platform/backend/download_progress';
-import { logLine } from '../platform/log';
+import { logError, logLine } from '../platform/log';
 import { getServices } from '../services/services';
 import { firstScreenShown } from './first_screen';
 import { loadAppFonts } from './fonts';
@@ -136,12 +136,16 @@ export async function main(options: MainOptions = {}): Promise<void> {
     if (backend.kind === 'embedded') {
       (await import('../platform/demo')).installDemoHooks(backend, getServices().notifications);
       // No server files alerts here: the app does, as the catalogue changes.
-      const [{ startCatalogueAlerts }, { alertTexts }, { namespaces }] = await Promise.all([
+      // Not awaited: the push start-up and the app need none of it.
+      void Promise.all([
         import('../services/catalogue_alerts'),
         import('../models/unit_alerts'),
         import('../i18n/texts'),
-      ]);
-      startCatalogueAlerts(backend, () => alertTexts(namespaces.alerts[currentLanguage()]));
+      ])
+        .then(([{ startCatalogueAlerts }, { alertTexts }, { namespaces }]) =>
+          startCatalogueAlerts(backend, () => alertTexts(namespaces.alerts[currentLanguage()])),
+        )
+        .catch((e: unknown) => logError('Error starting the catalogue alerts: ', e));
     }
     pushStartup = true;
     if (!android) await runPushStartup();
