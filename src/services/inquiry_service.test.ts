@@ -49,4 +49,21 @@ describe('a booking request', () => {
     });
     expect((await filed()).map(([, message]) => message).sort()).toEqual(['', 'Weekends']);
   });
+
+  it('files the unit as the database holds it now, or the copy the page was handed when it is not there', async () => {
+    const { backend, service } = await setup();
+    await backend.database
+      .collection('properties')
+      .doc('u1')
+      .set({ title: 'Garden Flat', price: 'ETB 1,150,000' });
+    await service.booking().submit(FORM, UNIT, 'u1');
+    await service.booking().submit(FORM, UNIT, 'gone');
+    const prices = (await backend.database.collection('property_inquiries').get()).docs.map(
+      (d) => [d.data?.property_id, d.data?.property_price] as const,
+    );
+    expect(prices.sort()).toEqual([
+      ['gone', 'ETB 1,200,000'],
+      ['u1', 'ETB 1,150,000'],
+    ]);
+  });
 });

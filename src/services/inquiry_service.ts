@@ -23,6 +23,8 @@ import { failed, OK, type Outcome } from './outcome';
 
 /** How long a booking may wait for the database before the user is told to try again. */
 export const INQUIRY_TIMEOUT_MS = 15_000;
+/** How long a booking waits to read the unit afresh before filing the page's copy. */
+const UNIT_READ_TIMEOUT_MS = 5_000;
 
 export class InquiryTimeoutError extends Error {
   constructor() {
@@ -81,7 +83,8 @@ export class BookingRequest {
     if (this.attempt?.key !== key) this.attempt = { key, id: this.inquiries.newId() };
     filing?.();
     try {
-      await this.inquiries.submit(this.attempt.id, inquiryRecord(form, unit, unitId, uid));
+      const current = await this.inquiries.currentUnit(unitId, unit);
+      await this.inquiries.submit(this.attempt.id, inquiryRecord(form, current, unitId, uid));
       return OK;
     } catch (e) {
       logError('Error submitting booking: ', e);
@@ -101,6 +104,21 @@ export class InquiryService {
   /** The requests of one booking form, kept for as long as the form is shown. */
   booking(): BookingRequest {
     return new BookingRequest(this);
+  }
+
+  /** The unit as the database holds it now: the access policy compares the booking's title, type,
+   * price and project with it, and the back office may have changed them since the page opened.
+   * Without an answer (offline, gone) the page's copy is filed, as before. */
+  async currentUnit(unitId: string, shown: DocumentData): Promise<DocumentData> {
+    try {
+      const snapshot = await withTimeout(
+        this.database.collection(COLLECTIONS.properties).doc(unitId).get(),
+        UNIT_READ_TIMEOUT_MS,
+      );
+      return snapshot.data ?? shown;
+    } catch {
+      return shown;
+    }
   }
 
   /** A fresh record id, chosen on the device. */
