@@ -6,7 +6,7 @@ import { Button, Text } from 'react-native-paper';
 
 import { useT } from '../i18n';
 import { initialSafeArea } from './safe_area';
-import { brand } from './theme';
+import { brand, font } from './theme';
 
 type Offer = { take: () => void } | null;
 
@@ -38,7 +38,13 @@ function UpdateBar({ onTake }: { onTake: () => void }) {
       accessibilityLiveRegion="polite"
     >
       <Text style={styles.text}>{t('newVersion')}</Text>
-      <Button mode="text" compact textColor={brand.white} onPress={() => setOffer(null)}>
+      <Button
+        mode="text"
+        compact
+        textColor={brand.white}
+        labelStyle={styles.label}
+        onPress={() => setOffer(null)}
+      >
         {t('close')}
       </Button>
       <Button
@@ -46,6 +52,7 @@ function UpdateBar({ onTake }: { onTake: () => void }) {
         compact
         buttonColor={brand.gold}
         textColor={brand.navy}
+        labelStyle={styles.label}
         onPress={onTake}
         testID="update-bar-reload"
       >
@@ -86,5 +93,7 @@ const styles = StyleSheet.create({
     zIndex: 10,
     elevation: 6,
   },
-  text: { flex: 1, color: brand.white, fontSize: 14, fontWeight: '600' },
+  // Outside the kit's theme: the app's family by name (on the web it carries Ethiopic too).
+  text: { flex: 1, color: brand.white, fontSize: 14, ...font('Inter', 600) },
+  label: { ...font('Inter', 600), fontSize: 14 },
 });
