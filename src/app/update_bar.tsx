@@ -8,6 +8,9 @@ import { useT } from '../i18n';
 import { initialSafeArea } from './safe_area';
 import { brand, font } from './theme';
 
+// Clear of the screens' bottom bar, whose raised middle button stands about 84 points high.
+const ABOVE_BOTTOM_BAR = 96;
+
 type Offer = { take: () => void } | null;
 
 let offer: Offer = null;
@@ -32,7 +35,7 @@ function UpdateBar({ onTake }: { onTake: () => void }) {
   const bottom = initialSafeArea()?.insets.bottom ?? 0;
   return (
     <View
-      style={[styles.bar, { bottom: bottom + 12 }]}
+      style={[styles.bar, { bottom: bottom + ABOVE_BOTTOM_BAR }]}
       testID="update-bar"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -89,7 +92,6 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 8,
     paddingVertical: 6,
-    // Over the screens' own bottom bars.
     zIndex: 10,
     elevation: 6,
   },
