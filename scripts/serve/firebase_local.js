@@ -183,6 +183,7 @@ async function buildWebApp(out, settings, extra = {}) {
   await run('node', ['scripts/build/tour_viewer_files.mjs', out]);
   await run('node', ['scripts/build/compile_hints.mjs', out]);
   await run('node', ['scripts/build/first_script.mjs', out]);
+  await run('node', ['scripts/build/service_worker.mjs', out]);
   await run('node', ['scripts/build/compress.mjs', out]);
 }
 

@@ -34,6 +34,7 @@ beforeAll(async () => {
   writeFileSync(join(site, 'index.html'), '<html>' + ' '.repeat(2000) + '</html>');
   writeFileSync(join(site, bundle), script);
   writeFileSync(join(site, 'logo.png'), 'not really a picture');
+  writeFileSync(join(site, 'sw.js'), script);
   const compress = spawn('node', ['scripts/build/compress.mjs', site]);
   await new Promise((resolve) => compress.on('exit', resolve));
   server = spawn('node', ['scripts/serve/serve.mjs', site], { env: { ...process.env, PORT: '0' } });
@@ -78,6 +79,8 @@ describe('the web server', () => {
     ['/', 'no-cache'],
     ['/units/some-unit', 'no-cache'],
     ['/logo.png', 'public, max-age=3600'],
+    // The browser asks for the worker again at each start: a new one is a new deployment.
+    ['/sw.js', 'no-cache'],
   ])('%s may be kept: %s', async (path, caching) => {
     const res = await fetchRaw(path, { 'accept-encoding': 'br' });
     expect(res.status).toBe(200);

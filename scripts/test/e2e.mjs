@@ -61,7 +61,7 @@ async function embedded() {
   const { server, url } = await serve(out);
   stops.push(() => close(server));
   console.log(`[embedded] serving ${out}/ at ${url}`);
-  return { E2E_BASE_URL: url };
+  return { E2E_BASE_URL: url, E2E_DIST: join(root, out) };
 }
 
 /** The journeys run on the Hosting emulator: what differs there is how addresses, headers and

@@ -103,6 +103,7 @@ export async function main(options: MainOptions = {}): Promise<void> {
   // The rest of the app's code and texts arrive while start-up runs; the splash needs none of it.
   const screens = import('./startup_failure');
   const notices = import('./catalogue_notice');
+  const updates = Platform.OS === 'web' ? import('./update_bar') : null;
   const texts = loadAllTexts();
   const loadApp = () =>
     options.app ? Promise.resolve(options.app) : import('./my_app').then((m) => m.MyApp);
@@ -164,7 +165,18 @@ export async function main(options: MainOptions = {}): Promise<void> {
       notices,
       texts,
     ]);
-    settle({ state: 'ready', App: withSavedDataNotice(withCatalogueNotice(App)) });
+    const root = withSavedDataNotice(withCatalogueNotice(App));
+    if (!updates) {
+      settle({ state: 'ready', App: root });
+    } else {
+      const { offerNewVersion, withUpdateBar } = await updates;
+      settle({ state: 'ready', App: withUpdateBar(root) });
+      // The worker's own work (storing the app's files) waits for the first screen.
+      void (options.firstScreen ?? firstScreenShown())
+        .then(() => import('./offline'))
+        .then(({ registerWorker }) => registerWorker(offerNewVersion))
+        .catch((e: unknown) => logLine(`Service worker not registered: ${String(e)}`));
+    }
   } catch (e) {
     await fail(e);
     throw e;

@@ -57,7 +57,11 @@ export function MyApp() {
                     documentTitle={{ formatter: () => APP_TITLE }}
                     ref={navigationRef}
                     // The first screen comes with no change: a unit opened from its address counts.
-                    onReady={() => recordUnitView(navigationRef.getRootState())}
+                    onReady={() => {
+                      const state = navigationRef.getRootState();
+                      noteRoute(state?.routes[state.index]?.name);
+                      recordUnitView(state);
+                    }}
                     onStateChange={(state) => {
                       noteRoute(state?.routes[state.index]?.name);
                       recordUnitView(state);

@@ -50,6 +50,9 @@ export const en = {
   continue: 'Continue',
   resetFailed: 'The demo data could not be reset: {{error}}',
   allRightsReserved: 'All rights reserved.',
+  // The web app's bar once a new deployment has been fetched in the background.
+  newVersion: 'New version available',
+  reload: 'Reload',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -99,4 +102,6 @@ export const am: Record<keyof typeof en, string> = {
   continue: 'ቀጥል',
   resetFailed: 'የማሳያ መረጃውን እንደ አዲስ መጀመር አልተቻለም፦ {{error}}',
   allRightsReserved: 'መብቱ በሕግ የተጠበቀ ነው።',
+  newVersion: 'አዲስ ስሪት አለ',
+  reload: 'እንደገና ይጫኑ',
 };

@@ -1,0 +1,119 @@
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+
+jest.setTimeout(60_000);
+
+const JS = '_expo/static/js/web';
+const SHARED = `${JS}/__common-6b3f199f1d4e1361a91efdca144f0c64.js`;
+const STYLE = '_expo/static/css/leaflet-df687fead8c4838a4e6b8bcb2f176a0e.css';
+const PICTURE = 'assets/assets/images/placeholder.aefce1602c51a3e5be85a978ab14c2a9.png';
+const FONT =
+  'assets/node_modules/.cache/web-fonts/03ae/Inter_400Regular.7d8fcb2de758492fdad7.woff2';
+// The page after first_script.mjs: the shared script and the stylesheet only in inert tags.
+const page = (title: string) => `<html><head><title>${title}</title>
+<script type="text/x-later" data-later-style="/${STYLE}"></script></head><body>
+<script src="/${JS}/index-5e8f0b7d8c03644e.js" defer></script>
+<script type="text/x-later" data-later-script="/${SHARED}"></script></body></html>`;
+
+const site = mkdtempSync(join(tmpdir(), 'qela-worker-test-'));
+afterAll(() => rmSync(site, { recursive: true, force: true }));
+
+function put(path: string, text = 'x') {
+  mkdirSync(dirname(join(site, path)), { recursive: true });
+  writeFileSync(join(site, path), text);
+}
+
+/** The worker's list of files stored at install: address to revision (null when hashed). */
+function writeWorker(): Map<string, string | null> {
+  const run = spawnSync('node', ['scripts/build/service_worker.mjs', site], { encoding: 'utf8' });
+  expect(run.stderr).toBe('');
+  expect(run.status).toBe(0);
+  const worker = readFileSync(join(site, 'sw.js'), 'utf8');
+  const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)];
+  return new Map(entries.map(([, url, revision]) => [url, JSON.parse(revision)]));
+}
+
+beforeAll(() => {
+  put('index.html', page('one'));
+  for (const path of [
+    SHARED,
+    `${JS}/index-5e8f0b7d8c03644e.js`,
+    `${JS}/my_app-bc17317b94d92fed.js`,
+    STYLE,
+    FONT,
+    PICTURE,
+    'dotlottie-player.wasm',
+    'manifest.webmanifest',
+    'icons/icon-192.png',
+    'favicon.ico',
+    // Not stored at install: compressed copies, the tours and the demo's media (seen first),
+    // and company catalogue files wherever they sit.
+    `${SHARED}.br`,
+    'index.html.gz',
+    'tours/index.html',
+    'tours/vendor/modules.js',
+    'demo/projects/amber_ridge/background.jpg',
+    'catalogue.json',
+    'demo/catalogue.json',
+    'catalogues/acme.json',
+    'metadata.json',
+  ])
+    put(path);
+});
+
+test('stores the page, every script (the inert tags’ too), styles and fonts; no catalogue', () => {
+  const stored = writeWorker();
+  expect([...stored.keys()].sort()).toEqual(
+    [
+      'index.html',
+      SHARED,
+      `${JS}/index-5e8f0b7d8c03644e.js`,
+      `${JS}/my_app-bc17317b94d92fed.js`,
+      STYLE,
+      FONT,
+      PICTURE,
+      'dotlottie-player.wasm',
+      'manifest.webmanifest',
+      'icons/icon-192.png',
+      'favicon.ico',
+    ].sort(),
+  );
+  // Hashed names change with their content; the rest carry a revision of their own.
+  expect(stored.get(SHARED)).toBeNull();
+  expect(stored.get(FONT)).toBeNull();
+  expect(stored.get('index.html')).toMatch(/^[0-9a-f]{32}$/);
+});
+
+test('a new page makes a new worker, which the browser takes as a new version', () => {
+  const before = writeWorker().get('index.html');
+  put('index.html', page('two'));
+  const after = writeWorker().get('index.html');
+  expect(after).not.toBe(before);
+});
+
+test.each([
+  ['/', true],
+  ['/units/ar-a-304', true],
+  ['/projects/amber_ridge_id', true],
+  ['/shortlist', true],
+  ['/tours/index.html', false],
+  ['/tours/', false],
+  ['/__/auth/handler', false],
+  ['/.well-known/assetlinks.json', false],
+  ['/catalogue.json', false],
+  ['/demo/projects/amber_ridge/background.jpg', false],
+])('the app’s page answers the address %s offline: %s', (path, answered) => {
+  const run = spawnSync(
+    'node',
+    [
+      '--input-type=module',
+      '-e',
+      `import { NOT_THE_APP } from './scripts/build/service_worker.mjs';
+       console.log(!NOT_THE_APP.some((r) => r.test(${JSON.stringify(path)})));`,
+    ],
+    { encoding: 'utf8' },
+  );
+  expect(run.stdout.trim()).toBe(String(answered));
+});
