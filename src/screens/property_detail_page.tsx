@@ -24,7 +24,7 @@ import { shortlistId } from '../models/shortlist';
 import { UNIT_FALLBACKS, type Unit } from '../models/unit';
 import { getDeviceServices } from '../platform/device';
 import { logError, logLine } from '../platform/log';
-import { ActionBar } from './property_detail_page/action_bar';
+import { ActionBar, OutlineButton } from './property_detail_page/action_bar';
 import { ContactSection } from './property_detail_page/contact_section';
 import { ImageSlider } from './property_detail_page/image_slider';
 import { LoginDialog } from './property_detail_page/login_dialog';
@@ -214,7 +214,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
               <Text style={styles.cardHeading}>{t('askAbout')}</Text>
               <View style={styles.askRow}>
                 {whatsapp ? (
-                  <AskButton
+                  <OutlineButton
                     icon="whatsapp"
                     colour={palette.whatsapp}
                     label={t('whatsapp')}
@@ -223,7 +223,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
                   />
                 ) : null}
                 {telegram ? (
-                  <AskButton
+                  <OutlineButton
                     icon="send"
                     colour={palette.telegram}
                     label={t('telegram')}
@@ -265,32 +265,6 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
   );
 }
 
-function AskButton({
-  icon,
-  colour,
-  label,
-  onPress,
-  testID,
-}: {
-  icon: 'whatsapp' | 'send';
-  colour: string;
-  label: string;
-  onPress: () => void;
-  testID: string;
-}) {
-  return (
-    <Pressable
-      onPress={onPress}
-      style={[styles.ask, { borderColor: colour }]}
-      accessibilityRole="button"
-      testID={testID}
-    >
-      <MaterialCommunityIcons name={icon} size={22} color={colour} />
-      <Text style={[styles.askText, { color: colour }]}>{label}</Text>
-    </Pressable>
-  );
-}
-
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   scroll: { paddingBottom: 32 },
@@ -319,17 +293,6 @@ const styles = StyleSheet.create({
   cardHeading: typography.heading,
   description: { ...font('Inter', 400), fontSize: 14, lineHeight: 21, color: brand.slate },
   askRow: { flexDirection: 'row', gap: 12 },
-  ask: {
-    flex: 1,
-    height: 48,
-    borderRadius: 8,
-    borderWidth: 1,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    gap: 8,
-  },
-  askText: { ...font('Inter', 600), fontSize: 14 },
   facts: {
     backgroundColor: brand.white,
     marginHorizontal: 12,

@@ -23,9 +23,11 @@ export function ActionBar({
   return (
     <View style={[styles.bar, { paddingBottom: 8 + insets.bottom }]} testID="unit-action-bar">
       <View style={styles.inner}>
-        {onCall ? <Side icon="phone" label={t('call')} onPress={onCall} testID="bar-call" /> : null}
+        {onCall ? (
+          <OutlineButton icon="phone" label={t('call')} onPress={onCall} testID="bar-call" />
+        ) : null}
         {onWhatsApp ? (
-          <Side
+          <OutlineButton
             icon="whatsapp"
             label={t('whatsapp')}
             onPress={onWhatsApp}
@@ -46,7 +48,8 @@ export function ActionBar({
   );
 }
 
-function Side({
+/** An outlined button in a colour of its own (call, a chat app). */
+export function OutlineButton({
   icon,
   label,
   onPress,
