@@ -12,6 +12,7 @@ const COPIED = [
   'babel.config.js',
   'metro.config.js',
   'scripts/build/web_fonts.js',
+  'scripts/build/backend_only.js',
   'plugins',
   'tsconfig.json',
   'assets',
