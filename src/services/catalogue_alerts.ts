@@ -20,7 +20,7 @@ import {
 } from '../models/unit_alerts';
 import type { Auth } from '../platform/auth/types';
 import type { Backend } from '../platform/backend';
-import type { Database, DocumentData, Unsubscribe } from '../platform/database/types';
+import type { Database, DocumentSnapshot, Unsubscribe } from '../platform/database/types';
 import { logError } from '../platform/log';
 import { isEmbeddedMessaging } from '../platform/messaging/embedded';
 import type { PushMessage } from '../platform/messaging/types';
@@ -80,8 +80,8 @@ export class CatalogueAlerts {
     const { database, auth } = this.options;
     const stopCatalogue = database.collection(COLLECTIONS.properties).onSnapshot(
       (snapshot) => {
-        const units = snapshot.docs.map((d) => [d.id, d.data ?? {}] as const);
-        this.enqueue(() => this.compare(units));
+        const docs = snapshot.docs;
+        this.enqueue(() => this.compare(docs));
       },
       (e) => logError('Error watching the catalogue for alerts: ', e),
     );
@@ -110,26 +110,39 @@ export class CatalogueAlerts {
     return this.options.clock?.() ?? new Date();
   }
 
-  private async compare(units: readonly (readonly [string, DocumentData])[]) {
+  // Every start sees the whole catalogue: only the two fields that can alert are read from each
+  // document (the embedded store copies a document's data when it is read whole), a unit's data
+  // is copied only when it changed, and the device copy is written only when something did.
+  private async compare(docs: readonly DocumentSnapshot[]) {
     const { store } = this.options;
     const stored = this.seen ?? (parse(await store.getString(SEEN_KEY)) as Seen | null);
+    const read = (d: DocumentSnapshot, name: string) =>
+      (d.field ? d.field(name) : d.data?.[name]) ?? null;
     const next: Seen = {};
-    for (const [id, data] of units)
-      next[id] = { price: data.price ?? null, status: data.status ?? null };
+    let same = stored !== null && Object.keys(stored).length === docs.length;
+    for (const d of docs) {
+      const seen = { price: read(d, 'price'), status: read(d, 'status') };
+      next[d.id] = seen;
+      const before = stored?.[d.id];
+      if (same && (!before || before.price !== seen.price || before.status !== seen.status))
+        same = false;
+    }
     this.seen = next;
+    if (same) return;
     await store.setString(SEEN_KEY, JSON.stringify(next));
     if (!stored) return;
     const at = this.now().getTime();
-    const fresh = units.flatMap(([id, data]): PendingChange[] => {
-      const change = unitChange(stored[id] ?? null, data);
+    const fresh = docs.flatMap((d): PendingChange[] => {
+      const change = unitChange(stored[d.id] ?? null, next[d.id]);
       if (!change) return [];
+      const data = d.data ?? {};
       const fields = Object.fromEntries(
         ALERT_FIELDS.filter((f) => f in data).map((f) => [f, data[f]]),
       );
       return [
         {
-          eventId: `${id}@${at}-${Math.random().toString(36).slice(2, 8)}`,
-          unitId: id,
+          eventId: `${d.id}@${at}-${Math.random().toString(36).slice(2, 8)}`,
+          unitId: d.id,
           at,
           fields,
           change,
