@@ -208,6 +208,20 @@ async function cached(dir, done, make) {
   }
 }
 
+/** Queues the cut of a text font to the letters `spec` names, kept in `dir`; returns its path. */
+function queueTextCut(jobs, dir, name, source, spec, options) {
+  jobs.push(
+    cached(dir, name, async () => ({
+      [name]: await cut(
+        source,
+        [...textOf(parseRanges(spec))].map((c) => c.codePointAt(0)),
+        { ...options, keepFeatures: TEXT_FEATURES },
+      ),
+    })),
+  );
+  return path.join(dir, name);
+}
+
 /**
  * Prepares the web build's fonts for the project at `root` and returns what Metro needs:
  * `fonts` maps each package font to its cut, `iconFaces` is the module describing the icon
@@ -228,16 +242,9 @@ async function prepareWebFonts(root) {
     const spec = family === 'noto-sans-ethiopic' ? ranges.ethiopic : ranges.latin;
     const source = fs.readFileSync(file);
     const name = `${path.basename(file).replace(/\.(ttf|otf)$/, '')}.woff2`;
-    const dir = path.join(cacheRoot, digest(own, source, spec));
-    fonts.set(file, path.join(dir, name));
-    jobs.push(
-      cached(dir, name, async () => ({
-        [name]: await cut(
-          source,
-          [...textOf(parseRanges(spec))].map((c) => c.codePointAt(0)),
-          { keepFeatures: TEXT_FEATURES },
-        ),
-      })),
+    fonts.set(
+      file,
+      queueTextCut(jobs, path.join(cacheRoot, digest(own, source, spec)), name, source, spec, {}),
     );
   }
 
@@ -312,16 +319,7 @@ async function prepareAndroidFonts(root) {
     const source = fs.readFileSync(from);
     const name = path.basename(from);
     const dir = path.join(cacheRoot, digest(own, source, letters));
-    fonts.set(file, path.join(dir, name));
-    jobs.push(
-      cached(dir, name, async () => ({
-        [name]: await cut(
-          source,
-          [...textOf(parseRanges(letters))].map((c) => c.codePointAt(0)),
-          { targetFormat: 'sfnt', keepFeatures: TEXT_FEATURES },
-        ),
-      })),
-    );
+    fonts.set(file, queueTextCut(jobs, dir, name, source, letters, { targetFormat: 'sfnt' }));
   }
   if (
     [...literals].some((l) => ICON_USERS.some((user) => l === user || l.startsWith(user + '/')))
