@@ -3,6 +3,7 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { useT } from '../i18n';
 import { logError } from '../platform/log';
 import { FilledButton } from './filled_button';
 
@@ -23,16 +24,22 @@ export class ErrorBoundary extends Component<{ children: ReactNode }, State> {
 
   override render() {
     if (!this.state.error) return this.props.children;
-    return (
-      <View style={styles.box}>
-        <Text variant="headlineSmall">Something went wrong</Text>
-        <Text variant="bodyMedium" style={styles.text}>
-          This screen could not be shown. Please try again.
-        </Text>
-        <FilledButton onPress={() => this.setState({ error: null })}>Try again</FilledButton>
-      </View>
-    );
+    return <ScreenFault onRetry={() => this.setState({ error: null })} />;
   }
+}
+
+// A function of its own: the class cannot take the texts' hook.
+function ScreenFault({ onRetry }: { onRetry: () => void }) {
+  const { t } = useT('common');
+  return (
+    <View style={styles.box}>
+      <Text variant="headlineSmall">{t('screenFaultTitle')}</Text>
+      <Text variant="bodyMedium" style={styles.text}>
+        {t('screenFaultText')}
+      </Text>
+      <FilledButton onPress={onRetry}>{t('tryAgain')}</FilledButton>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -6,6 +6,9 @@ export const en = {
   ok: 'OK',
   retry: 'RETRY',
   tryAgain: 'Try again',
+  // A screen that failed to draw.
+  screenFaultTitle: 'Something went wrong',
+  screenFaultText: 'This screen could not be shown. Please try again.',
   // A company's catalogue file (?catalogue=) that could not be loaded.
   catalogueFailed: 'The catalogue file could not be loaded, so the demo catalogue is shown.',
   catalogueFailedStatus: 'The address answered with error {{status}}.',
@@ -62,6 +65,8 @@ export const am: Record<keyof typeof en, string> = {
   ok: 'እሺ',
   retry: 'እንደገና ሞክር',
   tryAgain: 'እንደገና ይሞክሩ',
+  screenFaultTitle: 'የሆነ ችግር ተፈጥሯል',
+  screenFaultText: 'ይህን ገጽ ማሳየት አልተቻለም። እባክዎ እንደገና ይሞክሩ።',
   catalogueFailed: 'የካታሎግ ፋይሉን መጫን አልተቻለም፤ ስለዚህ የማሳያ ካታሎጉ ይታያል።',
   catalogueFailedStatus: 'አድራሻው በስህተት {{status}} መለሰ።',
   catalogueFailedUnreachable: 'አድራሻውን ማግኘት አልተቻለም።',
