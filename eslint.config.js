@@ -48,13 +48,59 @@ const noHexColours = [
   'error',
   {
     selector: 'Literal[value=/^#[0-9a-fA-F]{3,8}$/]',
-    message: 'Take colours from the theme (brand, grey or palette in app/theme.ts).',
+    message: 'Take colours from the theme (brand, grey, palette or surface in ui/theme.ts).',
   },
 ];
 const platformMayNot = [
   {
-    group: ['**/services', '**/services/**', '**/components/**', '**/screens/**', '**/app/**'],
+    group: [
+      '**/services',
+      '**/services/**',
+      '**/components/**',
+      '**/screens/**',
+      '**/app/**',
+      '**/ui/**',
+    ],
     message: 'The platform layer sits below the app: pass what it needs in instead.',
+  },
+];
+// The ground floors: pure code that every layer above may import, importing nothing above it.
+// From the top: ui (theme, navigation) → models → config → i18n.
+const above = (...layers) => layers.flatMap((layer) => [`**/${layer}`, `**/${layer}/**`]);
+const servicesMayNot = [
+  {
+    group: above('screens', 'components', 'app', 'ui'),
+    message: 'Services sit below the screens: they return values and outcomes, never UI.',
+  },
+];
+const screensMayNotReachUp = [
+  {
+    group: above('app'),
+    message: 'Screens and components sit below start-up and the route table (app/).',
+  },
+];
+const uiMayNot = [
+  {
+    group: above('screens', 'components', 'app', 'services', 'platform'),
+    message: 'ui/ (theme, navigation) is a ground floor: models, config and i18n only.',
+  },
+];
+const modelsMayNot = [
+  {
+    group: above('screens', 'components', 'app', 'ui', 'services', 'platform'),
+    message: 'models/ is pure: it imports other models, config and i18n only.',
+  },
+];
+const configMayNot = [
+  {
+    group: above('screens', 'components', 'app', 'ui', 'services', 'platform', 'models'),
+    message: 'config/ holds build settings and company values: it imports nothing of the app.',
+  },
+];
+const i18nMayNot = [
+  {
+    group: above('screens', 'components', 'app', 'ui', 'services', 'platform', 'models', 'config'),
+    message: 'i18n/ is the text catalogue: it imports nothing of the app.',
   },
 ];
 
@@ -94,7 +140,10 @@ module.exports = defineConfig([
     files: ['src/screens/**', 'src/components/**'],
     ignores: tests,
     rules: {
-      'no-restricted-imports': ['error', { paths: iconPaths, patterns: screensMayNot }],
+      'no-restricted-imports': [
+        'error',
+        { paths: iconPaths, patterns: [...screensMayNot, ...screensMayNotReachUp] },
+      ],
       'no-restricted-syntax': noHexColours,
     },
   },
@@ -108,6 +157,17 @@ module.exports = defineConfig([
     ignores: tests,
     rules: { 'no-restricted-imports': ['error', { paths: iconPaths, patterns: platformMayNot }] },
   },
+  ...[
+    ['src/services/**', servicesMayNot],
+    ['src/ui/**', uiMayNot],
+    ['src/models/**', modelsMayNot],
+    ['src/config/**', configMayNot],
+    ['src/i18n/**', i18nMayNot],
+  ].map(([dir, patterns]) => ({
+    files: [dir],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { paths: iconPaths, patterns }] },
+  })),
   {
     // The product's console lines go through its logger, which keeps their texts and bounds.
     files: ['src/**'],

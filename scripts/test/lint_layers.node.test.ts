@@ -1,5 +1,5 @@
-// The layer rules of the lint config: what a screen, a component and the platform layer may
-// import. A loosened pattern would let a screen reach the database again without anyone noticing.
+// The layer rules of the lint config: what each layer may import, the ground floors (ui, models,
+// config, i18n) included. A loosened pattern would let a screen reach the database again without anyone noticing.
 import { join } from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -49,6 +49,26 @@ describe('layer rules', () => {
     ['src/screens/a_page.tsx', "import { AccountError } from '../platform/auth/types';", false],
     ['src/platform/a.ts', "import type { Backend } from './backend';", false],
     ['src/platform/a.test.ts', "import { getServices } from '../services/services';", false],
+    ['src/platform/a.ts', "import { brand } from '../ui/theme';", true],
+    // The ground floors import nothing above them.
+    ['src/models/a.ts', "import { logError } from '../platform/log';", true],
+    ['src/models/a.ts', "import type { IconName } from '../components/icon';", true],
+    ['src/models/a.ts', "import { brand } from '../ui/theme';", true],
+    ['src/models/a.ts', "import { COLLECTIONS } from '../services/collections';", true],
+    ['src/models/a.ts', "import { company } from '../config/company';", false],
+    ['src/models/a.ts', "import type { OwnTextKey } from '../i18n';", false],
+    ['src/config/a.ts', "import { defaultPlanFrom } from '../models/payment_plan';", true],
+    ['src/config/a.ts', "import type { BackendKind } from '../platform/backend';", true],
+    ['src/i18n/a.ts', "import { preferences } from '../platform/storage/preferences';", true],
+    ['src/i18n/a.ts', "import { company } from '../config/company';", true],
+    ['src/i18n/texts/a.ts', "import { readAmount } from '../../models/catalogue';", true],
+    ['src/ui/a.ts', "import { getServices } from '../services/services';", true],
+    ['src/ui/a.ts', "import type { Unit } from '../models/unit';", false],
+    ['src/services/a.ts', "import { brand } from '../ui/theme';", true],
+    ['src/services/a.ts', "import { showMessageBar } from '../components/message_bar';", true],
+    ['src/services/a.ts', "import { COLLECTIONS } from '../models/collections';", false],
+    ['src/screens/a_page.tsx', "import { routes } from '../app/routes';", true],
+    ['src/components/a.tsx', "import { brand } from '../ui/theme';", false],
   ])('%s: %s → refused %p', async (file, line, refused) => {
     const broken = await rulesBroken(
       file,
@@ -73,7 +93,7 @@ describe('layer rules', () => {
     ['src/screens/a_page.tsx', "const tint = { color: '#1F2937' };", true],
     ['src/components/a.tsx', 'const tint = <Icon color="#fff" />;', true],
     ['src/screens/a_page.tsx', "const tint = { color: grey[800], anchor: '#reviews' };", false],
-    ['src/app/theme.ts', "const tint = { color: '#1F2937' };", false],
+    ['src/ui/theme.ts', "const tint = { color: '#1F2937' };", false],
     ['src/screens/a_page.test.tsx', "const tint = { color: '#1F2937' };", false],
   ])('%s: %s → refused %p', async (file, line, refused) => {
     const broken = await rulesBroken(file, `${line}\n\nexport const used = [tint];\n`);
@@ -87,8 +107,8 @@ describe('layer rules', () => {
       "import { useState } from 'react';",
       "import { View } from 'react-native';",
       '',
-      "import { brand } from '../app/theme';",
       "import { getServices } from '../services/services';",
+      "import { brand } from '../ui/theme';",
       "import { cardStyles } from './card_style';",
       '',
       'export const used = [join, useState, View, brand, getServices, cardStyles];',
@@ -96,8 +116,8 @@ describe('layer rules', () => {
     ].join('\n');
     expect(await rulesBroken('src/screens/x_page.tsx', ordered)).not.toContain('import/order');
     const split = ordered.replace(
-      "import { brand } from '../app/theme';\n",
-      "import { brand } from '../app/theme';\n\n",
+      "import { brand } from '../ui/theme';\n",
+      "import { brand } from '../ui/theme';\n\n",
     );
     expect(await rulesBroken('src/screens/x_page.tsx', split)).toContain('import/order');
   });

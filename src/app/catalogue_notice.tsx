@@ -8,8 +8,8 @@ import { Button, Text } from 'react-native-paper';
 import { useT } from '../i18n';
 import { getBackend, hasBackend } from '../platform/backend';
 import type { CatalogueFailure, EmbeddedBackend } from '../platform/backend/embedded';
+import { brand } from '../ui/theme';
 import { initialSafeArea } from './safe_area';
-import { brand } from './theme';
 
 function reasonKey(failure: CatalogueFailure) {
   if (failure.reason === 'status') return 'catalogueFailedStatus' as const;

@@ -24,9 +24,9 @@ import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { logError } from '../platform/log';
+import { ETHIOPIC_FAMILY, fontFaceName, type FontFamily, type FontWeight } from '../ui/theme';
 import ranges from './font_ranges.json';
 import { iconFaces, type IconFaces } from './icon_faces';
-import { ETHIOPIC_FAMILY, fontFaceName, type FontFamily, type FontWeight } from './theme';
 
 const FILES: [FontFamily, FontWeight, number][] = [
   ['Inter', 400, Inter_400Regular],

@@ -3,7 +3,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { brand } from './theme';
+import { brand } from '../ui/theme';
 
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,

@@ -9,7 +9,7 @@ import {
 } from '@react-navigation/native';
 
 import { company } from '../config/company';
-import type { RootStackParamList, RouteName } from './navigation';
+import type { RootStackParamList, RouteName } from '../ui/navigation';
 import { addressParams, routeNames, routes } from './routes';
 
 const screens = Object.fromEntries(

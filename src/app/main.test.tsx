@@ -3,9 +3,10 @@ import { act, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { AppRegistry, Platform, Text } from 'react-native';
 
-import { currentLanguage, i18n, LANGUAGE_KEY } from '../i18n';
+import { currentLanguage, i18n } from '../i18n';
 import { hasBackend, resetBackend } from '../platform/backend';
 import { preferences } from '../platform/storage/preferences';
+import { LANGUAGE_KEY } from '../services/language_service';
 import { NotificationService } from '../services/notification_service';
 import { captureLog } from '../testing/log_capture';
 import { androidDevice } from '../testing/native/android_device';

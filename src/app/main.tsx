@@ -7,17 +7,18 @@ import { useSyncExternalStore, type ComponentType } from 'react';
 import { AppState, LogBox, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { APP_LOCALE } from '../config/app';
-import { currentLanguage, loadAllTexts, loadStoredLanguage, useT } from '../i18n';
+import { currentLanguage, loadAllTexts, useT } from '../i18n';
 import { initializeCloud } from '../platform/backend/cloud';
 import { catalogueDownload } from '../platform/backend/download_progress';
 import { logError, logLine } from '../platform/log';
+import { loadStoredLanguage } from '../services/language_service';
 import { getServices } from '../services/services';
+import { brand, font } from '../ui/theme';
 import { firstScreenShown } from './first_screen';
 import { loadAppFonts } from './fonts';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
 import { SplashBackdrop } from './splash_backdrop';
 import { markSplashShown } from './splash_clock';
-import { brand, font } from './theme';
 
 export interface MainOptions {
   /** Hands the root component to the UI runtime (tests record it). */

@@ -15,15 +15,15 @@ import { APP_TITLE } from '../config/app';
 import { useT } from '../i18n';
 import { GoogleAccountChooserHost } from '../platform/auth/google_account_chooser';
 import { KeyboardRoot } from '../platform/device/keyboard/keyboard_room';
+import type { RootStackParamList } from '../ui/navigation';
+import { themeFor } from '../ui/paper_theme';
+import { brand } from '../ui/theme';
 import { noteRoute } from './first_screen';
 import { useAppFonts } from './fonts';
 import { linking } from './linking';
-import type { RootStackParamList } from './navigation';
-import { themeFor } from './paper_theme';
 import { PushSaveNotices } from './push_save_notices';
 import { routeNames, routes } from './routes';
 import { initialSafeArea } from './safe_area';
-import { brand } from './theme';
 import { unitViewRecorder } from './unit_views';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

@@ -5,8 +5,8 @@ import type { ComponentType } from 'react';
 
 import { HomeScreenPage } from '../screens/home_screen_page';
 import { PropertyListingPage } from '../screens/property_listing_page';
+import type { RootStackParamList, RouteName, ScreenProps } from '../ui/navigation';
 import { lazyScreen } from './lazy_screen';
-import type { RootStackParamList, RouteName, ScreenProps } from './navigation';
 import { SplashScreen } from './splash_screen';
 
 type Params<R extends RouteName> = NonNullable<RootStackParamList[R]>;

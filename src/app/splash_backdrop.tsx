@@ -4,7 +4,7 @@ import { useEffect, type ReactNode } from 'react';
 import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
-import { brand, font } from './theme';
+import { brand, font } from '../ui/theme';
 
 const background = require('../../assets/images/bg.png');
 

@@ -5,7 +5,7 @@ import { installBackend } from '../platform/backend';
 import type { Database } from '../platform/database/types';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
-import type { RootStackParamList } from './navigation';
+import type { RootStackParamList } from '../ui/navigation';
 import { markSplashShown } from './splash_clock';
 import { SplashScreen } from './splash_screen';
 

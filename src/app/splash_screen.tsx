@@ -13,10 +13,10 @@ import type { Project } from '../models/project';
 import type { Unit } from '../models/unit';
 import { prepareHomeScreen } from '../screens/home_screen_page';
 import { getServices } from '../services/services';
-import { freshHomeParams, type ScreenProps } from './navigation';
+import { freshHomeParams, type ScreenProps } from '../ui/navigation';
+import { brand, font } from '../ui/theme';
 import { SplashBackdrop } from './splash_backdrop';
 import { takeSplashShownMs } from './splash_clock';
-import { brand, font } from './theme';
 
 interface PreloadLists {
   projects: Project[];

@@ -13,7 +13,7 @@ import { backendChoice } from '../platform/backend/cloud';
 import type { EmbeddedBackend } from '../platform/backend/embedded';
 import { resetEmbeddedData } from '../platform/database/embedded/reset';
 import { logError } from '../platform/log';
-import { brand, grey } from './theme';
+import { brand, grey } from '../ui/theme';
 
 function reload(): void {
   if (Platform.OS === 'web') window.location.reload();

@@ -5,8 +5,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useT } from '../i18n';
+import { brand, font } from '../ui/theme';
 import { initialSafeArea } from './safe_area';
-import { brand, font } from './theme';
 
 // Clear of the screens' bottom bar, whose raised middle button stands about 84 points high.
 const ABOVE_BOTTOM_BAR = 96;

@@ -11,8 +11,8 @@ import {
 } from 'react-native';
 import { Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
-import { brand, font, typography } from '../app/theme';
 import { useT } from '../i18n';
+import { brand, font, typography } from '../ui/theme';
 
 export interface MenuChoice {
   label: string;

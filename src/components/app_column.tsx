@@ -4,7 +4,7 @@
 import type { ReactNode } from 'react';
 import { Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { grey } from '../app/theme';
+import { grey } from '../ui/theme';
 
 /** The widest the app is drawn; the demo pictures are 720 wide, so none is upscaled. */
 export const COLUMN_MAX_WIDTH = 640;

@@ -4,8 +4,8 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { brand, font } from '../app/theme';
 import { FormScrollView } from '../platform/device/keyboard/keyboard_room';
+import { brand, font } from '../ui/theme';
 
 export function AuthFrame({
   title,

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { freshHomeParams } from '../app/navigation';
 import { renderScreen } from '../testing/render_screen';
+import { freshHomeParams } from '../ui/navigation';
 import { BarPage } from './bar_page';
 
 function Page() {

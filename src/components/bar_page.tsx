@@ -5,9 +5,9 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { goBackOrHome, type AppNavigation } from '../app/navigation';
-import { brand, typography } from '../app/theme';
 import { useT } from '../i18n';
+import { goBackOrHome, type AppNavigation } from '../ui/navigation';
+import { brand, typography } from '../ui/theme';
 
 export function BarPage({
   title,

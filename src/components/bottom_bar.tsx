@@ -4,12 +4,12 @@ import { memo, useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brand, elevation, font, grey, palette } from '../app/theme';
 import { useT } from '../i18n';
+import type { IconName } from '../models/icon_name';
 import { logError } from '../platform/log';
 import { getServices } from '../services/services';
 import type { Stream } from '../services/stream';
-import type { IconName } from './icon';
+import { brand, elevation, font, grey, palette } from '../ui/theme';
 
 function unreadNotificationsCount(): Stream<number> {
   return getServices().notifications.getUnreadNotificationsCount();

@@ -2,7 +2,7 @@
 // its own sheet and adds only its size and spacing.
 import { StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
 
-import { brand, elevation, grey } from '../app/theme';
+import { brand, elevation, grey } from '../ui/theme';
 
 /** White, and clipping its picture to its corners. */
 const surface = { backgroundColor: brand.white, overflow: 'hidden' } satisfies ViewStyle;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Chip } from 'react-native-paper';
 
-import { brand, font, grey, palette } from '../app/theme';
+import { brand, font, grey, palette } from '../ui/theme';
 
 /** A single-choice chip: gold on a faint gold ground when selected, black on light grey if not. */
 export function ChoiceChip({

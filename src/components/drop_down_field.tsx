@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { brand } from '../app/theme';
+import { brand } from '../ui/theme';
 import { AnchoredMenu, useAnchoredMenu } from './anchored_menu';
 
 export interface DropDownOption {

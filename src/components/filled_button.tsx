@@ -1,7 +1,7 @@
 import type { ComponentProps } from 'react';
 import { Button } from 'react-native-paper';
 
-import { brand } from '../app/theme';
+import { brand } from '../ui/theme';
 
 /** A solid button with a white label: gold for the page's main action unless told otherwise. */
 export function FilledButton({

@@ -5,10 +5,10 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { brand, font, grey } from '../app/theme';
 import { useT } from '../i18n';
 import { getDeviceServices } from '../platform/device';
 import { logError } from '../platform/log';
+import { brand, font, grey } from '../ui/theme';
 
 /** Opens the link when the device can; otherwise nothing happens and nothing is shown. */
 export async function launchLink(link: string): Promise<void> {

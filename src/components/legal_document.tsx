@@ -3,11 +3,11 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { brand, font, grey } from '../app/theme';
 import { company } from '../config/company';
 import { useT } from '../i18n';
 import { displayDate, parseCalendarDate } from '../models/ethiopian_date';
 import { mailLink, phoneLink } from '../models/mail_link';
+import { brand, font, grey } from '../ui/theme';
 import { FilledButton } from './filled_button';
 import { InfoFrame, launchLink } from './info_frame';
 

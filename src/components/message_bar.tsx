@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 
-import { brand } from '../app/theme';
+import { brand } from '../ui/theme';
 
 export type MessageTone = 'gold' | 'green' | 'red';
 

@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { Button, Dialog, HelperText, Portal, TextInput } from 'react-native-paper';
 
-import { brand } from '../app/theme';
 import { useT } from '../i18n';
 import { FIELD_LIMITS } from '../models/field_limits';
+import { brand } from '../ui/theme';
 import { FilledButton } from './filled_button';
 
 export function NameDialog({

@@ -4,10 +4,10 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
-import { grey } from '../app/theme';
+import type { IconName } from '../models/icon_name';
 import { mediaAddress } from '../models/media_address';
 import { appOrigin } from '../platform/device/app_origin';
-import type { IconName } from './icon';
+import { grey } from '../ui/theme';
 
 export interface NetworkPictureProps {
   /** The picture's address; empty, absent or refused by `mediaAddress` shows the failure box

@@ -3,9 +3,9 @@ import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brand, font } from '../app/theme';
 import { useT } from '../i18n';
 import { isOnline, onNetworkChange } from '../platform/device/network';
+import { brand, font } from '../ui/theme';
 
 const subscribe = (changed: () => void) => onNetworkChange(changed);
 

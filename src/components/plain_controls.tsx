@@ -15,9 +15,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { appTheme } from '../app/paper_theme';
-import { font } from '../app/theme';
-import type { IconName } from './icon';
+import type { IconName } from '../models/icon_name';
+import { appTheme } from '../ui/paper_theme';
+import { font } from '../ui/theme';
 
 /** The wash over a control under the pointer or finger. */
 const pressedWash = ({ pressed }: PressableStateCallbackType) => (pressed ? styles.pressed : null);

@@ -13,7 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { brand } from '../app/theme';
+import { brand } from '../ui/theme';
 
 export interface SearchInputProps {
   value: string;

@@ -17,9 +17,9 @@ import {
 import { Button, IconButton, Modal, Portal, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brand, font, typography } from '../app/theme';
 import { useT } from '../i18n';
 import { KeyboardLift } from '../platform/device/keyboard/keyboard_room';
+import { brand, font, typography } from '../ui/theme';
 import { sheetHandle } from './card_style';
 import { useEscapeKey } from './use_escape_key';
 

@@ -3,8 +3,8 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brand, font, grey } from '../app/theme';
-import type { IconName } from './icon';
+import type { IconName } from '../models/icon_name';
+import { brand, font, grey } from '../ui/theme';
 
 export interface StatItemProps {
   icon: IconName;

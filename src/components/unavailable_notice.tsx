@@ -5,8 +5,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { brand, font } from '../app/theme';
 import { useT } from '../i18n';
+import { brand, font } from '../ui/theme';
 import { FilledButton } from './filled_button';
 
 /** Why the document is not shown: gone, or a read that failed and can be tried again. */

@@ -1,7 +1,8 @@
 // Build settings, read from EXPO_PUBLIC_* variables at bundle time. Expo inlines only
 // literal `process.env.EXPO_PUBLIC_X` reads, so each is spelled out.
-import { defaultPlanFrom, type PaymentPlan } from '../models/payment_plan';
-import type { BackendKind } from '../platform/backend';
+
+/** Which backend the app talks to (chosen once, at start). */
+export type BackendKind = 'embedded' | 'firebase';
 
 export interface FirebaseOptions {
   apiKey: string;
@@ -86,9 +87,7 @@ export const firebaseEmulators = {
   auth: emulatorHost(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST),
 };
 
-/** The company's payment plan for a project that has none of its own: one plan entry as JSON,
- * written as a project's `payment_plans` entries are (docs/catalogue.md); unset or malformed, the
- * built-in plan (30 % down, then 24 monthly instalments). */
-export const defaultPaymentPlan: PaymentPlan = defaultPlanFrom(
-  process.env.EXPO_PUBLIC_DEFAULT_PAYMENT_PLAN,
-);
+/** The company's payment plan for a project that has none of its own, as its JSON text (read by
+ * `defaultPaymentPlan` in models/payment_plan.ts). */
+export const defaultPaymentPlanSetting: string | undefined =
+  process.env.EXPO_PUBLIC_DEFAULT_PAYMENT_PLAN;

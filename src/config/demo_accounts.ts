@@ -1,6 +1,5 @@
 // Demo sign-in settings of the embedded backend. These credentials are public (listed in
 // docs/demo_accounts.md); the account store itself keeps only salted hashes of the passwords.
-import type { EmbeddedAuthConfig } from '../platform/auth/types';
 
 export const demoAuthConfig: EmbeddedAuthConfig = {
   accounts: [
@@ -38,3 +37,38 @@ export const demoAuthConfig: EmbeddedAuthConfig = {
     { phoneNumber: '+15555550100', code: '111111' },
   ],
 };
+
+// The shape of the embedded accounts' configuration.
+export interface DemoAccount {
+  readonly uid: string;
+  readonly email: string;
+  readonly password: string;
+  readonly displayName: string;
+  readonly admin?: boolean;
+}
+
+export interface DemoGoogleAccount {
+  /** Google's stable account id. */
+  readonly sub: string;
+  readonly email: string;
+  readonly displayName: string;
+}
+
+export interface TestPhoneNumber {
+  /** "+" and digits, exactly as the app sends it. */
+  readonly phoneNumber: string;
+  readonly code: string;
+}
+
+export interface EmbeddedAuthConfig {
+  /** Created, hashed, the first time the store holds no accounts. */
+  readonly accounts: readonly DemoAccount[];
+  readonly googleAccounts: readonly DemoGoogleAccount[];
+  /** The only numbers that get a code: no SMS leaves this backend. */
+  readonly testPhoneNumbers: readonly TestPhoneNumber[];
+  /** PBKDF2 rounds for new hashes; stored hashes keep their own count. */
+  readonly passwordIterations?: number;
+  /** Delay before a code-sent answer, like a real send. */
+  readonly smsDelayMs?: number;
+  readonly verificationLifetimeMs?: number;
+}

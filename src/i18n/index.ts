@@ -1,14 +1,12 @@
-// The text catalogue: every text a person sees, in English and Amharic. The language is the
-// device's, unless the user chose one in settings (stored), or the web address says `?lang=`.
+// The text catalogue: every text a person sees, in every language of the app. The language is the
+// device's, unless the user chose one in settings (stored: services/language_service.ts), or the
+// web address says `?lang=`.
 // Console lines are not texts of the catalogue: they stay in English.
 import { createInstance, type ParseKeys, type TFunction } from 'i18next';
 import { useMemo } from 'react';
 import { initReactI18next, useTranslation } from 'react-i18next';
 import { Platform } from 'react-native';
 
-import { logError } from '../platform/log';
-import type { KeyValueStore } from '../platform/storage/key_value_store';
-import { preferences } from '../platform/storage/preferences';
 import { deviceLanguageCode } from './device_language';
 import { eagerTexts } from './eager_texts';
 import { firstNamespaces } from './first_texts';
@@ -16,7 +14,6 @@ import type { Namespace, namespaces } from './texts';
 
 export type Language = 'en' | 'am';
 export const LANGUAGES: readonly Language[] = ['en', 'am'];
-export const LANGUAGE_KEY = 'app_language';
 
 export function isLanguage(value: unknown): value is Language {
   return value === 'en' || value === 'am';
@@ -44,7 +41,8 @@ function deviceLanguage(): Language {
   }
 }
 
-function addressLanguage(): Language | null {
+/** The web address's `?lang=`, which wins over a stored choice. */
+export function addressLanguage(): Language | null {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
   const lang = new URLSearchParams(window.location.search).get('lang');
   return isLanguage(lang) ? lang : null;
@@ -75,25 +73,6 @@ export function loadAllTexts(): Promise<void> {
   // A load that failed (the line dropped) is tried again by the next caller.
   allTexts.catch(() => (allTexts = null));
   return allTexts;
-}
-
-/** Applies the stored choice; the address's `?lang=` still wins on the web. */
-export async function loadStoredLanguage(store: KeyValueStore = preferences): Promise<void> {
-  try {
-    const stored = await store.getString(LANGUAGE_KEY);
-    const lang = addressLanguage() ?? (isLanguage(stored) ? stored : null);
-    if (lang && lang !== i18n.language) await i18n.changeLanguage(lang);
-  } catch (e) {
-    logError('Error loading language: ', e);
-  }
-}
-
-export async function setLanguage(
-  lang: Language,
-  store: KeyValueStore = preferences,
-): Promise<void> {
-  await i18n.changeLanguage(lang);
-  await store.setString(LANGUAGE_KEY, lang);
 }
 
 export function currentLanguage(): Language {

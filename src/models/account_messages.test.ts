@@ -1,4 +1,4 @@
-import { AccountError } from '../platform/auth/types';
+import { AccountError } from './account_error';
 import {
   authErrorDebugLines,
   emailFlowMessage,

@@ -1,7 +1,7 @@
 // Which text an account failure shows on the login and phone verification screens. Values are
 // keys of the `accounts` texts with what they fill in.
 import type { OwnTextKey } from '../i18n';
-import { AccountError } from '../platform/auth/types';
+import { AccountError } from './account_error';
 import { errorText } from './error_text';
 
 type AccountsKey = OwnTextKey<'accounts'>;

@@ -1,7 +1,7 @@
 // The icon of a project amenity, by the exact icon name the back office stores. Names follow
 // the Material icon names the back office uses; a name that is not in the table (a different
 // letter case included) shows the check mark, so a new name never breaks the page.
-import type { IconName } from '../components/icon';
+import type { IconName } from './icon_name';
 
 const AMENITY_ICONS: Readonly<Record<string, IconName>> = {
   pool: 'pool',

@@ -1,4 +1,3 @@
-import { Timestamp, type DocumentData } from '../platform/database/types';
 import {
   asText,
   type CatalogueDoc,
@@ -16,6 +15,7 @@ import {
   valueText,
 } from './catalogue';
 import { unitOf } from './unit';
+import { Timestamp, type DocumentData } from './values';
 
 describe('as text and text form', () => {
   // One value per row, read by both kinds: they differ exactly when the value is not a string.

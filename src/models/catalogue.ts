@@ -4,7 +4,7 @@
 // Two kinds of text reader, kept apart on purpose:
 // - "as text": the stored value only when it is a string; anything else gives the fallback.
 // - "text form": any present, non-null value converted to text (3 → "3", true → "true").
-import { Timestamp, type DocumentData, type FieldValue } from '../platform/database/types';
+import { Timestamp, type DocumentData, type FieldValue } from './values';
 
 /** Anything with a document's id and field map: a database snapshot or a plain copy of one. */
 export interface CatalogueDoc {

@@ -1,6 +1,6 @@
-import { Timestamp } from '../platform/database/types';
 import { CatalogueFileError, parseCatalogue, readCatalogue } from './catalogue_file';
 import { oneSlice, timeSlices } from './time_slices';
+import { Timestamp } from './values';
 
 const BASE = { assetBase: 'http://localhost:8081' };
 

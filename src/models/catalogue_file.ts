@@ -1,8 +1,8 @@
 // The catalogue file: a JSON document the back office (or the demo) hands to the embedded
 // database. Its format is described in docs/catalogue.md. Everything is checked before anything
 // is returned, so a bad file is refused whole instead of half stored.
-import { Timestamp, type DocumentData, type FieldValue } from '../platform/database/types';
 import type { TimeSlices } from './time_slices';
+import { Timestamp, type DocumentData, type FieldValue } from './values';
 
 export interface CatalogueDocument {
   readonly path: string;

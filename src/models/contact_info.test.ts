@@ -1,5 +1,4 @@
 import { company } from '../config/company';
-import { Timestamp } from '../platform/database/types';
 import {
   ContactInfo,
   parseIsoMoment,
@@ -7,6 +6,7 @@ import {
   SocialMedia,
   toLocalIsoString,
 } from './contact_info';
+import { Timestamp } from './values';
 
 const phone = (number: string) => new PhoneNumber({ number, label: 'x' });
 

@@ -2,7 +2,7 @@
 // Reads are strict: a value of the wrong kind anywhere fails the whole read, so the caller falls
 // back instead of showing half a record.
 import { company } from '../config/company';
-import { Timestamp, type DocumentData, type DocumentSnapshot } from '../platform/database/types';
+import { Timestamp, type DocumentData, type DocumentSnapshot } from './values';
 
 type JsonMap = Record<string, unknown>;
 

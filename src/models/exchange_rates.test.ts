@@ -1,5 +1,5 @@
-import { Timestamp } from '../platform/database/types';
 import { convertBirr, exchangeRatesOf } from './exchange_rates';
+import { Timestamp } from './values';
 
 const NOW = new Date('2026-12-21T12:00:00Z');
 const at = (iso: string) => Timestamp.fromDate(new Date(iso));

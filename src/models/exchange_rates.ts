@@ -2,7 +2,7 @@
 // `app_settings/exchange_rates` document: `usd` and `eur` are birr for one unit of each, and
 // `updated_at` is when they were set. Rates older than a week are not shown: a stale rate would
 // mislead more than no rate.
-import { Timestamp, type DocumentData } from '../platform/database/types';
+import { Timestamp, type DocumentData } from './values';
 
 export type Currency = 'ETB' | 'USD' | 'EUR';
 

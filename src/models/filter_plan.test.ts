@@ -1,4 +1,3 @@
-import type { DocumentData } from '../platform/database/types';
 import {
   filterMapText,
   matchesSearch,
@@ -9,6 +8,7 @@ import {
   type FilterMap,
   type QueryPlan,
 } from './filter_plan';
+import type { DocumentData } from './values';
 
 const HEAD = ['DEBUG: Starting _fetchProperties'];
 const BASE = 'DEBUG: Base query created';

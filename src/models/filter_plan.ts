@@ -5,8 +5,8 @@
 // would compare in text order. So only equality conditions (and the "5+" bedrooms range on a
 // number field) go to the database; price and area bounds are applied to the results here,
 // comparing amounts as numbers.
-import type { FieldValue } from '../platform/database/types';
 import { readAmount, readField, valueText, type CatalogueDoc } from './catalogue';
+import type { FieldValue } from './values';
 
 /** Filter key → option text, in insertion order (object keys here are never numeric). */
 export type FilterMap = Record<string, string>;

@@ -1,4 +1,3 @@
-import { ServerTimestamp, type DocumentData } from '../platform/database/types';
 import { FIELD_LIMITS } from './field_limits';
 import {
   emptyInquiryForm,
@@ -10,6 +9,7 @@ import {
   validateInquiry,
   type InquiryForm,
 } from './inquiry';
+import { ServerTimestamp, type DocumentData } from './values';
 
 const form: InquiryForm = {
   name: '  Abebe Kebede ',

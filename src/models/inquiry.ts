@@ -1,9 +1,9 @@
 // The booking inquiry: the form's rules and the record filed for the sales team.
-import { serverTimestamp, type DocumentData, type WriteData } from '../platform/database/types';
 import { isEmail } from './email';
 import { FIELD_LIMITS, PHONE_DIGITS } from './field_limits';
 import { isCallbackNumber } from './phone_number';
 import { copiedId, copiedText, copiedWholeNumber } from './record_values';
+import { serverTimestamp, type DocumentData, type WriteData } from './values';
 
 export interface InquiryForm {
   name: string;

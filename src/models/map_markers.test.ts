@@ -1,5 +1,5 @@
-import type { DocumentData, DocumentSnapshot } from '../platform/database/types';
 import { buildMarkers, markersBox } from './map_markers';
+import type { DocumentData, DocumentSnapshot } from './values';
 
 function project(id: string, data: DocumentData): DocumentSnapshot {
   return { id, path: `projects/${id}`, exists: true, data };

@@ -1,8 +1,10 @@
-import { Timestamp, type DocumentData } from '../platform/database/types';
+import { logError } from '../platform/log';
 import { captureLog } from '../testing/log_capture';
 import { AppNotification, _formatTimeAgo, parseIsoDateTime } from './notification';
+import { Timestamp, type DocumentData } from './values';
 
-const read = (data: DocumentData | null, id = 'n1') => AppNotification.fromFirestore({ id, data });
+const read = (data: DocumentData | null, id = 'n1') =>
+  AppNotification.fromFirestore({ id, data }, logError);
 
 describe('AppNotification.fromFirestore', () => {
   const log = captureLog();

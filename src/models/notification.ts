@@ -1,12 +1,6 @@
 // One inbox entry and its document form in `notifications`. The reader is tolerant: documents
 // come from the back office, the app itself and the admin test screen, in any quality.
-import {
-  Timestamp,
-  type DocumentData,
-  type DocumentSnapshot,
-  type FieldValue,
-} from '../platform/database/types';
-import { logError } from '../platform/log';
+import { Timestamp, type DocumentData, type DocumentSnapshot, type FieldValue } from './values';
 
 export type NotificationData = { [key: string]: FieldValue };
 
@@ -54,11 +48,15 @@ export class AppNotification implements AppNotificationFields {
     this.priority = fields.priority;
   }
 
-  static fromFirestore(snapshot: Pick<DocumentSnapshot, 'id' | 'data'>): AppNotification {
+  /** `report` hears an unreadable document's line (the caller's logger: models write nothing). */
+  static fromFirestore(
+    snapshot: Pick<DocumentSnapshot, 'id' | 'data'>,
+    report: (prefix: string, error: unknown) => void,
+  ): AppNotification {
     try {
       return readDocument(snapshot.id, snapshot.data ?? {});
     } catch (error) {
-      logError(`Error parsing notification document ${snapshot.id}: `, error);
+      report(`Error parsing notification document ${snapshot.id}: `, error);
       return AppNotification.errorRecord(snapshot.id);
     }
   }

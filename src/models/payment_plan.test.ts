@@ -1,4 +1,3 @@
-import type { FieldValue } from '../platform/database/types';
 import {
   BUILT_IN_PLAN,
   calculatePlan,
@@ -7,6 +6,7 @@ import {
   paymentPlansOf,
   type PaymentPlan,
 } from './payment_plan';
+import type { FieldValue } from './values';
 
 const stages = (down: number, ...percents: number[]): PaymentPlan => ({
   name: 'Stages',

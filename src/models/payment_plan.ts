@@ -1,7 +1,8 @@
 // The payment-plan calculator: what a buyer pays on signing and then until handover. Pure, so
 // the page and the booking message show the same figures. Amounts are whole birr and always add
 // up to the price exactly: each instalment is rounded down and the last one takes what is left.
-import type { FieldValue } from '../platform/database/types';
+import { defaultPaymentPlanSetting } from '../config/build_settings';
+import type { FieldValue } from './values';
 
 export interface PlanStage {
   /** "Foundation", "Handover": as the company writes it. */
@@ -181,3 +182,8 @@ export function defaultPlanFrom(setting: string | undefined): PaymentPlan {
     return BUILT_IN_PLAN;
   }
 }
+
+/** The company's payment plan for a project that has none of its own: one plan entry as JSON,
+ * written as a project's `payment_plans` entries are (docs/catalogue.md); unset or malformed, the
+ * built-in plan (30 % down, then 24 monthly instalments). */
+export const defaultPaymentPlan: PaymentPlan = defaultPlanFrom(defaultPaymentPlanSetting);

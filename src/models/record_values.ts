@@ -2,9 +2,9 @@
 // text within its limit or null, a document id or null, a whole number or null. A unit whose
 // back-office fields drifted in type (a price stored as a number) can still be shortlisted and
 // booked.
-import type { DocumentData } from '../platform/database/types';
 import { textFormOrNull } from './catalogue';
 import { FIELD_LIMITS } from './field_limits';
+import type { DocumentData } from './values';
 
 /** The field's text form, cut to the catalogue-text limit; null when missing. */
 export function copiedText(map: DocumentData, field: string): string | null {

@@ -1,6 +1,6 @@
-import type { DocumentData, DocumentSnapshot } from '../platform/database/types';
 import { handedUnit } from '../testing/catalogue_values';
 import { resultsOnMap } from './results_map';
+import type { DocumentData, DocumentSnapshot } from './values';
 
 function project(id: string, data: DocumentData): DocumentSnapshot {
   return { id, path: `projects/${id}`, exists: true, data };

@@ -1,7 +1,7 @@
-import { ServerTimestamp, type DocumentData } from '../platform/database/types';
 import { FIELD_LIMITS } from './field_limits';
 import { SHORTLIST_FIELDS, shortlistBedrooms, shortlistId, shortlistRecord } from './shortlist';
 import { unitOf } from './unit';
+import { ServerTimestamp, type DocumentData } from './values';
 
 describe('shortlist record', () => {
   const full: DocumentData = {

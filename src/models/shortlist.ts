@@ -1,7 +1,7 @@
 // The shortlist record: a snapshot of a unit's card fields under the buyer's own document, keyed
 // by the unit's id so that a unit is on a shortlist at most once.
-import { serverTimestamp, type DocumentData, type WriteData } from '../platform/database/types';
 import { copiedId, copiedText, copiedWholeNumber } from './record_values';
+import { serverTimestamp, type DocumentData, type WriteData } from './values';
 
 export const SHORTLIST_FIELDS = [
   'property_id',

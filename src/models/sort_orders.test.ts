@@ -1,5 +1,5 @@
-import type { DocumentData } from '../platform/database/types';
 import { sortResults } from './sort_orders';
+import type { DocumentData } from './values';
 
 describe('sortResults', () => {
   const docs: { id: string; data: DocumentData }[] = [

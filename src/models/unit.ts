@@ -2,7 +2,6 @@
 // kinds of catalogue.ts: the getters give a field's text form (a stored 3 reads "3"), `stored`
 // gives only what is stored as a string; both are null where the field is missing, and each
 // screen puts its own fallback in that place.
-import { Timestamp } from '../platform/database/types';
 import { areaFigures, areaUnitOf, pricePerSqm, type AreaFigures } from './area';
 import {
   CatalogueEntry,
@@ -13,6 +12,7 @@ import {
   type CatalogueDoc,
 } from './catalogue';
 import { parseCalendarDate } from './ethiopian_date';
+import { Timestamp } from './values';
 
 /** Fallbacks that are the same in every language. */
 export const UNIT_FALLBACKS = {

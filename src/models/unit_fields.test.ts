@@ -1,6 +1,6 @@
-import { Timestamp, type DocumentData } from '../platform/database/types';
 import { projectOf } from './project';
 import { unitOf } from './unit';
+import { Timestamp, type DocumentData } from './values';
 
 const unit = (data: DocumentData) => unitOf({ id: 'u1', data });
 

@@ -3,13 +3,13 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Icon, Text } from 'react-native-paper';
 
-import { brand, elevation, font } from '../app/theme';
 import { useLegalNotice } from '../components/catalogue_text';
 import { FilledButton } from '../components/filled_button';
 import { InfoFrame, launchLink } from '../components/info_frame';
 import { company } from '../config/company';
 import { useT } from '../i18n';
 import { mailLink } from '../models/mail_link';
+import { brand, elevation, font } from '../ui/theme';
 
 const FEATURES = [
   'feature1',

@@ -4,8 +4,6 @@ import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from '
 import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { goBackOrHome, type ScreenProps } from '../app/navigation';
-import { brand, elevation, font, grey, typography } from '../app/theme';
 import { BottomBar } from '../components/bottom_bar';
 import { useCatalogueWord } from '../components/catalogue_text';
 import { NetworkPicture } from '../components/network_picture';
@@ -14,6 +12,8 @@ import { useT } from '../i18n';
 import type { Project } from '../models/project';
 import { logError } from '../platform/log';
 import { useServices } from '../services/services';
+import { goBackOrHome, type ScreenProps } from '../ui/navigation';
+import { brand, elevation, font, grey, typography } from '../ui/theme';
 
 type Projects =
   { status: 'loading' } | { status: 'error' } | { status: 'ready'; projects: Project[] };

@@ -4,8 +4,6 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { ScreenProps } from '../app/navigation';
-import { brand, font, grey, typography } from '../app/theme';
 import { BarPage } from '../components/bar_page';
 import { NetworkPicture } from '../components/network_picture';
 import { useMounted } from '../components/use_still_shown';
@@ -15,6 +13,8 @@ import type { Unit } from '../models/unit';
 import { COMPARE_MIN, compareIds } from '../models/unit_comparison';
 import { logError } from '../platform/log';
 import { getServices } from '../services/services';
+import type { ScreenProps } from '../ui/navigation';
+import { brand, font, grey, typography } from '../ui/theme';
 import { useComparedRows, type ComparedRow } from './compare_units_page/compared_rows';
 
 type Loaded =

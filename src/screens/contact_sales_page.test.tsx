@@ -1,13 +1,13 @@
 import { fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { appTheme } from '../app/paper_theme';
 import { salesCentres } from '../config/company';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
 import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend } from '../testing/test_backend';
+import { appTheme } from '../ui/paper_theme';
 import { ContactSalesPage } from './contact_sales_page';
 import { SalesCentreCard } from './contact_sales_page/sales_centre_card';
 

@@ -4,8 +4,6 @@ import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../app/navigation';
-import { brand, elevation, font, typography } from '../app/theme';
 import { useColumnDimensions } from '../components/app_column';
 import { sheetHandle } from '../components/card_style';
 import { FilledButton } from '../components/filled_button';
@@ -24,6 +22,8 @@ import { getDeviceServices } from '../platform/device';
 import { appOrigin } from '../platform/device/app_origin';
 import { DEFAULT_MAP_OPTIONS, type MapOptions } from '../platform/device/maps/types';
 import { logError } from '../platform/log';
+import type { ScreenProps } from '../ui/navigation';
+import { brand, elevation, font, typography } from '../ui/theme';
 import { SalesCentreCard, type SalesCentreActions } from './contact_sales_page/sales_centre_card';
 
 /** Opens a link when the device says it can; a link it cannot open does nothing. */

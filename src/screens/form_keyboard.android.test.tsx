@@ -8,7 +8,6 @@ import { StyleSheet, TextInput } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import type { RouteName } from '../app/navigation';
 import { SheetFrame } from '../components/sheet_frame';
 import { KeyboardRoot } from '../platform/device/keyboard/keyboard_room';
 import {
@@ -20,6 +19,7 @@ import {
 import { handedUnit } from '../testing/catalogue_values';
 import { nativeKeyboard } from '../testing/native/keyboard_controller';
 import { renderScreen } from '../testing/render_screen';
+import type { RouteName } from '../ui/navigation';
 import { TestNotificationsPage } from './admin/test_notifications';
 import { LoginPage } from './login_page';
 import { PhoneVerificationPage } from './phone_verification_page';

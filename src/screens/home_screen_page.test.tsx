@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { freshHomeParams, type RootStackParamList } from '../app/navigation';
 import {
   featuredVideoOf,
   propertyTypeOf,
@@ -17,6 +16,7 @@ import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
+import { freshHomeParams, type RootStackParamList } from '../ui/navigation';
 import { HomeScreenPage, MAP_FIT_DELAY_MS } from './home_screen_page';
 import { PREPARING_RESULTS_MS } from './home_screen_page/search_sheets';
 

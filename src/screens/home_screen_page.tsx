@@ -13,9 +13,6 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { freshHomeParams, type ScreenProps } from '../app/navigation';
-import { listingInPlaceOfHome } from '../app/replace_home';
-import { brand, font } from '../app/theme';
 import { useColumnDimensions } from '../components/app_column';
 import { BottomBar } from '../components/bottom_bar';
 import { showMessageBar } from '../components/message_bar';
@@ -30,6 +27,9 @@ import type { Unit } from '../models/unit';
 import { getDeviceServices } from '../platform/device';
 import type { MapController } from '../platform/device/maps/types';
 import { logError } from '../platform/log';
+import { freshHomeParams, type ScreenProps } from '../ui/navigation';
+import { listingInPlaceOfHome } from '../ui/replace_home';
+import { brand, font } from '../ui/theme';
 import { CARD_GAP, CARD_WIDTH, cardStyles } from './home_screen_page/card_style';
 import { CommunityCard } from './home_screen_page/community_card';
 import { MapSection } from './home_screen_page/map_section';

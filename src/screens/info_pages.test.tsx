@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '../app/navigation';
 import { company } from '../config/company';
 import { i18n } from '../i18n';
 import {
@@ -10,6 +9,7 @@ import {
   type AccountScreenTest,
 } from '../testing/account_screens';
 import { renderScreen } from '../testing/render_screen';
+import type { RouteName } from '../ui/navigation';
 import { AboutPage } from './about_page';
 import { PrivacyPolicyPage } from './privacy_policy_page';
 import { TermsOfServicePage } from './terms_of_service_page';

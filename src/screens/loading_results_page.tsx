@@ -2,10 +2,10 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { brand, font } from '../app/theme';
 import { useT } from '../i18n';
 import { LottiePlayer } from '../platform/device/animation/lottie_player';
 import type { LottieSource } from '../platform/device/animation/types';
+import { brand, font } from '../ui/theme';
 
 const loadingAnimation: LottieSource = require('../../assets/lottie/loading.json');
 

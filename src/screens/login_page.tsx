@@ -4,8 +4,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Divider, HelperText, Text, TextInput } from 'react-native-paper';
 
-import { goBackOrHome, type ScreenProps } from '../app/navigation';
-import { brand, font, grey } from '../app/theme';
 import { AuthFrame, authStyles } from '../components/auth_frame';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
@@ -21,6 +19,8 @@ import {
 import { AccountError } from '../platform/auth/types';
 import { logError } from '../platform/log';
 import { useServices } from '../services/services';
+import { goBackOrHome, type ScreenProps } from '../ui/navigation';
+import { brand, font, grey } from '../ui/theme';
 import { CountryField, ETHIOPIA, type Country } from './login_page/country_field';
 import { MethodTiles } from './login_page/method_tiles';
 

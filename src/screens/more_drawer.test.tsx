@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { RouteName } from '../app/navigation';
 import { company } from '../config/company';
 import { serverTimestamp } from '../platform/database/types';
 import {
@@ -13,6 +12,7 @@ import {
   type AccountScreenTest,
 } from '../testing/account_screens';
 import { renderScreen } from '../testing/render_screen';
+import type { RouteName } from '../ui/navigation';
 import { MoreDrawer } from './more_drawer';
 
 jest.setTimeout(30_000);

@@ -5,8 +5,6 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Icon, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RouteName, ScreenProps } from '../app/navigation';
-import { brand, font, grey } from '../app/theme';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { company } from '../config/company';
@@ -16,6 +14,8 @@ import type { User } from '../platform/auth/types';
 import { getDeviceServices } from '../platform/device';
 import { logError } from '../platform/log';
 import { useServices } from '../services/services';
+import type { RouteName, ScreenProps } from '../ui/navigation';
+import { brand, font, grey } from '../ui/theme';
 
 type Opens = Extract<
   RouteName,

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { brand } from '../app/theme';
 import { i18n } from '../i18n';
 import type { FailureOp } from '../platform/database/embedded';
 import { Timestamp, type DocumentData } from '../platform/database/types';
@@ -11,6 +10,7 @@ import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
+import { brand } from '../ui/theme';
 import { NotificationsPage } from './notifications_page';
 
 jest.setTimeout(30_000);

@@ -6,8 +6,6 @@ import { Appbar, Button, Chip, Divider, Text, TouchableRipple } from 'react-nati
 import Animated, { LinearTransition } from 'react-native-reanimated';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
-import type { ScreenProps } from '../app/navigation';
-import { brand, font, grey } from '../app/theme';
 import { useColumnDimensions } from '../components/app_column';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
@@ -17,6 +15,8 @@ import type { AppNotification } from '../models/notification';
 import { appOrigin } from '../platform/device/app_origin';
 import { logLine } from '../platform/log';
 import { getServices, type Services } from '../services/services';
+import type { ScreenProps } from '../ui/navigation';
+import { brand, font, grey } from '../ui/theme';
 import {
   entriesFor,
   INBOX_TABS,

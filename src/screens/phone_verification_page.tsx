@@ -11,8 +11,6 @@ import {
 } from 'react-native';
 import { Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
 
-import { goBackOrHome, type ScreenProps } from '../app/navigation';
-import { brand, font, grey, typography } from '../app/theme';
 import { AuthFrame, authStyles } from '../components/auth_frame';
 import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
@@ -28,6 +26,8 @@ import { errorText } from '../models/error_text';
 import { AccountError, type AuthCredential } from '../platform/auth/types';
 import { logLine } from '../platform/log';
 import { useServices } from '../services/services';
+import { goBackOrHome, type ScreenProps } from '../ui/navigation';
+import { brand, font, grey, typography } from '../ui/theme';
 import { useCodeCountdown } from './phone_verification_page/use_code_countdown';
 
 export const CODE_LENGTH = 6;

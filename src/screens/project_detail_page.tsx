@@ -5,8 +5,6 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { freshHomeParams, goBackOrHome, type ScreenProps } from '../app/navigation';
-import { brand, font, grey, palette, typography } from '../app/theme';
 import { useAreaText, useCatalogueWord } from '../components/catalogue_text';
 import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
@@ -22,6 +20,8 @@ import { getDeviceServices } from '../platform/device';
 import { DEFAULT_MAP_OPTIONS } from '../platform/device/maps/types';
 import { logError } from '../platform/log';
 import { useServices } from '../services/services';
+import { freshHomeParams, goBackOrHome, type ScreenProps } from '../ui/navigation';
+import { brand, font, grey, palette, typography } from '../ui/theme';
 import { _AmenitiesGrid } from './project_detail_page/amenities_grid';
 import { UnitsStrip } from './project_detail_page/units_strip';
 

@@ -15,11 +15,8 @@ import {
 } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
-import { resetToHome, type ScreenProps } from '../app/navigation';
-import { brand, elevation, font, grey, palette, typography } from '../app/theme';
 import { BarPage } from '../components/bar_page';
 import { FilledButton } from '../components/filled_button';
-import type { IconName } from '../components/icon';
 import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
 import { UnavailableNotice } from '../components/unavailable_notice';
@@ -27,6 +24,7 @@ import { useMounted, useStillShown } from '../components/use_still_shown';
 import { useUnit } from '../components/use_unit';
 import { useT } from '../i18n';
 import { errorText } from '../models/error_text';
+import type { IconName } from '../models/icon_name';
 import {
   INQUIRY_INPUT_LIMITS,
   emptyInquiryForm,
@@ -38,6 +36,8 @@ import type { Unit } from '../models/unit';
 import { FormScrollView } from '../platform/device/keyboard/keyboard_room';
 import { logError } from '../platform/log';
 import { getServices } from '../services/services';
+import { resetToHome, type ScreenProps } from '../ui/navigation';
+import { brand, elevation, font, grey, palette, typography } from '../ui/theme';
 
 /** The success view hands over to a fresh home screen this long after the record is stored. */
 export const REDIRECT_MS = 2000;

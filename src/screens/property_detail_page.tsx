@@ -7,8 +7,6 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { ScreenProps } from '../app/navigation';
-import { brand, font, grey, palette, typography } from '../app/theme';
 import { BarPage } from '../components/bar_page';
 import { useAreaText, useCatalogueWord } from '../components/catalogue_text';
 import { showMessageBar } from '../components/message_bar';
@@ -24,6 +22,8 @@ import { shortlistId } from '../models/shortlist';
 import { UNIT_FALLBACKS, type Unit } from '../models/unit';
 import { getDeviceServices } from '../platform/device';
 import { logError, logLine } from '../platform/log';
+import type { ScreenProps } from '../ui/navigation';
+import { brand, font, grey, palette, typography } from '../ui/theme';
 import { ActionBar, OutlineButton } from './property_detail_page/action_bar';
 import { ContactSection } from './property_detail_page/contact_section';
 import { ImageSlider } from './property_detail_page/image_slider';

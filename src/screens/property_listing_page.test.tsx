@@ -7,7 +7,6 @@ import {
   within,
 } from '@testing-library/react-native';
 
-import { freshHomeParams, type FilterMap } from '../app/navigation';
 import { i18n } from '../i18n';
 import { installBackend } from '../platform/backend';
 import type {
@@ -21,6 +20,7 @@ import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
+import { freshHomeParams, type FilterMap } from '../ui/navigation';
 import { PropertyListingPage } from './property_listing_page';
 
 const units: Record<string, DocumentData> = {

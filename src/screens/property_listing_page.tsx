@@ -6,11 +6,11 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { resetToHome, type ScreenProps } from '../app/navigation';
-import { brand, font, grey } from '../app/theme';
-import type { IconName } from '../components/icon';
 import { useT } from '../i18n';
+import type { IconName } from '../models/icon_name';
 import type { Unit } from '../models/unit';
+import { resetToHome, type ScreenProps } from '../ui/navigation';
+import { brand, font, grey } from '../ui/theme';
 import { FilterSheet } from './property_listing_page/filter_sheet';
 import { ListingBar } from './property_listing_page/listing_bar';
 import { PropertyCard } from './property_listing_page/property_card';

@@ -5,8 +5,6 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Switch } from 'react-native-paper';
 
-import type { ScreenProps } from '../app/navigation';
-import { brand, font } from '../app/theme';
 import { BarPage } from '../components/bar_page';
 import { showMessageBar } from '../components/message_bar';
 import { NameDialog } from '../components/name_dialog';
@@ -16,6 +14,8 @@ import type { SavedSearch } from '../models/saved_search';
 import { logError } from '../platform/log';
 import type { Outcome } from '../services/outcome';
 import { getServices } from '../services/services';
+import type { ScreenProps } from '../ui/navigation';
+import { brand, font } from '../ui/theme';
 import { useChipLabel } from './property_listing_page/chip_labels';
 
 type Listed =

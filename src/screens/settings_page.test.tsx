@@ -3,11 +3,11 @@ import { Platform } from 'react-native';
 
 import { company } from '../config/company';
 import { currentLanguage } from '../i18n';
+import { COLLECTIONS } from '../models/collections';
 import { ContactInfo, PhoneNumber, SocialMedia } from '../models/contact_info';
 import { AccountError } from '../platform/auth/types';
 import { DatabaseError, Timestamp, type DocumentData } from '../platform/database/types';
 import { preferences } from '../platform/storage/preferences';
-import { COLLECTIONS } from '../services/collections';
 import { CACHE_KEY, CACHE_STAMP_KEY } from '../services/contact_service';
 import { getServices } from '../services/services';
 import {

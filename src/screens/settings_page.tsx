@@ -4,21 +4,22 @@ import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Dialog, Portal, SegmentedButtons, Switch, Text } from 'react-native-paper';
 
-import type { ScreenProps } from '../app/navigation';
-import { brand, font, palette, typography } from '../app/theme';
 import { useLegalNotice } from '../components/catalogue_text';
 import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { company } from '../config/company';
-import { currentLanguage, setLanguage, useT, type Language, type OwnTextKey } from '../i18n';
+import { currentLanguage, useT, type Language, type OwnTextKey } from '../i18n';
 import { errorText } from '../models/error_text';
 import { SWITCH_KEYS, type SettingKey, type Switches } from '../models/settings';
 import { getDeviceServices } from '../platform/device';
 import { logError } from '../platform/log';
 import type { RemovedPart } from '../services/account_service';
+import { setLanguage } from '../services/language_service';
 import { useServices } from '../services/services';
 import type { SettingsService } from '../services/settings_service';
+import type { ScreenProps } from '../ui/navigation';
+import { brand, font, palette, typography } from '../ui/theme';
 import { ConfirmDialog } from './settings_page/confirm_dialog';
 import { SettingRow, SettingsCard } from './settings_page/setting_row';
 

@@ -5,8 +5,6 @@ import { memo, useEffect, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { ScreenProps } from '../app/navigation';
-import { brand, font, grey } from '../app/theme';
 import { BarPage } from '../components/bar_page';
 import { cardStyle } from '../components/card_style';
 import { useAreaText } from '../components/catalogue_text';
@@ -19,6 +17,8 @@ import type { Unit } from '../models/unit';
 import { COMPARE_MIN, togglePick } from '../models/unit_comparison';
 import { logError } from '../platform/log';
 import { getServices } from '../services/services';
+import type { ScreenProps } from '../ui/navigation';
+import { brand, font, grey } from '../ui/theme';
 
 type Listed =
   { kind: 'waiting' } | { kind: 'error'; text: string } | { kind: 'docs'; docs: Unit[] };

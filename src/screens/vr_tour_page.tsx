@@ -6,14 +6,14 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../app/navigation';
-import { brand, elevation, font, grey, typography } from '../app/theme';
 import { FilledButton } from '../components/filled_button';
 import { NetworkPicture } from '../components/network_picture';
 import { tourLinks } from '../config/company';
 import { useT } from '../i18n';
 import { vrTours, type VRTour } from '../models/vr_tours';
 import { appOrigin } from '../platform/device/app_origin';
+import type { ScreenProps } from '../ui/navigation';
+import { brand, elevation, font, grey, typography } from '../ui/theme';
 
 export function VRTourPage({ navigation }: ScreenProps<'VRTourPage'>) {
   const { t, i18n } = useT('tours');

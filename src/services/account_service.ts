@@ -2,13 +2,13 @@
 // deletion removes, and the e-mail that asks for a copy of the user's data.
 import { company } from '../config/company';
 import { translate } from '../i18n';
+import { COLLECTIONS, favoritesOf, notificationStateOf, userPath } from '../models/collections';
 import { mailLink } from '../models/mail_link';
 import { ALL_SETTING_KEYS } from '../models/settings';
 import { AccountError, type Auth, type User } from '../platform/auth/types';
 import type { Database, Query } from '../platform/database/types';
 import type { KeyValueStore } from '../platform/storage/key_value_store';
 import { preferences } from '../platform/storage/preferences';
-import { COLLECTIONS, favoritesOf, notificationStateOf, userPath } from './collections';
 import { failed, OK, type Outcome } from './outcome';
 
 /** This device's push registration, kept by the notification service. */

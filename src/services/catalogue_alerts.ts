@@ -5,6 +5,7 @@
 //
 // What the catalogue looked like is kept on the device, so a catalogue file that changed
 // between two starts alerts too; the first start only records it.
+import { COLLECTIONS, favoritesOf, savedSearchesOf } from '../models/collections';
 import { readSavedSearch, type SavedSearch, type UnitFields } from '../models/saved_search';
 import {
   alertDay,
@@ -26,7 +27,6 @@ import { isEmbeddedMessaging } from '../platform/messaging/embedded';
 import type { PushMessage } from '../platform/messaging/types';
 import type { KeyValueStore } from '../platform/storage/key_value_store';
 import { preferences } from '../platform/storage/preferences';
-import { COLLECTIONS, favoritesOf, savedSearchesOf } from './collections';
 
 export const SEEN_KEY = 'catalogue_alerts_seen';
 export const CHANGES_KEY = 'catalogue_alerts_changes';

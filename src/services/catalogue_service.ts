@@ -10,12 +10,12 @@ import {
   type SliderBackground,
   type SplashConfig,
 } from '../models/catalogue';
+import { COLLECTIONS } from '../models/collections';
 import { exchangeRatesOf, type ExchangeRates } from '../models/exchange_rates';
 import { type QueryPlan, withinBounds } from '../models/filter_plan';
 import { projectOf, type Project } from '../models/project';
 import { unitOf, type Unit } from '../models/unit';
 import type { Database, DocumentSnapshot, Query, QuerySnapshot } from '../platform/database/types';
-import { COLLECTIONS } from './collections';
 import type { Stream } from './stream';
 
 /** A read document as a value, or null when it is not (or no longer) in the catalogue. */

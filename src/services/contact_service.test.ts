@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { company } from '../config/company';
 import { demoAuthConfig } from '../config/demo_accounts';
+import { COLLECTIONS } from '../models/collections';
 import { ContactInfo, PhoneNumber, SocialMedia } from '../models/contact_info';
 import { Timestamp, type DocumentData } from '../platform/database/types';
 import { preferences } from '../platform/storage/preferences';
 import { captureLog } from '../testing/log_capture';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
-import { COLLECTIONS } from './collections';
 import { CACHE_KEY, CACHE_STAMP_KEY, type ContactService } from './contact_service';
 import { getServices } from './services';
 

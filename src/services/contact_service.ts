@@ -2,11 +2,11 @@
 // than a day, then the cloud document, which is created from built-in defaults on a fresh
 // project. Failures end up on the console and as "nothing" or the default, never at a screen.
 import { company } from '../config/company';
+import { COLLECTIONS } from '../models/collections';
 import { ContactInfo, PhoneNumber, SocialMedia } from '../models/contact_info';
 import { Timestamp, type Database } from '../platform/database/types';
 import { logError, logLine } from '../platform/log';
 import type { KeyValueStore } from '../platform/storage/key_value_store';
-import { COLLECTIONS } from './collections';
 
 export const CACHE_KEY = 'cached_contact_info';
 export const CACHE_STAMP_KEY = 'contact_info_last_update';

@@ -2,6 +2,7 @@
 // first try and keeps it for retries: the write is a full write under that id, so a retry after
 // a lost answer lands on the same record (the access policy lets it move only the two times)
 // instead of filing the request twice.
+import { COLLECTIONS } from '../models/collections';
 import {
   inquiryRecord,
   requestKey,
@@ -18,7 +19,6 @@ import {
   type WriteData,
 } from '../platform/database/types';
 import { logError } from '../platform/log';
-import { COLLECTIONS } from './collections';
 import { failed, OK, type Outcome } from './outcome';
 
 /** How long a booking may wait for the database before the user is told to try again. */

@@ -2,6 +2,7 @@
 // entries, and the inbox operations the screens use. One per backend. It throws nothing at
 // its callers: the inbox operations report an outcome, and errors of a running inbox or count
 // stream reach the listener.
+import { COLLECTIONS, notificationPath, notificationStateOf } from '../models/collections';
 import { AppNotification } from '../models/notification';
 import type { Auth } from '../platform/auth/types';
 import {
@@ -23,7 +24,6 @@ import type {
   PushMessage,
   SettingState,
 } from '../platform/messaging/types';
-import { COLLECTIONS, notificationPath, notificationStateOf } from './collections';
 import { combineLive } from './combine_live';
 import {
   fileGlobalNotification,
@@ -120,11 +120,11 @@ export function mergeInbox(
   shared: DocumentSnapshot[],
   states: Map<string, SharedState>,
 ): AppNotification[] {
-  const records = own.map((d) => AppNotification.fromFirestore(d));
+  const records = own.map((d) => AppNotification.fromFirestore(d, logError));
   for (const doc of shared) {
     const state = states.get(doc.id);
     if (state?.deleted) continue;
-    const record = AppNotification.fromFirestore(doc);
+    const record = AppNotification.fromFirestore(doc, logError);
     records.push(
       state?.isRead
         ? record.copyWith({ isRead: true, readAt: state.readAt?.toDate() ?? record.readAt })

@@ -1,5 +1,6 @@
 // A buyer's saved searches under users/{uid}/saved_searches, one per slot (slot_1 … slot_20):
 // the slots bound how many a buyer keeps, on both engines' access policies.
+import { savedSearchesOf } from '../models/collections';
 import type { FilterMap } from '../models/filter_plan';
 import {
   freeSlot,
@@ -9,7 +10,6 @@ import {
   type SavedSearch,
 } from '../models/saved_search';
 import { serverTimestamp, type Database } from '../platform/database/types';
-import { savedSearchesOf } from './collections';
 import { failed, OK, succeeded, type Outcome } from './outcome';
 import type { Stream } from './stream';
 

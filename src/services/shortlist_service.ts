@@ -1,9 +1,9 @@
 // A buyer's shortlist under users/{uid}/favorites: one record per unit, keyed by the unit's id.
+import { favoritesOf } from '../models/collections';
 import { shortlistRecord } from '../models/shortlist';
 import { unitOf, type Unit } from '../models/unit';
 import type { Auth } from '../platform/auth/types';
 import type { Database, DocumentData } from '../platform/database/types';
-import { favoritesOf } from './collections';
 import type { Stream } from './stream';
 
 export class ShortlistService {

@@ -12,11 +12,11 @@ import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import type { RootStackParamList, RouteName } from '../app/navigation';
-import { appTheme } from '../app/paper_theme';
 import { routeNames } from '../app/routes';
 import { MessageBarHost } from '../components/message_bar';
 import { KeyboardRoot } from '../platform/device/keyboard/keyboard_room';
+import type { RootStackParamList, RouteName } from '../ui/navigation';
+import { appTheme } from '../ui/paper_theme';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -12,13 +12,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import demoCatalogue from '../../../demo/catalogue.json';
 import { loadAppFonts } from '../../../src/app/fonts';
-import {
-  freshHomeParams,
-  type FilterMap,
-  type RootStackParamList,
-  type ScreenProps,
-} from '../../../src/app/navigation';
-import { appTheme } from '../../../src/app/paper_theme';
 import { initialSafeArea } from '../../../src/app/safe_area';
 import { _fetchAllData } from '../../../src/app/splash_screen';
 import { MessageBarHost } from '../../../src/components/message_bar';
@@ -35,6 +28,13 @@ import { cardStyles } from '../../../src/screens/home_screen_page/card_style';
 import { TopPickCard } from '../../../src/screens/home_screen_page/top_pick_card';
 import { PropertyListingPage } from '../../../src/screens/property_listing_page';
 import { PropertyCard } from '../../../src/screens/property_listing_page/property_card';
+import {
+  freshHomeParams,
+  type FilterMap,
+  type RootStackParamList,
+  type ScreenProps,
+} from '../../../src/ui/navigation';
+import { appTheme } from '../../../src/ui/paper_theme';
 import { CARD_SELECTOR, CASES, type BenchCase, type BenchResult } from './protocol';
 import { benchUnits, LISTING_TYPE, TYPES, type BenchProject } from './units';
 

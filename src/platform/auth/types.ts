@@ -1,23 +1,20 @@
 // Accounts as the app sees them: the Firebase Authentication operations it uses.
+import type { AccountError } from '../../models/account_error';
 import type { Unsubscribe } from '../database/types';
+
+export { AccountError } from '../../models/account_error';
+export type {
+  DemoAccount,
+  DemoGoogleAccount,
+  EmbeddedAuthConfig,
+  TestPhoneNumber,
+} from '../../config/demo_accounts';
 
 export interface User {
   readonly uid: string;
   readonly email: string | null;
   readonly displayName: string | null;
   readonly phoneNumber: string | null;
-}
-
-/** The failure of an account operation. `plugin` names the component that raised it. */
-export class AccountError extends Error {
-  readonly code: string;
-  readonly plugin: string;
-  constructor(code: string, message: string, plugin = 'firebase_auth') {
-    super(message);
-    this.name = 'AccountError';
-    this.code = code;
-    this.plugin = plugin;
-  }
 }
 
 export type AuthCredential =
@@ -66,39 +63,4 @@ export interface Auth {
   deleteCurrentUser(): Promise<void>;
   /** True when the signed-in account carries the custom claim `admin`. */
   isAdmin(): Promise<boolean>;
-}
-
-// The embedded backend's demo sign-in settings (config/demo_accounts.ts fills them in).
-export interface DemoAccount {
-  readonly uid: string;
-  readonly email: string;
-  readonly password: string;
-  readonly displayName: string;
-  readonly admin?: boolean;
-}
-
-export interface DemoGoogleAccount {
-  /** Google's stable account id. */
-  readonly sub: string;
-  readonly email: string;
-  readonly displayName: string;
-}
-
-export interface TestPhoneNumber {
-  /** "+" and digits, exactly as the app sends it. */
-  readonly phoneNumber: string;
-  readonly code: string;
-}
-
-export interface EmbeddedAuthConfig {
-  /** Created, hashed, the first time the store holds no accounts. */
-  readonly accounts: readonly DemoAccount[];
-  readonly googleAccounts: readonly DemoGoogleAccount[];
-  /** The only numbers that get a code: no SMS leaves this backend. */
-  readonly testPhoneNumbers: readonly TestPhoneNumber[];
-  /** PBKDF2 rounds for new hashes; stored hashes keep their own count. */
-  readonly passwordIterations?: number;
-  /** Delay before a code-sent answer, like a real send. */
-  readonly smsDelayMs?: number;
-  readonly verificationLifetimeMs?: number;
 }

@@ -1,11 +1,12 @@
 // The one place that knows which backend is behind the app. Chosen once at start-up by
 // initializeCloud(); the services are made from it (services/services.ts), and nothing else
 // reads it but the start-up.
+import type { BackendKind } from '../../config/build_settings';
 import type { Auth } from '../auth/types';
 import type { Database } from '../database/types';
 import type { Messaging } from '../messaging/types';
 
-export type BackendKind = 'embedded' | 'firebase';
+export type { BackendKind } from '../../config/build_settings';
 
 export interface Backend {
   readonly kind: BackendKind;

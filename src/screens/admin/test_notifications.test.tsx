@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { brand } from '../../app/theme';
 import { resetDeviceServices, setDeviceServicesForTests } from '../../platform/device';
 import { createDeviceFakes, type DeviceFakes } from '../../testing/device_fakes';
 import { captureLog } from '../../testing/log_capture';
 import { renderScreen } from '../../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../../testing/test_backend';
+import { brand } from '../../ui/theme';
 import { TestNotificationsPage } from './test_notifications';
 
 jest.setTimeout(30_000);

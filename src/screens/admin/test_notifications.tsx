@@ -5,18 +5,18 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text, TextInput } from 'react-native-paper';
 
-import type { ScreenProps } from '../../app/navigation';
-import { brand, elevation, font, grey, palette, typography } from '../../app/theme';
 import { FilledButton } from '../../components/filled_button';
-import type { IconName } from '../../components/icon';
 import { showMessageBar } from '../../components/message_bar';
 import { useMounted, useStillShown } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
 import { FIELD_LIMITS } from '../../models/field_limits';
+import type { IconName } from '../../models/icon_name';
 import { getDeviceServices } from '../../platform/device';
 import { FormScrollView } from '../../platform/device/keyboard/keyboard_room';
 import { logError } from '../../platform/log';
 import { getServices } from '../../services/services';
+import type { ScreenProps } from '../../ui/navigation';
+import { brand, elevation, font, grey, palette, typography } from '../../ui/theme';
 import { _runDiagnostics } from './test_notifications/diagnostics';
 import { DiagnosticsDialog, TroubleshootingDialog } from './test_notifications/dialogs';
 

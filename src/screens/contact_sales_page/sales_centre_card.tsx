@@ -2,12 +2,12 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { brand, font, grey, palette, typography } from '../../app/theme';
 import { FilledButton } from '../../components/filled_button';
 import { NetworkPicture } from '../../components/network_picture';
 import type { SalesCentre } from '../../config/company';
 import { useT, type OwnTextKey } from '../../i18n';
 import { callLink, clockText, dayRange, isOpenNow, openingHours } from '../../models/sales_centres';
+import { brand, font, grey, palette, typography } from '../../ui/theme';
 
 export interface SalesCentreActions {
   onCall: (centre: SalesCentre) => void;

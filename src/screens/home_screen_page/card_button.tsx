@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { brand, font } from '../../app/theme';
+import { brand, font } from '../../ui/theme';
 
 /** The outlined gold button at the foot of a Top Picks or community card. */
 export function CardButton({

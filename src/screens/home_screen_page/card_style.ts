@@ -1,8 +1,8 @@
 // Shared size and look of the Top Picks and community cards.
 import { StyleSheet } from 'react-native';
 
-import { brand, font } from '../../app/theme';
 import { cardStyle } from '../../components/card_style';
+import { brand, font } from '../../ui/theme';
 
 export const CARD_WIDTH = 280;
 export const CARD_GAP = 14;

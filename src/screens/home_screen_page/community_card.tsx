@@ -2,13 +2,13 @@
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brand } from '../../app/theme';
 import { useAreaText } from '../../components/catalogue_text';
 import { NetworkPicture } from '../../components/network_picture';
 import { StatItem, type StatItemProps } from '../../components/stat_item';
 import { useT, type OwnTextKey } from '../../i18n';
 import { areaFigures } from '../../models/area';
 import type { Project } from '../../models/project';
+import { brand } from '../../ui/theme';
 import { CardButton } from './card_button';
 import { cardStyles } from './card_style';
 

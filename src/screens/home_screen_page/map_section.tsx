@@ -2,13 +2,13 @@
 import { memo, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { brand, elevation, palette } from '../../app/theme';
 import { PlainIconButton } from '../../components/plain_controls';
 import { useAfterFirstFrame } from '../../components/use_after_first_frame';
 import { useT } from '../../i18n';
 import { initialCamera, markerHue, type MapMarker } from '../../models/map_markers';
 import { getDeviceServices } from '../../platform/device';
 import type { MapController } from '../../platform/device/maps/types';
+import { brand, elevation, palette } from '../../ui/theme';
 
 /** True once `wanted` and the map's library has loaded: reading the map from the device
  * services loads it, and that runs in a task of its own, before the one that makes the map. */

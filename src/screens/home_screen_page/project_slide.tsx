@@ -3,9 +3,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'react-native';
 
-import { brand, elevation, font, grey } from '../../app/theme';
 import { useT } from '../../i18n';
 import type { Project } from '../../models/project';
+import { brand, elevation, font, grey } from '../../ui/theme';
 
 export function ProjectSlide({ project, onOpen }: { project: Project; onOpen: () => void }) {
   const { t, i18n } = useT('home');

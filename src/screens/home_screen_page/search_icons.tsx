@@ -3,9 +3,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, font, palette } from '../../app/theme';
-import type { IconName } from '../../components/icon';
 import { useT, type TextKey } from '../../i18n';
+import type { IconName } from '../../models/icon_name';
+import { brand, font, palette } from '../../ui/theme';
 import type { SearchSheetKind } from './search_sheets';
 
 const ICONS: { kind: SearchSheetKind; label: TextKey<'home'>; icon: IconName }[] = [

@@ -5,9 +5,6 @@ import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 're
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
-import type { AppNavigation, FilterMap } from '../../app/navigation';
-import { listingInPlaceOfHome } from '../../app/replace_home';
-import { brand, palette } from '../../app/theme';
 import { ChoiceChip } from '../../components/choice_chip';
 import { DropDownField, type DropDownOption } from '../../components/drop_down_field';
 import { SheetConfirmButton, SheetFrame } from '../../components/sheet_frame';
@@ -17,6 +14,9 @@ import { useT } from '../../i18n';
 import { propertyTypeNames, type PropertyType } from '../../models/catalogue';
 import { withCatalogueValues } from '../../models/filter_choices';
 import { filterOptions } from '../../models/filter_plan';
+import type { AppNavigation, FilterMap } from '../../ui/navigation';
+import { listingInPlaceOfHome } from '../../ui/replace_home';
+import { brand, palette } from '../../ui/theme';
 import { LoadingResultsPage } from '../loading_results_page';
 
 export type SearchSheetKind = 'price' | 'type' | 'status' | 'size';

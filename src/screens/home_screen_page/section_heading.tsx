@@ -1,8 +1,8 @@
 // A gold section heading, with "View All" at the right where the section has one.
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, font } from '../../app/theme';
 import { useT } from '../../i18n';
+import { brand, font } from '../../ui/theme';
 
 export function SectionHeading({
   title,

@@ -3,11 +3,11 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { brand } from '../../app/theme';
 import { useAreaText } from '../../components/catalogue_text';
 import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
 import type { Unit } from '../../models/unit';
+import { brand } from '../../ui/theme';
 import { CardButton } from './card_button';
 import { cardStyles } from './card_style';
 

@@ -6,7 +6,6 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { brand, font, typography } from '../../app/theme';
 import { SearchInput } from '../../components/search_input';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
@@ -14,6 +13,7 @@ import { mediaAddress } from '../../models/media_address';
 import type { Project } from '../../models/project';
 import { getDeviceServices } from '../../platform/device';
 import { appOrigin } from '../../platform/device/app_origin';
+import { brand, font, typography } from '../../ui/theme';
 import { ProjectSlide } from './project_slide';
 
 export const placeholderPicture: number = require('../../../assets/images/placeholder.png');

@@ -3,7 +3,6 @@
 // one state update of its own.
 import { startTransition, useEffect, useState } from 'react';
 
-import type { RootStackParamList } from '../../app/navigation';
 import { useMounted } from '../../components/use_still_shown';
 import {
   type FeaturedVideo,
@@ -15,6 +14,7 @@ import type { Project } from '../../models/project';
 import type { Unit } from '../../models/unit';
 import { logError, logLine, logList } from '../../platform/log';
 import { getServices } from '../../services/services';
+import type { RootStackParamList } from '../../ui/navigation';
 
 type HomeParams = NonNullable<RootStackParamList['HomeScreenPage']>;
 

@@ -5,15 +5,15 @@ import { memo, useEffect, useReducer, useState } from 'react';
 import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Tooltip } from 'react-native-paper';
 
-import { brand, elevation, font, palette, typography } from '../../app/theme';
-import type { IconName } from '../../components/icon';
 import { PlainIconButton } from '../../components/plain_controls';
 import { useT } from '../../i18n';
 import type { FeaturedVideo } from '../../models/catalogue';
+import type { IconName } from '../../models/icon_name';
 import { isYouTubeAddress, youTubeVideoId } from '../../models/youtube';
 import { getDeviceServices } from '../../platform/device';
 import type { DirectVideoPlayer } from '../../platform/device/video/types';
 import { logError } from '../../platform/log';
+import { brand, elevation, font, palette, typography } from '../../ui/theme';
 
 export const VIDEO_AREA_HEIGHT = 800;
 

@@ -9,8 +9,8 @@ import {
 } from 'react-native-country-codes-picker';
 import { Icon, Text } from 'react-native-paper';
 
-import { brand, font, grey } from '../../app/theme';
 import { useT } from '../../i18n';
+import { brand, font, grey } from '../../ui/theme';
 
 export interface Country {
   code: string;

@@ -2,9 +2,9 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { brand, font, grey } from '../../app/theme';
 import { useT } from '../../i18n';
 import { AUTH_METHODS, type AuthMethod } from '../../models/login_form';
+import { brand, font, grey } from '../../ui/theme';
 
 const ICONS: Record<AuthMethod, string> = {
   email: 'email-outline',

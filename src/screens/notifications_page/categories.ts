@@ -1,9 +1,9 @@
 // The inbox's tabs and read filters, and how each category of entry is drawn.
 
-import { brand, palette } from '../../app/theme';
-import type { IconName } from '../../components/icon';
 import type { OwnTextKey } from '../../i18n';
+import type { IconName } from '../../models/icon_name';
 import type { Age, AppNotification } from '../../models/notification';
+import { brand, palette } from '../../ui/theme';
 
 export interface InboxTab {
   key: 'all' | 'property' | 'project' | 'system';

@@ -3,9 +3,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Platform, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { brand, grey, palette } from '../../app/theme';
 import { FilledButton } from '../../components/filled_button';
 import { useT } from '../../i18n';
+import { brand, grey, palette } from '../../ui/theme';
 import type { ReadFilter } from './categories';
 import { READ_FILTERS } from './categories';
 

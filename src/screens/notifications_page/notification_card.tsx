@@ -6,12 +6,12 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 import { IconButton, Text } from 'react-native-paper';
 
-import { brand, elevation, font, grey, palette } from '../../app/theme';
 import { useColumnDimensions } from '../../components/app_column';
 import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
 import { displayDate } from '../../models/ethiopian_date';
 import { ageOf, type AppNotification } from '../../models/notification';
+import { brand, elevation, font, grey, palette } from '../../ui/theme';
 import { ageWording, categoryLabel, categoryStyle, type Wording } from './categories';
 
 export const LIST_PADDING = 16;

@@ -2,9 +2,9 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { font, grey } from '../../app/theme';
 import { _iconFromString } from '../../models/amenity_icons';
 import type { Amenity } from '../../models/catalogue';
+import { font, grey } from '../../ui/theme';
 
 export function _AmenitiesGrid({ amenities }: { amenities: readonly Amenity[] }) {
   return (

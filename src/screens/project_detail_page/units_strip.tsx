@@ -3,7 +3,6 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { brand, font, grey, typography } from '../../app/theme';
 import { useAreaText, useCatalogueWord } from '../../components/catalogue_text';
 import { UnitCard } from '../../components/unit_card';
 import { useMounted } from '../../components/use_still_shown';
@@ -11,6 +10,7 @@ import { useT } from '../../i18n';
 import type { Unit } from '../../models/unit';
 import { logError } from '../../platform/log';
 import { useServices } from '../../services/services';
+import { brand, font, grey, typography } from '../../ui/theme';
 
 type Units = { status: 'loading' } | { status: 'error' } | { status: 'ready'; units: Unit[] };
 

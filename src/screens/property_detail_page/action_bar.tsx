@@ -4,9 +4,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { brand, font, grey, palette } from '../../app/theme';
-import type { IconName } from '../../components/icon';
 import { useT } from '../../i18n';
+import type { IconName } from '../../models/icon_name';
+import { brand, font, grey, palette } from '../../ui/theme';
 
 export function ActionBar({
   onCall,

@@ -4,16 +4,16 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { brand, elevation, font, palette, typography } from '../../app/theme';
 import { useCatalogueWord } from '../../components/catalogue_text';
-import type { IconName } from '../../components/icon';
 import { showMessageBar } from '../../components/message_bar';
 import { useMounted } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
 import type { ContactInfo, PhoneNumber } from '../../models/contact_info';
+import type { IconName } from '../../models/icon_name';
 import { getDeviceServices } from '../../platform/device';
 import { logError } from '../../platform/log';
 import { getServices } from '../../services/services';
+import { brand, elevation, font, palette, typography } from '../../ui/theme';
 
 const NAVY_BUTTON = palette.navyButton;
 

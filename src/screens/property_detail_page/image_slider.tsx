@@ -3,11 +3,11 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { brand, grey } from '../../app/theme';
 import { useColumnDimensions } from '../../components/app_column';
 import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
 import { getDeviceServices } from '../../platform/device';
+import { brand, grey } from '../../ui/theme';
 
 export const SLIDER_HEIGHT = 280;
 

@@ -1,8 +1,8 @@
 // The sign-in prompt shown when a signed-out user taps the shortlist control.
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { brand } from '../../app/theme';
 import { useT } from '../../i18n';
+import { brand } from '../../ui/theme';
 
 export function LoginDialog({
   visible,

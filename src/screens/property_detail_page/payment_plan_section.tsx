@@ -3,7 +3,6 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { brand, elevation, font, grey, palette, typography } from '../../app/theme';
 import { FilledButton } from '../../components/filled_button';
 import { useT } from '../../i18n';
 import { groupedNumber } from '../../models/area';
@@ -15,6 +14,7 @@ import {
   type PlanFigures,
   type PlanRefusal,
 } from '../../models/payment_plan';
+import { brand, elevation, font, grey, palette, typography } from '../../ui/theme';
 
 export type PlansState =
   | { readonly status: 'loading' }

@@ -14,10 +14,10 @@ import {
   type GestureResponderEvent,
 } from 'react-native';
 
-import { brand, font, palette } from '../../app/theme';
-import type { IconName } from '../../components/icon';
 import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
+import type { IconName } from '../../models/icon_name';
+import { brand, font, palette } from '../../ui/theme';
 
 export const MIN_ZOOM = 1;
 export const MAX_ZOOM = 4;

@@ -2,13 +2,13 @@
 import { memo, useEffect, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { brand, font } from '../../app/theme';
 import { cardStyle } from '../../components/card_style';
 import { UnitCard, type UnitCardProps } from '../../components/unit_card';
 import { useT } from '../../i18n';
 import type { Unit } from '../../models/unit';
 import { logError } from '../../platform/log';
 import { getServices } from '../../services/services';
+import { brand, font } from '../../ui/theme';
 
 const STRIP_HEIGHT = 220;
 const CARD_WIDTH = 180;

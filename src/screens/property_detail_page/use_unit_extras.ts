@@ -4,8 +4,8 @@
 import { useEffect, useState } from 'react';
 
 import { useMounted } from '../../components/use_still_shown';
-import { defaultPaymentPlan } from '../../config/build_settings';
 import type { ExchangeRates } from '../../models/exchange_rates';
+import { defaultPaymentPlan } from '../../models/payment_plan';
 import { logError } from '../../platform/log';
 import { getServices } from '../../services/services';
 import type { PlansState } from './payment_plan_section';

@@ -5,14 +5,14 @@ import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import type { FilterMap } from '../../app/navigation';
-import { brand, font } from '../../app/theme';
 import { ChoiceChip } from '../../components/choice_chip';
 import { DropDownField, type DropDownOption } from '../../components/drop_down_field';
 import { SheetConfirmButton, SheetFrame } from '../../components/sheet_frame';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
 import { filterOptions } from '../../models/filter_plan';
+import type { FilterMap } from '../../ui/navigation';
+import { brand, font } from '../../ui/theme';
 import { useCatalogueChoices } from './use_catalogue_choices';
 
 export interface FilterSheetProps {

@@ -5,12 +5,12 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { brand, font, typography } from '../../app/theme';
 import { AnchoredMenu, useAnchoredMenu } from '../../components/anchored_menu';
 import { PlainButton, PlainIconButton, RemovableChip } from '../../components/plain_controls';
 import { SearchInput } from '../../components/search_input';
 import { useT } from '../../i18n';
 import { sortLabel, sortOrders, type SortOrder } from '../../models/sort_orders';
+import { brand, font, typography } from '../../ui/theme';
 
 export const ListingBar = memo(function ListingBar({
   search,

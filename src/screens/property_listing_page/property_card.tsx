@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { brand, font } from '../../app/theme';
 import { cardStyle } from '../../components/card_style';
-import type { IconName } from '../../components/icon';
 import { UnitCard, type UnitCardProps } from '../../components/unit_card';
+import type { IconName } from '../../models/icon_name';
+import { brand, font } from '../../ui/theme';
 import { useListedTexts } from './listed_texts';
 
 /** One icon-over-text column of a card. */

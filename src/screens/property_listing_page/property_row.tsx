@@ -3,10 +3,10 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { brand, font, grey } from '../../app/theme';
-import type { IconName } from '../../components/icon';
 import type { UnitCardProps } from '../../components/unit_card';
 import { useT, type OwnTextKey } from '../../i18n';
+import type { IconName } from '../../models/icon_name';
+import { brand, font, grey } from '../../ui/theme';
 import { useListedTexts } from './listed_texts';
 
 /** Rows have a fixed height so the list can place them without measuring. */

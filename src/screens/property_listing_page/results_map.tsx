@@ -4,7 +4,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { brand, elevation, font, grey, typography } from '../../app/theme';
 import { PlainIconButton } from '../../components/plain_controls';
 import { useMounted } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
@@ -22,6 +21,7 @@ import { getDeviceServices } from '../../platform/device';
 import type { MapController } from '../../platform/device/maps/types';
 import { logError } from '../../platform/log';
 import { getServices } from '../../services/services';
+import { brand, elevation, font, grey, typography } from '../../ui/theme';
 import { useListedTexts } from './listed_texts';
 
 function useProjects(): CatalogueDoc[] | null {

@@ -5,8 +5,6 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { AppNavigation } from '../../app/navigation';
-import { brand, font } from '../../app/theme';
 import { showMessageBar } from '../../components/message_bar';
 import { NameDialog } from '../../components/name_dialog';
 import { useStillShown } from '../../components/use_still_shown';
@@ -22,6 +20,8 @@ import {
 } from '../../models/saved_search';
 import { logError } from '../../platform/log';
 import { useServices } from '../../services/services';
+import type { AppNavigation } from '../../ui/navigation';
+import { brand, font } from '../../ui/theme';
 
 export function SaveSearch({ filters }: { filters: FilterMap }) {
   const { t } = useT('searches');

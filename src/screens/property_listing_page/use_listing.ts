@@ -3,13 +3,13 @@
 // project chips and the filter sheet's openings. The screen draws it and wires the moves.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
-import type { FilterMap, RootStackParamList } from '../../app/navigation';
 import { useMounted } from '../../components/use_still_shown';
 import { filterMapText, matchesSearch, planQuery, searchWords } from '../../models/filter_plan';
 import { sortResults, type SortOrder } from '../../models/sort_orders';
 import type { Unit } from '../../models/unit';
 import { logError, logLine } from '../../platform/log';
 import { getServices } from '../../services/services';
+import type { FilterMap, RootStackParamList } from '../../ui/navigation';
 import { useChipLabel } from './chip_labels';
 
 export function useListing(params: RootStackParamList['PropertyListingPage']) {

@@ -2,9 +2,9 @@
 import type { ReactNode } from 'react';
 import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
-import { brand } from '../../app/theme';
 import { FilledButton } from '../../components/filled_button';
 import { useT } from '../../i18n';
+import { brand } from '../../ui/theme';
 
 export function ConfirmDialog({
   visible,

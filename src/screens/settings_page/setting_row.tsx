@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { brand, elevation, font, grey } from '../../app/theme';
+import { brand, elevation, font, grey } from '../../ui/theme';
 
 export function SettingsCard({ title, children }: { title: string; children: ReactNode }) {
   return (

@@ -7,13 +7,13 @@ import { StyleSheet, Text, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { ScreenProps } from '../../app/navigation';
-import { brand, font, grey, palette } from '../../app/theme';
 import { tourLinks } from '../../config/company';
 import { useT } from '../../i18n';
 import { vrTours } from '../../models/vr_tours';
 import { getDeviceServices } from '../../platform/device';
 import { appOrigin } from '../../platform/device/app_origin';
+import type { ScreenProps } from '../../ui/navigation';
+import { brand, font, grey, palette } from '../../ui/theme';
 
 export function VRTourViewer({ navigation, route }: ScreenProps<'VRTourViewer'>) {
   const { t } = useT('tours');

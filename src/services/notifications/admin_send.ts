@@ -1,9 +1,9 @@
 // The administrator's test send: one inbox entry filed for everybody. Reaching every device
 // needs a server with the project's credentials; the client only says what it would send.
+import { COLLECTIONS } from '../../models/collections';
 import { AppNotification, type NotificationData } from '../../models/notification';
 import type { Database } from '../../platform/database/types';
 import { logError, logLine } from '../../platform/log';
-import { COLLECTIONS } from '../collections';
 
 export interface GlobalNotification {
   title: string;

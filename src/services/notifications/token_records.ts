@@ -2,11 +2,11 @@
 // sender looks for the account's phone. One record per account: the device that saved last.
 import { Platform } from 'react-native';
 
+import { pushTokenPath } from '../../models/collections';
 import type { Auth } from '../../platform/auth/types';
 import { serverTimestamp, type Database } from '../../platform/database/types';
 import { logError, logLine } from '../../platform/log';
 import type { Messaging } from '../../platform/messaging/types';
-import { pushTokenPath } from '../collections';
 import type { SettingsService } from '../settings_service';
 import type { PushSaveFailures } from './save_failures';
 

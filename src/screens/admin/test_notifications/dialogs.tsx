@@ -3,8 +3,8 @@ import { Fragment } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
-import { brand, font, palette } from '../../../app/theme';
 import { useT } from '../../../i18n';
+import { brand, font, palette } from '../../../ui/theme';
 
 const TROUBLE_STEPS = [1, 2, 3, 4, 5] as const;
 

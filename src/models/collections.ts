@@ -1,5 +1,6 @@
 // Where the app keeps its documents: every collection and document path the services read or
-// write. The access policy and firestore.rules spell the same names below this layer.
+// write, and the server's functions too. The access policy and firestore.rules spell the same
+// names; a test holds them to these.
 export const COLLECTIONS = {
   projects: 'projects',
   properties: 'properties',

@@ -1,6 +1,6 @@
+import { webFontFaces } from '../app/fonts';
 import { APP_TITLE } from '../config/app';
 import { i18n } from '../i18n';
-import { webFontFaces } from './fonts';
 import { appTheme, themeFor } from './paper_theme';
 import { _buildTextTheme, brand, font, grey, typography } from './theme';
 
