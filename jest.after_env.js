@@ -1,3 +1,7 @@
 // findBy*/waitFor give up after one second by default: far too short on a loaded machine, where
 // a screen can take several seconds to settle. A real fault still fails, just later.
 require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 });
+
+// The logger writes an error's stack at the debug level, for a developer's console; the many
+// failures the suites inject would bury a run's report in them.
+console.debug = () => {};

@@ -1,4 +1,4 @@
-import { CONSOLE_LINE_LIMIT, logError, logLine, logList } from '.';
+import { CONSOLE_LINE_LIMIT, logError, logLine, logList, logNote, recentLog } from '.';
 import { captureLog } from '../../testing/log_capture';
 
 const log = captureLog();
@@ -47,5 +47,50 @@ describe('the product console', () => {
     expect(line.startsWith('L: [abc, abc')).toBe(true);
     expect(line).toMatch(/… \[\d+ of 3000 entries left out\]$/);
     expect(line).not.toContain('more characters left out');
+  });
+
+  it("keeps an error's stack at the debug level, the product line unchanged", () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    try {
+      function readCatalogue() {
+        throw new TypeError('offline');
+      }
+      try {
+        readCatalogue();
+      } catch (e) {
+        logError('Error fetching projects: ', e);
+      }
+      expect(log.lines()).toEqual(['Error fetching projects: TypeError: offline']);
+      const entry = recentLog().at(-1)!;
+      expect(entry).toMatchObject({ level: 'error', text: log.lines()[0] });
+      expect(entry.stack).toMatch(/readCatalogue/);
+      expect(debug).toHaveBeenCalledWith(entry.stack);
+      // A failure that is no Error has no stack to keep.
+      logError('Error saving setting: ', 'denied');
+      expect(recentLog().at(-1)!.stack).toBeUndefined();
+      expect(debug).toHaveBeenCalledTimes(1);
+    } finally {
+      debug.mockRestore();
+    }
+  });
+
+  it('writes notes by their level, beside the product lines, and keeps a bounded history', () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => {});
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+    try {
+      logNote('debug', 'cache warm');
+      logNote('warn', 'rates are old');
+      expect(debug).toHaveBeenCalledWith('cache warm');
+      expect(warn).toHaveBeenCalledWith('rates are old');
+      expect(log.lines()).toEqual([]);
+      for (let i = 0; i < 150; i++) logLine(`line ${i}`);
+      const kept = recentLog();
+      expect(kept).toHaveLength(100);
+      expect(kept.at(-1)).toMatchObject({ level: 'info', text: 'line 149' });
+      expect(kept[0].text).toBe('line 50');
+    } finally {
+      debug.mockRestore();
+      warn.mockRestore();
+    }
   });
 });
