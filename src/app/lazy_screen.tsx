@@ -3,7 +3,7 @@
 import { lazy, Suspense, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { brand } from '../ui/theme';
+import { surface } from '../ui/theme';
 
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
@@ -19,4 +19,4 @@ export function lazyScreen<P extends object>(
   return LazyScreen;
 }
 
-const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: brand.white } });
+const styles = StyleSheet.create({ waiting: { flex: 1, backgroundColor: surface.card } });

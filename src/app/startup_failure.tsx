@@ -13,7 +13,7 @@ import { backendChoice } from '../platform/backend/cloud';
 import type { EmbeddedBackend } from '../platform/backend/embedded';
 import { resetEmbeddedData } from '../platform/database/embedded/reset';
 import { logError } from '../platform/log';
-import { brand, grey } from '../ui/theme';
+import { brand, grey, surface } from '../ui/theme';
 
 function reload(): void {
   if (Platform.OS === 'web') window.location.reload();
@@ -127,7 +127,7 @@ const styles = StyleSheet.create({
     padding: 24,
   },
   card: {
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     borderRadius: 16,
     padding: 24,
     gap: 12,

@@ -12,7 +12,7 @@ import {
 import { Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { useT } from '../i18n';
-import { brand, font, typography } from '../ui/theme';
+import { brand, font, typography, surface } from '../ui/theme';
 
 export interface MenuChoice {
   label: string;
@@ -121,7 +121,7 @@ export function AnchoredMenu({
 }
 
 const styles = StyleSheet.create({
-  list: { position: 'absolute', backgroundColor: brand.white, borderRadius: 8 },
+  list: { position: 'absolute', backgroundColor: surface.card, borderRadius: 8 },
   listContent: { paddingVertical: LIST_PADDING },
   item: { height: ITEM_HEIGHT, justifyContent: 'center', paddingHorizontal: 16 },
   itemRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

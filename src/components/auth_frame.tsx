@@ -5,7 +5,7 @@ import { IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { FormScrollView } from '../platform/device/keyboard/keyboard_room';
-import { brand, font } from '../ui/theme';
+import { brand, font, surface } from '../ui/theme';
 
 export function AuthFrame({
   title,
@@ -79,7 +79,7 @@ const styles = StyleSheet.create({
     marginBottom: 24,
   },
   card: {
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     borderRadius: 20,
     padding: 20,
     width: '100%',

@@ -7,7 +7,7 @@ import { Appbar } from 'react-native-paper';
 
 import { useT } from '../i18n';
 import { goBackOrHome, type AppNavigation } from '../ui/navigation';
-import { brand, typography } from '../ui/theme';
+import { typography, surface } from '../ui/theme';
 
 export function BarPage({
   title,
@@ -44,8 +44,8 @@ export function BarPage({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: brand.lightGrey },
-  bar: { backgroundColor: brand.white, elevation: 2 },
+  fill: { flex: 1, backgroundColor: surface.pageMuted },
+  bar: { backgroundColor: surface.bar, elevation: 2 },
   barContent: { alignItems: 'center' },
   barTitle: typography.heading,
 });

@@ -2,21 +2,21 @@
 // its own sheet and adds only its size and spacing.
 import { StyleSheet, type ImageStyle, type ViewStyle } from 'react-native';
 
-import { brand, elevation, grey } from '../ui/theme';
+import { elevation, grey, radius, space, surface } from '../ui/theme';
 
 /** White, and clipping its picture to its corners. */
-const surface = { backgroundColor: brand.white, overflow: 'hidden' } satisfies ViewStyle;
+const cardSurface = { backgroundColor: surface.card, overflow: 'hidden' } satisfies ViewStyle;
 
 export const cardStyle = {
   /** A unit's card: on the listing, on the shortlist and among a unit's similar listings. */
-  unit: { ...surface, borderRadius: 12, ...elevation.card },
+  unit: { ...cardSurface, borderRadius: radius.card, ...elevation.card },
   /** The wide picture across a unit card's top, and the text below it. */
   unitPicture: { width: '100%', height: 200 },
-  unitBody: { padding: 16, gap: 6 },
+  unitBody: { padding: space.lg, gap: 6 },
   /** The home screen's Top Picks and community cards: outlined, a step higher off the page. */
   home: {
-    ...surface,
-    borderRadius: 16,
+    ...cardSurface,
+    borderRadius: radius.panel,
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: grey[200],
     ...elevation.raised,

@@ -5,7 +5,7 @@ import { useRef } from 'react';
 import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
-import { brand } from '../ui/theme';
+import { brand, surface } from '../ui/theme';
 import { AnchoredMenu, useAnchoredMenu } from './anchored_menu';
 
 export interface DropDownOption {
@@ -80,5 +80,5 @@ export function DropDownField({
 }
 
 const styles = StyleSheet.create({
-  input: { backgroundColor: brand.white },
+  input: { backgroundColor: surface.card },
 });

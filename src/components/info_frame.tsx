@@ -8,7 +8,7 @@ import { Appbar } from 'react-native-paper';
 import { useT } from '../i18n';
 import { getDeviceServices } from '../platform/device';
 import { logError } from '../platform/log';
-import { brand, font, grey } from '../ui/theme';
+import { brand, font, surface } from '../ui/theme';
 
 /** Opens the link when the device can; otherwise nothing happens and nothing is shown. */
 export async function launchLink(link: string): Promise<void> {
@@ -39,7 +39,7 @@ export function InfoFrame({ title, children }: { title: string; children: ReactN
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: grey[50] },
+  fill: { flex: 1, backgroundColor: surface.pageFaint },
   bar: { backgroundColor: brand.navy },
   title: { ...font('Inter', 700), color: brand.white, fontSize: 19 },
   content: { padding: 20, paddingBottom: 40, width: '100%', maxWidth: 720, alignSelf: 'center' },

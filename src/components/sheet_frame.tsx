@@ -19,7 +19,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n';
 import { KeyboardLift } from '../platform/device/keyboard/keyboard_room';
-import { brand, font, typography } from '../ui/theme';
+import { brand, font, typography, surface } from '../ui/theme';
 import { sheetHandle } from './card_style';
 import { useEscapeKey } from './use_escape_key';
 
@@ -156,7 +156,7 @@ const styles = StyleSheet.create({
   wrapper: { justifyContent: 'flex-end', marginBottom: 0 },
   surface: { backgroundColor: 'transparent', shadowOpacity: 0, elevation: 0 },
   panel: {
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     width: '100%',

@@ -9,7 +9,7 @@ import { InfoFrame, launchLink } from '../components/info_frame';
 import { company } from '../config/company';
 import { useT } from '../i18n';
 import { mailLink } from '../models/mail_link';
-import { brand, elevation, font } from '../ui/theme';
+import { brand, elevation, font, surface } from '../ui/theme';
 
 const FEATURES = [
   'feature1',
@@ -145,7 +145,7 @@ const styles = StyleSheet.create({
   },
   pillText: { ...font('Inter', 600), color: brand.white, fontSize: 12 },
   card: {
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     borderRadius: 14,
     padding: 16,
     marginTop: 14,

@@ -13,7 +13,7 @@ import type { Project } from '../models/project';
 import { logError } from '../platform/log';
 import { useServices } from '../services/services';
 import { goBackOrHome, type ScreenProps } from '../ui/navigation';
-import { brand, elevation, font, grey, typography } from '../ui/theme';
+import { brand, elevation, font, grey, typography, surface } from '../ui/theme';
 
 type Projects =
   { status: 'loading' } | { status: 'error' } | { status: 'ready'; projects: Project[] };
@@ -130,8 +130,8 @@ function CommunityCard({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: brand.white },
-  bar: { backgroundColor: brand.white },
+  fill: { flex: 1, backgroundColor: surface.page },
+  bar: { backgroundColor: surface.bar },
   barTitle: { ...font('PlayfairDisplay', 700), fontSize: 22, color: brand.navy },
   list: { padding: 16, paddingBottom: 48, gap: 26 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
@@ -139,7 +139,7 @@ const styles = StyleSheet.create({
   card: { gap: 6 },
   pictureFrame: {
     borderRadius: 16,
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     ...elevation.floating,
   },
   picture: { width: '100%', height: 210, borderRadius: 16 },

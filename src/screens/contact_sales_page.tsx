@@ -23,7 +23,7 @@ import { appOrigin } from '../platform/device/app_origin';
 import { DEFAULT_MAP_OPTIONS, type MapOptions } from '../platform/device/maps/types';
 import { logError } from '../platform/log';
 import type { ScreenProps } from '../ui/navigation';
-import { brand, elevation, font, typography } from '../ui/theme';
+import { brand, elevation, font, typography, surface } from '../ui/theme';
 import { SalesCentreCard, type SalesCentreActions } from './contact_sales_page/sales_centre_card';
 
 /** Opens a link when the device says it can; a link it cannot open does nothing. */
@@ -155,8 +155,8 @@ function SalesMap({ centres, now }: { centres: readonly SalesCentre[]; now: Date
 const SALES_MAP_OPTIONS: MapOptions = { ...DEFAULT_MAP_OPTIONS, toolbar: true };
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: brand.white },
-  bar: { backgroundColor: brand.white },
+  fill: { flex: 1, backgroundColor: surface.page },
+  bar: { backgroundColor: surface.bar },
   barTitle: typography.heading,
   toggle: { borderRadius: 18, marginRight: 8 },
   toggleLabel: { ...font('Inter', 600), fontSize: 11, marginHorizontal: 10 },
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     height: 200,
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     borderTopLeftRadius: 20,
     borderTopRightRadius: 20,
     paddingTop: 6,

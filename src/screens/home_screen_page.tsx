@@ -29,7 +29,7 @@ import type { MapController } from '../platform/device/maps/types';
 import { logError } from '../platform/log';
 import { freshHomeParams, type ScreenProps } from '../ui/navigation';
 import { listingInPlaceOfHome } from '../ui/replace_home';
-import { brand, font } from '../ui/theme';
+import { brand, font, surface } from '../ui/theme';
 import { CARD_GAP, CARD_WIDTH, cardStyles } from './home_screen_page/card_style';
 import { CommunityCard } from './home_screen_page/community_card';
 import { MapSection } from './home_screen_page/map_section';
@@ -338,10 +338,10 @@ const FeaturedCommunities = memo(function FeaturedCommunities({
 });
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: brand.white },
+  fill: { flex: 1, backgroundColor: surface.page },
   progress: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   scroll: { paddingBottom: 56 },
-  white: { backgroundColor: brand.white },
+  white: { backgroundColor: surface.page },
   filtersHeading: {
     ...font('PlayfairDisplay', 700),
     fontSize: 22,

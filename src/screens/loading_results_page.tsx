@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { useT } from '../i18n';
 import { LottiePlayer } from '../platform/device/animation/lottie_player';
 import type { LottieSource } from '../platform/device/animation/types';
-import { brand, font } from '../ui/theme';
+import { brand, font, surface } from '../ui/theme';
 
 const loadingAnimation: LottieSource = require('../../assets/lottie/loading.json');
 
@@ -26,7 +26,7 @@ export function LoadingResultsPage() {
 
 const styles = StyleSheet.create({
   box: {
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     borderRadius: 16,
     paddingHorizontal: 24,
     paddingVertical: 20,

@@ -15,7 +15,7 @@ import { getDeviceServices } from '../platform/device';
 import { logError } from '../platform/log';
 import { useServices } from '../services/services';
 import type { RouteName, ScreenProps } from '../ui/navigation';
-import { brand, font, grey } from '../ui/theme';
+import { brand, font, grey, surface } from '../ui/theme';
 
 type Opens = Extract<
   RouteName,
@@ -315,7 +315,7 @@ const styles = StyleSheet.create({
   quickLabel: { ...font('Inter', 500), fontSize: 12, color: brand.white, textAlign: 'center' },
   panel: {
     flex: 1,
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     borderTopLeftRadius: 24,
     borderTopRightRadius: 24,
   },

@@ -16,7 +16,7 @@ import { appOrigin } from '../platform/device/app_origin';
 import { logLine } from '../platform/log';
 import { getServices, type Services } from '../services/services';
 import type { ScreenProps } from '../ui/navigation';
-import { brand, font, grey } from '../ui/theme';
+import { brand, font, grey, surface } from '../ui/theme';
 import {
   entriesFor,
   INBOX_TABS,
@@ -301,8 +301,8 @@ function Gap() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: grey[50] },
-  bar: { backgroundColor: brand.white, elevation: 0 },
+  fill: { flex: 1, backgroundColor: surface.pageFaint },
+  bar: { backgroundColor: surface.bar, elevation: 0 },
   barTitle: { ...font('PlayfairDisplay', 600), fontSize: 20, color: brand.navy },
   markAll: { maxWidth: 150, paddingHorizontal: 8, paddingVertical: 4, borderRadius: 16 },
   markAllText: { ...font('Inter', 600), fontSize: 14, color: brand.gold, textAlign: 'center' },
@@ -310,7 +310,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   greyText: { color: brand.grey, textAlign: 'center' },
   login: { marginTop: 20, borderRadius: 8 },
-  tabBar: { backgroundColor: brand.white, elevation: 0, shadowOpacity: 0 },
+  tabBar: { backgroundColor: surface.bar, elevation: 0, shadowOpacity: 0 },
   tabLabel: { ...font('Inter', 600), fontSize: 13, textTransform: 'none' },
   indicator: { backgroundColor: brand.gold, height: 3 },
   chips: {
@@ -318,7 +318,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 10,
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
   },
   chip: { borderWidth: 1 },
   chipOn: { backgroundColor: brand.gold, borderColor: brand.gold },

@@ -27,7 +27,7 @@ import { AccountError, type AuthCredential } from '../platform/auth/types';
 import { logLine } from '../platform/log';
 import { useServices } from '../services/services';
 import { goBackOrHome, type ScreenProps } from '../ui/navigation';
-import { brand, font, grey, typography } from '../ui/theme';
+import { brand, font, grey, typography, surface } from '../ui/theme';
 import { useCodeCountdown } from './phone_verification_page/use_code_countdown';
 
 export const CODE_LENGTH = 6;
@@ -319,7 +319,7 @@ const styles = StyleSheet.create({
     ...font('Inter', 700),
     fontSize: 22,
     color: brand.navy,
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     minWidth: 0,
     // The gold border marks focus; the browser's own outline would hide it.
     outlineWidth: 0,

@@ -21,7 +21,7 @@ import { DEFAULT_MAP_OPTIONS } from '../platform/device/maps/types';
 import { logError } from '../platform/log';
 import { useServices } from '../services/services';
 import { freshHomeParams, goBackOrHome, type ScreenProps } from '../ui/navigation';
-import { brand, font, grey, palette, typography } from '../ui/theme';
+import { brand, font, grey, palette, typography, surface } from '../ui/theme';
 import { _AmenitiesGrid } from './project_detail_page/amenities_grid';
 import { UnitsStrip } from './project_detail_page/units_strip';
 
@@ -233,7 +233,7 @@ function ProjectLocation({
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: brand.white },
+  fill: { flex: 1, backgroundColor: surface.page },
   scroll: { paddingBottom: 24 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 14, padding: 24 },
   note: typography.notice,

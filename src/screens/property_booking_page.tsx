@@ -37,7 +37,7 @@ import { FormScrollView } from '../platform/device/keyboard/keyboard_room';
 import { logError } from '../platform/log';
 import { getServices } from '../services/services';
 import { resetToHome, type ScreenProps } from '../ui/navigation';
-import { brand, elevation, font, grey, palette, typography } from '../ui/theme';
+import { brand, elevation, font, grey, palette, typography, surface } from '../ui/theme';
 
 /** The success view hands over to a fresh home screen this long after the record is stored. */
 export const REDIRECT_MS = 2000;
@@ -305,11 +305,11 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: brand.lightGrey },
+  fill: { flex: 1, backgroundColor: surface.pageMuted },
   scroll: { padding: 16, gap: 16, paddingBottom: 40 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   card: {
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     borderRadius: 16,
     padding: 16,
     gap: 8,
@@ -332,7 +332,7 @@ const styles = StyleSheet.create({
   },
   tagText: { ...font('Inter', 500), fontSize: 11, color: brand.gold },
   summaryPrice: { ...font('Inter', 700), fontSize: 15, color: brand.gold },
-  input: { backgroundColor: brand.white },
+  input: { backgroundColor: surface.card },
   message: { minHeight: 110 },
   submit: {
     flexDirection: 'row',
@@ -356,7 +356,7 @@ const styles = StyleSheet.create({
   noteText: { ...font('Inter', 400), fontSize: 13, color: palette.infoText, flex: 1 },
   success: {
     flex: 1,
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 32,

@@ -23,7 +23,7 @@ import { UNIT_FALLBACKS, type Unit } from '../models/unit';
 import { getDeviceServices } from '../platform/device';
 import { logError, logLine } from '../platform/log';
 import type { ScreenProps } from '../ui/navigation';
-import { brand, font, grey, palette, typography } from '../ui/theme';
+import { brand, font, grey, palette, typography, surface } from '../ui/theme';
 import { ActionBar, OutlineButton } from './property_detail_page/action_bar';
 import { ContactSection } from './property_detail_page/contact_section';
 import { ImageSlider } from './property_detail_page/image_slider';
@@ -272,7 +272,7 @@ const styles = StyleSheet.create({
   header: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: brand.white,
+    backgroundColor: surface.bar,
     paddingHorizontal: 16,
     paddingVertical: 16,
   },
@@ -283,7 +283,7 @@ const styles = StyleSheet.create({
   star: { alignItems: 'center', paddingLeft: 12, minWidth: 72 },
   starText: { ...font('Inter', 600), fontSize: 11, letterSpacing: 1, marginTop: 2 },
   card: {
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     borderRadius: 16,
     marginHorizontal: 12,
     marginTop: 16,
@@ -294,7 +294,7 @@ const styles = StyleSheet.create({
   description: { ...font('Inter', 400), fontSize: 14, lineHeight: 21, color: brand.slate },
   askRow: { flexDirection: 'row', gap: 12 },
   facts: {
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     marginHorizontal: 12,
     marginTop: 16,
     borderRadius: 12,

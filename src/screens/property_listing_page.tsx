@@ -10,7 +10,7 @@ import { useT } from '../i18n';
 import type { IconName } from '../models/icon_name';
 import type { Unit } from '../models/unit';
 import { resetToHome, type ScreenProps } from '../ui/navigation';
-import { brand, font, grey } from '../ui/theme';
+import { brand, font, surface } from '../ui/theme';
 import { FilterSheet } from './property_listing_page/filter_sheet';
 import { ListingBar } from './property_listing_page/listing_bar';
 import { PropertyCard } from './property_listing_page/property_card';
@@ -194,7 +194,7 @@ const rowLayout = (_: unknown, index: number) => ({
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: grey[50] },
+  screen: { flex: 1, backgroundColor: surface.pageFaint },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
   empty: { ...font('Inter', 500), fontSize: 16, color: brand.grey },
   clear: { marginTop: 16, borderRadius: 8 },

@@ -15,7 +15,7 @@ import { logError } from '../platform/log';
 import type { Outcome } from '../services/outcome';
 import { getServices } from '../services/services';
 import type { ScreenProps } from '../ui/navigation';
-import { brand, font } from '../ui/theme';
+import { brand, font, surface } from '../ui/theme';
 import { useChipLabel } from './property_listing_page/chip_labels';
 
 type Listed =
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   text: { ...font('Inter', 400), fontSize: 15, color: brand.grey, textAlign: 'center' },
   login: { marginTop: 12, borderRadius: 8 },
   list: { padding: 16, gap: 12 },
-  card: { backgroundColor: brand.white, borderRadius: 12, padding: 12, gap: 4, elevation: 1 },
+  card: { backgroundColor: surface.card, borderRadius: 12, padding: 12, gap: 4, elevation: 1 },
   opens: { gap: 4 },
   name: { ...font('PlayfairDisplay', 700), fontSize: 18, color: brand.navy },
   filters: { ...font('Inter', 400), fontSize: 12, color: brand.grey },

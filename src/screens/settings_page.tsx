@@ -19,7 +19,7 @@ import { setLanguage } from '../services/language_service';
 import { useServices } from '../services/services';
 import type { SettingsService } from '../services/settings_service';
 import type { ScreenProps } from '../ui/navigation';
-import { brand, font, palette, typography } from '../ui/theme';
+import { brand, font, palette, typography, surface } from '../ui/theme';
 import { ConfirmDialog } from './settings_page/confirm_dialog';
 import { SettingRow, SettingsCard } from './settings_page/setting_row';
 
@@ -416,7 +416,7 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: brand.lightGrey },
+  fill: { flex: 1, backgroundColor: surface.pageMuted },
   bar: { backgroundColor: brand.navy },
   barTitle: { ...font('Inter', 700), color: brand.white, fontSize: 20 },
   content: { paddingHorizontal: 16, paddingBottom: 32 },

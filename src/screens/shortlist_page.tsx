@@ -18,7 +18,7 @@ import { COMPARE_MIN, togglePick } from '../models/unit_comparison';
 import { logError } from '../platform/log';
 import { getServices } from '../services/services';
 import type { ScreenProps } from '../ui/navigation';
-import { brand, font, grey } from '../ui/theme';
+import { brand, font, grey, surface } from '../ui/theme';
 
 type Listed =
   { kind: 'waiting' } | { kind: 'error'; text: string } | { kind: 'docs'; docs: Unit[] };
@@ -289,7 +289,7 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 8,
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     borderBottomWidth: StyleSheet.hairlineWidth,
     borderBottomColor: grey[300],
   },

@@ -13,7 +13,7 @@ import { useT } from '../i18n';
 import { vrTours, type VRTour } from '../models/vr_tours';
 import { appOrigin } from '../platform/device/app_origin';
 import type { ScreenProps } from '../ui/navigation';
-import { brand, elevation, font, grey, typography } from '../ui/theme';
+import { brand, elevation, font, grey, typography, surface } from '../ui/theme';
 
 export function VRTourPage({ navigation }: ScreenProps<'VRTourPage'>) {
   const { t, i18n } = useT('tours');
@@ -104,8 +104,8 @@ function TourCard({ tour, onStart }: { tour: VRTour; onStart: () => void }) {
 const PLAY_SIZE = 64;
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: brand.white },
-  bar: { backgroundColor: brand.white },
+  fill: { flex: 1, backgroundColor: surface.page },
+  bar: { backgroundColor: surface.bar },
   barTitle: typography.heading,
   scroll: { padding: 16, gap: 16, paddingBottom: 32 },
   heading: { ...font('PlayfairDisplay', 700), fontSize: 24, color: brand.navy },
@@ -133,7 +133,7 @@ const styles = StyleSheet.create({
   infoLine: typography.caption,
   card: {
     borderRadius: 16,
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     ...elevation.raised,
   },
   pictureWrap: {
@@ -163,7 +163,7 @@ const styles = StyleSheet.create({
     width: PLAY_SIZE,
     height: PLAY_SIZE,
     borderRadius: PLAY_SIZE / 2,
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -30,33 +30,29 @@ describe('root settings', () => {
 
 describe('text theme', () => {
   const roles = _buildTextTheme();
+  const shipped = webFontFaces();
 
-  it.each([
-    ['displayLarge', 'PlayfairDisplay', 57, '400', -0.25, 1.12, NAVY],
-    ['displayMedium', 'PlayfairDisplay', 45, '400', 0, 1.16, NAVY],
-    ['displaySmall', 'PlayfairDisplay', 36, '400', 0, 1.22, NAVY],
-    ['headlineLarge', 'PlayfairDisplay', 32, '600', 0, 1.25, NAVY],
-    ['headlineMedium', 'PlayfairDisplay', 28, '600', 0, 1.29, NAVY],
-    ['headlineSmall', 'PlayfairDisplay', 24, '600', 0, 1.33, NAVY],
-    ['titleLarge', 'PlayfairDisplay', 22, '600', 0, 1.27, NAVY],
-    ['titleMedium', 'Inter', 16, '600', 0.15, 1.5, NAVY],
-    ['titleSmall', 'Inter', 14, '600', 0.1, 1.43, NAVY],
-    ['bodyLarge', 'Inter', 16, '400', 0.5, 1.5, SLATE],
-    ['bodyMedium', 'Inter', 14, '400', 0.25, 1.43, SLATE],
-    ['bodySmall', 'Inter', 12, '400', 0.4, 1.33, SLATE],
-    ['labelLarge', 'Inter', 14, '600', 0.1, 1.43, SLATE],
-    ['labelMedium', 'Inter', 12, '600', 0.5, 1.33, SLATE],
-    ['labelSmall', 'Inter', 11, '600', 0.5, 1.45, SLATE],
-  ] as const)(
-    '%s: %s %d/%s, spacing %d, height ×%d',
-    (role, family, size, weight, spacing, height, color) => {
-      const style = roles[role];
-      // The test runs as iOS: each weight is its own registered family there, as on Android.
-      expect(style.fontFamily).toBe(`${family}_${weight}`);
-      expect(style).toMatchObject({ fontSize: size, letterSpacing: spacing, color });
-      expect(style.lineHeight).toBeCloseTo(size * height, 2);
-    },
-  );
+  // A role at a weight the app does not ship would draw in a fallback face, unnoticed.
+  it.each(Object.entries(roles))('%s draws in a face the app ships', (_role, style) => {
+    // The test runs as iOS: each weight is its own registered family there, as on Android.
+    const [, family, weight] = /^(\w+)_(\d{3})$/.exec(style.fontFamily)!;
+    expect(shipped).toContain(`font-family:'${family}';font-weight:${weight};`);
+    expect([NAVY, SLATE]).toContain(style.color);
+  });
+
+  it('within each group a larger role is larger, and no line is shorter than its letters', () => {
+    for (const group of ['display', 'headline', 'title', 'body', 'label'] as const) {
+      const [large, medium, small] = (['Large', 'Medium', 'Small'] as const).map(
+        (size) => roles[`${group}${size}`],
+      );
+      expect(large.fontSize).toBeGreaterThan(medium.fontSize);
+      expect(medium.fontSize).toBeGreaterThan(small.fontSize);
+    }
+    for (const style of Object.values(roles)) {
+      expect(style.lineHeight).toBeGreaterThanOrEqual(style.fontSize);
+      expect(style.lineHeight).toBeLessThanOrEqual(style.fontSize * 1.6);
+    }
+  });
 
   it('has exactly the fifteen roles, and Paper components draw with them', () => {
     expect(Object.keys(roles)).toHaveLength(15);

@@ -72,11 +72,30 @@ export const palette = {
   telegram: '#229ED9',
 } as const;
 
-function shadow(opacity: number, radius: number, offsetY: number, androidElevation: number) {
+/** What a screen's parts stand on, by role: a card's colour is changed here, once. */
+export const surface = {
+  /** Cards, panels, dialogs, menus, sheets and the fields drawn on them. */
+  card: brand.white,
+  /** Bars across a screen's edge: the top bar, the tab and chip rows, the action bar. */
+  bar: brand.white,
+  /** A page drawn in white under its content. */
+  page: brand.white,
+  /** Pages whose cards stand on grey. */
+  pageMuted: brand.lightGrey,
+  pageFaint: grey[50],
+} as const;
+
+/** The spacing scale: gaps and padding between and inside cards. */
+export const space = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24 } as const;
+
+/** Corner rounding, by what is rounded. */
+export const radius = { field: 8, card: 12, panel: 16 } as const;
+
+function shadow(opacity: number, blur: number, offsetY: number, androidElevation: number) {
   return {
     shadowColor: palette.black,
     shadowOpacity: opacity,
-    shadowRadius: radius,
+    shadowRadius: blur,
     shadowOffset: { width: 0, height: offsetY },
     elevation: androidElevation,
   } satisfies ViewStyle;

@@ -16,7 +16,7 @@ import { FormScrollView } from '../../platform/device/keyboard/keyboard_room';
 import { logError } from '../../platform/log';
 import { getServices } from '../../services/services';
 import type { ScreenProps } from '../../ui/navigation';
-import { brand, elevation, font, grey, palette, typography } from '../../ui/theme';
+import { brand, elevation, font, grey, palette, typography, surface } from '../../ui/theme';
 import { _runDiagnostics } from './test_notifications/diagnostics';
 import { DiagnosticsDialog, TroubleshootingDialog } from './test_notifications/dialogs';
 
@@ -284,12 +284,12 @@ export function TestNotificationsPage({ navigation }: ScreenProps<'TestNotificat
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, backgroundColor: grey[50] },
+  fill: { flex: 1, backgroundColor: surface.pageFaint },
   bar: { backgroundColor: brand.navy },
   barTitle: { ...font('Inter', 600), fontSize: 18, color: brand.white },
   page: { padding: 16, gap: 16 },
   card: {
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     borderRadius: 12,
     padding: 16,
     gap: 12,
@@ -306,7 +306,7 @@ const styles = StyleSheet.create({
   },
   buttonRow: { flexDirection: 'row', gap: 12, flexWrap: 'wrap' },
   rowButton: { flexGrow: 1 },
-  field: { backgroundColor: brand.white },
+  field: { backgroundColor: surface.card },
   bodyField: { minHeight: 96 },
   notice: {
     flexDirection: 'row',

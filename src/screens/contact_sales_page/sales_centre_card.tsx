@@ -7,7 +7,7 @@ import { NetworkPicture } from '../../components/network_picture';
 import type { SalesCentre } from '../../config/company';
 import { useT, type OwnTextKey } from '../../i18n';
 import { callLink, clockText, dayRange, isOpenNow, openingHours } from '../../models/sales_centres';
-import { brand, font, grey, palette, typography } from '../../ui/theme';
+import { brand, font, grey, palette, typography, surface } from '../../ui/theme';
 
 export interface SalesCentreActions {
   onCall: (centre: SalesCentre) => void;
@@ -128,7 +128,7 @@ function HoursText({ centre }: { centre: SalesCentre }) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     borderRadius: 14,
     padding: 12,
     gap: 10,

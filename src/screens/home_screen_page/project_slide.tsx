@@ -5,7 +5,7 @@ import { Pressable, StyleSheet, Text, View, type GestureResponderEvent } from 'r
 
 import { useT } from '../../i18n';
 import type { Project } from '../../models/project';
-import { brand, elevation, font, grey } from '../../ui/theme';
+import { brand, elevation, font, grey, surface } from '../../ui/theme';
 
 export function ProjectSlide({ project, onOpen }: { project: Project; onOpen: () => void }) {
   const { t, i18n } = useT('home');
@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
   frame: { flex: 1, paddingTop: 14, paddingHorizontal: 6 },
   card: {
     flex: 1,
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     borderRadius: 18,
     paddingHorizontal: 20,
     paddingTop: 26,

@@ -13,7 +13,7 @@ import { isYouTubeAddress, youTubeVideoId } from '../../models/youtube';
 import { getDeviceServices } from '../../platform/device';
 import type { DirectVideoPlayer } from '../../platform/device/video/types';
 import { logError } from '../../platform/log';
-import { brand, elevation, font, palette, typography } from '../../ui/theme';
+import { brand, elevation, font, palette, typography, surface } from '../../ui/theme';
 
 export const VIDEO_AREA_HEIGHT = 800;
 
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   card: {
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     marginHorizontal: 16,
     marginTop: 12,
     borderRadius: 16,

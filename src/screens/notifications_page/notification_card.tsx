@@ -11,7 +11,7 @@ import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
 import { displayDate } from '../../models/ethiopian_date';
 import { ageOf, type AppNotification } from '../../models/notification';
-import { brand, elevation, font, grey, palette } from '../../ui/theme';
+import { brand, elevation, font, grey, palette, surface } from '../../ui/theme';
 import { ageWording, categoryLabel, categoryStyle, type Wording } from './categories';
 
 export const LIST_PADDING = 16;
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   },
   card: { borderRadius: 12, padding: 14 },
   readCard: {
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     borderWidth: 1,
     borderColor: 'transparent',
     ...elevation.card,

@@ -10,7 +10,7 @@ import { useT } from '../../i18n';
 import type { Unit } from '../../models/unit';
 import { logError } from '../../platform/log';
 import { useServices } from '../../services/services';
-import { brand, font, grey, typography } from '../../ui/theme';
+import { brand, font, grey, typography, surface } from '../../ui/theme';
 
 type Units = { status: 'loading' } | { status: 'error' } | { status: 'ready'; units: Unit[] };
 
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   card: {
     width: 180,
     borderRadius: 12,
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     overflow: 'hidden',
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: grey[200],

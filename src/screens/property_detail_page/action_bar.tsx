@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../../i18n';
 import type { IconName } from '../../models/icon_name';
-import { brand, font, grey, palette } from '../../ui/theme';
+import { brand, font, grey, palette, surface } from '../../ui/theme';
 
 export function ActionBar({
   onCall,
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   bar: {
     paddingHorizontal: 12,
     paddingTop: 8,
-    backgroundColor: brand.white,
+    backgroundColor: surface.bar,
     borderTopWidth: StyleSheet.hairlineWidth,
     borderTopColor: grey[300],
   },

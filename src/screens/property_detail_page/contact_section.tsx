@@ -13,7 +13,7 @@ import type { IconName } from '../../models/icon_name';
 import { getDeviceServices } from '../../platform/device';
 import { logError } from '../../platform/log';
 import { getServices } from '../../services/services';
-import { brand, elevation, font, palette, typography } from '../../ui/theme';
+import { brand, elevation, font, palette, typography, surface } from '../../ui/theme';
 
 const NAVY_BUTTON = palette.navyButton;
 
@@ -177,7 +177,7 @@ export function ContactSection({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     borderRadius: 16,
     margin: 12,
     padding: 16,

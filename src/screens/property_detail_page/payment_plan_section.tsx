@@ -14,7 +14,7 @@ import {
   type PlanFigures,
   type PlanRefusal,
 } from '../../models/payment_plan';
-import { brand, elevation, font, grey, palette, typography } from '../../ui/theme';
+import { brand, elevation, font, grey, palette, typography, surface } from '../../ui/theme';
 
 export type PlansState =
   | { readonly status: 'loading' }
@@ -325,7 +325,7 @@ function StepButton({
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     borderRadius: 16,
     margin: 12,
     padding: 16,

@@ -10,7 +10,7 @@ import { PlainButton, PlainIconButton, RemovableChip } from '../../components/pl
 import { SearchInput } from '../../components/search_input';
 import { useT } from '../../i18n';
 import { sortLabel, sortOrders, type SortOrder } from '../../models/sort_orders';
-import { brand, font, typography } from '../../ui/theme';
+import { brand, font, typography, surface } from '../../ui/theme';
 
 export const ListingBar = memo(function ListingBar({
   search,
@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   topBar: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: brand.white,
+    backgroundColor: surface.bar,
     paddingRight: 4,
     paddingVertical: 4,
   },
@@ -175,7 +175,7 @@ const styles = StyleSheet.create({
   },
   searchInput: typography.field,
   // Without flexShrink 0 the web squeezes the row to nothing above the list.
-  chipRow: { flexGrow: 0, flexShrink: 0, backgroundColor: brand.white },
+  chipRow: { flexGrow: 0, flexShrink: 0, backgroundColor: surface.bar },
   chipRowContent: { paddingHorizontal: 12, paddingVertical: 8, gap: 8 },
   filterChip: { backgroundColor: 'rgba(184, 134, 11, 0.15)' },
   filterChipText: { ...font('Inter', 500), color: brand.navy },

@@ -6,7 +6,7 @@ import { Text } from 'react-native-paper';
 import type { UnitCardProps } from '../../components/unit_card';
 import { useT, type OwnTextKey } from '../../i18n';
 import type { IconName } from '../../models/icon_name';
-import { brand, font, grey } from '../../ui/theme';
+import { brand, font, grey, surface } from '../../ui/theme';
 import { useListedTexts } from './listed_texts';
 
 /** Rows have a fixed height so the list can place them without measuring. */
@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 16,
     paddingHorizontal: 16,
     paddingVertical: 12,
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     borderRadius: 10,
     borderWidth: 1,
     borderColor: grey[200],

@@ -21,7 +21,7 @@ import { getDeviceServices } from '../../platform/device';
 import type { MapController } from '../../platform/device/maps/types';
 import { logError } from '../../platform/log';
 import { getServices } from '../../services/services';
-import { brand, elevation, font, grey, typography } from '../../ui/theme';
+import { brand, elevation, font, grey, typography, surface } from '../../ui/theme';
 import { useListedTexts } from './listed_texts';
 
 function useProjects(): CatalogueDoc[] | null {
@@ -168,7 +168,7 @@ const styles = StyleSheet.create({
     right: 12,
     bottom: 16,
     maxHeight: '55%',
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     borderRadius: 12,
     paddingVertical: 8,
     ...elevation.floating,

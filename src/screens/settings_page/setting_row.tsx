@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { brand, elevation, font, grey } from '../../ui/theme';
+import { brand, elevation, font, grey, surface } from '../../ui/theme';
 
 export function SettingsCard({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -75,7 +75,7 @@ const styles = StyleSheet.create({
     marginHorizontal: 4,
   },
   card: {
-    backgroundColor: brand.white,
+    backgroundColor: surface.card,
     borderRadius: 14,
     overflow: 'hidden',
     ...elevation.card,

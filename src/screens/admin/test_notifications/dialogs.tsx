@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Dialog, Divider, Portal, Text } from 'react-native-paper';
 
 import { useT } from '../../../i18n';
-import { brand, font, palette } from '../../../ui/theme';
+import { brand, font, palette, surface } from '../../../ui/theme';
 
 const TROUBLE_STEPS = [1, 2, 3, 4, 5] as const;
 
@@ -81,7 +81,7 @@ export function TroubleshootingDialog({ onClose }: { onClose: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: brand.white, maxWidth: 520, width: '92%', alignSelf: 'center' },
+  dialog: { backgroundColor: surface.card, maxWidth: 520, width: '92%', alignSelf: 'center' },
   title: { ...font('PlayfairDisplay', 600), fontSize: 20, color: brand.navy },
   results: { height: 300 },
   steps: { height: 400 },
