@@ -1,5 +1,6 @@
 // The catalogue's data bundle: what it holds and how its head is read. The server function that
 // builds it and the app that loads it share these names, so the two cannot drift apart.
+import { COLLECTIONS } from './collections';
 
 /** The bundle's id; a client that has loaded this id at this build time skips it. */
 export const CATALOGUE_BUNDLE_ID = 'catalogue';
@@ -19,24 +20,24 @@ export interface BundledRead {
 }
 
 export const BUNDLED_READS: readonly BundledRead[] = [
-  { name: 'catalogue-projects', collection: 'projects' },
-  { name: 'catalogue-properties', collection: 'properties' },
-  { name: 'catalogue-property-types', collection: 'property_types' },
+  { name: 'catalogue-projects', collection: COLLECTIONS.projects },
+  { name: 'catalogue-properties', collection: COLLECTIONS.properties },
+  { name: 'catalogue-property-types', collection: COLLECTIONS.propertyTypes },
   {
     name: 'catalogue-featured-videos',
-    collection: 'featured_videos',
+    collection: COLLECTIONS.featuredVideos,
     where: { field: 'is_active', value: true },
     limit: 1,
   },
   {
     name: 'catalogue-slider-backgrounds',
-    collection: 'slider_backgrounds',
+    collection: COLLECTIONS.sliderBackgrounds,
     where: { field: 'active', value: true },
   },
 ];
 
 /** Single documents the bundle carries besides the queries. */
-export const BUNDLED_DOCUMENTS: readonly string[] = ['app_config/splash_screen'];
+export const BUNDLED_DOCUMENTS: readonly string[] = [COLLECTIONS.splashConfig];
 
 export interface BundleTime {
   readonly seconds: number;
