@@ -12,7 +12,7 @@ import type { Stream } from '../services/stream';
 import { brand, elevation, font, grey, palette } from '../ui/theme';
 
 function unreadNotificationsCount(): Stream<number> {
-  return getServices().notifications.getUnreadNotificationsCount();
+  return getServices().inbox.getUnreadNotificationsCount();
 }
 
 function signedInUid(): string | null {

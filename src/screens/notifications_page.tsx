@@ -80,7 +80,7 @@ function SignedOut({ navigation }: { navigation: AppNavigation }) {
 
 function Inbox({ navigation }: { navigation: AppNavigation }) {
   const { t } = useT('inbox');
-  const { notifications } = getServices();
+  const { inbox: inboxService } = getServices();
   const stillShown = useStillShown();
   const mounted = useMounted();
   const { width } = useColumnDimensions();
@@ -94,8 +94,8 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
   const [markingAll, setMarkingAll] = useState(false);
   const marking = useRef(new Set<string>());
 
-  const openInbox = useCallback(() => notifications.getUserNotifications(), [notifications]);
-  const openCount = useCallback(() => notifications.getUnreadNotificationsCount(), [notifications]);
+  const openInbox = useCallback(() => inboxService.getUserNotifications(), [inboxService]);
+  const openCount = useCallback(() => inboxService.getUnreadNotificationsCount(), [inboxService]);
   const inbox = useLive(openInbox, inboxOpening);
   const count = useLive(openCount, countOpening);
   const reopenInbox = useCallback(() => setInboxOpening((n) => n + 1), []);
@@ -106,7 +106,7 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
 
   const _markAllAsRead = async () => {
     setMarkingAll(true);
-    const outcome = await notifications.markAllAsRead();
+    const outcome = await inboxService.markAllAsRead();
     if (mounted()) setMarkingAll(false);
     if (!stillShown()) return;
     if (outcome.status === 'ok') showMessageBar(t('allMarkedRead'), { tone: 'gold' });
@@ -117,7 +117,7 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
     async (n: AppNotification) => {
       if (!n.isRead && !marking.current.has(n.id)) {
         marking.current.add(n.id);
-        const outcome = await notifications.markAsRead(n.id);
+        const outcome = await inboxService.markAsRead(n.id);
         marking.current.delete(n.id);
         if (outcome.status !== 'ok' && stillShown())
           showMessageBar(t('markReadFailed'), { tone: 'red' });
@@ -129,13 +129,13 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
       const link = appLinkOf(n.actionUrl, appOrigin());
       if (link && stillShown()) openAppLink(navigation, link);
     },
-    [notifications, stillShown, t, navigation],
+    [inboxService, stillShown, t, navigation],
   );
 
   const _deleteNotification = useCallback(
     async (n: AppNotification) => {
       setHidden((ids) => new Set(ids).add(n.id));
-      const outcome = await notifications.deleteNotification(n.id);
+      const outcome = await inboxService.deleteNotification(n.id);
       if (outcome.status !== 'ok') {
         // Still stored: the card comes back.
         if (mounted()) {
@@ -150,7 +150,7 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
       }
       if (stillShown()) showMessageBar(t('deleted'), { seconds: 2 });
     },
-    [notifications, mounted, stillShown, t],
+    [inboxService, mounted, stillShown, t],
   );
 
   const routes = useMemo(() => INBOX_TABS.map((tab) => ({ ...tab, title: t(tab.titleKey) })), [t]);

@@ -292,6 +292,38 @@ describe('filing received messages', () => {
     expect(await inbox()).toEqual([]);
   });
 
+  it('files before it logs the message, so a signed-out arrival reads in that order', async () => {
+    const service = await start([], null);
+    await service.initialize();
+    await backend.messaging.deliver({ notification: { title: 'Hi' }, data: {} });
+    expect(log.lines()).toEqual([
+      'User granted permission',
+      'Notification not saved: no user signed in',
+      'Foreground message: Hi',
+    ]);
+  });
+
+  // Whoever replaces the filing on the service sees every message, however it arrived.
+  it.each([
+    ['in the foreground', 'foreground'],
+    ['opened from its notification', 'opened'],
+    ['as the one that started the app', 'initial'],
+  ] as const)('hands a message received %s to _saveNotificationToDatabase', async (_l, how) => {
+    const service = await start();
+    const filed = jest.spyOn(service, '_saveNotificationToDatabase').mockResolvedValue();
+    const message: PushMessage = { notification: { title: how }, data: {} };
+    if (how === 'initial') backend.messaging.setInitialMessage(message);
+    await service.initialize();
+    if (how !== 'initial') {
+      await backend.messaging.deliver(message, { state: how === 'opened' ? 'opened' : undefined });
+    }
+    await waitFor(() =>
+      expect(filed).toHaveBeenCalledWith(expect.objectContaining({ notification: { title: how } })),
+    );
+    expect(filed).toHaveBeenCalledTimes(1);
+    expect(await inbox()).toEqual([]);
+  });
+
   it('logs a failed filing', async () => {
     const service = await start();
     await service.initialize();

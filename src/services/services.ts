@@ -10,6 +10,7 @@ import { CatalogueService } from './catalogue_service';
 import { ContactService } from './contact_service';
 import { InquiryService } from './inquiry_service';
 import { NotificationService } from './notification_service';
+import type { Inbox } from './notifications/inbox';
 import { RecentlyViewedService } from './recently_viewed_service';
 import { SavedSearchService } from './saved_search_service';
 import { SettingsService } from './settings_service';
@@ -20,6 +21,8 @@ export interface Services {
   readonly catalogue: CatalogueService;
   readonly contact: ContactService;
   readonly notifications: NotificationService;
+  /** The signed-in user's inbox: the same one `notifications` files received messages in. */
+  readonly inbox: Inbox;
   readonly shortlist: ShortlistService;
   readonly inquiries: InquiryService;
   readonly accounts: AccountService;
@@ -42,11 +45,13 @@ export function createServices(
   const store = dependencies.store ?? preferences;
   const settings = new SettingsService(store);
   const catalogue = new CatalogueService(database);
+  const notifications = new NotificationService(messaging, database, auth, settings);
   return {
     auth,
     catalogue,
     contact: new ContactService(database, store),
-    notifications: new NotificationService(messaging, database, auth, settings),
+    notifications,
+    inbox: notifications.inbox,
     shortlist: new ShortlistService(database, auth),
     inquiries: new InquiryService(database, auth),
     accounts: new AccountService(database, auth),

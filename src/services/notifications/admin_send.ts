@@ -4,6 +4,7 @@ import { COLLECTIONS } from '../../models/collections';
 import { AppNotification, type NotificationData } from '../../models/notification';
 import type { Database } from '../../platform/database/types';
 import { logError, logLine } from '../../platform/log';
+import { failed, OK, type Outcome } from '../outcome';
 
 export interface GlobalNotification {
   title: string;
@@ -11,29 +12,47 @@ export interface GlobalNotification {
   data: NotificationData;
 }
 
-/** Stores the entry (`userId` null: everybody's) and returns it; throws when it was refused. */
-export async function fileGlobalNotification(
-  database: Database,
-  { title, body, data }: GlobalNotification,
-): Promise<AppNotification> {
-  const record = new AppNotification({
-    id: '',
+export class AdminSendService {
+  constructor(private readonly database: Database) {}
+
+  /** Files one entry for everybody (administrators only) and sends no push message. Done only
+   * once the entry is stored. */
+  async sendGlobalNotification(notification: GlobalNotification): Promise<Outcome> {
+    try {
+      const record = await this.fileGlobalNotification(notification);
+      await this.sendGlobalPushNotification(record);
+      return OK;
+    } catch (e) {
+      logError('Error sending global notification: ', e);
+      return failed('failed', e);
+    }
+  }
+
+  async sendGlobalPushNotification(_notification: AppNotification): Promise<void> {
+    try {
+      logLine('Would send global push notification');
+    } catch (e) {
+      logError('Error sending global push notification: ', e);
+    }
+  }
+
+  /** Stores the entry (`userId` null: everybody's) and returns it; throws when it was refused. */
+  private async fileGlobalNotification({
     title,
     body,
-    type: 'test',
     data,
-    isRead: false,
-    createdAt: new Date(),
-    priority: 'high',
-  });
-  await database.collection(COLLECTIONS.notifications).add(record.toFirestore());
-  return record;
-}
-
-export async function sendGlobalPushNotification(_notification: AppNotification): Promise<void> {
-  try {
-    logLine('Would send global push notification');
-  } catch (e) {
-    logError('Error sending global push notification: ', e);
+  }: GlobalNotification): Promise<AppNotification> {
+    const record = new AppNotification({
+      id: '',
+      title,
+      body,
+      type: 'test',
+      data,
+      isRead: false,
+      createdAt: new Date(),
+      priority: 'high',
+    });
+    await this.database.collection(COLLECTIONS.notifications).add(record.toFirestore());
+    return record;
   }
 }
