@@ -2,18 +2,18 @@
 // the emulators' addresses set; with no command, serves until interrupted. --verbose passes the
 // suite's own output on.
 //   node scripts/test/emulator_suite.mjs [--only firestore,functions,auth] -- <command> [args...]
+import { parseCommandLine } from '../lib/command_line.mjs';
 import { startEmulatorSuite } from '../lib/emulator_suite.mjs';
 import { runBeside } from '../lib/process.mjs';
 
 async function main(argv) {
-  const split = argv.indexOf('--');
-  const options = split < 0 ? argv : argv.slice(0, split);
-  const command = split < 0 ? [] : argv.slice(split + 1);
-  const onlyAt = options.indexOf('--only');
-  const only = onlyAt >= 0 ? options[onlyAt + 1].split(',') : undefined;
+  const { options, command } = parseCommandLine(argv, {
+    values: ['--only'],
+    flags: ['--verbose'],
+  });
   let suite;
   try {
-    suite = await startEmulatorSuite({ only, quiet: !options.includes('--verbose') });
+    suite = await startEmulatorSuite({ only: options.only?.split(','), quiet: !options.verbose });
   } catch (e) {
     console.error(e.message);
     return 1;

@@ -1,18 +1,15 @@
 // Runs another command beside a fresh Firestore emulator (scripts/lib/firestore_emulator.mjs),
 // with FIRESTORE_EMULATOR_HOST set; with no command, serves until interrupted.
 //   node scripts/test/firestore_emulator.mjs [--rules firestore.rules] -- <command> [args...]
+import { parseCommandLine } from '../lib/command_line.mjs';
 import { startFirestoreEmulator } from '../lib/firestore_emulator.mjs';
 import { runBeside } from '../lib/process.mjs';
 
 async function main(argv) {
-  const split = argv.indexOf('--');
-  const options = split < 0 ? argv : argv.slice(0, split);
-  const command = split < 0 ? [] : argv.slice(split + 1);
-  const rulesAt = options.indexOf('--rules');
-  const rules = rulesAt >= 0 ? options[rulesAt + 1] : undefined;
+  const { options, command } = parseCommandLine(argv, { values: ['--rules'] });
   let emulator;
   try {
-    emulator = await startFirestoreEmulator({ rules });
+    emulator = await startFirestoreEmulator({ rules: options.rules });
   } catch (e) {
     console.error(e.message);
     return 1;
