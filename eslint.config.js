@@ -175,7 +175,7 @@ module.exports = defineConfig([
     rules: { 'no-console': 'error' },
   },
   {
-    files: ['jest.setup.js', 'jest.android_*.js', 'scripts/test/jest/*.js', ...tests],
+    files: ['scripts/test/jest/*.js', ...tests],
     languageOptions: { globals: { jest: 'readonly', beforeEach: 'readonly' } },
   },
   {

@@ -24,8 +24,8 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      setupFiles: ['<rootDir>/jest.setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.after_env.js'],
+      setupFiles: ['<rootDir>/scripts/test/jest/setup.js'],
+      setupFilesAfterEnv: ['<rootDir>/scripts/test/jest/after_env.js'],
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/scripts/**/*.test.ts'],
       testPathIgnorePatterns: ['\\.(node|emulator|android)\\.test\\.tsx?$', '/node_modules/'],
       transformIgnorePatterns: [`node_modules/(?!(${esmPackages.join('|')}))`],
@@ -36,8 +36,14 @@ module.exports = {
       // tests (*.android.test.ts).
       displayName: 'android',
       preset: 'jest-expo/android',
-      setupFiles: ['<rootDir>/jest.setup.js', '<rootDir>/jest.android_setup.js'],
-      setupFilesAfterEnv: ['<rootDir>/jest.after_env.js', '<rootDir>/jest.android_after_env.js'],
+      setupFiles: [
+        '<rootDir>/scripts/test/jest/setup.js',
+        '<rootDir>/scripts/test/jest/android_setup.js',
+      ],
+      setupFilesAfterEnv: [
+        '<rootDir>/scripts/test/jest/after_env.js',
+        '<rootDir>/scripts/test/jest/android_after_env.js',
+      ],
       testMatch: [
         '<rootDir>/src/{app,components,screens}/**/*.test.tsx',
         '<rootDir>/src/**/*.android.test.ts?(x)',

@@ -102,7 +102,7 @@ interface Start {
 }
 
 export default async function catalogueBundleBench(): Promise<void> {
-  const { startFirestoreEmulator } = await import('../test/firestore_emulator.mjs');
+  const { startFirestoreEmulator } = await import('../lib/firestore_emulator.mjs');
   // The module's inferred options leave out `rules`, which it takes.
   const emulator = await startFirestoreEmulator({
     rules: path.join(ROOT, 'firestore.rules'),

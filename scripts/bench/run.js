@@ -4,7 +4,7 @@
 const fs = require('fs');
 const path = require('path');
 
-require('../test/ts_require');
+require('../lib/ts_require');
 
 const here = path.dirname(module.filename);
 

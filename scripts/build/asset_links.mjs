@@ -9,7 +9,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
-import { pathToFileURL } from 'node:url';
+
+import { isMain } from '../lib/process.mjs';
 
 const FINGERPRINT = /^([0-9A-F]{2}:){31}[0-9A-F]{2}$/;
 
@@ -51,7 +52,7 @@ export function publishAssetLinks(out, root, setting = process.env.ANDROID_SIGNI
   return `Published /.well-known/assetlinks.json for ${config.android.package}`;
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+if (isMain(import.meta.url)) {
   const out = process.argv[2];
   if (!out) {
     console.error('usage: node scripts/build/asset_links.mjs <web build folder>');

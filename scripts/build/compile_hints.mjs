@@ -6,6 +6,8 @@
 import { existsSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { isMain } from '../lib/process.mjs';
+
 export const HINT = '//# allFunctionsCalledOnLoad\n';
 const SCRIPTS = '_expo/static/js/web';
 // The hosted backend's SDK: a large library of which a start-up calls a small part.
@@ -33,7 +35,7 @@ export function markEagerScripts(root) {
   return marked;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isMain(import.meta.url)) {
   const root = process.argv[2] ?? 'dist';
   console.log(`Marked ${markEagerScripts(root).length} scripts in ${root}/ for eager compilation`);
 }

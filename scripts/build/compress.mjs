@@ -1,10 +1,12 @@
 // Writes a brotli (.br) and a gzip (.gz) copy beside each compressible file of a web build, so
 // the server sends them without compressing on every request.
-import { readdirSync, statSync } from 'node:fs';
 import { readFile, writeFile } from 'node:fs/promises';
-import { extname, join } from 'node:path';
+import { extname } from 'node:path';
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
+
+import { filesUnder } from '../lib/files.mjs';
+import { isMain } from '../lib/process.mjs';
 
 const brotli = promisify(brotliCompress);
 const gz = promisify(gzip);
@@ -23,14 +25,6 @@ export const COMPRESSIBLE = new Set([
   '.txt',
   '.ico',
 ]);
-
-function* files(dir) {
-  for (const name of readdirSync(dir)) {
-    const path = join(dir, name);
-    if (statSync(path).isDirectory()) yield* files(path);
-    else yield path;
-  }
-}
 
 async function compressFile(file) {
   const data = await readFile(file);
@@ -52,12 +46,12 @@ async function compressFile(file) {
 
 /** Compresses on zlib's thread pool, several files at a time. */
 export async function compressSite(root) {
-  const chosen = [...files(root)].filter((f) => COMPRESSIBLE.has(extname(f).toLowerCase()));
+  const chosen = filesUnder(root).filter((f) => COMPRESSIBLE.has(extname(f).toLowerCase()));
   const done = await Promise.all(chosen.map(compressFile));
   return done.filter(Boolean).length;
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isMain(import.meta.url)) {
   const root = process.argv[2] ?? 'dist';
   const started = Date.now();
   const count = await compressSite(root);

@@ -5,8 +5,9 @@
 //
 //   node scripts/build/export_web.mjs [dist]
 import { spawn } from 'node:child_process';
-import { readdirSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import { statSync } from 'node:fs';
+
+import { filesUnder } from '../lib/files.mjs';
 
 const out = process.argv[2] ?? 'dist';
 const started = Date.now();
@@ -40,11 +41,6 @@ if (code !== 0) {
   process.exit(code);
 }
 
-function filesUnder(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) =>
-    entry.isDirectory() ? filesUnder(join(dir, entry.name)) : [join(dir, entry.name)],
-  );
-}
 const files = filesUnder(out);
 const bytes = files.reduce((sum, f) => sum + statSync(f).size, 0);
 const scripts = files.filter((f) => f.endsWith('.js')).length;

@@ -9,6 +9,8 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import { isMain } from '../lib/process.mjs';
+
 const SHARED = /<script src="([^"]*\/__common-[0-9a-f]+\.js)" defer><\/script>/g;
 const STYLESHEET = /<link rel="stylesheet" href="([^"]+\.css)"\s*\/?>/g;
 const PRELOAD_STYLE = /<link rel="preload" href="[^"]+\.css" as="style"\s*\/?>/g;
@@ -29,7 +31,7 @@ export function putOffShared(html) {
   return { html: out, later };
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isMain(import.meta.url)) {
   const root = process.argv[2] ?? 'dist';
   const page = join(root, 'index.html');
   const { html, later } = putOffShared(readFileSync(page, 'utf8'));

@@ -7,6 +7,8 @@
 //   node scripts/build/service_worker.mjs dist
 import { generateSW } from 'workbox-build';
 
+import { isMain } from '../lib/process.mjs';
+
 export const WORKER = 'sw.js';
 
 // The bundler's file names carry their content's hash already.
@@ -74,7 +76,7 @@ export async function writeWorker(root) {
   return generateSW(workerOptions(root));
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isMain(import.meta.url)) {
   const root = process.argv[2] ?? 'dist';
   const { count, size, warnings } = await writeWorker(root);
   for (const warning of warnings) console.warn(warning);

@@ -17,7 +17,7 @@
 const { spawn } = require('child_process');
 const path = require('path');
 
-require('../test/ts_require');
+require('../lib/ts_require');
 
 const ROOT = path.resolve(path.dirname(module.filename), '../..');
 const PROJECT_ID = 'demo-qela';
@@ -38,8 +38,8 @@ function buildSettings(firestore, auth) {
 
 /** The emulator suite with the functions; the Auth emulator prints SMS codes, and so do we. */
 async function startSuite({ onCode, log }) {
-  const { startEmulatorSuite } = await import('../test/emulator_suite.mjs');
-  const { startPushStandIn } = await import('../test/push_standin.mjs');
+  const { startEmulatorSuite } = await import('../lib/emulator_suite.mjs');
+  const { startPushStandIn } = await import('../lib/push_standin.mjs');
   const push = await startPushStandIn({ onMessage: (m) => log(`Push ${pushLine(m)}`) });
   try {
     const suite = await startEmulatorSuite({
@@ -227,7 +227,7 @@ async function startFirebaseLocal({
   onCode,
   log = console.log,
 } = {}) {
-  const { freePort } = await import('../test/firestore_emulator.mjs');
+  const { closeServer, freePort } = await import('../lib/net.mjs');
   const { serve } = await import('./serve.mjs');
   const stops = [];
   const stop = async () => {
@@ -258,14 +258,7 @@ async function startFirebaseLocal({
     const emulators = [firestore, auth].map((at) => `http://${at.host}:${at.port}`);
     const hosting = withConnectSources(hostingConfig(), emulators);
     const { server, url } = await serve(out, { port: appPort, host, hosting });
-    stops.push(
-      () =>
-        new Promise((resolve) => {
-          server.close(() => resolve());
-          // A browser's idle keep-alive connection would hold the close open.
-          server.closeAllConnections();
-        }),
-    );
+    stops.push(() => closeServer(server));
     return {
       url,
       firestore,

@@ -10,7 +10,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 
-import { answers, freePort, sleep } from '../test/firestore_emulator.mjs';
+import { answers, freePort } from '../lib/net.mjs';
+import { isMain, sleep } from '../lib/process.mjs';
 
 const require = createRequire(import.meta.url);
 const { hostingConfig } = require('./hosting_headers.js');
@@ -69,7 +70,7 @@ export async function startHostingEmulator(site, { host = '127.0.0.1', timeoutMs
   throw new Error(`The Hosting emulator did not start:\n${output}`);
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isMain(import.meta.url)) {
   const site = process.argv[2] ?? 'dist';
   if (!existsSync(join(site, 'index.html'))) {
     console.error(`No web build in ${site}/: run "npm run web:build" first.`);

@@ -6,6 +6,7 @@ import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 
+import { isMain } from '../lib/process.mjs';
 import hostingHeaders from './hosting_headers.js';
 
 const { headersFor, hostingConfig } = hostingHeaders;
@@ -113,7 +114,7 @@ export function serve(root, { port = 0, host = '127.0.0.1', hosting = hostingCon
   });
 }
 
-if (import.meta.url === `file://${process.argv[1]}`) {
+if (isMain(import.meta.url)) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.env.PORT ?? 8080);
   if (!existsSync(join(root, 'index.html'))) {

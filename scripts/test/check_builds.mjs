@@ -22,6 +22,8 @@ import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
+import { filesUnder } from '../lib/files.mjs';
+
 const root = resolve(import.meta.dirname, '../..');
 
 /** The environment of a build: no EXPO_PUBLIC_* of the caller's, only the given ones. */
@@ -154,13 +156,6 @@ async function checkAndroid(work) {
   }
   if (fonts.size === 0) failures.push('the Android build has no fonts to cut');
   return failures;
-}
-
-function filesUnder(dir) {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    return entry.isDirectory() ? filesUnder(path) : [path];
-  });
 }
 
 const checks = { settings: checkSettings, firebase: checkFirebase, android: checkAndroid };

@@ -11,6 +11,7 @@ import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
+import { closeServer } from '../lib/net.mjs';
 import { startHostingEmulator } from '../serve/hosting_emulator.mjs';
 import { serve } from '../serve/serve.mjs';
 
@@ -39,12 +40,6 @@ for (const signal of ['SIGINT', 'SIGTERM']) {
   process.once(signal, () => stopAll().then(() => process.exit(130)));
 }
 
-const close = (server) =>
-  new Promise((resolve) => {
-    server.close(() => resolve());
-    server.closeAllConnections();
-  });
-
 // The embedded build, made once for both runs that serve it.
 const embeddedOut = 'dist-e2e';
 let embeddedBuild;
@@ -59,7 +54,7 @@ async function embedded() {
   const out = embeddedOut;
   await buildEmbedded();
   const { server, url } = await serve(out);
-  stops.push(() => close(server));
+  stops.push(() => closeServer(server));
   console.log(`[embedded] serving ${out}/ at ${url}`);
   return { E2E_BASE_URL: url, E2E_DIST: join(root, out) };
 }
@@ -96,7 +91,7 @@ async function firebase() {
     );
   });
   await new Promise((resolve) => control.listen(0, '127.0.0.1', resolve));
-  stops.push(() => close(control));
+  stops.push(() => closeServer(control));
   console.log(`[firebase] serving the app on the emulators at ${local.url}`);
   return {
     E2E_BASE_URL: local.url,

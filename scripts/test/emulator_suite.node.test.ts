@@ -1,5 +1,6 @@
-// The suite launcher's own parts: the launcher jar it writes for firebase-tools, and the loud
-// failure when a part of the suite is missing (the suite itself runs in the "functions" project).
+// The suite launcher's own parts: the launcher jar it writes for firebase-tools
+// (scripts/lib/emulator_suite.mjs), and the loud failure when a part of the suite is missing
+// (the suite itself runs in the "functions" project).
 import { execFileSync, spawnSync } from 'child_process';
 import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
@@ -7,6 +8,7 @@ import path from 'path';
 import { pathToFileURL } from 'url';
 
 const script = path.join(__dirname, 'emulator_suite.mjs');
+const suite = path.join(__dirname, '../lib/emulator_suite.mjs');
 
 describe('scripts/test/emulator_suite.mjs', () => {
   let dir: string;
@@ -26,7 +28,7 @@ describe('scripts/test/emulator_suite.mjs', () => {
       [
         '--input-type=module',
         '-e',
-        `import { writeLauncherJar } from ${JSON.stringify(pathToFileURL(script).href)};
+        `import { writeLauncherJar } from ${JSON.stringify(pathToFileURL(suite).href)};
          process.stdout.write(writeLauncherJar(${JSON.stringify(dir)}, ${JSON.stringify(jar)}));`,
       ],
       { encoding: 'utf8' },

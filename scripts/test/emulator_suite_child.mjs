@@ -2,7 +2,7 @@
 // folder's ES modules): options as JSON in the first argument, the suite's addresses printed as
 // one JSON line once it is ready, and the suite stopped when stdin closes or on SIGTERM.
 //   node scripts/test/emulator_suite_child.mjs '{"only":["firestore","functions","hosting"]}'
-import { startEmulatorSuite } from './emulator_suite.mjs';
+import { startEmulatorSuite } from '../lib/emulator_suite.mjs';
 
 const options = JSON.parse(process.argv[2] ?? '{}');
 let suite;

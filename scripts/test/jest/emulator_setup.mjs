@@ -4,7 +4,7 @@
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { startFirestoreEmulator } from '../firestore_emulator.mjs';
+import { startFirestoreEmulator } from '../../lib/firestore_emulator.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../../..');
 

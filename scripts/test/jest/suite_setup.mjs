@@ -5,8 +5,8 @@ import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 
-import { startEmulatorSuite } from '../emulator_suite.mjs';
-import { startPushStandIn } from '../push_standin.mjs';
+import { startEmulatorSuite } from '../../lib/emulator_suite.mjs';
+import { startPushStandIn } from '../../lib/push_standin.mjs';
 
 export default async function setup() {
   delete process.env.QELA_SUITE_ERROR;

@@ -5,10 +5,10 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 // A native library with no JavaScript fallback; the Android project's stand-ins are in
-// jest.android_setup.js.
-jest.mock('@notifee/react-native', () => require('./src/testing/native/notifee'));
+// android_setup.js.
+jest.mock('@notifee/react-native', () => require('../../../src/testing/native/notifee'));
 jest.mock('react-native-keyboard-controller', () =>
-  require('./src/testing/native/keyboard_controller'),
+  require('../../../src/testing/native/keyboard_controller'),
 );
 jest.mock(
   'react-native-safe-area-context',
