@@ -113,7 +113,7 @@ export const om: Record<keyof typeof en, string> = {
   tabSystem: 'Sirna',
   filterAll: 'Hunda',
   filterUnread: 'Hin Dubbifamne',
-  filterRead: 'Dubbifaman',
+  filterRead: 'Dubbifame',
   errorTitle: "Beeksisoota fe'uun hin danda'amne",
   errorBody: "Tajaajila beeksisaa waliin walqunnamuun hin danda'amne",
   retry: "DEEBI'AA YAALAA",
