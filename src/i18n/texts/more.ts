@@ -1,4 +1,5 @@
-// The MORE menu. English is the app's own wording, exactly; Amharic beside it, key for key.
+// The MORE menu. English is the app's own wording, exactly; Amharic and Afaan Oromo beside it,
+// key for key.
 export const en = {
   myQela: 'MY QELA',
   close: 'Close',
@@ -73,4 +74,43 @@ export const am: Record<keyof typeof en, string> = {
   couldNotOpenWebsite: 'ድረ ገጹን መክፈት አልተቻለም',
   logoutFailed: 'መውጣት አልተቻለም: {{text}}',
   version: 'ስሪት 1.0.0',
+};
+
+export const om: Record<keyof typeof en, string> = {
+  myQela: 'QELA KOO',
+  close: 'Cufaa',
+  welcomeBack: 'Baga nagaan deebitan!',
+  yourProfile: 'Piroofaayilii Keessan',
+  user: 'Fayyadamaa',
+  pleaseLogIn: "Tajaajila isiniif qophaa'e argachuuf maaloo seenaa.",
+  login: 'SEENAA',
+  myBookings: 'Beellamoota Koo',
+  rewards: 'Badhaasa',
+  newsFeed: 'Oduu',
+  sectionAccount: 'Herrega',
+  sectionServices: 'Tajaajiloota',
+  sectionHelp: 'Gargaarsa',
+  sectionAbout: "Waa'ee QELA",
+  sectionLegal: 'Dhimma Seeraa',
+  sectionSettings: "Qindaa'ina",
+  myCustomers: 'Maamiltoota Koo',
+  myShortlists: 'Tarree Filatamoo Koo',
+  vrTour: 'Daawwannaa VR',
+  contactSales: 'Gurgurtaa Qunnamaa',
+  contactInformation: 'Odeeffannoo Quunnamtii',
+  whatsNew: 'Maal Haaraa Jira',
+  faq: "Gaaffilee Yeroo Baay'ee Gaafataman",
+  helpVideos: 'Viidiyoolee Gargaarsaa',
+  aboutApp: "Waa'ee QELA RealEstate",
+  privacyPolicy: 'Imaammata Dhuunfummaa',
+  termsOfService: 'Dambii Tajaajilaa',
+  appSettings: "Qindaa'ina Appii",
+  refreshApp: 'Appii Haaromsaa',
+  adminTools: 'Meeshaalee Bulchaa',
+  logout: "Ba'aa",
+  contactInfoLoaded:
+    "Odeeffannoon quunnamtii ofumaan fe'ama; odeeffannoo manaa keessatti ni argattu",
+  couldNotOpenWebsite: "Marsariitii banuun hin danda'amne",
+  logoutFailed: "Ba'uun hin danda'amne: {{text}}",
+  version: 'Vershinii 1.0.0',
 };

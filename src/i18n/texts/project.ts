@@ -1,4 +1,4 @@
-// English is the app's own wording, exactly; Amharic beside it, key for key.
+// English is the app's own wording, exactly; Amharic and Afaan Oromo beside it, key for key.
 export const en = {
   viewUnits: 'View Units',
   areaFrom: 'AREA FROM (SQFT)',
@@ -39,4 +39,25 @@ export const am: Record<keyof typeof en, string> = {
   goHome: 'ወደ መነሻ ይመለሱ',
   mapFailed: 'ካርታውን መክፈት አልተቻለም።',
   mapLabel: 'የ{{title}} ካርታ',
+};
+
+export const om: Record<keyof typeof en, string> = {
+  viewUnits: 'Manneen Ilaalaa',
+  areaFrom: "BAL'INA JALQABAA (SQFT)",
+  priceFrom: 'GATII JALQABAA',
+  amenities: 'Tajaajiloota Dabalataa',
+  downloadBrochure: 'BROOSHARII BUUSAA',
+  viewOnMaps: 'KAARTAA IRRATTI ILAALAA',
+  noAreaFrom: 'Hin jiru',
+  noPriceFrom: 'Hin jiru',
+  unitsHeading: 'Manneen pirojektii kana keessa jiran',
+  noUnits: "Pirojektii kanaaf hanga ammaatti manni galmaa'e hin jiru.",
+  unitsError: "Manneen pirojektii kanaa fe'uun hin danda'amne.",
+  unitDetails: 'Odeeffannoo',
+  loading: "Pirojektiin fe'amaa jira…",
+  missing: 'Pirojektiin kun kana booda hin argamu.',
+  loadError: "Pirojektii kana fe'uun hin danda'amne.",
+  goHome: "Gara fuula jalqabaatti deebi'aa",
+  mapFailed: "Kaartaa banuun hin danda'amne.",
+  mapLabel: 'Kaartaa {{title}}',
 };

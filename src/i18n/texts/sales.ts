@@ -1,4 +1,4 @@
-// English is the app's own wording, exactly; Amharic beside it, key for key.
+// English is the app's own wording, exactly; Amharic and Afaan Oromo beside it, key for key.
 export const en = {
   title: 'Contact Sales',
   viewInList: 'VIEW IN LIST',
@@ -47,4 +47,29 @@ export const am: Record<keyof typeof en, string> = {
   day5: 'ዓርብ',
   day6: 'ቅዳሜ',
   centreCard: 'የ{{name}} የሽያጭ ማዕከል',
+};
+
+export const om: Record<keyof typeof en, string> = {
+  title: 'Gurgurtaa Qunnamaa',
+  viewInList: 'TARREEDHAAN ILAALAA',
+  viewOnMap: 'KAARTAA IRRATTI ILAALAA',
+  phone: 'Bilbila {{phone}}',
+  directions: 'Kallattii',
+  call: 'Bilbilaa',
+  email: 'Imeelii',
+  openNow: 'Amma banaa dha',
+  closed: 'Cufaa dha',
+  hours: '{{days}}, {{opens}} – {{closes}}',
+  hoursOneDay: '{{day}}, {{opens}} – {{closes}}',
+  dayRange: '{{first}}–{{last}}',
+  noHours: "Sa'aatiin hojii hin ibsamne",
+  linkFailed: "Liinkii banuun hin danda'amne.",
+  day0: 'Dilbata',
+  day1: 'Wiixata',
+  day2: 'Qibxata',
+  day3: 'Roobii',
+  day4: 'Kamiisa',
+  day5: 'Jimaata',
+  day6: 'Sanbata',
+  centreCard: 'Wiirtuu gurgurtaa {{name}}',
 };

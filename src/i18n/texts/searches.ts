@@ -1,4 +1,5 @@
-// Saved searches: the listing's save sheet and the page in MORE. English and Amharic, key for key.
+// Saved searches: the listing's save sheet and the page in MORE. English, Amharic and Afaan Oromo,
+// key for key.
 export const en = {
   saveSearch: 'Save search',
   savedSearches: 'Saved searches',
@@ -46,4 +47,28 @@ export const am: Record<keyof typeof en, string> = {
   nameOver: '{{what}} ከ{{price}} ብር ጀምሮ',
   nameBedrooms: '{{what}}፣ {{count}} መኝታ ቤት',
   nameStatus: '{{what}}፣ {{status}}',
+};
+
+export const om: Record<keyof typeof en, string> = {
+  saveSearch: "Barbaacha olkaa'aa",
+  savedSearches: "Barbaachota olkaa'aman",
+  nameLabel: 'Maqaa',
+  save: "Olkaa'aa",
+  cancel: 'Dhiisaa',
+  rename: 'Maqaa jijjiiraa',
+  delete: 'Haqaa',
+  alerts: 'Beeksisa',
+  saved: "Barbaachi olkaa'ameera",
+  nameRequired: 'Barbaachaaf maqaa galchaa',
+  limitReached: "Barbaachota {{count}} ol olkaa'uu hin dandeessan",
+  saveFailed: "Barbaacha olkaa'uun hin danda'amne: {{text}}",
+  none: "Hanga ammaatti barbaachi olkaa'ame hin jiru. Tarree manneenii irraa tokko olkaa'aa.",
+  loginToSave: "Barbaacha olkaa'uuf maaloo seenaa",
+  allUnits: 'Manneen hunda',
+  nameUnits: 'Manneen',
+  nameIn: '{{what}} {{where}} keessatti',
+  nameUnder: '{{what}} ETB {{price}} gadi',
+  nameOver: '{{what}} ETB {{price}} irraa eegalee',
+  nameBedrooms: '{{what}}, kutaa ciisichaa {{count}}',
+  nameStatus: '{{what}}, {{status}}',
 };

@@ -1,4 +1,5 @@
-// The settings screen. English is the app's own wording, exactly; Amharic beside it, key for key.
+// The settings screen. English is the app's own wording, exactly; Amharic and Afaan Oromo beside
+// it, key for key.
 export const en = {
   title: 'Settings',
   back: 'Back',
@@ -37,6 +38,7 @@ export const en = {
   languageSub: 'Choose the language of the app',
   english: 'English',
   amharic: 'አማርኛ',
+  oromo: 'Afaan Oromoo',
   footer: 'QELA RealEstate v1.0.0',
   cancel: 'Cancel',
   reset: 'Reset',
@@ -117,6 +119,7 @@ export const am: Record<keyof typeof en, string> = {
   languageSub: 'የመተግበሪያውን ቋንቋ ይምረጡ',
   english: 'English',
   amharic: 'አማርኛ',
+  oromo: 'Afaan Oromoo',
   footer: 'QELA RealEstate ስሪት 1.0.0',
   cancel: 'ይቅር',
   reset: 'መልስ',
@@ -154,4 +157,89 @@ export const am: Record<keyof typeof en, string> = {
   dataRequestBody:
     'ጤና ይስጥልኝ፣\n\nስለ QELA RealEstate መለያዬ የያዛችሁትን የግል መረጃ ቅጂ እባካችሁ ላኩልኝ።\n\nየመለያ ኢሜይል: {{email}}\nየመለያ ስልክ ቁጥር: {{phone}}\nየመለያ መለያ ቁጥር: {{uid}}\n\nአመሰግናለሁ።',
   none: 'የለም',
+};
+
+export const om: Record<keyof typeof en, string> = {
+  title: "Qindaa'ina",
+  back: "Deebi'aa",
+  sectionPrivacy: 'Dhuunfummaa fi Odeeffannoo',
+  sectionNotifications: 'Beeksisa',
+  sectionAccount: 'Bulchiinsa Herregaa',
+  sectionLegal: 'Dhimma Seeraa fi Deeggarsa',
+  sectionData: 'Bulchiinsa Odeeffannoo',
+  sectionLanguage: 'Afaan',
+  dataCollection: 'Odeeffannoo Funaanuu',
+  dataCollectionSub:
+    'Tajaajila fooyyessuuf appiin odeeffannoo itti fayyadamaa akka funaanu hayyamaa',
+  analytics: 'Odeeffannoo Xiinxalaa',
+  analyticsSub: 'Istaatistiksii itti fayyadamaa maqaa malee qooduun appii fooyyessuu gargaaraa',
+  push: 'Beeksisa Puush',
+  pushSub: "Waa'ee manneen haaraa fi haaromsaa beeksisa argadhaa",
+  pushSubOff:
+    'Cufameera: meeshaan kun herrega keessaniif beeksisa puush hin argatu, beeksisa keessan keessattis homaa hin galchu',
+  pushSubBlocked:
+    "Beeksisni meeshaa kana irratti dhorkameera: qindaa'ina bilbilaa keessatti appii kanaaf hayyamaa",
+  emailNotifications: 'Beeksisa Imeelii',
+  emailNotificationsSub: 'Haaromsa qabeenyaa fi oduu imeeliin argadhaa',
+  downloadData: 'Odeeffannoo Koo Buusaa',
+  downloadDataSub: 'Garagalcha odeeffannoo dhuunfaa keessanii gaafadhaa',
+  deleteAccount: 'Herrega Haqaa',
+  deleteAccountSub: 'Herrega keessanii fi odeeffannoo hunda yeroo hundaaf haqaa',
+  privacyPolicy: 'Imaammata Dhuunfummaa',
+  privacyPolicySub: 'Imaammata dhuunfummaa keenyaa fi akkaataa odeeffannoo itti qabannu ilaalaa',
+  terms: 'Dambii Tajaajilaa',
+  termsSub: 'Dambiiwwanii fi haalawwan itti fayyadamaa ilaalaa',
+  about: "Waa'ee QELA RealEstate",
+  aboutSub: "Waa'ee appii keenyaa fi dhaabbata keenyaa caalaatti baradhaa",
+  clearCache: 'Kuusaa Yeroo Qulqulleessaa',
+  clearCacheSub: 'Odeeffannoo appii kuufamee fi kuusaa yeroo qulqulleessaa',
+  resetSettings: "Qindaa'ina Deebisaa",
+  resetSettingsSub: "Qindaa'ina hunda gara isa jalqabaatti deebisaa",
+  language: 'Afaan Appii',
+  languageSub: 'Afaan appii filadhaa',
+  english: 'English',
+  amharic: 'አማርኛ',
+  oromo: 'Afaan Oromoo',
+  footer: 'QELA RealEstate v1.0.0',
+  cancel: 'Dhiisaa',
+  reset: 'Deebisaa',
+  resetText: "Kun qindaa'ina appii hunda gara isa jalqabaatti deebisa.",
+  resetDone: "Qindaa'inni gara isa jalqabaatti deebi'eera",
+  clearCacheText:
+    "Kun odeeffannoo appii kuufamee fi kuusaa yeroo ni qulqulleessa. Odeeffannoo manneenii irra deebitanii fe'uun isin barbaachisuu danda'a.",
+  cacheCleared: "Kuusaan yeroo milkaa'inaan qulqulleeffameera",
+  deleteText: "Tarkaanfiin kun deebi'uu hin danda'u. Kanneen armaan gadii yeroo hundaaf ni haqamu:",
+  deleteShortlist: "• Manneen olkaa'aman (tarree filatamoo keessan)",
+  deleteProfile: '• Odeeffannoo herregaa fi piroofaayilii',
+  deleteNotifications: '• Beeksisa keessanii fi galmee beeksisa puush meeshaa kanaa',
+  deletePreferences: '• Filannoo appii meeshaa kana irratti',
+  deleteInquiriesStay:
+    'Gaaffiiwwan beellamaa duraan ergitan akka hordofamaniif garee gurgurtaa keenya bira turu.',
+  accountDeleted: "Herregni keessan milkaa'inaan haqameera",
+  deleteError: "Herrega haquun hin danda'amne: {{text}}",
+  removedSoFar: 'Duraan haqaman: {{items}}.',
+  nothingRemoved: 'Wanti tokkollee hin haqamne.',
+  itemProfile: 'piroofaayilii',
+  itemShortlist: "manneen olkaa'aman",
+  itemNotificationState: 'mallattoo dubbifamuu beeksisaa',
+  itemNotifications: 'beeksisa',
+  itemPushToken: 'galmee beeksisa puush meeshaa kanaa',
+  itemPreferences: 'filannoo appii meeshaa kana irratti',
+  recentSignInTitle: 'Maaloo Irra Deebiin Seenaa',
+  recentSignInText:
+    "Nageenya keessaniif, herregni mataan isaa kan haqamuu danda'u erga seentanii yeroo gabaabaa booda qofa. Ammallee hin haqamne.",
+  recentSignInThen: 'Irra deebiin seenaa, achiis "Herrega Haqaa" irra deebiin filadhaa.',
+  signInAgain: 'Irra Deebiin Seenaa',
+  downloadText:
+    "Gaaffii keessanii fi imeelii herrega keessanii kan guutame imeelii garee dhuunfummaa keenyaaf barreeffame isiniif banna. Erga isin ergitanii booda, akka seerota eegumsa odeeffannoo gaafatanitti, guyyoota 30 keessatti odeeffannoo keessan teessoo imeelii keessan isa galmaa'etti ni ergina.",
+  requestData: 'Odeeffannoo Gaafadhaa',
+  downloadSignedOut: 'Odeeffannoo keessan gaafachuuf maaloo seenaa.',
+  requestOpened:
+    'Appiin imeelii keessanii gaafficha waliin baname. Gaaffii odeeffannoo keessanii xumuruuf imeelicha ergaa.',
+  requestNotOpened:
+    "Appii imeelii banuun hin danda'amne. Odeeffannoo keessan gaafachuuf maaloo gara {{address}} barreessaa.",
+  dataRequestSubject: 'Gaaffii odeeffannoo dhuunfaa - QELA RealEstate',
+  dataRequestBody:
+    "Akkam jirtu,\n\nMaaloo garagalcha odeeffannoo dhuunfaa waa'ee herrega QELA RealEstate koo qabdanii naaf ergaa.\n\nImeelii herregaa: {{email}}\nLakkoofsa bilbilaa herregaa: {{phone}}\nID herregaa: {{uid}}\n\nGalatoomaa.",
+  none: 'hin jiru',
 };

@@ -1,4 +1,4 @@
-// English is the app's own wording, exactly; Amharic beside it, key for key.
+// English is the app's own wording, exactly; Amharic and Afaan Oromo beside it, key for key.
 export const en = {
   title: 'Shortlist',
   loginRequired: 'Login Required',
@@ -19,4 +19,15 @@ export const am: Record<keyof typeof en, string> = {
   empty: 'በተመረጡ ቤቶች ዝርዝር ውስጥ ምንም ቤት የለም',
   emptyHint: 'ቤቶችን ወደ የተመረጡ ቤቶች ዝርዝርዎ ሲያክሉ እዚህ ይታያሉ',
   bedroom: '{{value}} መኝታ ቤት',
+};
+
+export const om: Record<keyof typeof en, string> = {
+  title: 'Tarree Filatamoo',
+  loginRequired: 'Seenuun Barbaachisaa Dha',
+  loginPrompt: 'Tarree filatamoo keessan ilaaluuf maaloo seenaa',
+  loginToContinue: 'Itti fufuuf seenaa',
+  error: 'Dogoggora: {{message}}',
+  empty: 'Tarree filatamoo keessa manni hin jiru',
+  emptyHint: "Manneen tarree filatamoo keessanitti yoo dabaltan asitti mul'atu",
+  bedroom: 'Kutaa ciisichaa {{value}}',
 };

@@ -1,4 +1,4 @@
-// English is the app's own wording, exactly; Amharic beside it, key for key.
+// English is the app's own wording, exactly; Amharic and Afaan Oromo beside it, key for key.
 export const en = {
   title: 'VR Tours',
   heading: 'Virtual Reality Tours',
@@ -53,4 +53,33 @@ export const am: Record<keyof typeof en, string> = {
   refused: 'ይህ የጉብኝት አድራሻ በመተግበሪያው ውስጥ ሊከፈት አይችልም።',
   openInBrowser: 'በአሳሽ ይክፈቱ',
   refusedHint: 'ጉብኝቱ ካልታየ በአሳሽ ይክፈቱት።',
+};
+
+export const om: Record<keyof typeof en, string> = {
+  title: 'Daawwannaa VR',
+  heading: 'Daawwannaa Dhugaa Fakkeessaa (VR)',
+  subheading: "Qabeenya keenya mana keessan taa'anii daawwadhaa",
+  vrExperience: 'Muuxannoo VR',
+  vrHint: 'Muuxannoo guutuu argachuuf meeshaa VR fayyadamaa, yookaan bilbila keessaniin ilaalaa',
+  startTour: 'DAAWWANNAA VR JALQABAA',
+  play: '{{title}} taphachiisaa',
+  close: 'Cufaa',
+  fullScreen: 'Iskiriinii guutuu',
+  amber_ridge_title: 'Amber Ridge - Mana Fakkeenyaa',
+  amber_ridge_description:
+    "Apaartaamaa fakkeenyaa keenya bareedinaan qophaa'e karaa daawwannaa VR ilaalaa",
+  amber_ridge_duration: 'Daqiiqaa 5',
+  amber_ridge_type: 'Apaartaamaa',
+  cedar_heights_title: 'Cedar Heights - Daawwannaa Viilaa',
+  cedar_heights_description: "Viilaa bal'aa xumura qulqullina olaanaa qabu daawwadhaa",
+  cedar_heights_duration: 'Daqiiqaa 8',
+  cedar_heights_type: 'Viilaa',
+  queens_court_title: "Queens' Court - Penthaawusii",
+  queens_court_description: 'Penthaawusii keenya olaanaa keessatti jireenya qananii muuxadhaa',
+  queens_court_duration: 'Daqiiqaa 10',
+  queens_court_type: 'Penthaawusii',
+  missing: 'Daawwannaan kun hin argamu.',
+  refused: "Teessoon daawwannaa kanaa appii keessatti banamuu hin danda'u.",
+  openInBrowser: 'Biraawzarii keessatti banaa',
+  refusedHint: "Daawwannaan yoo hin mul'anne, biraawzarii keessatti banaa.",
 };
