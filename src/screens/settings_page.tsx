@@ -1,15 +1,15 @@
 // The user's switches, the account actions (data request, deletion), the legal and about pages,
 // the app's language, and two maintenance actions.
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Dialog, Portal, SegmentedButtons, Switch, Text } from 'react-native-paper';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Dialog, Icon, Portal, Switch, Text } from 'react-native-paper';
 
 import { useLegalNotice } from '../components/catalogue_text';
 import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { company } from '../config/company';
-import { currentLanguage, useT, type Language, type OwnTextKey } from '../i18n';
+import { currentLanguage, LANGUAGES, useT, type Language, type OwnTextKey } from '../i18n';
 import { errorText } from '../models/error_text';
 import { SWITCH_KEYS, type SettingKey, type Switches } from '../models/settings';
 import { getDeviceServices } from '../platform/device';
@@ -19,7 +19,7 @@ import { setLanguage } from '../services/language_service';
 import { useServices } from '../services/services';
 import type { SettingsService } from '../services/settings_service';
 import type { ScreenProps } from '../ui/navigation';
-import { brand, font, palette, typography } from '../ui/theme';
+import { brand, font, grey, palette, typography } from '../ui/theme';
 import { ConfirmDialog } from './settings_page/confirm_dialog';
 import { SettingRow, SettingsCard } from './settings_page/setting_row';
 
@@ -250,8 +250,7 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
     }
   }
 
-  const chooseLanguage = (value: string) => {
-    const lang = value as Language;
+  const chooseLanguage = (lang: Language) => {
     setShownLanguage(lang);
     setLanguage(lang).catch((e: unknown) => logError('Error saving language: ', e));
   };
@@ -304,15 +303,31 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
           <View style={styles.language}>
             <Text style={styles.languageTitle}>{t('language')}</Text>
             <Text style={styles.languageSub}>{t('languageSub')}</Text>
-            <SegmentedButtons
-              value={language}
-              onValueChange={chooseLanguage}
-              style={styles.segments}
-              buttons={[
-                { value: 'en', label: t('english'), testID: 'language-en' },
-                { value: 'am', label: t('amharic'), testID: 'language-am' },
-              ]}
-            />
+            <View style={styles.languages} accessibilityRole="radiogroup">
+              {LANGUAGES.map(({ code, ownName }) => {
+                const chosen = code === language;
+                return (
+                  <Pressable
+                    key={code}
+                    onPress={() => chooseLanguage(code)}
+                    accessibilityRole="radio"
+                    accessibilityState={{ checked: chosen }}
+                    style={[styles.languageCard, chosen && styles.languageChosen]}
+                    testID={`language-${code}`}
+                  >
+                    {/* Each name in its own script's letters, whatever language is shown. */}
+                    <Text style={[styles.languageName, font('Inter', 600, code)]}>
+                      {t(ownName)}
+                    </Text>
+                    <Icon
+                      source={chosen ? 'radiobox-marked' : 'radiobox-blank'}
+                      size={22}
+                      color={chosen ? brand.gold : grey[400]}
+                    />
+                  </Pressable>
+                );
+              })}
+            </View>
           </View>
         </SettingsCard>
 
@@ -423,7 +438,19 @@ const styles = StyleSheet.create({
   language: { padding: 16, gap: 2 },
   languageTitle: { ...font('Inter', 600), fontSize: 15, color: brand.slate },
   languageSub: { ...font('Inter', 400), fontSize: 12.5, color: brand.grey },
-  segments: { marginTop: 12 },
+  languages: { marginTop: 12, gap: 8 },
+  languageCard: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 12,
+    paddingHorizontal: 14,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: grey[200],
+  },
+  languageChosen: { borderColor: brand.gold, backgroundColor: palette.goldWash },
+  languageName: { fontSize: 15, color: brand.slate },
   footer: { alignItems: 'center', marginTop: 28, gap: 4 },
   footerTitle: { ...font('Inter', 600), fontSize: 14, color: brand.navy },
   footerNotice: { ...typography.caption, textAlign: 'center' },
