@@ -340,8 +340,8 @@ describe('the language choice', () => {
     expect(await preferences.getString('app_language')).toBe(code);
     expect(['en', 'am', 'om'].map(checked)).toEqual(['en', 'am', 'om'].map((c) => c === code));
     // The next start applies the stored choice.
-    await i18n.changeLanguage('en');
-    await loadStoredLanguage();
+    await act(() => i18n.changeLanguage('en'));
+    await act(() => loadStoredLanguage());
     expect(currentLanguage()).toBe(code);
   });
 });
