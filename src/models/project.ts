@@ -101,7 +101,10 @@ export class Project extends CatalogueEntry {
    * English ones. */
   localized(language: Language): { title: string | null; description: string } {
     const own = (field: string) => languageText((name) => this.field(name), field, language);
-    return { title: own('title') ?? this.title, description: own('description') ?? this.description };
+    return {
+      title: own('title') ?? this.title,
+      description: own('description') ?? this.description,
+    };
   }
 }
 
