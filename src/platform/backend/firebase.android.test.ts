@@ -1,5 +1,7 @@
 // The Firebase backend on Android over the native modules' stand-ins: the adapters convert the
 // native shapes and map the native errors, and push follows the device's real permission.
+import Constants from 'expo-constants';
+
 import { runPushStartup, registerEarlyBackgroundHandler } from '../../app/push_startup';
 import { getServices } from '../../services/services';
 import { captureLog } from '../../testing/log_capture';
@@ -125,11 +127,12 @@ describe('push on Android', () => {
   it('the entry of a Firebase build sets the background handler with no backend up', async () => {
     registerEarlyBackgroundHandler();
     expect(nativeMessaging.hasBackgroundHandler).toBe(false);
-    process.env.EXPO_PUBLIC_BACKEND = 'firebase';
+    const config = Constants.expoConfig as { extra?: Record<string, unknown> };
+    config.extra = { hasGoogleServices: true };
     try {
       registerEarlyBackgroundHandler();
     } finally {
-      delete process.env.EXPO_PUBLIC_BACKEND;
+      config.extra = undefined;
     }
     expect(nativeMessaging.hasBackgroundHandler).toBe(true);
     await nativeMessaging.deliverInBackground({ notification: { title: 'Price drop' } });

@@ -50,6 +50,10 @@ export const androidDevice = {
   get appState() {
     return state.appState;
   },
+  /** How many listeners wait for the app to come to the front. */
+  get appStateListenerCount() {
+    return state.appStateListeners.size;
+  },
   onAppState(listener: (state: string) => void): () => void {
     state.appStateListeners.add(listener);
     return () => state.appStateListeners.delete(listener);
