@@ -3,7 +3,6 @@
 import { getBackend } from '../platform/backend';
 import { logError, logLine } from '../platform/log';
 import { earlyMessaging } from '../platform/messaging/early_messaging';
-import { createNotificationChannel } from '../platform/messaging/notification_channel';
 import type { Messaging, PushMessage } from '../platform/messaging/types';
 import { PERMISSION_REQUEST } from '../services/notification_service';
 import { getServices } from '../services/services';
@@ -66,11 +65,9 @@ export async function _debugFCMSetup(options: PushStartupOptions = {}): Promise<
   }
 }
 
+// The notification channel is not made here: Android makes it as the process starts, before any
+// JavaScript (plugins/with_notification_defaults.js).
 export async function runPushStartup(options: PushStartupOptions = {}): Promise<void> {
-  // Before the first push can arrive, so none falls into the system's catch-all channel.
-  await createNotificationChannel().catch((e: unknown) =>
-    logError('Error creating notification channel: ', e),
-  );
   await _debugFCMSetup(options);
   await getServices().notifications.initialize();
 }

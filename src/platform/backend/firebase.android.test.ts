@@ -84,14 +84,6 @@ describe('push on Android', () => {
     },
   );
 
-  it('makes the high-importance default channel before anything is delivered', async () => {
-    await signedIn();
-    await runPushStartup();
-    expect(androidDevice.channels).toEqual([
-      { id: 'default', name: 'Property updates', importance: 4 },
-    ]);
-  });
-
   it('files a foreground message, converting its data, and logs a tapped one', async () => {
     await signedIn();
     await runPushStartup();
