@@ -16,6 +16,8 @@ describe('appLinkOf', () => {
     ],
     ['/listing?filters=%5B1%5D', { screen: 'PropertyListingPage', filters: {} }],
     ['/listing?filters={"a":1,"b":"x"}', { screen: 'PropertyListingPage', filters: { b: 'x' } }],
+    ['/saved-searches', { screen: 'SavedSearchesPage' }],
+    [`${origin}/saved-searches/`, { screen: 'SavedSearchesPage' }],
   ])('follows %s', (link, expected) => {
     expect(appLinkOf(link, origin)).toEqual(expected);
   });
@@ -28,6 +30,7 @@ describe('appLinkOf', () => {
     ['a phone link', 'tel:+251911000000'],
     ['a screen inbox entries may not open', '/settings'],
     ['the booking form', '/units/u1/booking'],
+    ['a saved search’s slot', '/saved-searches/slot_1'],
     ['a unit without an id', '/units/'],
     ['an id that decodes to a path', '/units/a%2Fb'],
     ['a badly encoded id', '/units/%E0%A4%A'],
