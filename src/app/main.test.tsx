@@ -11,6 +11,7 @@ import { NotificationService } from '../services/notification_service';
 import { captureLog } from '../testing/log_capture';
 import { androidDevice } from '../testing/native/android_device';
 import { main } from './main';
+import { SplashBackdrop } from './splash_backdrop';
 
 const log = captureLog();
 let registered: ComponentType[];
@@ -56,6 +57,21 @@ describe('main', () => {
       });
       expect(log.lines()).toContain('🔔 [FCM DEBUG] FCM setup completed successfully!');
       expect(log.lines()).toContain('User granted permission');
+    },
+  );
+
+  (android ? it : it.skip)(
+    'Android: the launch screen stays over the start-up until the app’s splash has drawn',
+    async () => {
+      const started = main({ register, app: () => <SplashBackdrop />, firstScreen });
+      // Held before the root draws anything.
+      expect(androidDevice.launchScreen).toBe('held');
+      showRoot();
+      expect(screen.getByTestId('startup-pending')).toBeTruthy();
+      expect(androidDevice.launchScreen).toBe('held');
+      await act(() => started);
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      expect(androidDevice.launchScreen).toBe('hidden');
     },
   );
 
@@ -141,6 +157,8 @@ describe('main', () => {
     await act(() => expect(started).rejects.toThrow('storage unavailable'));
     expect(screen.queryByText('the app')).toBeNull();
     expect(screen.getByText(/storage unavailable/)).toBeTruthy();
+    // The failure is what the person sees, not the launch screen over it.
+    if (android) expect(androidDevice.launchScreen).toBe('hidden');
   });
 });
 

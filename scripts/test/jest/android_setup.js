@@ -40,6 +40,7 @@ jest.mock('react-native-webview', () =>
   require('../../../src/testing/native/react_native_webview'),
 );
 jest.mock('expo-video', () => require('../../../src/testing/native/expo_video'));
+jest.mock('expo-splash-screen', () => require('../../../src/testing/native/expo_splash_screen'));
 jest.mock('react-native/Libraries/PermissionsAndroid/NativePermissionsAndroid', () =>
   require('../../../src/testing/native/permissions_android'),
 );

@@ -15,6 +15,8 @@ interface DeviceState {
   prompts: string[];
   appState: 'active' | 'background';
   appStateListeners: Set<(state: string) => void>;
+  /** The system's launch screen: up until the first frame unless held, then until hidden. */
+  launchScreen: 'until first frame' | 'held' | 'hidden';
 }
 
 function fresh(): DeviceState {
@@ -26,6 +28,7 @@ function fresh(): DeviceState {
     prompts: [],
     appState: 'active',
     appStateListeners: new Set(),
+    launchScreen: 'until first frame',
   };
 }
 
@@ -42,6 +45,15 @@ export const androidDevice = {
   },
   get appState() {
     return state.appState;
+  },
+  get launchScreen() {
+    return state.launchScreen;
+  },
+  holdLaunchScreen() {
+    if (state.launchScreen !== 'hidden') state.launchScreen = 'held';
+  },
+  hideLaunchScreen() {
+    state.launchScreen = 'hidden';
   },
   /** How many listeners wait for the app to come to the front. */
   get appStateListenerCount() {
