@@ -1,5 +1,7 @@
 // The push part of start-up: a diagnostic set-up that logs what the push service reports, the
 // background handler, then the notification service.
+import { Platform } from 'react-native';
+
 import { getBackend } from '../platform/backend';
 import { logError, logLine } from '../platform/log';
 import { earlyMessaging } from '../platform/messaging/early_messaging';
@@ -53,7 +55,11 @@ export async function _debugFCMSetup(options: PushStartupOptions = {}): Promise<
     logLine('🔔 [FCM DEBUG] Initializing FCM...');
     const messaging = getBackend().messaging;
     const token = await messaging.getToken();
-    logLine(`🔔 [FCM DEBUG] Token: ${token ? token.slice(0, 20) : 'null'}...`);
+    // Any app on the device with the log permission, and any bug report, reads logcat: a
+    // release build for Android keeps even part of the token out of it.
+    if (__DEV__ || Platform.OS === 'web') {
+      logLine(`🔔 [FCM DEBUG] Token: ${token ? token.slice(0, 20) : 'null'}...`);
+    }
     const status = await messaging.requestPermission(PERMISSION_REQUEST);
     logLine(`🔔 [FCM DEBUG] Permission status: ${status}`);
     // Kept for the whole run, beside the service's own handler.
