@@ -307,6 +307,21 @@ it.each([1, 2, 3])('runs tour %p from the shipped files alone', async (tour) => 
     const file = join(dir, 'android/app/src/main/assets/tours/index.html');
     await page.goto(`${pathToFileURL(file).href}?tour=${tour}`);
     await page.waitForSelector('body[data-ready="true"]', { timeout: 30_000 });
+    // The web view asks the app about no https sub-frame: the page's own policy holds them.
+    const refused = await page.evaluate(
+      () =>
+        new Promise<string>((resolve) => {
+          document.addEventListener('securitypolicyviolation', (e) =>
+            resolve(e.effectiveDirective),
+          );
+          const frame = document.createElement('iframe');
+          frame.src = 'https://example.com/';
+          document.body.appendChild(frame);
+          // Bounds a page that lets the frame load: no refusal comes then.
+          setTimeout(() => resolve('no refusal'), 10_000);
+        }),
+    );
+    expect(refused).toBe('frame-src');
     expect(fetched).toEqual([]);
   } finally {
     await browser.close();
