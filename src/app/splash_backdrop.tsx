@@ -7,7 +7,7 @@ import { useT } from '../i18n';
 import { brand, font } from '../ui/theme';
 import { releaseSystemSplash } from './system_splash';
 
-const background = require('../../assets/images/bg.png');
+const background = require('../../assets/images/bg.jpg');
 
 export function SplashBackdrop({
   children,
