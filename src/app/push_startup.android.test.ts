@@ -8,14 +8,14 @@ const log = captureLog();
 describe('the push diagnostics on Android', () => {
   const debug = __DEV__;
   afterEach(() => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = debug;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = debug;
   });
 
   it.each([
     ['a debug build', true, true],
     ['a release build', false, false],
   ])('%s logs part of the token: %p', async (_label, dev, logged) => {
-    (globalThis as { __DEV__: boolean }).__DEV__ = dev;
+    (globalThis as unknown as { __DEV__: boolean }).__DEV__ = dev;
     const backend = await installTestBackend();
     const token = (await backend.messaging.getToken())!;
     await runPushStartup();

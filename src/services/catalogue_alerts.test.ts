@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { en } from '../i18n/texts/alerts';
 import { alertTexts } from '../models/unit_alerts';
 import { Timestamp } from '../platform/database/types';
@@ -143,8 +145,7 @@ describe('CatalogueAlerts', () => {
       (
         await backend.database.collection('notifications').where('userId', '==', BUYER.uid).get()
       ).docs.map((d) => d.data);
-    for (let i = 0; i < 50 && (await inbox()).length === 0; i++)
-      await new Promise((r) => setTimeout(r, 20));
+    await waitFor(async () => expect(await inbox()).toHaveLength(1));
     expect(await inbox()).toEqual([
       expect.objectContaining({
         title: 'Villa 9',

@@ -1,5 +1,6 @@
 // The Firebase backend on Android over the native modules' stand-ins: the adapters convert the
 // native shapes and map the native errors, and push follows the device's real permission.
+import { waitFor } from '@testing-library/react-native';
 import Constants from 'expo-constants';
 
 import { runPushStartup, registerEarlyBackgroundHandler } from '../../app/push_startup';
@@ -96,7 +97,7 @@ describe('push on Android', () => {
       },
       data: { type: 'property', extra: { floor: 3 } },
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(nativeFirestore.documentsIn('notifications')).toHaveLength(1));
     expect(nativeFirestore.documentsIn('notifications')).toEqual([
       expect.objectContaining({
         title: 'New unit',
