@@ -1,5 +1,6 @@
 // First screen: the brand over the background for at least the minimum time while the
-// catalogue preloads, then the home screen takes its place with what was read.
+// catalogue preloads, then the home screen takes its place and draws what was read (handed
+// over through the cache).
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -7,13 +8,15 @@ import { Button, Text } from 'react-native-paper';
 import { FilledButton } from '../components/filled_button';
 import { useStillShown } from '../components/use_still_shown';
 import { splashMinimumMs } from '../config/build_settings';
+import { useDataClient } from '../data/data_provider';
+import { handOverHome } from '../data/home_catalogue';
 import { useT } from '../i18n';
 import type { FeaturedVideo, PropertyType, SliderBackground } from '../models/catalogue';
 import type { Project } from '../models/project';
 import type { Unit } from '../models/unit';
 import { prepareHomeScreen } from '../screens/home_screen_page';
 import { getServices } from '../services/services';
-import { freshHomeParams, type ScreenProps } from '../ui/navigation';
+import type { ScreenProps } from '../ui/navigation';
 import { brand, font } from '../ui/theme';
 import { SplashBackdrop } from './splash_backdrop';
 import { takeSplashShownMs } from './splash_clock';
@@ -61,6 +64,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const errorRef = useRef(false);
   const [finished, setFinished] = useState(false);
   const stillShown = useStillShown();
+  const client = useDataClient();
   const { t } = useT('splash');
 
   const raiseError = useCallback(() => {
@@ -103,20 +107,21 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       ]);
       if (!stillShown()) return;
       if (!errorRef.current && data) {
-        navigation.replace('HomeScreenPage', {
+        handOverHome(client, {
           projects: data.lists.projects ?? [],
           properties: data.lists.properties ?? [],
           propertyTypes: data.lists.property_types ?? [],
           sliderBackgrounds: data.lists.slider_backgrounds ?? [],
           featuredVideo: data.featuredVideo,
         });
+        navigation.replace('HomeScreenPage');
         return;
       }
     } catch {
       raiseError();
     }
     if (stillShown()) setFinished(true);
-  }, [navigation, raiseError, stillShown]);
+  }, [client, navigation, raiseError, stillShown]);
 
   const run = useCallback(() => {
     void _fetchSplashImage();
@@ -149,7 +154,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
               mode="outlined"
               textColor={brand.white}
               style={styles.outlined}
-              onPress={() => navigation.replace('HomeScreenPage', freshHomeParams)}
+              onPress={() => navigation.replace('HomeScreenPage')}
             >
               {t('continue')}
             </Button>

@@ -12,12 +12,19 @@ import { keys } from './keys';
 import { handOver, useReadOnOpen } from './read_on_open';
 import { documentRead, reported, type DocumentRead } from './reads';
 
-export function handOverUnit(client: QueryClient, unit: Unit): void {
-  handOver(client, keys.unit(unit.id), unit);
+/** `id`: the id the opened page is given, where it is not the unit's own (a map without a
+ * plain document id is shown as it was handed over). */
+export function handOverUnit(client: QueryClient, unit: Unit, id = unit.id): void {
+  handOver(client, keys.unit(id), unit);
 }
 
-export function handOverProject(client: QueryClient, project: Project): void {
-  handOver(client, keys.project(project.id), project);
+export function handOverProject(client: QueryClient, project: Project, id = project.id): void {
+  handOver(client, keys.project(id), project);
+}
+
+/** Every project, for the communities page the home opens. */
+export function handOverProjects(client: QueryClient, projects: Project[]): void {
+  handOver(client, keys.projects, projects);
 }
 
 /** What an opening screen hands to the page it opens. */
@@ -25,9 +32,9 @@ export function useHandOver() {
   const client = useDataClient();
   return useMemo(
     () => ({
-      unit: (unit: Unit) => handOverUnit(client, unit),
+      unit: (unit: Unit, id?: string) => handOverUnit(client, unit, id),
       project: (project: Project) => handOverProject(client, project),
-      projects: (projects: Project[]) => handOver(client, keys.projects, projects),
+      projects: (projects: Project[]) => handOverProjects(client, projects),
     }),
     [client],
   );

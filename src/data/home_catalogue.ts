@@ -58,6 +58,18 @@ export function useProjects(open?: OpenOptions) {
   return useQuery<Project[]>({ queryKey: keys.projects, queryFn: _fetchProjects, ...open }, client);
 }
 
+/** Every project for a page that lists them (the communities page): handed over by the home,
+ * or read as the page opens; after a failure `retry` reads again. */
+export function useProjectList():
+  | { status: 'loading' | 'error'; retry: () => void }
+  | { status: 'ready'; value: Project[]; retry: () => void } {
+  const client = useDataClient();
+  const query = useProjects(useReadOnOpen(client, keys.projects));
+  const retry = () => void query.refetch();
+  if (query.data !== undefined) return { status: 'ready', value: query.data, retry };
+  return { status: query.isError && !query.isFetching ? 'error' : 'loading', retry };
+}
+
 /** The projects, loaded once their read succeeded. */
 export function useHomeProjects(open?: OpenOptions): Loaded<Project[]> {
   const { data } = useProjects(open);

@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useOpenUnit } from '../components/open_pages';
 import { useT } from '../i18n';
 import type { IconName } from '../models/icon_name';
 import type { Unit } from '../models/unit';
@@ -33,10 +34,7 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
   const [mapShown, setMapShown] = useState(false);
   const toggleMap = useCallback(() => setMapShown((shown) => !shown), []);
 
-  const openProperty = useCallback(
-    (doc: Unit) => navigation.push('PropertyDetailPage', { id: doc.id, property: doc }),
-    [navigation],
-  );
+  const openProperty = useOpenUnit();
 
   const goHome = useCallback(() => resetToHome(navigation), [navigation]);
 
