@@ -1,6 +1,7 @@
 // First screen: the brand over the background for at least the minimum time while the
 // catalogue preloads, then the home screen takes its place and draws what was read (handed
 // over through the cache).
+import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -56,7 +57,29 @@ export async function _fetchAllData(): Promise<Preload> {
   };
 }
 
-export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+/** Read as the back office expects; the built-in background stays on screen. */
+async function fetchSplashImage(onFailure: () => void): Promise<void> {
+  try {
+    void (await getServices().catalogue.splashConfig()).imageUrl;
+  } catch {
+    onFailure();
+  }
+}
+
+/** The preload, for the home screen that opens next. */
+function handOverPreload(client: QueryClient, data: Preload): void {
+  handOverHome(client, {
+    projects: data.lists.projects ?? [],
+    properties: data.lists.properties ?? [],
+    propertyTypes: data.lists.property_types ?? [],
+    sliderBackgrounds: data.lists.slider_backgrounds ?? [],
+    featuredVideo: data.featuredVideo,
+  });
+}
+
+/** The wait and the preload, then the hand-over to the home screen; `stuck` once a read failed
+ * and the wait is over. */
+function useSplashSequence(navigation: ScreenProps<'SplashScreen'>['navigation']) {
   // Kept in one update when the preload succeeds; the hand-over uses the same result.
   const [, setPreload] = useState<Preload>({ lists: {}, featuredVideo: null });
   const [errorFlag, setErrorFlag] = useState(false);
@@ -65,21 +88,13 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const [finished, setFinished] = useState(false);
   const stillShown = useStillShown();
   const client = useDataClient();
-  const { t } = useT('splash');
 
   const raiseError = useCallback(() => {
     errorRef.current = true;
     setErrorFlag(true);
   }, []);
 
-  const _fetchSplashImage = useCallback(async () => {
-    try {
-      // Read as the back office expects; the built-in background stays on screen.
-      void (await getServices().catalogue.splashConfig()).imageUrl;
-    } catch {
-      raiseError();
-    }
-  }, [raiseError]);
+  const _fetchSplashImage = useCallback(() => fetchSplashImage(raiseError), [raiseError]);
 
   // The brand may have been on screen since start-up already (the web draws it while the app's
   // code arrives): that time counts towards the minimum. A retry waits the whole minimum again.
@@ -107,13 +122,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       ]);
       if (!stillShown()) return;
       if (!errorRef.current && data) {
-        handOverHome(client, {
-          projects: data.lists.projects ?? [],
-          properties: data.lists.properties ?? [],
-          propertyTypes: data.lists.property_types ?? [],
-          sliderBackgrounds: data.lists.slider_backgrounds ?? [],
-          featuredVideo: data.featuredVideo,
-        });
+        handOverPreload(client, data);
         navigation.replace('HomeScreenPage');
         return;
       }
@@ -141,8 +150,12 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 
   // After a failed read nobody is left on the splash: retry, or go on to a home screen that
   // reads for itself.
-  const stuck = finished && errorFlag;
+  return { stuck: finished && errorFlag, retry };
+}
 
+export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+  const { t } = useT('splash');
+  const { stuck, retry } = useSplashSequence(navigation);
   return (
     <SplashBackdrop>
       {stuck ? (

@@ -1,12 +1,25 @@
 // One cache of what the services read, per services instance: a freshly installed backend (each
 // test's) brings fresh services and, with them, an empty cache.
-import { notifyManager, QueryClient } from '@tanstack/react-query';
+import { notifyManager, QueryClient, timeoutManager } from '@tanstack/react-query';
 
 import { getServices, type Services } from '../services/services';
 
 // A read or a stream's value reaches its observers in the turn that brought it, as the screens'
 // own state did before the cache; React still batches the redraws.
 notifyManager.setScheduler((callback) => callback());
+
+// The cache's housekeeping (letting go of what nobody has shown for a while) never keeps a
+// process alive: a test run ends without waiting for it.
+timeoutManager.setTimeoutProvider({
+  setTimeout: (callback, delay) => {
+    const timer = setTimeout(callback, delay);
+    (timer as { unref?: () => void }).unref?.();
+    return timer;
+  },
+  clearTimeout: (timer) => clearTimeout(timer),
+  setInterval: (callback, delay) => setInterval(callback, delay),
+  clearInterval: (timer) => clearInterval(timer),
+});
 
 function makeClient(): QueryClient {
   return new QueryClient({

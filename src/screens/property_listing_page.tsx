@@ -116,26 +116,7 @@ function Body({
       </View>
     );
   }
-  if (shown.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.empty}>{t('noProperties')}</Text>
-        {onClear ? (
-          <Button
-            mode="contained"
-            buttonColor={brand.gold}
-            textColor={brand.white}
-            icon={icon('filter-remove-outline')}
-            onPress={onClear}
-            style={styles.clear}
-            labelStyle={styles.clearLabel}
-          >
-            {t('common:clearFilters')}
-          </Button>
-        ) : null}
-      </View>
-    );
-  }
+  if (shown.length === 0) return <NoResults onClear={onClear} />;
   const count = (
     <Text style={styles.count} accessibilityRole="summary" testID="result-count">
       {t('resultCount', { count: shown.length })}
@@ -181,6 +162,29 @@ function Body({
       {count}
       {list}
     </>
+  );
+}
+
+/** "No properties found", with a way to clear what narrows the list when anything does. */
+function NoResults({ onClear }: { onClear: (() => void) | null }) {
+  const { t } = useT('listing');
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.empty}>{t('noProperties')}</Text>
+      {onClear ? (
+        <Button
+          mode="contained"
+          buttonColor={brand.gold}
+          textColor={brand.white}
+          icon={icon('filter-remove-outline')}
+          onPress={onClear}
+          style={styles.clear}
+          labelStyle={styles.clearLabel}
+        >
+          {t('common:clearFilters')}
+        </Button>
+      ) : null}
+    </View>
   );
 }
 

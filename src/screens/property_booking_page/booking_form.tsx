@@ -24,6 +24,50 @@ export function CardHeading({ icon, text }: { icon: IconName; text: string }) {
   );
 }
 
+function FormField({
+  name,
+  label,
+  hint,
+  value,
+  error,
+  onEdit,
+  extra,
+}: {
+  name: keyof InquiryForm;
+  label: string;
+  hint: string;
+  value: string;
+  /** The failed check's text key, if any. */
+  error: InquiryErrors[keyof InquiryForm];
+  onEdit: (field: keyof InquiryForm, value: string) => void;
+  extra: Partial<ComponentProps<typeof TextInput>>;
+}) {
+  const { t } = useT('booking');
+  return (
+    <View>
+      <TextInput
+        mode="outlined"
+        label={label}
+        placeholder={hint}
+        value={value}
+        onChangeText={(text) => onEdit(name, name === 'phone' ? phoneInput(text) : text)}
+        maxLength={INQUIRY_INPUT_LIMITS[name]}
+        error={error !== undefined}
+        outlineColor={grey[300]}
+        activeOutlineColor={brand.gold}
+        style={styles.input}
+        testID={`field-${name}`}
+        {...extra}
+      />
+      {error ? (
+        <HelperText type="error" visible testID={`error-${name}`}>
+          {t(error)}
+        </HelperText>
+      ) : null}
+    </View>
+  );
+}
+
 export function BookingForm({
   form,
   errors,
@@ -43,32 +87,18 @@ export function BookingForm({
     label: string,
     hint: string,
     extra: Partial<ComponentProps<typeof TextInput>> = {},
-  ) => {
-    const error = errors[key];
-    return (
-      <View key={key}>
-        <TextInput
-          mode="outlined"
-          label={label}
-          placeholder={hint}
-          value={form[key]}
-          onChangeText={(text) => onEdit(key, key === 'phone' ? phoneInput(text) : text)}
-          maxLength={INQUIRY_INPUT_LIMITS[key]}
-          error={error !== undefined}
-          outlineColor={grey[300]}
-          activeOutlineColor={brand.gold}
-          style={styles.input}
-          testID={`field-${key}`}
-          {...extra}
-        />
-        {error ? (
-          <HelperText type="error" visible testID={`error-${key}`}>
-            {t(error)}
-          </HelperText>
-        ) : null}
-      </View>
-    );
-  };
+  ) => (
+    <FormField
+      key={key}
+      name={key}
+      label={label}
+      hint={hint}
+      value={form[key]}
+      error={errors[key]}
+      onEdit={onEdit}
+      extra={extra}
+    />
+  );
 
   return (
     <>

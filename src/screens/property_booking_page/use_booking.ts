@@ -46,6 +46,21 @@ function usePrefill(setForm: (edit: (f: InquiryForm) => InquiryForm) => void) {
   }, [startUser, accounts, mounted, setForm]);
 }
 
+/** What the buyer is told of a filing that did not go through. */
+function sayFailure(t: ReturnType<typeof useT<'booking'>>['t'], outcome: BookingOutcome) {
+  if (outcome.status === 'timed-out') {
+    showMessageBar(t('timeout'), { tone: 'red', seconds: 6 });
+  } else if (outcome.status === 'storage-full') {
+    // The raw text (with the store's key) is in the console line already.
+    showMessageBar(t('common:storageFull'), { tone: 'red', seconds: 6 });
+  } else if (outcome.status === 'failed') {
+    showMessageBar(t('submitError', { message: errorText(outcome.error) }), {
+      tone: 'red',
+      seconds: 3,
+    });
+  }
+}
+
 export function useBooking(unitId: string, unit: Unit | null, message: string | undefined) {
   const { t } = useT('booking');
   const navigation = useNavigation<AppNavigation>();
@@ -88,21 +103,6 @@ export function useBooking(unitId: string, unit: Unit | null, message: string | 
 
   const goHome = () => resetToHome(navigation);
 
-  /** What the buyer is told of a filing that did not go through. */
-  const sayFailure = (outcome: BookingOutcome) => {
-    if (outcome.status === 'timed-out') {
-      showMessageBar(t('timeout'), { tone: 'red', seconds: 6 });
-    } else if (outcome.status === 'storage-full') {
-      // The raw text (with the store's key) is in the console line already.
-      showMessageBar(t('common:storageFull'), { tone: 'red', seconds: 6 });
-    } else if (outcome.status === 'failed') {
-      showMessageBar(t('submitError', { message: errorText(outcome.error) }), {
-        tone: 'red',
-        seconds: 3,
-      });
-    }
-  };
-
   const _submitBooking = async () => {
     if (busy.current || !unit) return;
     const outcome = await booking.submit(form, unit.fields, unitId, () => {
@@ -125,7 +125,7 @@ export function useBooking(unitId: string, unit: Unit | null, message: string | 
       }, REDIRECT_MS);
       return;
     }
-    if (stillShown()) sayFailure(outcome);
+    if (stillShown()) sayFailure(t, outcome);
   };
 
   return { form, errors, edit, submitting, submitted, _submitBooking, goHome };
