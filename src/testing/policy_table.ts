@@ -1,6 +1,7 @@
 // Who may do what to which document or query: one table, run against the embedded backend with
 // its policy and against the Firestore emulator with firestore.rules. Every collection the app
 // reads or writes, every query it makes, and the attacks the policy must stop.
+import { BUNDLE_STORE } from '../models/catalogue_bundle';
 import { FIELD_LIMITS } from '../models/field_limits';
 import { inquiryRecord } from '../models/inquiry';
 import type { Caller } from '../platform/database/access_policy';
@@ -177,6 +178,7 @@ export const SEED: Record<string, DocumentData> = {
   },
   'alert_ledger/userA_2026-01-01': { count: 1, folded: 0, sent: [], events: [] },
   'alert_events/e1': { unitId: 'p1', at },
+  [`${BUNDLE_STORE}/current`]: { etag: 'W/"kept"', read_time: at, builds: 1 },
   'users/userB/favorites/p1': {
     property_id: 'p1',
     ...unitCopy,
@@ -1040,6 +1042,10 @@ export const POLICY_TABLE: [string, Action, Expected][] = [
     NOBODY,
   ],
   // The server's alert records, whole and listed.
+  // The kept catalogue bundle is the server's: clients get it through Hosting.
+  ['read the kept catalogue bundle', get(`${BUNDLE_STORE}/current`), NOBODY],
+  ['list the kept bundle parts', list(`${BUNDLE_STORE}/current/parts`), NOBODY],
+  ['replace the kept catalogue bundle', set(`${BUNDLE_STORE}/current`, { etag: 'W/"x"' }), NOBODY],
   ["delete A's alert ledger", del('alert_ledger/userA_2026-01-01'), NOBODY],
   ['list the alert ledgers', list('alert_ledger'), NOBODY],
   ["list A's alert ledgers", list('alert_ledger', where('count', '>=', 0)), NOBODY],
