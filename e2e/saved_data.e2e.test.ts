@@ -56,7 +56,8 @@ onBackends(
       .getByText(/Bulk residence \d+/)
       .first()
       .waitFor();
-    expect(fetched).toBe(1);
+    // A file from elsewhere is fetched for each visit and kept nowhere.
+    expect(fetched).toBe(2);
     expect(logs.filter((l) => /Error (saving|seeding|keeping)/.test(l))).toEqual([]);
   });
 

@@ -14,6 +14,11 @@ export const en = {
   catalogueFailedStatus: 'The address answered with error {{status}}.',
   catalogueFailedUnreachable: 'The address could not be reached.',
   catalogueFailedNotCatalogue: 'What the address sent is not a catalogue file.',
+  catalogueFailedNotWebAddress: 'The address is not a web address (http or https).',
+  // A catalogue file from elsewhere (?catalogue=), shown for one visit.
+  catalogueVisitingTitle: 'Catalogue file from {{host}}',
+  catalogueVisitingText:
+    "Shown for this visit only. It is not the company's own catalogue, and it is not kept.",
   storageFull:
     "Your device's storage is full, so this could not be saved. Free up some space and try again.",
   noLongerAvailable: 'This listing is no longer available.',
@@ -71,6 +76,9 @@ export const am: Record<keyof typeof en, string> = {
   catalogueFailedStatus: 'አድራሻው በስህተት {{status}} መለሰ።',
   catalogueFailedUnreachable: 'አድራሻውን ማግኘት አልተቻለም።',
   catalogueFailedNotCatalogue: 'አድራሻው የላከው የካታሎግ ፋይል አይደለም።',
+  catalogueFailedNotWebAddress: 'አድራሻው የድር አድራሻ (http ወይም https) አይደለም።',
+  catalogueVisitingTitle: 'የካታሎግ ፋይል ከ{{host}}',
+  catalogueVisitingText: 'ለዚህ ጉብኝት ብቻ ይታያል። የኩባንያው የራሱ ካታሎግ አይደለም፤ አይቀመጥም።',
   storageFull: 'የመሣሪያዎ ማከማቻ ሞልቷል፤ ስለዚህ ይህ ሊቀመጥ አልቻለም። ጥቂት ቦታ ያስለቅቁና እንደገና ይሞክሩ።',
   noLongerAvailable: 'ይህ ማስታወቂያ ከእንግዲህ አይገኝም።',
   linkCopied: 'ሊንኩ ተቀድቷል',
