@@ -51,6 +51,14 @@ const noHexColours = [
     message: 'Take colours from the theme (brand, grey, palette or surface in ui/theme.ts).',
   },
 ];
+// A language's code spelled outside the text catalogue is where a new language is forgotten:
+// code asks the language's row instead (i18n/languages.ts).
+const noLanguageCodes = [
+  {
+    selector: 'Literal[value=/^(am|om)$/]',
+    message: "Ask the language's row (languageInfo(language).script, .calendar), not its code.",
+  },
+];
 const platformMayNot = [
   {
     group: [
@@ -137,6 +145,11 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    ignores: [...tests, 'src/i18n/**', 'src/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...noLanguageCodes] },
+  },
+  {
     files: ['src/screens/**', 'src/components/**'],
     ignores: tests,
     rules: {
@@ -144,7 +157,7 @@ module.exports = defineConfig([
         'error',
         { paths: iconPaths, patterns: [...screensMayNot, ...screensMayNotReachUp] },
       ],
-      'no-restricted-syntax': noHexColours,
+      'no-restricted-syntax': [...noHexColours, ...noLanguageCodes],
     },
   },
   {

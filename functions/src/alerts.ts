@@ -9,21 +9,28 @@ import {
 } from 'firebase-admin/firestore';
 
 import { en } from '../../src/i18n/texts/alerts';
-import { readSavedSearch, type SavedSearch, type UnitFields } from '../../src/models/saved_search';
 import {
-  NEW_UNITS_TOPIC,
-  alertDay,
-  alertEntry,
-  alertEntryId,
-  alertTexts,
-  decideAlert,
-  foldEntry,
-  foldEntryId,
-  ledgerId,
-  matchingSearches,
-  readLedger,
-  unitChange,
-} from '../../src/models/unit_alerts';
+  SHORTLIST_UNIT_FIELD,
+  alertFields,
+  alertLedgerId,
+  concernedOwners,
+  decideUnitAlerts,
+  newUnitAnnouncement,
+  type AlertAnnouncement,
+  type AlertCandidate,
+  type AlertPush,
+  type UnitWrite,
+} from '../../src/models/alert_decision';
+import {
+  COLLECTIONS,
+  notificationPath,
+  pushTokenPath,
+  USER_COLLECTIONS,
+} from '../../src/models/collections';
+import { readSavedSearch, type SavedSearch, type UnitFields } from '../../src/models/saved_search';
+import { alertEntryId, alertTexts, readLedger, unitChange } from '../../src/models/unit_alerts';
+
+export type { UnitWrite };
 
 const texts = alertTexts(en);
 
@@ -42,15 +49,6 @@ const INVALID_TOKEN = new Set([
   'messaging/invalid-registration-token',
 ]);
 
-export interface UnitWrite {
-  /** The change's own id: a retried delivery carries the same one. */
-  eventId: string;
-  time: Date;
-  unitId: string;
-  before: UnitFields | null;
-  after: UnitFields | null;
-}
-
 export interface AlertOutcome {
   entries: string[];
   folded: string[];
@@ -59,39 +57,36 @@ export interface AlertOutcome {
   announced: boolean;
 }
 
-/** Owner uid → what of theirs the change concerns. */
-type Concern = { searches: SavedSearch[]; shortlisted: boolean };
-
-async function concerns(db: Firestore, write: UnitWrite, after: UnitFields, movedOnly: boolean) {
-  const byOwner = new Map<string, Concern>();
-  const concernOf = (uid: string) => {
-    let concern = byOwner.get(uid);
-    if (!concern) byOwner.set(uid, (concern = { searches: [], shortlisted: false }));
-    return concern;
+/** The buyers a write may concern: those with a search whose alerts are on, and, for a unit
+ * that moved, those who shortlisted it (the decision ignores shortlists of a new unit). */
+async function candidates(db: Firestore, write: UnitWrite, moved: boolean) {
+  const byOwner = new Map<string, { searches: SavedSearch[]; shortlisted: boolean }>();
+  const candidateOf = (uid: string) => {
+    let candidate = byOwner.get(uid);
+    if (!candidate) byOwner.set(uid, (candidate = { searches: [], shortlisted: false }));
+    return candidate;
   };
   const ownerOf = (doc: QueryDocumentSnapshot) => doc.ref.parent.parent?.id ?? null;
-  const searches = await db.collectionGroup('saved_searches').where('alerts', '==', true).get();
-  const byUid = new Map<string, SavedSearch[]>();
+  const searches = await db
+    .collectionGroup(USER_COLLECTIONS.savedSearches)
+    .where('alerts', '==', true)
+    .get();
   for (const doc of searches.docs) {
     const uid = ownerOf(doc);
     const search = readSavedSearch(doc.id, doc.data());
-    if (uid && search) byUid.set(uid, [...(byUid.get(uid) ?? []), search]);
+    if (uid && search) candidateOf(uid).searches.push(search);
   }
-  for (const [uid, theirs] of byUid) {
-    const matching = matchingSearches(write.unitId, after, theirs);
-    if (matching.length) concernOf(uid).searches = matching;
-  }
-  if (movedOnly) {
+  if (moved) {
     const shortlists = await db
-      .collectionGroup('favorites')
-      .where('property_id', '==', write.unitId)
+      .collectionGroup(USER_COLLECTIONS.favorites)
+      .where(SHORTLIST_UNIT_FIELD, '==', write.unitId)
       .get();
     for (const doc of shortlists.docs) {
       const uid = ownerOf(doc);
-      if (uid) concernOf(uid).shortlisted = true;
+      if (uid) candidateOf(uid).shortlisted = true;
     }
   }
-  return byOwner;
+  return [...byOwner].map(([uid, c]): AlertCandidate => ({ uid, ...c }));
 }
 
 /** Files the alerts of one unit write and sends their pushes. */
@@ -108,55 +103,36 @@ export async function alertForUnitWrite(
     announced: false,
   };
   const change = unitChange(write.before, write.after);
-  if (!change || !write.after) return outcome;
-  const after = write.after;
-  const day = alertDay(write.time);
-  const byOwner = await concerns(db, write, after, !change.created);
+  if (!change) return outcome;
+  const owners = concernedOwners(write, await candidates(db, write, !change.created));
 
-  const pushes: { uid: string; entry: Record<string, unknown>; id: string }[] = [];
-  for (const [uid, concern] of byOwner) {
-    const ledgerRef = db.doc(`alert_ledger/${ledgerId(uid, day)}`);
-    const filed = await db.runTransaction(async (tx) => {
-      const ledgerDoc = await tx.get(ledgerRef);
-      const decision = decideAlert(readLedger(ledgerDoc.data()), {
-        eventId: write.eventId,
-        unitId: write.unitId,
-        searches: concern.searches,
-        shortlisted: concern.shortlisted,
-      });
-      if (decision.action === 'none') {
-        tx.set(ledgerRef, { ...decision.ledger, uid, day });
-        return null;
+  const pushes: AlertPush[] = [];
+  for (const owner of owners) {
+    // The owner's ledger is read and written in one transaction with their entries.
+    const decided = await db.runTransaction(async (tx) => {
+      const ledgerRef = db.doc(`${COLLECTIONS.alertLedger}/${alertLedgerId(write, owner.uid)}`);
+      const ledger = readLedger((await tx.get(ledgerRef)).data());
+      const [alerts] = decideUnitAlerts(write, [{ ...owner, ledger }], texts);
+      for (const entry of alerts.entries) {
+        tx.set(db.doc(notificationPath(entry.id)), {
+          ...entry.fields,
+          createdAt: FieldValue.serverTimestamp(),
+        });
       }
-      const [id, entry] =
-        decision.action === 'entry'
-          ? [
-              alertEntryId(write.eventId, uid),
-              alertEntry(texts, uid, write.unitId, after, change, decision.searches),
-            ]
-          : [foldEntryId(uid, day), foldEntry(texts, uid, decision.folded)];
-      tx.set(db.doc(`notifications/${id}`), {
-        ...entry,
-        createdAt: FieldValue.serverTimestamp(),
-      });
-      tx.set(ledgerRef, { ...decision.ledger, uid, day });
-      return { id, entry, fold: decision.action === 'fold' };
+      tx.set(ledgerRef, alerts.ledger);
+      return alerts;
     });
-    if (!filed) continue;
-    (filed.fold ? outcome.folded : outcome.entries).push(filed.id);
-    pushes.push({ uid, entry: filed.entry, id: filed.id });
+    for (const entry of decided.entries)
+      (entry.fold ? outcome.folded : outcome.entries).push(entry.id);
+    pushes.push(...decided.pushes);
   }
 
-  for (const { uid, entry, id } of pushes) {
-    const tokenRef = db.doc(`fcm_tokens/${uid}`);
+  for (const push of pushes) {
+    const tokenRef = db.doc(pushTokenPath(push.uid));
     const token = (await tokenRef.get()).get('token');
     if (typeof token !== 'string' || token === '') continue;
     try {
-      await send({
-        token,
-        notification: { title: String(entry.title), body: String(entry.body) },
-        data: { type: 'property', notificationId: id, actionUrl: String(entry.actionUrl) },
-      });
+      await send({ token, notification: push.notification, data: push.data });
       outcome.pushed++;
     } catch (e) {
       if (!INVALID_TOKEN.has((e as { code?: string }).code ?? '')) throw e;
@@ -164,30 +140,33 @@ export async function alertForUnitWrite(
       await db.runTransaction(async (tx) => {
         if ((await tx.get(tokenRef)).get('token') === token) tx.delete(tokenRef);
       });
-      outcome.removedTokens.push(uid);
+      outcome.removedTokens.push(push.uid);
     }
   }
 
-  if (change.created) outcome.announced = await announce(db, send, write, after);
+  const announcement = newUnitAnnouncement(texts, write);
+  if (announcement) outcome.announced = await announce(db, send, write, announcement);
   return outcome;
 }
 
 /** A new unit to the topic the app subscribes while its push switch is on, once per change. */
-async function announce(db: Firestore, send: PushSender, write: UnitWrite, after: UnitFields) {
-  const marker = db.doc(`alert_events/${alertEntryId(write.eventId, 'topic')}`);
+async function announce(
+  db: Firestore,
+  send: PushSender,
+  write: UnitWrite,
+  message: AlertAnnouncement,
+) {
+  const marker = db.doc(`${COLLECTIONS.alertEvents}/${alertEntryId(write.eventId, 'topic')}`);
   try {
     await marker.create({ unitId: write.unitId, at: FieldValue.serverTimestamp() });
   } catch (e) {
     if ((e as { code?: number }).code === 6) return false; // ALREADY_EXISTS: announced before
     throw e;
   }
-  const entry = alertEntry(texts, '', write.unitId, after, unitChange(null, after)!, []);
-  await send({
-    topic: NEW_UNITS_TOPIC,
-    notification: { title: String(entry.title), body: String(entry.body) },
-    data: { type: 'property', actionUrl: String(entry.actionUrl) },
-  });
+  await send(message);
   return true;
 }
 
-export const fieldsOf = (data: DocumentData | undefined): UnitFields | null => data ?? null;
+/** A unit's document as the decision reads it: its alert fields only. */
+export const fieldsOf = (data: DocumentData | undefined): UnitFields | null =>
+  data ? alertFields(data) : null;

@@ -83,13 +83,12 @@ const tokenOf = (uid: string, token: string) => ({
   userEmail: null,
 });
 
-beforeAll(async () => {
+// Each test starts from an empty database and a stand-in that has sent nothing.
+beforeEach(async () => {
   suiteReady();
   await fetch(
     `http://${process.env.FIRESTORE_EMULATOR_HOST}/emulator/v1/projects/${PROJECT}/databases/(default)/documents`,
-    {
-      method: 'DELETE',
-    },
+    { method: 'DELETE' },
   );
   await resetPush();
 });
@@ -166,8 +165,12 @@ describe('the unit alerts trigger', () => {
   });
 
   it('removes a token the messaging service no longer knows, and keeps the entry', async () => {
-    await buyer('dan').db.doc('users/dan/saved_searches/slot_1').set(villaSearch);
-    await buyer('dan').db.doc('fcm_tokens/dan').set(tokenOf('dan', 'token-dan'));
+    for (const uid of ['dan', 'fay']) {
+      await buyer(uid).db.doc(`users/${uid}/saved_searches/slot_1`).set(villaSearch);
+      await buyer(uid)
+        .db.doc(`fcm_tokens/${uid}`)
+        .set(tokenOf(uid, `token-${uid}`));
+    }
     await resetPush(['token-dan']);
     await admin()
       .db.doc('properties/v13')
@@ -175,8 +178,12 @@ describe('the unit alerts trigger', () => {
     await runs('v13', 1);
     expect((await inbox(buyer('dan').db, 'dan')).map((e) => e.title)).toEqual(['Villa 13']);
     expect((await owner().db.doc('fcm_tokens/dan').get()).exists).toBe(false);
-    // Ann's token was good: it stays.
-    expect((await owner().db.doc('fcm_tokens/ann').get()).exists).toBe(true);
+    // Fay's token was good: it stays, and her push went out.
+    expect((await owner().db.doc('fcm_tokens/fay').get()).exists).toBe(true);
+    expect((await sent()).map((m) => m.token ?? m.topic).sort()).toEqual([
+      'new_properties',
+      'token-fay',
+    ]);
   });
 });
 
@@ -190,7 +197,7 @@ describe('the alerts entry point on the emulator', () => {
     pushed.push(message);
   };
 
-  beforeAll(async () => {
+  beforeAll(() => {
     suiteReady();
     // Required here, not imported: the compiled functions exist once the suite's set-up built them.
     /* eslint-disable @typescript-eslint/no-require-imports */
@@ -199,6 +206,10 @@ describe('the alerts entry point on the emulator', () => {
     const { getFirestore } = require('firebase-admin/firestore');
     app = initializeApp({ projectId: PROJECT }, 'alerts-seam');
     db = getFirestore(app);
+  });
+
+  beforeEach(async () => {
+    pushed.length = 0;
     await buyer('eve')
       .db.doc('users/eve/saved_searches/slot_1')
       .set({
@@ -239,7 +250,6 @@ describe('the alerts entry point on the emulator', () => {
 
   it('sends ten alerts a buyer a day and folds the rest into one entry', async () => {
     const day = new Date('2026-05-02T09:00:00Z');
-    pushed.length = 0;
     for (let i = 1; i <= 13; i++)
       await alerts.alertForUnitWrite(db, send, created(`c${i}`, `event-c${i}`, day));
     const mine = await inbox(buyer('eve').db, 'eve');

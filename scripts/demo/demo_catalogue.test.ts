@@ -106,6 +106,22 @@ describe('demo catalogue', () => {
     expect(topPicks(properties).length).toBeGreaterThanOrEqual(6);
   });
 
+  it('gives every project and unit its title, place and description in Afaan Oromo', () => {
+    const faults = [...projects, ...properties].flatMap(({ id, data }) => {
+      const f: string[] = [];
+      for (const field of ['title', 'description']) {
+        const om = data[`${field}_om`];
+        if (typeof om !== 'string' || om.trim() === '') f.push(`${field}_om missing`);
+        // A name may stay as it is; a sentence left in English was not translated.
+        else if (field === 'description' && om === data[field]) f.push(`${field}_om in English`);
+      }
+      const place = data.location_om;
+      if (typeof place !== 'string' || !place.endsWith(', Finfinnee')) f.push('location_om');
+      return f.map((what) => `${id}: ${what}`);
+    });
+    expect(faults).toEqual([]);
+  });
+
   it('answers the typical price search with a handful of units, boundaries included', () => {
     const inRange = properties.filter(({ data }) => {
       const price = readAmount(data.price)!;

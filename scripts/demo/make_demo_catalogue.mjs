@@ -19,7 +19,8 @@ import {
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
-const pick = (random, list) => list[Math.floor(random() * list.length)];
+const pickIndex = (random, list) => Math.floor(random() * list.length);
+const pick = (random, list) => list[pickIndex(random, list)];
 
 const amount = (price) => Number(price.replace(/[^0-9]/g, ''));
 
@@ -135,6 +136,184 @@ const UNIT_AMHARIC = {
   },
 };
 
+// The Afaan Oromo beside them: each project's name, place and description. A name stays as it
+// is; a word that only says what the place is ("Housing") is translated.
+const OROMO = {
+  ar: {
+    title_om: 'Amber Ridge',
+    location_om: 'Boolee, Finfinnee',
+    neighbourhood_om: 'Boolee',
+    description_om:
+      "Manneen jireenyaa halluu ho'aa qaban, dhagaan haguugaman, Karaa Boolee irraa miilaan daqiiqaa muraasa; oobdii gaaddisa qabu, bantii irratti iddoo bishaan daakaa fi darbii lafaa irratti suuqiiwwan qabu.",
+  },
+  ch: {
+    title_om: 'Cedar Heights',
+    location_om: 'CMC, Finfinnee',
+    neighbourhood_om: 'CMC',
+    description_om:
+      "Gamoowwan dheeraa lama daawitiin haguugaman, gaara CMC irratti, Tulluu Hantooxxoo gara ilaalan; darbii 20ffaa irratti iddoo bishaan daakaa fi bu'uura gamoo gaardiniin miidhagfame qabu.",
+  },
+  qc: {
+    title_om: "Queens' Court",
+    location_om: 'Kaazaanchis, Finfinnee',
+    neighbourhood_om: 'Kaazaanchis',
+    description_om:
+      "Gamoowwan karaa miilaa haguugame qaban, oobdii gaardinii tasgabbaa'aa naannessanii gidduu Kaazaanchis keessatti; waajjiraalee, ambaasiiwwanii fi kaaffeewwan magaalattii filatamoo irraa dhiyoo.",
+  },
+  lh: {
+    title_om: 'Manneen Lakeside',
+    location_om: 'Labuu, Finfinnee',
+    neighbourhood_om: 'Labuu',
+    description_om:
+      "Taawun haawusii fi viilaawwan karaawwan cinaa isaaniitti mukkeen dhaabatan irratti, hararoo kuusaa bishaanii Labuu naannessanii; paarkiiwwan, mana barumsaa daa'immanii fi karaa biskileettii qabu.",
+  },
+  hg: {
+    title_om: 'Qela Hill Gardens',
+    location_om: 'Shiroo Meedaa, Finfinnee',
+    neighbourhood_om: 'Shiroo Meedaa',
+    description_om:
+      'Viilaawwan dhuunfaa gaardinii qaban, tabba magariisaa Hantooxxoo jala jiru irratti; mana kilabii, dirree teenisii fi daandii bosonaa qabu.',
+  },
+  rp: {
+    title_om: 'Qela River Park',
+    location_om: 'Oold Eerpoort, Finfinnee',
+    neighbourhood_om: 'Oold Eerpoort',
+    description_om:
+      'Ollaa magariisaa qarqara lagaa, Oold Eerpoort bira: apaartaamaa fi viilaawwan daandii miilaa qarqara lagaa haaromfame irra jiran; iddoo bishaan daakaa haroo fakkaatuu fi gabaa torbanii qabu.',
+  },
+};
+
+// The unit titles and descriptions in Afaan Oromo, entry for entry with the English lists: a unit
+// takes the entry its English text took.
+const TITLES_OM = {
+  Apartment: [
+    'Apaartaamaa Aduun Seenu, Kutaa Ciisichaa {n}',
+    'Apaartaamaa Rogaa, Kutaa Ciisichaa {n}',
+    "Apaartaamaa Mul'ata Gaardinii, Kutaa Ciisichaa {n}",
+    'Apaartaamaa Maatii, Kutaa Ciisichaa {n}',
+    'Mana Jireenyaa Ifaa, Kutaa Ciisichaa {n}',
+  ],
+  '1 - 2 Bedrooms': [
+    'Mana Jireenyaa Mijataa, Kutaa Ciisichaa {n}',
+    "Apaartaamaa Mi'aawaa, Kutaa Ciisichaa {n}",
+    'Mana Magaalaa, Kutaa Ciisichaa {n}',
+    'Apaartaamaa Baalkonii Qabu, Kutaa Ciisichaa {n}',
+  ],
+  Studio: [
+    'Istuudiyoo Ammayyaa',
+    'Istuudiyoo Loftii Magaalaa',
+    'Istuudiyoo Jalqabaa',
+    'Istuudiyoo Gaardinii',
+  ],
+  Penthouse: [
+    "Penthaawusii Mul'ata Magaalaa",
+    'Penthaawusii Teeraasii Olii',
+    "Penthaawusii Mul'ata Bal'aa",
+  ],
+  'Town House': [
+    'Taawun Haawusii Maatii',
+    'Taawun Haawusii Rogaa',
+    'Taawun Haawusii Gaardinii',
+    'Taawun Haawusii Karaa Cinaa',
+  ],
+  Villa: [
+    'Viilaa Gaardinii',
+    'Viilaa Cinaa Tulluu',
+    'Viilaa Oobdii Qabu',
+    'Viilaa Qarqara Hararoo',
+    'Viilaa Bosonaa',
+  ],
+};
+
+const OPENINGS_OM = {
+  Apartment: [
+    'Apaartaamaa kutaa ciisichaa {n} haala gaariin karoorfame',
+    'Mana kutaa ciisichaa {n} ifaan guutame',
+    "Apaartaamaa bal'aa kutaa ciisichaa {n}",
+  ],
+  '1 - 2 Bedrooms': [
+    'Mana mijataa kutaa ciisichaa {n}',
+    'Apaartaamaa ifaa kutaa ciisichaa {n}',
+    "Mana kutaa ciisichaa {n} iddoon isaa qusannaan qindaa'e",
+  ],
+  Studio: [
+    "Istuudiyoo qooddii malee banaa ta'e",
+    "Istuudiyoo ogummaan qophaa'e",
+    "Istuudiyoo qindaa'aa fi mijataa",
+  ],
+  Penthouse: ['Penthaawusii kutaa ciisichaa {n}', 'Penthaawusii darbii lamaa kutaa ciisichaa {n}'],
+  'Town House': [
+    'Taawun haawusii kutaa ciisichaa {n} darbii sadii irratti diriire',
+    'Taawun haawusii maatii kutaa ciisichaa {n}',
+  ],
+  Villa: [
+    'Viilaa kophaa dhaabatu kutaa ciisichaa {n}',
+    "Viilaa kutaa ciisichaa {n} lafa bal'aa irratti ijaarame",
+  ],
+};
+
+const FEATURES_OM = {
+  Apartment: [
+    "kushinaa banaa fi baalkonii bal'aa kan qabu",
+    'kutaa dhiqannaa lamaa fi kutaa tajaajilaa kan qabu',
+    'kutaa ciisichaa guddaa fi kutaa keessummaa aduun seenu kan qabu',
+  ],
+  '1 - 2 Bedrooms': [
+    "kushinaa guutummaatti qophaa'ee fi baalkonii kan qabu",
+    'kuusaa uffataa keessatti ijaaramee fi iddoo keessummaa aduun seenu kan qabu',
+    'kutaa keessummaa fi nyaataa walitti makame kan qabu',
+  ],
+  Studio: [
+    'siree dachaafamu, kushinaa xiqqaa fi shaawora miilaan seenamu kan qabu',
+    "iddoo ciisichaa addaa fi mul'ata magaalaa kan qabu",
+    'kushinaa xiqqaa fi iddoo minjaala hojii kan qabu',
+  ],
+  Penthouse: [
+    "teeraasii bantii dhuunfaa fi mul'ata bal'aa kan qabu",
+    "kutaa keessummaa olka'iinsa dachaa qabuu fi teeraasii naannoo marsu kan qabu",
+  ],
+  'Town House': [
+    'gaardinii dhuunfaa fi gaaraasii kan qabu',
+    'teeraasii bantii fi gaardinii duubaa kan qabu',
+  ],
+  Villa: [
+    'gaardinii miidhagfame, mana hojjettootaa fi gaaraasii konkolaataa lamaa kan qabu',
+    'iddoo bishaan daakaa dhuunfaa, gaardinii fi kutaa ciisichaa keessummootaa kan qabu',
+  ],
+};
+
+const STATUS_LINES_OM = {
+  'Off Plan': [
+    'Amma gatii jalqabaatiin, karoora kaffaltii mijataa waliin qabsiifadhaa.',
+    'Gatii ijaarsaan duraa, kaffaltii sadarkaan hanga kenniinsaatti raawwatamu waliin.',
+  ],
+  'Under Construction': [
+    "Ijaarsi baay'ee fuulduratti tarkaanfateera; kenniinsi {completion} keessatti karoorfameera.",
+    'Caaseffamni xumurameera; hojiin xumuraa adeemsa irra jira.',
+  ],
+  Completed: ["Galuuf qophaa'aadha.", "Xumuramee kenniinsaaf qophaa'eera."],
+};
+
+// Every Oromo list must hold an entry for each English one, or a unit would take the wrong text.
+for (const [english, oromo] of [
+  [TITLES, TITLES_OM],
+  [OPENINGS, OPENINGS_OM],
+  [FEATURES, FEATURES_OM],
+  [STATUS_LINES, STATUS_LINES_OM],
+]) {
+  for (const [key, list] of Object.entries(english)) {
+    if (oromo[key]?.length !== list.length) throw new Error(`Oromo list for ${key} does not match`);
+  }
+}
+
+/** A completion text in Afaan Oromo: "Q4 2026" → "kurmaana 4ffaa bara 2026", "Phase 2: …" →
+ * "marsaa 2ffaa …"; other texts as they are. */
+function completionOm(text) {
+  return text
+    .replace(/^Phase (\d+): /, 'marsaa $1ffaa ')
+    .replace(/Q([1-4]) (\d{4})/, 'kurmaana $1ffaa bara $2');
+}
+
 // Plans of the projects still being built; the others take the company's default plan.
 const PAYMENT_PLANS = {
   ar: [
@@ -222,6 +401,9 @@ function buildProjects(unitsByProject) {
       ...(AMHARIC[project.short].description_am
         ? { description_am: AMHARIC[project.short].description_am }
         : {}),
+      title_om: OROMO[project.short].title_om,
+      description_om: OROMO[project.short].description_om,
+      location_om: OROMO[project.short].location_om,
       ...(PAYMENT_PLANS[project.short] ? { payment_plans: PAYMENT_PLANS[project.short] } : {}),
     };
   }
@@ -247,16 +429,28 @@ function buildProperties() {
     const id = unitId(unit);
     const random = seededRandom(id);
     const values = { n: bedrooms, completion: project.completion };
+    const valuesOm = { n: bedrooms, completion: completionOm(project.completion) };
+    const oromo = OROMO[short];
+    // The draws stay in the order they always had, so the English texts stay as they were.
+    const opening = pickIndex(random, OPENINGS[type]);
+    const feature = pickIndex(random, FEATURES[type]);
     const description = [
-      fill(pick(random, OPENINGS[type]), values),
-      fill(pick(random, FEATURES[type]), values),
+      fill(OPENINGS[type][opening], values),
+      fill(FEATURES[type][feature], values),
       `at ${project.name}, ${project.neighbourhood}.`,
     ].join(' ');
+    const descriptionOm = [
+      `${fill(OPENINGS_OM[type][opening], valuesOm)},`,
+      `${fill(FEATURES_OM[type][feature], valuesOm)},`,
+      `${oromo.title_om} (${oromo.neighbourhood_om}) keessatti argama.`,
+    ].join(' ');
+    const title = pickIndex(random, TITLES[type]);
+    const statusLine = pickIndex(random, STATUS_LINES[status]);
     const folder = `/demo/projects/${project.slug}`;
     const main = `/demo/units/${id}.jpg`;
     properties[id] = {
-      title: fill(pick(random, TITLES[type]), values),
-      description: `${description} ${fill(pick(random, STATUS_LINES[status]), values)}`,
+      title: fill(TITLES[type][title], values),
+      description: `${description} ${fill(STATUS_LINES[status][statusLine], values)}`,
       type,
       bedrooms,
       area,
@@ -283,6 +477,9 @@ function buildProperties() {
     if (handover) extra.handover_date = handover;
     extra.location_am = AMHARIC[short].location_am;
     Object.assign(extra, UNIT_AMHARIC[id] ?? {});
+    extra.title_om = fill(TITLES_OM[type][title], valuesOm);
+    extra.description_om = `${descriptionOm} ${fill(STATUS_LINES_OM[status][statusLine], valuesOm)}`;
+    extra.location_om = oromo.location_om;
   }
   return properties;
 }

@@ -100,6 +100,20 @@ describe('layer rules', () => {
     expect(broken.includes('no-restricted-syntax')).toBe(refused);
   });
 
+  it.each([
+    ['src/screens/a_page.tsx', "const shown = i18n.language === 'am';", true],
+    ['src/components/a.tsx', 'const shown = <Text lang="om" />;', true],
+    ['src/models/a.ts', "const shown: 'en' | 'am' = pick();", true],
+    ['src/ui/a.ts', "const shown = language === 'om' ? a : b;", true],
+    ['src/services/a.ts', "const shown = { am: 'ቤት', name: 'amharic' };", false],
+    ['src/i18n/languages.ts', "const shown = { code: 'am' };", false],
+    ['src/screens/a_page.test.tsx', "const shown = changeLanguage('om');", false],
+    ['src/testing/a.ts', "const shown = changeLanguage('am');", false],
+  ])('%s: %s → language code refused %p', async (file, line, refused) => {
+    const broken = await rulesBroken(file, `${line}\n\nexport const used = [shown];\n`);
+    expect(broken.includes('no-restricted-syntax')).toBe(refused);
+  });
+
   it('keeps our modules in one block after the packages, parents before siblings', async () => {
     const ordered = [
       "import { join } from 'node:path';",

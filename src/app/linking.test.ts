@@ -46,9 +46,16 @@ describe('web addresses', () => {
     expect(state.routes[state.routes.length - 1]!.params).toEqual({ filters });
   });
 
-  it('reads a damaged filter text as no filters', () => {
-    const state = toState('/listing?filters=%7Bnot-json')!;
-    expect(state.routes[state.routes.length - 1]!.params).toEqual({ filters: {} });
+  it.each([
+    ['a damaged filter text as no filters', '%7Bnot-json', {}],
+    [
+      'only the listing keys with texts, an empty one too',
+      encodeURIComponent('{"colour":"red","bedrooms":3,"status":"Completed","location":""}'),
+      { status: 'Completed', location: '' },
+    ],
+  ])('reads %s', (_, text, filters) => {
+    const state = toState(`/listing?filters=${text}`)!;
+    expect(state.routes[state.routes.length - 1]!.params).toEqual({ filters });
   });
 
   it('never puts a phone number into an address', () => {

@@ -40,7 +40,7 @@ export function AppStack() {
 
 export function MyApp() {
   const fontsReady = useAppFonts();
-  // Re-renders on a change of language, so Amharic takes the family that has its letters.
+  // Re-renders on a change of language, so each language takes the family of its script.
   const { i18n } = useT();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [recordUnitView] = useState(unitViewRecorder);

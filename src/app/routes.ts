@@ -3,6 +3,7 @@
 // route cannot be in one of them and missing from another.
 import type { ComponentType } from 'react';
 
+import { parseFilterMap } from '../models/filter_schema';
 import { HomeScreenPage } from '../screens/home_screen_page';
 import { PropertyListingPage } from '../screens/property_listing_page';
 import type { RootStackParamList, RouteName, ScreenProps } from '../ui/navigation';
@@ -24,20 +25,6 @@ export interface RouteEntry<R extends RouteName> {
   stringify?: { [K in ParamName<R>]?: (value: Params<R>[K]) => string };
 }
 
-function parseFilters(text: string): Record<string, string> {
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!value || typeof value !== 'object' || Array.isArray(value)) return {};
-    return Object.fromEntries(
-      Object.entries(value).filter(
-        (entry): entry is [string, string] => typeof entry[1] === 'string',
-      ),
-    );
-  } catch {
-    return {};
-  }
-}
-
 // The first screens come with the app's own bundle; the others load their code when first
 // opened.
 export const routes = {
@@ -47,7 +34,7 @@ export const routes = {
     screen: PropertyListingPage,
     path: 'listing',
     query: ['filters', 'search'],
-    parse: { filters: parseFilters },
+    parse: { filters: parseFilterMap },
     stringify: { filters: (filters) => JSON.stringify(filters) },
   },
   PropertyDetailPage: {

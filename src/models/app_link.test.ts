@@ -15,7 +15,10 @@ describe('appLinkOf', () => {
       { screen: 'PropertyListingPage', filters: { status: 'Completed' }, search: 'bole' },
     ],
     ['/listing?filters=%5B1%5D', { screen: 'PropertyListingPage', filters: {} }],
-    ['/listing?filters={"a":1,"b":"x"}', { screen: 'PropertyListingPage', filters: { b: 'x' } }],
+    [
+      '/listing?filters={"status":1,"colour":"red","bedrooms":"2","location":""}',
+      { screen: 'PropertyListingPage', filters: { bedrooms: '2', location: '' } },
+    ],
   ])('follows %s', (link, expected) => {
     expect(appLinkOf(link, origin)).toEqual(expected);
   });

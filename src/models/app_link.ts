@@ -1,7 +1,7 @@
 // An inbox entry's link, read as one of the app's own screens. Only the unit, project and
 // listing addresses are followed; anything else (other sites, other schemes, other screens of
 // the app) is not a place an inbox entry may send the user.
-import type { FilterMap } from './filter_plan';
+import { parseFilterMap, type FilterMap } from './filter_schema';
 
 export type AppLink =
   | { screen: 'PropertyDetailPage'; id: string }
@@ -17,19 +17,6 @@ function idOf(segment: string): string | null {
     return null;
   }
   return id.trim() !== '' && !id.includes('/') ? id : null;
-}
-
-function filtersOf(text: string | null): FilterMap {
-  if (text === null) return {};
-  try {
-    const value: unknown = JSON.parse(text);
-    if (!value || typeof value !== 'object' || Array.isArray(value)) return {};
-    return Object.fromEntries(
-      Object.entries(value).filter((e): e is [string, string] => typeof e[1] === 'string'),
-    );
-  } catch {
-    return {};
-  }
 }
 
 /**
@@ -63,7 +50,7 @@ export function appLinkOf(link: string, origin = ''): AppLink | null {
     const search = query.get('search');
     return {
       screen: 'PropertyListingPage',
-      filters: filtersOf(query.get('filters')),
+      filters: parseFilterMap(query.get('filters')),
       ...(search ? { search } : {}),
     };
   }

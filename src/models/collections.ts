@@ -14,16 +14,26 @@ export const COLLECTIONS = {
   inquiries: 'property_inquiries',
   pushTokens: 'fcm_tokens',
   notifications: 'notifications',
+  /** The server's record of each buyer's alerts a day, and of events announced once. */
+  alertLedger: 'alert_ledger',
+  alertEvents: 'alert_events',
+} as const;
+
+/** Sub-collections read across every user (collection-group queries on the server). */
+export const USER_COLLECTIONS = {
+  favorites: 'favorites',
+  savedSearches: 'saved_searches',
 } as const;
 
 /** A user's profile document. */
 export const userPath = (uid: string) => `${COLLECTIONS.users}/${uid}`;
 
 /** A user's shortlist, one record per unit. */
-export const favoritesOf = (uid: string) => `${userPath(uid)}/favorites`;
+export const favoritesOf = (uid: string) => `${userPath(uid)}/${USER_COLLECTIONS.favorites}`;
 
 /** A user's saved searches, one slot each. */
-export const savedSearchesOf = (uid: string) => `${userPath(uid)}/saved_searches`;
+export const savedSearchesOf = (uid: string) =>
+  `${userPath(uid)}/${USER_COLLECTIONS.savedSearches}`;
 
 /** Whether a user has read or removed each notification filed for everyone. */
 export const notificationStateOf = (uid: string) => `${userPath(uid)}/notification_state`;

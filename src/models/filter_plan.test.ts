@@ -23,12 +23,12 @@ describe('filterMapText', () => {
   });
 
   it('follows insertion order, and a key set again after removal moves to the end', () => {
-    const map: FilterMap = { a: '1', b: '2' };
-    map.a = '3';
-    expect(filterMapText(map)).toBe('{a: 3, b: 2}');
-    delete map.a;
-    map.a = '4';
-    expect(filterMapText(map)).toBe('{b: 2, a: 4}');
+    const map: FilterMap = { status: 'Completed', bedrooms: '2' };
+    map.status = 'Off Plan';
+    expect(filterMapText(map)).toBe('{status: Off Plan, bedrooms: 2}');
+    delete map.status;
+    map.status = 'Completed';
+    expect(filterMapText(map)).toBe('{bedrooms: 2, status: Completed}');
   });
 });
 
@@ -152,7 +152,8 @@ describe('planQuery', () => {
     ],
     [
       'empty value, unreadable bedrooms and unknown key add nothing; the rest still applies',
-      { propertyType: '', bedrooms: 'two', colour: 'red', status: 'Off Plan' },
+      // An unknown key is a type error, but a map handed over unread may still carry one.
+      { propertyType: '', bedrooms: 'two', colour: 'red', status: 'Off Plan' } as FilterMap,
       { conditions: [{ field: 'status', op: '==', value: 'Off Plan' }], deviceBounds: [] },
       [
         ...HEAD,

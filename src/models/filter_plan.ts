@@ -1,15 +1,21 @@
-// The filter map every search hands to the listing, and how one run of the listing's query is
-// planned from it. Pure: the listing screen runs the plan and writes its lines.
+// How one run of the listing's query is planned from the filter map every search hands to it,
+// row by row of the filter table (filter_schema.ts). Pure: the listing screen runs the plan and
+// writes its lines.
 //
 // Prices and areas are stored as display texts ("ETB 1,250,000", "1200"), which the database
 // would compare in text order. So only equality conditions (and the "5+" bedrooms range on a
 // number field) go to the database; price and area bounds are applied to the results here,
 // comparing amounts as numbers.
 import { readAmount, readField, valueText, type CatalogueDoc } from './catalogue';
+import { filterRow, type FilterMap } from './filter_schema';
 import type { FieldValue } from './values';
 
-/** Filter key → option text, in insertion order (object keys here are never numeric). */
-export type FilterMap = Record<string, string>;
+export {
+  filterOptions,
+  projectIdFromLocation,
+  type FilterKey,
+  type FilterMap,
+} from './filter_schema';
 
 export interface QueryCondition {
   readonly field: string;
@@ -18,7 +24,8 @@ export interface QueryCondition {
 }
 
 export interface DeviceBound {
-  readonly field: 'price' | 'area';
+  /** An amount field: price or area. */
+  readonly field: string;
   readonly op: '>=' | '<=';
   /** The bound as the filter map holds it, e.g. "1,000,000". */
   readonly value: string;
@@ -33,52 +40,18 @@ export interface QueryPlan {
   readonly lines: string[];
 }
 
-// The option texts the sheets offer and write; no-bound choices are never written.
-export const filterOptions = {
-  minPrice: ['100,000', '200,000', '300,000', '400,000', '500,000'],
-  maxPrice: ['500,000', '1,000,000', '1,500,000', '2,000,000', '2,500,000'],
-  minArea: ['500', '1000', '1500', '2000', '2500'],
-  maxArea: ['1000', '2000', '3000', '4000', '5000'],
-  bedrooms: ['1', '2', '3', '4', '5+'],
-  status: ['Off Plan', 'Completed', 'Under Construction'],
-  location: [
-    'Amber Ridge',
-    'Cedar Heights',
-    "Queens' Court",
-    'Lakeside Housing',
-    'Qela Hill Gardens',
-    'Qela River Park',
-  ],
-  propertyType: ['Apartment', 'Villa', '1 - 2 Bedrooms'],
-} as const;
-
 /** "{minPrice: 200,000, maxPrice: 1,000,000}"; "{}" when empty. */
 export function filterMapText(filters: FilterMap): string {
   const entries = Object.entries(filters).map(([key, value]) => `${key}: ${value}`);
   return `{${entries.join(', ')}}`;
 }
 
-/** "Queens' Court" → "queens_court_id". Only blanks and apostrophes are touched. */
-export function projectIdFromLocation(location: string): string {
-  return `${location.toLowerCase().replace(/ /g, '_').replace(/'/g, '')}_id`;
-}
-
 /** A bedroom count: "3" → exactly 3, "5+" → at least 5. Throws on anything else. */
-function bedroomsCondition(value: string): { op: '==' | '>='; count: number } {
+function countCondition(value: string): { op: '==' | '>='; count: number } {
   const match = /^\s*([+-]?\d+)(\+)?\s*$/.exec(value);
   if (!match) throw new Error(`Invalid whole number: "${value}"`);
   return { op: match[2] ? '>=' : '==', count: Number.parseInt(match[1], 10) };
 }
-
-const boundsByKey: Record<
-  string,
-  { field: DeviceBound['field']; op: DeviceBound['op']; line: string }
-> = {
-  minPrice: { field: 'price', op: '>=', line: 'DEBUG: Applied min price filter' },
-  maxPrice: { field: 'price', op: '<=', line: 'DEBUG: Applied max price filter' },
-  minArea: { field: 'area', op: '>=', line: 'DEBUG: Applied min area filter' },
-  maxArea: { field: 'area', op: '<=', line: 'DEBUG: Applied max area filter' },
-};
 
 export function planQuery(filters: FilterMap): QueryPlan {
   const conditions: QueryCondition[] = [];
@@ -101,41 +74,29 @@ export function planQuery(filters: FilterMap): QueryPlan {
       lines.push('DEBUG: Skipping null/empty filter value');
       continue;
     }
-    const bound = boundsByKey[key];
-    if (bound) {
-      deviceBounds.push({ field: bound.field, op: bound.op, value });
-      lines.push(bound.line);
-      continue;
-    }
-    switch (key) {
-      case 'propertyType':
-        conditions.push({ field: 'type', op: '==', value });
-        lines.push('DEBUG: Applied property type filter');
+    // A key the listing does not know adds nothing.
+    const row = filterRow(key);
+    if (!row) continue;
+    const { field, rule } = row;
+    switch (rule.kind) {
+      case 'bound':
+        deviceBounds.push({ field, op: rule.op, value });
+        lines.push(rule.line);
         break;
-      case 'location': {
-        const id = projectIdFromLocation(value);
-        conditions.push({ field: 'project_id', op: '==', value: id });
-        lines.push(`DEBUG: Applied location filter: ${value} -> ${id}`);
+      case 'equal': {
+        const stored = rule.stored ? rule.stored(value) : value;
+        conditions.push({ field, op: '==', value: stored });
+        lines.push(rule.line(value, stored));
         break;
       }
-      case 'project_id':
-        conditions.push({ field: 'project_id', op: '==', value });
-        lines.push(`DEBUG: Applied project_id filter: ${value}`);
-        break;
-      case 'bedrooms':
+      case 'count':
         try {
-          const { op, count } = bedroomsCondition(value);
-          conditions.push({ field: 'bedrooms', op, value: count });
-          lines.push(`DEBUG: Applied bedrooms filter: ${op === '>=' ? `${count}+` : count}`);
+          const { op, count } = countCondition(value);
+          conditions.push({ field, op, value: count });
+          lines.push(rule.line(op, count));
         } catch (e) {
-          lines.push(`DEBUG: Error parsing bedrooms: ${(e as Error).message}`);
+          lines.push(rule.errorLine((e as Error).message));
         }
-        break;
-      case 'status':
-        conditions.push({ field: 'status', op: '==', value });
-        lines.push('DEBUG: Applied status filter');
-        break;
-      default:
         break;
     }
   }

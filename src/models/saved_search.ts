@@ -4,7 +4,15 @@
 //
 // Pure and free of app imports beyond the models, so the server's functions compile it too.
 import { FIELD_LIMITS } from './field_limits';
-import { planQuery, withinBounds, type FilterMap, type QueryCondition } from './filter_plan';
+import { planQuery, withinBounds, type QueryCondition } from './filter_plan';
+import {
+  ALERT_MATCH_KEYS,
+  filterEntries,
+  onlyKeys,
+  readFilterMap,
+  SAVED_FILTER_KEYS,
+  type FilterMap,
+} from './filter_schema';
 
 export const SAVED_SEARCH_FIELDS = ['name', 'filters', 'alerts', 'createdAt'] as const;
 
@@ -28,18 +36,8 @@ export function freeSlot(taken: Iterable<string>): string | null {
   return SAVED_SEARCH_SLOTS.find((slot) => !used.has(slot)) ?? null;
 }
 
-/** The keys the listing reads; a saved map holds no other. */
-export const FILTER_KEYS = [
-  'propertyType',
-  'location',
-  'project_id',
-  'bedrooms',
-  'minPrice',
-  'maxPrice',
-  'minArea',
-  'maxArea',
-  'status',
-] as const;
+/** The listing's keys a saved map holds; it holds no other. */
+export const FILTER_KEYS = SAVED_FILTER_KEYS;
 
 export interface SavedSearch {
   readonly id: string;
@@ -55,9 +53,8 @@ export type UnitFields = { readonly [field: string]: unknown };
 /** The filter map as the listing takes it: known keys, non-empty texts, the map's own order. */
 export function savedFilters(filters: Record<string, unknown>): FilterMap {
   const kept: FilterMap = {};
-  for (const [key, value] of Object.entries(filters)) {
-    if (!(FILTER_KEYS as readonly string[]).includes(key)) continue;
-    if (typeof value !== 'string' || value.trim() === '') continue;
+  for (const [key, value] of filterEntries(onlyKeys(readFilterMap(filters), FILTER_KEYS))) {
+    if (value.trim() === '') continue;
     kept[key] = value.slice(0, SAVED_SEARCH_LIMITS.filterValue);
   }
   return kept;
@@ -83,9 +80,9 @@ function holds(value: unknown, condition: QueryCondition): boolean {
   );
 }
 
-/** Whether the listing run with `filters` would show this unit. */
+/** Whether the listing run with `filters` would show this unit, on the keys alerts match on. */
 export function unitMatches(unitId: string, fields: UnitFields, filters: FilterMap): boolean {
-  const plan = planQuery(filters);
+  const plan = planQuery(onlyKeys(filters, ALERT_MATCH_KEYS));
   const data = fields as Record<string, never>;
   return (
     plan.conditions.every((condition) => holds(fields[condition.field], condition)) &&

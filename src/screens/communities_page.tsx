@@ -100,9 +100,9 @@ function CommunityCard({
   project: Project;
   onOpen: (project: Project) => void;
 }) {
-  const { t, i18n } = useT('communities');
+  const { t, language } = useT('communities');
   const word = useCatalogueWord();
-  const title = project.localized(i18n.language === 'am' ? 'am' : 'en').title ?? t('projectName');
+  const title = project.localized(language).title ?? t('projectName');
   const category = project.category === null ? t('community') : word(project.category);
   // The summary joins the unit-type tags with ", "; each is a catalogue word of its own.
   const summary = project.typeSummary.split(', ').map(word).join(', ');

@@ -81,10 +81,10 @@ function ProjectContent({
   onClose: () => void;
   navigation: ScreenProps<'ProjectDetailPage'>['navigation'];
 }) {
-  const { t, i18n } = useT('project');
+  const { t, language } = useT('project');
   const areaText = useAreaText();
   const picture = project.picture;
-  const local = project.localized(i18n.language === 'am' ? 'am' : 'en');
+  const local = project.localized(language);
   const title = local.title ?? '';
   // The catalogue's area figures are square feet, as the label says; square metres beside.
   const areaFrom = areaText(areaFigures(project.field('area_from'), 'sqft')) ?? project.areaFrom;

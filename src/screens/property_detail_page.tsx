@@ -46,8 +46,7 @@ function _infoRow(label: string, value: string, last = false) {
 }
 
 export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyDetailPage'>) {
-  const { t, i18n } = useT('unit');
-  const language = i18n.language === 'am' ? 'am' : 'en';
+  const { t, language } = useT('unit');
   const word = useCatalogueWord();
   const areaText = useAreaText();
   const unit = useUnit(route.params.id, route.params.property);

@@ -188,7 +188,6 @@ describe('chips', () => {
       location: "Queens' Court",
       bedrooms: '2',
       project_id: 'proj_9',
-      colour: '',
     });
     await loaded();
     expect(chipTexts()).toEqual([
@@ -202,6 +201,12 @@ describe('chips', () => {
       '2 Beds',
       'proj_9',
     ]);
+  });
+
+  it('an entry without a value has no chip', async () => {
+    renderListing({ propertyType: '', status: 'Off Plan' });
+    await loaded();
+    expect(chipTexts()).toEqual(['Status: Off Plan']);
   });
 
   it("a project's chip reads as its name, and as the id when the project is gone", async () => {

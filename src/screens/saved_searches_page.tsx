@@ -10,6 +10,7 @@ import { showMessageBar } from '../components/message_bar';
 import { NameDialog } from '../components/name_dialog';
 import { useT } from '../i18n';
 import { errorText } from '../models/error_text';
+import { filterEntries } from '../models/filter_schema';
 import type { SavedSearch } from '../models/saved_search';
 import { logError } from '../platform/log';
 import type { Outcome } from '../services/outcome';
@@ -116,7 +117,7 @@ export function SavedSearchesPage({ navigation }: ScreenProps<'SavedSearchesPage
                 {item.name}
               </Text>
               <Text style={styles.filters} numberOfLines={2}>
-                {Object.entries(item.filters)
+                {filterEntries(item.filters)
                   .map(([key, value]) => chipLabel(key, value))
                   .join(' · ') || t('allUnits')}
               </Text>

@@ -2,6 +2,7 @@
 // deletion removes, and the e-mail that asks for a copy of the user's data.
 import { company } from '../config/company';
 import { translate } from '../i18n';
+import type { RemovedPart } from '../models/account_removal';
 import { COLLECTIONS, favoritesOf, notificationStateOf, userPath } from '../models/collections';
 import { mailLink } from '../models/mail_link';
 import { ALL_SETTING_KEYS } from '../models/settings';
@@ -16,9 +17,7 @@ export interface DeviceTokenRecord {
   removeTokenRecord(options?: { anyDevice?: boolean }): Promise<boolean>;
 }
 
-/** What an account deletion removes, in the order it removes them. */
-export type RemovedPart =
-  'shortlist' | 'notificationState' | 'notifications' | 'pushToken' | 'profile' | 'preferences';
+export type { RemovedPart };
 
 /** `ok`: the account is gone. Every ending says what was removed before it. */
 export type DeletionOutcome = Outcome<

@@ -1,8 +1,17 @@
 import { en } from '../i18n/texts/alerts';
 import { alertTexts } from '../models/unit_alerts';
-import { Timestamp } from '../platform/database/types';
+import { Timestamp, type DocumentData, type WriteData } from '../platform/database/types';
 import type { PushMessage } from '../platform/messaging/types';
 import { ADMIN, BUYER } from '../testing/account_screens';
+import {
+  ALERT_CASES,
+  CASE_BUYER,
+  CASE_TIME,
+  CASE_TOKEN,
+  caseShortlistRecord,
+  expectFiled,
+  type AlertCase,
+} from '../testing/alert_cases';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
 import { CatalogueAlerts, startCatalogueAlerts } from './catalogue_alerts';
 import { getServices } from './services';
@@ -15,14 +24,18 @@ const VILLA = {
   status: 'Off Plan',
   description: 'Garden',
 };
-const searchOf = (uid: string, alerts = true) => ({
+const searchOf = (uid: string) => ({
   path: `users/${uid}/saved_searches/slot_1`,
   data: {
     name: 'Villas in Amber Ridge',
     filters: { propertyType: 'Villa', location: 'Amber Ridge' },
-    alerts,
+    alerts: true,
     createdAt: new Timestamp(100, 0),
   },
+});
+const tokenOf = (uid: string) => ({
+  path: `fcm_tokens/${uid}`,
+  data: { ...CASE_TOKEN, userId: uid, lastUpdated: new Timestamp(100, 0) },
 });
 
 let backend: TestBackend;
@@ -30,7 +43,10 @@ let delivered: PushMessage[];
 let alerts: CatalogueAlerts;
 let stop: () => void;
 
-async function start(documents: { path: string; data: Record<string, unknown> }[]) {
+async function start(
+  documents: { path: string; data: Record<string, unknown> }[],
+  more: { eventId?: () => string } = {},
+) {
   backend = await installTestBackend({ documents });
   delivered = [];
   alerts = new CatalogueAlerts({
@@ -41,6 +57,8 @@ async function start(documents: { path: string; data: Record<string, unknown> }[
     },
     store: backend.store,
     texts: () => alertTexts(en),
+    clock: () => CASE_TIME,
+    ...more,
   });
   stop = alerts.start();
   await alerts.settled();
@@ -61,60 +79,77 @@ async function adminEdits(edit: () => Promise<unknown>) {
   await alerts.settled();
 }
 
+/** The buyer's inbox as the app reads it, through the access policy. */
+async function inbox() {
+  const snapshot = await backend.database
+    .collection('notifications')
+    .where('userId', '==', BUYER.uid)
+    .get();
+  return snapshot.docs.map((d): DocumentData & { id: string } => ({ id: d.id, ...d.data }));
+}
+
+describe('the alert cases on the embedded backend', () => {
+  it.each(ALERT_CASES.map((c) => [c.name, c] as const))('%s', async (_, c: AlertCase) => {
+    let event = '';
+    const documents = [
+      ...Object.entries(c.units).map(([id, data]) => ({ path: `properties/${id}`, data })),
+      ...Object.entries(c.searches).map(([slot, data]) => ({
+        path: `users/${CASE_BUYER}/saved_searches/${slot}`,
+        data: { ...data, createdAt: new Timestamp(100, 0) },
+      })),
+      ...c.shortlisted.map((unit) => ({
+        path: `users/${CASE_BUYER}/favorites/${unit}`,
+        data: caseShortlistRecord(unit),
+      })),
+      tokenOf(CASE_BUYER),
+    ];
+    await start(documents, { eventId: () => event });
+    for (const step of c.steps) {
+      if ('retry' in step) {
+        // A change is decided again whenever the buyer signs in while it waits.
+        await backend.auth.signOut();
+        await as(BUYER);
+        await alerts.settled();
+        continue;
+      }
+      event = step.event;
+      await adminEdits(() =>
+        backend.database.doc(`properties/${step.unit}`).set(step.set as WriteData),
+      );
+    }
+    const filed = await inbox();
+    for (const doc of filed) expect(doc.createdAt).toBeInstanceOf(Timestamp);
+    expectFiled(
+      c,
+      filed.map(({ createdAt: _createdAt, ...doc }) => doc),
+      delivered,
+    );
+  });
+});
+
 describe('CatalogueAlerts', () => {
   it('records the catalogue it first sees and alerts nothing for it', async () => {
-    await start([{ path: 'properties/v9', data: VILLA }, searchOf(BUYER.uid)]);
+    await start([{ path: 'properties/v9', data: VILLA }, searchOf(BUYER.uid), tokenOf(BUYER.uid)]);
     await as(BUYER);
     await alerts.settled();
     expect(delivered).toEqual([]);
+    expect(await inbox()).toEqual([]);
   });
 
-  it('alerts a buyer who signs in after the administrator added a matching unit, once', async () => {
+  it('files without pushing for a buyer with no token record, as the server does', async () => {
     await start([searchOf(BUYER.uid)]);
     await adminEdits(() => backend.database.doc('properties/v9').set(VILLA));
-    expect(delivered).toEqual([
-      {
-        notification: {
-          title: 'Villa 9',
-          body: 'New on the market at ETB 4,000,000. Matches your search "Villas in Amber Ridge".',
-        },
-        data: { type: 'property', actionUrl: '/units/v9', propertyId: 'v9' },
-      },
-    ]);
-    // Signing in again hears nothing new; neither does a new description.
-    await adminEdits(() => backend.database.doc('properties/v9').update({ description: 'Pool' }));
-    expect(delivered).toHaveLength(1);
-  });
-
-  it.each<[string, Record<string, string>, boolean]>([
-    ['a unit the search would not show', { ...VILLA, type: 'Apartment' }, true],
-    ['a search with alerts off', VILLA, false],
-  ])('stays quiet for %s', async (_, unit, alertsOn) => {
-    await start([searchOf(BUYER.uid, alertsOn)]);
-    await adminEdits(() => backend.database.doc('properties/v9').set(unit));
+    expect((await inbox()).map((e) => e.title)).toEqual(['Villa 9']);
     expect(delivered).toEqual([]);
   });
 
-  it('alerts the buyer who shortlisted a unit whose price dropped', async () => {
-    await start([
-      { path: 'properties/v9', data: { ...VILLA, type: 'Apartment' } },
-      { path: `users/${BUYER.uid}/favorites/v9`, data: { property_id: 'v9' } },
-    ]);
-    await adminEdits(() =>
-      backend.database.doc('properties/v9').update({ price: 'ETB 3,500,000' }),
-    );
-    expect(delivered.map((m) => m.notification?.body)).toEqual([
-      'Price dropped from ETB 4,000,000 to ETB 3,500,000.',
-    ]);
-  });
-
   it('alerts of a catalogue that changed between two starts', async () => {
-    await start([searchOf(BUYER.uid)]);
+    await start([searchOf(BUYER.uid), tokenOf(BUYER.uid)]);
     stop();
     const store = backend.store;
     // The next start reads a catalogue file with a new unit, on the same device.
     const next = await installTestBackend({
-      documents: [searchOf(BUYER.uid), { path: 'properties/v9', data: VILLA }],
+      documents: [searchOf(BUYER.uid), tokenOf(BUYER.uid), { path: 'properties/v9', data: VILLA }],
     });
     const seen: PushMessage[] = [];
     const later = new CatalogueAlerts({
@@ -132,26 +167,34 @@ describe('CatalogueAlerts', () => {
     expect(seen.map((m) => m.notification?.title)).toEqual(['Villa 9']);
   });
 
-  it('files the alert in the inbox through the push simulator', async () => {
-    backend = await installTestBackend({ documents: [searchOf(BUYER.uid)] });
+  it('files the alert in the inbox once and pushes it to the device', async () => {
+    backend = await installTestBackend({ documents: [searchOf(BUYER.uid), tokenOf(BUYER.uid)] });
     await getServices().notifications.initialize();
+    const pushed: PushMessage[] = [];
+    backend.messaging.setBackgroundMessageHandler(async (m) => {
+      pushed.push(m);
+    });
     stop = startCatalogueAlerts(backend, () => alertTexts(en), backend.store)!;
     await as(ADMIN);
     await backend.database.doc('properties/v9').set(VILLA);
     await as(BUYER);
-    const inbox = async () =>
-      (
-        await backend.database.collection('notifications').where('userId', '==', BUYER.uid).get()
-      ).docs.map((d) => d.data);
-    for (let i = 0; i < 50 && (await inbox()).length === 0; i++)
-      await new Promise((r) => setTimeout(r, 20));
-    expect(await inbox()).toEqual([
+    for (let i = 0; i < 50 && pushed.length === 0; i++) await new Promise((r) => setTimeout(r, 20));
+    const filed = await inbox();
+    expect(filed).toEqual([
       expect.objectContaining({
         title: 'Villa 9',
         type: 'property',
         actionUrl: '/units/v9',
         userId: BUYER.uid,
         isRead: false,
+      }),
+    ]);
+    // The change's id is the device's own; the entry's is formed from it as the server's are.
+    expect(filed[0].id).toMatch(/^alert_v9-\d+-[a-z0-9]+_demo-buyer$/);
+    expect(pushed).toEqual([
+      expect.objectContaining({
+        notification: expect.objectContaining({ title: 'Villa 9' }),
+        data: { type: 'property', notificationId: filed[0].id, actionUrl: '/units/v9' },
       }),
     ]);
   });

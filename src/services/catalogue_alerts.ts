@@ -1,27 +1,29 @@
-// The alerts of the embedded backend, which has no server: the app watches the catalogue and
-// makes the decisions the server's function makes (the shared models) for the signed-in buyer,
-// delivering each alert through the push simulator so the inbox files it as a push. A change
+// The alerts of the embedded backend, which has no server: the app watches the catalogue and,
+// for the signed-in buyer, makes the server's decision (models/alert_decision.ts), files what
+// the server would file under the same ids and pushes it through the push simulator. A change
 // made while someone else was signed in (the administrator) waits a day for its buyers.
 //
 // What the catalogue looked like is kept on the device, so a catalogue file that changed
 // between two starts alerts too; the first start only records it.
-import { COLLECTIONS, favoritesOf, savedSearchesOf } from '../models/collections';
-import { readSavedSearch, type SavedSearch, type UnitFields } from '../models/saved_search';
 import {
-  alertDay,
-  alertEntry,
-  decideAlert,
-  ledgerId,
-  matchingSearches,
-  readLedger,
-  unitChange,
-  type AlertLedger,
-  type AlertTexts,
-  type UnitChange,
-} from '../models/unit_alerts';
+  SHORTLIST_UNIT_FIELD,
+  alertFields,
+  alertLedgerId,
+  decideUnitAlerts,
+  type AlertPush,
+  type UnitWrite,
+} from '../models/alert_decision';
+import { COLLECTIONS, favoritesOf, notificationPath, savedSearchesOf } from '../models/collections';
+import { readSavedSearch, type SavedSearch, type UnitFields } from '../models/saved_search';
+import { readLedger, unitChange, type AlertLedger, type AlertTexts } from '../models/unit_alerts';
 import type { Auth } from '../platform/auth/types';
 import type { Backend } from '../platform/backend';
-import type { Database, DocumentSnapshot, Unsubscribe } from '../platform/database/types';
+import {
+  serverTimestamp,
+  type Database,
+  type DocumentSnapshot,
+  type Unsubscribe,
+} from '../platform/database/types';
 import { logError } from '../platform/log';
 import { isEmbeddedMessaging } from '../platform/messaging/embedded';
 import type { PushMessage } from '../platform/messaging/types';
@@ -35,18 +37,6 @@ export const LEDGER_KEY = 'catalogue_alerts_ledger_';
 /** How long a change waits for its buyers to sign in on this device. */
 const KEEP_CHANGES_MS = 24 * 3600_000;
 
-/** The fields a unit's alert is decided and written from. */
-const ALERT_FIELDS = [
-  'title',
-  'type',
-  'project_id',
-  'bedrooms',
-  'price',
-  'area',
-  'status',
-  'main_image',
-];
-
 /** What of a unit a later version is compared with. */
 type Seen = Record<string, { price: unknown; status: unknown }>;
 
@@ -55,9 +45,14 @@ interface PendingChange {
   eventId: string;
   unitId: string;
   at: number;
+  /** What was seen of the unit before (price and status); null for a new unit. */
+  before: UnitFields | null;
+  /** The unit's alert fields after the change. */
   fields: UnitFields;
-  change: UnitChange;
 }
+
+const randomEventId = (unitId: string, at: number) =>
+  `${unitId}@${at}-${Math.random().toString(36).slice(2, 8)}`;
 
 export interface CatalogueAlertOptions {
   database: Database;
@@ -67,6 +62,8 @@ export interface CatalogueAlertOptions {
   /** In the app's language at the time of the alert. */
   texts: () => AlertTexts;
   clock?: () => Date;
+  /** The id a change is decided under: a random one unless a test names it. */
+  eventId?: (unitId: string, at: number) => string;
 }
 
 export class CatalogueAlerts {
@@ -132,22 +129,12 @@ export class CatalogueAlerts {
     await store.setString(SEEN_KEY, JSON.stringify(next));
     if (!stored) return;
     const at = this.now().getTime();
+    const eventId = this.options.eventId ?? randomEventId;
     const fresh = docs.flatMap((d): PendingChange[] => {
-      const change = unitChange(stored[d.id] ?? null, next[d.id]);
-      if (!change) return [];
-      const data = d.data ?? {};
-      const fields = Object.fromEntries(
-        ALERT_FIELDS.filter((f) => f in data).map((f) => [f, data[f]]),
-      );
-      return [
-        {
-          eventId: `${d.id}@${at}-${Math.random().toString(36).slice(2, 8)}`,
-          unitId: d.id,
-          at,
-          fields,
-          change,
-        },
-      ];
+      const before = stored[d.id] ?? null;
+      if (!unitChange(before, next[d.id])) return [];
+      const fields = alertFields(d.data ?? {});
+      return [{ eventId: eventId(d.id, at), unitId: d.id, at, before, fields }];
     });
     if (fresh.length === 0) return;
     const kept = (await this.pending()).filter((c) => at - c.at < KEEP_CHANGES_MS);
@@ -158,59 +145,66 @@ export class CatalogueAlerts {
 
   private async pending(): Promise<PendingChange[]> {
     const list = parse(await this.options.store.getString(CHANGES_KEY));
-    return Array.isArray(list) ? (list as PendingChange[]) : [];
+    if (!Array.isArray(list)) return [];
+    // A change kept by an earlier version holds no `before`: it is let go.
+    return (list as unknown[]).filter(
+      (c): c is PendingChange =>
+        typeof c === 'object' && c !== null && 'before' in c && 'fields' in c,
+    );
   }
 
-  /** The waiting changes that concern this buyer, decided as the server would. */
+  /** The waiting changes, decided for this buyer as the server decides them. */
   private async alert(uid: string) {
     const { database, store, deliver } = this.options;
     const changes = await this.pending();
     if (changes.length === 0) return;
     const texts = this.options.texts();
-    const [searchDocs, shortlist] = await Promise.all([
+    const [searchDocs, shortlist, token] = await Promise.all([
       database.collection(savedSearchesOf(uid)).get(),
       database.collection(favoritesOf(uid)).get(),
+      database.doc(`${COLLECTIONS.pushTokens}/${uid}`).get(),
     ]);
     const searches = searchDocs.docs.flatMap((d): SavedSearch[] => {
       const search = readSavedSearch(d.id, d.data);
       return search ? [search] : [];
     });
-    const shortlisted = new Set(shortlist.docs.map((d) => d.id));
-    const key = `${LEDGER_KEY}${ledgerId(uid, alertDay(this.now()))}`;
-    let ledger: AlertLedger = readLedger(parse(await store.getString(key)));
-    let folded = 0;
-    const entries: PushMessage[] = [];
-    for (const { eventId, unitId, fields, change } of changes) {
-      const decision = decideAlert(ledger, {
-        eventId,
-        unitId,
-        searches: matchingSearches(unitId, fields, searches),
-        shortlisted: !change.created && shortlisted.has(unitId),
-      });
-      ledger = decision.ledger;
-      if (decision.action === 'fold') folded++;
-      if (decision.action === 'entry')
-        entries.push(messageOf(alertEntry(texts, uid, unitId, fields, change, decision.searches)));
-    }
-    // Recorded before delivering: a change is never alerted twice, even if a delivery fails.
-    await store.setString(key, JSON.stringify(ledger));
-    for (const message of entries) await deliver(message);
-    // The inbox files each delivery as a new entry: one per round says how many more matched.
-    if (folded > 0) {
-      await deliver({
-        notification: { title: texts.moreTitle, body: texts.more(folded) },
-        data: { type: 'property', actionUrl: '/saved-searches' },
-      });
-    }
-  }
-}
+    const shortlisted = new Set(shortlist.docs.map((d) => d.data?.[SHORTLIST_UNIT_FIELD]));
 
-function messageOf(entry: Record<string, unknown>): PushMessage {
-  const data = entry.data as Record<string, string>;
-  return {
-    notification: { title: String(entry.title), body: String(entry.body) },
-    data: { type: 'property', actionUrl: String(entry.actionUrl), propertyId: data.propertyId },
-  };
+    // Each change is decided with the ledger of its own day, as the server's are.
+    const ledgers = new Map<string, AlertLedger>();
+    const entries = new Map<string, Record<string, unknown>>();
+    const pushes: AlertPush[] = [];
+    for (const { eventId, unitId, at, before, fields } of changes) {
+      const write: UnitWrite = { eventId, unitId, time: new Date(at), before, after: fields };
+      const id = alertLedgerId(write, uid);
+      const ledger =
+        ledgers.get(id) ?? readLedger(parse(await store.getString(`${LEDGER_KEY}${id}`)));
+      const owner = { uid, searches, shortlisted: shortlisted.has(unitId), ledger };
+      const [mine] = decideUnitAlerts(write, [owner], texts);
+      if (!mine) continue;
+      ledgers.set(id, mine.ledger);
+      // A later fold of the day files the day's entry again, with its new count.
+      for (const entry of mine.entries) entries.set(entry.id, entry.fields);
+      pushes.push(...mine.pushes);
+    }
+    // Recorded before filing: a change is never alerted twice, even if filing fails.
+    for (const [id, ledger] of ledgers)
+      await store.setString(`${LEDGER_KEY}${id}`, JSON.stringify(ledger));
+    if (entries.size === 0) return;
+    // The buyer may file and delete their own entries but not rewrite one, so an entry filed
+    // again replaces the one before in the same commit.
+    const batch = database.batch();
+    for (const [id, fields] of entries) {
+      const ref = database.doc(notificationPath(id));
+      if ((await ref.get()).exists) batch.delete(ref);
+      batch.set(ref, { ...fields, createdAt: serverTimestamp() });
+    }
+    await batch.commit();
+    // Pushed where the server pushes: to a buyer with a token record.
+    const deviceToken = token.data?.token;
+    if (typeof deviceToken !== 'string' || deviceToken === '') return;
+    for (const { notification, data } of pushes) await deliver({ notification, data: { ...data } });
+  }
 }
 
 function parse(text: string | null): Record<string, unknown> | null {
@@ -234,7 +228,9 @@ export function startCatalogueAlerts(
   return new CatalogueAlerts({
     database: backend.database,
     auth: backend.auth,
-    deliver: (message) => messaging.deliver(message),
+    // As to an app in the background: the entry is filed already, as the server files it, and
+    // the running app's inbox would file a message that reaches it a second time.
+    deliver: (message) => messaging.deliver(message, { state: 'background' }),
     store,
     texts,
   }).start();

@@ -1,5 +1,5 @@
-// English is the app's own wording, exactly; Amharic beside it, key for key. Multi-line texts
-// hold one line per "\n".
+// English is the app's own wording, exactly; Amharic and Afaan Oromo beside it, key for key.
+// Multi-line texts hold one line per "\n".
 export const en = {
   title: 'Test Push Notifications',
   tokenHeading: 'FCM Registration Token',
@@ -131,4 +131,74 @@ export const am: Record<keyof typeof en, string> = {
   trouble5Heading: '5. የመሣሪያ ስርዓት ችግሮች',
   trouble5Lines:
     'Android:\n• Google Play Services መጫኑን ያረጋግጡ\n• የSHA-1 አሻራውን በFirebase ውስጥ ያረጋግጡ\n\niOS:\n• የAPNs ሰርተፊኬቱን ወደ Firebase ይስቀሉ\n• የprovisioning profileን ያረጋግጡ',
+};
+
+export const om: Record<keyof typeof en, string> = {
+  title: 'Yaalii Beeksisa Puush',
+  tokenHeading: 'Tookenii Galmeessaa FCM',
+  tokenLabel: 'Tookenii Meeshaa Keessanii:',
+  loadingToken: "Tookeniin fe'amaa jira...",
+  copyToken: 'Tookenii Garagalchaa',
+  refresh: 'Haaromsaa',
+  tokenCopied: 'Tookeniin FCM garagalfameera!',
+  copyFailed: "Tookenii garagalchuun hin danda'amne",
+  sendHeading: 'Beeksisa Yaalii Ergaa',
+  titleField: 'Mata-duree Beeksisaa',
+  bodyField: 'Qabiyyee Beeksisaa',
+  sendButton: 'BEEKSISA YAALII ERGAA',
+  sending: 'ERGAMAA JIRA...',
+  initialTitle: 'Beeksisa Yaalii',
+  initialBody: 'Kun beeksisa yaalii fuula bulchaa keessan irraa ergamedha.',
+  fillIn: 'Maaloo mata-duree fi qabiyyee guutaa',
+  sent: "✅ Beeksisni yaalii milkaa'inaan ergameera!",
+  sendError: "❌ Beeksisa erguun hin danda'amne: {{error}}",
+  needsAdmin: 'Beeksisa yaalii erguuf herrega bulchaa barbaachisa.',
+  instructionsHeading: 'Qajeelfama Yaalii',
+  step1Number: '1.',
+  step1Title: 'Yaalii Firebase Console',
+  step1Body:
+    'Tookenii FCM armaan olii garagalchaatii Firebase Console > Cloud Messaging > Send test message keessatti itti fayyadamaa',
+  step2Number: '2.',
+  step2Title: 'Yaalii Appii Keessaa',
+  step2Body: 'Appii keessan keessaa yaaluuf "Beeksisa Yaalii Ergaa" armaan olii fayyadamaa',
+  step3Number: '3.',
+  step3Title: 'Yaalii Duubaa',
+  step3Body:
+    "Appicha duubatti dhiisaa, achiis beeksisni duubatti ga'uu isaa yaaluuf beeksisa ergaa",
+  step4Number: '4.',
+  step4Title: 'Yaalii Fuulduraa',
+  step4Body:
+    'Akkaataa beeksisni fuuldura irratti itti qabamu yaaluuf, yeroo beeksisni ergamu appicha banaa dhiisaa',
+  runDiagnostics: "SAKATTA'IINSA JALQABAA",
+  diagTokenMissing: '❌ Tookenii FCM: Hin uumamne',
+  diagTokenGenerated: '✅ Tookenii FCM: Uumameera ({{token}}...)',
+  diagPermission: '📱 Haala Hayyamaa: {{value}}',
+  diagAlert: '🔊 Hayyama Akeekkachiisaa: {{value}}',
+  diagBadge: '🔔 Hayyama Baajii: {{value}}',
+  diagSound: '🎵 Hayyama Sagalee: {{value}}',
+  diagAppState: '📍 Haala Appii: Fuuldura (hojii irra)',
+  diagTopicWorking: "✅ Mata-dureetti Galmaa'uu: Hojjechaa jira",
+  diagTopicFailed: "❌ Mata-dureetti Galmaa'uu: Hin milkoofne - {{error}}",
+  diagError: "❌ Dogoggora Sakatta'iinsaa: {{error}}",
+  diagTitle: "Sakatta'iinsa Beeksisa Puush",
+  diagNote:
+    'Wantoota ❌ qaban armaan olitti yoo argitan, akka beeksisni hojjetuuf sirreeffamuu qabu.',
+  close: 'Cufaa',
+  troubleshooting: 'Rakkoo Furuu',
+  troubleTitle: 'Tartiiba Rakkoo Furuu',
+  trouble1Heading: "1. Qindaa'ina Firebase Ilaalaa",
+  trouble1Lines:
+    '• google-services.json android/app/ keessa jiraachuu isaa mirkaneeffadhaa\n• FCM Firebase Console keessatti banamuu isaa ilaalaa\n• Maqaan paakeejii appii Firebase waliin walsimuu isaa mirkaneeffadhaa',
+  trouble2Heading: '2. Hayyama Appii Ilaalaa',
+  trouble2Lines:
+    '• Settings > Apps > YourApp > Notifications meeshaa keessanii keessa deemaa\n• "Show notifications" banaa\n• Ramaddii beeksisaa tokkoon tokkoon ilaalaa',
+  trouble3Heading: '3. Haalota Adda Addaa Yaalaa',
+  trouble3Lines:
+    '• Appichi fuuldura osoo jiruu yaalaa\n• Appichi duuba osoo jiruu yaalaa\n• Appichi guutummaatti cufamee osoo jiruu yaalaa\n• Appicha cuftanii irra deebitanii banaa',
+  trouble4Heading: '4. Firebase Console Ilaalaa',
+  trouble4Lines:
+    "• Tookeniin FCM sirrii ta'uu isaa mirkaneeffadhaa\n• Ergaan milkaa'inaan ergamuu isaa ilaalaa\n• Gabaasa ga'iinsaa barbaadaa",
+  trouble5Heading: '5. Rakkoolee Pilaatfoormii',
+  trouble5Lines:
+    "Android:\n• Google Play Services meeshaa irratti galfamuu isaa ilaalaa\n• Mallattoo quba SHA-1 Firebase keessatti mirkaneeffadhaa\n\niOS:\n• Ragaa APNs Firebase irratti ol fe'aa\n• Provisioning profile ilaalaa",
 };

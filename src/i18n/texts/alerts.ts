@@ -19,3 +19,13 @@ export const am: Record<keyof typeof en, string> = {
   moreTitle: 'ዛሬ ተጨማሪ የሚዛመዱ ቤቶች',
   more: 'ሌሎች {{count}} ቤቶች ከፍለጋዎችዎ ጋር ይዛመዳሉ',
 };
+
+export const om: Record<keyof typeof en, string> = {
+  untitled: 'Mana',
+  created: 'Gabaa irratti haaraa dhiyaate: gatiin isaa {{price}}.',
+  priceDrop: "Gatiin {{from}} irraa gara {{to}} gadi bu'eera.",
+  status: 'Haalli {{from}} irraa gara {{to}} jijjiirameera.',
+  search: 'Barbaacha keessan "{{name}}" waliin walsima.',
+  moreTitle: "Har'a manneen dabalataa walsiman",
+  more: 'Manneen dabalataa {{count}} barbaacha keessan waliin walsimu',
+};

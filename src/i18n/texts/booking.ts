@@ -1,4 +1,4 @@
-// English is the app's own wording, exactly; Amharic beside it, key for key.
+// English is the app's own wording, exactly; Amharic and Afaan Oromo beside it, key for key.
 export const en = {
   title: 'Book Property',
   propertyDetails: 'Property Details',
@@ -71,4 +71,43 @@ export const am: Record<keyof typeof en, string> = {
   goHome: 'ወደ መነሻ ይሂዱ',
   redirecting: 'ወደ መነሻ ገጽ በመመለስ ላይ...',
   loadError: 'የዚህን ቤት መረጃ መጫን አልተቻለም። ግንኙነትዎን ያረጋግጡ።',
+};
+
+export const om: Record<keyof typeof en, string> = {
+  title: 'Beellama Qabadhaa',
+  propertyDetails: 'Odeeffannoo Manaa',
+  propertyFallback: 'Mana',
+  projectFallback: 'Pirojektii',
+  priceOnRequest: 'Gatiin yeroo gaafatamu ibsama',
+  bedroomsTag: 'Kutaa ciisichaa {{value}}',
+  yourInformation: 'Odeeffannoo Keessan',
+  fullName: 'Maqaa Guutuu',
+  fullNameHint: 'Maqaa keessan guutuu galchaa',
+  phone: 'Lakkoofsa Bilbilaa',
+  phoneHint: 'Lakkoofsa bilbilaa keessan galchaa',
+  email: 'Teessoo Imeelii',
+  emailHint: 'Teessoo imeelii keessan galchaa',
+  message: 'Ergaa (Dirqama Miti)',
+  messageHint: 'Waan barbaaddan nuuf himaa yookiin gaaffii kamiyyuu gaafadhaa...',
+  leadSource: 'Eessaa Nu Dhageessan',
+  leadSourceHint:
+    "Waa'ee keenya akkamitti dhageessan? (fkn. Marsariitii, Miidiyaa Hawaasaa, Nama irraa)",
+  nameRequired: 'Maaloo maqaa keessan galchaa',
+  phoneRequired: 'Maaloo lakkoofsa bilbilaa keessan galchaa',
+  phoneInvalid: 'Maaloo lakkoofsa bilbilaa sirrii galchaa',
+  emailRequired: 'Maaloo teessoo imeelii keessan galchaa',
+  emailInvalid: 'Maaloo teessoo imeelii sirrii galchaa',
+  submit: 'GAAFFII BEELLAMAA ERGAA',
+  submitting: 'ERGAMAA JIRA...',
+  note: "Gareen keenya waa'ee fedhii keessanii isin waliin mari'achuuf sa'aatii 24 keessatti isin quunnama.",
+  submitted: "✅ Gaaffiin beellamaa keessan milkaa'inaan ergameera!",
+  submitError: "❌ Gaaffii beellamaa erguun hin danda'amne: {{message}}",
+  timeout:
+    "Walqunnamtiin hin jiru: gaaffiin keessan unka keessatti kaa'ameera. Maaloo irra deebi'aa yaalaa.",
+  successTitle: 'Gaaffiin Beellamaa Ergameera!',
+  thanks: 'Fedhii keessaniif galatoomaa!',
+  contactSoon: 'Gareen keenya dhiyootti isin quunnama.',
+  goHome: 'GARA JALQABAATTI DEEMAA',
+  redirecting: 'Gara fuula jalqabaatti isin geessaa jirra...',
+  loadError: "Mana kana fe'uun hin danda'amne. Walqunnamtii keessan ilaalaa.",
 };

@@ -1,4 +1,4 @@
-// English is the app's own wording, exactly; Amharic beside it, key for key.
+// English is the app's own wording, exactly; Amharic and Afaan Oromo beside it, key for key.
 export const en = {
   title: 'Communities',
   projectName: 'Project Name',
@@ -17,4 +17,14 @@ export const am: Record<keyof typeof en, string> = {
   loadError: 'መንደሮቹን መጫን አልተቻለም።',
   empty: 'እስካሁን የሚታይ መንደር የለም።',
   openProject: '{{title}}ን ይክፈቱ',
+};
+
+export const om: Record<keyof typeof en, string> = {
+  title: 'Gandoota',
+  projectName: 'Maqaa Pirojektii',
+  community: 'GANDA',
+  myAlliance: 'TUMSA\nKOO',
+  loadError: "Gandoota fe'uun hin danda'amne.",
+  empty: 'Hanga ammaatti gandi agarsiifamu hin jiru.',
+  openProject: '{{title}} banaa',
 };

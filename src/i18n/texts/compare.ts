@@ -1,4 +1,4 @@
-// English is the app's own wording, exactly; Amharic beside it, key for key.
+// English is the app's own wording, exactly; Amharic and Afaan Oromo beside it, key for key.
 export const en = {
   title: 'Compare',
   compare: 'Compare',
@@ -45,4 +45,28 @@ export const am: Record<keyof typeof en, string> = {
   loadError: 'ቤቶቹን መጫን አልተቻለም፦ {{message}}',
   toShortlist: 'ወደ የተመረጡ ቤቶች ተመለስ',
   noTitle: 'ርዕስ የለም',
+};
+
+export const om: Record<keyof typeof en, string> = {
+  title: 'Madaallii',
+  compare: 'Madaalaa',
+  compareCount: 'Madaalaa ({{count}})',
+  pickHint: 'Madaaluuf manneen lama yookiin sadii filadhaa',
+  pickMore: 'Madaaluuf mana dabalataa tokko filadhaa',
+  pickLimit: "Yeroo tokkotti manneen hanga sadii qofatu madaalamuu danda'a",
+  pickUnit: '{{title}} madaalaa',
+  cancel: 'Dhiisaa',
+  rowPrice: 'Gatii',
+  rowArea: "Bal'ina",
+  rowPricePerSqm: 'Gatii m² tokkoo',
+  rowBedrooms: 'Kutaalee Ciisichaa',
+  rowStatus: 'Haala',
+  rowHandover: 'Kenniinsa',
+  rowProject: 'Pirojektii',
+  missing: '—',
+  tooFew: 'Madaaluuf, filannoo keessan keessaa yoo xiqqaate manneen lama filadhaa.',
+  gone: 'Manneen kana keessaa tokko tokko amma kaataaloogii keessa hin jiran.',
+  loadError: "Manneen fe'uun hin danda'amne: {{message}}",
+  toShortlist: "Gara filannootti deebi'aa",
+  noTitle: 'Mata-duree Hin Qabu',
 };

@@ -1,4 +1,4 @@
-// English is the app's own wording, exactly; Amharic beside it, key for key.
+// English is the app's own wording, exactly; Amharic and Afaan Oromo beside it, key for key.
 export const en = {
   // A push that arrived, or this device's push address, could not be stored.
   pushNotSaved: 'A notification arrived but could not be saved to your inbox.',
@@ -92,4 +92,54 @@ export const am: Record<keyof typeof en, string> = {
   deleteFailed: 'ማሳወቂያውን መሰረዝ አልተቻለም',
   channelName: 'የቤቶች ዝማኔዎች',
   login: 'ይግቡ',
+};
+
+export const om: Record<keyof typeof en, string> = {
+  pushNotSaved:
+    "Beeksisni tokko dhufeera, garuu sanduuqa beeksisaa keessanii keessatti olkaa'amuu hin dandeenye.",
+  pushNotSavedFull:
+    "Beeksisni tokko dhufeera, garuu olkaa'amuu hin dandeenye: kuusaan meeshaa keessanii guuteera.",
+  tokenNotSaved:
+    "Beeksisni meeshaa kana irratti qophaa'uu hin dandeenye. Yeroo appiin itti aanee jalqabu irra deebiin ni yaalama.",
+  tokenNotSavedFull:
+    "Beeksisni meeshaa kana irratti qophaa'uu hin dandeenye: kuusaan meeshaa keessanii guuteera.",
+  title: 'Beeksisoota',
+  pleaseLogIn: 'Beeksisoota ilaaluuf maaloo seenaa',
+  markAllRead: 'Hunda dubbifame godhaa',
+  refresh: 'Haaromsaa',
+  tabAll: 'Hunda',
+  tabProperties: 'Manneen',
+  tabProjects: 'Pirojektoota',
+  tabSystem: 'Sirna',
+  filterAll: 'Hunda',
+  filterUnread: 'Hin Dubbifamne',
+  filterRead: 'Dubbifame',
+  errorTitle: "Beeksisoota fe'uun hin danda'amne",
+  errorBody: "Tajaajila beeksisaa waliin walqunnamuun hin danda'amne",
+  retry: "DEEBI'AA YAALAA",
+  errorDetail: 'Dogoggora: {{error}}',
+  emptyAll: 'Hanga ammaatti beeksisni hin jiru',
+  emptyUnread: 'Beeksisni hin dubbifamne hin jiru',
+  emptyRead: 'Beeksisni dubbifame hin jiru',
+  emptyBody: 'Wanti haaraan yeroo dhufu isin beeksifna',
+  typeProperty: 'MANA',
+  typeProject: 'PIROJEKTII',
+  typePromotion: 'DHIYEESSII ADDAA',
+  typeSystem: 'SIRNA',
+  typeTest: 'YAALII',
+  high: 'OLAANAA',
+  ageNow: 'Amma',
+  ageMinutes: 'Daqiiqaa {{count}} dura',
+  ageHours: "Sa'aatii {{count}} dura",
+  ageDays: 'Guyyaa {{count}} dura',
+  ageDate: '{{day}}/{{month}}/{{year}}',
+  unread: 'Hin dubbifamne',
+  delete: 'Haqaa',
+  allMarkedRead: 'Beeksisonni hundi dubbifame godhamaniiru',
+  deleted: 'Beeksisni haqameera',
+  markReadFailed: "Beeksisa dubbifame godhuun hin danda'amne",
+  markAllReadFailed: "Beeksisoota hunda dubbifame godhuun hin danda'amne",
+  deleteFailed: "Beeksisa haquun hin danda'amne",
+  channelName: 'Haaromsa manneenii',
+  login: 'SEENAA',
 };

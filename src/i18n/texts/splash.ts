@@ -1,5 +1,5 @@
-// English is the app's own wording, exactly; Amharic beside it, key for key. The brand is a
-// name and stays in Latin letters.
+// English is the app's own wording, exactly; Amharic and Afaan Oromo beside it, key for key. The
+// brand is a name and stays in Latin letters.
 export const en = {
   brand: 'QELA',
   brandLine: 'RealEstate',
@@ -12,4 +12,11 @@ export const am: Record<keyof typeof en, string> = {
   brandLine: 'RealEstate',
   loadFailed: 'የቅርብ ጊዜ ዝርዝሮችን መጫን አልቻልንም።',
   continue: 'ቀጥል',
+};
+
+export const om: Record<keyof typeof en, string> = {
+  brand: 'QELA',
+  brandLine: 'RealEstate',
+  loadFailed: "Tarree manneenii haaraa fe'uu hin dandeenye.",
+  continue: 'Itti fufaa',
 };

@@ -8,3 +8,8 @@ export const am: Record<keyof typeof en, string> = {
   downloadingCatalogue: 'ካታሎጉ በመጫን ላይ… ከ{{total}} {{received}}',
   downloadingCatalogueSize: 'ካታሎጉ በመጫን ላይ… {{received}}',
 };
+
+export const om: Record<keyof typeof en, string> = {
+  downloadingCatalogue: "Kaataaloogiin fe'amaa jira… {{total}} keessaa {{received}}",
+  downloadingCatalogueSize: "Kaataaloogiin fe'amaa jira… {{received}}",
+};

@@ -1,14 +1,10 @@
 // The composite indexes the cloud needs for the app's queries, in firestore.indexes.json's form.
-// The listing's are derived from the filter plan itself: every filter a search sheet offers, in
+// The listing's are derived from the filter plan itself: every filter of the filter table, in
 // every combination, is planned and the resulting query's index recorded, so a new filter
 // brings its index along. Equality-only queries need none (the server merges single-field
 // indexes); an equality with a range, or with an order on another field, does.
-import {
-  filterOptions,
-  planQuery,
-  type FilterMap,
-  type QueryCondition,
-} from '../../models/filter_plan';
+import { planQuery, type QueryCondition } from '../../models/filter_plan';
+import { FILTER_KEYS, filterRow, type FilterKey, type FilterMap } from '../../models/filter_schema';
 
 export interface IndexField {
   fieldPath: string;
@@ -66,14 +62,12 @@ const OTHER_QUERIES: CompositeIndex[] = [
   },
 ];
 
-// Filter keys: those the sheets offer, and the project id that the video and project pages set.
-const FILTER_KEYS = [...Object.keys(filterOptions), 'project_id'];
-
-const sampleValues = (key: string): readonly string[] =>
-  (filterOptions as Record<string, readonly string[]>)[key] ?? ['sample_id'];
+// A key no sheet offers (the project id the video and project pages set) takes any value.
+const sampleValues = (key: FilterKey): readonly string[] =>
+  filterRow(key)?.options ?? ['sample_id'];
 
 /** The different query shapes one filter key can give (bedrooms: exact, or "5+"). */
-function shapesOf(key: string): FilterMap[] {
+function shapesOf(key: FilterKey): FilterMap[] {
   const seen = new Map<string, FilterMap>();
   for (const value of sampleValues(key)) {
     const shape = planQuery({ [key]: value })

@@ -9,19 +9,61 @@ import { ChoiceChip } from '../../components/choice_chip';
 import { DropDownField, type DropDownOption } from '../../components/drop_down_field';
 import { SheetConfirmButton, SheetFrame } from '../../components/sheet_frame';
 import { useValueLabel } from '../../components/value_label';
-import { useT } from '../../i18n';
-import { filterOptions } from '../../models/filter_plan';
+import { useT, type TextKey } from '../../i18n';
+import { filterOptions, type FilterKey, type OptionKey } from '../../models/filter_schema';
 import type { FilterMap } from '../../ui/navigation';
 import { brand, font } from '../../ui/theme';
-import { useCatalogueChoices } from './use_catalogue_choices';
+import { useCatalogueChoices, type SheetChoices } from './use_catalogue_choices';
 
 export interface FilterSheetProps {
   visible: boolean;
   filters: FilterMap;
   /** Sets a key, or removes it when the value is null. */
-  onChange: (key: string, value: string | null) => void;
+  onChange: (key: FilterKey, value: string | null) => void;
   onApply: () => void;
   onDismiss: () => void;
+}
+
+/** How the sheet offers one filter; the texts are keys of the listing namespace. */
+type Presentation =
+  /** A section of chips, one per option, each shown as a catalogue word, as it is, or in the
+   * text given. */
+  | { readonly chips: TextKey<'listing'>; readonly show?: 'asIs' | TextKey<'listing'> }
+  /** One side of a pair of drop-downs under the title; amounts shown with "ETB" or the area
+   * unit. The two sides of a pair come one after the other. */
+  | {
+      readonly range: TextKey<'listing'>;
+      readonly unit: 'etb' | 'sqft';
+      readonly label: TextKey<'listing'>;
+      readonly noBound: TextKey<'listing'>;
+    };
+
+// Every filter with options has its place here, in the sheet's order.
+const PRESENTATION: { readonly [K in OptionKey]: Presentation } = {
+  // Project names are names: shown as they are.
+  location: { chips: 'locationSection', show: 'asIs' },
+  propertyType: { chips: 'common:propertyType' },
+  bedrooms: { chips: 'bedroomsSection', show: 'beds' },
+  minPrice: { range: 'common:priceRange', unit: 'etb', label: 'common:minPrice', noBound: 'noMin' },
+  maxPrice: { range: 'common:priceRange', unit: 'etb', label: 'common:maxPrice', noBound: 'noMax' },
+  minArea: { range: 'areaSizeSection', unit: 'sqft', label: 'minArea', noBound: 'noMin' },
+  maxArea: { range: 'areaSizeSection', unit: 'sqft', label: 'maxArea', noBound: 'noMax' },
+  status: { chips: 'common:projectStatus' },
+};
+
+type Side = Extract<Presentation, { range: unknown }> & { readonly key: OptionKey };
+type SheetSection =
+  | { kind: 'chips'; key: OptionKey; title: TextKey<'listing'>; show?: 'asIs' | TextKey<'listing'> }
+  | { kind: 'range'; title: TextKey<'listing'>; sides: Side[] };
+
+/** The sheet's sections in order: one key's chips, or the sides of one pair of drop-downs. */
+const SECTIONS: SheetSection[] = [];
+for (const [key, shown] of Object.entries(PRESENTATION) as [OptionKey, Presentation][]) {
+  const last = SECTIONS[SECTIONS.length - 1];
+  if (!('range' in shown))
+    SECTIONS.push({ kind: 'chips', key, title: shown.chips, show: shown.show });
+  else if (last?.kind === 'range' && last.title === shown.range) last.sides.push({ key, ...shown });
+  else SECTIONS.push({ kind: 'range', title: shown.range, sides: [{ key, ...shown }] });
 }
 
 const boundOptions = (noBound: string, values: readonly string[], show: (v: string) => string) => [
@@ -29,29 +71,9 @@ const boundOptions = (noBound: string, values: readonly string[], show: (v: stri
   ...values.map((value) => ({ label: show(value), value })),
 ];
 
-// Text keys of the listing namespace; amounts are shown with "ETB" or the area unit.
-const ranges = [
-  {
-    title: 'common:priceRange',
-    unit: 'etb',
-    fields: [
-      { key: 'minPrice', label: 'common:minPrice', noBound: 'noMin' },
-      { key: 'maxPrice', label: 'common:maxPrice', noBound: 'noMax' },
-    ],
-  },
-  {
-    title: 'areaSizeSection',
-    unit: 'sqft',
-    fields: [
-      { key: 'minArea', label: 'minArea', noBound: 'noMin' },
-      { key: 'maxArea', label: 'maxArea', noBound: 'noMax' },
-    ],
-  },
-] as const;
-
 export function FilterSheet({ visible, filters, onChange, onApply, onDismiss }: FilterSheetProps) {
   // What each drop-down shows; cleared by the listing remounting the sheet on every opening.
-  const [picked, setPicked] = useState<Record<string, string>>({});
+  const [picked, setPicked] = useState<Partial<Record<FilterKey, string>>>({});
   const { t } = useT('listing');
   const valueLabel = useValueLabel();
   const choices = useCatalogueChoices();
@@ -59,17 +81,22 @@ export function FilterSheet({ visible, filters, onChange, onApply, onDismiss }: 
     etb: (v: string) => `ETB${v}`,
     sqft: (v: string) => t('sqft', { value: v }),
   };
+  // The type and status chips also offer the catalogue's other values.
+  const valuesOf = (key: OptionKey): readonly string[] =>
+    key in choices ? choices[key as keyof SheetChoices] : filterOptions[key];
 
-  const choiceChips = (
-    key: string,
-    values: readonly string[],
-    show: (v: string) => string = valueLabel,
-  ) => (
+  const choiceChips = (key: OptionKey, show?: 'asIs' | TextKey<'listing'>) => (
     <View style={styles.wrap}>
-      {values.map((value) => (
+      {valuesOf(key).map((value) => (
         <ChoiceChip
           key={value}
-          label={show(value)}
+          label={
+            show === undefined
+              ? valueLabel(value)
+              : show === 'asIs'
+                ? value
+                : t(show, { value: valueLabel(value) })
+          }
           selected={filters[key] === value}
           onPress={() => onChange(key, filters[key] === value ? null : value)}
         />
@@ -85,40 +112,31 @@ export function FilterSheet({ visible, filters, onChange, onApply, onDismiss }: 
       testID="filter-sheet"
       footer={<SheetConfirmButton label={t('applyFilters')} onPress={onApply} />}
     >
-      <Section title={t('locationSection')}>
-        {/* Project names are names: shown as they are. */}
-        {choiceChips('location', filterOptions.location, (v) => v)}
-      </Section>
-      <Section title={t('common:propertyType')}>
-        {choiceChips('propertyType', choices.propertyType)}
-      </Section>
-      <Section title={t('bedroomsSection')}>
-        {choiceChips('bedrooms', filterOptions.bedrooms, (v) => t('beds', { value: v }))}
-      </Section>
-      {ranges.map((range) => (
-        <Section key={range.title} title={t(range.title)}>
-          <View style={styles.pair}>
-            {range.fields.map((field) => (
-              <DropDownField
-                key={field.key}
-                style={styles.half}
-                label={t(field.label)}
-                options={boundOptions(
-                  t(field.noBound),
-                  filterOptions[field.key],
-                  unitText[range.unit],
-                )}
-                chosenLabel={picked[field.key] ?? null}
-                onChoose={(option: DropDownOption) => {
-                  setPicked((now) => ({ ...now, [field.key]: option.label }));
-                  onChange(field.key, option.value);
-                }}
-              />
-            ))}
-          </View>
-        </Section>
-      ))}
-      <Section title={t('common:projectStatus')}>{choiceChips('status', choices.status)}</Section>
+      {SECTIONS.map((section) =>
+        section.kind === 'chips' ? (
+          <Section key={section.key} title={t(section.title)}>
+            {choiceChips(section.key, section.show)}
+          </Section>
+        ) : (
+          <Section key={section.title} title={t(section.title)}>
+            <View style={styles.pair}>
+              {section.sides.map(({ key, ...field }) => (
+                <DropDownField
+                  key={key}
+                  style={styles.half}
+                  label={t(field.label)}
+                  options={boundOptions(t(field.noBound), filterOptions[key], unitText[field.unit])}
+                  chosenLabel={picked[key] ?? null}
+                  onChoose={(option: DropDownOption) => {
+                    setPicked((now) => ({ ...now, [key]: option.label }));
+                    onChange(key, option.value);
+                  }}
+                />
+              ))}
+            </View>
+          </Section>
+        ),
+      )}
     </SheetFrame>
   );
 }

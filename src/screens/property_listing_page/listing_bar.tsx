@@ -9,6 +9,7 @@ import { AnchoredMenu, useAnchoredMenu } from '../../components/anchored_menu';
 import { PlainButton, PlainIconButton, RemovableChip } from '../../components/plain_controls';
 import { SearchInput } from '../../components/search_input';
 import { useT } from '../../i18n';
+import type { FilterKey } from '../../models/filter_schema';
 import { sortLabel, sortOrders, type SortOrder } from '../../models/sort_orders';
 import { brand, font, typography, surface } from '../../ui/theme';
 
@@ -33,9 +34,9 @@ export const ListingBar = memo(function ListingBar({
   /** The active filter map is not empty: the chip row is shown. */
   filtering: boolean;
   /** Its entries with a value, in map order. */
-  chips: readonly (readonly [string, string])[];
-  chipLabel: (key: string, value: string) => string;
-  onRemoveFilter: (key: string) => void;
+  chips: readonly (readonly [FilterKey, string])[];
+  chipLabel: (key: FilterKey, value: string) => string;
+  onRemoveFilter: (key: FilterKey) => void;
   onOpenFilters: () => void;
   onBack: () => void;
   sortOrder: SortOrder;

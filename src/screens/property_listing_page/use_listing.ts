@@ -5,6 +5,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMounted } from '../../components/use_still_shown';
 import { filterMapText, matchesSearch, planQuery, searchWords } from '../../models/filter_plan';
+import { filterEntries, filterRow, type FilterKey } from '../../models/filter_schema';
 import { sortResults, type SortOrder } from '../../models/sort_orders';
 import type { Unit } from '../../models/unit';
 import { logError, logLine } from '../../platform/log';
@@ -68,8 +69,8 @@ export function useListing(params: RootStackParamList['PropertyListingPage']) {
 
   // A project chip reads as the project's name once it is known; until then (or when the
   // project is gone) it shows the id it filters by.
-  const projectIds = Object.entries(activeFilters)
-    .filter(([key, value]) => key === 'project_id' && value)
+  const projectIds = filterEntries(activeFilters)
+    .filter(([key, value]) => filterRow(key)?.chip === 'projectName' && value)
     .map(([, value]) => value);
   const missingNames = projectIds.filter((id) => !(id in projectNames)).join('\n');
   useEffect(() => {
@@ -96,7 +97,7 @@ export function useListing(params: RootStackParamList['PropertyListingPage']) {
   const closeFilterSheet = useCallback(() => setSheetOpen(false), []);
 
   const removeFilter = useCallback(
-    (key: string) => {
+    (key: FilterKey) => {
       editFilters((map) => {
         delete map[key];
       });
@@ -106,7 +107,7 @@ export function useListing(params: RootStackParamList['PropertyListingPage']) {
   );
   const toggleView = useCallback(() => setListView((v) => !v), []);
 
-  const changeFilter = (key: string, value: string | null) => {
+  const changeFilter = (key: FilterKey, value: string | null) => {
     editFilters((map) => {
       if (value === null) delete map[key];
       else map[key] = value;
@@ -121,7 +122,7 @@ export function useListing(params: RootStackParamList['PropertyListingPage']) {
 
   const clearFilters = () => {
     editFilters((map) => {
-      for (const key of Object.keys(map)) delete map[key];
+      for (const key of Object.keys(map)) delete map[key as FilterKey];
     });
     setSearch('');
     void _fetchProperties();
@@ -139,7 +140,7 @@ export function useListing(params: RootStackParamList['PropertyListingPage']) {
   logLine(`DEBUG: Active filters: ${filterMapText(activeFilters)}`);
 
   const chips = useMemo(
-    () => Object.entries(activeFilters).filter(([, value]) => value != null && value !== ''),
+    () => filterEntries(activeFilters).filter(([, value]) => value !== ''),
     [activeFilters],
   );
 
