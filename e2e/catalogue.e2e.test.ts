@@ -68,9 +68,8 @@ onBackends(
 
     const fresh = await page.context().newPage();
     await fresh.goto(`${baseUrl}/units/ar-a-304`);
-    await fresh.getByText('ETB', { exact: false }).first().waitFor({ timeout: 30_000 });
     const demoTitle = (demo.properties as Record<string, { title: string }>)['ar-a-304']!.title;
-    await fresh.getByText(demoTitle).first().waitFor();
+    await fresh.getByText(demoTitle).first().waitFor({ timeout: 30_000 });
     expect(await fresh.getByText('Hostile Penthouse').count()).toBe(0);
     expect(await fresh.getByTestId('catalogue-visiting').count()).toBe(0);
   });

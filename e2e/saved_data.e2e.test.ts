@@ -48,7 +48,8 @@ onBackends(
     await Promise.all([file(page, 'Second'), file(second, 'From the other tab')]);
     await page.waitForFunction('window.__qelaDemo.notifications().then((n) => n.length === 3)');
 
-    await page.reload();
+    // A new visit to the file's address: the file again, and what the buyer saved beside it.
+    await page.goto(`${baseUrl}/?catalogue=${encodeURIComponent(catalogue)}`);
     await home(page);
     expect(await page.evaluate(() => window.__qelaDemo!.currentUserId())).toBe('demo-buyer');
     expect(await titles(page)).toEqual(['First', 'From the other tab', 'Second']);
@@ -85,7 +86,8 @@ onBackends(
     await notice.waitFor({ state: 'detached' });
     expect(await titles(page)).toEqual(['Kept']);
 
-    await page.reload();
+    // A new visit to the file's address: the file again, and what the buyer saved beside it.
+    await page.goto(`${baseUrl}/?catalogue=${encodeURIComponent(catalogue)}`);
     await home(page);
     expect(await notice.count()).toBe(0);
     await page.evaluate(() => localStorage.setItem('embedded_auth', 's:{"version":5}'));
