@@ -1,5 +1,5 @@
 import demo from '../demo/catalogue.json';
-import { baseUrl, onBackends, phonePage, screenshot, sharedBrowser } from './browser';
+import { baseUrl, front, onBackends, phonePage, screenshot, sharedBrowser } from './browser';
 
 jest.setTimeout(90_000);
 
@@ -69,7 +69,7 @@ onBackends(
     const fresh = await page.context().newPage();
     await fresh.goto(`${baseUrl}/units/ar-a-304`);
     const demoTitle = (demo.properties as Record<string, { title: string }>)['ar-a-304']!.title;
-    await fresh.getByText(demoTitle).first().waitFor({ timeout: 30_000 });
+    await front(fresh, 'unit-page').getByText(demoTitle).first().waitFor({ timeout: 30_000 });
     expect(await fresh.getByText('Hostile Penthouse').count()).toBe(0);
     expect(await fresh.getByTestId('catalogue-visiting').count()).toBe(0);
   });

@@ -86,8 +86,7 @@ onBackends(
     await notice.waitFor({ state: 'detached' });
     expect(await titles(page)).toEqual(['Kept']);
 
-    // A new visit to the file's address: the file again, and what the buyer saved beside it.
-    await page.goto(`${baseUrl}/?catalogue=${encodeURIComponent(catalogue)}`);
+    await page.reload();
     await home(page);
     expect(await notice.count()).toBe(0);
     await page.evaluate(() => localStorage.setItem('embedded_auth', 's:{"version":5}'));
