@@ -12,6 +12,7 @@ const esmPackages = [
   '@react-navigation/.*',
   'react-native-.*',
   '@material/material-color-utilities',
+  '@formatjs/.*',
   'react-leaflet',
   '@react-leaflet',
 ];
