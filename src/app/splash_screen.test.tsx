@@ -59,6 +59,7 @@ function withSlowCollection(db: Database, name: string, ms: number): Database {
   return {
     batch: () => db.batch(),
     doc: (path) => db.doc(path),
+    collectionGroup: (id) => db.collectionGroup(id),
     collection: (path) => {
       const ref = db.collection(path);
       if (path !== name) return ref;
@@ -96,6 +97,7 @@ function withRecordedReads(db: Database, events: string[]): Database {
   return {
     batch: () => db.batch(),
     doc: (path) => db.doc(path),
+    collectionGroup: (id) => db.collectionGroup(id),
     collection: (path) => held(db.collection(path), path),
   };
 }
