@@ -31,8 +31,6 @@ export interface FavoriteChange {
   unit: Unit | null;
 }
 
-const TOGGLE = ['toggle-favorite'];
-
 /** The flag, and a change of it that lands in the cache once stored. */
 export function useFavoriteFlag(unitId: string | null) {
   const client = useDataClient();
@@ -44,7 +42,7 @@ export function useFavoriteFlag(unitId: string | null) {
   );
   const change = useMutation<void, unknown, FavoriteChange>(
     {
-      mutationKey: TOGGLE,
+      mutationKey: keys.toggleFavorite(unitId),
       // A check still on its way answers for before the change: it is dropped.
       onMutate: ({ uid: who, unitId: id }) =>
         client.cancelQueries({ queryKey: keys.favorite(who, id) }),
@@ -60,6 +58,9 @@ export function useFavoriteFlag(unitId: string | null) {
   );
   /** Whether a change is on its way (taps meanwhile are ignored); known at once, before any
    * redraw. */
-  const changing = useCallback(() => client.isMutating({ mutationKey: TOGGLE }) > 0, [client]);
+  const changing = useCallback(
+    () => client.isMutating({ mutationKey: keys.toggleFavorite(unitId), exact: true }) > 0,
+    [client, unitId],
+  );
   return { isFavorite: flag.data ?? false, uid, change, changing };
 }

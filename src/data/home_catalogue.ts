@@ -18,30 +18,53 @@ import { keys } from './keys';
 import { useReadOnOpen, handOver, type OpenOptions } from './read_on_open';
 import { reported } from './reads';
 
+/** The home's reads start in a task of their own: the embedded backend answers at once, and
+ * reading a large catalogue in the same task as the screen's first drawing would hold the page
+ * that long. */
+const inATaskOfItsOwn =
+  <T>(read: () => Promise<T>) =>
+  async (): Promise<T> => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    return read();
+  };
+
 const _fetchProjects = () =>
-  reported('Error fetching projects: ', () => getServices().catalogue.allProjects());
+  reported(
+    'Error fetching projects: ',
+    inATaskOfItsOwn(() => getServices().catalogue.allProjects()),
+  );
 
 const _fetchProperties = () =>
-  reported('Error fetching properties: ', async () => {
-    const docs = await getServices().catalogue.allUnits();
-    logLine(`DEBUG: Fetched ${docs.length} properties from Firestore`);
-    logList(
-      'DEBUG: Properties data: ',
-      docs.map((d) => d.data ?? {}),
-      valueText,
-    );
-    return docs;
-  });
+  reported(
+    'Error fetching properties: ',
+    inATaskOfItsOwn(async () => {
+      const docs = await getServices().catalogue.allUnits();
+      logLine(`DEBUG: Fetched ${docs.length} properties from Firestore`);
+      logList(
+        'DEBUG: Properties data: ',
+        docs.map((d) => d.data ?? {}),
+        valueText,
+      );
+      return docs;
+    }),
+  );
 
 const _fetchPropertyTypes = () =>
-  reported('Error fetching property types: ', () => getServices().catalogue.propertyTypes());
+  reported(
+    'Error fetching property types: ',
+    inATaskOfItsOwn(() => getServices().catalogue.propertyTypes()),
+  );
 
 const _fetchFeaturedVideo = () =>
-  reported('Error fetching featured video: ', () => getServices().catalogue.activeFeaturedVideo());
+  reported(
+    'Error fetching featured video: ',
+    inATaskOfItsOwn(() => getServices().catalogue.activeFeaturedVideo()),
+  );
 
 const _fetchSliderBackgrounds = () =>
-  reported('Error fetching slider backgrounds: ', () =>
-    getServices().catalogue.activeSliderBackgrounds(),
+  reported(
+    'Error fetching slider backgrounds: ',
+    inATaskOfItsOwn(() => getServices().catalogue.activeSliderBackgrounds()),
   );
 
 /** A list and whether it has arrived. */

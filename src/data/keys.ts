@@ -33,6 +33,8 @@ export const keys = {
   recentlyViewed: ['recently-viewed'],
   /** Whether the unit is on the account's shortlist; `null` when signed out. */
   favorite: (uid: string | null, unitId: string | null) => ['shortlist-has', uid, unitId],
+  /** The change of a unit's place on the shortlist (a mutation's key). */
+  toggleFavorite: (unitId: string | null) => ['toggle-favorite', unitId],
 
   // Live views, fed by the services' streams (`useLiveQuery`).
   inbox: (uid: string) => ['live', 'inbox', uid],
