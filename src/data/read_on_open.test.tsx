@@ -66,6 +66,7 @@ function recordingReads(db: Database, reads: string[]): Database {
     batch: () => db.batch(),
     doc: (path) => watched(db.doc(path), path),
     collection: (path) => watched(db.collection(path), path),
+    collectionGroup: (id) => watched(db.collectionGroup(id), id),
   };
 }
 
