@@ -4,6 +4,7 @@
 import { BUNDLE_STORE } from '../models/catalogue_bundle';
 import { FIELD_LIMITS } from '../models/field_limits';
 import { inquiryRecord } from '../models/inquiry';
+import { SAVED_SEARCH_LIMITS } from '../models/saved_search';
 import type { Caller } from '../platform/database/access_policy';
 import {
   DatabaseError,
@@ -465,18 +466,18 @@ export const POLICY_TABLE: [string, Action, Expected][] = [
   ],
   ['any other document under a user', set('users/userA/notes/n1', { text: 'hi' }), NOBODY],
   ['a document below a shortlist entry', set('users/userA/favorites/p1/x/y', { a: 1 }), NOBODY],
-  // users/{uid}/saved_searches: twenty slots, the owner only
+  // users/{uid}/saved_searches: the model's slots, the owner only
   ["read A's saved search", get('users/userA/saved_searches/slot_1'), ['A']],
   ["A's saved searches, live", listen('users/userA/saved_searches'), ['A']],
   ['save a search for A', set('users/userA/saved_searches/slot_2', savedSearch()), ['A']],
   [
     'save a search in the last slot',
-    set('users/userA/saved_searches/slot_20', savedSearch()),
+    set(`users/userA/saved_searches/slot_${SAVED_SEARCH_LIMITS.perBuyer}`, savedSearch()),
     ['A'],
   ],
   [
     'save a search beyond the slots',
-    set('users/userA/saved_searches/slot_21', savedSearch()),
+    set(`users/userA/saved_searches/slot_${SAVED_SEARCH_LIMITS.perBuyer + 1}`, savedSearch()),
     NOBODY,
   ],
   [
@@ -963,7 +964,7 @@ export const POLICY_TABLE: [string, Action, Expected][] = [
   ['every saved search', group('saved_searches'), NOBODY],
   ['every notification state', group('notification_state'), NOBODY],
   ['every unit, as a group', group('properties'), NOBODY],
-  // Slot ids: only slot_1 … slot_20.
+  // Slot ids: only slot_1 … slot_<cap>.
   ...['slot_0', 'slot_01', 'slot_1a', 'slot_201', 'Slot_1', 'slot_-1', 'slot_', 'slot_2 '].map(
     (id): [string, Action, Expected] => [
       `save a search in ${JSON.stringify(id)}`,
