@@ -200,7 +200,7 @@ describe('phone', () => {
     type('phone', '5555550100');
     press('country-code');
     fireEvent.changeText(
-      await screen.findByTestId('countryCodesPickerSearchInput'),
+      await screen.findByTestId('country-search'),
       'United States',
     );
     fireEvent.press(await screen.findByText('United States'));
