@@ -146,8 +146,8 @@ export function cloneValue(value: FieldValue): FieldValue {
 }
 
 export function cloneData(data: DocumentData): DocumentData {
-  const out: DocumentData = {};
-  for (const key in data) out[key] = cloneValue(data[key]);
+  const out: DocumentData = { ...data };
+  for (const key of Object.keys(out)) out[key] = cloneValue(out[key]);
   return out;
 }
 
@@ -247,8 +247,11 @@ function parseMap(
   inArray: boolean,
   level: number,
 ): FieldMap {
-  const out: FieldMap = {};
-  for (const key of Object.keys(input)) {
+  // A copy of the whole, its values then replaced: an object filled one key at a time turns,
+  // past a dozen fields, into a dictionary several times its size in the engine (a catalogue's
+  // units have two dozen), and a "__proto__" field would set its prototype instead.
+  const out = { ...input } as FieldMap;
+  for (const key of Object.keys(out)) {
     const child = path ? `${path}.${key}` : key;
     if (key.length === 0 || context.write) checkFieldName(key, fieldLabel(child));
     out[key] = parse(input[key], context, child, false, inArray, level);
