@@ -23,6 +23,8 @@ const RUNS = 3;
 const SLOW_CPU = 4;
 const SPLASH_MS = 8_000;
 const SIZES = [10_000, 50_000] as const;
+/** The same 50,000 units with every description their own: what repeated texts save. */
+const OWN_TEXTS = '50000-own';
 const GOAL_TASK_MS = 200;
 const GOAL_BLOCKING_MS = 300;
 const GOAL_HEAP_BYTES = 40e6;
@@ -152,11 +154,15 @@ export default async function catalogueBench(): Promise<void> {
     mkdirSync(join(site, 'bench'));
     for (const size of SIZES)
       writeFileSync(join(site, `bench/units-${size}.json`), demoShapedCatalogue(size));
+    writeFileSync(
+      join(site, `bench/units-${OWN_TEXTS}.json`),
+      demoShapedCatalogue(50_000, { ownTexts: true }),
+    );
     const { serve } = await import('../serve/serve.mjs');
     const { server, url } = await serve(site);
     const browser = await launch();
     try {
-      const cases = ['demo', ...SIZES.map(String)];
+      const cases = ['demo', ...SIZES.map(String), OWN_TEXTS];
       const runs = Object.fromEntries(cases.map((c) => [c, [] as Load[]]));
       for (let i = 0; i < RUNS; i++) {
         for (const c of cases) {
@@ -201,7 +207,11 @@ export default async function catalogueBench(): Promise<void> {
         const size =
           c === 'demo' ? '' : ` (${mb(statSync(join(site, `bench/units-${c}.json`)).size)})`;
         row([
-          c === 'demo' ? 'demo (48 units)' : `${c} units${size}`,
+          c === 'demo'
+            ? 'demo (48 units)'
+            : c === OWN_TEXTS
+              ? `50000, texts own${size}`
+              : `${c} units${size}`,
           ms(longest(c)),
           ms(longestImport(c)),
           ms(blocking(c)),
@@ -244,7 +254,8 @@ export default async function catalogueBench(): Promise<void> {
       );
       console.log(
         `  goal: at 50000 units the heap at home ≤ ${mb(GOAL_HEAP_BYTES)}: ${mb(heap('50000'))} ` +
-          `(the demo's ${mb(heap('demo'))}), ${verdict(heap('50000') <= GOAL_HEAP_BYTES)}`,
+          `(the demo's ${mb(heap('demo'))}), ${verdict(heap('50000') <= GOAL_HEAP_BYTES)}; ` +
+          `with every description its own: ${mb(heap(OWN_TEXTS))}`,
       );
     } finally {
       await browser.close();
