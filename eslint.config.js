@@ -4,8 +4,8 @@ const prettier = require('eslint-config-prettier');
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
-// Which layer may import which: screens and components reach data through services only, and the
-// platform layer knows nothing of the app above it.
+// Which layer may import which: screens and components reach data through the data layer and
+// services only, and the platform layer knows nothing of the app above it.
 const screensMayNot = [
   {
     group: ['**/platform/backend', '**/platform/backend/**'],
@@ -51,6 +51,14 @@ const noHexColours = [
     message: 'Take colours from the theme (brand, grey, palette or surface in ui/theme.ts).',
   },
 ];
+// A language's code spelled outside the text catalogue is where a new language is forgotten:
+// code asks the language's row instead (i18n/languages.ts).
+const noLanguageCodes = [
+  {
+    selector: 'Literal[value=/^(am|om)$/]',
+    message: "Ask the language's row (languageInfo(language).script, .calendar), not its code.",
+  },
+];
 const platformMayNot = [
   {
     group: [
@@ -60,6 +68,7 @@ const platformMayNot = [
       '**/screens/**',
       '**/app/**',
       '**/ui/**',
+      '**/data/**',
     ],
     message: 'The platform layer sits below the app: pass what it needs in instead.',
   },
@@ -69,8 +78,22 @@ const platformMayNot = [
 const above = (...layers) => layers.flatMap((layer) => [`**/${layer}`, `**/${layer}/**`]);
 const servicesMayNot = [
   {
-    group: above('screens', 'components', 'app', 'ui'),
+    group: above('screens', 'components', 'app', 'ui', 'data'),
     message: 'Services sit below the screens: they return values and outcomes, never UI.',
+  },
+];
+// The data layer (the cache of what the services read) sits between the screens and the
+// services: it reads through services and writes through the logger, and draws nothing.
+const dataMayNot = [
+  {
+    group: [
+      ...above('screens', 'components', 'app', 'ui'),
+      '**/platform/*',
+      '!**/platform/log',
+      '**/platform/*/**',
+    ],
+    message:
+      'data/ reads through services: no screens, components, app, ui or platform but the logger.',
   },
 ];
 const screensMayNotReachUp = [
@@ -81,25 +104,35 @@ const screensMayNotReachUp = [
 ];
 const uiMayNot = [
   {
-    group: above('screens', 'components', 'app', 'services', 'platform'),
+    group: above('screens', 'components', 'app', 'services', 'platform', 'data'),
     message: 'ui/ (theme, navigation) is a ground floor: models, config and i18n only.',
   },
 ];
 const modelsMayNot = [
   {
-    group: above('screens', 'components', 'app', 'ui', 'services', 'platform'),
+    group: above('screens', 'components', 'app', 'ui', 'services', 'platform', 'data'),
     message: 'models/ is pure: it imports other models, config and i18n only.',
   },
 ];
 const configMayNot = [
   {
-    group: above('screens', 'components', 'app', 'ui', 'services', 'platform', 'models'),
+    group: above('screens', 'components', 'app', 'ui', 'services', 'platform', 'data', 'models'),
     message: 'config/ holds build settings and company values: it imports nothing of the app.',
   },
 ];
 const i18nMayNot = [
   {
-    group: above('screens', 'components', 'app', 'ui', 'services', 'platform', 'models', 'config'),
+    group: above(
+      'screens',
+      'components',
+      'app',
+      'ui',
+      'services',
+      'platform',
+      'data',
+      'models',
+      'config',
+    ),
     message: 'i18n/ is the text catalogue: it imports nothing of the app.',
   },
 ];
@@ -137,6 +170,11 @@ module.exports = defineConfig([
     },
   },
   {
+    files: ['src/**'],
+    ignores: [...tests, 'src/i18n/**', 'src/testing/**'],
+    rules: { 'no-restricted-syntax': ['error', ...noLanguageCodes] },
+  },
+  {
     files: ['src/screens/**', 'src/components/**'],
     ignores: tests,
     rules: {
@@ -144,7 +182,7 @@ module.exports = defineConfig([
         'error',
         { paths: iconPaths, patterns: [...screensMayNot, ...screensMayNotReachUp] },
       ],
-      'no-restricted-syntax': noHexColours,
+      'no-restricted-syntax': [...noHexColours, ...noLanguageCodes],
     },
   },
   {
@@ -159,6 +197,7 @@ module.exports = defineConfig([
   },
   ...[
     ['src/services/**', servicesMayNot],
+    ['src/data/**', dataMayNot],
     ['src/ui/**', uiMayNot],
     ['src/models/**', modelsMayNot],
     ['src/config/**', configMayNot],

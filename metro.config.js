@@ -27,7 +27,7 @@ const resolveRequest = config.resolver.resolveRequest;
 // The hash library's browser field turns its `./crypto` into `./crypto.js`, which Metro then
 // looks up in the package's exports and warns about on every build; it is that very file.
 const nobleCrypto = path.join(__dirname, 'node_modules/@noble/hashes/crypto.js');
-config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2', 'wasm'])];
+config.resolver.assetExts = [...new Set([...config.resolver.assetExts, 'woff2'])];
 
 /** The package font `found` names, swapped for its cut in `fonts`. */
 function cutFont(found, fonts, build) {

@@ -2,9 +2,9 @@
 // after one visit. At install it stores the shell a start needs, whatever address it opens at:
 // the page and every script and stylesheet of the app (those the page loads later from its inert
 // tags too: the files are listed from the build, not from the page). Everything else is kept as
-// it is used: fonts, the app's own images, the animation player, pictures and the tours; what the
-// first visit used before its worker took over, the page hands it (src/app/offline.ts). A
-// company's catalogue file (`?catalogue=`) is never stored here: the app keeps its own copy.
+// it is used: fonts, the app's own images, pictures and the tours; what the first visit used
+// before its worker took over, the page hands it (src/app/offline.ts). A company's catalogue file
+// (`?catalogue=`) is never stored here: the app keeps its own copy.
 // Run on a finished export, before compressing:
 //   node scripts/build/service_worker.mjs dist
 import { readdirSync, readFileSync } from 'node:fs';
@@ -48,7 +48,7 @@ const MONTH = 30 * 24 * 3600;
 
 // The routes' tests go into the worker as their source: they name nothing from around them.
 
-/** The build's own files by address: scripts, styles, fonts, images, the animation player. */
+/** The build's own files by address: scripts, styles, fonts, images. */
 export function isAppFile({ url, sameOrigin }) {
   return sameOrigin && (url.pathname.startsWith('/_expo/') || url.pathname.startsWith('/assets/'));
 }

@@ -11,8 +11,6 @@ const STYLE = '_expo/static/css/leaflet-df687fead8c4838a4e6b8bcb2f176a0e.css';
 const PICTURE = 'assets/assets/images/placeholder.aefce1602c51a3e5be85a978ab14c2a9.png';
 const FONT =
   'assets/node_modules/.cache/web-fonts/03ae/Inter_400Regular.7d8fcb2de758492fdad7.woff2';
-const PLAYER =
-  'assets/node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.90a146dcdf88cc2d.wasm';
 // The page after first_script.mjs: the shared script and the stylesheet only in inert tags.
 const page = (title: string) => `<html><head><title>${title}</title>
 <script type="text/x-later" data-later-style="/${STYLE}"></script></head><body>
@@ -51,12 +49,10 @@ beforeAll(() => {
     STYLE,
     'manifest.webmanifest',
     'favicon.ico',
-    // Kept as they are used, not at install: fonts, the app's images, the animation player,
-    // the manifest's icons, compressed copies, the tours and the demo's media, and company
+    // Kept as they are used, not at install: fonts, the app's images, the manifest's icons, compressed copies, the tours and the demo's media, and company
     // catalogue files wherever they sit.
     FONT,
     PICTURE,
-    PLAYER,
     'icons/icon-192.png',
     `${SHARED}.br`,
     'index.html.gz',
@@ -161,7 +157,7 @@ const at = (address: string, destination = '') => {
 test.each([
   ['isAppFile', `/${SHARED}`, '', true],
   ['isAppFile', `/${FONT}`, 'font', true],
-  ['isAppFile', `/${PLAYER}`, '', true],
+  ['isAppFile', `/${PICTURE}`, 'image', true],
   ['isAppFile', '/demo/units/ar-a-304.jpg', 'image', false],
   ['isAppFile', 'https://cdn.example/_expo/x.js', 'script', false],
   ['isPicture', 'https://cdn.company.example/a-1.jpg', 'image', true],

@@ -144,14 +144,14 @@ const OROMO = {
     location_om: 'Boolee, Finfinnee',
     neighbourhood_om: 'Boolee',
     description_om:
-      "Manneen jireenyaa halluu ho'aa qaban, dhagaan haguugaman, Karaa Boolee irraa miilaan daqiiqaa muraasa; oobdii gaaddisa qabu, bantii irratti bishaan daakaa fi darbii lafaa irratti suuqiiwwan qabu.",
+      "Manneen jireenyaa halluu ho'aa qaban, dhagaan haguugaman, Karaa Boolee irraa miilaan daqiiqaa muraasa; oobdii gaaddisa qabu, bantii irratti iddoo bishaan daakaa fi darbii lafaa irratti suuqiiwwan qabu.",
   },
   ch: {
     title_om: 'Cedar Heights',
     location_om: 'CMC, Finfinnee',
     neighbourhood_om: 'CMC',
     description_om:
-      "Gamoowwan dheeraa lama daawitiin haguugaman, gaara CMC irratti, Tulluu Hantooxxoo gara ilaalan; darbii 20ffaa irratti bishaan daakaa fi bu'uura gamoo gaardiniin miidhagfame qabu.",
+      "Gamoowwan dheeraa lama daawitiin haguugaman, gaara CMC irratti, Tulluu Hantooxxoo gara ilaalan; darbii 20ffaa irratti iddoo bishaan daakaa fi bu'uura gamoo gaardiniin miidhagfame qabu.",
   },
   qc: {
     title_om: "Queens' Court",
@@ -165,21 +165,21 @@ const OROMO = {
     location_om: 'Labuu, Finfinnee',
     neighbourhood_om: 'Labuu',
     description_om:
-      "Taawun haawusii fi viillaawwan karaawwan cinaa isaaniitti mukkeen dhaabatan irratti, hararoo kuusaa bishaanii Labuu naannessanii; paarkiiwwan, mana barumsaa daa'immanii fi karaa biskileettii qabu.",
+      "Taawun haawusii fi viilaawwan karaawwan cinaa isaaniitti mukkeen dhaabatan irratti, hararoo kuusaa bishaanii Labuu naannessanii; paarkiiwwan, mana barumsaa daa'immanii fi karaa biskileettii qabu.",
   },
   hg: {
     title_om: 'Qela Hill Gardens',
     location_om: 'Shiroo Meedaa, Finfinnee',
     neighbourhood_om: 'Shiroo Meedaa',
     description_om:
-      'Viillaawwan dhuunfaa gaardinii qaban, tabba magariisaa Hantooxxoo jala jiru irratti; mana kilabii, dirree teenisii fi daandii bosonaa qabu.',
+      'Viilaawwan dhuunfaa gaardinii qaban, tabba magariisaa Hantooxxoo jala jiru irratti; mana kilabii, dirree teenisii fi daandii bosonaa qabu.',
   },
   rp: {
     title_om: 'Qela River Park',
     location_om: 'Oold Eerpoort, Finfinnee',
     neighbourhood_om: 'Oold Eerpoort',
     description_om:
-      'Ollaa magariisaa qarqara lagaa, Oold Eerpoort bira: apaartmantii fi viillaawwan daandii miilaa qarqara lagaa haaromfame irra jiran; bishaan daakaa haroo fakkaatuu fi gabaa torbanii qabu.',
+      'Ollaa magariisaa qarqara lagaa, Oold Eerpoort bira: apaartaamaa fi viilaawwan daandii miilaa qarqara lagaa haaromfame irra jiran; iddoo bishaan daakaa haroo fakkaatuu fi gabaa torbanii qabu.',
   },
 };
 
@@ -187,17 +187,17 @@ const OROMO = {
 // takes the entry its English text took.
 const TITLES_OM = {
   Apartment: [
-    'Apaartmantii Aduun Seenu, Kutaa Ciisichaa {n}',
-    'Apaartmantii Rogaa, Kutaa Ciisichaa {n}',
-    "Apaartmantii Mul'ata Gaardinii, Kutaa Ciisichaa {n}",
-    'Apaartmantii Maatii, Kutaa Ciisichaa {n}',
+    'Apaartaamaa Aduun Seenu, Kutaa Ciisichaa {n}',
+    'Apaartaamaa Rogaa, Kutaa Ciisichaa {n}',
+    "Apaartaamaa Mul'ata Gaardinii, Kutaa Ciisichaa {n}",
+    'Apaartaamaa Maatii, Kutaa Ciisichaa {n}',
     'Mana Jireenyaa Ifaa, Kutaa Ciisichaa {n}',
   ],
   '1 - 2 Bedrooms': [
     'Mana Jireenyaa Mijataa, Kutaa Ciisichaa {n}',
-    "Apaartmantii Mi'aawaa, Kutaa Ciisichaa {n}",
+    "Apaartaamaa Mi'aawaa, Kutaa Ciisichaa {n}",
     'Mana Magaalaa, Kutaa Ciisichaa {n}',
-    'Apaartmantii Baalkonii Qabu, Kutaa Ciisichaa {n}',
+    'Apaartaamaa Baalkonii Qabu, Kutaa Ciisichaa {n}',
   ],
   Studio: [
     'Istuudiyoo Ammayyaa',
@@ -206,9 +206,9 @@ const TITLES_OM = {
     'Istuudiyoo Gaardinii',
   ],
   Penthouse: [
-    "Peentihaawusii Mul'ata Magaalaa",
-    'Peentihaawusii Teeraasii Olii',
-    "Peentihaawusii Mul'ata Bal'aa",
+    "Penthaawusii Mul'ata Magaalaa",
+    'Penthaawusii Teeraasii Olii',
+    "Penthaawusii Mul'ata Bal'aa",
   ],
   'Town House': [
     'Taawun Haawusii Maatii',
@@ -217,23 +217,23 @@ const TITLES_OM = {
     'Taawun Haawusii Karaa Cinaa',
   ],
   Villa: [
-    'Viillaa Gaardinii',
-    'Viillaa Cinaa Tulluu',
-    'Viillaa Oobdii Qabu',
-    'Viillaa Qarqara Hararoo',
-    'Viillaa Bosonaa',
+    'Viilaa Gaardinii',
+    'Viilaa Cinaa Tulluu',
+    'Viilaa Oobdii Qabu',
+    'Viilaa Qarqara Hararoo',
+    'Viilaa Bosonaa',
   ],
 };
 
 const OPENINGS_OM = {
   Apartment: [
-    'Apaartmantii kutaa ciisichaa {n} haala gaariin karoorfame',
+    'Apaartaamaa kutaa ciisichaa {n} haala gaariin karoorfame',
     'Mana kutaa ciisichaa {n} ifaan guutame',
-    "Apaartmantii bal'aa kutaa ciisichaa {n}",
+    "Apaartaamaa bal'aa kutaa ciisichaa {n}",
   ],
   '1 - 2 Bedrooms': [
     'Mana mijataa kutaa ciisichaa {n}',
-    'Apaartmantii ifaa kutaa ciisichaa {n}',
+    'Apaartaamaa ifaa kutaa ciisichaa {n}',
     "Mana kutaa ciisichaa {n} iddoon isaa qusannaan qindaa'e",
   ],
   Studio: [
@@ -241,17 +241,14 @@ const OPENINGS_OM = {
     "Istuudiyoo ogummaan qophaa'e",
     "Istuudiyoo qindaa'aa fi mijataa",
   ],
-  Penthouse: [
-    'Peentihaawusii kutaa ciisichaa {n}',
-    'Peentihaawusii darbii lamaa kutaa ciisichaa {n}',
-  ],
+  Penthouse: ['Penthaawusii kutaa ciisichaa {n}', 'Penthaawusii darbii lamaa kutaa ciisichaa {n}'],
   'Town House': [
     'Taawun haawusii kutaa ciisichaa {n} darbii sadii irratti diriire',
     'Taawun haawusii maatii kutaa ciisichaa {n}',
   ],
   Villa: [
-    'Viillaa kophaa dhaabatu kutaa ciisichaa {n}',
-    "Viillaa kutaa ciisichaa {n} lafa bal'aa irratti ijaarame",
+    'Viilaa kophaa dhaabatu kutaa ciisichaa {n}',
+    "Viilaa kutaa ciisichaa {n} lafa bal'aa irratti ijaarame",
   ],
 };
 
@@ -281,7 +278,7 @@ const FEATURES_OM = {
   ],
   Villa: [
     'gaardinii miidhagfame, mana hojjettootaa fi gaaraasii konkolaataa lamaa kan qabu',
-    'bishaan daakaa dhuunfaa, gaardinii fi kutaa ciisichaa keessummootaa kan qabu',
+    'iddoo bishaan daakaa dhuunfaa, gaardinii fi kutaa ciisichaa keessummootaa kan qabu',
   ],
 };
 
@@ -563,6 +560,26 @@ function buildCatalogue() {
   };
 }
 
+// When the demo's catalogue documents last changed. On Firebase the app catches up from the
+// catalogue bundle by this field: a document without it is read from the server at every start.
+const PUBLISHED = { $timestamp: '2025-02-03T07:15:30.250000Z' };
+const BUNDLED = [
+  'projects',
+  'properties',
+  'property_types',
+  'featured_videos',
+  'slider_backgrounds',
+  'app_config',
+];
+
+/** Every bundled document with its update time (one it has of its own stays). */
+function withUpdateTimes(catalogue) {
+  for (const name of BUNDLED) {
+    for (const doc of Object.values(catalogue[name] ?? {})) doc.updated_at ??= PUBLISHED;
+  }
+  return catalogue;
+}
+
 const target = join(ROOT, 'demo', 'catalogue.json');
-writeFileSync(target, JSON.stringify(buildCatalogue(), null, 2) + '\n');
+writeFileSync(target, JSON.stringify(withUpdateTimes(buildCatalogue()), null, 2) + '\n');
 console.log(`wrote ${target}`);

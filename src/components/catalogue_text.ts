@@ -1,5 +1,5 @@
-// Catalogue words and areas as a person reads them in the app's language: known words in
-// Amharic, unknown ones as written; an area in both units.
+// Catalogue words and areas as a person reads them in the app's language: known words
+// translated, unknown ones as written; an area in both units.
 import { useCallback } from 'react';
 
 import { useT } from '../i18n';
@@ -7,8 +7,7 @@ import { groupedNumber, type AreaFigures } from '../models/area';
 import { catalogueWord } from '../models/catalogue_words';
 
 export function useCatalogueWord(): (word: string) => string {
-  const { i18n } = useT('unit');
-  const language = i18n.language === 'am' ? 'am' : 'en';
+  const { language } = useT('unit');
   return useCallback((word: string) => catalogueWord(word, language), [language]);
 }
 

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { company } from '../config/company';
-import { useT } from '../i18n';
+import { languageInfo, useT } from '../i18n';
 import { displayDate, parseCalendarDate } from '../models/ethiopian_date';
 import { mailLink, phoneLink } from '../models/mail_link';
 import { brand, font, grey } from '../ui/theme';
@@ -33,12 +33,13 @@ export function LegalDocument({
   subject: string;
   emailButton: string;
 }) {
-  const { t, i18n } = useT('info');
-  // In Amharic the Ethiopian date, the Gregorian one beside it; in English the date as set.
+  const { t, language } = useT('info');
+  // In a language of the Ethiopian calendar the Ethiopian date, the Gregorian one beside it;
+  // else the date as set.
   const revisedDay = parseCalendarDate(company.legalRevisionDate);
   const revised =
-    i18n.language === 'am' && revisedDay
-      ? displayDate(revisedDay, 'am')
+    languageInfo(language).calendar === 'ethiopian' && revisedDay
+      ? displayDate(revisedDay, language)
       : company.legalRevisionDate;
   const partner = company.developmentPartner;
   const contact = [

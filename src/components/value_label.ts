@@ -3,25 +3,14 @@
 // type the back office added, is shown as stored.
 import { useCallback } from 'react';
 
-import { useT, type OwnTextKey } from '../i18n';
-
-const valueKeys: Record<string, OwnTextKey<'common'>> = {
-  Apartment: 'valueApartment',
-  Villa: 'valueVilla',
-  '1 - 2 Bedrooms': 'valueOneTwoBedrooms',
-  Studio: 'valueStudio',
-  'Town House': 'valueTownHouse',
-  Penthouse: 'valuePenthouse',
-  Completed: 'valueCompleted',
-  'Off Plan': 'valueOffPlan',
-  'Under Construction': 'valueUnderConstruction',
-};
+import { useT } from '../i18n';
+import { CHOICE_TEXTS } from '../models/catalogue_words';
 
 export function useValueLabel(): (value: string) => string {
   const { t } = useT('common');
   return useCallback(
     (value: string) =>
-      Object.prototype.hasOwnProperty.call(valueKeys, value) ? t(valueKeys[value]) : value,
+      Object.prototype.hasOwnProperty.call(CHOICE_TEXTS, value) ? t(CHOICE_TEXTS[value]!) : value,
     [t],
   );
 }

@@ -1,4 +1,4 @@
-import { i18n, plainText, translate } from '.';
+import { i18n, LANGUAGES, plainText, translate } from '.';
 import { namespaces } from './texts';
 
 /** A value for each placeholder of a text: plain words, a number, and values that look like
@@ -13,10 +13,10 @@ function valuesFor(text: string, round: number): Record<string, unknown> {
 }
 
 describe('texts read straight from the catalogue', () => {
-  it('give what i18next gives for every text of both languages, or leave it to i18next', () => {
+  it('give what i18next gives for every text of every language, or leave it to i18next', () => {
     let read = 0;
     let filled = 0;
-    for (const language of ['en', 'am'] as const) {
+    for (const { code: language } of LANGUAGES) {
       // Walks keys read from the catalogue at run time, so none of them is known to the types.
       const t = i18n.getFixedT(language) as unknown as (key: string, values?: object) => string;
       for (const [ns, texts] of Object.entries(namespaces)) {

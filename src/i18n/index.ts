@@ -10,23 +10,30 @@ import { Platform } from 'react-native';
 import { deviceLanguageCode } from './device_language';
 import { eagerTexts } from './eager_texts';
 import { firstNamespaces } from './first_texts';
+import { isLanguage, LANGUAGES, languageOf, SOURCE_LANGUAGE, type Language } from './languages';
 import type { Namespace, namespaces } from './texts';
 
-export type Language = 'en' | 'am';
-export const LANGUAGES: readonly Language[] = ['en', 'am'];
-
-export function isLanguage(value: unknown): value is Language {
-  return value === 'en' || value === 'am';
-}
+export {
+  intlLocale,
+  isLanguage,
+  languageInfo,
+  LANGUAGES,
+  SOURCE_LANGUAGE,
+  type EthiopianCalendarLanguage,
+  type Language,
+  type LanguageInfo,
+} from './languages';
 
 type Texts = Record<string, Record<string, unknown>>;
-type Namespaces = Partial<Record<Namespace, { en: object; am: object }>>;
+type Namespaces = Partial<Record<Namespace, Record<Language, object>>>;
 
-const catalogue: Record<Language, Texts> = { en: {}, am: {} };
+const catalogue = Object.fromEntries(LANGUAGES.map(({ code }) => [code, {}])) as Record<
+  Language,
+  Texts
+>;
 function addTexts(given: Namespaces): void {
   for (const [ns, texts] of Object.entries(given)) {
-    catalogue.en[ns] = texts.en as Record<string, unknown>;
-    catalogue.am[ns] = texts.am as Record<string, unknown>;
+    for (const { code } of LANGUAGES) catalogue[code][ns] = texts[code] as Record<string, unknown>;
   }
 }
 const first: Namespaces = eagerTexts ?? firstNamespaces;
@@ -35,9 +42,9 @@ let allTexts: Promise<void> | null = eagerTexts ? Promise.resolve() : null;
 
 function deviceLanguage(): Language {
   try {
-    return deviceLanguageCode() === 'am' ? 'am' : 'en';
+    return languageOf(deviceLanguageCode()) ?? SOURCE_LANGUAGE;
   } catch {
-    return 'en';
+    return SOURCE_LANGUAGE;
   }
 }
 
@@ -52,7 +59,7 @@ export const i18n = createInstance();
 void i18n.use(initReactI18next).init({
   resources: catalogue,
   lng: addressLanguage() ?? deviceLanguage(),
-  fallbackLng: 'en',
+  fallbackLng: SOURCE_LANGUAGE,
   ns: Object.keys(first),
   defaultNS: 'common',
   interpolation: { escapeValue: false },
@@ -66,8 +73,7 @@ export function loadAllTexts(): Promise<void> {
   allTexts ??= import('./texts').then(({ namespaces: all }: { namespaces: typeof namespaces }) => {
     addTexts(all);
     for (const [ns, texts] of Object.entries(all)) {
-      i18n.addResourceBundle('en', ns, texts.en, true, true);
-      i18n.addResourceBundle('am', ns, texts.am, true, true);
+      for (const { code } of LANGUAGES) i18n.addResourceBundle(code, ns, texts[code], true, true);
     }
   });
   // A load that failed (the line dropped) is tried again by the next caller.
@@ -76,10 +82,11 @@ export function loadAllTexts(): Promise<void> {
 }
 
 export function currentLanguage(): Language {
-  return isLanguage(i18n.language) ? i18n.language : 'en';
+  return isLanguage(i18n.language) ? i18n.language : SOURCE_LANGUAGE;
 }
 
-/** `const { t } = useT('unit')`, then `t('bookButton')`; `t('common:cancel')` for shared texts. */
+/** `const { t } = useT('unit')`, then `t('bookButton')`; `t('common:cancel')` for shared texts;
+ * `language` is the language shown. */
 export function useT<const N extends Namespace = 'common'>(ns: N = 'common' as N) {
   const translation = useTranslation(ns, { i18n });
   const { t } = translation;
@@ -93,7 +100,9 @@ export function useT<const N extends Namespace = 'common'>(ns: N = 'common' as N
         : undefined) ?? full(key, ...rest);
     return wrapped as unknown as TextFunction<N>;
   }, [t, language, ns]);
-  return { ...translation, t: fast };
+  // The language shown, as the app's: what code asks a language's row about.
+  const shown: Language = isLanguage(language) ? language : SOURCE_LANGUAGE;
+  return { ...translation, t: fast, language: shown };
 }
 
 // i18next's own options: a call with any of them is left to it.

@@ -1,6 +1,8 @@
+import { LANGUAGES } from '../i18n/languages';
 import {
   displayDate,
   fromEthiopian,
+  gregorianText,
   intlEthiopian,
   isEthiopianLeapYear,
   parseCalendarDate,
@@ -68,9 +70,37 @@ describe('displayDate', () => {
     ['2023-09-12', 'am', 'መስከረም 1 ቀን 2016 ዓ.ም. (12 ሴፕቴምበር 2023)'],
     ['2024-09-10', 'am', 'ጳጉሜን 5 ቀን 2016 ዓ.ም. (10 ሴፕቴምበር 2024)'],
     ['2026-01-07', 'am', 'ታኅሣሥ 29 ቀን 2018 ዓ.ም. (7 ጃንዩወሪ 2026)'],
+    // Oromo reads the Ethiopian calendar too, in its own month names.
+    ['2023-09-12', 'om', 'Fulbaana 1, 2016 A.L.H. (12 Fulbaana 2023)'],
+    ['2024-09-10', 'om', 'Qaammee 5, 2016 A.L.H. (10 Fulbaana 2024)'],
+    ['2026-01-07', 'om', 'Muddee 29, 2018 A.L.H. (7 Amajjii 2026)'],
+    ['2026-01-07', 'en', '7 Jan 2026'],
   ] as const)('%s in %s', (iso, language, text) => {
     expect(displayDate(day(iso), language)).toBe(text);
   });
+
+  // Every month of a year, in each language: thirteen Ethiopian months and twelve Gregorian
+  // ones, each named, none twice.
+  it.each(LANGUAGES.map((row) => [row.code, row.calendar] as const))(
+    'names every month in %s (%s calendar)',
+    (language, calendar) => {
+      const firsts = Array.from({ length: 13 }, (_, m) =>
+        fromEthiopian({ year: 2016, month: m + 1, day: 1 }),
+      );
+      const ethiopian = new Set(firsts.map((date) => displayDate(date, language).split(' ')[0]));
+      const gregorian = new Set(
+        Array.from({ length: 12 }, (_, m) =>
+          gregorianText(new Date(Date.UTC(2024, m, 1)), language),
+        ).map((text) => text.split(' ')[1]),
+      );
+      expect(gregorian.size).toBe(12);
+      expect([...gregorian].every((name) => name && name !== 'undefined')).toBe(true);
+      if (calendar === 'ethiopian') {
+        expect(ethiopian.size).toBe(13);
+        expect([...ethiopian].every((name) => name && name !== 'undefined')).toBe(true);
+      }
+    },
+  );
 });
 
 describe('parseCalendarDate', () => {

@@ -1,6 +1,7 @@
 // Dates in the Ethiopian calendar, which buyers here read first. `Intl` gives it where the engine
 // carries the calendar data; Hermes on Android does not, so a conversion through the Julian day
 // number stands in, and the two are held to the same answers.
+import { languageInfo, type EthiopianCalendarLanguage, type Language } from '../i18n/languages';
 
 export interface EthiopianDate {
   readonly year: number;
@@ -48,6 +49,7 @@ let intlFormat: Intl.DateTimeFormat | null | undefined;
 function ethiopicFormat(): Intl.DateTimeFormat | null {
   if (intlFormat !== undefined) return intlFormat;
   try {
+    // Its parts are read as numbers, never shown: a locale of Latin digits whatever the language.
     const format = new Intl.DateTimeFormat('en-u-ca-ethiopic', {
       year: 'numeric',
       month: 'numeric',
@@ -75,66 +77,104 @@ export function ethiopianDateOf(date: Date): EthiopianDate {
   return intlEthiopian(date) ?? toEthiopian(date);
 }
 
-export const ETHIOPIAN_MONTHS = [
-  'መስከረም',
-  'ጥቅምት',
-  'ኅዳር',
-  'ታኅሣሥ',
-  'ጥር',
-  'የካቲት',
-  'መጋቢት',
-  'ሚያዝያ',
-  'ግንቦት',
-  'ሰኔ',
-  'ሐምሌ',
-  'ነሐሴ',
-  'ጳጉሜን',
-] as const;
+// The month names of each language whose dates are Ethiopian (Pagume last), and how it writes
+// such a day: a language given the Ethiopian calendar without its names fails the typecheck.
+const ETHIOPIAN_CALENDAR: {
+  readonly [L in EthiopianCalendarLanguage]: {
+    readonly months: readonly string[];
+    readonly text: (month: string, day: number, year: number) => string;
+  };
+} = {
+  am: {
+    months: [
+      'መስከረም',
+      'ጥቅምት',
+      'ኅዳር',
+      'ታኅሣሥ',
+      'ጥር',
+      'የካቲት',
+      'መጋቢት',
+      'ሚያዝያ',
+      'ግንቦት',
+      'ሰኔ',
+      'ሐምሌ',
+      'ነሐሴ',
+      'ጳጉሜን',
+    ],
+    text: (month, day, year) => `${month} ${day} ቀን ${year} ዓ.ም.`,
+  },
+  om: {
+    months: [
+      'Fulbaana',
+      'Onkoloolessa',
+      'Sadaasa',
+      'Muddee',
+      'Amajjii',
+      'Guraandhala',
+      'Bitootessa',
+      'Ebla',
+      'Caamsaa',
+      'Waxabajjii',
+      'Adoolessa',
+      'Hagayya',
+      'Qaammee',
+    ],
+    text: (month, day, year) => `${month} ${day}, ${year} A.L.H.`,
+  },
+};
 
-const GREGORIAN_MONTHS_AM = [
-  'ጃንዩወሪ',
-  'ፌብሩወሪ',
-  'ማርች',
-  'ኤፕሪል',
-  'ሜይ',
-  'ጁን',
-  'ጁላይ',
-  'ኦገስት',
-  'ሴፕቴምበር',
-  'ኦክቶበር',
-  'ኖቬምበር',
-  'ዲሴምበር',
-] as const;
-
-const GREGORIAN_MONTHS_EN = [
-  'Jan',
-  'Feb',
-  'Mar',
-  'Apr',
-  'May',
-  'Jun',
-  'Jul',
-  'Aug',
-  'Sep',
-  'Oct',
-  'Nov',
-  'Dec',
-] as const;
+// Gregorian months in every language, January first.
+const GREGORIAN_MONTHS: { readonly [L in Language]: readonly string[] } = {
+  en: ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'],
+  am: [
+    'ጃንዩወሪ',
+    'ፌብሩወሪ',
+    'ማርች',
+    'ኤፕሪል',
+    'ሜይ',
+    'ጁን',
+    'ጁላይ',
+    'ኦገስት',
+    'ሴፕቴምበር',
+    'ኦክቶበር',
+    'ኖቬምበር',
+    'ዲሴምበር',
+  ],
+  // Oromo names the Gregorian months as the Ethiopian ones they mostly fall in.
+  om: [
+    'Amajjii',
+    'Guraandhala',
+    'Bitootessa',
+    'Ebla',
+    'Caamsaa',
+    'Waxabajjii',
+    'Adoolessa',
+    'Hagayya',
+    'Fulbaana',
+    'Onkoloolessa',
+    'Sadaasa',
+    'Muddee',
+  ],
+};
 
 /** "11 Sep 2023": the Gregorian day, by its UTC date, the same on every engine. */
-export function gregorianText(date: Date, language: 'en' | 'am'): string {
-  const months = language === 'am' ? GREGORIAN_MONTHS_AM : GREGORIAN_MONTHS_EN;
+export function gregorianText(date: Date, language: Language): string {
+  const months = GREGORIAN_MONTHS[language];
   return `${date.getUTCDate()} ${months[date.getUTCMonth()]} ${date.getUTCFullYear()}`;
 }
 
 /**
- * A day as a person reads it: in English the Gregorian date; in Amharic the Ethiopian date with
- * the Gregorian one beside it ("መስከረም 1 ቀን 2016 ዓ.ም. (12 ሴፕቴምበር 2023)").
+ * A day as a person reads it, in the language's calendar: the Gregorian date ("12 Sep 2023"),
+ * or the Ethiopian date with the Gregorian one beside it ("መስከረም 1 ቀን 2016 ዓ.ም. (12 ሴፕቴምበር
+ * 2023)").
  */
-export function displayDate(date: Date, language: 'en' | 'am'): string {
-  if (language !== 'am') return gregorianText(date, 'en');
+export function displayDate(date: Date, language: Language): string {
+  const row = languageInfo(language);
+  if (row.calendar !== 'ethiopian') return gregorianText(date, language);
+  const calendar = ETHIOPIAN_CALENDAR[row.code];
   const e = ethiopianDateOf(date);
-  return `${ETHIOPIAN_MONTHS[e.month - 1]} ${e.day} ቀን ${e.year} ዓ.ም. (${gregorianText(date, 'am')})`;
+  const ethiopian = calendar.text(calendar.months[e.month - 1]!, e.day, e.year);
+  return `${ethiopian} (${gregorianText(date, language)})`;
 }
 
 /** A calendar date written YYYY-MM-DD as its UTC day; null for any other text or an

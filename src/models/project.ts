@@ -1,5 +1,6 @@
 // A project (a `projects` document, a "community") as the screens read it, through the project
 // readers of catalogue.ts.
+import type { Language } from '../i18n';
 import {
   CatalogueEntry,
   asTextOrNull,
@@ -9,6 +10,7 @@ import {
   type CatalogueDoc,
   type MapPosition,
 } from './catalogue';
+import { languageText } from './language_fields';
 import { paymentPlansOf, type PaymentPlan } from './payment_plan';
 
 /** The home card's statistics: each present as text, else left out (null). */
@@ -95,14 +97,14 @@ export class Project extends CatalogueEntry {
     return paymentPlansOf(this.field('payment_plans'));
   }
 
-  /** The title and description in the buyer's language: `title_am` and `description_am` in
-   * Amharic when they hold text, else the English ones. */
-  localized(language: 'en' | 'am'): { title: string | null; description: string } {
-    const am = (field: string) => {
-      const value = language === 'am' ? this.field(`${field}_am`) : undefined;
-      return typeof value === 'string' && value.trim() !== '' ? value : null;
+  /** The title and description in the buyer's language (`title_am`, `title_om`, …), else the
+   * English ones. */
+  localized(language: Language): { title: string | null; description: string } {
+    const own = (field: string) => languageText((name) => this.field(name), field, language);
+    return {
+      title: own('title') ?? this.title,
+      description: own('description') ?? this.description,
     };
-    return { title: am('title') ?? this.title, description: am('description') ?? this.description };
   }
 }
 

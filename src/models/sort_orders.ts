@@ -1,6 +1,6 @@
 // The listing's sort orders, in the order its sorting menu offers them: each one's label, the
 // amount it sorts by and which way. A new order is one row here and its text in
-// i18n/texts/listing.ts (both languages).
+// i18n/texts/listing.ts (every language's table).
 import type { OwnTextKey } from '../i18n';
 import { readAmount, readField, type CatalogueDoc } from './catalogue';
 

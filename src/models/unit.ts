@@ -2,6 +2,7 @@
 // kinds of catalogue.ts: the getters give a field's text form (a stored 3 reads "3"), `stored`
 // gives only what is stored as a string; both are null where the field is missing, and each
 // screen puts its own fallback in that place.
+import type { Language } from '../i18n';
 import { areaFigures, areaUnitOf, pricePerSqm, type AreaFigures } from './area';
 import {
   CatalogueEntry,
@@ -12,6 +13,7 @@ import {
   type CatalogueDoc,
 } from './catalogue';
 import { parseCalendarDate } from './ethiopian_date';
+import { languageText } from './language_fields';
 import { Timestamp } from './values';
 
 /** Fallbacks that are the same in every language. */
@@ -174,11 +176,11 @@ export class Unit extends CatalogueEntry {
     return pricePerSqm(this.field('price'), this.areaFigures);
   }
 
-  /** The title, description and place in the buyer's language: the `_am` field in Amharic
-   * when it holds text, else the English one. */
-  localized(language: 'en' | 'am'): LocalizedUnitTexts {
+  /** The title, description and place in the buyer's language (`title_am`, `title_om`, …),
+   * else the English ones. */
+  localized(language: Language): LocalizedUnitTexts {
     const pick = (field: string, english: string | null) =>
-      (language === 'am' ? nonEmptyText(this.field(`${field}_am`)) : null) ?? english;
+      languageText((name) => this.field(name), field, language) ?? english;
     return {
       title: pick('title', this.title),
       description: pick('description', this.description),

@@ -1,3 +1,4 @@
+import { LANGUAGES, type Language } from '../i18n/languages';
 import { projectOf } from './project';
 import { unitOf } from './unit';
 import { Timestamp, type DocumentData } from './values';
@@ -54,39 +55,48 @@ describe('the unit page optional fields', () => {
 
   it.each<[string, DocumentData, object]>([
     [
-      'English',
+      'English, with an Amharic title',
       { title: 'Villa', title_am: 'ቪላ', description: 'Big', location: 'Bole' },
-      { en: ['Villa', 'Big', 'Bole'], am: ['ቪላ', 'Big', 'Bole'] },
+      { en: ['Villa', 'Big', 'Bole'], am: ['ቪላ', 'Big', 'Bole'], om: ['Villa', 'Big', 'Bole'] },
     ],
     [
-      'Amharic fields that are empty or not text',
-      { title: 'Villa', title_am: ' ', description_am: 3 },
-      { en: ['Villa', null, null], am: ['Villa', null, null] },
+      "another language's fields that are empty or not text",
+      { title: 'Villa', title_am: ' ', description_am: 3, title_om: '', location_om: ['x'] },
+      { en: ['Villa', null, null], am: ['Villa', null, null], om: ['Villa', null, null] },
     ],
     [
-      'all Amharic',
+      'every language',
       {
         title: 'V',
         title_am: 'ቪ',
+        title_om: 'Viillaa',
         description: 'D',
         description_am: 'ዲ',
+        description_om: 'Mana bal’aa',
         location: 'L',
         location_am: 'ቦሌ',
+        location_om: 'Boolee',
       },
-      { en: ['V', 'D', 'L'], am: ['ቪ', 'ዲ', 'ቦሌ'] },
+      { en: ['V', 'D', 'L'], am: ['ቪ', 'ዲ', 'ቦሌ'], om: ['Viillaa', 'Mana bal’aa', 'Boolee'] },
     ],
   ])('localized texts: %s', (_, data, expected) => {
     const u = unit(data);
-    const texts = (l: 'en' | 'am') => Object.values(u.localized(l));
-    expect({ en: texts('en'), am: texts('am') }).toEqual(expected);
+    const texts = (l: Language) => Object.values(u.localized(l));
+    expect(Object.fromEntries(LANGUAGES.map(({ code }) => [code, texts(code)]))).toEqual(expected);
   });
 
-  it("reads a project's Amharic title and description, else the English ones", () => {
+  it("reads a project's title and description in the language, else the English ones", () => {
     const p = projectOf({
       id: 'p',
-      data: { title: 'Amber Ridge', title_am: 'አምበር ሪጅ', description: 'Stone' },
+      data: {
+        title: 'Amber Ridge',
+        title_am: 'አምበር ሪጅ',
+        description: 'Stone',
+        description_om: 'Dhagaa',
+      },
     });
     expect(p.localized('am')).toEqual({ title: 'አምበር ሪጅ', description: 'Stone' });
+    expect(p.localized('om')).toEqual({ title: 'Amber Ridge', description: 'Dhagaa' });
     expect(p.localized('en')).toEqual({ title: 'Amber Ridge', description: 'Stone' });
   });
 

@@ -1,14 +1,16 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { company } from '../config/company';
-import { currentLanguage } from '../i18n';
+import { currentLanguage, i18n } from '../i18n';
+import { namespaces } from '../i18n/texts';
 import { COLLECTIONS } from '../models/collections';
 import { ContactInfo, PhoneNumber, SocialMedia } from '../models/contact_info';
 import { AccountError } from '../platform/auth/types';
 import { DatabaseError, Timestamp, type DocumentData } from '../platform/database/types';
 import { preferences } from '../platform/storage/preferences';
 import { CACHE_KEY, CACHE_STAMP_KEY } from '../services/contact_service';
+import { loadStoredLanguage } from '../services/language_service';
 import { getServices } from '../services/services';
 import {
   BUYER,
@@ -208,8 +210,15 @@ describe('account deletion', () => {
     const leftWhenAccountWent: Record<string, boolean> = {};
     const removeAccount = test.backend.auth.deleteCurrentUser.bind(test.backend.auth);
     jest.spyOn(test.backend.auth, 'deleteCurrentUser').mockImplementation(async () => {
+      // A missing notification is refused as someone else's: the inbox's query tells.
+      const inbox = await test.backend.database
+        .collection('notifications')
+        .where('userId', '==', BUYER.uid)
+        .get();
       for (const path of OWN) {
-        leftWhenAccountWent[path] = (await test.backend.database.doc(path).get()).exists;
+        leftWhenAccountWent[path] = path.startsWith('notifications/')
+          ? inbox.docs.some((d) => d.path === path)
+          : (await test.backend.database.doc(path).get()).exists;
       }
       return removeAccount();
     });
@@ -226,7 +235,6 @@ describe('account deletion', () => {
     expect(await exists('users/demo-guest/favorites/u1', 'other')).toBe(true);
     expect(await exists('notifications/n2', 'other')).toBe(true);
     expect(await exists('notifications/n3', 'other')).toBe(true);
-    expect(await exists('notifications/n1', 'admin')).toBe(false);
     expect(leftWhenAccountWent).toEqual(Object.fromEntries(OWN.map((p) => [p, false])));
     expect(await exists(`users/${BUYER.uid}`, 'owner')).toBe('no account');
   });
@@ -309,10 +317,37 @@ describe('Download My Data', () => {
   });
 });
 
-it('the language choice switches the texts and is stored', async () => {
-  await open();
-  fireEvent.press(screen.getByTestId('language-am'));
-  await waitFor(() => expect(screen.getByText('ቅንብሮች')).toBeTruthy());
-  expect(currentLanguage()).toBe('am');
-  expect(await preferences.getString('app_language')).toBe('am');
+describe('the language choice', () => {
+  const checked = (code: string) =>
+    screen.getByTestId(`language-${code}`).props.accessibilityState?.checked;
+
+  it('offers a card per language, each named in its own words', async () => {
+    await open();
+    for (const [code, name] of [
+      ['en', 'English'],
+      ['am', 'አማርኛ'],
+      ['om', 'Afaan Oromoo'],
+    ]) {
+      expect(within(screen.getByTestId(`language-${code}`)).getByText(name)).toBeTruthy();
+    }
+    expect(['en', 'am', 'om'].map(checked)).toEqual([true, false, false]);
+  });
+
+  it.each([
+    ['am', 'ቅንብሮች', 'የመተግበሪያ ቋንቋ'],
+    ['om', "Qindaa'ina", namespaces.settings.om.language],
+  ] as const)('to %s switches the texts and is stored', async (code, title, heading) => {
+    await open();
+    fireEvent.press(screen.getByTestId(`language-${code}`));
+    await waitFor(() => expect(screen.getByText(title)).toBeTruthy());
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.queryByText('Settings')).toBeNull();
+    expect(currentLanguage()).toBe(code);
+    expect(await preferences.getString('app_language')).toBe(code);
+    expect(['en', 'am', 'om'].map(checked)).toEqual(['en', 'am', 'om'].map((c) => c === code));
+    // The next start applies the stored choice.
+    await act(() => i18n.changeLanguage('en'));
+    await act(() => loadStoredLanguage());
+    expect(currentLanguage()).toBe(code);
+  });
 });

@@ -2,14 +2,16 @@
 // scheme_colors.json, by scripts/build/scheme_colors.mjs) and the fifteen-role text theme.
 import { MD3LightTheme, configureFonts, type MD3Theme } from 'react-native-paper';
 
+import { isLanguage, languageInfo, SOURCE_LANGUAGE, type Language } from '../i18n';
+import type { Script } from '../i18n/languages';
 import schemeColors from './scheme_colors.json';
-import { _buildTextTheme, font, type TextLanguage } from './theme';
+import { _buildTextTheme, font } from './theme';
 
 /** The seed the scheme is generated from: the brand gold. */
 export const SEED_COLOR = 0xffb8860b;
 
 /** Light Material 3 theme from the gold seed, with Inter as the default family. */
-export function buildAppTheme(language: TextLanguage = 'en'): MD3Theme {
+export function buildAppTheme(language: Language = SOURCE_LANGUAGE): MD3Theme {
   // Paper lets a variant's font override component colours (button labels), so the role
   // colours stay out of its fonts; screens take them from `textTheme`.
   const roles = Object.fromEntries(
@@ -29,9 +31,17 @@ export function buildAppTheme(language: TextLanguage = 'en'): MD3Theme {
 }
 
 export const appTheme = buildAppTheme();
-const amharicTheme = buildAppTheme('am');
+// Languages differ in their themes only by the script's family: one theme a script, made once.
+const themes = new Map<Script, MD3Theme>([[languageInfo(SOURCE_LANGUAGE).script, appTheme]]);
 
 /** The root's theme for the language being shown. */
 export function themeFor(language: string): MD3Theme {
-  return language === 'am' ? amharicTheme : appTheme;
+  const shown = isLanguage(language) ? language : SOURCE_LANGUAGE;
+  const { script } = languageInfo(shown);
+  let theme = themes.get(script);
+  if (theme === undefined) {
+    theme = buildAppTheme(shown);
+    themes.set(script, theme);
+  }
+  return theme;
 }

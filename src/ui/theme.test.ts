@@ -61,16 +61,30 @@ describe('text theme', () => {
   });
 });
 
-describe('Amharic', () => {
-  it('outside the web, text in Amharic takes the Ethiopic family at the same weight', () => {
-    expect(themeFor('am').fonts.titleLarge.fontFamily).toBe('NotoSansEthiopic_600');
-    expect(themeFor('am').fonts.bodyMedium.fontFamily).toBe('NotoSansEthiopic_400');
+describe("each language's script", () => {
+  // Outside the web a language in the Ethiopic script takes the Ethiopic family at the same
+  // weight; one in Latin letters keeps the brand families.
+  it.each([
+    ['en', 'Inter_700', 'PlayfairDisplay_600', 'Inter_400'],
+    ['am', 'NotoSansEthiopic_700', 'NotoSansEthiopic_600', 'NotoSansEthiopic_400'],
+    ['om', 'Inter_700', 'PlayfairDisplay_600', 'Inter_400'],
+  ] as const)('%s draws with %s, titles %s, body %s', (language, bold, title, body) => {
+    expect(font('Inter', 700, language)).toEqual({ fontFamily: bold });
+    expect(themeFor(language).fonts.titleLarge.fontFamily).toBe(title);
+    expect(themeFor(language).fonts.bodyMedium.fontFamily).toBe(body);
+  });
+
+  it('languages of one script share one theme; an unknown language gets the English one', () => {
     expect(themeFor('en')).toBe(appTheme);
-    expect(font('Inter', 700, 'am')).toEqual({ fontFamily: 'NotoSansEthiopic_700' });
+    expect(themeFor('om')).toBe(appTheme);
+    expect(themeFor('am')).toBe(themeFor('am'));
+    expect(themeFor('am')).not.toBe(appTheme);
+    expect(themeFor('fr')).toBe(appTheme);
   });
 
   describe.each([
     ['am', 'NotoSansEthiopic_600', 'NotoSansEthiopic_700', 'NotoSansEthiopic_400'],
+    ['om', 'Inter_600', 'PlayfairDisplay_700', 'Inter_400'],
     ['en', 'Inter_600', 'PlayfairDisplay_700', 'Inter_400'],
   ])('while %s is shown', (language, inter600, heading, bodyMedium) => {
     afterEach(() => i18n.changeLanguage('en'));

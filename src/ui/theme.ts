@@ -2,7 +2,8 @@
 // the splash draws with these before the rest of the app's code has arrived.
 import { Platform, type TextStyle, type ViewStyle } from 'react-native';
 
-import { currentLanguage } from '../i18n';
+import { currentLanguage, languageInfo, type Language } from '../i18n';
+import type { Script } from '../i18n/languages';
 
 export const brand = {
   gold: '#B8860B',
@@ -116,9 +117,14 @@ export const elevation = {
 } as const;
 
 export type FontFamily = 'Inter' | 'PlayfairDisplay' | 'Poppins';
-/** Draws Amharic: it has Ethiopic letters (and Latin ones), which the three brand families lack. */
+/** Draws the Ethiopic script: it has Ethiopic letters (and Latin ones), which the three brand
+ * families lack. */
 export const ETHIOPIC_FAMILY = 'NotoSansEthiopic';
-export type TextLanguage = 'en' | 'am';
+/** The family that draws each script on Android; null where the brand families draw it. */
+const SCRIPT_FAMILIES: Record<Script, typeof ETHIOPIC_FAMILY | null> = {
+  latin: null,
+  ethiopic: ETHIOPIC_FAMILY,
+};
 export type FontWeight = 300 | 400 | 500 | 600 | 700;
 
 /** Files are registered per weight as e.g. "Inter_600"; the web also gets one CSS family per
@@ -133,19 +139,21 @@ export function fontFaceName(
 /** The style that selects a family at a weight on every platform. Android cannot pick a weight
  * of a custom family by `fontWeight`, so there each weight is its own family name. On the web
  * every family name also carries Ethiopic faces for those letters alone (see fonts.ts), so the
- * name stays; Android has no such per-letter faces, so Amharic text takes the Ethiopic family.
- * Without a language it is the one shown now: a style made while Amharic is shown draws Ethiopic.
+ * name stays; Android has no such per-letter faces, so a language written in another script
+ * takes that script's family. Without a language it is the one shown now: a style made while
+ * Amharic is shown draws Ethiopic.
  * Styles made once, as a screen's module loads, keep the language of that moment; start-up loads
  * the screens after the stored language is applied. */
 export function font(
   family: FontFamily,
   weight: FontWeight = 400,
-  language: TextLanguage = currentLanguage(),
+  language: Language = currentLanguage(),
 ): TextStyle {
   if (Platform.OS === 'web') {
     return { fontFamily: family, fontWeight: String(weight) as TextStyle['fontWeight'] };
   }
-  return { fontFamily: fontFaceName(language === 'am' ? ETHIOPIC_FAMILY : family, weight) };
+  const scriptFamily = SCRIPT_FAMILIES[languageInfo(language).script];
+  return { fontFamily: fontFaceName(scriptFamily ?? family, weight) };
 }
 
 /** Text looks that recur across screens, beside the kit's roles: a style spreads one and adds
@@ -224,7 +232,7 @@ export interface TextRoleStyle extends TextStyle {
 
 /** The fifteen-role text theme. React Native wants absolute line heights, so size × height. */
 export function _buildTextTheme(
-  language: TextLanguage = currentLanguage(),
+  language: Language = currentLanguage(),
 ): Record<Role, TextRoleStyle> {
   const theme = {} as Record<Role, TextRoleStyle>;
   for (const role of Object.keys(TEXT_ROLES) as Role[]) {

@@ -136,7 +136,7 @@ export const am: Record<keyof typeof en, string> = {
 export const om: Record<keyof typeof en, string> = {
   title: 'Yaalii Beeksisa Puush',
   tokenHeading: 'Tookenii Galmeessaa FCM',
-  tokenLabel: 'Tookenii meeshaa keessanii:',
+  tokenLabel: 'Tookenii Meeshaa Keessanii:',
   loadingToken: "Tookeniin fe'amaa jira...",
   copyToken: 'Tookenii Garagalchaa',
   refresh: 'Haaromsaa',
@@ -155,18 +155,18 @@ export const om: Record<keyof typeof en, string> = {
   needsAdmin: 'Beeksisa yaalii erguuf herrega bulchaa barbaachisa.',
   instructionsHeading: 'Qajeelfama Yaalii',
   step1Number: '1.',
-  step1Title: 'Firebase Console irratti yaaluu',
+  step1Title: 'Yaalii Firebase Console',
   step1Body:
     'Tookenii FCM armaan olii garagalchaatii Firebase Console > Cloud Messaging > Send test message keessatti itti fayyadamaa',
   step2Number: '2.',
-  step2Title: 'Appii keessaa yaaluu',
+  step2Title: 'Yaalii Appii Keessaa',
   step2Body: 'Appii keessan keessaa yaaluuf "Beeksisa Yaalii Ergaa" armaan olii fayyadamaa',
   step3Number: '3.',
-  step3Title: 'Duuba irratti yaaluu',
+  step3Title: 'Yaalii Duubaa',
   step3Body:
     "Appicha duubatti dhiisaa, achiis beeksisni duubatti ga'uu isaa yaaluuf beeksisa ergaa",
   step4Number: '4.',
-  step4Title: 'Fuuldura irratti yaaluu',
+  step4Title: 'Yaalii Fuulduraa',
   step4Body:
     'Akkaataa beeksisni fuuldura irratti itti qabamu yaaluuf, yeroo beeksisni ergamu appicha banaa dhiisaa',
   runDiagnostics: "SAKATTA'IINSA JALQABAA",
@@ -177,8 +177,8 @@ export const om: Record<keyof typeof en, string> = {
   diagBadge: '🔔 Hayyama Baajii: {{value}}',
   diagSound: '🎵 Hayyama Sagalee: {{value}}',
   diagAppState: '📍 Haala Appii: Fuuldura (hojii irra)',
-  diagTopicWorking: "✅ Mata-dureetti galmaa'uu: Hojjechaa jira",
-  diagTopicFailed: "❌ Mata-dureetti galmaa'uu: Hin milkoofne - {{error}}",
+  diagTopicWorking: "✅ Mata-dureetti Galmaa'uu: Hojjechaa jira",
+  diagTopicFailed: "❌ Mata-dureetti Galmaa'uu: Hin milkoofne - {{error}}",
   diagError: "❌ Dogoggora Sakatta'iinsaa: {{error}}",
   diagTitle: "Sakatta'iinsa Beeksisa Puush",
   diagNote:

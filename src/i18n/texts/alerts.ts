@@ -22,7 +22,7 @@ export const am: Record<keyof typeof en, string> = {
 
 export const om: Record<keyof typeof en, string> = {
   untitled: 'Mana',
-  created: 'Gabaa irratti haaraa kan dhiyaate, gatiin isaa {{price}}.',
+  created: 'Gabaa irratti haaraa dhiyaate: gatiin isaa {{price}}.',
   priceDrop: "Gatiin {{from}} irraa gara {{to}} gadi bu'eera.",
   status: 'Haalli {{from}} irraa gara {{to}} jijjiirameera.',
   search: 'Barbaacha keessan "{{name}}" waliin walsima.',

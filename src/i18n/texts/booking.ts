@@ -109,5 +109,5 @@ export const om: Record<keyof typeof en, string> = {
   contactSoon: 'Gareen keenya dhiyootti isin quunnama.',
   goHome: 'GARA JALQABAATTI DEEMAA',
   redirecting: 'Gara fuula jalqabaatti isin geessaa jirra...',
-  loadError: "Odeeffannoo mana kanaa fe'uun hin danda'amne. Walqunnamtii keessan ilaalaa.",
+  loadError: "Mana kana fe'uun hin danda'amne. Walqunnamtii keessan ilaalaa.",
 };

@@ -1,4 +1,6 @@
-// Every namespace of the text catalogue: one file a screen area, each holding both languages.
+// Every namespace of the text catalogue: one file a screen area, each holding a table per
+// language of the app (languages.ts), with the English table's keys.
+import type { Language } from '../languages';
 import * as accounts from './accounts';
 import * as admin from './admin';
 import * as alerts from './alerts';
@@ -22,7 +24,17 @@ import * as startup from './startup';
 import * as tours from './tours';
 import * as unit from './unit';
 
-export const namespaces = {
+type Tables<E> = { readonly [L in Language]: Record<keyof E, string> };
+
+/** The namespaces as given, once each is found to have every language's table with the
+ * English keys: a missing table or key fails the typecheck here. */
+function complete<T extends Record<string, { en: object }>>(
+  all: T & { [N in keyof T]: Tables<T[N]['en']> },
+): T {
+  return all;
+}
+
+export const namespaces = complete({
   common,
   splash,
   home,
@@ -45,6 +57,6 @@ export const namespaces = {
   searches,
   alerts,
   offline,
-};
+});
 
 export type Namespace = keyof typeof namespaces;

@@ -234,16 +234,16 @@ export const om: Record<keyof typeof en, string> = {
   version: 'Vershinii 1.0.0',
   aboutAppTitle: "Waa'ee Appii Keenyaa",
   aboutApp1:
-    "QELA RealEstate waltajjii qabeenyaa Itoophiyaa keessaa isa adda duree ti: mana keessan isa jalqabaa, mana caalaatti fooyya'e yookaan qabeenya invastimantii yoo barbaaddanis.",
+    "QELA RealEstate waltajjii qabeenyaa Itoophiyaa keessaa isa adda dureedha; mana keessan isa jalqabaa, mana caalaatti fooyya'e yookiin qabeenya invastimantii yoo barbaaddanis.",
   aboutApp2:
-    "Manni tarreeffame hundi mirkanaa'aa dha; daawwannaa VR, bakka bu'oota waliin quunnamtii kallattii fi odeeffannoo qabeenyaa guutuudhaan amanamummaan murteessuu dandeessu.",
+    "Manni tarreeffame hundi mirkanaa'aadha; daawwannaa VR, bakka bu'oota waliin quunnamtii kallattii fi odeeffannoo qabeenyaa guutuudhaan amanamummaan murteessuu dandeessu.",
   missionTitle: 'Ergama Keenya',
   mission:
-    "Namoota qabeenya barbaadan manneen isaanii waliin wal qunnamsiisuudhaan, misoomsitootaa fi bakka bu'oota biyya keessaa deeggaruudhaan, qabeenya argachuu ifaa fi salphaa gochuu.",
+    "Namoota qabeenya barbaadan manneen isaanii waliin walqunnamsiisuudhaan, misoomsitootaa fi bakka bu'oota biyya keessaa deeggaruudhaan, qabeenya argachuu ifaa fi salphaa gochuu.",
   featuresTitle: 'Amaloota Ijoo',
   feature1: 'Qabeenya guutummaa Itoophiyaa keessaa tarreeffame',
   feature2: 'Suuraalee fi daawwannaa VR',
-  feature3: 'Barbaacha fi calalii',
+  feature3: 'Barbaacha fi calleessaa',
   feature4: 'Kaartaa fi bakkeewwan',
   feature5: "Bakka bu'oota waliin quunnamtii kallattii",
   feature6: 'Beellama fi gaaffii nageenya qabu',
@@ -254,7 +254,7 @@ export const om: Record<keyof typeof en, string> = {
     "QELA RealEstate PLC kampaanii qabeenya dhaabbataa Itoophiyaa keessatti adda duree ta'e yoo ta'u, teeknooloojii fi beekumsa gadi fagoo gabaa biyya keessaa walitti qindeessa.",
   company2:
     "Waltajjiin kun barbaacha qabeenyaa guutummaa Itoophiyaatti nama hundaaf akka argamu gochuuf {{partner}} waliin qophaa'e.",
-  getInTouch: 'Nu Qunnamaa',
+  getInTouch: 'Nu Quunnamaa',
   city: 'Finfinnee, Itoophiyaa',
   emailUs: 'Imeelii Nuuf Ergaa',
   visitWebsite: 'Marsariitii Daawwadhaa',
@@ -271,7 +271,7 @@ export const om: Record<keyof typeof en, string> = {
   privacySubject: 'Privacy Policy Inquiry - QELA RealEstate',
   p1Title: 'Odeeffannoo Nuti Funaannu',
   p1Body:
-    'Yeroo herrega uumtan, qabeenya barbaaddan, gaaffii ergitan, garee gurgurtaa keenya qunnamtan, daawwannaa beellamtan yookaan beeksisaaf galmooftan odeeffannoo nuuf kennitan ni funaanna. Kunis kanneen armaan gadii of keessaa qaba:\n• Maqaa fi odeeffannoo quunnamtii\n• Filannoo qabeenyaa fi seenaa barbaachaa\n• Odeeffannoo meeshaa fi xiinxala itti fayyadamaa',
+    'Yeroo herrega uumtan, qabeenya barbaaddan, gaaffii ergitan, garee gurgurtaa keenya quunnamtan, daawwannaa beellamtan yookiin beeksisaaf galmooftan odeeffannoo nuuf kennitan ni funaanna. Kunis kanneen armaan gadii of keessaa qaba:\n• Maqaa fi odeeffannoo quunnamtii\n• Filannoo qabeenyaa fi seenaa barbaachaa\n• Odeeffannoo meeshaa fi xiinxala itti fayyadamaa',
   p2Title: 'Odeeffannoo Keessan Akkamitti Akka Itti Fayyadamnu',
   p2Body:
     "Odeeffannoo keessan kanneen armaan gadiitiif itti fayyadamna:\n• Tajaajila keenya kennuu fi fooyyessuu\n• Qabeenya isiniif ta'u isin gorsuu\n• Beellamootaa fi gaaffiiwwan keessummeessuu\n• Isin waliin walqunnamuu\n• Akkaataa appiin itti fayyadamamu xiinxaluu\n• Hayyama keessaniin beeksisa puush erguu\n• Dirqama seeraa keenya bahuu",
@@ -280,23 +280,23 @@ export const om: Record<keyof typeof en, string> = {
     "Yeroo gaaffii ergitan odeeffannoo keessan bakka bu'ootaa fi misoomsitootaaf, dhaabbilee tajaajila kana hojjechiisuu nu gargaaraniif, akkasumas yeroo seerri dirqisiisu qaamolee aangoo qabaniif ni qoodna. Odeeffannoo dhuunfaa keessan hin gurgurru.",
   p4Title: 'Nageenya Odeeffannoo',
   p4Body:
-    "Odeeffannoo keessan tarkaanfiiwwan sirrii ta'aniin ni eegna. Malli kuusuu yookaan dabarsuu guutummaatti nageenya qabu waan hin jirreef, nageenya guutuu mirkaneessuu hin dandeenyu.",
+    "Odeeffannoo keessan tarkaanfiiwwan sirrii ta'aniin ni eegna. Malli kuusuu yookiin dabarsuu guutummaatti nageenya qabu waan hin jirreef, nageenya guutuu mirkaneessuu hin dandeenyu.",
   p5Title: 'Tajaajiloota Qaama Sadaffaa',
   p5Body:
     'Appiin kun seenuu, odeeffannoo kuusuu fi xiinxalaaf waltajjii kilaawudii, Google Maps, akkasumas tajaajiloota beeksisa puush ni fayyadama. Tokkoon tokkoon isaanii imaammata dhuunfummaa mataa isaa qaba.',
   p6Title: 'Mirgoota Keessan',
   p6Body:
-    'Odeeffannoo keessan ilaaluu fi sirreessuu, herregaa fi odeeffannoo keessan haquu, ergaawwan gabaa (marketing) fudhachuu dhiisuu, akkasumas hayyama keessan deebifachuu ni dandeessu. Mirgoota kana fayyadamuuf nu qunnamaa.',
+    'Odeeffannoo keessan ilaaluu fi sirreessuu, herregaa fi odeeffannoo keessan haquu, ergaawwan gabaa (marketing) fudhachuu dhiisuu, akkasumas hayyama keessan deebifachuu ni dandeessu. Mirgoota kana fayyadamuuf nu quunnamaa.',
   p7Title: 'Turtii Odeeffannoo',
   p7Body:
-    "Odeeffannoo keessan hanga herregni keessan hojii irra jirutti yookaan hanga tajaajila kennuuf barbaachisutti, akkasumas akka seerri yookaan fedhiin daldalaa seera qabeessa ta'e gaafatutti ni qabanna.",
+    "Odeeffannoo keessan hanga herregni keessan hojii irra jirutti yookiin hanga tajaajila kennuuf barbaachisutti, akkasumas akka seerri yookiin fedhiin daldalaa seera qabeessa ta'e gaafatutti ni qabanna.",
   p8Title: "Dhuunfummaa Daa'immanii",
   p8Body:
     "Tajaajilli keenya daa'imman umuriin isaanii waggaa 13 gadi ta'eef kan qophaa'e miti; beekaas odeeffannoo isaan irraa hin funaannu.",
   p9Title: 'Jijjiirama Imaammata Dhuunfummaa',
   p9Body:
-    'Imaammata kana jijjiiruu dandeenya. Jijjiirama guguddaa appii keessatti yookaan imeeliin ni beeksifna.',
-  p10Title: 'Nu Qunnamaa',
+    'Imaammata kana jijjiiruu dandeenya. Jijjiirama guguddaa appii keessatti yookiin imeeliin ni beeksifna.',
+  p10Title: 'Nu Quunnamaa',
   termsTitle: 'Dambii Tajaajilaa',
   termsHeading: 'Dambii Tajaajilaa QELA RealEstate',
   termsSubject: 'Terms of Service Inquiry - QELA RealEstate',
@@ -309,31 +309,31 @@ export const om: Record<keyof typeof en, string> = {
     "Appiin kun kanneen armaan gadii ni dhiyeessa:\n• Tarree qabeenyaa fi barbaacha\n• Odeeffannoo qabeenyaa fi daawwannaa VR\n• Bakka bu'ootaa fi misoomsitoota waliin quunnamtii\n• Beellama fi gaaffii\n• Beeksisa puush\n• Kaartaa fi bakkeewwan",
   t3Title: 'Herregoota Fayyadamtootaa',
   t3Body:
-    'Icciitii herrega keessanii eeguu fi sochii herrega keessan jalatti raawwatamu hundaaf itti gaafatamummaan kan keessanii dha. Itti fayyadama sirrii hin taane kamiyyuu battaluma nutti himaa, odeeffannoo keessanis sirrii taasisaa.',
+    'Icciitii herrega keessanii eeguu fi sochii herrega keessan jalatti raawwatamu hundaaf itti gaafatamummaan kan keessaniiti. Itti fayyadama sirrii hin taane kamiyyuu battaluma nutti himaa, odeeffannoo keessanis sirrii taasisaa.',
   t4Title: 'Itti Fayyadama Fudhatama Qabu',
   t4Body:
-    'Appii kana karaa seeraan qofa fayyadamaa. Kanneen armaan gadii gochuu hin qabdan:\n• Kaayyoo seeraan alaatiif fayyadamuu\n• Qabiyyee miidhaa geessisu maxxansuu\n• Hayyama malee seensa argachuuf yaaluu\n• Tajaajila jeeqquu\n• Odeeffannoo fayyadamtoota biroo hayyama malee funaanuu\n• Nama biraa fakkeessuu',
+    'Appii kana seeraan qofa fayyadamaa. Kanneen armaan gadii gochuu hin qabdan:\n• Kaayyoo seeraan alaatiif fayyadamuu\n• Qabiyyee miidhaa geessisu maxxansuu\n• Hayyama malee seensa argachuuf yaaluu\n• Tajaajila jeeqquu\n• Odeeffannoo fayyadamtoota biroo hayyama malee funaanuu\n• Nama biraa fakkeessuu',
   t5Title: 'Odeeffannoo Qabeenyaa',
   t5Body:
-    "Odeeffannoon qabeenyaa qajeelfama qofaaf kan kennamu yoo ta'u, kan yeroon irra darbe ta'uu danda'a. Gatii fi argamuun beeksisa malee jijjiiramuu danda'u, suuraaleenis fakkeenya qofa ta'uu danda'u. Daldalli waliigaltee addaa abbootii qabeenyaa yookaan bakka bu'oota waliin taasifamuun bulu.",
+    "Odeeffannoon qabeenyaa qajeelfama qofaaf kan kennamu yoo ta'u, kan yeroon irra darbe ta'uu danda'a. Gatii fi argamuun beeksisa malee jijjiiramuu danda'u, suuraaleenis fakkeenya qofa ta'uu danda'u. Daldalli waliigaltee addaa abbootii qabeenyaa yookiin bakka bu'oota waliin taasifamuun bulu.",
   t6Title: 'Tajaajiloota Qaama Sadaffaa',
   t6Body:
     'Appiin kun Google Maps, waltajjii kilaawudii fi tajaajiltoota kaffaltii raawwatan ni fayyadama; tokkoon tokkoon isaanii dambii mataa isaatiin bulu.',
   t7Title: 'Qabeenya Sammuu',
   t7Body:
-    "Tajaajilli kun fi qabiyyeen isaa kan QELA RealEstate PLC yoo ta'an, seera qabeenya sammuutiin eegamu.",
+    "Tajaajilli kunii fi qabiyyeen isaa kan QELA RealEstate PLC yoo ta'an, seera qabeenya sammuutiin eegamu.",
   t8Title: 'Itti Gaafatamummaa Ofirraa Kaasuu',
   t8Body:
-    "Tajaajilli kun akkuma jirutti kennama. Hojiin isaa osoo addaan hin citin yookaan dogoggora malee akka ta'u wabii hin kenninu; qabiyyee namoota biroo irraa dhufeef itti gaafatamummaa hin fudhannu; miidhaa kamiifuu itti gaafatamoo hin taanu.",
+    "Tajaajilli kun akkuma jirutti kennama. Hojiin isaa osoo addaan hin citin yookiin dogoggora malee akka ta'u wabii hin kenninu; qabiyyee namoota biroo irraa dhufeef itti gaafatamummaa hin fudhannu; miidhaa kamiifuu itti gaafatamoo hin taanu.",
   t9Title: 'Daangaa Itti Gaafatamummaa',
   t9Body:
-    "QELA RealEstate PLC miidhaa kallattii hin taane yookaan bu'aa isaa irraa dhufu, kan tajaajila kana fayyadamuu keessan irraa ka'uuf itti gaafatamaa miti.",
+    "QELA RealEstate PLC miidhaa kallattii hin taane yookiin bu'aa isaa irraa dhufu, kan tajaajila kana fayyadamuu keessan irraa ka'uuf itti gaafatamaa miti.",
   t10Title: 'Beenyaa',
   t10Body:
-    "Himannaa tajaajila kana fayyadamuu keessan yookaan dambiiwwan kana cabsuu keessan irraa ka'u kamirraayyuu QELA RealEstate PLC itti gaafatamummaa irraa bilisa gochuuf walii galtu.",
+    "Himannaa tajaajila kana fayyadamuu keessan yookiin dambiiwwan kana cabsuu keessan irraa ka'u kamirraayyuu QELA RealEstate PLC itti gaafatamummaa irraa bilisa gochuuf walii galtu.",
   t11Title: 'Addaan Kutuu',
   t11Body:
-    'Dambiiwwan kana cabsuu dabalatee sababa kamiinuu, beeksisa malee battaluma herrega keessan cufuu yookaan yeroof dhaabuu dandeenya.',
+    'Dambiiwwan kana cabsuu dabalatee sababa kamiinuu, beeksisa malee battaluma herrega keessan cufuu yookiin yeroof dhaabuu dandeenya.',
   t12Title: 'Jijjiirama Dambii',
   t12Body:
     'Dambiiwwan kana yeroo kamiyyuu jijjiiruu dandeenya. Jijjiirama guguddaa hojiirra ooluu isaanii dura yoo xiqqaate guyyaa 7 ni beeksifna.',

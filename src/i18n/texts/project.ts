@@ -43,9 +43,9 @@ export const am: Record<keyof typeof en, string> = {
 
 export const om: Record<keyof typeof en, string> = {
   viewUnits: 'Manneen Ilaalaa',
-  areaFrom: "BAL'INA JALQABAA (SQFT)",
-  priceFrom: 'GATII JALQABAA',
-  amenities: 'Tajaajiloota Dabalataa',
+  areaFrom: "BAL'INA KA'UMSAA (SQFT)",
+  priceFrom: "GATII KA'UMSAA",
+  amenities: 'Tajaajiloota',
   downloadBrochure: 'BROOSHARII BUUSAA',
   viewOnMaps: 'KAARTAA IRRATTI ILAALAA',
   noAreaFrom: 'Hin jiru',
@@ -55,9 +55,9 @@ export const om: Record<keyof typeof en, string> = {
   unitsError: "Manneen pirojektii kanaa fe'uun hin danda'amne.",
   unitDetails: 'Odeeffannoo',
   loading: "Pirojektiin fe'amaa jira…",
-  missing: 'Pirojektiin kun kana booda hin argamu.',
+  missing: 'Pirojektiin kun amma hin argamu.',
   loadError: "Pirojektii kana fe'uun hin danda'amne.",
-  goHome: "Gara fuula jalqabaatti deebi'aa",
+  goHome: "Gara jalqabaatti deebi'aa",
   mapFailed: "Kaartaa banuun hin danda'amne.",
   mapLabel: 'Kaartaa {{title}}',
 };

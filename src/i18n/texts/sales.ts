@@ -50,15 +50,15 @@ export const am: Record<keyof typeof en, string> = {
 };
 
 export const om: Record<keyof typeof en, string> = {
-  title: 'Gurgurtaa Qunnamaa',
-  viewInList: 'TARREEDHAAN ILAALAA',
-  viewOnMap: 'KAARTAA IRRATTI ILAALAA',
+  title: 'Gurgurtaa Quunnamaa',
+  viewInList: 'TARREEN ILAALAA',
+  viewOnMap: 'KAARTAAN ILAALAA',
   phone: 'Bilbila {{phone}}',
   directions: 'Kallattii',
   call: 'Bilbilaa',
   email: 'Imeelii',
-  openNow: 'Amma banaa dha',
-  closed: 'Cufaa dha',
+  openNow: 'Amma banaadha',
+  closed: 'Cufaadha',
   hours: '{{days}}, {{opens}} – {{closes}}',
   hoursOneDay: '{{day}}, {{opens}} – {{closes}}',
   dayRange: '{{first}}–{{last}}',

@@ -22,12 +22,12 @@ export const am: Record<keyof typeof en, string> = {
 };
 
 export const om: Record<keyof typeof en, string> = {
-  title: 'Tarree Filatamoo',
-  loginRequired: 'Seenuun Barbaachisaa Dha',
-  loginPrompt: 'Tarree filatamoo keessan ilaaluuf maaloo seenaa',
-  loginToContinue: 'Itti fufuuf seenaa',
+  title: 'Filannoo',
+  loginRequired: 'Seenuun Barbaachisaadha',
+  loginPrompt: 'Filannoo keessan ilaaluuf maaloo seenaa',
+  loginToContinue: 'Itti Fufuuf Seenaa',
   error: 'Dogoggora: {{message}}',
-  empty: 'Tarree filatamoo keessa manni hin jiru',
-  emptyHint: "Manneen tarree filatamoo keessanitti yoo dabaltan asitti mul'atu",
+  empty: 'Filannoo keessan keessa manni hin jiru',
+  emptyHint: "Manneen filannoo keessanitti yoo dabaltan asitti mul'atu",
   bedroom: 'Kutaa ciisichaa {{value}}',
 };

@@ -60,7 +60,7 @@ export const om: Record<keyof typeof en, string> = {
   heading: 'Daawwannaa Dhugaa Fakkeessaa (VR)',
   subheading: "Qabeenya keenya mana keessan taa'anii daawwadhaa",
   vrExperience: 'Muuxannoo VR',
-  vrHint: 'Muuxannoo guutuu argachuuf meeshaa VR fayyadamaa, yookaan bilbila keessaniin ilaalaa',
+  vrHint: 'Muuxannoo guutuu argachuuf meeshaa VR fayyadamaa, yookiin bilbila keessaniin ilaalaa',
   startTour: 'DAAWWANNAA VR JALQABAA',
   play: '{{title}} taphachiisaa',
   close: 'Cufaa',

@@ -34,9 +34,9 @@ export const CommunityCard = memo(function CommunityCard({
   project: Project;
   onViewDetails: (project: Project) => void;
 }) {
-  const { t, i18n } = useT('home');
+  const { t, language } = useT('home');
   const areaText = useAreaText();
-  const local = project.localized(i18n.language === 'am' ? 'am' : 'en');
+  const local = project.localized(language);
   // "Area From" is in the catalogue's square feet: square metres beside them.
   const shown = (stat: { label: string; value: string }) =>
     stat.label === 'areaFrom'

@@ -8,8 +8,8 @@ import type { Project } from '../../models/project';
 import { brand, elevation, font, grey, surface } from '../../ui/theme';
 
 export function ProjectSlide({ project, onOpen }: { project: Project; onOpen: () => void }) {
-  const { t, i18n } = useT('home');
-  const local = project.localized(i18n.language === 'am' ? 'am' : 'en');
+  const { t, language } = useT('home');
+  const local = project.localized(language);
   const title = local.title ?? '';
   // A drag of the carousel ends over the slide; only a tap in place opens the project.
   const downAt = useRef<number | null>(null);

@@ -8,7 +8,7 @@ import { IconButton, Text } from 'react-native-paper';
 
 import { useColumnDimensions } from '../../components/app_column';
 import { NetworkPicture } from '../../components/network_picture';
-import { useT } from '../../i18n';
+import { languageInfo, useT } from '../../i18n';
 import { displayDate } from '../../models/ethiopian_date';
 import { ageOf, type AppNotification } from '../../models/notification';
 import { brand, elevation, font, grey, palette, surface } from '../../ui/theme';
@@ -31,7 +31,7 @@ function DeleteBackground({ width }: { width: number }) {
 }
 
 export function NotificationCard({ notification: n, onPress, onDelete }: NotificationCardProps) {
-  const { t, i18n } = useT('inbox');
+  const { t, language } = useT('inbox');
   const { width } = useColumnDimensions();
   // The red panel is as wide as the card, so a completed swipe carries the card off.
   const cardWidth = Math.max(width - 2 * LIST_PADDING, 1);
@@ -39,10 +39,11 @@ export function NotificationCard({ notification: n, onPress, onDelete }: Notific
   const unread = !n.isRead;
   const say = (w: Wording) => ('text' in w ? w.text : t(w.key, w.values ?? {}));
   const ageValue = ageOf(n.createdAt, new Date());
-  // Older than a week it is a date: in Amharic, the Ethiopian one with the Gregorian beside it.
+  // Older than a week it is a date: in a language of the Ethiopian calendar, the Ethiopian one
+  // with the Gregorian beside it.
   const age =
-    ageValue.unit === 'date' && i18n.language === 'am'
-      ? displayDate(new Date(Date.UTC(ageValue.year, ageValue.month - 1, ageValue.day)), 'am')
+    ageValue.unit === 'date' && languageInfo(language).calendar === 'ethiopian'
+      ? displayDate(new Date(Date.UTC(ageValue.year, ageValue.month - 1, ageValue.day)), language)
       : say(ageWording(ageValue));
   const label = say(categoryLabel(n.type));
   // Read out as words: the icons inside are glyphs of an icon font.

@@ -65,7 +65,7 @@ export function PaymentPlanSection({
   rates: ExchangeRates | null;
   onBook: (message: string) => void;
 }) {
-  const { t, i18n } = useT('unit');
+  const { t, language } = useT('unit');
   const [chosen, setChosen] = useState(0);
   const [downText, setDownText] = useState<string | null>(null);
   const [currency, setCurrency] = useState<Currency>('ETB');
@@ -98,7 +98,6 @@ export function PaymentPlanSection({
     const next = Math.min(100, Math.max(0, Math.round((base + by) / STEP) * STEP));
     setDownText(String(next));
   };
-  const language = i18n.language === 'am' ? 'am' : 'en';
   const currencies: Currency[] = [
     'ETB',
     ...(['USD', 'EUR'] as const).filter((c) => rates?.perUnit[c]),

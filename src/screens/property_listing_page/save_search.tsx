@@ -9,7 +9,7 @@ import { showMessageBar } from '../../components/message_bar';
 import { NameDialog } from '../../components/name_dialog';
 import { useStillShown } from '../../components/use_still_shown';
 import { useValueLabel } from '../../components/value_label';
-import { currentLanguage, useT } from '../../i18n';
+import { SOURCE_LANGUAGE, useT } from '../../i18n';
 import { errorText } from '../../models/error_text';
 import type { FilterMap } from '../../models/filter_plan';
 import {
@@ -24,7 +24,7 @@ import type { AppNavigation } from '../../ui/navigation';
 import { brand, font } from '../../ui/theme';
 
 export function SaveSearch({ filters }: { filters: FilterMap }) {
-  const { t } = useT('searches');
+  const { t, language } = useT('searches');
   const { auth, savedSearches } = useServices();
   const navigation = useNavigation<AppNavigation>();
   const stillShown = useStillShown();
@@ -35,7 +35,8 @@ export function SaveSearch({ filters }: { filters: FilterMap }) {
   const words: SearchNameWords = {
     all: t('allUnits'),
     units: t('nameUnits'),
-    plural: currentLanguage() === 'en' ? englishPlural : valueLabel,
+    // The stored words are English: only there is the plural made from them.
+    plural: language === SOURCE_LANGUAGE ? englishPlural : valueLabel,
     inPlace: (what, where) => t('nameIn', { what, where }),
     under: (what, price) => t('nameUnder', { what, price }),
     over: (what, price) => t('nameOver', { what, price }),
