@@ -1,7 +1,11 @@
 // The countries a phone number can be dialled from: ISO code, dial code and English name, in
 // the order of the names. Kept as one text, read when the list first opens: about 5 KB of the
 // bundle, where a country picker package with names in two dozen languages weighed 200.
-import type { Country } from './country_field';
+export interface Country {
+  code: string;
+  dialCode: string;
+  flag: string;
+}
 
 export interface CountryEntry extends Country {
   name: string;

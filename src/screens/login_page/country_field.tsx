@@ -18,13 +18,9 @@ import { Icon, Text } from 'react-native-paper';
 
 import { useT } from '../../i18n';
 import { brand, font, grey } from '../../ui/theme';
-import { searchCountries, type CountryEntry } from './countries';
+import { searchCountries, type Country, type CountryEntry } from './countries';
 
-export interface Country {
-  code: string;
-  dialCode: string;
-  flag: string;
-}
+export type { Country } from './countries';
 
 export const ETHIOPIA: Country = { code: 'ET', dialCode: '+251', flag: '🇪🇹' };
 
