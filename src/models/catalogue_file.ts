@@ -174,7 +174,7 @@ function convertFields(
   // A copy of the whole, its values then replaced: filled one key at a time, an object of two
   // dozen fields turns into a dictionary several times its size in the engine.
   const result = { ...fields } as { [field: string]: FieldValue };
-  for (const name of Object.keys(result)) {
+  for (const name of Object.keys(fields)) {
     const value = fields[name];
     const inner = `${where}.${name}`;
     if (name === '') throw new CatalogueFileError(inner, 'field names cannot be empty');
