@@ -155,7 +155,12 @@ export function cloneData(data: DocumentData): DocumentData {
  * assignment would take for its prototype. */
 function setOwn(out: FieldMap, key: string, value: FieldValue): void {
   if (key === '__proto__') {
-    Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+    Object.defineProperty(out, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   } else out[key] = value;
 }
 
