@@ -21,6 +21,7 @@ import { brand } from '../ui/theme';
 import { noteRoute } from './first_screen';
 import { useAppFonts } from './fonts';
 import { linking } from './linking';
+import { PAPER_SETTINGS } from './paper_icon';
 import { PushSaveNotices } from './push_save_notices';
 import { routeNames, routes } from './routes';
 import { initialSafeArea } from './safe_area';
@@ -48,7 +49,7 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <KeyboardRoot>
-          <PaperProvider theme={themeFor(i18n.language)}>
+          <PaperProvider theme={themeFor(i18n.language)} settings={PAPER_SETTINGS}>
             {fontsReady ? (
               <ErrorBoundary>
                 <AppColumn>

@@ -7,6 +7,7 @@ import Animated, { LinearTransition } from 'react-native-reanimated';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useColumnDimensions } from '../components/app_column';
+import { BackAction } from '../components/back_action';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { useT } from '../i18n';
@@ -49,7 +50,7 @@ function TitleBar({ navigation, children }: { navigation: AppNavigation; childre
   const { t } = useT('inbox');
   return (
     <Appbar.Header style={styles.bar}>
-      <Appbar.BackAction onPress={() => navigation.goBack()} iconColor={brand.navy} />
+      <BackAction onPress={() => navigation.goBack()} color={brand.navy} />
       <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
       {children}
     </Appbar.Header>
