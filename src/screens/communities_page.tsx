@@ -1,11 +1,13 @@
 // Every project as a large picture card, each leading to the project's page.
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackAction } from '../components/back_action';
 import { BottomBar } from '../components/bottom_bar';
 import { useCatalogueWord } from '../components/catalogue_text';
+import { LoadingSpinner } from '../components/loading_spinner';
 import { NetworkPicture } from '../components/network_picture';
 import { useMounted } from '../components/use_still_shown';
 import { useT } from '../i18n';
@@ -48,7 +50,7 @@ export function CommunitiesPage({ navigation, route }: ScreenProps<'CommunitiesP
   return (
     <SafeAreaView style={styles.fill} testID="communities-page" edges={['bottom']}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={goHome} accessibilityLabel={t('common:back')} />
+        <BackAction onPress={goHome} accessibilityLabel={t('common:back')} />
         <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
       </Appbar.Header>
       {state.status === 'ready' ? (
@@ -63,7 +65,7 @@ export function CommunitiesPage({ navigation, route }: ScreenProps<'CommunitiesP
       ) : (
         <View style={styles.centre}>
           {state.status === 'loading' ? (
-            <ActivityIndicator color={brand.gold} />
+            <LoadingSpinner color={brand.gold} />
           ) : (
             <>
               <Text style={styles.note}>{t('loadError')}</Text>
@@ -111,7 +113,6 @@ function CommunityCard({
       style={styles.card}
       onPress={() => onOpen(project)}
       accessibilityRole="button"
-      accessibilityLabel={t('openProject', { title })}
       testID={`community-${project.id}`}
     >
       <View style={styles.pictureFrame}>

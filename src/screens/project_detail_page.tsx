@@ -1,12 +1,13 @@
 // A project's own page: its picture, key figures, amenities, map and the units for sale in it.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAreaText, useCatalogueWord } from '../components/catalogue_text';
 import { FilledButton } from '../components/filled_button';
+import { LoadingSpinner } from '../components/loading_spinner';
 import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
 import { UnavailableNotice } from '../components/unavailable_notice';
@@ -50,7 +51,7 @@ export function ProjectDetailPage({ navigation, route }: ScreenProps<'ProjectDet
         <IconButton icon="arrow-left" onPress={close} accessibilityLabel={t('common:back')} />
         {doc.status === 'loading' ? (
           <View style={styles.centre}>
-            <ActivityIndicator color={brand.gold} />
+            <LoadingSpinner color={brand.gold} />
             <Text style={styles.note}>{t('loading')}</Text>
           </View>
         ) : (
@@ -115,7 +116,13 @@ function ProjectContent({
       <ScrollView contentContainerStyle={styles.scroll}>
         <View>
           {picture ? (
-            <NetworkPicture uri={picture} style={styles.picture} testID="project-picture" />
+            <NetworkPicture
+              uri={picture}
+              style={styles.picture}
+              testID="project-picture"
+              accessibilityLabel={title || undefined}
+              first
+            />
           ) : (
             <SafeAreaView edges={['top']} style={styles.noPicture} />
           )}

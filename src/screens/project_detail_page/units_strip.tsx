@@ -1,9 +1,10 @@
 // The units for sale in the project, each opening its own page.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAreaText, useCatalogueWord } from '../../components/catalogue_text';
+import { LoadingSpinner } from '../../components/loading_spinner';
 import { UnitCard } from '../../components/unit_card';
 import { useMounted } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
@@ -39,7 +40,7 @@ export function UnitsStrip({
   }, [catalogue, projectId, mounted]);
 
   if (units.status === 'loading') {
-    return <ActivityIndicator color={brand.gold} style={styles.state} />;
+    return <LoadingSpinner color={brand.gold} style={styles.state} />;
   }
   if (units.status === 'error' || units.units.length === 0) {
     return (
@@ -61,7 +62,6 @@ export function UnitsStrip({
           <UnitCard
             doc={item}
             onOpen={onOpen}
-            label={`${t('unitDetails')} ${title}`}
             testID={`project-unit-${item.id}`}
             picture={stored.mainImage ?? ''}
             price={stored.price ?? ''}
