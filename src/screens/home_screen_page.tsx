@@ -2,19 +2,12 @@
 // Top Picks, the project map and Featured Communities, over the bottom bar.
 import { useIsFocused } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  ScrollView,
-  StyleSheet,
-  Text,
-  View,
-  type ListRenderItem,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useColumnDimensions } from '../components/app_column';
 import { BottomBar } from '../components/bottom_bar';
+import { LoadingSpinner } from '../components/loading_spinner';
 import { showMessageBar } from '../components/message_bar';
 import { OfflineNotice } from '../components/offline_notice';
 import { useAfterFirstFrame } from '../components/use_after_first_frame';
@@ -209,7 +202,7 @@ export function HomeScreenPage({ route, navigation }: ScreenProps<'HomeScreenPag
 
   const body = !projects.loaded ? (
     <View style={styles.progress}>
-      <ActivityIndicator color={brand.gold} size="large" testID="home-progress" />
+      <LoadingSpinner color={brand.gold} size="large" testID="home-progress" />
     </View>
   ) : (
     <ScrollView style={styles.fill} contentContainerStyle={styles.scroll}>

@@ -4,19 +4,12 @@
 // retry after a lost answer cannot file it twice.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useMemo, useRef, useState, type ComponentProps } from 'react';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { BarPage } from '../components/bar_page';
 import { FilledButton } from '../components/filled_button';
+import { LoadingSpinner } from '../components/loading_spinner';
 import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
 import { UnavailableNotice } from '../components/unavailable_notice';
@@ -197,6 +190,8 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
         <TextInput
           mode="outlined"
           label={label}
+          // The kit draws its label beside the field without tying the two: named here.
+          accessibilityLabel={label}
           placeholder={hint}
           value={form[key]}
           onChangeText={(text) => edit(key, key === 'phone' ? phoneInput(text) : text)}
@@ -233,7 +228,7 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
         <FilledButton icon="home" color={NAVY_BUTTON} style={styles.goHome} onPress={goHome}>
           {t('goHome')}
         </FilledButton>
-        <ActivityIndicator color={brand.gold} />
+        <LoadingSpinner color={brand.gold} />
         <Text style={styles.redirecting}>{t('redirecting')}</Text>
       </View>
     );
@@ -272,7 +267,7 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
             accessibilityState={{ disabled: submitting }}
             testID="submit-booking"
           >
-            {submitting ? <ActivityIndicator color={brand.white} size="small" /> : null}
+            {submitting ? <LoadingSpinner color={brand.white} size="small" /> : null}
             <Text style={styles.submitText}>{submitting ? t('submitting') : t('submit')}</Text>
           </Pressable>
           <View style={styles.note}>
@@ -285,7 +280,7 @@ export function PropertyBookingPage({ route, navigation }: ScreenProps<'Property
   } else if (unit.kind === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={brand.gold} size="large" testID="unit-progress" />
+        <LoadingSpinner color={brand.gold} size="large" testID="unit-progress" />
       </View>
     );
   } else {

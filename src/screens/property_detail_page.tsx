@@ -5,10 +5,11 @@
 // shortlist) it reads the unit first.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BarPage } from '../components/bar_page';
 import { useAreaText, useCatalogueWord } from '../components/catalogue_text';
+import { LoadingSpinner } from '../components/loading_spinner';
 import { showMessageBar } from '../components/message_bar';
 import { UnavailableNotice } from '../components/unavailable_notice';
 import { useMounted } from '../components/use_still_shown';
@@ -139,7 +140,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
   if (unit.kind === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={brand.gold} size="large" testID="unit-progress" />
+        <LoadingSpinner color={brand.gold} size="large" testID="unit-progress" />
       </View>
     );
   } else if (unit.kind === 'missing' || unit.kind === 'error') {

@@ -2,10 +2,11 @@
 // delete. Signed out it asks the user to log in, and follows sign-in changes.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Switch } from 'react-native-paper';
 
 import { BarPage } from '../components/bar_page';
+import { LoadingSpinner } from '../components/loading_spinner';
 import { showMessageBar } from '../components/message_bar';
 import { NameDialog } from '../components/name_dialog';
 import { useT } from '../i18n';
@@ -88,7 +89,7 @@ export function SavedSearchesPage({ navigation }: ScreenProps<'SavedSearchesPage
   } else if (listed.kind === 'waiting') {
     body = (
       <Centred>
-        <ActivityIndicator color={brand.gold} size="large" testID="saved-searches-progress" />
+        <LoadingSpinner color={brand.gold} size="large" testID="saved-searches-progress" />
       </Centred>
     );
   } else if (listed.searches.length === 0) {
@@ -128,6 +129,7 @@ export function SavedSearchesPage({ navigation }: ScreenProps<'SavedSearchesPage
                 value={item.alerts}
                 color={brand.gold}
                 onValueChange={(on) => void savedSearches.setAlerts(uid, item.id, on).then(report)}
+                accessibilityLabel={t('alertsOf', { name: item.name })}
                 testID={`saved-search-alerts-${item.id}`}
               />
               <IconButton
