@@ -2,7 +2,8 @@
 // each; and the home and the booking by keyboard alone.
 import type { Page } from 'playwright-core';
 
-import { LANGUAGES, type Language } from '../src/i18n/languages';
+import { LANGUAGES, languageInfo, type Language } from '../src/i18n/languages';
+import * as unitTexts from '../src/i18n/texts/unit';
 import { AxeLedger } from './axe';
 import {
   backend,
@@ -12,7 +13,6 @@ import {
   phonePage,
   sharedBrowser,
   signIn,
-  until,
 } from './browser';
 import { fileOnEmulator } from './emulators';
 
@@ -69,6 +69,10 @@ describe('every main screen passes axe-core', () => {
     const { page, logs } = await phonePage(browser());
 
     await open(page, '', language, 'top-picks');
+    // The page says which language it is in, for screen readers to read it in.
+    expect(await page.evaluate(() => document.documentElement.lang)).toBe(
+      languageInfo(language).locale,
+    );
     await axe.check(page, 'home');
 
     await open(page, `listing?filters=${encodeURIComponent('{}')}`, language, 'property-cards');
@@ -78,8 +82,13 @@ describe('every main screen passes axe-core', () => {
     await open(page, `units/${UNIT}`, language, 'open-photo-0');
     await axe.check(page, 'unit');
     await front(page, 'open-photo-0').click();
-    await page.getByTestId('photo-gallery').waitFor();
+    // A dialog once its opening has played, named, with the page behind it out of reach.
+    await page.getByRole('dialog', { name: unitTexts[language].galleryName }).waitFor();
+    expect(await page.locator('#root').getAttribute('inert')).toBe('');
     await axe.check(page, 'gallery');
+    await page.keyboard.press('Escape');
+    await page.getByTestId('photo-gallery').waitFor({ state: 'detached' });
+    expect(await page.locator('#root').getAttribute('inert')).toBeNull();
 
     await open(page, `units/${UNIT}/booking`, language, 'submit-booking');
     await axe.check(page, 'booking');
@@ -116,7 +125,9 @@ describe('every main screen passes axe-core', () => {
     await front(page, 'save-search').click();
     await front(page, 'save-search-dialog-confirm').click();
     await open(page, 'saved-searches', language, 'saved-searches-list');
-    await front(page, 'saved-searches-list').locator('[data-testid^="saved-search-open-"]').waitFor();
+    await front(page, 'saved-searches-list')
+      .locator('[data-testid^="saved-search-open-"]')
+      .waitFor();
     await axe.check(page, 'saved searches');
 
     expect(axe.failures()).toEqual([]);
@@ -133,7 +144,11 @@ async function focused(page: Page) {
     const box = e.getBoundingClientRect();
     const style = getComputedStyle(e);
     return {
-      name: (e.getAttribute('aria-label') ?? e.innerText ?? '').trim().replace(/\s+/g, ' '),
+      // The name from the first source that gives one, as accessible names are computed.
+      name:
+        [e.getAttribute('aria-label'), e.innerText, e.getAttribute('title')]
+          .map((text) => (text ?? '').trim().replace(/\s+/g, ' '))
+          .find(Boolean) ?? '',
       testId: e.getAttribute('data-testid'),
       tag: e.tagName.toLowerCase(),
       inView: box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth,
@@ -168,24 +183,28 @@ describe('by keyboard alone', () => {
     await page.goto(`${baseUrl}/?lang=en`);
     await front(page, 'top-picks').waitFor({ timeout: 30_000 });
 
-    const passed = await tabTo(page, (f) => f.name === 'MORE');
-    for (const stop of passed) {
-      expect({ name: stop.name, inView: stop.inView }).toEqual({
-        name: expect.stringMatching(/\S/),
-        inView: true,
-      });
-      expect(stop.ring.style).not.toBe('none');
-      expect(stop.ring.width).toBeGreaterThanOrEqual(2);
-    }
+    const passed = await tabTo(page, (f) => f.name === 'MORE', 120);
+    const faults = passed
+      .filter((f) => !f.name || !f.inView || f.ring.style === 'none' || f.ring.width < 2)
+      .map(
+        (f) => `${f.tag} "${f.name}" ${f.testId ?? ''} in view: ${f.inView}, ring ${f.ring.width}`,
+      );
+    expect(faults).toEqual([]);
     // The bar's items in the order they are drawn, the raised middle one in the middle.
-    const bar = passed.slice(-5).map((f) => f.name);
-    expect(bar).toEqual(['HOME', 'NOTIFICATIONS', 'MY QELA', 'SHORTLIST', 'MORE']);
-    // A featured card and its VIEW DETAILS are one stop each, not one inside the other.
-    const slide = passed.find((f) => f.name.startsWith('Open '));
-    expect(slide).toBeDefined();
+    expect(passed.slice(-5).map((f) => f.name)).toEqual([
+      'HOME',
+      'NOTIFICATIONS',
+      'MY QELA',
+      'SHORTLIST',
+      'MORE',
+    ]);
+    // One stop for the carousel's centre card, its VIEW DETAILS; none for the cards beside it.
+    expect(passed.filter((f) => f.name.startsWith('VIEW DETAILS '))).toHaveLength(1);
 
-    // Enter on a top pick opens its unit.
-    await tabTo(page, (f) => f.name.startsWith('Details '));
+    // From the top again to a top pick: Enter opens its unit.
+    await page.goto(`${baseUrl}/?lang=en`);
+    await front(page, 'top-picks').waitFor({ timeout: 30_000 });
+    await tabTo(page, (f) => f.name.startsWith('Details '), 120);
     await page.keyboard.press('Enter');
     await page.waitForURL(/\/units\//);
   });
@@ -195,19 +214,18 @@ describe('by keyboard alone', () => {
     await page.goto(`${baseUrl}/units/${UNIT}/booking?lang=en`);
     await front(page, 'submit-booking').waitFor({ timeout: 30_000 });
 
-    const name = await tabTo(page, (f) => f.tag === 'input');
-    expect(name.at(-1)!.name).toBe('');
-    expect(await page.evaluate(() => (document.activeElement as HTMLInputElement).labels?.length))
-      .toBeGreaterThan(0);
-    await page.keyboard.type('Abebe Kebede');
-    await tabTo(page, (f) => f.tag === 'input');
-    await page.keyboard.type('abebe@example.com');
-    await tabTo(page, (f) => f.tag === 'input');
-    await page.keyboard.type('0911234567');
+    for (const [label, text] of [
+      ['Full Name', 'Abebe Kebede'],
+      ['Phone Number', '0911234567'],
+      ['Email Address', 'abebe@example.com'],
+    ]) {
+      const field = await tabTo(page, (f) => f.tag === 'input' || f.tag === 'textarea');
+      expect(field.at(-1)!.name).toBe(label);
+      expect(field.at(-1)!.ring.width).toBeGreaterThanOrEqual(2);
+      await page.keyboard.type(text);
+    }
     await tabTo(page, (f) => f.testId === 'submit-booking');
     await page.keyboard.press('Enter');
-    await until('the booking is sent', async () =>
-      (await page.getByTestId('booking-success').count()) > 0,
-    );
+    await front(page, 'booking-success').waitFor();
   });
 });
