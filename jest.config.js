@@ -12,7 +12,7 @@ const esmPackages = [
   '@react-navigation/.*',
   'react-native-.*',
   '@material/material-color-utilities',
-  '@lottiefiles',
+  '@formatjs/.*',
   'react-leaflet',
   '@react-leaflet',
 ];

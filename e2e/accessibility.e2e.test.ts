@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { LANGUAGES, languageInfo, type Language } from '../src/i18n/languages';
-import * as unitTexts from '../src/i18n/texts/unit';
+import { am as amUnit, en as enUnit, om as omUnit } from '../src/i18n/texts/unit';
 import { AxeLedger } from './axe';
 import {
   backend,
@@ -83,7 +83,9 @@ describe('every main screen passes axe-core', () => {
     await axe.check(page, 'unit');
     await front(page, 'open-photo-0').click();
     // A dialog once its opening has played, named, with the page behind it out of reach.
-    await page.getByRole('dialog', { name: unitTexts[language].galleryName }).waitFor();
+    await page
+      .getByRole('dialog', { name: { en: enUnit, am: amUnit, om: omUnit }[language].galleryName })
+      .waitFor();
     expect(await page.locator('#root').getAttribute('inert')).toBe('');
     await axe.check(page, 'gallery');
     await page.keyboard.press('Escape');

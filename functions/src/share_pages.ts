@@ -388,7 +388,7 @@ function siteHosts(): string[] {
   const project = process.env.GCLOUD_PROJECT ?? '';
   const own = (process.env.SITE_HOSTS ?? '')
     .split(',')
-    .map((h) => h.trim().toLowerCase())
+    .map((h: string) => h.trim().toLowerCase())
     .filter(Boolean);
   return [`${project}.web.app`, `${project}.firebaseapp.com`, ...own];
 }

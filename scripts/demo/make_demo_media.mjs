@@ -8,15 +8,7 @@
 // Needs Chromium (CHROMIUM_PATH, default /usr/bin/chromium) and ffmpeg (apt-get install ffmpeg).
 // Only this script needs them; its output is committed.
 import { execFileSync } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -358,16 +350,19 @@ async function main() {
       splashScene({ w: 720, h: 1280, random: seededRandom('bg') }),
       720,
       1280,
-      join(images, 'bg.png'),
-      'png',
+      join(images, 'bg.jpg'),
+      // A JPEG: half the bytes of the PNG in every build (the app carries it).
+      'jpeg',
+      { quality: 82 },
     );
     await render(
       page,
       placeholderScene({ w: 800, h: 600, random: seededRandom('placeholder') }),
       800,
       600,
-      join(images, 'placeholder.png'),
-      'png',
+      join(images, 'placeholder.jpg'),
+      'jpeg',
+      { quality: 80 },
     );
     const fontData = readFileSync(
       join(
@@ -400,11 +395,7 @@ async function main() {
   const lottie = join(ROOT, 'assets', 'lottie', 'loading.json');
   mkdirSync(dirname(lottie), { recursive: true });
   writeFileSync(lottie, JSON.stringify(loadingAnimation()) + '\n');
-
-  // The web animation player loads this from our own origin instead of a CDN.
-  const wasm = join(ROOT, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-  if (existsSync(wasm)) copyFileSync(wasm, join(PUBLIC, 'dotlottie-player.wasm'));
-  console.log('wrote the loading animation and the player');
+  console.log('wrote the loading animation');
 }
 
 await main();

@@ -11,8 +11,8 @@ import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
-import { closeServer } from '../lib/net.mjs';
 import { startEmulatorSuite } from '../lib/emulator_suite.mjs';
+import { closeServer } from '../lib/net.mjs';
 import { serve } from '../serve/serve.mjs';
 
 const require = createRequire(import.meta.url);

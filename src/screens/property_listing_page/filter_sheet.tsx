@@ -9,11 +9,11 @@ import { ChoiceChip } from '../../components/choice_chip';
 import { DropDownField, type DropDownOption } from '../../components/drop_down_field';
 import { SheetConfirmButton, SheetFrame } from '../../components/sheet_frame';
 import { useValueLabel } from '../../components/value_label';
+import { useFilterChoices, type SheetChoices } from '../../data/page_reads';
 import { useT, type TextKey } from '../../i18n';
 import { filterOptions, type FilterKey, type OptionKey } from '../../models/filter_schema';
 import type { FilterMap } from '../../ui/navigation';
 import { brand, font } from '../../ui/theme';
-import { useCatalogueChoices, type SheetChoices } from './use_catalogue_choices';
 
 export interface FilterSheetProps {
   visible: boolean;
@@ -76,7 +76,7 @@ export function FilterSheet({ visible, filters, onChange, onApply, onDismiss }: 
   const [picked, setPicked] = useState<Partial<Record<FilterKey, string>>>({});
   const { t } = useT('listing');
   const valueLabel = useValueLabel();
-  const choices = useCatalogueChoices();
+  const choices = useFilterChoices();
   const unitText = {
     etb: (v: string) => `ETB${v}`,
     sqft: (v: string) => t('sqft', { value: v }),

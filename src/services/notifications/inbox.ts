@@ -133,9 +133,15 @@ export class InboxService implements Inbox {
     private readonly filing: ReceivedFiling,
   ) {}
 
-  /** Files a message this device received as the signed-in user's own entry. */
+  /** Files a message this device received as the signed-in user's own entry, unless the
+   * message names the entry the server filed with it (`data.notificationId`). */
   async fileReceivedMessage(message: PushMessage): Promise<void> {
     try {
+      const filedAs = message.data?.notificationId;
+      if (filedAs) {
+        logLine(`Notification already in the inbox: ${filedAs}`);
+        return;
+      }
       const user = this.auth.currentUser();
       // Filed without a recipient it would land in every user's inbox.
       if (!user) {
@@ -299,9 +305,18 @@ export class InboxService implements Inbox {
     }
   }
 
-  /** Whose document it is decides where the read/deleted state is written. */
+  /** Whose document it is decides where the read/deleted state is written. The policy answers
+   * a missing entry as it answers someone else's (an id can name a user and a day): for this
+   * user, either is not there. */
   private async ownership(id: string, uid: string): Promise<'own' | 'shared' | 'missing'> {
-    const snapshot = await this.database.doc(notificationPath(id)).get();
+    const snapshot = await this.database
+      .doc(notificationPath(id))
+      .get()
+      .catch((e: unknown) => {
+        if (e instanceof DatabaseError && e.code === 'permission-denied') return null;
+        throw e;
+      });
+    if (snapshot === null) return 'missing';
     if (!snapshot.exists || !snapshot.data) return 'missing';
     const owner = snapshot.data.userId;
     if (owner === uid) return 'own';
