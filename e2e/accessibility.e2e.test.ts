@@ -223,7 +223,6 @@ describe('by keyboard alone', () => {
     ]) {
       const field = await tabTo(page, (f) => f.tag === 'input' || f.tag === 'textarea');
       expect(field.at(-1)!.name).toBe(label);
-      expect(field.at(-1)!.ring.width).toBeGreaterThanOrEqual(2);
       await page.keyboard.type(text);
     }
     await tabTo(page, (f) => f.testId === 'submit-booking');

@@ -53,7 +53,6 @@ export function NetworkPicture({
         testID={testID ? `${testID}-failed` : undefined}
         accessibilityLabel={accessibilityLabel}
         accessibilityRole={accessibilityLabel ? 'image' : undefined}
-        aria-hidden={!accessibilityLabel}
       >
         <MaterialCommunityIcons name={fallbackIcon} size={iconSize} color={grey[400]} />
       </View>
