@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { am as unitAm } from '../src/i18n/texts/unit';
-import { baseUrl, phonePage, screenshot, sharedBrowser, storedWhen } from './browser';
+import { baseUrl, dragAcross, phonePage, screenshot, sharedBrowser, storedWhen } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -53,7 +53,9 @@ describe('the unit page', () => {
     expect(page.url()).toBe(`${baseUrl}/units/ar-a-304`);
     await page.getByTestId('unit-facts').waitFor();
 
-    // Closed by its button, it leaves nothing behind in the history: back leaves the unit.
+    // Closed by its button, it leaves nothing behind in the history: back leaves the unit. The
+    // second photo is tapped once the slider has brought it on screen.
+    await dragAcross(page, page.getByTestId('image-slider'), 0.8, 0.2);
     await page.getByTestId('open-photo-1').click();
     expect(await counter.innerText()).toBe('2 / 5');
     await page.getByTestId('gallery-close').click();

@@ -17,7 +17,7 @@ import { serve } from '../serve/serve.mjs';
 
 const require = createRequire(import.meta.url);
 const { buildWebApp, seedFirestore, startFirebaseLocal } = require('../serve/firebase_local.js');
-const { hostingConfig } = require('../serve/hosting_headers.js');
+const { siteHosting } = require('../serve/hosting_headers.js');
 
 const root = join(import.meta.dirname, '../..');
 const backends = (process.env.E2E_BACKENDS ?? 'embedded,firebase,hosting')
@@ -72,7 +72,7 @@ async function hosting() {
   // A project of its own: the Firebase run's suite may be up beside it.
   const suite = await startEmulatorSuite({
     only: ['firestore', 'functions', 'hosting'],
-    hosting: { ...hostingConfig(), public: join(root, embeddedOut) },
+    hosting: { ...siteHosting(join(root, embeddedOut)), public: join(root, embeddedOut) },
     projectId: 'demo-qela-hosting',
   });
   stops.push(() => suite.stop());
