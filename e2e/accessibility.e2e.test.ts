@@ -187,7 +187,14 @@ describe('by keyboard alone', () => {
 
     const passed = await tabTo(page, (f) => f.name === 'MORE', 120);
     const faults = passed
-      .filter((f) => !f.name || !f.inView || f.ring.style === 'none' || f.ring.width < 2)
+      // A text field marks its focus with its own gold border (home.e2e.test.ts holds the
+      // search field to it); every other stop has the ring.
+      .filter(
+        (f) =>
+          !f.name ||
+          !f.inView ||
+          (f.tag !== 'input' && (f.ring.style === 'none' || f.ring.width < 2)),
+      )
       .map(
         (f) => `${f.tag} "${f.name}" ${f.testId ?? ''} in view: ${f.inView}, ring ${f.ring.width}`,
       );
