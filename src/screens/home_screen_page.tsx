@@ -7,7 +7,6 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomBar } from '../components/bottom_bar';
 import { LoadingSpinner } from '../components/loading_spinner';
-import { OfflineNotice } from '../components/offline_notice';
 import { useHomeCatalogueStart, useHomeUnits, usePropertyTypes } from '../data/home_catalogue';
 import { useT } from '../i18n';
 import { unitValues } from '../models/filter_choices';
@@ -85,7 +84,6 @@ export function HomeScreenPage({ navigation }: ScreenProps<'HomeScreenPage'>) {
         onMore={openMore}
       />
       <HomeSheets ref={sheetsRef} />
-      <OfflineNotice />
     </View>
   );
 }
