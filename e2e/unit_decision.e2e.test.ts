@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { am as unitAm } from '../src/i18n/texts/unit';
-import { baseUrl, dragAcross, phonePage, screenshot, sharedBrowser, storedWhen } from './browser';
+import { baseUrl, phonePage, screenshot, sharedBrowser, storedWhen } from './browser';
 
 jest.setTimeout(120_000);
 
