@@ -3,6 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { LANGUAGES, languageInfo, type Language } from '../src/i18n/languages';
+import { am as amSearches, en as enSearches, om as omSearches } from '../src/i18n/texts/searches';
 import { am as amUnit, en as enUnit, om as omUnit } from '../src/i18n/texts/unit';
 import { AxeLedger } from './axe';
 import {
@@ -19,6 +20,8 @@ import { fileOnEmulator } from './emulators';
 jest.setTimeout(420_000);
 
 const browser = sharedBrowser();
+
+const searchTexts = { en: enSearches, am: amSearches, om: omSearches };
 
 const UNIT = 'ar-a-304';
 const OTHER_UNIT = 'ar-b-102';
@@ -126,6 +129,8 @@ describe('every main screen passes axe-core', () => {
     await listingLoaded(page);
     await front(page, 'save-search').click();
     await front(page, 'save-search-dialog-confirm').click();
+    // Stored once it says so: the next page is a fresh start.
+    await page.getByText(searchTexts[language].saved, { exact: true }).waitFor();
     await open(page, 'saved-searches', language, 'saved-searches-list');
     await front(page, 'saved-searches-list')
       .locator('[data-testid^="saved-search-open-"]')
