@@ -98,12 +98,13 @@ describe('the home screen in the browser', () => {
   it('turns the carousel with drags, which open nothing, and a tap opens the slide in the centre', async () => {
     const { page, logs } = await openHome(browser());
     const carousel = page.getByTestId('slide-carousel');
-    // The slide under the carousel's centre, and the bar drawn wide for it.
+    // The project of the slide under the carousel's centre, and the bar drawn wide for it.
     const centred = () =>
       carousel.evaluate((frame) => {
         const box = frame.getBoundingClientRect();
         const hit = document.elementFromPoint(box.x + box.width / 2, box.y + box.height / 2);
-        return hit?.closest('[aria-label^="Open "]')?.getAttribute('aria-label') ?? null;
+        const slide = hit?.closest('[data-testid^="project-slide-"]');
+        return slide?.getAttribute('data-testid')?.slice('project-slide-'.length) ?? null;
       });
     const wideBar = () =>
       page
@@ -127,7 +128,7 @@ describe('the home screen in the browser', () => {
     expect(new URL(page.url()).pathname).toBe('/home');
 
     await carousel.click();
-    const title = first!.slice('Open '.length);
+    const title = (catalogue.projects as Record<string, { title: string }>)[first!]!.title;
     await page.getByTestId('project-page').getByText(title, { exact: true }).first().waitFor();
     expect(logs.filter((l) => l.startsWith('PAGE ERROR'))).toEqual([]);
   });

@@ -145,7 +145,10 @@ describe('a buyer’s inbox', () => {
     expect(await cards(page).count()).toBe(1);
 
     // The delete control does the same for mouse and keyboard users.
-    await cards(page).getByRole('button', { name: 'Delete' }).click();
+    await page
+      .locator('[data-testid="inbox-page-all"]')
+      .getByRole('button', { name: 'Delete' })
+      .click();
     await page.getByText('No notifications yet').first().waitFor();
     await screenshot(page, 'inbox-empty');
 

@@ -53,8 +53,10 @@ describe('the unit page', () => {
     expect(page.url()).toBe(`${baseUrl}/units/ar-a-304`);
     await page.getByTestId('unit-facts').waitFor();
 
-    // Closed by its button, it leaves nothing behind in the history: back leaves the unit.
-    await page.getByTestId('open-photo-1').click();
+    // Closed by its button, it leaves nothing behind in the history: back leaves the unit. (The
+    // photos beside the one on screen are out of reach until the slider brings them on.)
+    await page.getByTestId('open-photo-0').click();
+    await page.keyboard.press('ArrowRight');
     expect(await counter.innerText()).toBe('2 / 5');
     await page.getByTestId('gallery-close').click();
     await page.getByTestId('photo-gallery').waitFor({ state: 'detached' });

@@ -7,6 +7,7 @@ import { alertForUnitWrite, fieldsOf } from './alerts';
 import { pushSender } from './push';
 
 export { catalogueBundle, catalogueBundleBuild, catalogueBundleCatchUp } from './catalogue_bundle';
+export { sharePages } from './share_pages';
 
 initializeApp();
 

@@ -188,7 +188,8 @@ export async function startEmulatorSuite({
         }
       : {}),
     ...(only.includes('hosting')
-      ? { hosting: { ...hosting, public: path.resolve(hosting.public) } }
+      ? // The emulator serves nothing from an absolute `public`: it is given relative too.
+        { hosting: { ...hosting, public: path.relative(dir, path.resolve(hosting.public)) } }
       : {}),
   };
   writeFileSync(path.join(dir, 'firebase.json'), JSON.stringify(config, null, 2));

@@ -70,13 +70,13 @@ const pushLine = (message) =>
   `${message.notification?.title} — ${message.notification?.body}`;
 
 /** The demo catalogue, written with the emulator's owner access (past the rules). */
-async function seedFirestore(firestore, assetBase) {
+async function seedFirestore(firestore, assetBase, projectId = PROJECT_ID) {
   const { initializeApp, deleteApp } = require('firebase/app');
   const { connectFirestoreEmulator, getFirestore, terminate } = require('firebase/firestore');
   const { parseCatalogue } = require('../../src/models/catalogue_file.ts');
   const { createFirestoreWebDatabase } = require('../../src/platform/database/firestore_web.ts');
   const catalogue = require('../../demo/catalogue.json');
-  const app = initializeApp({ projectId: PROJECT_ID }, `seed-${Date.now()}`);
+  const app = initializeApp({ projectId }, `seed-${Date.now()}`);
   const db = getFirestore(app);
   connectFirestoreEmulator(db, firestore.host, firestore.port, { mockUserToken: 'owner' });
   const { serverTimestamp } = require('../../src/platform/database/types.ts');
@@ -181,6 +181,7 @@ async function buildWebApp(out, settings, extra = {}) {
     ...extra,
   });
   await run('node', ['scripts/build/tour_viewer_files.mjs', out]);
+  await run('node', ['scripts/build/robots.mjs', out]);
   await run('node', ['scripts/build/hosting_config.mjs', out], {
     ...process.env,
     ...settings,
@@ -281,7 +282,7 @@ async function startFirebaseLocal({
   }
 }
 
-module.exports = { startFirebaseLocal, buildWebApp, buildSettings, PROJECT_ID };
+module.exports = { startFirebaseLocal, buildWebApp, buildSettings, seedFirestore, PROJECT_ID };
 
 if (require.main === module) {
   startFirebaseLocal({

@@ -36,6 +36,8 @@ beforeAll(async () => {
   writeFileSync(join(site, 'index.html'), '<html>' + ' '.repeat(2000) + '</html>');
   writeFileSync(join(site, bundle), script);
   writeFileSync(join(site, 'logo.png'), 'not really a picture');
+  mkdirSync(join(site, 'demo/units'), { recursive: true });
+  writeFileSync(join(site, 'demo/units/a.jpg'), 'not really a photo');
   writeFileSync(join(site, 'sw.js'), script);
   // The build's own hosting section, as a build writes it: never a file of the site.
   writeFileSync(join(site, 'firebase.json'), JSON.stringify({ hosting: hostingConfig() }));
@@ -81,8 +83,12 @@ describe('the web server', () => {
   it.each([
     ['/' + bundle, 'public, max-age=31536000, immutable'],
     ['/', 'no-cache'],
-    ['/units/some-unit', 'no-cache'],
+    // The share page's: the CDN keeps it, a browser asks again.
+    ['/units/some-unit', 'public, max-age=0, s-maxage=900'],
+    ['/units/some-unit/booking', 'no-cache'],
     ['/logo.png', 'public, max-age=3600'],
+    // The demo's pictures change only with a release: kept like the app's other files.
+    ['/demo/units/a.jpg', 'public, max-age=604800, stale-while-revalidate=2592000'],
     // The browser asks for the worker again at each start: a new one is a new deployment.
     ['/sw.js', 'no-cache'],
   ])('%s may be kept: %s', async (path, caching) => {

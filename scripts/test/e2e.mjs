@@ -1,7 +1,7 @@
 // Runs the browser journeys on both backends: the embedded one, and Firebase on the local
 // emulators (one Firestore and Auth emulator pair for every journey of that run); and some of them
 // again with the embedded build on the Firebase Hosting emulator ("hosting"), with firebase.json's
-// rewrites and headers as deployed. The web builds (short splash) and the runs go side by side.
+// rewrites, headers and the functions they reach as deployed. The web builds (short splash) and the runs go side by side.
 //
 //   node scripts/test/e2e.mjs [jest args]     E2E_BACKENDS=embedded, =firebase or =hosting runs one
 //                                             of them; E2E_SKIP_BUILD=1 reuses the embedded build.
@@ -11,12 +11,13 @@ import { createServer } from 'node:http';
 import { createRequire } from 'node:module';
 import { join } from 'node:path';
 
+import { startEmulatorSuite } from '../lib/emulator_suite.mjs';
 import { closeServer } from '../lib/net.mjs';
-import { startHostingEmulator } from '../serve/hosting_emulator.mjs';
 import { serve } from '../serve/serve.mjs';
 
 const require = createRequire(import.meta.url);
-const { buildWebApp, startFirebaseLocal } = require('../serve/firebase_local.js');
+const { buildWebApp, seedFirestore, startFirebaseLocal } = require('../serve/firebase_local.js');
+const { siteHosting } = require('../serve/hosting_headers.js');
 
 const root = join(import.meta.dirname, '../..');
 const backends = (process.env.E2E_BACKENDS ?? 'embedded,firebase,hosting')
@@ -61,12 +62,22 @@ async function embedded() {
 
 /** The journeys run on the Hosting emulator: what differs there is how addresses, headers and
  * files are served, which these reach. */
-const HOSTING_JOURNEYS = '/e2e/(addresses|projects|accounts|unit|back)\\.e2e';
+const HOSTING_JOURNEYS = '/e2e/(addresses|projects|accounts|unit|back|accessibility)\\.e2e';
 
+/** The embedded build on Hosting as deployed, with the functions its rewrites reach: a unit's or
+ * a project's address is answered by the share pages function, from the demo catalogue written
+ * into the Firestore emulator as the back office would have written it. */
 async function hosting() {
   await buildEmbedded();
-  const { url, stop } = await startHostingEmulator(embeddedOut);
-  stops.push(stop);
+  // A project of its own: the Firebase run's suite may be up beside it.
+  const suite = await startEmulatorSuite({
+    only: ['firestore', 'functions', 'hosting'],
+    hosting: { ...siteHosting(join(root, embeddedOut)), public: join(root, embeddedOut) },
+    projectId: 'demo-qela-hosting',
+  });
+  stops.push(() => suite.stop());
+  const url = `http://${suite.hosting.address}`;
+  await suite.withoutTriggers(() => seedFirestore(suite.firestore, url, suite.projectId));
   console.log(`[hosting] serving ${embeddedOut}/ on the Hosting emulator at ${url}`);
   return { E2E_BASE_URL: url, E2E_BACKEND: 'embedded', E2E_RUN: 'hosting' };
 }

@@ -9,8 +9,14 @@ const RETRIES = 5;
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /** On a slow line the icon font can take longer than the web font loader waits (12 s): the
- * icon would then stay blank and the failure go unhandled. It keeps trying instead. */
+ * icon would then stay blank and the failure go unhandled. It keeps trying instead.
+ *
+ * Every icon is a picture of what the text or the name of its control already says, so
+ * assistive technology passes over it (on the web its glyph would otherwise be read, or taken
+ * for an unnamed image). */
 export class MaterialCommunityIcons extends Base {
+  static override defaultProps = { ...Base.defaultProps, 'aria-hidden': true };
+
   override async componentDidMount(): Promise<void> {
     for (let attempt = 0; ; attempt++) {
       try {

@@ -6,7 +6,6 @@ import { registerRootComponent } from 'expo';
 import { useSyncExternalStore, type ComponentType } from 'react';
 import { AppState, LogBox, Platform, StyleSheet, Text, View } from 'react-native';
 
-import { APP_LOCALE } from '../config/app';
 import { currentLanguage, loadAllTexts, useT } from '../i18n';
 import { initializeCloud } from '../platform/backend/cloud';
 import { catalogueDownload } from '../platform/backend/download_progress';
@@ -126,7 +125,6 @@ export async function main(options: MainOptions = {}): Promise<void> {
   // The runtime's bindings exist once this module runs; no debug overlays in the product.
   LogBox.ignoreAllLogs(true);
   if (Platform.OS === 'web' && typeof document !== 'undefined') {
-    document.documentElement.lang = APP_LOCALE;
     // The web's faces are declared at once (nothing waits), so the splash draws in its fonts.
     void loadAppFonts();
   }

@@ -24,6 +24,7 @@ import { brand } from '../ui/theme';
 import { noteRoute } from './first_screen';
 import { useAppFonts } from './fonts';
 import { linking } from './linking';
+import { PAPER_SETTINGS } from './paper_icon';
 import { PushLinks } from './push_links';
 import { PushSaveNotices } from './push_save_notices';
 import { routeNames, routes } from './routes';
@@ -54,7 +55,7 @@ export function MyApp() {
       <DataProvider>
         <SafeAreaProvider initialMetrics={initialSafeArea()}>
           <KeyboardRoot>
-            <PaperProvider theme={themeFor(i18n.language)}>
+            <PaperProvider theme={themeFor(i18n.language)} settings={PAPER_SETTINGS}>
               {fontsReady ? (
                 <ErrorBoundary>
                   <AppColumn>

@@ -8,6 +8,7 @@ import { Appbar } from 'react-native-paper';
 import { useT } from '../i18n';
 import { goBackOrHome, type AppNavigation } from '../ui/navigation';
 import { typography, surface } from '../ui/theme';
+import { BackAction } from './back_action';
 
 export function BarPage({
   title,
@@ -27,10 +28,7 @@ export function BarPage({
     <View style={styles.fill}>
       <Appbar.Header style={styles.bar}>
         {back ? (
-          <Appbar.BackAction
-            onPress={() => goBackOrHome(navigation)}
-            accessibilityLabel={t('back')}
-          />
+          <BackAction onPress={() => goBackOrHome(navigation)} accessibilityLabel={t('back')} />
         ) : null}
         <Appbar.Content
           title={title}

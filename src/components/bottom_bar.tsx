@@ -1,7 +1,7 @@
 // The five-item bottom bar with the raised middle button and the unread badge on the bell.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useUnreadCount } from '../data/live';
@@ -92,6 +92,17 @@ export const BottomBar = memo(function BottomBar({
   // Edge-to-edge Android draws the system navigation bar over the app's bottom edge.
   const { bottom } = useSafeAreaInsets();
   const middleText = middleLabel ?? t('barMyQela');
+  const middle = (
+    <Pressable
+      style={[styles.middle, IN_SLOT && styles.middleInSlot]}
+      onPress={onMiddle}
+      accessibilityRole="button"
+      accessibilityLabel={middleText.replace('\n', ' ')}
+    >
+      <MaterialCommunityIcons name={middleIcon} size={26} color={brand.white} />
+      <Text style={styles.middleLabel}>{middleText}</Text>
+    </Pressable>
+  );
   return (
     <View style={styles.wrap} pointerEvents="box-none">
       <View style={[styles.bar, { paddingBottom: 10 + bottom }]} testID="bottom-bar">
@@ -106,27 +117,23 @@ export const BottomBar = memo(function BottomBar({
             badge={badgeText(count)}
           />
         </View>
-        <View style={styles.middleSlot} />
+        <View style={styles.middleSlot}>{IN_SLOT ? middle : null}</View>
         <View style={styles.half}>
           <BarItem icon="star-outline" label={t('barShortlist')} onPress={onShortlist} />
           <BarItem icon="dots-horizontal" label={t('barMore')} onPress={onMore} />
         </View>
       </View>
-      <Pressable
-        style={styles.middle}
-        onPress={onMiddle}
-        accessibilityRole="button"
-        accessibilityLabel={middleText.replace('\n', ' ')}
-      >
-        <MaterialCommunityIcons name={middleIcon} size={26} color={brand.white} />
-        <Text style={styles.middleLabel}>{middleText}</Text>
-      </Pressable>
+      {IN_SLOT ? null : middle}
     </View>
   );
 });
 
 /** The raised middle button's side. */
 const MIDDLE_SIZE = 68;
+/** On the web the raised button sits in its slot, so the keyboard reaches it between the bar's
+ * halves, where it is drawn. On Android a touch outside a view's parent misses it: there it
+ * hangs from the whole bar. */
+const IN_SLOT = Platform.OS === 'web';
 
 const styles = StyleSheet.create({
   wrap: { position: 'relative' },
@@ -177,6 +184,8 @@ const styles = StyleSheet.create({
     gap: 2,
     ...elevation.floating,
   },
+  // From the slot's top, which is the bar's padding below the bar's own.
+  middleInSlot: { top: -34, left: 4, alignSelf: 'auto' },
   middleLabel: {
     ...font('Inter', 700),
     fontSize: 9,

@@ -29,7 +29,8 @@ export function ChoiceChip({
 }
 
 const styles = StyleSheet.create({
-  chip: { borderRadius: 20 },
+  // Taller than the kit's 32: every choice a fingertip high.
+  chip: { borderRadius: 20, minHeight: 40, justifyContent: 'center' },
   chipSelected: { backgroundColor: 'rgba(184, 134, 11, 0.2)' },
   chipPlain: { backgroundColor: grey[100] },
   chipText: { ...font('Inter', 500) },

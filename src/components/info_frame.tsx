@@ -9,6 +9,7 @@ import { useT } from '../i18n';
 import { getDeviceServices } from '../platform/device';
 import { logError } from '../platform/log';
 import { brand, font, surface } from '../ui/theme';
+import { BackAction } from './back_action';
 
 /** Opens the link when the device can; otherwise nothing happens and nothing is shown. */
 export async function launchLink(link: string): Promise<void> {
@@ -26,7 +27,7 @@ export function InfoFrame({ title, children }: { title: string; children: ReactN
   return (
     <View style={styles.fill}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction
+        <BackAction
           color={brand.white}
           onPress={() => navigation.goBack()}
           accessibilityLabel={t('back')}

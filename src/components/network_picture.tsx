@@ -22,7 +22,13 @@ export interface NetworkPictureProps {
   /** Added to the failure box: where its icon sits when something is drawn over the centre. */
   failureStyle?: StyleProp<ViewStyle>;
   testID?: string;
+  /** What the picture shows, for a picture that says something its neighbours do not (a unit's
+   * photo on its own page). Without it the picture is decoration: a card's picture beside the
+   * card's own name. */
   accessibilityLabel?: string;
+  /** The first picture of its screen, likely its largest: fetched at once and ahead of the rest,
+   * rather than when the browser finds it in view. */
+  first?: boolean;
 }
 
 export function NetworkPicture({
@@ -34,6 +40,7 @@ export function NetworkPicture({
   failureStyle,
   testID,
   accessibilityLabel,
+  first = false,
 }: NetworkPictureProps) {
   // Remember which address failed, so a new address gets its own try.
   const [failedUri, setFailedUri] = useState<string | null>(null);
@@ -45,7 +52,7 @@ export function NetworkPicture({
         style={[styles.failure, style as StyleProp<ViewStyle>, failureStyle]}
         testID={testID ? `${testID}-failed` : undefined}
         accessibilityLabel={accessibilityLabel}
-        accessibilityRole="image"
+        accessibilityRole={accessibilityLabel ? 'image' : undefined}
       >
         <MaterialCommunityIcons name={fallbackIcon} size={iconSize} color={grey[400]} />
       </View>
@@ -61,7 +68,9 @@ export function NetworkPicture({
       cachePolicy="memory-disk"
       onError={() => setFailedUri(address)}
       testID={testID}
-      accessibilityLabel={accessibilityLabel}
+      accessibilityLabel={accessibilityLabel ?? ''}
+      priority={first ? 'high' : 'normal'}
+      loading={first ? 'eager' : 'lazy'}
     />
   );
 }

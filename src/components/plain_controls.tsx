@@ -128,7 +128,7 @@ export function RemovableChip({
         onPress={onClose}
         accessibilityRole="button"
         accessibilityLabel={closeLabel}
-        hitSlop={8}
+        hitSlop={4}
         style={(state) => [styles.close, pressedWash(state)]}
       >
         <MaterialCommunityIcons
@@ -170,16 +170,23 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   chip: {
-    height: 34,
+    height: 40,
     flexDirection: 'row',
     alignItems: 'center',
     gap: 8,
     paddingLeft: 16,
-    paddingRight: 8,
+    paddingRight: 4,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: 'transparent',
   },
   chipLabel: { ...font('Inter', 500), fontSize: 14, lineHeight: 20, letterSpacing: 0.1 },
-  close: { borderRadius: 9 },
+  // Larger than its cross: a finger, or an unsteady pointer, finds it.
+  close: {
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -1,5 +1,7 @@
 // A unit's card in a list: its picture over its texts, the price last, the whole card opening
-// the unit. Each list brings its own look and the lines between its title and its price.
+// the unit. Each list brings its own look and the lines between its title and its price. The
+// card is named by what it shows (its picture is decoration), so the name a screen reader says
+// is the text a sighted user reads and a voice user speaks.
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -18,6 +20,8 @@ import { NetworkPicture } from './network_picture';
 export interface UnitCardProps {
   doc: Unit;
   onOpen: (doc: Unit) => void;
+  /** The list's first card: its picture is fetched first (see `NetworkPicture`). */
+  first?: boolean;
 }
 
 export interface UnitCardLook {
@@ -30,7 +34,7 @@ export interface UnitCardLook {
 export function UnitCard({
   doc,
   onOpen,
-  label,
+  first,
   testID,
   picture,
   price,
@@ -39,7 +43,6 @@ export function UnitCard({
   pictureTestID,
   children,
 }: UnitCardProps & {
-  label: string;
   testID: string;
   picture: string;
   price: string;
@@ -53,7 +56,6 @@ export function UnitCard({
       style={look.card}
       onPress={() => onOpen(doc)}
       accessibilityRole="button"
-      accessibilityLabel={label}
       testID={testID}
     >
       <NetworkPicture
@@ -61,6 +63,7 @@ export function UnitCard({
         style={look.picture}
         iconSize={iconSize}
         testID={pictureTestID}
+        first={first}
       />
       <View style={look.body}>
         {children}

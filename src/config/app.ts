@@ -1,3 +1,2 @@
-// What the app calls itself and the locale its pages are written in.
+// What the app calls itself. Its pages are in the language shown (src/i18n).
 export const APP_TITLE = 'QELA RealEstate';
-export const APP_LOCALE = 'en-US';

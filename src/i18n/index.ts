@@ -10,7 +10,14 @@ import { Platform } from 'react-native';
 import { deviceLanguageCode } from './device_language';
 import { eagerTexts } from './eager_texts';
 import { firstNamespaces } from './first_texts';
-import { isLanguage, LANGUAGES, languageOf, SOURCE_LANGUAGE, type Language } from './languages';
+import {
+  isLanguage,
+  languageInfo,
+  LANGUAGES,
+  languageOf,
+  SOURCE_LANGUAGE,
+  type Language,
+} from './languages';
 import type { Namespace, namespaces } from './texts';
 
 export {
@@ -66,6 +73,18 @@ void i18n.use(initReactI18next).init({
   returnNull: false,
   initAsync: false,
 });
+
+/** On the web the page's language is the one shown: screen readers choose their voice by it, and
+ * browsers their hyphens and fonts. */
+function followPageLanguage(): void {
+  if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+  const mark = (code: string) => {
+    document.documentElement.lang = languageInfo(isLanguage(code) ? code : SOURCE_LANGUAGE).locale;
+  };
+  mark(i18n.language);
+  i18n.on('languageChanged', mark);
+}
+followPageLanguage();
 
 /** The whole catalogue: where only the splash's texts came first (the web), the rest arrives
  * here, before any screen but the splash draws. */

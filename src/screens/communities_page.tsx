@@ -1,10 +1,12 @@
 // Every project as a large picture card, each leading to the project's page.
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackAction } from '../components/back_action';
 import { BottomBar } from '../components/bottom_bar';
 import { useCatalogueWord } from '../components/catalogue_text';
+import { LoadingSpinner } from '../components/loading_spinner';
 import { NetworkPicture } from '../components/network_picture';
 import { useOpenProject } from '../components/open_pages';
 import { useProjectList } from '../data/home_catalogue';
@@ -23,7 +25,7 @@ export function CommunitiesPage({ navigation }: ScreenProps<'CommunitiesPage'>) 
   return (
     <SafeAreaView style={styles.fill} testID="communities-page" edges={['bottom']}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction onPress={goHome} accessibilityLabel={t('common:back')} />
+        <BackAction onPress={goHome} accessibilityLabel={t('common:back')} />
         <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
       </Appbar.Header>
       {projects.status === 'ready' ? (
@@ -38,7 +40,7 @@ export function CommunitiesPage({ navigation }: ScreenProps<'CommunitiesPage'>) 
       ) : (
         <View style={styles.centre}>
           {projects.status === 'loading' ? (
-            <ActivityIndicator color={brand.gold} />
+            <LoadingSpinner color={brand.gold} />
           ) : (
             <>
               <Text style={styles.note}>{t('loadError')}</Text>
@@ -79,7 +81,6 @@ function CommunityCard({
       style={styles.card}
       onPress={() => onOpen(project)}
       accessibilityRole="button"
-      accessibilityLabel={t('openProject', { title })}
       testID={`community-${project.id}`}
     >
       <View style={styles.pictureFrame}>

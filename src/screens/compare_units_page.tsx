@@ -1,9 +1,10 @@
 // Two or three units side by side: a column each, a row for each fact. On a narrow screen the
 // columns scroll sideways together, the labels with them, so a row's facts never part.
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BarPage } from '../components/bar_page';
+import { LoadingSpinner } from '../components/loading_spinner';
 import { NetworkPicture } from '../components/network_picture';
 import { useComparedUnits } from '../data/page_reads';
 import { useT } from '../i18n';
@@ -44,7 +45,7 @@ export function CompareUnitsPage({ route, navigation }: ScreenProps<'CompareUnit
   } else if (loaded.status === 'waiting') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={brand.gold} size="large" testID="compare-progress" />
+        <LoadingSpinner color={brand.gold} size="large" testID="compare-progress" />
       </View>
     );
   } else if (loaded.status === 'error') {
@@ -88,7 +89,7 @@ function CompareTable({
         <View>
           <View style={styles.row}>
             <View style={styles.label} />
-            {units.map((unit) => (
+            {units.map((unit, i) => (
               <Pressable
                 key={unit.id}
                 style={[styles.cell, styles.head]}
@@ -97,7 +98,7 @@ function CompareTable({
                 accessibilityLabel={unit.title ?? t('noTitle')}
                 testID={`compare-column-${unit.id}`}
               >
-                <NetworkPicture uri={unit.mainImage ?? ''} style={styles.picture} />
+                <NetworkPicture uri={unit.mainImage ?? ''} style={styles.picture} first={i === 0} />
                 <Text style={styles.title} numberOfLines={2}>
                   {unit.title ?? t('noTitle')}
                 </Text>

@@ -5,6 +5,7 @@ import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useColumnDimensions } from '../components/app_column';
+import { BackAction } from '../components/back_action';
 import { sheetHandle } from '../components/card_style';
 import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
@@ -66,10 +67,7 @@ export function ContactSalesPage({ navigation }: ScreenProps<'ContactSalesPage'>
   return (
     <SafeAreaView style={styles.fill} testID="contact-sales-page" edges={['bottom']}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction
-          onPress={() => navigation.goBack()}
-          accessibilityLabel={t('common:back')}
-        />
+        <BackAction onPress={() => navigation.goBack()} accessibilityLabel={t('common:back')} />
         <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
         <FilledButton
           icon={isMapView ? 'format-list-bulleted' : 'map-outline'}

@@ -529,7 +529,7 @@ describe('where the controls lead', () => {
   it('a drag across a slide opens nothing', async () => {
     await start(CATALOGUE, given);
     await settle();
-    const slide = screen.getByLabelText('Open Amber Ridge');
+    const slide = screen.getByTestId('project-slide-p1');
     fireEvent(slide, 'pressIn', { nativeEvent: { pageX: 300 } });
     fireEvent(slide, 'press', { nativeEvent: { pageX: 90 } });
     await settle();

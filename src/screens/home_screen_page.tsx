@@ -3,9 +3,10 @@
 // its own share of the catalogue from the cache; the screen only decides whether the reads
 // start afresh (they do, unless the splash handed its preload over) and waits for the projects.
 import { forwardRef, memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomBar } from '../components/bottom_bar';
+import { LoadingSpinner } from '../components/loading_spinner';
 import { useHomeCatalogueStart, useHomeUnits, usePropertyTypes } from '../data/home_catalogue';
 import { useT } from '../i18n';
 import { unitValues } from '../models/filter_choices';
@@ -74,7 +75,7 @@ export function HomeScreenPage({ navigation }: ScreenProps<'HomeScreenPage'>) {
         <HomeSections onTypeChip={startTypeSearch} onOpenSheet={openSheet} />
       ) : (
         <View style={styles.progress}>
-          <ActivityIndicator color={brand.gold} size="large" testID="home-progress" />
+          <LoadingSpinner color={brand.gold} size="large" testID="home-progress" />
         </View>
       )}
       <BottomBar

@@ -131,6 +131,8 @@ export function LoginPage({ navigation }: ScreenProps<'LoginPage'>) {
       <TextInput
         mode="outlined"
         label={label}
+        // The kit draws its label beside the field without tying the two: named here.
+        accessibilityLabel={label}
         value={fields[name]}
         onChangeText={edit(name)}
         error={errors[name] !== undefined}

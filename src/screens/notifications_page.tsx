@@ -7,6 +7,7 @@ import Animated, { LinearTransition } from 'react-native-reanimated';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useColumnDimensions } from '../components/app_column';
+import { BackAction } from '../components/back_action';
 import { useSignedInUid } from '../data/account';
 import { useInbox, useUnreadCount, type Live } from '../data/live';
 import { useT } from '../i18n';
@@ -43,7 +44,7 @@ function TitleBar({ navigation, children }: { navigation: AppNavigation; childre
   const { t } = useT('inbox');
   return (
     <Appbar.Header style={styles.bar}>
-      <Appbar.BackAction onPress={() => navigation.goBack()} iconColor={brand.navy} />
+      <BackAction onPress={() => navigation.goBack()} color={brand.navy} />
       <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
       {children}
     </Appbar.Header>

@@ -1,12 +1,13 @@
 // A project's own page: its picture, key figures, amenities, map and the units for sale in it.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAreaText, useCatalogueWord } from '../components/catalogue_text';
 import { FilledButton } from '../components/filled_button';
+import { LoadingSpinner } from '../components/loading_spinner';
 import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
 import { useOpenUnit } from '../components/open_pages';
@@ -42,7 +43,7 @@ export function ProjectDetailPage({ navigation, route }: ScreenProps<'ProjectDet
         <IconButton icon="arrow-left" onPress={close} accessibilityLabel={t('common:back')} />
         {doc.status === 'loading' ? (
           <View style={styles.centre}>
-            <ActivityIndicator color={brand.gold} />
+            <LoadingSpinner color={brand.gold} />
             <Text style={styles.note}>{t('loading')}</Text>
           </View>
         ) : (
@@ -82,7 +83,7 @@ function ProjectContent({
   return (
     <SafeAreaView style={styles.fill} testID="project-page" edges={['bottom']}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <ProjectPicture picture={project.picture} onClose={onClose} />
+        <ProjectPicture picture={project.picture} title={title} onClose={onClose} />
         <View style={styles.body}>
           <Pressable
             style={styles.viewUnits}
@@ -118,12 +119,27 @@ function ProjectContent({
 }
 
 /** The project's picture under the back arrow, or just room for the arrow. */
-function ProjectPicture({ picture, onClose }: { picture: string | null; onClose: () => void }) {
+function ProjectPicture({
+  picture,
+  title,
+  onClose,
+}: {
+  picture: string | null;
+  /** What the picture shows: the project, by its name. */
+  title: string;
+  onClose: () => void;
+}) {
   const { t } = useT('project');
   return (
     <View>
       {picture ? (
-        <NetworkPicture uri={picture} style={styles.picture} testID="project-picture" />
+        <NetworkPicture
+          uri={picture}
+          style={styles.picture}
+          testID="project-picture"
+          accessibilityLabel={title || undefined}
+          first
+        />
       ) : (
         <SafeAreaView edges={['top']} style={styles.noPicture} />
       )}

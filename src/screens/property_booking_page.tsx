@@ -3,17 +3,11 @@
 // record's id is chosen before the first try and kept for retries of the same request, so a
 // retry after a lost answer cannot file it twice.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import {
-  ActivityIndicator,
-  KeyboardAvoidingView,
-  Platform,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { BarPage } from '../components/bar_page';
 import { FilledButton } from '../components/filled_button';
+import { LoadingSpinner } from '../components/loading_spinner';
 import { NetworkPicture } from '../components/network_picture';
 import { UnavailableNotice } from '../components/unavailable_notice';
 import { useUnit } from '../components/use_unit';
@@ -93,7 +87,7 @@ export function PropertyBookingPage({ route }: ScreenProps<'PropertyBookingPage'
   } else if (unit.kind === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={brand.gold} size="large" testID="unit-progress" />
+        <LoadingSpinner color={brand.gold} size="large" testID="unit-progress" />
       </View>
     );
   } else {
@@ -128,7 +122,7 @@ function BookingSuccess({ onHome }: { onHome: () => void }) {
       <FilledButton icon="home" color={palette.navyButton} style={styles.goHome} onPress={onHome}>
         {t('goHome')}
       </FilledButton>
-      <ActivityIndicator color={brand.gold} />
+      <LoadingSpinner color={brand.gold} />
       <Text style={styles.redirecting}>{t('redirecting')}</Text>
     </View>
   );

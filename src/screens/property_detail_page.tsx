@@ -4,9 +4,10 @@
 // Opened from a card it draws the unit the card handed over; opened with an id alone (a web
 // address, the shortlist) it reads the unit first.
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BarPage } from '../components/bar_page';
+import { LoadingSpinner } from '../components/loading_spinner';
 import { useOpenUnit } from '../components/open_pages';
 import { UnavailableNotice } from '../components/unavailable_notice';
 import { useMounted } from '../components/use_still_shown';
@@ -50,7 +51,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
   if (unit.kind === 'loading') {
     body = (
       <View style={styles.centre}>
-        <ActivityIndicator color={brand.gold} size="large" testID="unit-progress" />
+        <LoadingSpinner color={brand.gold} size="large" testID="unit-progress" />
       </View>
     );
   } else if (unit.kind === 'missing' || unit.kind === 'error') {

@@ -2,10 +2,11 @@
 // removable chips and a sheet that edits them.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useCallback, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { LoadingSpinner } from '../components/loading_spinner';
 import { useOpenUnit } from '../components/open_pages';
 import { useT } from '../i18n';
 import type { IconName } from '../models/icon_name';
@@ -101,7 +102,7 @@ function Body({
 }) {
   const { t } = useT('listing');
   const renderCard = useCallback<ListRenderItem<Unit>>(
-    ({ item }) => <PropertyCard doc={item} onOpen={onOpen} />,
+    ({ item, index }) => <PropertyCard doc={item} onOpen={onOpen} first={index === 0} />,
     [onOpen],
   );
   const renderRow = useCallback<ListRenderItem<Unit>>(
@@ -112,7 +113,7 @@ function Body({
   if (loading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={brand.gold} testID="listing-progress" />
+        <LoadingSpinner size="large" color={brand.gold} testID="listing-progress" />
       </View>
     );
   }

@@ -2,10 +2,11 @@
 // delete. Signed out it asks the user to log in, and follows sign-in changes.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Switch } from 'react-native-paper';
 
 import { BarPage } from '../components/bar_page';
+import { LoadingSpinner } from '../components/loading_spinner';
 import { showMessageBar } from '../components/message_bar';
 import { NameDialog } from '../components/name_dialog';
 import { useSignedInUid } from '../data/account';
@@ -58,7 +59,7 @@ export function SavedSearchesPage({ navigation }: ScreenProps<'SavedSearchesPage
   } else if (listed.status === 'waiting') {
     body = (
       <Centred>
-        <ActivityIndicator color={brand.gold} size="large" testID="saved-searches-progress" />
+        <LoadingSpinner color={brand.gold} size="large" testID="saved-searches-progress" />
       </Centred>
     );
   } else if (listed.value.length === 0) {
@@ -167,6 +168,7 @@ function SearchActions({
         value={search.alerts}
         color={brand.gold}
         onValueChange={onAlerts}
+        accessibilityLabel={t('alertsOf', { name: search.name })}
         testID={`saved-search-alerts-${search.id}`}
       />
       <IconButton

@@ -4,6 +4,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Appbar, Text } from 'react-native-paper';
 
+import { BackAction } from '../components/back_action';
 import { useLegalNotice } from '../components/catalogue_text';
 import { company } from '../config/company';
 import { useT } from '../i18n';
@@ -30,7 +31,7 @@ export function SettingsPage({ navigation }: ScreenProps<'SettingsPage'>) {
   return (
     <View style={styles.fill}>
       <Appbar.Header style={styles.bar} statusBarHeight={undefined}>
-        <Appbar.BackAction
+        <BackAction
           color={brand.white}
           onPress={() => navigation.goBack()}
           accessibilityLabel={t('back')}

@@ -141,8 +141,7 @@ it('a unit opened from the list shows as shortlisted, and taking it off there em
 });
 
 describe('picking units to compare', () => {
-  const picked = (id: string) =>
-    screen.getByTestId(`compare-pick-${id}`).props.accessibilityState.checked;
+  const picked = (id: string) => screen.getByTestId(`compare-pick-${id}`).props['aria-checked'];
 
   it('picks two or three, refuses a fourth, and opens the comparison in the order picked', async () => {
     await open(

@@ -2,12 +2,13 @@
 // and it follows sign-in changes, so coming back from the login screen shows the list.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { memo, useState, type ReactNode } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BarPage } from '../components/bar_page';
 import { cardStyle } from '../components/card_style';
 import { useAreaText } from '../components/catalogue_text';
+import { LoadingSpinner } from '../components/loading_spinner';
 import { showMessageBar } from '../components/message_bar';
 import { UnitCard, type UnitCardProps } from '../components/unit_card';
 import { useSignedInUid } from '../data/account';
@@ -39,7 +40,6 @@ const ShortlistCard = memo(function ShortlistCard({
     <UnitCard
       doc={doc}
       onOpen={onOpen}
-      label={title}
       testID={`shortlist-card-${doc.id}`}
       picture={stored.mainImage ?? ''}
       price={stored.price ?? ''}
@@ -68,7 +68,7 @@ const ShortlistCard = memo(function ShortlistCard({
         <View
           style={styles.pickMark}
           accessibilityRole="checkbox"
-          accessibilityState={{ checked: picked }}
+          aria-checked={picked}
           accessibilityLabel={tc('pickUnit', { title })}
           testID={`compare-pick-${doc.id}`}
         >
@@ -119,7 +119,7 @@ export function ShortlistPage({ navigation }: ScreenProps<'ShortlistPage'>) {
   } else if (listed.status === 'waiting') {
     body = (
       <Centred>
-        <ActivityIndicator color={brand.gold} size="large" testID="shortlist-progress" />
+        <LoadingSpinner color={brand.gold} size="large" testID="shortlist-progress" />
       </Centred>
     );
   } else if (listed.value.length === 0) {

@@ -6,6 +6,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { BackAction } from '../components/back_action';
 import { FilledButton } from '../components/filled_button';
 import { NetworkPicture } from '../components/network_picture';
 import { tourLinks } from '../config/company';
@@ -28,10 +29,7 @@ export function VRTourPage({ navigation }: ScreenProps<'VRTourPage'>) {
   return (
     <SafeAreaView style={styles.fill} testID="vr-tours-page" edges={['bottom']}>
       <Appbar.Header style={styles.bar}>
-        <Appbar.BackAction
-          onPress={() => navigation.goBack()}
-          accessibilityLabel={t('common:back')}
-        />
+        <BackAction onPress={() => navigation.goBack()} accessibilityLabel={t('common:back')} />
         <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
       </Appbar.Header>
       <ScrollView contentContainerStyle={styles.scroll}>

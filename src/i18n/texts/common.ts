@@ -2,6 +2,7 @@
 // beside it.
 export const en = {
   back: 'Back',
+  loading: 'Loading…',
   cancel: 'Cancel',
   close: 'Close',
   ok: 'OK',
@@ -66,6 +67,7 @@ export const en = {
 
 export const am: Record<keyof typeof en, string> = {
   back: 'ተመለስ',
+  loading: 'በመጫን ላይ…',
   cancel: 'ይቅር',
   close: 'ዝጋ',
   ok: 'እሺ',
@@ -122,6 +124,7 @@ export const am: Record<keyof typeof en, string> = {
 
 export const om: Record<keyof typeof en, string> = {
   back: "Deebi'aa",
+  loading: "Fe'amaa jira…",
   cancel: 'Dhiisaa',
   close: 'Cufaa',
   ok: 'Tole',

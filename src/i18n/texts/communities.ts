@@ -6,7 +6,6 @@ export const en = {
   myAlliance: 'MY\nALLIANCE',
   loadError: 'Could not load the communities.',
   empty: 'No communities to show yet.',
-  openProject: 'Open {{title}}',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -16,7 +15,6 @@ export const am: Record<keyof typeof en, string> = {
   myAlliance: 'የእኔ\nአጋርነት',
   loadError: 'መንደሮቹን መጫን አልተቻለም።',
   empty: 'እስካሁን የሚታይ መንደር የለም።',
-  openProject: '{{title}}ን ይክፈቱ',
 };
 
 export const om: Record<keyof typeof en, string> = {
@@ -26,5 +24,4 @@ export const om: Record<keyof typeof en, string> = {
   myAlliance: 'TUMSA\nKOO',
   loadError: "Gandoota fe'uun hin danda'amne.",
   empty: 'Hanga ammaatti gandi agarsiifamu hin jiru.',
-  openProject: '{{title}} banaa',
 };

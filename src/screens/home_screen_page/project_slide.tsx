@@ -24,12 +24,15 @@ export function ProjectSlide({ project, onOpen }: { project: Project; onOpen: ()
   };
   return (
     <View style={styles.frame}>
+      {/* A tap anywhere on the card opens it; for the keyboard and screen readers its one
+          control is VIEW DETAILS, which a control around it would swallow. */}
       <Pressable
         style={styles.card}
         onPressIn={pressIn}
         onPress={press}
-        accessibilityRole="button"
-        accessibilityLabel={t('openProject', { title })}
+        accessible={false}
+        focusable={false}
+        testID={`project-slide-${project.id}`}
       >
         <Text style={styles.brandLine}>{t('slideBrand')}</Text>
         <Text style={styles.title} numberOfLines={2}>
@@ -45,7 +48,6 @@ export function ProjectSlide({ project, onOpen }: { project: Project; onOpen: ()
           style={styles.details}
           accessibilityRole="button"
           accessibilityLabel={t('slideViewDetailsOf', { title })}
-          hitSlop={6}
         >
           <Text style={styles.detailsText}>{t('slideViewDetails')}</Text>
           <MaterialCommunityIcons name="arrow-right" size={16} color={brand.gold} />
@@ -66,7 +68,7 @@ const styles = StyleSheet.create({
     borderRadius: 18,
     paddingHorizontal: 20,
     paddingTop: 26,
-    paddingBottom: 12,
+    paddingBottom: 2,
     ...elevation.floating,
   },
   brandLine: {
@@ -85,7 +87,15 @@ const styles = StyleSheet.create({
     marginTop: 6,
   },
   spacer: { flex: 1 },
-  details: { flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start', gap: 6 },
+  // A main action: at least 44 points high, however small its words.
+  details: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    gap: 6,
+    minHeight: 44,
+    paddingRight: 8,
+  },
   detailsText: { ...font('Inter', 700), fontSize: 13, letterSpacing: 1, color: brand.gold },
   pill: {
     position: 'absolute',

@@ -2,11 +2,12 @@
 // Every search ends in the listing, opened with a filter map of the option texts as shown.
 import { useNavigation } from '@react-navigation/native';
 import { forwardRef, useEffect, useImperativeHandle, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Modal, Portal } from 'react-native-paper';
 
 import { ChoiceChip } from '../../components/choice_chip';
 import { DropDownField, type DropDownOption } from '../../components/drop_down_field';
+import { LoadingSpinner } from '../../components/loading_spinner';
 import { SheetConfirmButton, SheetFrame } from '../../components/sheet_frame';
 import { useStillShown } from '../../components/use_still_shown';
 import { useValueLabel } from '../../components/value_label';
@@ -254,7 +255,7 @@ function PropertyTypeSheet({
           ))}
         </View>
       ) : (
-        <ActivityIndicator color={brand.gold} style={styles.progress} />
+        <LoadingSpinner color={brand.gold} style={styles.progress} />
       )}
     </SheetFrame>
   );

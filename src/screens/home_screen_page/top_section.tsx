@@ -4,8 +4,9 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { LoadingSpinner } from '../../components/loading_spinner';
 import { SearchInput } from '../../components/search_input';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
@@ -52,6 +53,10 @@ function Background({ url: address }: { url: string | null }) {
         transition={400}
         onError={() => setFailed(url)}
         testID="home-background"
+        // Decoration behind the search, and the screen's largest picture: wanted at once.
+        accessibilityLabel=""
+        priority="high"
+        loading="eager"
       />
       <LinearGradient
         colors={['rgba(0,0,0,0.7)', 'rgba(0,0,0,0.5)', 'rgba(0,0,0,0.3)']}
@@ -88,7 +93,7 @@ function SearchField({
           onPress={() => onFilters(text.trim())}
           accessibilityRole="button"
           accessibilityLabel={t('common:openFilters')}
-          hitSlop={6}
+          style={styles.tune}
         >
           <MaterialCommunityIcons name="tune-variant" size={22} color={brand.gold} />
         </Pressable>
@@ -111,7 +116,7 @@ function TypeChips({
   if (!loaded) {
     return (
       <View style={styles.chipsLoading}>
-        <ActivityIndicator color={brand.white} testID="types-loading" />
+        <LoadingSpinner color={brand.white} testID="types-loading" />
       </View>
     );
   }
@@ -127,7 +132,7 @@ function TypeChips({
           style={styles.chip}
           onPress={() => onChip(name)}
           accessibilityRole="button"
-          accessibilityLabel={t('propertyTypeChip', { name })}
+          accessibilityLabel={t('propertyTypeChip', { name: valueLabel(name) })}
         >
           <Text style={styles.chipText}>{valueLabel(name)}</Text>
         </Pressable>
@@ -205,13 +210,15 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255,255,255,0.95)',
   },
   searchInput: typography.field,
-  chipsLoading: { height: 40, marginTop: 16, alignItems: 'center', justifyContent: 'center' },
+  // A whole fingertip wide and high: the icon alone is smaller than a finger.
+  tune: { width: 44, height: 44, marginRight: -10, alignItems: 'center', justifyContent: 'center' },
+  chipsLoading: { height: 48, marginTop: 16, alignItems: 'center', justifyContent: 'center' },
   chips: { paddingHorizontal: 20, gap: 8, marginTop: 16, paddingBottom: 4 },
   chip: {
-    paddingHorizontal: 14,
-    height: 36,
+    paddingHorizontal: 16,
+    height: 44,
     justifyContent: 'center',
-    borderRadius: 18,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: 'rgba(255,255,255,0.55)',
     backgroundColor: 'rgba(255,255,255,0.14)',

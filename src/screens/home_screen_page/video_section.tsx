@@ -1,10 +1,9 @@
 // The featured video: a YouTube player or the device player, then its heading and buttons.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useIsFocused } from '@react-navigation/native';
 import { memo, useEffect, useReducer, useState } from 'react';
-import { ActivityIndicator, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Tooltip } from 'react-native-paper';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { LoadingSpinner } from '../../components/loading_spinner';
 import { PlainIconButton } from '../../components/plain_controls';
 import { useT } from '../../i18n';
 import type { FeaturedVideo } from '../../models/catalogue';
@@ -83,7 +82,7 @@ function VideoArea({ featuredVideo, featuredVideoLoaded, player, width }: VideoS
   }
   return (
     <View style={[styles.area, styles.loading]} testID="video-loading">
-      <ActivityIndicator color={brand.gold} size="large" />
+      <LoadingSpinner color={brand.gold} size="large" />
     </View>
   );
 }
@@ -97,27 +96,43 @@ function RoundButton({
   label: string;
   onPress: () => void;
 }) {
-  const focused = useIsFocused();
-  // On the web a tap leaves the pointer resting over the button, and nothing says it left
-  // until the next tap elsewhere: once pressed, the button goes without its tooltip until the
-  // pointer has moved off it.
+  // Its name shown beside it while the pointer rests on it or the keyboard is on it. On the web
+  // a tap leaves the pointer resting over the button, and nothing says it left until the next
+  // tap elsewhere: once pressed, the button goes without its hint until the pointer has moved
+  // off it.
+  const [hovered, setHovered] = useState(false);
+  const [focused, setFocused] = useState(false);
   const [pressed, setPressed] = useState(false);
-  const button = (
-    <PlainIconButton
-      icon={icon}
-      color={brand.gold}
-      size={20}
-      onPress={() => {
-        if (Platform.OS === 'web') setPressed(true);
-        onPress();
-      }}
-      onHoverOut={() => setPressed(false)}
-      accessibilityLabel={label}
-      style={styles.round}
-    />
+  return (
+    <View>
+      <PlainIconButton
+        icon={icon}
+        color={brand.gold}
+        size={20}
+        onPress={() => {
+          if (Platform.OS === 'web') setPressed(true);
+          onPress();
+        }}
+        onHoverIn={() => setHovered(true)}
+        onHoverOut={() => {
+          setHovered(false);
+          setPressed(false);
+        }}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
+        accessibilityLabel={label}
+        style={styles.round}
+      />
+      {/* The button carries the same words as its name: the hint is for the eye only. */}
+      {(hovered || focused) && !pressed ? (
+        <View style={styles.hint} pointerEvents="none" aria-hidden testID="button-hint">
+          <Text style={styles.hintText} numberOfLines={1}>
+            {label}
+          </Text>
+        </View>
+      ) : null}
+    </View>
   );
-  // A tooltip lives in a portal: left mounted under a covering screen it would stay on top.
-  return focused && !pressed ? <Tooltip title={label}>{button}</Tooltip> : button;
 }
 
 export const VideoSection = memo(function VideoSection(props: VideoSectionProps) {
@@ -172,5 +187,16 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   heading: { ...font('PlayfairDisplay', 700), fontSize: 18, color: brand.navy, flex: 1 },
   round: { margin: 0, marginLeft: 8, borderRadius: 999, backgroundColor: brand.lightGrey },
+  hint: {
+    position: 'absolute',
+    bottom: '100%',
+    right: 0,
+    marginBottom: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+    borderRadius: 8,
+    backgroundColor: palette.charcoal,
+  },
+  hintText: { ...font('Inter', 500), fontSize: 13, color: brand.white },
   bedrooms: { ...typography.detail, marginTop: 2 },
 });

@@ -31,7 +31,7 @@ export function MethodTiles({
             key={method}
             onPress={() => onSelect(method)}
             accessibilityRole="tab"
-            accessibilityState={{ selected: on }}
+            aria-selected={on}
             testID={`method-${method}`}
             style={[styles.tile, on ? styles.on : styles.off]}
           >

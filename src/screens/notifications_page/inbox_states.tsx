@@ -10,9 +10,14 @@ import type { ReadFilter } from './categories';
 import { READ_FILTERS } from './categories';
 
 export function Waiting() {
+  const { t } = useT('inbox');
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={brand.gold} testID="inbox-waiting" />
+      <ActivityIndicator
+        color={brand.gold}
+        accessibilityLabel={t('common:loading')}
+        testID="inbox-waiting"
+      />
     </View>
   );
 }

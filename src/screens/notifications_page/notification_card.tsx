@@ -47,9 +47,11 @@ export function NotificationCard({ notification: n, onPress, onDelete }: Notific
       : say(ageWording(ageValue));
   const label = say(categoryLabel(n.type));
   // Read out as words: the icons inside are glyphs of an icon font.
+  // What it shows, in the order shown, after whether it is unread: a voice user names it by
+  // its words. The web's card is named by its own texts, which are these.
   const spoken = [
-    n.title,
     unread ? t('unread') : null,
+    n.title,
     n.body,
     age,
     label,
@@ -66,10 +68,12 @@ export function NotificationCard({ notification: n, onPress, onDelete }: Notific
       onSwipeableOpen={() => onDelete(n)}
       containerStyle={styles.swipe}
     >
+      {/* The delete button lies over the card rather than inside it: a control inside another
+          is out of reach of assistive technology. */}
       <Pressable
         onPress={() => onPress(n)}
         accessibilityRole="button"
-        accessibilityLabel={spoken}
+        accessibilityLabel={ON_WEB ? undefined : spoken}
         accessibilityActions={[{ name: 'delete', label: t('delete') }]}
         onAccessibilityAction={(e) => {
           if (e.nativeEvent.actionName === 'delete') onDelete(n);
@@ -77,6 +81,7 @@ export function NotificationCard({ notification: n, onPress, onDelete }: Notific
         testID={`notification-${n.id}`}
         style={[styles.card, unread ? styles.unreadCard : styles.readCard]}
       >
+        {ON_WEB && unread ? <Text style={styles.unseen}>{t('unread')}</Text> : null}
         <View style={styles.row}>
           <View style={[styles.badge, { backgroundColor: `${category.colour}1A` }]}>
             <MaterialCommunityIcons name={category.icon} size={22} color={category.colour} />
@@ -91,18 +96,14 @@ export function NotificationCard({ notification: n, onPress, onDelete }: Notific
                 {n.title}
               </Text>
               {unread ? (
-                <View style={styles.dot} accessibilityLabel={t('unread')} testID="unread-dot" />
-              ) : null}
-              {Platform.OS === 'web' ? (
-                <IconButton
-                  icon="delete-outline"
-                  size={18}
-                  iconColor={brand.grey}
-                  style={styles.deleteButton}
-                  accessibilityLabel={t('delete')}
-                  onPress={() => onDelete(n)}
+                <View
+                  style={styles.dot}
+                  accessibilityLabel={t('unread')}
+                  aria-hidden={ON_WEB}
+                  testID="unread-dot"
                 />
               ) : null}
+              {ON_WEB ? <View style={styles.deleteRoom} /> : null}
             </View>
             <Text style={styles.body} numberOfLines={2} variant="bodySmall">
               {n.body}
@@ -124,9 +125,21 @@ export function NotificationCard({ notification: n, onPress, onDelete }: Notific
           <NetworkPicture uri={n.imageUrl} style={styles.picture} testID="notification-picture" />
         ) : null}
       </Pressable>
+      {ON_WEB ? (
+        <IconButton
+          icon="delete-outline"
+          size={18}
+          iconColor={brand.grey}
+          style={styles.deleteButton}
+          accessibilityLabel={t('delete')}
+          onPress={() => onDelete(n)}
+        />
+      ) : null}
     </ReanimatedSwipeable>
   );
 }
+
+const ON_WEB = Platform.OS === 'web';
 
 const styles = StyleSheet.create({
   swipe: { borderRadius: 12 },
@@ -164,7 +177,10 @@ const styles = StyleSheet.create({
   title: { flexShrink: 1, ...font('Inter', 500), color: brand.navy },
   unreadTitle: { ...font('Inter', 700) },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: brand.gold },
-  deleteButton: { margin: -6, marginLeft: 'auto' },
+  // Read out first, seen as the dot and the bold title.
+  unseen: { position: 'absolute', width: 1, height: 1, overflow: 'hidden', opacity: 0 },
+  deleteRoom: { width: 28, marginLeft: 'auto' },
+  deleteButton: { position: 'absolute', top: 4, right: 4, margin: 0 },
   body: { color: brand.grey },
   meta: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap', gap: 8, marginTop: 2 },
   age: { ...font('Inter', 400), fontSize: 11, color: grey[400] },

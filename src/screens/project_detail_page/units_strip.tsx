@@ -1,8 +1,9 @@
 // The units for sale in the project, each opening its own page.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAreaText, useCatalogueWord } from '../../components/catalogue_text';
+import { LoadingSpinner } from '../../components/loading_spinner';
 import { UnitCard } from '../../components/unit_card';
 import { useProjectUnits } from '../../data/page_reads';
 import { useT } from '../../i18n';
@@ -20,7 +21,7 @@ export function UnitsStrip({
   const units = useProjectUnits(projectId);
 
   if (units.status === 'loading') {
-    return <ActivityIndicator color={brand.gold} style={styles.state} />;
+    return <LoadingSpinner color={brand.gold} style={styles.state} />;
   }
   if (units.status === 'error' || units.value.length === 0) {
     return (
@@ -41,7 +42,6 @@ export function UnitsStrip({
 }
 
 function ProjectUnitCard({ unit, onOpen }: { unit: Unit; onOpen: (unit: Unit) => void }) {
-  const { t } = useT('project');
   const word = useCatalogueWord();
   const areaText = useAreaText();
   const stored = unit.stored;
@@ -50,7 +50,6 @@ function ProjectUnitCard({ unit, onOpen }: { unit: Unit; onOpen: (unit: Unit) =>
     <UnitCard
       doc={unit}
       onOpen={onOpen}
-      label={`${t('unitDetails')} ${title}`}
       testID={`project-unit-${unit.id}`}
       picture={stored.mainImage ?? ''}
       price={stored.price ?? ''}

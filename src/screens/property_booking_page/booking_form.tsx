@@ -2,9 +2,10 @@
 // check's note, then the button that files it.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
+import { LoadingSpinner } from '../../components/loading_spinner';
 import { useT } from '../../i18n';
 import type { IconName } from '../../models/icon_name';
 import {
@@ -48,6 +49,8 @@ function FormField({
       <TextInput
         mode="outlined"
         label={label}
+        // The kit draws its label beside the field without tying the two: named here.
+        accessibilityLabel={label}
         placeholder={hint}
         value={value}
         onChangeText={(text) => onEdit(name, name === 'phone' ? phoneInput(text) : text)}
@@ -129,7 +132,7 @@ export function BookingForm({
         accessibilityState={{ disabled: submitting }}
         testID="submit-booking"
       >
-        {submitting ? <ActivityIndicator color={brand.white} size="small" /> : null}
+        {submitting ? <LoadingSpinner color={brand.white} size="small" /> : null}
         <Text style={styles.submitText}>{submitting ? t('submitting') : t('submit')}</Text>
       </Pressable>
       <View style={styles.note}>

@@ -1,10 +1,11 @@
 // The company's channels: its phone lines and social pages, each handed to the link opener. The
 // page reads the contact record once and hands it to this section and to its own chat links.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useCatalogueWord } from '../../components/catalogue_text';
+import { LoadingSpinner } from '../../components/loading_spinner';
 import { showMessageBar } from '../../components/message_bar';
 import { useT } from '../../i18n';
 import type { ContactInfo, PhoneNumber } from '../../models/contact_info';
@@ -103,7 +104,7 @@ export function ContactSection({
   if (loading) {
     return (
       <View style={[styles.card, styles.loading]}>
-        <ActivityIndicator color={brand.gold} testID="contact-progress" />
+        <LoadingSpinner color={brand.gold} testID="contact-progress" />
       </View>
     );
   }

@@ -51,6 +51,7 @@ export function ImageSlider({
                 iconSize={48}
                 accessibilityLabel={t('photo', { n: index + 1, count })}
                 testID={`slide-${index}`}
+                first={index === 0}
               />
             </Pressable>
           )}

@@ -156,7 +156,11 @@ export function PaymentPlanSection({
 
       {currencies.length > 1 ? (
         <View style={styles.currencyRow}>
-          <View style={styles.chips} accessibilityLabel={t('currency')}>
+          <View
+            style={styles.chips}
+            accessibilityRole="radiogroup"
+            accessibilityLabel={t('currency')}
+          >
             {currencies.map((c) => (
               <Choice
                 key={c}
@@ -289,8 +293,8 @@ function Choice({
     <Pressable
       onPress={onPress}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
-      accessibilityRole="button"
-      accessibilityState={{ selected }}
+      accessibilityRole="radio"
+      aria-checked={selected}
       testID={testID}
     >
       <Text style={[styles.chipText, selected && styles.chipTextSelected]}>{label}</Text>
@@ -345,10 +349,11 @@ const styles = StyleSheet.create({
   },
   downRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   stepper: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  // Fingertip-sized, as every control of the plan.
   stepButton: {
-    width: 36,
-    height: 36,
-    borderRadius: 18,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
     borderWidth: 1,
     borderColor: grey[300],
     alignItems: 'center',
@@ -360,7 +365,7 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: brand.navy,
     width: 56,
-    height: 36,
+    height: 44,
     textAlign: 'center',
     borderWidth: 1,
     borderColor: grey[300],
@@ -369,7 +374,14 @@ const styles = StyleSheet.create({
   percentSign: { ...font('Inter', 600), fontSize: 14, color: brand.navy },
   currencyRow: { gap: 4 },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
-  chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
+  chip: {
+    minHeight: 44,
+    minWidth: 56,
+    justifyContent: 'center',
+    alignItems: 'center',
+    borderRadius: 22,
+    paddingHorizontal: 14,
+  },
   chipSelected: { backgroundColor: palette.goldWash, borderWidth: 1, borderColor: brand.gold },
   chipPlain: { backgroundColor: grey[100], borderWidth: 1, borderColor: grey[100] },
   chipText: { ...font('Inter', 500), fontSize: 13, color: palette.black },

@@ -153,6 +153,18 @@ function useBrowserBackCloses(close: () => void) {
   }, []);
 }
 
+/** On the web the app under the gallery is out of reach while it is open: a keyboard or a screen
+ * reader stays in the gallery (it is drawn outside the app's root). */
+function useInertBehind() {
+  useEffect(() => {
+    if (Platform.OS !== 'web' || typeof document === 'undefined') return;
+    const root = document.getElementById('root');
+    if (!root || root.hasAttribute('inert')) return;
+    root.setAttribute('inert', '');
+    return () => root.removeAttribute('inert');
+  }, []);
+}
+
 /** Shown while mounted: the page mounts it when a photo is tapped. */
 export function PhotoGallery({
   images,
@@ -172,6 +184,7 @@ export function PhotoGallery({
   const close = useEffectEvent(onClose);
 
   useBrowserBackCloses(onClose);
+  useInertBehind();
 
   // Arrow keys, Escape and + / - on the web.
   useEffect(() => {
@@ -219,7 +232,13 @@ export function PhotoGallery({
   const uri = images[index] ?? '';
 
   return (
-    <Modal visible transparent={false} animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible
+      transparent={false}
+      animationType="fade"
+      onRequestClose={onClose}
+      aria-label={t('galleryName')}
+    >
       <View style={styles.page} testID="photo-gallery">
         <View
           ref={surface}
@@ -339,7 +358,17 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     padding: 16,
   },
-  counter: { ...font('Inter', 600), fontSize: 16, color: brand.white },
+  // On its own dark ground: a light photo may lie under it.
+  counter: {
+    ...font('Inter', 600),
+    fontSize: 16,
+    color: brand.white,
+    backgroundColor: 'rgba(0, 0, 0, 0.6)',
+    borderRadius: 999,
+    paddingHorizontal: 12,
+    paddingVertical: 4,
+    overflow: 'hidden',
+  },
   bottom: {
     position: 'absolute',
     bottom: 24,

@@ -21,7 +21,6 @@ const SimilarCard = memo(function SimilarCard({ doc, onOpen }: UnitCardProps) {
     <UnitCard
       doc={doc}
       onOpen={onOpen}
-      label={title}
       testID={`similar-${doc.id}`}
       picture={stored.mainImage ?? ''}
       price={stored.price ?? ''}

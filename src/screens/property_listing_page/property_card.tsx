@@ -21,13 +21,13 @@ export function _buildPropertyFeature(icon: IconName, text: string) {
   );
 }
 
-export const PropertyCard = memo(function PropertyCard({ doc, onOpen }: UnitCardProps) {
+export const PropertyCard = memo(function PropertyCard({ doc, onOpen, first }: UnitCardProps) {
   const texts = useListedTexts(doc);
   return (
     <UnitCard
       doc={doc}
       onOpen={onOpen}
-      label={texts.title}
+      first={first}
       testID={`property-card-${doc.id}`}
       picture={doc.mainImage ?? ''}
       price={texts.price}

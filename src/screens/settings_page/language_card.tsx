@@ -32,7 +32,7 @@ export function LanguageCard() {
                 key={code}
                 onPress={() => chooseLanguage(code)}
                 accessibilityRole="radio"
-                accessibilityState={{ checked: chosen }}
+                aria-checked={chosen}
                 style={[styles.languageCard, chosen && styles.languageChosen]}
                 testID={`language-${code}`}
               >

@@ -56,6 +56,7 @@ function SectionRow({
             value={on}
             onValueChange={(v) => onFlip(row.setting, v)}
             color={brand.navy}
+            accessibilityLabel={texts.title}
             testID={`switch-${row.setting}`}
           />
         }

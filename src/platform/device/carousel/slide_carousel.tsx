@@ -2,7 +2,7 @@
 // in the browser alike. A carousel library over the gesture and worklet libraries would cost the
 // home screen's first drawing on the web about a quarter of its time, and the Android bundle
 // some 110 KB; this draws the same carousel for a fraction of either.
-import { useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
 import {
   Animated,
   Easing,
@@ -153,6 +153,34 @@ class Motion {
   }
 }
 
+/** Whether the keyboard's focus is inside the view. */
+function useFocusInside(frame: RefObject<View | null>): boolean {
+  const [inside, setInside] = useState(false);
+  useEffect(() => {
+    const node = frame.current as unknown as HTMLElement | null;
+    if (!node || typeof node.addEventListener !== 'function') return;
+    const enter = () => setInside(true);
+    const leave = (e: FocusEvent) => {
+      if (!node.contains(e.relatedTarget as Node | null)) setInside(false);
+    };
+    node.addEventListener('focusin', enter);
+    node.addEventListener('focusout', leave);
+    return () => {
+      node.removeEventListener('focusin', enter);
+      node.removeEventListener('focusout', leave);
+    };
+  }, [frame]);
+  return inside;
+}
+
+/** Only the centre slide takes the keyboard and is read out: the slides beside it are mostly
+ * off screen, and the browser would not bring one into view when the focus landed on it. */
+function keepOffCentre(node: unknown, away: boolean) {
+  const element = node as HTMLElement | null;
+  if (!element || typeof element.toggleAttribute !== 'function') return;
+  element.toggleAttribute('inert', away);
+}
+
 export function SlideCarousel(props: SlideCarouselProps) {
   const { slideCount, width, height, slideFraction, loop, autoplay, autoplayIntervalMs } = props;
   const slideWidth = width * slideFraction;
@@ -163,16 +191,22 @@ export function SlideCarousel(props: SlideCarouselProps) {
   useLayoutEffect(() => motion.update({ props, slideWidth, centre }));
 
   const frame = useRef<View>(null);
+<<<<<<< HEAD
   useEffect(
     () => (web ? motion.guardBrowserDrags(frame.current as unknown as HTMLElement) : undefined),
     [motion],
   );
+=======
+  useEffect(() => motion.guardBrowserDrags(frame.current as unknown as HTMLElement), [motion]);
+  const focusInside = useFocusInside(frame);
+>>>>>>> a11y
 
   useEffect(() => {
-    if (!autoplay || moving || slideCount < 2) return;
+    // A slide that holds the keyboard's focus stays until the focus leaves it.
+    if (!autoplay || moving || focusInside || slideCount < 2) return;
     const timer = setTimeout(() => motion.advance(), autoplayIntervalMs);
     return () => clearTimeout(timer);
-  }, [autoplay, moving, slideCount, centre, motion, autoplayIntervalMs]);
+  }, [autoplay, moving, focusInside, slideCount, centre, motion, autoplayIntervalMs]);
 
   const { position } = motion;
   return (
@@ -185,6 +219,7 @@ export function SlideCarousel(props: SlideCarouselProps) {
       {positionsAround(centre, moving, slideCount, loop).map((k) => (
         <Animated.View
           key={k}
+          ref={(node: unknown) => keepOffCentre(node, k !== centre)}
           style={[
             styles.slide,
             {

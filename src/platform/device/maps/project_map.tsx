@@ -166,6 +166,9 @@ function Pins({
       position={[marker.latitude, marker.longitude]}
       icon={icon}
       title={marker.title}
+      // A pin can lie outside the map's frame, where the keyboard would land on it unseen; the
+      // projects it marks are in the lists beside the map.
+      keyboard={false}
       eventHandlers={onPinPress ? { click: () => onPinPress(marker.id) } : undefined}
     >
       <Popup>
