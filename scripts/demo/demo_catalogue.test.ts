@@ -91,19 +91,48 @@ describe('demo catalogue', () => {
     expect(topPicks(properties).length).toBeGreaterThanOrEqual(6);
   });
 
-  it('gives every project and unit its title, place and description in Afaan Oromo', () => {
+  // What a company gets in each language: a field left in English was not translated, except a
+  // name (a project's, in Oromo, stays as it is).
+  const inLanguage = (data: DocumentData, field: string, code: string, mayEqual = false) => {
+    const own = data[`${field}_${code}`];
+    if (typeof own !== 'string' || own.trim() === '') return [`${field}_${code} missing`];
+    return !mayEqual && own === data[field] ? [`${field}_${code} in English`] : [];
+  };
+
+  it.each([
+    ['am', /[\u1200-\u137f]/, '፣ አዲስ አበባ'],
+    ['om', /^[^\u1200-\u137f]*$/, ', Finfinnee'],
+  ])('gives every project and unit its texts in %s', (code, script, city) => {
     const faults = [...projects, ...properties].flatMap(({ id, data }) => {
-      const f: string[] = [];
+      const isUnit = 'project_id' in data;
+      const f = [
+        ...inLanguage(data, 'title', code, code === 'om' && !isUnit),
+        ...inLanguage(data, 'description', code),
+        ...(isUnit ? inLanguage(data, 'project_name', code, code === 'om') : []),
+      ];
+      const place = data[`location_${code}`];
+      if (typeof place !== 'string' || !place.endsWith(city)) f.push(`location_${code}`);
       for (const field of ['title', 'description']) {
-        const om = data[`${field}_om`];
-        if (typeof om !== 'string' || om.trim() === '') f.push(`${field}_om missing`);
-        // A name may stay as it is; a sentence left in English was not translated.
-        else if (field === 'description' && om === data[field]) f.push(`${field}_om in English`);
+        if (!script.test(String(data[`${field}_${code}`]))) f.push(`${field}_${code} script`);
       }
-      const place = data.location_om;
-      if (typeof place !== 'string' || !place.endsWith(', Finfinnee')) f.push('location_om');
       return f.map((what) => `${id}: ${what}`);
     });
+    expect(faults).toEqual([]);
+  });
+
+  it.each(['am', 'om'])('names every plan, stage and featured video in %s', (code) => {
+    const plans = projects.flatMap(({ data }) => (data.payment_plans as DocumentData[]) ?? []);
+    expect(plans.length).toBeGreaterThanOrEqual(3);
+    const faults = [
+      ...plans.flatMap((plan) => inLanguage(plan, 'name', code)),
+      ...plans
+        .flatMap((plan) => (plan.stages as DocumentData[]) ?? [])
+        .flatMap((stage) => inLanguage(stage, 'label', code)),
+      ...collection('featured_videos').flatMap(({ data }) => [
+        ...inLanguage(data, 'title', code),
+        ...inLanguage(data, 'bedrooms', code),
+      ]),
+    ];
     expect(faults).toEqual([]);
   });
 

@@ -4,6 +4,7 @@ import {
   defaultPlanFrom,
   paymentPlanOf,
   paymentPlansOf,
+  textIn,
   type PaymentPlan,
 } from './payment_plan';
 import type { FieldValue } from './values';
@@ -200,6 +201,23 @@ describe('paymentPlanOf', () => {
       null,
     ],
     ['not a map', 'Easy', null],
+    [
+      'names and labels in other languages, empty ones left out',
+      {
+        name: 'Build',
+        name_am: 'ግንባታ',
+        name_om: ' ',
+        down_payment_percent: 20,
+        stages: [{ ...stage, label_om: 'Caaseffama', label_am: 7 }],
+      },
+      {
+        name: 'Build',
+        own: { am: 'ግንባታ' },
+        downPaymentPercent: 20,
+        kind: 'stages',
+        stages: [{ label: 'Frame', own: { om: 'Caaseffama' }, percent: 80, due: 'Q1 2026' }],
+      },
+    ],
   ])('%s', (_, entry, plan) => {
     expect(paymentPlanOf(entry)).toEqual(plan);
   });
@@ -213,6 +231,26 @@ describe('paymentPlanOf', () => {
     expect(paymentPlansOf(list).map((p) => p.name)).toEqual(['A', 'B']);
     expect(paymentPlansOf('A')).toEqual([]);
     expect(paymentPlansOf(undefined)).toEqual([]);
+  });
+});
+
+describe("a plan word in the buyer's language", () => {
+  const plan = paymentPlanOf({
+    name: 'Build',
+    name_am: 'ግንባታ',
+    down_payment_percent: 50,
+    stages: [{ label: 'Keys', label_om: 'Kenniinsa', percent: 50 }],
+  })!;
+  it.each([
+    ['en', 'Build', 'Keys'],
+    ['am', 'ግንባታ', 'Keys'],
+    ['om', 'Build', 'Kenniinsa'],
+  ] as const)('%s', (language, name, label) => {
+    expect(textIn(plan.name!, plan.own, language)).toBe(name);
+    // The instalment carries its stage's words, so the page and the message say the same.
+    const result = calculatePlan(plan, 100);
+    const instalment = result.ok ? result.figures.instalments[0]! : null;
+    expect(instalment && textIn(instalment.label, instalment.own, language)).toBe(label);
   });
 });
 

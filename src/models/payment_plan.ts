@@ -2,11 +2,23 @@
 // the page and the booking message show the same figures. Amounts are whole birr and always add
 // up to the price exactly: each instalment is rounded down and the last one takes what is left.
 import { defaultPaymentPlanSetting } from '../config/build_settings';
+import { LANGUAGES, type Language } from '../i18n/languages';
+import { languageText } from './language_fields';
 import type { FieldValue } from './values';
+
+/** A plan's name or a stage's label in the other languages, by code (`name_am`, `label_om`):
+ * present only where the entry has any. */
+export type OwnTexts = { readonly [code: string]: string };
+
+/** The text in the language, else the English as the company wrote it. */
+export function textIn(english: string, own: OwnTexts | undefined, language: Language): string {
+  return own?.[language] ?? english;
+}
 
 export interface PlanStage {
   /** "Foundation", "Handover": as the company writes it. */
   readonly label: string;
+  readonly own?: OwnTexts;
   /** The share of the price due at this stage. */
   readonly percent: number;
   /** When it falls due ("On completion of the frame", "Q2 2026"); null when not said. */
@@ -16,6 +28,7 @@ export interface PlanStage {
 interface PlanBase {
   /** Null for the company's built-in plan, which the page names in the buyer's language. */
   readonly name: string | null;
+  readonly own?: OwnTexts;
   readonly downPaymentPercent: number;
 }
 
@@ -26,6 +39,8 @@ export type PaymentPlan =
 export interface Instalment {
   /** A stage's label, or the month's number (1, 2, …) for a monthly plan. */
   readonly label: string;
+  /** A stage's label in the other languages. */
+  readonly own?: OwnTexts;
   readonly due: string | null;
   readonly amount: number;
 }
@@ -85,7 +100,7 @@ export function calculatePlan(
   const shares =
     plan.kind === 'monthly'
       ? Array.from({ length: plan.months }, (_, i) => ({ label: String(i + 1), due: null, w: 1 }))
-      : plan.stages.map((s) => ({ label: s.label, due: s.due, w: s.percent }));
+      : plan.stages.map((s) => ({ label: s.label, own: s.own, due: s.due, w: s.percent }));
   const weight = shares.reduce((sum, s) => sum + s.w, 0);
 
   const instalments: Instalment[] = [];
@@ -94,7 +109,12 @@ export function calculatePlan(
     const last = i === shares.length - 1;
     const amount = last ? rest - given : Math.floor((rest * share.w) / weight);
     given += amount;
-    instalments.push({ label: share.label, due: share.due, amount });
+    instalments.push({
+      label: share.label,
+      ...('own' in share && share.own ? { own: share.own } : {}),
+      due: share.due,
+      amount,
+    });
   });
   const monthly = plan.kind === 'monthly' ? Math.floor(rest / plan.months) : null;
   return {
@@ -127,6 +147,15 @@ function textOf(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
+function ownTextsOf(entry: Record<string, FieldValue>, field: string): OwnTexts | undefined {
+  const own: Record<string, string> = {};
+  for (const { code } of LANGUAGES) {
+    const text = languageText((name) => entry[name], field, code);
+    if (text !== null) own[code] = text.trim();
+  }
+  return Object.keys(own).length > 0 ? own : undefined;
+}
+
 /** Longest monthly plan taken: beyond it the entry is a slip, not a plan. */
 export const MOST_MONTHS = 360;
 
@@ -136,11 +165,13 @@ export function paymentPlanOf(entry: unknown): PaymentPlan | null {
   const name = textOf(entry.name);
   const downPaymentPercent = percentOf(entry.down_payment_percent);
   if (name === null || downPaymentPercent === null) return null;
+  const nameOwn = ownTextsOf(entry, 'name');
+  const named = { name, ...(nameOwn ? { own: nameOwn } : {}), downPaymentPercent };
   const months = entry.monthly_instalments;
   if (entry.stages === undefined) {
     if (typeof months !== 'number' || !Number.isInteger(months) || months < 1) return null;
     if (months > MOST_MONTHS) return null;
-    return { name, downPaymentPercent, kind: 'monthly', months };
+    return { ...named, kind: 'monthly', months };
   }
   if (!Array.isArray(entry.stages) || entry.stages.length === 0) return null;
   const stages: PlanStage[] = [];
@@ -149,9 +180,10 @@ export function paymentPlanOf(entry: unknown): PaymentPlan | null {
     const label = textOf(stage.label);
     const percent = percentOf(stage.percent);
     if (label === null || percent === null || percent === 0) return null;
-    stages.push({ label, percent, due: textOf(stage.due) });
+    const own = ownTextsOf(stage, 'label');
+    stages.push({ label, ...(own ? { own } : {}), percent, due: textOf(stage.due) });
   }
-  return { name, downPaymentPercent, kind: 'stages', stages };
+  return { ...named, kind: 'stages', stages };
 }
 
 /** A project's plans: the well-formed entries of `payment_plans`, in order. */

@@ -8,7 +8,7 @@ function project(id: string, data: DocumentData): DocumentSnapshot {
 
 describe('resultsOnMap', () => {
   const projects = [
-    project('p1', { title: 'Amber Ridge', map_lat: 9, map_lng: 38.8 }),
+    project('p1', { title: 'Amber Ridge', title_am: 'አምበር ሪጅ', map_lat: 9, map_lng: 38.8 }),
     project('p2', { title: 'Cedar Heights', map_lat: 9.1, map_lng: 38.7 }),
     project('p3', { title: 'Nowhere' }),
   ];
@@ -18,16 +18,21 @@ describe('resultsOnMap', () => {
       const [id, projectId] = s.split(':');
       return handedUnit({ id, ...(projectId ? { project_id: projectId } : {}) });
     });
-    const { pins, unplaced } = resultsOnMap(projects, results);
+    const { pins, unplaced } = resultsOnMap(projects, results, 'en');
     expect(pins.map((p) => [p.id, p.title, p.latitude, p.units.map((u) => u.id)])).toEqual([
       ['p2', 'Cedar Heights', 9.1, ['u1', 'u3']],
       ['p1', 'Amber Ridge', 9, ['u2']],
     ]);
     // No place for the project without coordinates, one gone from the catalogue, one unnamed.
     expect(unplaced).toBe(3);
+    // In Amharic a pin is named by the project's Amharic title, else its English one.
+    expect(resultsOnMap(projects, results, 'am').pins.map((p) => p.title)).toEqual([
+      'Cedar Heights',
+      'አምበር ሪጅ',
+    ]);
   });
 
   it('has no pin for a project without results', () => {
-    expect(resultsOnMap(projects, [])).toEqual({ pins: [], unplaced: 0 });
+    expect(resultsOnMap(projects, [], 'en')).toEqual({ pins: [], unplaced: 0 });
   });
 });

@@ -1,11 +1,14 @@
 // The listing's results on a map: one pin per project, holding the matching units of it.
-import { projectReader, type CatalogueDoc } from './catalogue';
+import type { Language } from '../i18n/languages';
+import { projectReader, readField, type CatalogueDoc } from './catalogue';
+import { languageText } from './language_fields';
 import type { LatLng } from './map_markers';
 import type { Unit } from './unit';
 
 export interface ResultPin extends LatLng {
   /** The project's document id. */
   id: string;
+  /** The project's name in the buyer's language, else its English one. */
   title: string;
   /** The results of this project, in the listing's order. */
   units: Unit[];
@@ -21,6 +24,7 @@ export interface ResultsOnMap {
 export function resultsOnMap(
   projects: readonly CatalogueDoc[],
   results: readonly Unit[],
+  language: Language,
 ): ResultsOnMap {
   const byId = new Map(projects.map((p) => [p.id, p]));
   const pins = new Map<string, ResultPin>();
@@ -38,7 +42,9 @@ export function resultsOnMap(
       pin = {
         id: project.id,
         ...position,
-        title: projectReader.markerTitle(project.data),
+        title:
+          languageText((name) => readField(project, name), 'title', language) ??
+          projectReader.markerTitle(project.data),
         units: [],
       };
       pins.set(project.id, pin);

@@ -23,12 +23,14 @@ const catalogue = [
   { path: 'projects/p1', data: { title: 'Amber Ridge', completion: 'Q4 2026' } },
   unit('a', {
     title: 'Bright Residence',
+    title_am: 'ብሩህ መኖሪያ',
     price: 'ETB 2,450,000',
     area: '1450',
     bedrooms: 3,
     status: 'Under Construction',
     project_id: 'p1',
     project_name: 'Amber Ridge',
+    project_name_am: 'አምበር ሪጅ',
     main_image: 'https://img.test/a.jpg',
   }),
   unit('b', {
@@ -38,7 +40,7 @@ const catalogue = [
     area_unit: 'sqm',
     bedrooms: 1,
     status: 'Completed',
-    handover: 'Ready now',
+    handover_date: 'Ready now',
   }),
   unit('c', { title: 'Plot' }),
 ];
@@ -96,6 +98,12 @@ it('reads in Amharic', async () => {
   expect(screen.getByText('ዋጋ በካሬ ሜትር')).toBeTruthy();
   expect(column('status')).toEqual(['በግንባታ ላይ', 'የተጠናቀቀ']);
   expect(column('area')).toEqual(['1,450 ካሬ ጫማ · 135 ካሬ ሜትር', '100 ካሬ ሜትር · 1,076 ካሬ ጫማ']);
+  // The catalogue's own Amharic, the English where a unit has none.
+  expect(within(screen.getByTestId('compare-column-a')).getByText('ብሩህ መኖሪያ')).toBeTruthy();
+  expect(within(screen.getByTestId('compare-column-b')).getByText('Garden Flat')).toBeTruthy();
+  expect(column('project')).toEqual(['አምበር ሪጅ', '—']);
+  // The project's quarter in the Ethiopian calendar, the Gregorian months beside it.
+  expect(column('handover')[0]).toBe('ከመስከረም 21 እስከ ታኅሣሥ 22 ቀን 2019 ዓ.ም. (ኦክቶበር–ዲሴምበር 2026)');
 });
 
 it.each([

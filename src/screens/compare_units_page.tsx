@@ -111,7 +111,7 @@ function CompareTable({
   gone: number;
   onOpen: (unit: Unit) => void;
 }) {
-  const { t } = useT('compare');
+  const { t, language } = useT('compare');
   const rows = useComparedRows(units, handovers);
   return (
     <ScrollView contentContainerStyle={styles.page}>
@@ -120,21 +120,24 @@ function CompareTable({
         <View>
           <View style={styles.row}>
             <View style={styles.label} />
-            {units.map((unit) => (
-              <Pressable
-                key={unit.id}
-                style={[styles.cell, styles.head]}
-                onPress={() => onOpen(unit)}
-                accessibilityRole="button"
-                accessibilityLabel={unit.title ?? t('noTitle')}
-                testID={`compare-column-${unit.id}`}
-              >
-                <NetworkPicture uri={unit.mainImage ?? ''} style={styles.picture} />
-                <Text style={styles.title} numberOfLines={2}>
-                  {unit.title ?? t('noTitle')}
-                </Text>
-              </Pressable>
-            ))}
+            {units.map((unit) => {
+              const title = unit.localized(language).title ?? t('noTitle');
+              return (
+                <Pressable
+                  key={unit.id}
+                  style={[styles.cell, styles.head]}
+                  onPress={() => onOpen(unit)}
+                  accessibilityRole="button"
+                  accessibilityLabel={title}
+                  testID={`compare-column-${unit.id}`}
+                >
+                  <NetworkPicture uri={unit.mainImage ?? ''} style={styles.picture} />
+                  <Text style={styles.title} numberOfLines={2}>
+                    {title}
+                  </Text>
+                </Pressable>
+              );
+            })}
           </View>
           {rows.map((row) => (
             <TableRow key={row.key} row={row} />

@@ -16,6 +16,7 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { BarPage } from '../components/bar_page';
+import { useCatalogueWord } from '../components/catalogue_text';
 import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
@@ -62,8 +63,10 @@ function _buildPropertyTag(text: string) {
 }
 
 function Summary({ property }: { property: Unit }) {
-  const { t } = useT('booking');
+  const { t, language } = useT('booking');
+  const word = useCatalogueWord();
   const stored = property.stored;
+  const local = property.localizedStored(language);
   return (
     <View style={styles.card}>
       <CardHeading icon="home" text={t('propertyDetails')} />
@@ -71,11 +74,11 @@ function Summary({ property }: { property: Unit }) {
         <NetworkPicture uri={stored.mainImage ?? ''} style={styles.summaryPicture} iconSize={28} />
         <View style={styles.summaryText}>
           <Text style={styles.summaryTitle} numberOfLines={2}>
-            {stored.title ?? t('propertyFallback')}
+            {local.title ?? t('propertyFallback')}
           </Text>
-          <Text style={styles.summaryProject}>{stored.projectName ?? t('projectFallback')}</Text>
+          <Text style={styles.summaryProject}>{local.projectName ?? t('projectFallback')}</Text>
           <View style={styles.tags}>
-            {_buildPropertyTag(stored.type ?? '')}
+            {_buildPropertyTag(stored.type === null ? '' : word(stored.type))}
             {_buildPropertyTag(t('bedroomsTag', { value: property.bedrooms ?? '0' }))}
           </View>
           <Text style={styles.summaryPrice}>{stored.price ?? t('priceOnRequest')}</Text>

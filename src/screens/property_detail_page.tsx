@@ -18,6 +18,7 @@ import { groupedNumber } from '../models/area';
 import { valueText } from '../models/catalogue';
 import type { ContactInfo } from '../models/contact_info';
 import { displayDate } from '../models/ethiopian_date';
+import { displayPeriod } from '../models/period';
 import { shortlistId } from '../models/shortlist';
 import { UNIT_FALLBACKS, type Unit } from '../models/unit';
 import { getDeviceServices } from '../platform/device';
@@ -74,7 +75,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
   const shareOffer = async () => {
     if (!property) return;
     const text = t('shareText', {
-      title: property.title ?? UNIT_FALLBACKS.shareTitle,
+      title: property.localized(language).title ?? UNIT_FALLBACKS.shareTitle,
       price: property.price ?? '',
       link: unitAddress(unitId ?? route.params.id),
     });
@@ -168,7 +169,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
           ? null
           : handover.kind === 'day'
             ? displayDate(handover.date, language)
-            : handover.text,
+            : displayPeriod(handover.text, language),
       ],
       [t('floor'), p.floor],
       [t('bathroomsLabel'), p.bathrooms],
@@ -181,7 +182,7 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
           <ImageSlider key={unitId ?? ''} images={p.pictures} onOpen={setGallery} />
           <View style={styles.header}>
             <View style={styles.headerText}>
-              <Text style={styles.project}>{p.projectName ?? UNIT_FALLBACKS.projectName}</Text>
+              <Text style={styles.project}>{texts?.projectName ?? UNIT_FALLBACKS.projectName}</Text>
               <Text style={styles.location}>{texts?.location ?? ''}</Text>
               <Text style={styles.unit}>{p.unitName ?? ''}</Text>
             </View>

@@ -495,6 +495,38 @@ describe('result count', () => {
   });
 });
 
+describe("the catalogue's own words in the buyer's language", () => {
+  it('shows Amharic titles, and project names on the chips and in the sheet', async () => {
+    backend = await installTestBackend({
+      documents: [
+        ...Object.entries(units).map(([id, data]) => ({ path: `properties/${id}`, data })),
+        {
+          path: 'properties/p1',
+          data: { ...units.p1, title_am: 'ፀሐያማ አፓርትመንት', description_am: 'ብሩህ የማዕዘን ቤት' },
+        },
+        { path: 'projects/amber_ridge_id', data: { title: 'Amber Ridge', title_am: 'አምበር ሪጅ' } },
+      ],
+    });
+    await act(() => void i18n.changeLanguage('am'));
+    try {
+      renderListing({ location: 'Amber Ridge' });
+      await loaded();
+      expect(screen.getByText('ፀሐያማ አፓርትመንት')).toBeTruthy();
+      expect(screen.getByText('ብሩህ የማዕዘን ቤት')).toBeTruthy();
+      // A unit without Amharic of its own shows its English title.
+      expect(screen.getByText('Studio One')).toBeTruthy();
+      await waitFor(() => expect(chipTexts()).toEqual(['አካባቢ፦ አምበር ሪጅ']));
+      fireEvent.press(screen.getByLabelText('ማጣሪያዎችን ይክፈቱ'));
+      const sheet = within(await screen.findByTestId('filter-sheet'));
+      await waitFor(() => expect(sheet.getByText('አምበር ሪጅ')).toBeTruthy());
+      // A site the catalogue has no project for keeps its written name.
+      expect(sheet.getByText('Cedar Heights')).toBeTruthy();
+    } finally {
+      await act(() => void i18n.changeLanguage('en'));
+    }
+  });
+});
+
 describe('filter sheet choices from the catalogue', () => {
   it('offers the types and statuses the units hold after the fixed chips, and filters by them', async () => {
     await installUnits({

@@ -11,6 +11,7 @@ import { NameDialog } from '../components/name_dialog';
 import { useT } from '../i18n';
 import { errorText } from '../models/error_text';
 import { filterEntries } from '../models/filter_schema';
+import type { Project } from '../models/project';
 import type { SavedSearch } from '../models/saved_search';
 import { logError } from '../platform/log';
 import type { Outcome } from '../services/outcome';
@@ -24,7 +25,7 @@ type Listed =
   | { kind: 'error'; text: string }
   | { kind: 'searches'; searches: SavedSearch[] };
 
-const NO_PROJECT_NAMES: Readonly<Record<string, string>> = {};
+const NO_PROJECTS: Readonly<Record<string, Project | null>> = {};
 
 function Centred({ children }: { children: ReactNode }) {
   return <View style={styles.centre}>{children}</View>;
@@ -37,7 +38,7 @@ export function SavedSearchesPage({ navigation }: ScreenProps<'SavedSearchesPage
   const [listed, setListed] = useState<Listed>({ kind: 'waiting' });
   const [renaming, setRenaming] = useState<SavedSearch | null>(null);
   // The filters read as the listing's chips do.
-  const chipLabel = useChipLabel(NO_PROJECT_NAMES);
+  const chipLabel = useChipLabel(NO_PROJECTS);
 
   useEffect(() => auth.onAuthStateChanged((user) => setUid(user?.uid ?? null)), [auth]);
 

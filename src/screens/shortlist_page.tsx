@@ -13,12 +13,13 @@ import { UnitCard, type UnitCardProps } from '../components/unit_card';
 import { useT } from '../i18n';
 import { errorText } from '../models/error_text';
 import { shortlistBedrooms } from '../models/shortlist';
-import type { Unit } from '../models/unit';
+import type { LocalizedUnitTexts, Unit } from '../models/unit';
 import { COMPARE_MIN, togglePick } from '../models/unit_comparison';
 import { logError } from '../platform/log';
 import { getServices } from '../services/services';
 import type { ScreenProps } from '../ui/navigation';
 import { brand, font, grey, surface } from '../ui/theme';
+import { useLanguageTexts } from './shortlist_page/use_language_texts';
 
 type Listed =
   { kind: 'waiting' } | { kind: 'error'; text: string } | { kind: 'docs'; docs: Unit[] };
@@ -27,16 +28,19 @@ const ShortlistCard = memo(function ShortlistCard({
   doc,
   onOpen,
   picked,
+  own,
 }: UnitCardProps & {
   /** While units are being picked for comparing: whether this one is; else undefined. */
   picked?: boolean;
+  /** The live unit's texts in the buyer's language, once read. */
+  own?: LocalizedUnitTexts;
 }) {
   const { t: tc } = useT('compare');
   const { t } = useT('shortlist');
   // The record's copy of the unit's card fields.
   const stored = doc.stored;
   const areaText = useAreaText();
-  const title = stored.title ?? '';
+  const title = own?.title ?? stored.title ?? '';
   const bedrooms = shortlistBedrooms(doc.bedrooms);
   return (
     <UnitCard
@@ -50,7 +54,7 @@ const ShortlistCard = memo(function ShortlistCard({
       iconSize={40}
     >
       <Text style={styles.project} numberOfLines={1}>
-        {stored.projectName ?? ''}
+        {own?.projectName ?? stored.projectName ?? ''}
       </Text>
       <Text style={styles.title} numberOfLines={2}>
         {title}
@@ -91,13 +95,16 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 export function ShortlistPage({ navigation }: ScreenProps<'ShortlistPage'>) {
-  const { t } = useT('shortlist');
+  const { t, language } = useT('shortlist');
   const { auth, shortlist } = getServices();
   const [uid, setUid] = useState<string | null>(() => auth.currentUser()?.uid ?? null);
   const [listed, setListed] = useState<Listed>({ kind: 'waiting' });
   // The units picked for comparing, in the order picked; null while not picking.
   const [picks, setPicks] = useState<readonly string[] | null>(null);
   const { t: tc } = useT('compare');
+
+  const ids = listed.kind === 'docs' ? listed.docs.map((doc) => doc.id) : [];
+  const ownTexts = useLanguageTexts(ids, language);
 
   useEffect(() => auth.onAuthStateChanged((user) => setUid(user?.uid ?? null)), [auth]);
 
@@ -183,12 +190,13 @@ export function ShortlistPage({ navigation }: ScreenProps<'ShortlistPage'>) {
         <FlatList
           data={listed.docs}
           keyExtractor={(doc) => doc.id}
-          extraData={shownPicks}
+          extraData={[shownPicks, ownTexts]}
           renderItem={({ item }) => (
             <ShortlistCard
               doc={item}
               onOpen={shownPicks ? pick : open}
               picked={shownPicks ? shownPicks.includes(item.id) : undefined}
+              own={ownTexts[item.id]}
             />
           )}
           contentContainerStyle={styles.list}

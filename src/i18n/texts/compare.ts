@@ -43,7 +43,7 @@ export const am: Record<keyof typeof en, string> = {
   tooFew: 'ለማወዳደር ከየተመረጡ ቤቶች ዝርዝርዎ ቢያንስ ሁለት ቤቶችን ይምረጡ።',
   gone: 'ከእነዚህ ቤቶች አንዳንዶቹ ከእንግዲህ በዝርዝሩ ውስጥ የሉም።',
   loadError: 'ቤቶቹን መጫን አልተቻለም፦ {{message}}',
-  toShortlist: 'ወደ የተመረጡ ቤቶች ተመለስ',
+  toShortlist: 'ወደ ተመረጡት ቤቶች ይመለሱ',
   noTitle: 'ርዕስ የለም',
 };
 

@@ -26,13 +26,13 @@ export const en = {
 };
 
 export const am: Record<keyof typeof en, string> = {
-  saveSearch: 'ፍለጋውን አስቀምጥ',
+  saveSearch: 'ፍለጋውን ያስቀምጡ',
   savedSearches: 'የተቀመጡ ፍለጋዎች',
   nameLabel: 'ስም',
-  save: 'አስቀምጥ',
-  cancel: 'ተው',
-  rename: 'ስም ቀይር',
-  delete: 'ሰርዝ',
+  save: 'ያስቀምጡ',
+  cancel: 'ይቅር',
+  rename: 'ስም ይቀይሩ',
+  delete: 'ይሰርዙ',
   alerts: 'ማሳወቂያዎች',
   saved: 'ፍለጋው ተቀምጧል',
   nameRequired: 'ለፍለጋው ስም ያስገቡ',

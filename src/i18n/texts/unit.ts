@@ -83,8 +83,8 @@ export const en = {
 
 export const am: Record<keyof typeof en, string> = {
   detailsTitle: 'የቤቱ ዝርዝር መረጃ',
-  shortlist: 'ምረጥ',
-  book: 'ቀጠሮ ያዙ',
+  shortlist: 'ለይተው ያስቀምጡ',
+  book: 'ያስይዙ',
   propertyType: 'የቤት ዓይነት',
   totalArea: 'ጠቅላላ ስፋት',
   bedrooms: 'መኝታ ቤቶች',
@@ -96,7 +96,7 @@ export const am: Record<keyof typeof en, string> = {
   callUs: 'ይደውሉልን',
   followUs: 'ይከተሉን',
   primary: 'ዋና',
-  shareOffer: 'ቅናሹን አጋራ',
+  shareOffer: 'ቅናሹን ያጋሩ',
   whatsapp: 'ዋትስአፕ',
   facebook: 'ፌስቡክ',
   instagram: 'ኢንስታግራም',
@@ -126,7 +126,7 @@ export const am: Record<keyof typeof en, string> = {
   perSqm: 'ETB {{amount}} / ካሬ ሜትር',
   galleryCounter: '{{n}} / {{total}}',
   openGallery: 'ፎቶ {{n}} ከ{{total}} በሙሉ ገጽ ይክፈቱ',
-  closeGallery: 'ዝጋ',
+  closeGallery: 'ይዝጉ',
   previousPhoto: 'ያለፈው ፎቶ',
   nextPhoto: 'ቀጣዩ ፎቶ',
   zoomIn: 'አቅርብ',
@@ -138,8 +138,8 @@ export const am: Record<keyof typeof en, string> = {
   standardPlan: 'መደበኛ የክፍያ እቅድ',
   downPayment: 'ቅድመ ክፍያ',
   downPaymentPercent: '{{percent}} %',
-  lessDown: 'ቅድመ ክፍያውን ቀንስ',
-  moreDown: 'ቅድመ ክፍያውን ጨምር',
+  lessDown: 'ቅድመ ክፍያውን ይቀንሱ',
+  moreDown: 'ቅድመ ክፍያውን ይጨምሩ',
   downPaymentField: 'ቅድመ ክፍያ በመቶኛ',
   toHandover: 'እስከ ርክክብ ድረስ ያሉ ክፍያዎች',
   monthlyInstalments: '{{months}} ወርሃዊ ክፍያዎች፣ እያንዳንዳቸው {{amount}}',
@@ -147,7 +147,7 @@ export const am: Record<keyof typeof en, string> = {
   lastMonth: 'ወር {{n}} (ከማጠጋጋቱ ጋር)',
   stageShare: 'ከቀሪው {{percent}} %',
   totalPrice: 'ጠቅላላ',
-  bookWithPlan: 'በዚህ እቅድ ቀጠሮ ያዙ',
+  bookWithPlan: 'በዚህ እቅድ ያስይዙ',
   planStagesTotal:
     'የዚህ እቅድ ክፍያዎች ድምር ከዋጋው {{percent}} % እንጂ 100 % ስላልሆነ አሃዞቹ አይታዩም። እባክዎ የሽያጭ ቡድኑን ይጠይቁ።',
   planNoPrice: 'የክፍያ እቅዱ የሚታየው ይህ ቤት ዋጋ ሲኖረው ነው።',
@@ -157,7 +157,7 @@ export const am: Record<keyof typeof en, string> = {
   ratesOf: 'የ{{date}} ምንዛሪ ተመን',
   amountIn: '{{currency}} {{amount}}',
   planMessage:
-    'በ"{{plan}}" የክፍያ እቅድ ቀጠሮ መያዝ እፈልጋለሁ፦ {{down}} ቅድመ ክፍያ ({{percent}} %)፣ ከዚያም {{rest}}። ጠቅላላ {{total}}።',
+    'በ"{{plan}}" የክፍያ እቅድ ቤቱን ማስያዝ እፈልጋለሁ፦ {{down}} ቅድመ ክፍያ ({{percent}} %)፣ ከዚያም {{rest}}። ጠቅላላ {{total}}።',
   planMessageMonthly: '{{months}} ወርሃዊ ክፍያዎች፣ እያንዳንዳቸው {{amount}}',
   planMessageStage: '{{label}} {{amount}}',
 };

@@ -5,6 +5,8 @@ import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
 import { groupedNumber } from '../../models/area';
 import { shownText } from '../../models/catalogue';
+import { displayDate } from '../../models/ethiopian_date';
+import { displayPeriod } from '../../models/period';
 import type { Unit } from '../../models/unit';
 
 export interface ComparedRow {
@@ -28,7 +30,7 @@ export function useComparedRows(
   units: readonly Unit[],
   handovers: Readonly<Record<string, string | null>>,
 ): ComparedRow[] {
-  const { t } = useT('compare');
+  const { t, language } = useT('compare');
   const { t: tu } = useT('unit');
   const valueLabel = useValueLabel();
   const missing = t('missing');
@@ -62,11 +64,21 @@ export function useComparedRows(
     {
       key: 'handover',
       label: t('rowHandover'),
-      values: units.map(
-        (u) =>
-          text(u, 'handover') ?? (u.projectId === null ? null : handovers[u.projectId]) ?? missing,
-      ),
+      values: units.map((u) => {
+        const own = u.handover;
+        if (own !== null) {
+          return own.kind === 'day'
+            ? displayDate(own.date, language)
+            : displayPeriod(own.text, language);
+        }
+        const project = u.projectId === null ? null : (handovers[u.projectId] ?? null);
+        return project === null ? missing : displayPeriod(project, language);
+      }),
     },
-    { key: 'project', label: t('rowProject'), values: units.map((u) => u.projectName ?? missing) },
+    {
+      key: 'project',
+      label: t('rowProject'),
+      values: units.map((u) => u.localized(language).projectName ?? missing),
+    },
   ];
 }

@@ -7,6 +7,7 @@ import { NetworkPicture } from '../../components/network_picture';
 import { StatItem, type StatItemProps } from '../../components/stat_item';
 import { useT, type OwnTextKey } from '../../i18n';
 import { areaFigures } from '../../models/area';
+import { displayPeriod } from '../../models/period';
 import type { Project } from '../../models/project';
 import { brand } from '../../ui/theme';
 import { CardButton } from './card_button';
@@ -41,7 +42,9 @@ export const CommunityCard = memo(function CommunityCard({
   const shown = (stat: { label: string; value: string }) =>
     stat.label === 'areaFrom'
       ? (areaText(areaFigures(stat.value, 'sqft')) ?? stat.value)
-      : stat.value;
+      : stat.label === 'completion'
+        ? displayPeriod(stat.value, language)
+        : stat.value;
   const title = local.title ?? '';
   return (
     <View style={cardStyles.card} testID={`community-${project.id}`}>
@@ -51,7 +54,7 @@ export const CommunityCard = memo(function CommunityCard({
           {title}
         </Text>
         <Text style={cardStyles.line} numberOfLines={1}>
-          {project.location}
+          {local.location}
         </Text>
         <Text style={[cardStyles.line, styles.description]} numberOfLines={2}>
           {local.description}

@@ -127,7 +127,7 @@ function TypeChips({
           style={styles.chip}
           onPress={() => onChip(name)}
           accessibilityRole="button"
-          accessibilityLabel={t('propertyTypeChip', { name })}
+          accessibilityLabel={t('propertyTypeChip', { name: valueLabel(name) })}
         >
           <Text style={styles.chipText}>{valueLabel(name)}</Text>
         </Pressable>

@@ -7,7 +7,7 @@ import { Tooltip } from 'react-native-paper';
 
 import { PlainIconButton } from '../../components/plain_controls';
 import { useT } from '../../i18n';
-import type { FeaturedVideo } from '../../models/catalogue';
+import { featuredVideoTexts, type FeaturedVideo } from '../../models/catalogue';
 import type { IconName } from '../../models/icon_name';
 import { isYouTubeAddress, youTubeVideoId } from '../../models/youtube';
 import { getDeviceServices } from '../../platform/device';
@@ -121,20 +121,21 @@ function RoundButton({
 }
 
 export const VideoSection = memo(function VideoSection(props: VideoSectionProps) {
-  const { t } = useT('home');
+  const { t, language } = useT('home');
   const { featuredVideo, onViewUnits, onShare } = props;
+  const texts = featuredVideo ? featuredVideoTexts(featuredVideo, language) : null;
   return (
     <View style={styles.section}>
       <VideoArea {...props} />
       <View style={styles.card}>
         <View style={styles.row}>
           <Text style={styles.heading} numberOfLines={1} ellipsizeMode="tail">
-            {featuredVideo?.title ?? t('projectTitle')}
+            {texts?.title ?? t('projectTitle')}
           </Text>
           <RoundButton icon="home-outline" label={t('videoViewUnits')} onPress={onViewUnits} />
           <RoundButton icon="share-variant" label={t('share')} onPress={onShare} />
         </View>
-        <Text style={styles.bedrooms}>{featuredVideo?.bedrooms ?? t('bedroomsInfo')}</Text>
+        <Text style={styles.bedrooms}>{texts?.bedrooms ?? t('bedroomsInfo')}</Text>
       </View>
     </View>
   );

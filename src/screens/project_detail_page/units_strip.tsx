@@ -21,7 +21,7 @@ export function UnitsStrip({
   projectId: string;
   onOpen: (unit: Unit) => void;
 }) {
-  const { t } = useT('project');
+  const { t, language } = useT('project');
   const word = useCatalogueWord();
   const areaText = useAreaText();
   const { catalogue } = useServices();
@@ -56,7 +56,7 @@ export function UnitsStrip({
       initialNumToRender={4}
       renderItem={({ item }) => {
         const stored = item.stored;
-        const title = stored.title ?? '';
+        const title = item.localizedStored(language).title ?? '';
         return (
           <UnitCard
             doc={item}

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FilledButton } from '../../components/filled_button';
-import { useT } from '../../i18n';
+import { useT, type Language } from '../../i18n';
 import { groupedNumber } from '../../models/area';
 import { displayDate } from '../../models/ethiopian_date';
 import { convertBirr, type Currency, type ExchangeRates } from '../../models/exchange_rates';
@@ -13,7 +13,9 @@ import {
   type PaymentPlan,
   type PlanFigures,
   type PlanRefusal,
+  textIn,
 } from '../../models/payment_plan';
+import { displayPeriod } from '../../models/period';
 import { brand, elevation, font, grey, palette, typography, surface } from '../../ui/theme';
 
 export type PlansState =
@@ -26,7 +28,12 @@ const STEP = 5;
 type UnitT = ReturnType<typeof useT<'unit'>>['t'];
 
 /** The plan's figures as the booking's message says them, in birr. */
-export function planMessage(t: UnitT, name: string, figures: PlanFigures): string {
+export function planMessage(
+  t: UnitT,
+  language: Language,
+  name: string,
+  figures: PlanFigures,
+): string {
   const birr = (amount: number) =>
     t('amountIn', { currency: 'ETB', amount: groupedNumber(amount) });
   const rest =
@@ -36,7 +43,12 @@ export function planMessage(t: UnitT, name: string, figures: PlanFigures): strin
           amount: birr(figures.monthly),
         })
       : figures.instalments
-          .map((i) => t('planMessageStage', { label: i.label, amount: birr(i.amount) }))
+          .map((i) =>
+            t('planMessageStage', {
+              label: textIn(i.label, i.own, language),
+              amount: birr(i.amount),
+            }),
+          )
           .join(', ');
   return t('planMessage', {
     plan: name,
@@ -81,7 +93,9 @@ export function PaymentPlanSection({
 
   const plans = state.plans;
   const plan = plans[Math.min(chosen, plans.length - 1)]!;
-  const name = plan.name ?? t('standardPlan');
+  const nameOf = (p: PaymentPlan) =>
+    p.name === null ? t('standardPlan') : textIn(p.name, p.own, language);
+  const name = nameOf(plan);
   const downPercent = downText === null ? plan.downPaymentPercent : Number(downText);
   const result = calculatePlan(
     plan,
@@ -111,7 +125,7 @@ export function PaymentPlanSection({
           {plans.map((p, i) => (
             <Choice
               key={i}
-              label={p.name ?? t('standardPlan')}
+              label={nameOf(p)}
               selected={p === plan}
               onPress={() => {
                 setChosen(i);
@@ -174,7 +188,7 @@ export function PaymentPlanSection({
       ) : null}
 
       {result.ok ? (
-        <Figures figures={result.figures} money={money} t={t} />
+        <Figures figures={result.figures} money={money} t={t} language={language} />
       ) : (
         <Text style={styles.refusal} testID="plan-refusal">
           {refusalText(t, result.refusal)}
@@ -186,7 +200,7 @@ export function PaymentPlanSection({
         style={styles.book}
         disabled={!result.ok}
         onPress={() => {
-          if (result.ok) onBook(planMessage(t, name, result.figures));
+          if (result.ok) onBook(planMessage(t, language, name, result.figures));
         }}
         testID="book-with-plan"
       >
@@ -200,10 +214,12 @@ function Figures({
   figures,
   money,
   t,
+  language,
 }: {
   figures: PlanFigures;
   money: (amount: number) => string;
   t: UnitT;
+  language: Language;
 }) {
   const last = figures.instalments[figures.instalments.length - 1];
   const rows: { label: string; sub: string | null; amount: number; testID: string }[] = [];
@@ -227,7 +243,12 @@ function Figures({
     }
   } else {
     figures.instalments.forEach((i, n) =>
-      rows.push({ label: i.label, sub: i.due, amount: i.amount, testID: `plan-stage-${n}` }),
+      rows.push({
+        label: textIn(i.label, i.own, language),
+        sub: i.due === null ? null : displayPeriod(i.due, language),
+        amount: i.amount,
+        testID: `plan-stage-${n}`,
+      }),
     );
   }
   return (

@@ -17,8 +17,10 @@ const CARD_GAP = 12;
 type Result = { kind: 'waiting' } | { kind: 'error' } | { kind: 'docs'; docs: Unit[] };
 
 const SimilarCard = memo(function SimilarCard({ doc, onOpen }: UnitCardProps) {
+  const { language } = useT('unit');
   const stored = doc.stored;
-  const title = stored.title ?? '';
+  const local = doc.localizedStored(language);
+  const title = local.title ?? '';
   return (
     <UnitCard
       doc={doc}
@@ -33,7 +35,7 @@ const SimilarCard = memo(function SimilarCard({ doc, onOpen }: UnitCardProps) {
         {title}
       </Text>
       <Text style={styles.project} numberOfLines={1}>
-        {stored.projectName ?? ''}
+        {local.projectName ?? ''}
       </Text>
     </UnitCard>
   );

@@ -13,6 +13,7 @@ import { useT, type TextKey } from '../../i18n';
 import { filterOptions, type FilterKey, type OptionKey } from '../../models/filter_schema';
 import type { FilterMap } from '../../ui/navigation';
 import { brand, font } from '../../ui/theme';
+import { chipProjectId } from './chip_labels';
 import { useCatalogueChoices, type SheetChoices } from './use_catalogue_choices';
 
 export interface FilterSheetProps {
@@ -26,9 +27,9 @@ export interface FilterSheetProps {
 
 /** How the sheet offers one filter; the texts are keys of the listing namespace. */
 type Presentation =
-  /** A section of chips, one per option, each shown as a catalogue word, as it is, or in the
-   * text given. */
-  | { readonly chips: TextKey<'listing'>; readonly show?: 'asIs' | TextKey<'listing'> }
+  /** A section of chips, one per option, each shown as a catalogue word, as the name of the
+   * project it picks, or in the text given. */
+  | { readonly chips: TextKey<'listing'>; readonly show?: Shown }
   /** One side of a pair of drop-downs under the title; amounts shown with "ETB" or the area
    * unit. The two sides of a pair come one after the other. */
   | {
@@ -38,10 +39,12 @@ type Presentation =
       readonly noBound: TextKey<'listing'>;
     };
 
+type Shown = 'projectName' | TextKey<'listing'>;
+
 // Every filter with options has its place here, in the sheet's order.
 const PRESENTATION: { readonly [K in OptionKey]: Presentation } = {
-  // Project names are names: shown as they are.
-  location: { chips: 'locationSection', show: 'asIs' },
+  // Project names are names: the project's own in the buyer's language, else as written.
+  location: { chips: 'locationSection', show: 'projectName' },
   propertyType: { chips: 'common:propertyType' },
   bedrooms: { chips: 'bedroomsSection', show: 'beds' },
   minPrice: { range: 'common:priceRange', unit: 'etb', label: 'common:minPrice', noBound: 'noMin' },
@@ -53,7 +56,7 @@ const PRESENTATION: { readonly [K in OptionKey]: Presentation } = {
 
 type Side = Extract<Presentation, { range: unknown }> & { readonly key: OptionKey };
 type SheetSection =
-  | { kind: 'chips'; key: OptionKey; title: TextKey<'listing'>; show?: 'asIs' | TextKey<'listing'> }
+  | { kind: 'chips'; key: OptionKey; title: TextKey<'listing'>; show?: Shown }
   | { kind: 'range'; title: TextKey<'listing'>; sides: Side[] };
 
 /** The sheet's sections in order: one key's chips, or the sides of one pair of drop-downs. */
@@ -74,9 +77,13 @@ const boundOptions = (noBound: string, values: readonly string[], show: (v: stri
 export function FilterSheet({ visible, filters, onChange, onApply, onDismiss }: FilterSheetProps) {
   // What each drop-down shows; cleared by the listing remounting the sheet on every opening.
   const [picked, setPicked] = useState<Partial<Record<FilterKey, string>>>({});
-  const { t } = useT('listing');
+  const { t, language } = useT('listing');
   const valueLabel = useValueLabel();
   const choices = useCatalogueChoices();
+  const projectName = (key: OptionKey, value: string) => {
+    const id = chipProjectId(key, value);
+    return (id === null ? null : choices.projects[id]?.localized(language).title) || value;
+  };
   const unitText = {
     etb: (v: string) => `ETB${v}`,
     sqft: (v: string) => t('sqft', { value: v }),
@@ -85,7 +92,7 @@ export function FilterSheet({ visible, filters, onChange, onApply, onDismiss }: 
   const valuesOf = (key: OptionKey): readonly string[] =>
     key in choices ? choices[key as keyof SheetChoices] : filterOptions[key];
 
-  const choiceChips = (key: OptionKey, show?: 'asIs' | TextKey<'listing'>) => (
+  const choiceChips = (key: OptionKey, show?: Shown) => (
     <View style={styles.wrap}>
       {valuesOf(key).map((value) => (
         <ChoiceChip
@@ -93,8 +100,8 @@ export function FilterSheet({ visible, filters, onChange, onApply, onDismiss }: 
           label={
             show === undefined
               ? valueLabel(value)
-              : show === 'asIs'
-                ? value
+              : show === 'projectName'
+                ? projectName(key, value)
                 : t(show, { value: valueLabel(value) })
           }
           selected={filters[key] === value}

@@ -44,14 +44,14 @@ function useProjects(): CatalogueDoc[] | null {
 }
 
 export function ResultsMap({ results, onOpen }: { results: Unit[]; onOpen: (doc: Unit) => void }) {
-  const { t } = useT('listing');
+  const { t, language } = useT('listing');
   const projects = useProjects();
   const [chosen, setChosen] = useState<string | null>(null);
   const controller = useRef<MapController | null>(null);
 
   const { pins, unplaced } = useMemo(
-    () => resultsOnMap(projects ?? [], results),
-    [projects, results],
+    () => resultsOnMap(projects ?? [], results, language),
+    [projects, results, language],
   );
   const markers = useMemo<MapMarker[]>(
     () =>

@@ -5,13 +5,14 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 
 import { useMounted } from '../../components/use_still_shown';
 import { filterMapText, matchesSearch, planQuery, searchWords } from '../../models/filter_plan';
-import { filterEntries, filterRow, type FilterKey } from '../../models/filter_schema';
+import { filterEntries, type FilterKey } from '../../models/filter_schema';
+import type { Project } from '../../models/project';
 import { sortResults, type SortOrder } from '../../models/sort_orders';
 import type { Unit } from '../../models/unit';
 import { logError, logLine } from '../../platform/log';
 import { getServices } from '../../services/services';
 import type { FilterMap, RootStackParamList } from '../../ui/navigation';
-import { useChipLabel } from './chip_labels';
+import { chipProjectId, useChipLabel } from './chip_labels';
 
 export function useListing(params: RootStackParamList['PropertyListingPage']) {
   // The screen edits its own copy; the caller's map never changes.
@@ -31,8 +32,8 @@ export function useListing(params: RootStackParamList['PropertyListingPage']) {
   const [sheetOpening, setSheetOpening] = useState(0);
   const latestRun = useRef(0);
   const mounted = useMounted();
-  const [projectNames, setProjectNames] = useState<Record<string, string>>({});
-  const chipLabel = useChipLabel(projectNames);
+  const [projects, setProjects] = useState<Record<string, Project | null>>({});
+  const chipLabel = useChipLabel(projects);
 
   const editFilters = useCallback((edit: (map: FilterMap) => void) => {
     const next = { ...filtersRef.current };
@@ -68,11 +69,12 @@ export function useListing(params: RootStackParamList['PropertyListingPage']) {
   }, [_fetchProperties]);
 
   // A project chip reads as the project's name once it is known; until then (or when the
-  // project is gone) it shows the id it filters by.
-  const projectIds = filterEntries(activeFilters)
-    .filter(([key, value]) => filterRow(key)?.chip === 'projectName' && value)
-    .map(([, value]) => value);
-  const missingNames = projectIds.filter((id) => !(id in projectNames)).join('\n');
+  // project is gone) it shows the id or the name it filters by.
+  const projectIds = filterEntries(activeFilters).flatMap(([key, value]) => {
+    const id = chipProjectId(key, value);
+    return id === null ? [] : [id];
+  });
+  const missingNames = projectIds.filter((id) => !(id in projects)).join('\n');
   useEffect(() => {
     if (!missingNames) return;
     for (const id of missingNames.split('\n')) {
@@ -80,8 +82,7 @@ export function useListing(params: RootStackParamList['PropertyListingPage']) {
         .catalogue.project(id)
         .then(
           (project) => {
-            const name = project?.title ?? '';
-            if (mounted()) setProjectNames((now) => ({ ...now, [id]: name }));
+            if (mounted()) setProjects((now) => ({ ...now, [id]: project }));
           },
           (e: unknown) => logError('Error fetching project: ', e),
         );
