@@ -13,6 +13,7 @@ const esmPackages = [
   'react-native-.*',
   '@material/material-color-utilities',
   '@lottiefiles',
+  '@formatjs/.*',
   'react-leaflet',
   '@react-leaflet',
 ];

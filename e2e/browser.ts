@@ -226,8 +226,6 @@ export async function currentUid(page: Page): Promise<string | null> {
  */
 export async function stored(page: Page, collection: string): Promise<Record<string, unknown>[]> {
   if (backend === 'firebase') return storedOnEmulator(collection);
-  // Writes reach the storage a moment after they are confirmed.
-  await page.waitForTimeout(300);
   return page.evaluate((c) => {
     // Plain code only: this runs in the page, outside the test's own transforms. One key per
     // document, "embedded_database/d/<collection>/<id>", holding a tagged text of its fields.
@@ -245,6 +243,19 @@ export async function stored(page: Page, collection: string): Promise<Record<str
     }
     return docs;
   }, collection);
+}
+
+/** The documents of one collection once `accept` holds for them: a write the screen has
+ * confirmed is read as soon as it is there, not after a guessed time. */
+export async function storedWhen(
+  page: Page,
+  collection: string,
+  what: string,
+  accept: (docs: Record<string, unknown>[]) => boolean,
+): Promise<Record<string, unknown>[]> {
+  let docs: Record<string, unknown>[] = [];
+  await until(what, async () => accept((docs = await stored(page, collection))));
+  return docs;
 }
 
 /** Waits until `check` holds, asking again every quarter second. */

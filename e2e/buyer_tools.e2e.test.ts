@@ -186,8 +186,12 @@ describe('a finished look', () => {
   it('on a 360 × 640 phone every bottom bar label shows whole and the raised button covers none', async () => {
     const { page } = await openHome(browser());
     await page.setViewportSize({ width: 360, height: 640 });
-    await page.waitForTimeout(500);
     const bar = page.getByTestId('bottom-bar');
+    // Measured once the bar has been laid out at the new width.
+    await page.waitForFunction(() => {
+      const box = document.querySelector('[data-testid="bottom-bar"]')?.getBoundingClientRect();
+      return box !== undefined && box.width > 0 && box.width <= 360;
+    });
     const labels = ['HOME', 'NOTIFICATIONS', 'SHORTLIST', 'MORE'];
     const raised = (await page.getByRole('button', { name: 'MY QELA' }).boundingBox())!;
     for (const text of labels) {

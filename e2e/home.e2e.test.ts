@@ -56,8 +56,8 @@ describe('the home screen in the browser', () => {
     // button; a click that stays in place is the same.
     await share.click();
     await page.getByText('Link copied to clipboard').waitFor();
-    await page.waitForTimeout(2_500);
-    expect(await page.getByText('Share', { exact: true }).count()).toBe(0);
+    // The tooltip goes (a pointer left resting over the button would keep it up).
+    await page.getByText('Share', { exact: true }).waitFor({ state: 'detached', timeout: 10_000 });
   });
 
   it('fetches only cut WOFF2 fonts, and an icon outside the cut still draws from the second face', async () => {

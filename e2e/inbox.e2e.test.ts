@@ -8,6 +8,7 @@ import {
   sharedBrowser,
   signIn,
   stored,
+  storedWhen,
   until,
   openHome,
 } from './browser';
@@ -180,7 +181,11 @@ describe('the push test screen', () => {
     await page.getByText('SEND TEST NOTIFICATION', { exact: true }).click();
     await page.getByText('✅ Test notification sent successfully!').waitFor();
     // One shared entry: filed for everyone, not once per user.
-    expect((await stored(page, 'notifications')).filter((n) => n.userId === null)).toEqual([
+    const shared = (docs: Record<string, unknown>[]) => docs.filter((n) => n.userId === null);
+    const filed = await storedWhen(page, 'notifications', 'the shared entry is filed', (d) =>
+      shared(d).some((n) => n.title === 'Test Notification'),
+    );
+    expect(shared(filed)).toEqual([
       expect.objectContaining({ title: 'Test Notification', type: 'test', priority: 'high' }),
     ]);
 

@@ -104,7 +104,13 @@ describe('projects and the company', () => {
     await page.getByText('VIEW IN LIST').waitFor({ timeout: 30_000 });
     expect(page.url()).toBe(`${baseUrl}/contact-sales`);
     const screen = page.getByTestId('contact-sales-page');
-    await expect(screen.locator('.qela-map-pin').count()).resolves.toBe(3);
+    // The pins come a moment after the bar: wait for all three, not for the first drawing.
+    await page.waitForFunction(
+      () =>
+        document.querySelectorAll('[data-testid="contact-sales-page"] .qela-map-pin').length === 3,
+      undefined,
+      { timeout: 30_000 },
+    );
     await screenshot(page, 'contact-sales-map');
     await screen.getByText('VIEW IN LIST').click();
     for (const name of [

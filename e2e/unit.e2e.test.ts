@@ -9,6 +9,7 @@ import {
   sharedBrowser,
   signIn,
   stored,
+  storedWhen,
   openHome,
   until,
 } from './browser';
@@ -21,6 +22,12 @@ type Unit = { title: string; price: string; project_name: string };
 const units = catalogue.properties as Record<string, Unit>;
 const UNIT_ID = 'ar-a-207';
 const unit = units[UNIT_ID];
+
+const favoritesWhen = (
+  page: Page,
+  what: string,
+  accept: (docs: Record<string, unknown>[]) => boolean,
+) => storedWhen(page, 'users/demo-buyer/favorites', what, accept);
 
 /** From the home screen's "Villa" chip to the listing, then the first card to its unit page. */
 async function openUnitFromListing(page: Page, title: string): Promise<void> {
@@ -49,7 +56,7 @@ describe('a buyer on a unit page', () => {
     await page.waitForURL(new RegExp(`/units/${UNIT_ID}$`), { timeout: 15_000 });
     await page.getByTestId('shortlist-control').filter({ visible: true }).click();
     await page.getByText('Added to shortlist', { exact: true }).waitFor();
-    expect(await stored(page, 'users/demo-buyer/favorites')).toEqual([
+    expect(await favoritesWhen(page, 'the unit is shortlisted', (d) => d.length > 0)).toEqual([
       expect.objectContaining({ id: UNIT_ID, user_id: 'demo-buyer' }),
     ]);
   });
@@ -61,7 +68,7 @@ describe('a buyer on a unit page', () => {
     await page.getByTestId('shortlist-control').click();
     await page.getByText('Added to shortlist', { exact: true }).waitFor();
     await page.getByTestId('star-filled').waitFor();
-    expect(await stored(page, 'users/demo-buyer/favorites')).toEqual([
+    expect(await favoritesWhen(page, 'the unit is shortlisted', (d) => d.length > 0)).toEqual([
       expect.objectContaining({ id: UNIT_ID, property_id: UNIT_ID, user_id: 'demo-buyer' }),
     ]);
 
@@ -79,7 +86,9 @@ describe('a buyer on a unit page', () => {
     await page.getByLabel('Back', { exact: true }).last().click();
     await page.getByText('No properties in shortlist', { exact: true }).waitFor();
     await screenshot(page, 'shortlist-empty');
-    expect(await stored(page, 'users/demo-buyer/favorites')).toEqual([]);
+    expect(
+      await favoritesWhen(page, 'the unit is off the shortlist', (d) => d.length === 0),
+    ).toEqual([]);
   });
 
   it('books a viewing: wrong details are refused, a valid request is stored once, then home', async () => {
@@ -104,7 +113,12 @@ describe('a buyer on a unit page', () => {
     await page.getByText('Booking Submitted!', { exact: true }).waitFor();
     await screenshot(page, 'booking-submitted');
 
-    const inquiries = await stored(page, 'property_inquiries');
+    const inquiries = await storedWhen(
+      page,
+      'property_inquiries',
+      'the booking is stored',
+      (d) => d.length > 0,
+    );
     expect(inquiries).toHaveLength(1);
     const { id: _id, created_at: created, updated_at: updated, ...fields } = inquiries[0];
     expect(created).toEqual(updated);

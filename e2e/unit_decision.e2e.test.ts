@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { am as unitAm } from '../src/i18n/texts/unit';
-import { baseUrl, phonePage, screenshot, sharedBrowser, stored } from './browser';
+import { baseUrl, phonePage, screenshot, sharedBrowser, storedWhen } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -110,7 +110,12 @@ describe('the unit page', () => {
     await page.getByTestId('field-email').fill('hana@qela.example');
     await page.getByTestId('submit-booking').click();
     await page.getByText('Booking Submitted!', { exact: true }).waitFor();
-    const [inquiry] = await stored(page, 'property_inquiries');
+    const [inquiry] = await storedWhen(
+      page,
+      'property_inquiries',
+      'the booking is stored',
+      (d) => d.length > 0,
+    );
     expect(inquiry).toMatchObject({
       property_id: 'ar-a-304',
       message: expect.stringMatching(/^I would like to book .* Saturday visits suit me\.$/),

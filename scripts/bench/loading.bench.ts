@@ -251,8 +251,8 @@ export default async function loadingBench(): Promise<void> {
     line(
       'Hermes bundle plus assets',
       mb(android.shipped),
-      '≤ 7 MB',
-      android.shipped <= 7e6,
+      '≤ 6.5 MB',
+      android.shipped <= 6.5e6,
       `${mb(android.fullFonts)} with the packages' full fonts`,
     );
   } finally {

@@ -1,7 +1,10 @@
 // Makes the Android notification icon from the brand mark: Android draws a notification's small
 // icon from its alpha alone, so a coloured mark shows as a solid square. The mark's shape is
 // kept as white on transparent, centred in the icon's 24 dp box with 2 dp of margin, one file
-// per screen density (written to assets/images/notification-icon/, which is committed).
+// per screen density (written to assets/images/notification-icon/, which is committed). The
+// same shape, white on transparent at the launcher icon's own size and place, is the adaptive
+// icon's monochrome layer, which Android 13+ tints for themed icons
+// (assets/images/monochrome-icon.png, committed too).
 //
 //   node scripts/build/notification_icon.mjs
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -55,3 +58,11 @@ for (const [density, scale] of Object.entries(DENSITIES)) {
   }
   writeFileSync(join(out, `${density}.png`), PNG.sync.write(icon));
 }
+
+// The monochrome layer keeps the foreground's geometry, so the themed icon sits where the
+// coloured one does.
+const monochrome = new PNG({ width: mark.width, height: mark.height });
+for (let i = 0; i < mark.data.length; i += 4) {
+  monochrome.data.set([255, 255, 255, mark.data[i + 3]], i);
+}
+writeFileSync(join(root, 'assets/images/monochrome-icon.png'), PNG.sync.write(monochrome));

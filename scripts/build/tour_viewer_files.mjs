@@ -53,8 +53,16 @@ for (const [name, [file, imports]] of Object.entries(sources)) {
 }
 writeFileSync(join(vendor, 'modules.js'), `self.__tourModules = ${JSON.stringify(texts)};\n`);
 
-const pictures = join(out, 'demo', 'tours');
-for (const file of readdirSync(pictures).filter((f) => f.endsWith('_360.jpg'))) {
+// The panoramas of the build's own demo files; a build that packs no demo catalogue (an Android
+// build on Firebase) takes them from the sources.
+const panoramasIn = (dir) =>
+  existsSync(dir) ? readdirSync(dir).filter((f) => f.endsWith('_360.jpg')) : [];
+const shippedPictures = join(out, 'demo', 'tours');
+const pictures =
+  panoramasIn(shippedPictures).length > 0
+    ? shippedPictures
+    : join(dirname(fileURLToPath(import.meta.url)), '../..', 'public', 'demo', 'tours');
+for (const file of panoramasIn(pictures)) {
   const data = readFileSync(join(pictures, file)).toString('base64');
   writeFileSync(
     join(vendor, basename(file, '.jpg') + '.js'),

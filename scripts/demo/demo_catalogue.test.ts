@@ -170,20 +170,29 @@ describe('demo catalogue', () => {
 });
 
 describe('shipped assets', () => {
-  // Width and height from a PNG's header.
-  function pngSize(path: string): [number, number] {
+  // Width and height from a PNG's header, or a JPEG's first frame header.
+  function imageSize(path: string): [number, number] {
     const bytes = readFileSync(join(ROOT, path));
-    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
-    return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+    if (bytes.subarray(1, 4).toString('latin1') === 'PNG') {
+      return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+    }
+    expect(bytes.readUInt16BE(0)).toBe(0xffd8);
+    for (let at = 2; at < bytes.length; at += 2 + bytes.readUInt16BE(at + 2)) {
+      const marker = bytes.readUInt16BE(at);
+      if (marker >= 0xffc0 && marker <= 0xffc2) {
+        return [bytes.readUInt16BE(at + 7), bytes.readUInt16BE(at + 5)];
+      }
+    }
+    throw new Error(`${path}: no frame header`);
   }
 
   it.each<[string, (w: number, h: number) => boolean]>([
-    ['assets/images/bg.png', (w, h) => h > w && h <= 1920],
-    ['assets/images/placeholder.png', (w, h) => w >= 600 && h >= 400],
+    ['assets/images/bg.jpg', (w, h) => h > w && h <= 1920],
+    ['assets/images/placeholder.jpg', (w, h) => w >= 600 && h >= 400],
     ['assets/images/icon.png', (w, h) => w === 1024 && h === 1024],
     ['assets/images/adaptive-icon.png', (w, h) => w === 1024 && h === 1024],
   ])('%s has a usable size', (path, fits) => {
-    const [w, h] = pngSize(path);
+    const [w, h] = imageSize(path);
     expect(fits(w, h)).toBe(true);
   });
 

@@ -358,16 +358,19 @@ async function main() {
       splashScene({ w: 720, h: 1280, random: seededRandom('bg') }),
       720,
       1280,
-      join(images, 'bg.png'),
-      'png',
+      join(images, 'bg.jpg'),
+      // A JPEG: half the bytes of the PNG in every build (the app carries it).
+      'jpeg',
+      { quality: 82 },
     );
     await render(
       page,
       placeholderScene({ w: 800, h: 600, random: seededRandom('placeholder') }),
       800,
       600,
-      join(images, 'placeholder.png'),
-      'png',
+      join(images, 'placeholder.jpg'),
+      'jpeg',
+      { quality: 80 },
     );
     const fontData = readFileSync(
       join(

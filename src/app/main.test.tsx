@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { AppRegistry, Platform, Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { currentLanguage, i18n } from '../i18n';
 import { hasBackend, resetBackend } from '../platform/backend';
@@ -11,6 +11,7 @@ import { NotificationService } from '../services/notification_service';
 import { captureLog } from '../testing/log_capture';
 import { androidDevice } from '../testing/native/android_device';
 import { main } from './main';
+import { SplashBackdrop } from './splash_backdrop';
 
 const log = captureLog();
 let registered: ComponentType[];
@@ -48,8 +49,7 @@ describe('main', () => {
       const shown = new Promise<void>((resolve) => (showFirstScreen = resolve));
       const started = main({ register, app: App, firstScreen: shown });
       showRoot();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(screen.getByText('the app')).toBeTruthy();
+      expect(await screen.findByText('the app')).toBeTruthy();
       expect(log.lines()).not.toContain('🔔 [FCM DEBUG] Initializing FCM...');
       await act(async () => {
         showFirstScreen();
@@ -61,12 +61,28 @@ describe('main', () => {
   );
 
   (android ? it : it.skip)(
+    'Android: the launch screen stays over the start-up until the app’s splash has drawn',
+    async () => {
+      const started = main({ register, app: () => <SplashBackdrop />, firstScreen });
+      // Held before the root draws anything.
+      expect(androidDevice.launchScreen).toBe('held');
+      showRoot();
+      expect(screen.getByTestId('startup-pending')).toBeTruthy();
+      expect(androidDevice.launchScreen).toBe('held');
+      await act(() => started);
+      expect(screen.getByTestId('splash')).toBeTruthy();
+      expect(androidDevice.launchScreen).toBe('hidden');
+    },
+  );
+
+  (android ? it : it.skip)(
     'Android: a process started for a push runs no start-up until the person opens the app',
     async () => {
       androidDevice.reset({ inBackground: true });
       const started = main({ register, app: App, firstScreen });
       showRoot();
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+      // The start-up waits for the app to come to the front, and for nothing else.
+      expect(androidDevice.appStateListenerCount).toBe(1);
       expect(screen.getByTestId('startup-pending')).toBeTruthy();
       expect(hasBackend()).toBe(false);
       expect(log.lines()).toEqual([]);
@@ -97,8 +113,9 @@ describe('main', () => {
       expect(screen.getByTestId('startup-pending')).toBeTruthy();
 
       // The cloud is up and the push diagnostics ran; the inbox service is still starting.
-      await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-      expect(log.lines()).toContain('🔔 [FCM DEBUG] FCM setup completed successfully!');
+      await waitFor(() =>
+        expect(log.lines()).toContain('🔔 [FCM DEBUG] FCM setup completed successfully!'),
+      );
       expect(screen.queryByText('the app')).toBeNull();
 
       await act(async () => {
@@ -140,21 +157,25 @@ describe('main', () => {
     await act(() => expect(started).rejects.toThrow('storage unavailable'));
     expect(screen.queryByText('the app')).toBeNull();
     expect(screen.getByText(/storage unavailable/)).toBeTruthy();
+    // The failure is what the person sees, not the launch screen over it.
+    if (android) expect(androidDevice.launchScreen).toBe('hidden');
   });
 });
 
 describe('the entry module', () => {
   it('registers "main" while the start-up is still waiting', () => {
     jest.isolateModules(() => {
-      const registerComponent = jest.spyOn(AppRegistry, 'registerComponent');
-      // A start-up that never finishes: registration must not wait for it.
-      jest.doMock('../platform/backend/cloud', () => ({
-        initializeCloud: () => new Promise(() => {}),
-      }));
-      // eslint-disable-next-line @typescript-eslint/no-require-imports -- loads the entry anew
+      /* eslint-disable @typescript-eslint/no-require-imports -- loads the entry anew */
+      const registerComponent = jest.spyOn(
+        require('react-native').AppRegistry,
+        'registerComponent',
+      );
+      // A device store that never answers: the start-up waits at its first read.
+      const storage = require('@react-native-async-storage/async-storage');
+      jest.spyOn(storage, 'getItem').mockReturnValue(new Promise(() => {}));
       require('../../index');
+      /* eslint-enable @typescript-eslint/no-require-imports */
       expect(registerComponent).toHaveBeenCalledWith('main', expect.any(Function));
-      jest.dontMock('../platform/backend/cloud');
     });
   });
 });

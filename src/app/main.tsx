@@ -19,6 +19,7 @@ import { loadAppFonts } from './fonts';
 import { registerBackgroundMessageHandler, runPushStartup } from './push_startup';
 import { SplashBackdrop } from './splash_backdrop';
 import { markSplashShown } from './splash_clock';
+import { holdSystemSplash, releaseSystemSplash } from './system_splash';
 
 export interface MainOptions {
   /** Hands the root component to the UI runtime (tests record it). */
@@ -43,6 +44,8 @@ function untilInForeground(): Promise<void> {
   });
 }
 
+const LAUNCH_SCREEN_LIMIT_MS = 5000;
+
 const megabytes = (bytes: number) => `${(bytes / 1_000_000).toFixed(1)} MB`;
 
 function CatalogueProgress() {
@@ -60,7 +63,7 @@ function CatalogueProgress() {
 }
 
 /** While start-up runs. The web draws the splash already (a catalogue file may be on its way);
- * on Android the native splash's colour holds until the fonts of the splash are there. */
+ * on Android the system's launch screen stays over this until the app's splash has drawn. */
 function StartupPending() {
   if (Platform.OS !== 'web') return <View testID="startup-pending" style={styles.pending} />;
   return (
@@ -115,7 +118,9 @@ export async function main(options: MainOptions = {}): Promise<void> {
     const { StartupFailure } = await screens;
     await texts.catch(() => undefined);
     settle({ state: 'failed', error, Failure: StartupFailure });
+    releaseSystemSplash();
   };
+  if (android) holdSystemSplash();
   // Android starts the surface as soon as the bundle has run: "main" must exist by then.
   register(StartupRoot);
   // The runtime's bindings exist once this module runs; no debug overlays in the product.
@@ -169,6 +174,9 @@ export async function main(options: MainOptions = {}): Promise<void> {
     const root = withSavedDataNotice(withCatalogueNotice(App));
     if (!updates) {
       settle({ state: 'ready', App: root });
+      // The app's splash releases the launch screen as it draws; should a fault keep it from
+      // drawing, the launch screen must not hide what the app shows instead.
+      if (android) setTimeout(releaseSystemSplash, LAUNCH_SCREEN_LIMIT_MS);
     } else {
       const { offerNewVersion, withUpdateBar } = await updates;
       settle({ state: 'ready', App: withUpdateBar(root) });

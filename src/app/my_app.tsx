@@ -21,6 +21,7 @@ import { brand } from '../ui/theme';
 import { noteRoute } from './first_screen';
 import { useAppFonts } from './fonts';
 import { linking } from './linking';
+import { PushLinks } from './push_links';
 import { PushSaveNotices } from './push_save_notices';
 import { routeNames, routes } from './routes';
 import { initialSafeArea } from './safe_area';
@@ -78,6 +79,7 @@ export function MyApp() {
             )}
             <MessageBarHost />
             <PushSaveNotices />
+            <PushLinks navigation={navigationRef} />
             <GoogleAccountChooserHost />
             <StatusBar style="light" />
           </PaperProvider>

@@ -1,9 +1,10 @@
 // The push part of start-up: a diagnostic set-up that logs what the push service reports, the
 // background handler, then the notification service.
+import { Platform } from 'react-native';
+
 import { getBackend } from '../platform/backend';
 import { logError, logLine } from '../platform/log';
 import { earlyMessaging } from '../platform/messaging/early_messaging';
-import { createNotificationChannel } from '../platform/messaging/notification_channel';
 import type { Messaging, PushMessage } from '../platform/messaging/types';
 import { PERMISSION_REQUEST } from '../services/notification_service';
 import { getServices } from '../services/services';
@@ -54,7 +55,11 @@ export async function _debugFCMSetup(options: PushStartupOptions = {}): Promise<
     logLine('🔔 [FCM DEBUG] Initializing FCM...');
     const messaging = getBackend().messaging;
     const token = await messaging.getToken();
-    logLine(`🔔 [FCM DEBUG] Token: ${token ? token.slice(0, 20) : 'null'}...`);
+    // Any app on the device with the log permission, and any bug report, reads logcat: a
+    // release build for Android keeps even part of the token out of it.
+    if (__DEV__ || Platform.OS === 'web') {
+      logLine(`🔔 [FCM DEBUG] Token: ${token ? token.slice(0, 20) : 'null'}...`);
+    }
     const status = await messaging.requestPermission(PERMISSION_REQUEST);
     logLine(`🔔 [FCM DEBUG] Permission status: ${status}`);
     // Kept for the whole run, beside the service's own handler.
@@ -66,11 +71,9 @@ export async function _debugFCMSetup(options: PushStartupOptions = {}): Promise<
   }
 }
 
+// The notification channel is not made here: Android makes it as the process starts, before any
+// JavaScript (plugins/with_notification_defaults.js).
 export async function runPushStartup(options: PushStartupOptions = {}): Promise<void> {
-  // Before the first push can arrive, so none falls into the system's catch-all channel.
-  await createNotificationChannel().catch((e: unknown) =>
-    logError('Error creating notification channel: ', e),
-  );
   await _debugFCMSetup(options);
   await getServices().notifications.initialize();
 }

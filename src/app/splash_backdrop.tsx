@@ -5,8 +5,9 @@ import { ImageBackground, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '../i18n';
 import { brand, font } from '../ui/theme';
+import { releaseSystemSplash } from './system_splash';
 
-const background = require('../../assets/images/bg.png');
+const background = require('../../assets/images/bg.jpg');
 
 export function SplashBackdrop({
   children,
@@ -18,6 +19,8 @@ export function SplashBackdrop({
 }) {
   const { t } = useT('splash');
   useEffect(() => {
+    // The system's launch screen hands over to this (Android): same brand, no gap.
+    releaseSystemSplash();
     onShown?.();
   }, [onShown]);
   return (

@@ -7,11 +7,17 @@ import { brand } from '../ui/theme';
 
 export type MessageTone = 'gold' | 'green' | 'red';
 
+export interface MessageBarAction {
+  label: string;
+  onPress: () => void;
+}
+
 export interface MessageBar {
   id: number;
   text: string;
   tone: MessageTone;
   seconds: number;
+  action?: MessageBarAction;
 }
 
 type Listener = (bar: MessageBar) => void;
@@ -24,16 +30,18 @@ const TONE_COLOURS: Record<MessageTone, string> = {
   red: brand.red,
 };
 
-/** Shows a message bar at the bottom of the screen: green confirmations by default, 4 s. */
+/** Shows a message bar at the bottom of the screen: green confirmations by default, 4 s; an
+ * `action` is a button on the bar, which closes it. */
 export function showMessageBar(
   text: string,
-  options: { tone?: MessageTone; seconds?: number } = {},
+  options: { tone?: MessageTone; seconds?: number; action?: MessageBarAction } = {},
 ): void {
   const bar: MessageBar = {
     id: nextId++,
     text,
     tone: options.tone ?? 'green',
     seconds: options.seconds ?? 4,
+    ...(options.action ? { action: options.action } : {}),
   };
   listeners.forEach((l) => l(bar));
 }
@@ -62,6 +70,7 @@ export function MessageBarHost() {
       onDismiss={() => setShown(false)}
       duration={bar.seconds * 1000}
       style={[styles.bar, { backgroundColor: TONE_COLOURS[bar.tone] }]}
+      action={bar.action ? { ...bar.action, textColor: brand.white } : undefined}
       testID="message-bar"
     >
       {bar.text}

@@ -19,6 +19,8 @@ describe('appLinkOf', () => {
       '/listing?filters={"status":1,"colour":"red","bedrooms":"2","location":""}',
       { screen: 'PropertyListingPage', filters: { bedrooms: '2', location: '' } },
     ],
+    ['/saved-searches', { screen: 'SavedSearchesPage' }],
+    [`${origin}/saved-searches/`, { screen: 'SavedSearchesPage' }],
   ])('follows %s', (link, expected) => {
     expect(appLinkOf(link, origin)).toEqual(expected);
   });
@@ -31,6 +33,7 @@ describe('appLinkOf', () => {
     ['a phone link', 'tel:+251911000000'],
     ['a screen inbox entries may not open', '/settings'],
     ['the booking form', '/units/u1/booking'],
+    ['a saved search’s slot', '/saved-searches/slot_1'],
     ['a unit without an id', '/units/'],
     ['an id that decodes to a path', '/units/a%2Fb'],
     ['a badly encoded id', '/units/%E0%A4%A'],

@@ -1,12 +1,13 @@
-// An inbox entry's link, read as one of the app's own screens. Only the unit, project and
-// listing addresses are followed; anything else (other sites, other schemes, other screens of
-// the app) is not a place an inbox entry may send the user.
+// An inbox entry's link, read as one of the app's own screens. Only the unit, project, listing
+// and saved-searches addresses are followed; anything else (other sites, other schemes, other
+// screens of the app) is not a place an inbox entry may send the user.
 import { parseFilterMap, type FilterMap } from './filter_schema';
 
 export type AppLink =
   | { screen: 'PropertyDetailPage'; id: string }
   | { screen: 'ProjectDetailPage'; id: string }
-  | { screen: 'PropertyListingPage'; filters: FilterMap; search?: string };
+  | { screen: 'PropertyListingPage'; filters: FilterMap; search?: string }
+  | { screen: 'SavedSearchesPage' };
 
 /** A document id as an address segment carries it: one segment, decoded, not empty. */
 function idOf(segment: string): string | null {
@@ -46,6 +47,9 @@ export function appLinkOf(link: string, origin = ''): AppLink | null {
     if (id === null) return null;
     return { screen: segments[0] === 'units' ? 'PropertyDetailPage' : 'ProjectDetailPage', id };
   }
+  // Where the alerts that did not fit into the day's limit send the buyer.
+  if (segments.length === 1 && segments[0] === 'saved-searches')
+    return { screen: 'SavedSearchesPage' };
   if (segments.length === 1 && segments[0] === 'listing') {
     const search = query.get('search');
     return {

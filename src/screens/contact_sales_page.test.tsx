@@ -67,7 +67,8 @@ describe('contact sales', () => {
     const first = within(screen.getByLabelText('Downtown Addis Ababa Sales Centre sales centre'));
     fakes.refuseLinks((url) => url.startsWith('tel:'));
     fireEvent.press(first.getByText('Call'));
-    await new Promise((r) => setTimeout(r, 20));
+    // The device was asked, and said no app takes the link.
+    await waitFor(() => expect(fakes.asked.some((url) => url.startsWith('tel:'))).toBe(true));
     expect(fakes.opened).toEqual([]);
     expect(screen.queryByText('Could not open the link.')).toBeNull();
 

@@ -10,11 +10,12 @@ import { useColumnDimensions } from '../components/app_column';
 import { showMessageBar } from '../components/message_bar';
 import { useMounted, useStillShown } from '../components/use_still_shown';
 import { useT } from '../i18n';
-import { appLinkOf, type AppLink } from '../models/app_link';
+import { appLinkOf } from '../models/app_link';
 import type { AppNotification } from '../models/notification';
 import { appOrigin } from '../platform/device/app_origin';
 import { logLine } from '../platform/log';
 import { getServices, type Services } from '../services/services';
+import { openAppLink } from '../ui/app_links';
 import type { ScreenProps } from '../ui/navigation';
 import { brand, font, grey, surface } from '../ui/theme';
 import {
@@ -124,8 +125,8 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
       }
       if (n.actionUrl === undefined) return;
       logLine(`Navigate to: ${n.actionUrl}`);
-      // Only the app's own unit, project and listing addresses are followed; any other link
-      // came from outside and is reported, never opened.
+      // Only the app's own unit, project, listing and saved-searches addresses are followed;
+      // any other link came from outside and is reported, never opened.
       const link = appLinkOf(n.actionUrl, appOrigin());
       if (link && stillShown()) openAppLink(navigation, link);
     },
@@ -248,15 +249,6 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
       />
     </View>
   );
-}
-
-function openAppLink(navigation: AppNavigation, link: AppLink): void {
-  if (link.screen === 'PropertyListingPage') {
-    const { filters, search } = link;
-    navigation.push('PropertyListingPage', { filters, ...(search ? { search } : {}) });
-  } else {
-    navigation.push(link.screen, { id: link.id });
-  }
 }
 
 interface TabPageProps {

@@ -1,3 +1,5 @@
+import { waitFor } from '@testing-library/react-native';
+
 import { en } from '../i18n/texts/alerts';
 import { alertTexts } from '../models/unit_alerts';
 import { Timestamp, type DocumentData, type WriteData } from '../platform/database/types';
@@ -178,7 +180,8 @@ describe('CatalogueAlerts', () => {
     await as(ADMIN);
     await backend.database.doc('properties/v9').set(VILLA);
     await as(BUYER);
-    for (let i = 0; i < 50 && pushed.length === 0; i++) await new Promise((r) => setTimeout(r, 20));
+    // The push goes out once the entry is filed: wait for both, not for a time.
+    await waitFor(() => expect(pushed).toHaveLength(1));
     const filed = await inbox();
     expect(filed).toEqual([
       expect.objectContaining({

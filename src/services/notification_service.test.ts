@@ -272,6 +272,43 @@ describe('filing received messages', () => {
     expect(log.lines()).toContain('Navigate to: /home');
   });
 
+  // The server files its alerts and names the entry in the push; the simulator here plays the
+  // web's foreground delivery and a tap as the native library reports them.
+  it.each([
+    ['in the foreground', 'foreground'],
+    ['opened from its notification', 'opened'],
+    ['as the one that started the app', 'initial'],
+  ] as const)('never files again a message received %s that names its entry', async (_l, how) => {
+    const server = entry('alert-1', 1, { userId: BUYER.uid, actionUrl: '/units/u1' });
+    const service = await start([server]);
+    const message: PushMessage = {
+      notification: { title: 'Price drop' },
+      data: { notificationId: 'alert-1', actionUrl: '/units/u1' },
+    };
+    if (how === 'initial') backend.messaging.setInitialMessage(message);
+    await service.initialize();
+    if (how !== 'initial') {
+      await backend.messaging.deliver(message, { state: how === 'opened' ? 'opened' : undefined });
+    }
+    await waitFor(() =>
+      expect(log.lines()).toContain('Notification already in the inbox: alert-1'),
+    );
+    expect(ids(await inbox())).toEqual(['alert-1']);
+  });
+
+  it('files a message once, however often the push service reports it', async () => {
+    const service = await start();
+    const message: PushMessage = { messageId: 'm-1', notification: { title: 'Once' }, data: {} };
+    backend.messaging.setInitialMessage(message);
+    await service.initialize();
+    service._handleMessageOpenedApp(message);
+    service._handleForegroundMessage(message);
+    // A later message: by the time it is filed, a second filing of the first would be too.
+    await backend.messaging.deliver({ notification: { title: 'Later' }, data: {} });
+    const list = await inbox((l) => l.some((n) => n.title === 'Later'));
+    expect(list.map((n) => n.title).sort()).toEqual(['Later', 'Once']);
+  });
+
   it('logs a failed read of the initial message', async () => {
     const service = await start();
     backend.messaging.failOn('getInitialNotification', new Error('gone'));

@@ -15,7 +15,7 @@ import type {
 } from '../platform/messaging/types';
 import { AdminSendService, type GlobalNotification } from './notifications/admin_send';
 import { InboxService, type Inbox } from './notifications/inbox';
-import { PushService } from './notifications/push';
+import { PushService, type ReceivedListener } from './notifications/push';
 import { PushSaveFailures, type PushSaveFailureListener } from './notifications/save_failures';
 import type { Outcome } from './outcome';
 import type { SettingsService } from './settings_service';
@@ -24,7 +24,7 @@ import type { Stream } from './stream';
 export type { Stream } from './stream';
 export type { AuthorizationStatus, NotificationSettings, SettingState };
 export { INBOX_LIMIT, mergeInbox, type Inbox } from './notifications/inbox';
-export { PERMISSION_REQUEST } from './notifications/push';
+export { PERMISSION_REQUEST, type Reception, type ReceivedListener } from './notifications/push';
 
 export class NotificationService implements Inbox {
   readonly push: PushService;
@@ -77,6 +77,11 @@ export class NotificationService implements Inbox {
 
   _handleInitialMessage(): Promise<void> {
     return this.push.handleInitialMessage();
+  }
+
+  /** Each message received from now on, and the taps seen before anyone listened. */
+  onReceived(listener: ReceivedListener): () => void {
+    return this.push.onReceived(listener);
   }
 
   /** The settings switch "Push Notifications"; on unless the user turned it off. */

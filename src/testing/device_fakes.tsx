@@ -43,6 +43,8 @@ export interface DeviceFakes {
   failShare(error: Error): void;
   /** Links opened, in order. */
   opened: string[];
+  /** Links the app asked whether the device can open, in order. */
+  asked: string[];
   copied: string[];
   /** Links that "no app" takes: canOpenLink answers false and openLink fails. */
   refuseLinks(predicate: (url: string) => boolean): void;
@@ -124,6 +126,7 @@ export function createDeviceFakes(): DeviceFakes {
   const fakes: DeviceFakes = {
     shared: [],
     opened: [],
+    asked: [],
     copied: [],
     refuseLinks(predicate) {
       refused = (url) => checkLink(url) === null || predicate(url);
@@ -152,6 +155,7 @@ export function createDeviceFakes(): DeviceFakes {
         return 'shared';
       },
       async canOpenLink(url) {
+        fakes.asked.push(url);
         return !refused(url);
       },
       async openLink(url) {

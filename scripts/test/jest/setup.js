@@ -6,7 +6,6 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 );
 // A native library with no JavaScript fallback; the Android project's stand-ins are in
 // android_setup.js.
-jest.mock('@notifee/react-native', () => require('../../../src/testing/native/notifee'));
 jest.mock('react-native-keyboard-controller', () =>
   require('../../../src/testing/native/keyboard_controller'),
 );

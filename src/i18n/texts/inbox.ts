@@ -46,6 +46,8 @@ export const en = {
   deleteFailed: 'Could not delete the notification',
   channelName: 'Property updates',
   login: 'LOGIN',
+  // The button on the bar a push shows while the app is in front.
+  openPush: 'Open',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -92,6 +94,7 @@ export const am: Record<keyof typeof en, string> = {
   deleteFailed: 'ማሳወቂያውን መሰረዝ አልተቻለም',
   channelName: 'የቤቶች ዝማኔዎች',
   login: 'ይግቡ',
+  openPush: 'ይክፈቱ',
 };
 
 export const om: Record<keyof typeof en, string> = {
@@ -142,4 +145,5 @@ export const om: Record<keyof typeof en, string> = {
   deleteFailed: "Beeksisa haquun hin danda'amne",
   channelName: 'Haaromsa manneenii',
   login: 'SEENAA',
+  openPush: 'Banaa',
 };

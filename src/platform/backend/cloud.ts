@@ -9,7 +9,8 @@ import {
 } from './index';
 import { nativeFirebaseConfig } from './native_firebase';
 
-/** The backend this build and device start on (see `chooseBackend`). */
+/** The backend this build and device start on (see `chooseBackend`): the one decision, read
+ * by the entry (the early push handler) and by the start-up alike. */
 export function backendChoice(): BackendKind {
   return chooseBackend(undefined, firebaseOptions, nativeFirebaseConfig());
 }

@@ -1,5 +1,8 @@
 // The Firebase backend on Android over the native modules' stand-ins: the adapters convert the
 // native shapes and map the native errors, and push follows the device's real permission.
+import { waitFor } from '@testing-library/react-native';
+import Constants from 'expo-constants';
+
 import { runPushStartup, registerEarlyBackgroundHandler } from '../../app/push_startup';
 import { getServices } from '../../services/services';
 import { captureLog } from '../../testing/log_capture';
@@ -82,14 +85,6 @@ describe('push on Android', () => {
     },
   );
 
-  it('makes the high-importance default channel before anything is delivered', async () => {
-    await signedIn();
-    await runPushStartup();
-    expect(androidDevice.channels).toEqual([
-      { id: 'default', name: 'Property updates', importance: 4 },
-    ]);
-  });
-
   it('files a foreground message, converting its data, and logs a tapped one', async () => {
     await signedIn();
     await runPushStartup();
@@ -102,7 +97,7 @@ describe('push on Android', () => {
       },
       data: { type: 'property', extra: { floor: 3 } },
     });
-    await new Promise((resolve) => setTimeout(resolve, 50));
+    await waitFor(() => expect(nativeFirestore.documentsIn('notifications')).toHaveLength(1));
     expect(nativeFirestore.documentsIn('notifications')).toEqual([
       expect.objectContaining({
         title: 'New unit',
@@ -125,11 +120,12 @@ describe('push on Android', () => {
   it('the entry of a Firebase build sets the background handler with no backend up', async () => {
     registerEarlyBackgroundHandler();
     expect(nativeMessaging.hasBackgroundHandler).toBe(false);
-    process.env.EXPO_PUBLIC_BACKEND = 'firebase';
+    const config = Constants.expoConfig as { extra?: Record<string, unknown> };
+    config.extra = { hasGoogleServices: true };
     try {
       registerEarlyBackgroundHandler();
     } finally {
-      delete process.env.EXPO_PUBLIC_BACKEND;
+      config.extra = undefined;
     }
     expect(nativeMessaging.hasBackgroundHandler).toBe(true);
     await nativeMessaging.deliverInBackground({ notification: { title: 'Price drop' } });

@@ -90,10 +90,15 @@ describe('video', () => {
     expect(players).toHaveLength(0);
   });
 
-  it('YouTube plays the video in a web view', () => {
+  it('YouTube plays the video in a web view, from a page the app carries', () => {
     render(<YouTubePlayer videoId="abc123" width={320} />);
     const page = screen.getByTestId('native-web-view');
-    expect(JSON.stringify(page.props.source)).toContain('abc123');
+    const source = page.props.source as { html?: string; baseUrl?: string; uri?: string };
+    // No host page is fetched: the page is text, its address the company's site.
+    expect(source.uri).toBeUndefined();
+    expect(source.html).toContain("videoId: 'abc123'");
+    expect(source.html).toContain('https://www.youtube.com/iframe_api');
+    expect(source.baseUrl).toBe('https://www.qelarealestate.com/');
     expect(page.props.mediaPlaybackRequiresUserAction).toBe(false);
   });
 });

@@ -16,7 +16,7 @@ import { appOrigin } from '../../platform/device/app_origin';
 import { brand, font, typography } from '../../ui/theme';
 import { ProjectSlide } from './project_slide';
 
-export const placeholderPicture: number = require('../../../assets/images/placeholder.png');
+export const placeholderPicture: number = require('../../../assets/images/placeholder.jpg');
 
 export const CAROUSEL_HEIGHT = 250;
 

@@ -133,9 +133,15 @@ export class InboxService implements Inbox {
     private readonly filing: ReceivedFiling,
   ) {}
 
-  /** Files a message this device received as the signed-in user's own entry. */
+  /** Files a message this device received as the signed-in user's own entry, unless the
+   * message names the entry the server filed with it (`data.notificationId`). */
   async fileReceivedMessage(message: PushMessage): Promise<void> {
     try {
+      const filedAs = message.data?.notificationId;
+      if (filedAs) {
+        logLine(`Notification already in the inbox: ${filedAs}`);
+        return;
+      }
       const user = this.auth.currentUser();
       // Filed without a recipient it would land in every user's inbox.
       if (!user) {

@@ -1,6 +1,7 @@
 // This device's push registration for the signed-in account: permission, the token record, the
 // message handlers, topics and the push switch. What arrives goes to `file` (the inbox's filing,
-// wired by whoever composes the two); this side stores no inbox entry itself.
+// wired by whoever composes the two) once per message, and to the app's listeners
+// (`onReceived`: a tap opens its screen); this side stores no inbox entry itself.
 import type { Auth } from '../../platform/auth/types';
 import type { Database, Unsubscribe } from '../../platform/database/types';
 import { logError, logLine } from '../../platform/log';
@@ -27,9 +28,22 @@ export const PERMISSION_REQUEST: PermissionRequest = {
 /** Files a received message; never throws. */
 export type FileReceivedMessage = (message: PushMessage) => Promise<void>;
 
+/** How a message reached the app: with the app in front, or by a tap on its notification
+ * (from the background, or the one that started the app). */
+export type Reception = 'foreground' | 'opened';
+
+export type ReceivedListener = (message: PushMessage, how: Reception) => void;
+
 export class PushService {
   private readonly subscriptions: Unsubscribe[] = [];
   private readonly tokens: TokenRecords;
+  private readonly listeners = new Set<ReceivedListener>();
+  /** Taps seen before anyone listened (the message that started the app may come first). */
+  private readonly unclaimed: PushMessage[] = [];
+  // The push service may report one message more than once (a tap as opened and again as the
+  // initial message; a simulator's foreground and opened deliveries): ids already handled.
+  private readonly filed = new Set<string>();
+  private readonly opened = new Set<string>();
 
   constructor(
     private readonly messaging: Messaging,
@@ -76,17 +90,55 @@ export class PushService {
     void this.handleInitialMessage();
   }
 
+  /** Tells `listener` of each message received from now on, and of the taps seen before
+   * anyone listened. */
+  onReceived(listener: ReceivedListener): Unsubscribe {
+    this.listeners.add(listener);
+    const waiting = this.unclaimed.splice(0);
+    if (waiting.length) {
+      queueMicrotask(() => {
+        for (const message of waiting)
+          if (this.listeners.has(listener)) listener(message, 'opened');
+      });
+    }
+    return () => {
+      this.listeners.delete(listener);
+    };
+  }
+
+  private tell(message: PushMessage, how: Reception): void {
+    if (how === 'opened' && this.listeners.size === 0) this.unclaimed.push(message);
+    for (const listener of [...this.listeners]) listener(message, how);
+  }
+
+  /** True the first time this run meets the message in `seen` (a message without an id is
+   * always new). */
+  private static firstTime(seen: Set<string>, message: PushMessage): boolean {
+    const id = message.messageId;
+    if (!id) return true;
+    if (seen.has(id)) return false;
+    seen.add(id);
+    return true;
+  }
+
+  private fileOnce(message: PushMessage): void {
+    if (PushService.firstTime(this.filed, message)) void this.file(message);
+  }
+
   handleForegroundMessage(message: PushMessage): void {
-    void this.file(message);
+    this.fileOnce(message);
     logLine(`Foreground message: ${message.notification?.title ?? 'null'}`);
+    this.tell(message, 'foreground');
   }
 
   handleMessageOpenedApp(message: PushMessage): void {
-    void this.file(message);
+    if (!PushService.firstTime(this.opened, message)) return;
+    this.fileOnce(message);
     const data = message.data ?? {};
     if (Object.prototype.hasOwnProperty.call(data, 'actionUrl')) {
       logLine(`Navigate to: ${data.actionUrl}`);
     }
+    this.tell(message, 'opened');
   }
 
   async handleInitialMessage(): Promise<void> {

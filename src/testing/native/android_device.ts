@@ -1,15 +1,10 @@
 // The Android device under the native stand-ins: its API level, the runtime permissions the user
-// granted, what the user answers to the next prompt, and the notification channels the app made.
-// The stand-ins of the permission module, Cloud Messaging and the channel library all read it,
-// so they agree as the real device's parts do.
+// granted, what the user answers to the next prompt, and whether the app is in front. The
+// stand-ins of the permission module, Cloud Messaging and app state all read it, so they agree as
+// the real device's parts do. (The notification channel is made natively, before any JavaScript:
+// the prebuild check holds it.)
 
 export type PermissionAnswer = 'granted' | 'denied' | 'never_ask_again';
-
-export interface NotificationChannel {
-  id: string;
-  name: string;
-  importance: number;
-}
 
 interface DeviceState {
   apiLevel: number;
@@ -18,9 +13,10 @@ interface DeviceState {
   blocked: Set<string>;
   nextAnswer: PermissionAnswer;
   prompts: string[];
-  channels: Map<string, NotificationChannel>;
   appState: 'active' | 'background';
   appStateListeners: Set<(state: string) => void>;
+  /** The system's launch screen: up until the first frame unless held, then until hidden. */
+  launchScreen: 'until first frame' | 'held' | 'hidden';
 }
 
 function fresh(): DeviceState {
@@ -30,9 +26,9 @@ function fresh(): DeviceState {
     blocked: new Set(),
     nextAnswer: 'granted',
     prompts: [],
-    channels: new Map(),
     appState: 'active',
     appStateListeners: new Set(),
+    launchScreen: 'until first frame',
   };
 }
 
@@ -49,6 +45,19 @@ export const androidDevice = {
   },
   get appState() {
     return state.appState;
+  },
+  get launchScreen() {
+    return state.launchScreen;
+  },
+  holdLaunchScreen() {
+    if (state.launchScreen !== 'hidden') state.launchScreen = 'held';
+  },
+  hideLaunchScreen() {
+    state.launchScreen = 'hidden';
+  },
+  /** How many listeners wait for the app to come to the front. */
+  get appStateListenerCount() {
+    return state.appStateListeners.size;
   },
   onAppState(listener: (state: string) => void): () => void {
     state.appStateListeners.add(listener);
@@ -88,13 +97,5 @@ export const androidDevice = {
     if (answer === 'granted') state.granted.add(permission);
     if (answer === 'never_ask_again') state.blocked.add(permission);
     return answer;
-  },
-  get channels(): readonly NotificationChannel[] {
-    return [...state.channels.values()];
-  },
-  saveChannel(channel: NotificationChannel) {
-    // Android keeps a channel's importance once made; only its name follows later calls.
-    const known = state.channels.get(channel.id);
-    state.channels.set(channel.id, known ? { ...known, name: channel.name } : channel);
   },
 };

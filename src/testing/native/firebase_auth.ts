@@ -1,6 +1,8 @@
 // Stand-in for @react-native-firebase/auth's modular API: accounts kept in memory, failures
 // thrown as the native module throws them ("[auth/code] text" with a `code`), and phone
 // verification as the native module's state_changed events, which the test plays.
+import { getApp } from './firebase_app';
+
 interface StandInUser {
   uid: string;
   email: string | null;
@@ -43,7 +45,10 @@ function setCurrent(user: StandInUser | null) {
 
 const copy = (user: StandInUser) => ({ ...user });
 
-export const getAuth = () => auth;
+export const getAuth = () => {
+  getApp();
+  return auth;
+};
 
 export function onAuthStateChanged(_a: unknown, next: (user: StandInUser | null) => void) {
   state.listeners.add(next);

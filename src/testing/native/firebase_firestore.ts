@@ -1,6 +1,8 @@
 // Stand-in for @react-native-firebase/firestore's modular API: documents in memory, queries with
 // equality filters, order and limit, live listeners, batches, and failures thrown as the native
 // module throws them ("[firestore/code] text" with a "firestore/" code).
+import { getApp } from './firebase_app';
+
 type Data = Record<string, unknown>;
 
 export class Timestamp {
@@ -126,7 +128,10 @@ function run(target: QueryTarget) {
   return { docs: paths.map(snapshotOf) };
 }
 
-export const getFirestore = () => db;
+export const getFirestore = () => {
+  getApp();
+  return db;
+};
 export const collection = (parent: object, path: string): Ref =>
   refOf(parent === db ? path : `${(parent as Ref).path}/${path}`);
 export const doc = (parent: object, path?: string): Ref => {
@@ -201,21 +206,31 @@ export const limit =
   (t) => ({ ...t, limit: n });
 export const query = (target: object, constraint: Constraint) => constraint(targetOf(target));
 export const serverTimestamp = () => SERVER_TIME;
+// All or nothing, as the server commits it: an update of a document that is missing at that
+// step fails the whole batch and writes none of it.
 export function writeBatch(_db: unknown) {
-  const steps: (() => void)[] = [];
+  const steps: { path: string; kind: 'set' | 'update' | 'delete'; run: () => void }[] = [];
   return {
     set(ref: Ref, data: object, options?: { merge?: boolean }) {
-      steps.push(() => write(ref.path, data, options?.merge));
+      steps.push({ path: ref.path, kind: 'set', run: () => write(ref.path, data, options?.merge) });
     },
     update(ref: Ref, data: object) {
-      steps.push(() => write(ref.path, data, true));
+      steps.push({ path: ref.path, kind: 'update', run: () => write(ref.path, data, true) });
     },
     delete(ref: Ref) {
-      steps.push(() => state.docs.delete(ref.path));
+      steps.push({ path: ref.path, kind: 'delete', run: () => state.docs.delete(ref.path) });
     },
     async commit() {
       check('commit');
-      steps.forEach((step) => step());
+      const present = new Set(state.docs.keys());
+      for (const { path, kind } of steps) {
+        if (kind === 'update' && !present.has(path)) {
+          throw nativeFirestoreError('not-found', `No document to update: ${path}`);
+        }
+        if (kind === 'delete') present.delete(path);
+        else present.add(path);
+      }
+      steps.forEach((step) => step.run());
       changed();
     },
   };

@@ -3,6 +3,7 @@
 // hasPermission reports whether the device would show notifications. Tests play the push
 // service's part through `nativeMessaging`.
 import { androidDevice, POST_NOTIFICATIONS } from './android_device';
+import { getApp } from './firebase_app';
 
 export const AuthorizationStatus = {
   NOT_DETERMINED: -1,
@@ -43,7 +44,6 @@ const fresh = (): State => ({
 });
 
 let state = fresh();
-const instance = { app: { name: '[DEFAULT]' } };
 
 function check(operation: string) {
   const failure = state.failures.get(operation);
@@ -60,7 +60,8 @@ function listen<T>(set: Set<Listener<T>>, listener: Listener<T>) {
 
 export type FirebaseMessagingTypes = never;
 
-export const getMessaging = () => instance;
+// The library makes its module instance from the default app, and throws without one.
+export const getMessaging = () => ({ app: getApp() });
 export const requestPermission = async (_m: unknown, _request?: object) => {
   check('requestPermission');
   return AuthorizationStatus.AUTHORIZED;

@@ -1,6 +1,7 @@
 // Stand-in for react-native-maps: a host view per map and marker carrying their props, the map
-// ready once drawn, and the camera moves the app asks for kept for the test.
-import { forwardRef, useEffect, useImperativeHandle, type ReactNode } from 'react';
+// ready once drawn (once per map, as the native view reports it, whatever the props do later),
+// and the camera moves the app asks for kept for the test.
+import { forwardRef, useEffect, useImperativeHandle, useRef, type ReactNode } from 'react';
 import { View } from 'react-native';
 
 export const PROVIDER_GOOGLE = 'google';
@@ -19,9 +20,13 @@ const MapView = forwardRef(function MapView({ onMapReady, children, ...props }: 
       mapCalls.fits.push({ coordinates, options });
     },
   }));
+  const ready = useRef(onMapReady);
   useEffect(() => {
-    onMapReady?.();
-  }, [onMapReady]);
+    ready.current = onMapReady;
+  });
+  useEffect(() => {
+    ready.current?.();
+  }, []);
   return (
     <View testID="native-map" {...props}>
       {children}

@@ -1,8 +1,15 @@
-// Android: the YouTube iframe player inside a web view.
+// Android: the YouTube iframe player inside a web view. Its host page is the library's own,
+// handed to the web view as text (useLocalHTML), not fetched from the library author's site at
+// run time. The page takes the company's website as its address, so YouTube sees an embedding
+// site (it refuses to play for a page without one); nothing is fetched from that site.
 import { useCallback, useRef, useState } from 'react';
 import YoutubePlayer, { type YoutubeIframeRef } from 'react-native-youtube-iframe';
 
+import { company } from '../../../config/company';
 import type { YouTubePlayerProps } from './types';
+
+/** Where the player's page says it is: the company's site, as its embedder. */
+export const PLAYER_PAGE_ADDRESS = `${company.websiteUrl.replace(/\/+$/, '')}/`;
 
 const playerParams = {
   controls: false,
@@ -36,6 +43,8 @@ export function YouTubePlayer({ videoId, width }: YouTubePlayerProps) {
       onReady={() => setMuted(true)}
       onChangeState={onChangeState}
       initialPlayerParams={playerParams}
+      useLocalHTML
+      baseUrlOverride={PLAYER_PAGE_ADDRESS}
       webViewProps={{ mediaPlaybackRequiresUserAction: false, allowsInlineMediaPlayback: true }}
     />
   );

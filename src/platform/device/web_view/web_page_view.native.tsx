@@ -21,10 +21,13 @@ export function WebPageView({ address, labels, style, testID }: WebPageViewProps
       source={{ uri: page.href }}
       // Every load is judged below; a narrower list would hand other hosts to the system instead.
       originWhitelist={['*']}
-      // A sub-frame (an embedded player, say) may go to any allowed page; the top frame stays
-      // on its host. The library leaves the engine's frame out of this event on Android, so
-      // patches/ puts WebResourceRequest.isForMainFrame() in as isTopFrame; without that answer
-      // a load is judged as the top frame's.
+      // A sub-frame may go to any allowed page; the top frame stays on its host. The library
+      // leaves the engine's frame out of this event on Android, so patches/ puts
+      // WebResourceRequest.isForMainFrame() in as isTopFrame; without that answer a load is
+      // judged as the top frame's. Android asks only about a sub-frame's loads of other schemes
+      // than http(s) (its shouldOverrideUrlLoading is not called for an https sub-frame), so the
+      // sub-frame branch judges those alone: an https frame is held by the page's own
+      // Content-Security-Policy (the shipped tour pages allow none, public/tours/index.html).
       onShouldStartLoadWithRequest={(request) =>
         request.isTopFrame === false
           ? allowedPage(request.url, origin) !== null
