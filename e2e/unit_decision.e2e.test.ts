@@ -65,9 +65,14 @@ describe('the unit page', () => {
     const page = await openUnit('ar-a-304');
     expect(await textOf(page, 'plan-name')).toBe('Construction-linked');
     expect(await textOf(page, 'plan-down')).toBe('Down payment ETB 490,000');
-    expect(await textOf(page, 'plan-stage-0')).toBe('Foundation complete Q2 2025 ETB 490,000');
-    expect(await textOf(page, 'plan-stage-1')).toBe('Structure complete Q1 2026 ETB 735,000');
-    expect(await textOf(page, 'plan-stage-2')).toBe('Handover Q4 2026 ETB 735,000');
+    // The foundation's quarter is long over: that stage is due at signing, with the down payment.
+    expect(await textOf(page, 'plan-stage-0')).toBe(
+      'Foundation complete Q2 2025 has passed: due at signing ETB 490,000',
+    );
+    expect(await textOf(page, 'plan-at-signing')).toBe('Paid at signing ETB 980,000');
+    expect(await textOf(page, 'plan-rest-heading')).toBe('Instalments to handover');
+    expect(await textOf(page, 'plan-stage-1')).toBe('Structure complete Q2 2028 ETB 735,000');
+    expect(await textOf(page, 'plan-stage-2')).toBe('Handover Q4 2029 ETB 735,000');
     expect(await textOf(page, 'plan-total')).toBe('Total ETB 2,450,000');
 
     await page.getByTestId('down-percent').fill('35');
@@ -101,7 +106,8 @@ describe('the unit page', () => {
     await message.waitFor();
     expect(await message.inputValue()).toBe(
       'I would like to book with the payment plan "Construction-linked": ETB 612,500 down ' +
-        'payment (25 %), then Foundation complete ETB 459,375, Structure complete ETB 689,062, ' +
+        'payment (25 %), then Foundation complete ETB 459,375 due at signing, Structure complete ' +
+        'ETB 689,062, ' +
         'Handover ETB 689,063. Total ETB 2,450,000.',
     );
     await message.fill(`${await message.inputValue()} Saturday visits suit me.`);
@@ -130,7 +136,7 @@ describe('the unit page', () => {
     expect(facts).toContain('አፓርትመንት');
     expect(facts).toContain('1,450 ካሬ ጫማ · 135 ካሬ ሜትር');
     expect(facts).toContain('ETB 18,187 / ካሬ ሜትር');
-    expect(facts).toContain('ታኅሣሥ 22 ቀን 2019 ዓ.ም. (31 ዲሴምበር 2026)');
+    expect(facts).toContain('ታኅሣሥ 22 ቀን 2022 ዓ.ም. (31 ዲሴምበር 2029)');
     expect(facts).toContain('የመዋኛ ገንዳ እይታ');
     expect(await textOf(page, 'unit-description')).toMatch(/^ስለዚህ ቤት በአምበር ሪጅ፣ ቦሌ ውስጥ/);
     expect(await textOf(page, 'book-with-plan')).toBe(unitAm.bookWithPlan);

@@ -12,6 +12,7 @@ import {
   topPicks,
 } from '../../src/models/catalogue';
 import { parseCatalogue } from '../../src/models/catalogue_file';
+import { periodEnd } from '../../src/models/period';
 import type { DocumentData } from '../../src/platform/database/types';
 
 const ROOT = join(__dirname, '../..');
@@ -134,6 +135,43 @@ describe('demo catalogue', () => {
       ]),
     ];
     expect(faults).toEqual([]);
+  });
+
+  // The demo must not show a handover in the past, nor one so near that it soon will: every
+  // completion, handover and plan stage ahead of a year from today, except the first stage of a
+  // plan, which is meant as passed (it shows a stage due at signing).
+  it('keeps its completions, handovers and stages over a year ahead', () => {
+    const yearAhead = Date.now() + 365 * 86_400_000;
+    const dated: [string, string][] = [
+      ...projects.map(({ id, data }): [string, string] => [
+        `${id} completion`,
+        data.completion as string,
+      ]),
+      ...properties
+        .filter(({ data }) => typeof data.handover_date === 'string')
+        .map(({ id, data }): [string, string] => [`${id} handover`, data.handover_date as string]),
+      ...projects.flatMap(({ id, data }) =>
+        ((data.payment_plans as DocumentData[]) ?? []).flatMap((plan) =>
+          ((plan.stages as DocumentData[]) ?? [])
+            .slice(1)
+            .map((stage): [string, string] => [`${id} ${stage.label}`, stage.due as string]),
+        ),
+      ),
+    ].filter(([, text]) => text !== 'Completed');
+    expect(dated.length).toBeGreaterThan(20);
+    const soon = dated
+      .filter(([, text]) => (periodEnd(text)?.getTime() ?? 0) < yearAhead)
+      .map(([what, text]) => `${what}: ${text}`);
+    expect(soon).toEqual([]);
+    // The first stages are the passed ones: each is over.
+    const first = projects.flatMap(({ data }) =>
+      ((data.payment_plans as DocumentData[]) ?? []).flatMap((plan) =>
+        ((plan.stages as DocumentData[]) ?? []).slice(0, 1),
+      ),
+    );
+    expect(first.length).toBeGreaterThan(0);
+    for (const stage of first)
+      expect(periodEnd(stage.due as string)!.getTime()).toBeLessThan(Date.now());
   });
 
   it('answers the typical price search with a handful of units, boundaries included', () => {

@@ -487,7 +487,9 @@ function plan({ name, stages, ...rest }) {
   };
 }
 
-// Plans of the projects still being built; the others take the company's default plan.
+// Plans of the projects still being built; the others take the company's default plan. The
+// first stage of each is long past, so the demo shows a stage due at signing; the others lie
+// ahead with the project's completion.
 const PAYMENT_PLANS = {
   ar: [
     plan({
@@ -495,8 +497,8 @@ const PAYMENT_PLANS = {
       down_payment_percent: 20,
       stages: [
         { label: 'Foundation complete', percent: 20, due: 'Q2 2025' },
-        { label: 'Structure complete', percent: 30, due: 'Q1 2026' },
-        { label: 'Handover', percent: 30, due: 'Q4 2026' },
+        { label: 'Structure complete', percent: 30, due: 'Q2 2028' },
+        { label: 'Handover', percent: 30, due: 'Q4 2029' },
       ],
     }),
   ],
@@ -506,8 +508,8 @@ const PAYMENT_PLANS = {
       down_payment_percent: 30,
       stages: [
         { label: 'Podium complete', percent: 25, due: 'Q3 2025' },
-        { label: 'Tower topped out', percent: 25, due: 'Q3 2026' },
-        { label: 'Handover', percent: 20, due: 'Q2 2027' },
+        { label: 'Tower topped out', percent: 25, due: 'Q3 2028' },
+        { label: 'Handover', percent: 20, due: 'Q2 2030' },
       ],
     }),
     plan({ name: '36 months', down_payment_percent: 25, monthly_instalments: 36 }),

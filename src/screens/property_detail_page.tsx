@@ -29,7 +29,7 @@ import { ActionBar, OutlineButton } from './property_detail_page/action_bar';
 import { ContactSection } from './property_detail_page/contact_section';
 import { ImageSlider } from './property_detail_page/image_slider';
 import { LoginDialog } from './property_detail_page/login_dialog';
-import { PaymentPlanSection } from './property_detail_page/payment_plan_section';
+import { PaymentPlanSection, planHandoverOf } from './property_detail_page/payment_plan_section';
 import { PhotoGallery } from './property_detail_page/photo_gallery';
 import { unitAddress } from './property_detail_page/share_offer';
 import { SimilarListings } from './property_detail_page/similar_listings';
@@ -60,6 +60,8 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
   const [gallery, setGallery] = useState<number | null>(null);
   const extras = useUnitExtras(property?.projectId ?? null, property !== null);
   const [contact, setContact] = useState<ContactInfo | null>(null);
+  // The day the plan is worked out on: the page's own, so its figures hold while it is open.
+  const [today] = useState(() => new Date());
 
   useEffect(() => {
     if (property) {
@@ -207,6 +209,8 @@ export function PropertyDetailPage({ route, navigation }: ScreenProps<'PropertyD
             state={extras.plans}
             price={p.amount}
             rates={extras.rates}
+            today={today}
+            handover={planHandoverOf(handover, extras.completion, language)}
             onBook={(message) => book(p, message)}
           />
           {whatsapp || telegram ? (

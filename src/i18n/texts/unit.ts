@@ -79,6 +79,16 @@ export const en = {
     'I would like to book with the payment plan "{{plan}}": {{down}} down payment ({{percent}} %), then {{rest}}. Total {{total}}.',
   planMessageMonthly: '{{months}} monthly instalments of {{amount}}',
   planMessageStage: '{{label}} {{amount}}',
+  atSigning: 'Paid at signing',
+  stagePassed: '{{when}} has passed: due at signing',
+  stageReached: 'Reached: due at signing',
+  fromSigning: 'Monthly instalments from signing',
+  afterHandover_one: 'Handover is planned for {{when}}: the last instalment falls after it.',
+  afterHandover_other:
+    'Handover is planned for {{when}}: the last {{count}} instalments fall after it.',
+  planMessageAtSigning: '{{label}} {{amount}} due at signing',
+  planMessageMonthlyLast:
+    '{{months}} monthly instalments of {{amount}} and {{last}} in month {{n}}',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -160,6 +170,14 @@ export const am: Record<keyof typeof en, string> = {
     'በ"{{plan}}" የክፍያ እቅድ ቤቱን ማስያዝ እፈልጋለሁ፦ {{down}} ቅድመ ክፍያ ({{percent}} %)፣ ከዚያም {{rest}}። ጠቅላላ {{total}}።',
   planMessageMonthly: '{{months}} ወርሃዊ ክፍያዎች፣ እያንዳንዳቸው {{amount}}',
   planMessageStage: '{{label}} {{amount}}',
+  atSigning: 'በውል ፊርማ ጊዜ የሚከፈል',
+  stagePassed: '{{when}} አልፏል፤ በውል ፊርማ ጊዜ ይከፈላል',
+  stageReached: 'ደረጃው ተደርሷል፤ በውል ፊርማ ጊዜ ይከፈላል',
+  fromSigning: 'ከውል ፊርማ በኋላ የሚከፈሉ ወርሃዊ ክፍያዎች',
+  afterHandover_one: 'ርክክቡ {{when}} ታቅዷል፤ የመጨረሻው ክፍያ ከርክክቡ በኋላ ይከፈላል።',
+  afterHandover_other: 'ርክክቡ {{when}} ታቅዷል፤ የመጨረሻዎቹ {{count}} ክፍያዎች ከርክክቡ በኋላ ይከፈላሉ።',
+  planMessageAtSigning: '{{label}} {{amount}} በውል ፊርማ ጊዜ',
+  planMessageMonthlyLast: '{{months}} ወርሃዊ ክፍያዎች፣ እያንዳንዳቸው {{amount}}፣ እና በወር {{n}} {{last}}',
 };
 
 export const om: Record<keyof typeof en, string> = {
@@ -242,4 +260,14 @@ export const om: Record<keyof typeof en, string> = {
     'Karoora kaffaltii "{{plan}}" fayyadamee beellamuu nan barbaada: kaffaltii duraa {{down}} ({{percent}} %), itti aansee {{rest}}. Waliigala {{total}}.',
   planMessageMonthly: "Kaffaltii ji'aa {{months}}, tokkoon tokkoon isaanii {{amount}}",
   planMessageStage: '{{label}} {{amount}}',
+  atSigning: 'Mallattoo waliigaltee irratti kan kaffalamu',
+  stagePassed: '{{when}} darbeera: mallattoo waliigaltee irratti kaffalama',
+  stageReached: "Sadarkaan kun ga'ameera: mallattoo waliigaltee irratti kaffalama",
+  fromSigning: "Kaffaltiiwwan ji'aa mallattoo waliigaltee booda",
+  afterHandover_one: 'Kenniinsi {{when}} karoorfameera: kaffaltiin dhumaa isa booda kaffalama.',
+  afterHandover_other:
+    'Kenniinsi {{when}} karoorfameera: kaffaltiiwwan dhumaa {{count}} isa booda kaffalamu.',
+  planMessageAtSigning: '{{label}} {{amount}} mallattoo waliigaltee irratti',
+  planMessageMonthlyLast:
+    "Kaffaltii ji'aa {{months}}, tokkoon tokkoon isaanii {{amount}}, fi ji'a {{n}}ffaa irratti {{last}}",
 };

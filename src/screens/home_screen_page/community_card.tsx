@@ -6,7 +6,7 @@ import { useAreaText } from '../../components/catalogue_text';
 import { NetworkPicture } from '../../components/network_picture';
 import { StatItem, type StatItemProps } from '../../components/stat_item';
 import { useT, type OwnTextKey } from '../../i18n';
-import { areaFigures } from '../../models/area';
+import { areaFigures, writtenArea } from '../../models/area';
 import { displayPeriod } from '../../models/period';
 import type { Project } from '../../models/project';
 import { brand } from '../../ui/theme';
@@ -42,9 +42,11 @@ export const CommunityCard = memo(function CommunityCard({
   const shown = (stat: { label: string; value: string }) =>
     stat.label === 'areaFrom'
       ? (areaText(areaFigures(stat.value, 'sqft')) ?? stat.value)
-      : stat.label === 'completion'
-        ? displayPeriod(stat.value, language)
-        : stat.value;
+      : stat.label === 'totalArea'
+        ? (areaText(writtenArea(stat.value)) ?? stat.value)
+        : stat.label === 'completion'
+          ? displayPeriod(stat.value, language)
+          : stat.value;
   const title = local.title ?? '';
   return (
     <View style={cardStyles.card} testID={`community-${project.id}`}>

@@ -15,7 +15,8 @@ import {
   type PlanRefusal,
   textIn,
 } from '../../models/payment_plan';
-import { displayPeriod } from '../../models/period';
+import { displayPeriod, periodEnd } from '../../models/period';
+import type { Handover } from '../../models/unit';
 import { brand, elevation, font, grey, palette, typography, surface } from '../../ui/theme';
 
 export type PlansState =
@@ -24,6 +25,23 @@ export type PlansState =
   | { readonly status: 'ready'; readonly plans: readonly PaymentPlan[] };
 
 const STEP = 5;
+
+export interface PlanHandover {
+  readonly day: Date;
+  readonly shown: string;
+}
+
+/** The unit's own handover, else its project's completion, when either names a day. */
+export function planHandoverOf(
+  own: Handover | null,
+  completion: string | null,
+  language: Language,
+): PlanHandover | null {
+  if (own?.kind === 'day') return { day: own.date, shown: displayDate(own.date, language) };
+  const text = own?.text ?? completion;
+  const day = periodEnd(text);
+  return day === null || text === null ? null : { day, shown: displayPeriod(text, language) };
+}
 
 type UnitT = ReturnType<typeof useT<'unit'>>['t'];
 
@@ -36,15 +54,20 @@ export function planMessage(
 ): string {
   const birr = (amount: number) =>
     t('amountIn', { currency: 'ETB', amount: groupedNumber(amount) });
+  const months = figures.instalments.length;
   const rest =
     figures.monthly !== null
-      ? t('planMessageMonthly', {
-          months: figures.instalments.length,
-          amount: birr(figures.monthly),
-        })
+      ? figures.evenMonths === months
+        ? t('planMessageMonthly', { months, amount: birr(figures.monthly) })
+        : t('planMessageMonthlyLast', {
+            months: figures.evenMonths,
+            amount: birr(figures.monthly),
+            last: birr(figures.instalments[months - 1]!.amount),
+            n: months,
+          })
       : figures.instalments
           .map((i) =>
-            t('planMessageStage', {
+            t(i.atSigning ? 'planMessageAtSigning' : 'planMessageStage', {
               label: textIn(i.label, i.own, language),
               amount: birr(i.amount),
             }),
@@ -70,11 +93,18 @@ export function PaymentPlanSection({
   state,
   price,
   rates,
+  today,
+  handover,
   onBook,
 }: {
   state: PlansState;
   price: number | null;
   rates: ExchangeRates | null;
+  /** The day the figures are worked out on: a stage it has passed is due at signing. */
+  today: Date;
+  /** When the unit is handed over: the last day it may be, and as the page shows it; null
+   * when not known. */
+  handover: PlanHandover | null;
   onBook: (message: string) => void;
 }) {
   const { t, language } = useT('unit');
@@ -101,6 +131,7 @@ export function PaymentPlanSection({
     plan,
     price,
     downText !== null && downText.trim() === '' ? NaN : downPercent,
+    { today, handover: handover?.day ?? null },
   );
   const shownCurrency = currency !== 'ETB' && rates?.perUnit[currency] ? currency : 'ETB';
   const money = (amount: number) => {
@@ -188,7 +219,13 @@ export function PaymentPlanSection({
       ) : null}
 
       {result.ok ? (
-        <Figures figures={result.figures} money={money} t={t} language={language} />
+        <Figures
+          figures={result.figures}
+          money={money}
+          t={t}
+          language={language}
+          handover={handover}
+        />
       ) : (
         <Text style={styles.refusal} testID="plan-refusal">
           {refusalText(t, result.refusal)}
@@ -210,23 +247,29 @@ export function PaymentPlanSection({
   );
 }
 
+type FigureRow = { label: string; sub: string | null; amount: number; testID: string };
+
 function Figures({
   figures,
   money,
   t,
   language,
+  handover,
 }: {
   figures: PlanFigures;
   money: (amount: number) => string;
   t: UnitT;
   language: Language;
+  handover: PlanHandover | null;
 }) {
   const last = figures.instalments[figures.instalments.length - 1];
-  const rows: { label: string; sub: string | null; amount: number; testID: string }[] = [];
+  const rows: FigureRow[] = [];
+  // Stages already passed (or reached) are paid with the down payment.
+  const signing: FigureRow[] = [];
   if (figures.monthly !== null && last) {
     rows.push({
       label: t('monthlyInstalments', {
-        months: figures.instalments.length,
+        months: figures.evenMonths ?? figures.instalments.length,
         amount: money(figures.monthly),
       }),
       sub: null,
@@ -242,19 +285,49 @@ function Figures({
       });
     }
   } else {
-    figures.instalments.forEach((i, n) =>
-      rows.push({
+    figures.instalments.forEach((i, n) => {
+      const when = i.due === null ? null : displayPeriod(i.due, language);
+      const row = {
         label: textIn(i.label, i.own, language),
-        sub: i.due === null ? null : displayPeriod(i.due, language),
+        sub:
+          i.atSigning === 'reached'
+            ? t('stageReached')
+            : i.atSigning === 'passed'
+              ? t('stagePassed', { when })
+              : when,
         amount: i.amount,
         testID: `plan-stage-${n}`,
-      }),
-    );
+      };
+      (i.atSigning ? signing : rows).push(row);
+    });
   }
+  const monthly = figures.monthly !== null;
   return (
     <View testID="plan-figures">
       <Row label={t('downPayment')} value={money(figures.downPayment)} testID="plan-down" strong />
-      <Text style={styles.subheading}>{t('toHandover')}</Text>
+      {signing.length > 0 ? (
+        <>
+          {signing.map((row) => (
+            <Row key={row.testID} {...row} value={money(row.amount)} />
+          ))}
+          <Row
+            label={t('atSigning')}
+            value={money(figures.atSigning)}
+            testID="plan-at-signing"
+            strong
+          />
+        </>
+      ) : null}
+      {rows.length > 0 ? (
+        <Text style={styles.subheading} testID="plan-rest-heading">
+          {t(monthly ? 'fromSigning' : 'toHandover')}
+        </Text>
+      ) : null}
+      {monthly && figures.afterHandover && handover !== null ? (
+        <Text style={styles.note} testID="plan-after-handover">
+          {t('afterHandover', { count: figures.afterHandover, when: handover.shown })}
+        </Text>
+      ) : null}
       {rows.map((row) => (
         <Row
           key={row.testID}

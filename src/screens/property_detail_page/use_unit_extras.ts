@@ -13,6 +13,8 @@ import type { PlansState } from './payment_plan_section';
 export function useUnitExtras(projectId: string | null, ready: boolean) {
   const mounted = useMounted();
   const [plans, setPlans] = useState<PlansState>({ status: 'loading' });
+  // The project's completion: the handover of a unit without its own.
+  const [completion, setCompletion] = useState<string | null>(null);
   const [rates, setRates] = useState<ExchangeRates | null>(null);
 
   useEffect(() => {
@@ -36,6 +38,7 @@ export function useUnitExtras(projectId: string | null, ready: boolean) {
         .catalogue.project(projectId)
         .then(
           (project) => {
+            if (live && mounted()) setCompletion(project?.stats.completion ?? null);
             const own = project?.paymentPlans ?? [];
             settle({ status: 'ready', plans: own.length > 0 ? own : [defaultPaymentPlan] });
           },
@@ -50,5 +53,5 @@ export function useUnitExtras(projectId: string | null, ready: boolean) {
     };
   }, [projectId, ready, mounted]);
 
-  return { plans, rates };
+  return { plans, rates, completion };
 }
