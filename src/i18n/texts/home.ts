@@ -46,6 +46,7 @@ export const en = {
   apply: 'Apply',
   preparingResults: 'Preparing your Results',
   recentlyViewed: 'Recently Viewed',
+  areaSqm: '{{sqm}} m²',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -95,6 +96,7 @@ export const am: Record<keyof typeof en, string> = {
   apply: 'ይተግብሩ',
   preparingResults: 'ውጤቶችዎን በማዘጋጀት ላይ',
   recentlyViewed: 'በቅርቡ የታዩ ቤቶች',
+  areaSqm: '{{sqm}} ካሬ ሜትር',
 };
 
 export const om: Record<keyof typeof en, string> = {
@@ -144,4 +146,5 @@ export const om: Record<keyof typeof en, string> = {
   apply: 'Hojiirra Oolchaa',
   preparingResults: "Bu'aan keessan qophaa'aa jira",
   recentlyViewed: 'Manneen Dhiyeenya Ilaalaman',
+  areaSqm: '{{sqm}} m²',
 };
