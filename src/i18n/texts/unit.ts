@@ -89,6 +89,9 @@ export const en = {
   planMessageAtSigning: '{{label}} {{amount}} due at signing',
   planMessageMonthlyLast:
     '{{months}} monthly instalments of {{amount}} and {{last}} in month {{n}}',
+  rateLine: '1 {{currency}} = {{rate}} ETB',
+  ratesOld_one: 'These rates are a day old: today’s may differ.',
+  ratesOld_other: 'These rates are {{count}} days old: today’s may differ.',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -178,6 +181,9 @@ export const am: Record<keyof typeof en, string> = {
   afterHandover_other: 'ርክክቡ {{when}} ታቅዷል፤ የመጨረሻዎቹ {{count}} ክፍያዎች ከርክክቡ በኋላ ይከፈላሉ።',
   planMessageAtSigning: '{{label}} {{amount}} በውል ፊርማ ጊዜ',
   planMessageMonthlyLast: '{{months}} ወርሃዊ ክፍያዎች፣ እያንዳንዳቸው {{amount}}፣ እና በወር {{n}} {{last}}',
+  rateLine: '1 {{currency}} = {{rate}} ETB',
+  ratesOld_one: 'እነዚህ ተመኖች የትናንት ናቸው፤ የዛሬው ተመን ሊለያይ ይችላል።',
+  ratesOld_other: 'እነዚህ ተመኖች ከ{{count}} ቀናት በፊት የወጡ ናቸው፤ የዛሬው ተመን ሊለያይ ይችላል።',
 };
 
 export const om: Record<keyof typeof en, string> = {
@@ -270,4 +276,8 @@ export const om: Record<keyof typeof en, string> = {
   planMessageAtSigning: '{{label}} {{amount}} mallattoo waliigaltee irratti',
   planMessageMonthlyLast:
     "Kaffaltii ji'aa {{months}}, tokkoon tokkoon isaanii {{amount}}, fi ji'a {{n}}ffaa irratti {{last}}",
+  rateLine: '1 {{currency}} = {{rate}} ETB',
+  ratesOld_one: "Gatiiwwan sharafaa kun kan kaleessaati: kan har'aa adda ta'uu danda'a.",
+  ratesOld_other:
+    "Gatiiwwan sharafaa kun guyyaa {{count}} dura baafaman: kan har'aa adda ta'uu danda'a.",
 };

@@ -395,9 +395,13 @@ describe('payment plan', () => {
         updated_at: Timestamp.fromMillis(Date.now() - daysOld * 86_400_000),
       });
 
-    it('shows dollars and euros at a fresh rate, with its date', async () => {
+    it('shows dollars and euros at a fresh rate, with the rates and their date', async () => {
       await open(UNIT, [...base(), rates(1)]);
+      expect(screen.getByTestId('rates-line').props.children).toBe(
+        '1 USD = 125.00 ETB · 1 EUR = 140.00 ETB',
+      );
       expect(screen.getByTestId('rates-date').props.children).toMatch(/^Rates of \d+ \w{3} \d{4}$/);
+      expect(screen.queryByTestId('rates-stale')).toBeNull();
       fireEvent.press(screen.getByTestId('currency-USD'));
       expect(planText('plan-down')).toBe('Down payment | USD 3,920');
       expect(planText('plan-total')).toBe('Total | USD 19,600');
@@ -409,9 +413,28 @@ describe('payment plan', () => {
       expect(bookingParams().message).toContain('Total ETB 2,450,000.');
     });
 
+    it.each([
+      ['en', 'These rates are 15 days old: today’s may differ.'],
+      ['am', 'እነዚህ ተመኖች ከ15 ቀናት በፊት የወጡ ናቸው፤ የዛሬው ተመን ሊለያይ ይችላል።'],
+    ] as const)(
+      'keeps the switch for rates over a week old, saying so (%s)',
+      async (code, note) => {
+        await act(async () => {
+          await i18n.changeLanguage(code);
+        });
+        await open(UNIT, [...base(), rates(15)]);
+        expect(screen.getByTestId('rates-stale').props.children).toBe(note);
+        fireEvent.press(screen.getByTestId('currency-USD'));
+        expect(planText('plan-total')).toMatch(/ USD 19,600$/);
+      },
+    );
+
     it.each<[string, { path: string; data: DocumentData }[]]>([
-      ['older than a week', [rates(8)]],
       ['absent', []],
+      [
+        'without a usable rate',
+        [doc('app_settings/exchange_rates', { usd: 0, updated_at: Timestamp.now() })],
+      ],
     ])('hides the switch when the rates are %s', async (_, extra) => {
       await open(UNIT, [...base(), ...extra]);
       expect(screen.queryByTestId('currency-USD')).toBeNull();

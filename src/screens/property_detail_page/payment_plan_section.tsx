@@ -7,7 +7,12 @@ import { FilledButton } from '../../components/filled_button';
 import { useT, type Language } from '../../i18n';
 import { groupedNumber } from '../../models/area';
 import { displayDate } from '../../models/ethiopian_date';
-import { convertBirr, type Currency, type ExchangeRates } from '../../models/exchange_rates';
+import {
+  convertBirr,
+  rateText,
+  type Currency,
+  type ExchangeRates,
+} from '../../models/exchange_rates';
 import {
   calculatePlan,
   type PaymentPlan,
@@ -212,9 +217,22 @@ export function PaymentPlanSection({
               />
             ))}
           </View>
+          <Text style={styles.note} testID="rates-line">
+            {currencies
+              .filter((c) => c !== 'ETB')
+              .map((c) => t('rateLine', { currency: c, rate: rateText(rates!.perUnit[c]!) }))
+              .join(' · ')}
+          </Text>
           <Text style={styles.note} testID="rates-date">
             {t('ratesOf', { date: displayDate(rates!.updatedAt, language) })}
           </Text>
+          {rates!.stale ? (
+            <Text style={[styles.note, styles.staleNote]} testID="rates-stale">
+              {t('ratesOld', {
+                count: Math.floor((today.getTime() - rates!.updatedAt.getTime()) / 86_400_000),
+              })}
+            </Text>
+          ) : null}
         </View>
       ) : null}
 
@@ -462,6 +480,7 @@ const styles = StyleSheet.create({
   },
   percentSign: { ...font('Inter', 600), fontSize: 14, color: brand.navy },
   currencyRow: { gap: 4 },
+  staleNote: { color: palette.goldText },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 6 },
   chipSelected: { backgroundColor: palette.goldWash, borderWidth: 1, borderColor: brand.gold },
