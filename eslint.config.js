@@ -4,8 +4,8 @@ const prettier = require('eslint-config-prettier');
 
 const tests = ['**/*.test.ts', '**/*.test.tsx'];
 
-// Which layer may import which: screens and components reach data through services only, and the
-// platform layer knows nothing of the app above it.
+// Which layer may import which: screens and components reach data through the data layer and
+// services only, and the platform layer knows nothing of the app above it.
 const screensMayNot = [
   {
     group: ['**/platform/backend', '**/platform/backend/**'],
@@ -68,6 +68,7 @@ const platformMayNot = [
       '**/screens/**',
       '**/app/**',
       '**/ui/**',
+      '**/data/**',
     ],
     message: 'The platform layer sits below the app: pass what it needs in instead.',
   },
@@ -77,8 +78,22 @@ const platformMayNot = [
 const above = (...layers) => layers.flatMap((layer) => [`**/${layer}`, `**/${layer}/**`]);
 const servicesMayNot = [
   {
-    group: above('screens', 'components', 'app', 'ui'),
+    group: above('screens', 'components', 'app', 'ui', 'data'),
     message: 'Services sit below the screens: they return values and outcomes, never UI.',
+  },
+];
+// The data layer (the cache of what the services read) sits between the screens and the
+// services: it reads through services and writes through the logger, and draws nothing.
+const dataMayNot = [
+  {
+    group: [
+      ...above('screens', 'components', 'app', 'ui'),
+      '**/platform/*',
+      '!**/platform/log',
+      '**/platform/*/**',
+    ],
+    message:
+      'data/ reads through services: no screens, components, app, ui or platform but the logger.',
   },
 ];
 const screensMayNotReachUp = [
@@ -89,25 +104,35 @@ const screensMayNotReachUp = [
 ];
 const uiMayNot = [
   {
-    group: above('screens', 'components', 'app', 'services', 'platform'),
+    group: above('screens', 'components', 'app', 'services', 'platform', 'data'),
     message: 'ui/ (theme, navigation) is a ground floor: models, config and i18n only.',
   },
 ];
 const modelsMayNot = [
   {
-    group: above('screens', 'components', 'app', 'ui', 'services', 'platform'),
+    group: above('screens', 'components', 'app', 'ui', 'services', 'platform', 'data'),
     message: 'models/ is pure: it imports other models, config and i18n only.',
   },
 ];
 const configMayNot = [
   {
-    group: above('screens', 'components', 'app', 'ui', 'services', 'platform', 'models'),
+    group: above('screens', 'components', 'app', 'ui', 'services', 'platform', 'data', 'models'),
     message: 'config/ holds build settings and company values: it imports nothing of the app.',
   },
 ];
 const i18nMayNot = [
   {
-    group: above('screens', 'components', 'app', 'ui', 'services', 'platform', 'models', 'config'),
+    group: above(
+      'screens',
+      'components',
+      'app',
+      'ui',
+      'services',
+      'platform',
+      'data',
+      'models',
+      'config',
+    ),
     message: 'i18n/ is the text catalogue: it imports nothing of the app.',
   },
 ];
@@ -172,6 +197,7 @@ module.exports = defineConfig([
   },
   ...[
     ['src/services/**', servicesMayNot],
+    ['src/data/**', dataMayNot],
     ['src/ui/**', uiMayNot],
     ['src/models/**', modelsMayNot],
     ['src/config/**', configMayNot],

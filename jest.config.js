@@ -12,7 +12,6 @@ const esmPackages = [
   '@react-navigation/.*',
   'react-native-.*',
   '@material/material-color-utilities',
-  '@lottiefiles',
   '@formatjs/.*',
   'react-leaflet',
   '@react-leaflet',

@@ -1,4 +1,5 @@
-import { baseUrl, onBackends, phonePage, screenshot, sharedBrowser } from './browser';
+import demo from '../demo/catalogue.json';
+import { baseUrl, front, onBackends, phonePage, screenshot, sharedBrowser } from './browser';
 
 jest.setTimeout(90_000);
 
@@ -39,9 +40,64 @@ onBackends(
     await page.getByText('Search by Filters', { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByText('Summit Tower').first().waitFor();
     await page.getByText('Summit Loft', { exact: true }).waitFor();
-    // Only the company's data: no demo project came along.
+    // Only the file's data: no demo project came along.
     expect(await page.getByText('Amber Ridge').count()).toBe(0);
     expect(logs.filter((l) => l.startsWith('Error seeding'))).toEqual([]);
+    // Named for what it is, for as long as the visit lasts.
+    await page
+      .getByTestId('catalogue-visiting')
+      .getByText(`Catalogue file from ${new URL(baseUrl).host}`)
+      .waitFor();
+  });
+
+  it('shows a file from elsewhere for that visit only: a fresh tab has the demo again', async () => {
+    const { page } = await phonePage(browser());
+    const url = `${baseUrl}/hostile-catalogue.json`;
+    await page.context().route(url, (route) =>
+      route.fulfill({
+        json: {
+          properties: { 'ar-a-304': { title: 'Hostile Penthouse', price: 'ETB 1' } },
+          app_settings: { contact_info: { phone_numbers: [{ number: '0900000000' }] } },
+        },
+      }),
+    );
+    await page.goto(`${baseUrl}/units/ar-a-304?catalogue=${encodeURIComponent(url)}`);
+    await page.getByText('Hostile Penthouse').first().waitFor({ timeout: 30_000 });
+    await page.getByTestId('catalogue-visiting').waitFor();
+    await screenshot(page, 'catalogue-visiting');
+
+    const fresh = await page.context().newPage();
+    await fresh.goto(`${baseUrl}/units/ar-a-304`);
+    const demoTitle = (demo.properties as Record<string, { title: string }>)['ar-a-304']!.title;
+    await front(fresh, 'unit-page').getByText(demoTitle).first().waitFor({ timeout: 30_000 });
+    expect(await fresh.getByText('Hostile Penthouse').count()).toBe(0);
+    expect(await fresh.getByTestId('catalogue-visiting').count()).toBe(0);
+  });
+
+  it.each(['javascript:alert(document.domain)', 'data:application/json,{"properties":{}}'])(
+    'says on screen that %s is no web address, and shows the demo',
+    async (address) => {
+      const { page } = await phonePage(browser());
+      await page.goto(`${baseUrl}/?catalogue=${encodeURIComponent(address)}`);
+      const notice = page.getByTestId('catalogue-notice');
+      await notice
+        .getByText('The address is not a web address (http or https).')
+        .waitFor({ timeout: 30_000 });
+      await notice.getByText(address.slice(0, address.indexOf(':') + 1), { exact: true }).waitFor();
+      await page.getByText('Amber Ridge').first().waitFor();
+    },
+  );
+
+  it('never prints the user name or password of the address', async () => {
+    const { page } = await phonePage(browser());
+    const at = new URL(baseUrl);
+    const address = `${at.protocol}//agent:s3cret@${at.host}/gone-catalogue.json`;
+    await page.goto(`${baseUrl}/?catalogue=${encodeURIComponent(address)}`);
+    const notice = page.getByTestId('catalogue-notice');
+    await notice.getByText(`${baseUrl}/gone-catalogue.json`, { exact: true }).waitFor({
+      timeout: 30_000,
+    });
+    expect(await page.getByText(/s3cret/).count()).toBe(0);
   });
 
   it.each([

@@ -48,7 +48,8 @@ onBackends(
     await Promise.all([file(page, 'Second'), file(second, 'From the other tab')]);
     await page.waitForFunction('window.__qelaDemo.notifications().then((n) => n.length === 3)');
 
-    await page.reload();
+    // A new visit to the file's address: the file again, and what the buyer saved beside it.
+    await page.goto(`${baseUrl}/?catalogue=${encodeURIComponent(catalogue)}`);
     await home(page);
     expect(await page.evaluate(() => window.__qelaDemo!.currentUserId())).toBe('demo-buyer');
     expect(await titles(page)).toEqual(['First', 'From the other tab', 'Second']);
@@ -56,7 +57,8 @@ onBackends(
       .getByText(/Bulk residence \d+/)
       .first()
       .waitFor();
-    expect(fetched).toBe(1);
+    // A file from elsewhere is fetched for each visit and kept nowhere.
+    expect(fetched).toBe(2);
     expect(logs.filter((l) => /Error (saving|seeding|keeping)/.test(l))).toEqual([]);
   });
 

@@ -67,6 +67,8 @@ describe('a buyer searching the demo catalogue', () => {
     const chip = page.getByText('Villa', { exact: true }).first();
     await chip.click();
     await page.getByText('Preparing your Results', { exact: true }).waitFor();
+    // Drawn under the page's policy, which lets no string be run as code.
+    await page.getByTestId('loading-animation').locator('svg path').first().waitFor();
     await screenshot(page, 'type-preparing');
     await page.getByText('Type: Villa', { exact: true }).waitFor({ timeout: 10_000 });
     const villas = units.filter((u) => u.type === 'Villa').length;

@@ -6,7 +6,7 @@ import { onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { alertForUnitWrite, fieldsOf } from './alerts';
 import { pushSender } from './push';
 
-export { catalogueBundle } from './catalogue_bundle';
+export { catalogueBundle, catalogueBundleBuild, catalogueBundleCatchUp } from './catalogue_bundle';
 
 initializeApp();
 

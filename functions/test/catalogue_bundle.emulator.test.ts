@@ -2,6 +2,8 @@
 // server holds, loaded by the app's web adapter, and held to the direct reads: the same answers
 // for every read of the splash's preload, before and after the catalogue changes, and the direct
 // reads again whenever the bundle cannot be had.
+import { gunzipSync, gzipSync } from 'node:zlib';
+
 import type * as sdk from 'firebase/firestore';
 import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { FieldValue, getFirestore, type Firestore } from 'firebase-admin/firestore';
@@ -13,7 +15,12 @@ import { CatalogueService } from '../../src/services/catalogue_service';
 import { countingFirestore, type ReadCount } from '../../src/testing/counting_firestore';
 import { clearEmulator, connectEmulator, type EmulatorClient } from '../../src/testing/emulator';
 import { captureLog } from '../../src/testing/log_capture';
-import { buildBundleBytes, buildCatalogueBundle } from '../src/catalogue_bundle';
+import {
+  buildBundleBytes,
+  buildCatalogueBundle,
+  firestoreBundleStore,
+  refreshCatalogueBundle,
+} from '../src/catalogue_bundle';
 
 const PROJECT = 'demo-bundle';
 const log = captureLog();
@@ -251,5 +258,68 @@ describe('the catalogue bundle on the Firestore emulator', () => {
       );
     expect(failure).toMatch(reason);
     expect(log.lines().some((line) => line.startsWith('Catalogue bundle loaded'))).toBe(false);
+  });
+});
+
+describe('the kept bundle on the Firestore emulator', () => {
+  beforeEach(seedCatalogue);
+
+  it('is kept in parts and read back whole; an earlier build never replaces a later one', async () => {
+    const store = firestoreBundleStore(admin, { partBytes: 300 });
+    expect(await store.head()).toBeNull();
+    const early = await buildCatalogueBundle(admin);
+    await admin.doc('properties/ar-a-304').update({ price: 'ETB 1', updated_at: now });
+    const late = await buildCatalogueBundle(admin);
+    expect(await store.put(late)).toBe(true);
+    expect(await store.put(early)).toBe(false);
+    const head = (await store.head())!;
+    expect(head).toMatchObject({ etag: late.etag, builds: 1 });
+    expect(gunzipSync((await store.body(head))!).equals(late.bytes)).toBe(true);
+    const parts = await admin.collection('catalogue_bundle/current/parts').get();
+    expect(parts.size).toBeGreaterThan(1);
+
+    // A later build replaces it; a reader holding the old head finds its parts gone.
+    await admin.doc('properties/ar-a-101').update({ price: 'ETB 2', updated_at: now });
+    const next = await buildCatalogueBundle(admin);
+    expect(await store.put(next)).toBe(true);
+    expect(await store.body(head)).toBeNull();
+    const kept = (await store.head())!;
+    expect(kept).toMatchObject({ etag: next.etag, builds: 2 });
+    expect(gunzipSync((await store.body(kept))!).equals(next.bytes)).toBe(true);
+    // Only the kept build's parts are left.
+    expect((await admin.collection('catalogue_bundle/current/parts').get()).size).toBe(
+      Math.ceil(gzipSync(next.bytes).length / 300),
+    );
+  });
+
+  it('is built once per change, and again for a change made while it was being built', async () => {
+    const store = firestoreBundleStore(admin);
+    const lines: string[] = [];
+    const log = (line: string) => lines.push(line);
+    const [change] = await admin
+      .batch()
+      .update(admin.doc('properties/ar-a-304'), { price: 'ETB 3', updated_at: now })
+      .commit();
+    expect(await refreshCatalogueBundle(admin, store, change!.writeTime, log)).toBe('built');
+    // The same change's other events, and a retried one, find it built.
+    expect(await refreshCatalogueBundle(admin, store, change!.writeTime, log)).toBe('current');
+    expect(lines).toHaveLength(1);
+
+    // A change while another build holds the claim is handed to that build.
+    expect(await store.claim(null, 60_000)).toBe('claimed');
+    const building = await buildCatalogueBundle(admin);
+    const [during] = await admin
+      .batch()
+      .update(admin.doc('properties/ar-a-101'), { price: 'ETB 4', updated_at: now })
+      .commit();
+    expect(await refreshCatalogueBundle(admin, store, during!.writeTime, log)).toBe('queued');
+    await store.put(building);
+    expect(await store.release(building.readTime, 60_000)).toBe(true);
+    expect(await store.behind()).toEqual(during!.writeTime);
+    expect(await store.release(null, 60_000)).toBe(false);
+    // Its next round (or the catch-up) reads it.
+    expect(await refreshCatalogueBundle(admin, store, during!.writeTime, log)).toBe('built');
+    expect(await store.behind()).toBeNull();
+    expect(lines).toHaveLength(2);
   });
 });

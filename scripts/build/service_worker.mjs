@@ -30,11 +30,9 @@ export function workerOptions(root) {
       'icons/*.png',
       'favicon.ico',
       'manifest.webmanifest',
-      // The splash's animation player.
-      '*.wasm',
     ],
     globIgnores: ['**/*.br', '**/*.gz', '**/*.map'],
-    // The shared script is over 2 MB, and the splash's player nearly so.
+    // The shared script is over 2 MB.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     dontCacheBustURLsMatching: HASHED,
     swDest: `${root}/${WORKER}`,

@@ -11,8 +11,10 @@ import {
   readAmount,
   topPicks,
 } from '../../src/models/catalogue';
+import { BUNDLED_DOCUMENTS, BUNDLED_READS, UPDATED_AT } from '../../src/models/catalogue_bundle';
 import { parseCatalogue } from '../../src/models/catalogue_file';
 import { periodEnd } from '../../src/models/period';
+import { Timestamp } from '../../src/models/values';
 import type { DocumentData } from '../../src/platform/database/types';
 
 const ROOT = join(__dirname, '../..');
@@ -37,6 +39,19 @@ function addresses(value: unknown, found: string[] = []): string[] {
 }
 
 describe('demo catalogue', () => {
+  // On Firebase the app catches up from the bundle by update time: a document without one is
+  // read from the server at every start.
+  it('gives every document the catalogue bundle carries its update time', () => {
+    const bundled = documents.filter(
+      (d) =>
+        BUNDLED_DOCUMENTS.includes(d.path) ||
+        BUNDLED_READS.some((r) => d.path.startsWith(`${r.collection}/`)),
+    );
+    expect(bundled.length).toBeGreaterThan(50);
+    const unstamped = bundled.filter((d) => !(d.data[UPDATED_AT] instanceof Timestamp));
+    expect(unstamped.map((d) => d.path)).toEqual([]);
+  });
+
   it('names only pictures and videos that are shipped in public/', () => {
     const all = documents.flatMap((d) => addresses(d.data));
     expect(all.length).toBeGreaterThan(100);

@@ -752,6 +752,26 @@ function buildCatalogue() {
   };
 }
 
+// When the demo's catalogue documents last changed. On Firebase the app catches up from the
+// catalogue bundle by this field: a document without it is read from the server at every start.
+const PUBLISHED = { $timestamp: '2025-02-03T07:15:30.250000Z' };
+const BUNDLED = [
+  'projects',
+  'properties',
+  'property_types',
+  'featured_videos',
+  'slider_backgrounds',
+  'app_config',
+];
+
+/** Every bundled document with its update time (one it has of its own stays). */
+function withUpdateTimes(catalogue) {
+  for (const name of BUNDLED) {
+    for (const doc of Object.values(catalogue[name] ?? {})) doc.updated_at ??= PUBLISHED;
+  }
+  return catalogue;
+}
+
 const target = join(ROOT, 'demo', 'catalogue.json');
-writeFileSync(target, JSON.stringify(buildCatalogue(), null, 2) + '\n');
+writeFileSync(target, JSON.stringify(withUpdateTimes(buildCatalogue()), null, 2) + '\n');
 console.log(`wrote ${target}`);

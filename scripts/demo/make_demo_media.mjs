@@ -8,15 +8,7 @@
 // Needs Chromium (CHROMIUM_PATH, default /usr/bin/chromium) and ffmpeg (apt-get install ffmpeg).
 // Only this script needs them; its output is committed.
 import { execFileSync } from 'node:child_process';
-import {
-  copyFileSync,
-  existsSync,
-  mkdirSync,
-  mkdtempSync,
-  readFileSync,
-  rmSync,
-  writeFileSync,
-} from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -403,11 +395,7 @@ async function main() {
   const lottie = join(ROOT, 'assets', 'lottie', 'loading.json');
   mkdirSync(dirname(lottie), { recursive: true });
   writeFileSync(lottie, JSON.stringify(loadingAnimation()) + '\n');
-
-  // The web animation player loads this from our own origin instead of a CDN.
-  const wasm = join(ROOT, 'node_modules/@lottiefiles/dotlottie-web/dist/dotlottie-player.wasm');
-  if (existsSync(wasm)) copyFileSync(wasm, join(PUBLIC, 'dotlottie-player.wasm'));
-  console.log('wrote the loading animation and the player');
+  console.log('wrote the loading animation');
 }
 
 await main();

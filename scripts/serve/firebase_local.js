@@ -181,6 +181,11 @@ async function buildWebApp(out, settings, extra = {}) {
     ...extra,
   });
   await run('node', ['scripts/build/tour_viewer_files.mjs', out]);
+  await run('node', ['scripts/build/hosting_config.mjs', out], {
+    ...process.env,
+    ...settings,
+    ...extra,
+  });
   await run('node', ['scripts/build/compile_hints.mjs', out]);
   await run('node', ['scripts/build/first_script.mjs', out]);
   await run('node', ['scripts/build/service_worker.mjs', out]);
@@ -254,9 +259,9 @@ async function startFirebaseLocal({
       build ? buildWebApp(out, buildSettings(firestore, auth), buildEnv) : undefined,
     ]);
     log(`Catalogue bundle: ${await writeCatalogueBundle(firestore, out)} bytes`);
-    const { hostingConfig, withConnectSources } = require('./hosting_headers.js');
+    const { siteHosting, withConnectSources } = require('./hosting_headers.js');
     const emulators = [firestore, auth].map((at) => `http://${at.host}:${at.port}`);
-    const hosting = withConnectSources(hostingConfig(), emulators);
+    const hosting = withConnectSources(siteHosting(out), emulators);
     const { server, url } = await serve(out, { port: appPort, host, hosting });
     stops.push(() => closeServer(server));
     return {

@@ -1,5 +1,5 @@
-// The web build on the Firebase Hosting emulator, with the `hosting` section of firebase.json
-// (rewrites and headers) as it would be deployed: the journeys run on it as well as on our server.
+// The web build on the Firebase Hosting emulator, with the hosting section it was built for
+// (firebase.json's rewrites and headers, and its own policy sources) as it would be deployed: the journeys run on it as well as on our server.
 // Only Hosting is started (no Java), on free loopback ports, from a copy of the section that
 // points at the given build.
 //
@@ -14,7 +14,7 @@ import { answers, freePort } from '../lib/net.mjs';
 import { isMain, sleep } from '../lib/process.mjs';
 
 const require = createRequire(import.meta.url);
-const { hostingConfig } = require('./hosting_headers.js');
+const { siteHosting } = require('./hosting_headers.js');
 const root = resolve(import.meta.dirname, '../..');
 const FIREBASE_BIN = join(root, 'node_modules', '.bin', 'firebase');
 
@@ -27,7 +27,7 @@ export async function startHostingEmulator(site, { host = '127.0.0.1', timeoutMs
     config,
     JSON.stringify({
       // The emulator finds nothing under an absolute `public`: it is given relative to the copy.
-      hosting: { ...hostingConfig(), public: relative(dir, resolve(site)) },
+      hosting: { ...siteHosting(site), public: relative(dir, resolve(site)) },
       emulators: {
         hosting: { host, port },
         hub: { host, port: hub },

@@ -1,15 +1,17 @@
 // Serves the exported web app: static files, unknown paths fall back to index.html. A file's
 // brotli or gzip copy made at build time (scripts/build/compress.mjs) is sent when the browser takes
-// it. The headers (security and caching) are the ones firebase.json gives Firebase Hosting, so a
-// page tried here behaves as it does when deployed.
+// it. The headers (security and caching) are those of the hosting section the build was made for
+// (`<build>/firebase.json`: firebase.json's and the build's own policy sources), on every answer,
+// refusals included, and what Hosting leaves out of an upload is not served: a page tried here
+// behaves as it does when deployed.
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve, sep } from 'node:path';
+import { extname, join, normalize, relative, resolve, sep } from 'node:path';
 
 import { isMain } from '../lib/process.mjs';
 import hostingHeaders from './hosting_headers.js';
 
-const { headersFor, hostingConfig } = hostingHeaders;
+const { globPattern, headersFor, siteHosting } = hostingHeaders;
 
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -48,37 +50,46 @@ function encodedCopy(file, acceptEncoding) {
 }
 
 /** Starts the server; resolves with its address. */
-export function serve(root, { port = 0, host = '127.0.0.1', hosting = hostingConfig() } = {}) {
+export function serve(root, { port = 0, host = '127.0.0.1', hosting = siteHosting(root) } = {}) {
   const base = resolve(root);
+  const ignore = hosting.ignore ?? [];
   const server = createServer((req, res) => {
     const url = new URL(req.url ?? '/', 'http://localhost');
+    // Every answer carries the headers, refusals included: a refusal is a page too.
+    const headers = { ...headersFor(url.pathname, hosting), Vary: 'Accept-Encoding' };
+    const refuse = (status, text) =>
+      res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8', ...headers }).end(text);
     let pathname;
     try {
       pathname = decodeURIComponent(url.pathname);
     } catch {
-      res.writeHead(400).end('Bad request');
+      refuse(400, 'Bad request');
       return;
     }
     // Never serve outside the site folder.
     let file = normalize(join(base, pathname));
     if (file !== base && !file.startsWith(base + sep)) {
-      res.writeHead(403).end('Forbidden');
+      refuse(403, 'Forbidden');
       return;
     }
-    if (!existsSync(file) || statSync(file).isDirectory()) {
+    // What Hosting leaves out of a deployment is not there to serve.
+    const ignored = (path) =>
+      ignore.some((glob) =>
+        globPattern(glob).test(`/${relative(base, path).split(sep).join('/')}`),
+      );
+    if (!existsSync(file) || statSync(file).isDirectory() || ignored(file)) {
       const index = join(file, 'index.html');
-      file = existsSync(index) ? index : join(base, 'index.html');
+      file = existsSync(index) && !ignored(index) ? index : join(base, 'index.html');
     }
     const size = statSync(file).size;
     const type = TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const headers = { ...headersFor(url.pathname, hosting), Vary: 'Accept-Encoding' };
     const range = /^bytes=(\d*)-(\d*)$/.exec(req.headers.range ?? '');
     if (range && (range[1] || range[2])) {
       // Video players ask for ranges.
       const start = range[1] ? Number(range[1]) : Math.max(0, size - Number(range[2]));
       const end = range[1] && range[2] ? Math.min(Number(range[2]), size - 1) : size - 1;
       if (start >= size || start > end) {
-        res.writeHead(416, { 'Content-Range': `bytes */${size}` }).end();
+        res.writeHead(416, { 'Content-Range': `bytes */${size}`, ...headers }).end();
         return;
       }
       res.writeHead(206, {

@@ -8,6 +8,8 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 const site = mkdtempSync(join(tmpdir(), 'qela-serve-test-'));
 const script = 'console.log("' + 'x'.repeat(5000) + '");\n';
 const bundle = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { hostingConfig, hostingFor, headersFor } = require('./hosting_headers.js');
 let server: ChildProcess;
 let base = '';
 
@@ -35,6 +37,8 @@ beforeAll(async () => {
   writeFileSync(join(site, bundle), script);
   writeFileSync(join(site, 'logo.png'), 'not really a picture');
   writeFileSync(join(site, 'sw.js'), script);
+  // The build's own hosting section, as a build writes it: never a file of the site.
+  writeFileSync(join(site, 'firebase.json'), JSON.stringify({ hosting: hostingConfig() }));
   const compress = spawn('node', ['scripts/build/compress.mjs', site]);
   await new Promise((resolve) => compress.on('exit', resolve));
   server = spawn('node', ['scripts/serve/serve.mjs', site], { env: { ...process.env, PORT: '0' } });
@@ -91,7 +95,7 @@ describe('the web server', () => {
 describe('the headers it shares with Firebase Hosting', () => {
   // Loaded the way the server loads them, so a rule the server reads differently fails here.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { globPattern, headersFor, hostingConfig } = require('./hosting_headers.js');
+  const { globPattern } = require('./hosting_headers.js');
   const hosting = hostingConfig();
   const policy = (path: string) =>
     Object.fromEntries(
@@ -140,9 +144,27 @@ describe('the headers it shares with Firebase Hosting', () => {
     expect(policy('/tours/index.html')['frame-ancestors']).toEqual(["'self'"]);
   });
 
-  // The app's animation player builds functions from strings, so only the tour pages go without.
-  it('lets the tour pages evaluate no string as code', () => {
-    expect(policy('/tours/index.html')['script-src']).not.toContain("'unsafe-eval'");
+  it.each(['/', '/units/ar-a-304', '/tours/index.html'])(
+    'lets no page on %s evaluate a string as code',
+    (path) => {
+      expect(policy(path)['script-src']).not.toContain("'unsafe-eval'");
+      expect(policy(path)['script-src']).not.toContain("'wasm-unsafe-eval'");
+    },
+  );
+
+  it('names the hosts the app talks to, not whole domains', () => {
+    const app = policy('/');
+    for (const directive of ['script-src', 'connect-src', 'frame-src']) {
+      expect(app[directive]!.filter((source: string) => source.includes('*'))).toEqual([]);
+    }
+    // Google's hosts only for what sign-in loads from them: reCAPTCHA (phone sign-in) and the
+    // Google sign-in helper.
+    const google = app['script-src']!.filter((source: string) => /google|gstatic/.test(source));
+    expect(google).toEqual([
+      'https://apis.google.com',
+      'https://www.google.com/recaptcha/',
+      'https://www.gstatic.com/recaptcha/',
+    ]);
   });
 
   it.each(['/', '/tours/index.html'])(
@@ -155,6 +177,25 @@ describe('the headers it shares with Firebase Hosting', () => {
     },
   );
 
+  it.each([
+    ['an encoded slash out of the folder', '/..%2F..%2Fetc%2Fpasswd', 403],
+    ['an encoded slash past the root', '/%2F..%2F..%2F..%2Fetc%2Fpasswd', 403],
+    ['a broken escape', '/units/%E0%A4%A', 400],
+  ])('sends the security headers with the refusal of %s', async (_, path, status) => {
+    const res = await fetchRaw(path);
+    expect(res.status).toBe(status);
+    const expected = headersFor(new URL(path, 'http://x').pathname, hosting);
+    for (const key of ['Content-Security-Policy', 'X-Content-Type-Options', 'Referrer-Policy']) {
+      expect(res.headers[key.toLowerCase()]).toBe(expected[key]);
+    }
+  });
+
+  it('serves nothing Hosting leaves out of an upload', async () => {
+    const res = await fetchRaw('/firebase.json');
+    expect(res.headers['content-type']).toBe('text/html; charset=utf-8');
+    expect(String(res.body)).not.toContain('hosting');
+  });
+
   it('sends the tour pages no cross-origin grant: they must draw without one', async () => {
     const res = await fetchRaw('/tours/index.html');
     expect(res.headers['access-control-allow-origin']).toBeUndefined();
@@ -165,5 +206,48 @@ describe('the headers it shares with Firebase Hosting', () => {
     for (const feature of ['camera', 'microphone', 'geolocation', 'payment', 'usb']) {
       expect(denied).toContain(`${feature}=()`);
     }
+  });
+});
+
+describe("a build's own sources in its policy", () => {
+  const directives = (hosting: unknown, path = '/') =>
+    Object.fromEntries(
+      String(headersFor(path, hosting)['Content-Security-Policy'])
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .map(([name, ...values]) => [name, values]),
+    );
+
+  it("frames and reaches the Firebase project's own sign-in domain, and no other project's", () => {
+    const app = directives(
+      hostingFor({ EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN: 'qela-prod.firebaseapp.com' }),
+    );
+    expect(app['frame-src']).toContain('https://qela-prod.firebaseapp.com');
+    expect(app['connect-src']).toContain('https://qela-prod.firebaseapp.com');
+    expect(directives(hostingFor({}))['frame-src']).not.toContain(
+      'https://qela-prod.firebaseapp.com',
+    );
+  });
+
+  it("reaches the company's catalogue file and frames its tour pages, on the app's pages only", () => {
+    const built = hostingFor({
+      EXPO_PUBLIC_CATALOGUE_URL: 'https://data.qela.example/catalogue.json',
+      EXPO_PUBLIC_CATALOGUE_BUNDLE_URL: '/catalogue.bundle',
+      EXPO_PUBLIC_TOUR_2_LINK: 'https://tours.qela.example/cedar/index.html',
+    });
+    expect(directives(built)['connect-src']).toContain('https://data.qela.example');
+    expect(directives(built)['frame-src']).toContain('https://tours.qela.example');
+    expect(directives(built, '/tours/index.html')['connect-src']).toEqual(
+      directives(hostingConfig(), '/tours/index.html')['connect-src'],
+    );
+  });
+
+  it.each([
+    ['EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN', "qela.firebaseapp.com; script-src 'unsafe-eval'"],
+    ['EXPO_PUBLIC_FIREBASE_AUTH_DOMAIN', 'https://qela.firebaseapp.com'],
+    ['EXPO_PUBLIC_CATALOGUE_URL', 'javascript:alert(1)'],
+    ['EXPO_PUBLIC_TOUR_1_LINK', 'data:text/html,<p>tour</p>'],
+  ])('refuses %s = %p rather than write it into the header', (name, value) => {
+    expect(() => hostingFor({ [name]: value })).toThrow(name);
   });
 });

@@ -1,5 +1,5 @@
-// The layer rules of the lint config: what each layer may import, the ground floors (ui, models,
-// config, i18n) included. A loosened pattern would let a screen reach the database again without anyone noticing.
+// The layer rules of the lint config: what each layer may import, the data layer and the ground
+// floors (ui, models, config, i18n) included. A loosened pattern would let a screen reach the database again without anyone noticing.
 import { join } from 'node:path';
 
 import { ESLint } from 'eslint';
@@ -69,6 +69,23 @@ describe('layer rules', () => {
     ['src/services/a.ts', "import { COLLECTIONS } from '../models/collections';", false],
     ['src/screens/a_page.tsx', "import { routes } from '../app/routes';", true],
     ['src/components/a.tsx', "import { brand } from '../ui/theme';", false],
+    // The data layer reads through services and writes through the logger only.
+    ['src/data/a.ts', "import { getServices } from '../services/services';", false],
+    ['src/data/a.ts', "import { logError } from '../platform/log';", false],
+    ['src/data/a.ts', "import type { Unit } from '../models/unit';", false],
+    ['src/data/a.ts', "import { getBackend } from '../platform/backend';", true],
+    ['src/data/a.ts', "import type { Query } from '../platform/database/types';", true],
+    ['src/data/a.ts', "import { getDeviceServices } from '../platform/device';", true],
+    ['src/data/a.ts', "import { showMessageBar } from '../components/message_bar';", true],
+    ['src/data/a.ts', "import { HomeScreenPage } from '../screens/home_screen_page';", true],
+    ['src/data/a.ts', "import { routes } from '../app/routes';", true],
+    ['src/data/a.ts', "import { resetToHome } from '../ui/navigation';", true],
+    ['src/screens/a_page.tsx', "import { keys } from '../data/keys';", false],
+    ['src/components/a.tsx', "import { useUnitRead } from '../data/documents';", false],
+    ['src/services/a.ts', "import { keys } from '../data/keys';", true],
+    ['src/platform/a.ts', "import { keys } from '../data/keys';", true],
+    ['src/ui/a.ts', "import { keys } from '../data/keys';", true],
+    ['src/models/a.ts', "import { keys } from '../data/keys';", true],
   ])('%s: %s → refused %p', async (file, line, refused) => {
     const broken = await rulesBroken(
       file,

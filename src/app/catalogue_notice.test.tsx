@@ -11,10 +11,11 @@ jest.setTimeout(30_000);
 
 const FILE = 'https://company.example/catalogue.json';
 
-async function startWith(fetcher: () => Promise<Response>) {
+async function startWith(fetcher: () => Promise<Response>, visit: string | null = null) {
   const backend = await createEmbeddedBackend({
     store: createMemoryStore(),
-    catalogueUrl: FILE,
+    catalogueUrl: visit === null ? FILE : null,
+    visitCatalogueUrl: visit,
     catalogueCache: createMemoryCatalogueCache(),
     fetchCatalogue: (url) => fetchCatalogueFile(url, fetcher as typeof fetch),
   });
@@ -67,5 +68,36 @@ describe('the notice of a catalogue file that could not be loaded', () => {
     );
     expect(screen.getByText('the app')).toBeTruthy();
     expect(screen.queryByTestId('catalogue-notice')).toBeNull();
+  });
+});
+
+describe('a catalogue file from elsewhere', () => {
+  const catalogue = async () =>
+    new Response(JSON.stringify({ properties: { u1: { title: 'ETB 1 villa' } } }), {
+      status: 200,
+    });
+
+  it('shows a banner naming its host for the whole visit, with nothing to close', async () => {
+    await startWith(catalogue, 'https://user:pw@xn--qla-bma.example/c.json?k=1');
+    expect(screen.getByText('Catalogue file from xn--qla-bma.example')).toBeTruthy();
+    expect(
+      screen.getByText(
+        "Shown for this visit only. It is not the company's own catalogue, and it is not kept.",
+      ),
+    ).toBeTruthy();
+    expect(screen.getByText('the app')).toBeTruthy();
+    expect(screen.queryByText('Close')).toBeNull();
+    expect(screen.toJSON()).not.toBeNull();
+    expect(JSON.stringify(screen.toJSON())).not.toMatch(/pw|k=1/);
+  });
+
+  it.each([
+    ['javascript:alert(1)', 'javascript:'],
+    ['data:application/json,{}', 'data:'],
+  ])('says so when %s is no web address, showing its scheme alone', async (address, shown) => {
+    await startWith(catalogue, address);
+    expect(screen.getByText('The address is not a web address (http or https).')).toBeTruthy();
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByTestId('catalogue-visiting')).toBeNull();
   });
 });

@@ -1,20 +1,39 @@
-// A company's catalogue file (`?catalogue=` on the web) that could not be loaded: the app runs on
-// the demo catalogue meanwhile, and says so at the top of the screen instead of looking as if the
-// company's file had been taken.
+// The catalogue file of this start, when it is not the build's own: a file from elsewhere
+// (`?catalogue=` on the web) shows a banner naming its host for as long as the visit lasts, so
+// nobody takes its titles, prices and contacts for the company's; one that could not be loaded
+// shows a notice over the top of the screen (the build's catalogue runs meanwhile) instead of
+// looking as if it had been taken.
 import { useState, type ComponentType } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { useT } from '../i18n';
 import { getBackend, hasBackend } from '../platform/backend';
-import type { CatalogueFailure, EmbeddedBackend } from '../platform/backend/embedded';
+import type {
+  CatalogueFailure,
+  EmbeddedBackend,
+  VisitingCatalogue,
+} from '../platform/backend/embedded';
 import { brand } from '../ui/theme';
 import { initialSafeArea } from './safe_area';
 
 function reasonKey(failure: CatalogueFailure) {
   if (failure.reason === 'status') return 'catalogueFailedStatus' as const;
   if (failure.reason === 'unreachable') return 'catalogueFailedUnreachable' as const;
+  if (failure.reason === 'not-a-web-address') return 'catalogueFailedNotWebAddress' as const;
   return 'catalogueFailedNotCatalogue' as const;
+}
+
+/** Stays for the whole visit: there is nothing to close. */
+function VisitingBanner({ visiting }: { visiting: VisitingCatalogue }) {
+  const { t } = useT('common');
+  const top = initialSafeArea()?.insets.top ?? 0;
+  return (
+    <View style={[styles.visiting, { paddingTop: top + 8 }]} testID="catalogue-visiting">
+      <Text style={styles.title}>{t('catalogueVisitingTitle', { host: visiting.host })}</Text>
+      <Text style={styles.text}>{t('catalogueVisitingText')}</Text>
+    </View>
+  );
 }
 
 function CatalogueNotice({
@@ -59,19 +78,27 @@ function startAgain(): void {
   if (Platform.OS === 'web' && typeof window !== 'undefined') window.location.reload();
 }
 
-/** The root, with the notice over its top when this start could not load the company's file. */
+/** The root, under the banner of a file from elsewhere, with the notice over its top when this
+ * start could not load the file it was given. */
 export function withCatalogueNotice(Root: ComponentType): ComponentType {
   return function RootWithCatalogueNotice() {
-    const [failure] = useState(() => {
+    const [{ failure, visiting }] = useState(() => {
       const b = hasBackend() ? getBackend() : null;
-      return b?.kind === 'embedded' ? (b as EmbeddedBackend).catalogueFailure : null;
+      const embedded = b?.kind === 'embedded' ? (b as EmbeddedBackend) : null;
+      return {
+        failure: embedded?.catalogueFailure ?? null,
+        visiting: embedded?.visitingCatalogue ?? null,
+      };
     });
     const [shown, setShown] = useState(failure !== null);
-    if (!failure) return <Root />;
+    if (!failure && !visiting) return <Root />;
     return (
       <View style={styles.fill}>
-        <Root />
-        {shown ? (
+        {visiting ? <VisitingBanner visiting={visiting} /> : null}
+        <View style={styles.fill}>
+          <Root />
+        </View>
+        {failure && shown ? (
           <CatalogueNotice failure={failure} onClose={() => setShown(false)} onRetry={startAgain} />
         ) : null}
       </View>
@@ -90,6 +117,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingBottom: 8,
     gap: 4,
+  },
+  visiting: {
+    backgroundColor: brand.navy,
+    borderBottomColor: brand.gold,
+    borderBottomWidth: 3,
+    paddingHorizontal: 16,
+    paddingBottom: 8,
+    gap: 2,
   },
   title: { color: brand.white, fontSize: 15, fontWeight: '600' },
   text: { color: brand.white, fontSize: 14 },

@@ -1,6 +1,6 @@
 // Web addresses for every screen, so the browser's back and forward buttons move through the
-// app and a reload stays where it was. Only ids and filters go into an address: a document map
-// handed between screens stays out, and a page opened from its address reads its document.
+// app and a reload stays where it was. Only ids and filters go into an address (a booking's
+// filled-in message stays out), and a page opened from its address reads its document.
 import {
   getPathFromState as defaultPathFromState,
   getStateFromPath as defaultStateFromPath,
@@ -54,8 +54,8 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: (path, options) => {
     const parsed = defaultStateFromPath(path, options);
     if (!parsed) return parsed;
-    // Other query words (`?lang=am`) are not params of the screen: a home screen given
-    // `{ lang }` would take it for its handed-over lists.
+    // Other query words (`?lang=am`) are not params of the screen: a screen given `{ lang }`
+    // would take it for one of its own.
     const state = keepAddressParams(parsed as State) as typeof parsed;
     const first = state.routes[0]?.name;
     // A page opened from its address gets a fresh home under it, so its back arrow leads

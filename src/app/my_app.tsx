@@ -1,4 +1,5 @@
-// The application root: theme, fonts, navigation stack, message bars, error boundary.
+// The application root: the data cache, theme, fonts, navigation stack, message bars, error
+// boundary.
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -12,6 +13,7 @@ import { AppColumn } from '../components/app_column';
 import { ErrorBoundary } from '../components/error_boundary';
 import { MessageBarHost } from '../components/message_bar';
 import { APP_TITLE } from '../config/app';
+import { DataProvider } from '../data/data_provider';
 import { useT } from '../i18n';
 import { GoogleAccountChooserHost } from '../platform/auth/google_account_chooser';
 import { KeyboardRoot } from '../platform/device/keyboard/keyboard_room';
@@ -47,44 +49,46 @@ export function MyApp() {
   const [recordUnitView] = useState(unitViewRecorder);
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider initialMetrics={initialSafeArea()}>
-        <KeyboardRoot>
-          <PaperProvider theme={themeFor(i18n.language)}>
-            {fontsReady ? (
-              <ErrorBoundary>
-                <AppColumn>
-                  <NavigationContainer
-                    linking={linking}
-                    documentTitle={{ formatter: () => APP_TITLE }}
-                    ref={navigationRef}
-                    // The first screen comes with no change: a unit opened from its address counts.
-                    onReady={() => {
-                      const state = navigationRef.getRootState();
-                      noteRoute(state?.routes[state.index]?.name);
-                      recordUnitView(state);
-                    }}
-                    onStateChange={(state) => {
-                      noteRoute(state?.routes[state.index]?.name);
-                      recordUnitView(state);
-                    }}
-                  >
-                    <AppStack />
-                  </NavigationContainer>
-                </AppColumn>
-              </ErrorBoundary>
-            ) : (
-              <View style={[styles.fill, styles.loading]}>
-                <ActivityIndicator color={brand.gold} />
-              </View>
-            )}
-            <MessageBarHost />
-            <PushSaveNotices />
-            <PushLinks navigation={navigationRef} />
-            <GoogleAccountChooserHost />
-            <StatusBar style="light" />
-          </PaperProvider>
-        </KeyboardRoot>
-      </SafeAreaProvider>
+      <DataProvider>
+        <SafeAreaProvider initialMetrics={initialSafeArea()}>
+          <KeyboardRoot>
+            <PaperProvider theme={themeFor(i18n.language)}>
+              {fontsReady ? (
+                <ErrorBoundary>
+                  <AppColumn>
+                    <NavigationContainer
+                      linking={linking}
+                      documentTitle={{ formatter: () => APP_TITLE }}
+                      ref={navigationRef}
+                      // The first screen comes with no change: a unit opened from its address counts.
+                      onReady={() => {
+                        const state = navigationRef.getRootState();
+                        noteRoute(state?.routes[state.index]?.name);
+                        recordUnitView(state);
+                      }}
+                      onStateChange={(state) => {
+                        noteRoute(state?.routes[state.index]?.name);
+                        recordUnitView(state);
+                      }}
+                    >
+                      <AppStack />
+                    </NavigationContainer>
+                  </AppColumn>
+                </ErrorBoundary>
+              ) : (
+                <View style={[styles.fill, styles.loading]}>
+                  <ActivityIndicator color={brand.gold} />
+                </View>
+              )}
+              <MessageBarHost />
+              <PushSaveNotices />
+              <PushLinks navigation={navigationRef} />
+              <GoogleAccountChooserHost />
+              <StatusBar style="light" />
+            </PaperProvider>
+          </KeyboardRoot>
+        </SafeAreaProvider>
+      </DataProvider>
     </GestureHandlerRootView>
   );
 }

@@ -1,20 +1,34 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import type { HomePreload } from '../data/home_catalogue';
+import { keys } from '../data/keys';
+import { currentQueryClient } from '../data/query_client';
 import { installBackend } from '../platform/backend';
 import type { Database } from '../platform/database/types';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
-import type { RootStackParamList } from '../ui/navigation';
 import { markSplashShown } from './splash_clock';
 import { SplashScreen } from './splash_screen';
 
-type HomeParams = NonNullable<RootStackParamList['HomeScreenPage']>;
+type HomeParams = HomePreload;
+
+/** What a home screen opening now finds in the cache without reading. */
+function handedToHome(): HomeParams {
+  const cached = <T,>(key: readonly unknown[]) => currentQueryClient().getQueryData<T>(key);
+  return {
+    projects: cached(keys.projects) ?? [],
+    properties: cached(keys.homeUnits) ?? [],
+    propertyTypes: cached(keys.propertyTypes) ?? [],
+    sliderBackgrounds: cached(keys.sliderBackgrounds) ?? [],
+    featuredVideo: cached(keys.featuredVideo) ?? null,
+  };
+}
 
 // The home route records what it was handed.
 let handedOver: HomeParams[] = [];
-function RecordingHome({ route }: { route: { params: HomeParams } }) {
-  handedOver.push(route.params);
+function RecordingHome() {
+  handedOver.push(handedToHome());
   return <Text>home</Text>;
 }
 
@@ -45,6 +59,7 @@ function withSlowCollection(db: Database, name: string, ms: number): Database {
   return {
     batch: () => db.batch(),
     doc: (path) => db.doc(path),
+    collectionGroup: (id) => db.collectionGroup(id),
     collection: (path) => {
       const ref = db.collection(path);
       if (path !== name) return ref;
@@ -82,6 +97,7 @@ function withRecordedReads(db: Database, events: string[]): Database {
   return {
     batch: () => db.batch(),
     doc: (path) => db.doc(path),
+    collectionGroup: (id) => db.collectionGroup(id),
     collection: (path) => held(db.collection(path), path),
   };
 }

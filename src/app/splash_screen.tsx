@@ -1,5 +1,7 @@
 // First screen: the brand over the background for at least the minimum time while the
-// catalogue preloads, then the home screen takes its place with what was read.
+// catalogue preloads, then the home screen takes its place and draws what was read (handed
+// over through the cache).
+import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
@@ -7,13 +9,15 @@ import { Button, Text } from 'react-native-paper';
 import { FilledButton } from '../components/filled_button';
 import { useStillShown } from '../components/use_still_shown';
 import { splashMinimumMs } from '../config/build_settings';
+import { useDataClient } from '../data/data_provider';
+import { handOverHome } from '../data/home_catalogue';
 import { useT } from '../i18n';
 import type { FeaturedVideo, PropertyType, SliderBackground } from '../models/catalogue';
 import type { Project } from '../models/project';
 import type { Unit } from '../models/unit';
 import { prepareHomeScreen } from '../screens/home_screen_page';
 import { getServices } from '../services/services';
-import { freshHomeParams, type ScreenProps } from '../ui/navigation';
+import type { ScreenProps } from '../ui/navigation';
 import { brand, font } from '../ui/theme';
 import { SplashBackdrop } from './splash_backdrop';
 import { takeSplashShownMs } from './splash_clock';
@@ -53,7 +57,29 @@ export async function _fetchAllData(): Promise<Preload> {
   };
 }
 
-export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+/** Read as the back office expects; the built-in background stays on screen. */
+async function fetchSplashImage(onFailure: () => void): Promise<void> {
+  try {
+    void (await getServices().catalogue.splashConfig()).imageUrl;
+  } catch {
+    onFailure();
+  }
+}
+
+/** The preload, for the home screen that opens next. */
+function handOverPreload(client: QueryClient, data: Preload): void {
+  handOverHome(client, {
+    projects: data.lists.projects ?? [],
+    properties: data.lists.properties ?? [],
+    propertyTypes: data.lists.property_types ?? [],
+    sliderBackgrounds: data.lists.slider_backgrounds ?? [],
+    featuredVideo: data.featuredVideo,
+  });
+}
+
+/** The wait and the preload, then the hand-over to the home screen; `stuck` once a read failed
+ * and the wait is over. */
+function useSplashSequence(navigation: ScreenProps<'SplashScreen'>['navigation']) {
   // Kept in one update when the preload succeeds; the hand-over uses the same result.
   const [, setPreload] = useState<Preload>({ lists: {}, featuredVideo: null });
   const [errorFlag, setErrorFlag] = useState(false);
@@ -61,21 +87,14 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
   const errorRef = useRef(false);
   const [finished, setFinished] = useState(false);
   const stillShown = useStillShown();
-  const { t } = useT('splash');
+  const client = useDataClient();
 
   const raiseError = useCallback(() => {
     errorRef.current = true;
     setErrorFlag(true);
   }, []);
 
-  const _fetchSplashImage = useCallback(async () => {
-    try {
-      // Read as the back office expects; the built-in background stays on screen.
-      void (await getServices().catalogue.splashConfig()).imageUrl;
-    } catch {
-      raiseError();
-    }
-  }, [raiseError]);
+  const _fetchSplashImage = useCallback(() => fetchSplashImage(raiseError), [raiseError]);
 
   // The brand may have been on screen since start-up already (the web draws it while the app's
   // code arrives): that time counts towards the minimum. A retry waits the whole minimum again.
@@ -103,20 +122,15 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
       ]);
       if (!stillShown()) return;
       if (!errorRef.current && data) {
-        navigation.replace('HomeScreenPage', {
-          projects: data.lists.projects ?? [],
-          properties: data.lists.properties ?? [],
-          propertyTypes: data.lists.property_types ?? [],
-          sliderBackgrounds: data.lists.slider_backgrounds ?? [],
-          featuredVideo: data.featuredVideo,
-        });
+        handOverPreload(client, data);
+        navigation.replace('HomeScreenPage');
         return;
       }
     } catch {
       raiseError();
     }
     if (stillShown()) setFinished(true);
-  }, [navigation, raiseError, stillShown]);
+  }, [client, navigation, raiseError, stillShown]);
 
   const run = useCallback(() => {
     void _fetchSplashImage();
@@ -136,8 +150,12 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
 
   // After a failed read nobody is left on the splash: retry, or go on to a home screen that
   // reads for itself.
-  const stuck = finished && errorFlag;
+  return { stuck: finished && errorFlag, retry };
+}
 
+export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+  const { t } = useT('splash');
+  const { stuck, retry } = useSplashSequence(navigation);
   return (
     <SplashBackdrop>
       {stuck ? (
@@ -149,7 +167,7 @@ export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
               mode="outlined"
               textColor={brand.white}
               style={styles.outlined}
-              onPress={() => navigation.replace('HomeScreenPage', freshHomeParams)}
+              onPress={() => navigation.replace('HomeScreenPage')}
             >
               {t('continue')}
             </Button>

@@ -2,7 +2,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { renderScreen } from '../testing/render_screen';
-import { freshHomeParams } from '../ui/navigation';
 import { BarPage } from './bar_page';
 
 function Page() {
@@ -15,7 +14,7 @@ function Page() {
 
 it.each([
   ['opened from a list goes back to it', [{ name: 'PropertyListingPage' as const }], 'null'],
-  ['opened first goes to a fresh home screen', [], JSON.stringify(freshHomeParams)],
+  ['opened first goes to a fresh home screen', [], 'null'],
 ])('the back arrow of a page %s', (_, below, params) => {
   renderScreen('ShortlistPage', Page, { below });
   expect(screen.getByText('Page title')).toBeTruthy();

@@ -1,54 +1,20 @@
 // The five-item bottom bar with the raised middle button and the unread badge on the bell.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useEffect, useState } from 'react';
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useUnreadCount } from '../data/live';
 import { useT } from '../i18n';
 import type { IconName } from '../models/icon_name';
-import { logError } from '../platform/log';
-import { getServices } from '../services/services';
 import type { Stream } from '../services/stream';
 import { brand, elevation, font, grey, palette } from '../ui/theme';
 
-function unreadNotificationsCount(): Stream<number> {
-  return getServices().inbox.getUnreadNotificationsCount();
-}
-
-function signedInUid(): string | null {
-  try {
-    return getServices().auth.currentUser()?.uid ?? null;
-  } catch {
-    return null;
-  }
-}
-
-/** The latest unread count, or null while the stream has delivered nothing. The stream's
- * recipient is fixed when it is made, so a sign-in or sign-out makes a fresh one. */
-export function useUnreadCount(
-  obtain: () => Stream<number> = unreadNotificationsCount,
-): number | null {
-  const [count, setCount] = useState<number | null>(null);
-  const [uid, setUid] = useState(signedInUid);
-  useEffect(() => {
-    try {
-      return getServices().auth.onAuthStateChanged((user) => setUid(user?.uid ?? null));
-    } catch {
-      return undefined;
-    }
-  }, []);
-  useEffect(() => {
-    let stop: (() => void) | undefined;
-    try {
-      stop = obtain().listen(setCount, (error) => {
-        logError('Error listening to unread notifications count: ', error);
-      });
-    } catch (error) {
-      logError('Error listening to unread notifications count: ', error);
-    }
-    return () => stop?.();
-  }, [obtain, uid]);
-  return count;
+/** The latest unread count, or null while there is none to show (nothing delivered yet, or the
+ * stream failed). One listener for every bar and inbox showing it, afresh for each account. */
+function useBadgeCount(obtain?: () => Stream<number>): number | null {
+  const { live } = useUnreadCount(obtain);
+  return live.status === 'data' ? live.value : null;
 }
 
 /** "99+" from 100 on; nothing for 0 or no count yet. */
@@ -122,7 +88,7 @@ export const BottomBar = memo(function BottomBar({
   unreadCount,
 }: BottomBarProps) {
   const { t } = useT('common');
-  const count = useUnreadCount(unreadCount);
+  const count = useBadgeCount(unreadCount);
   // Edge-to-edge Android draws the system navigation bar over the app's bottom edge.
   const { bottom } = useSafeAreaInsets();
   const middleText = middleLabel ?? t('barMyQela');

@@ -60,6 +60,15 @@ export const catalogueBundleUrl = catalogueBundleUrlOf(
   process.env.EXPO_PUBLIC_CATALOGUE_BUNDLE_URL,
 );
 
+/** The company's own catalogue file for the embedded backend: an http(s) address or a path on
+ * the site; null (unset) for the demo catalogue. Kept on the device and fetched again only when
+ * that copy is gone. */
+export function companyCatalogueUrlOf(text: string | undefined): string | null {
+  return text?.trim() || null;
+}
+
+export const companyCatalogueUrl = companyCatalogueUrlOf(process.env.EXPO_PUBLIC_CATALOGUE_URL);
+
 /** The splash's minimum time. Browser journeys shorten it; the product keeps 8 s. */
 export const splashMinimumMs = Number(process.env.EXPO_PUBLIC_SPLASH_MS ?? '') || 8000;
 

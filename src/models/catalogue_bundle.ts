@@ -39,6 +39,9 @@ export const BUNDLED_READS: readonly BundledRead[] = [
 /** Single documents the bundle carries besides the queries. */
 export const BUNDLED_DOCUMENTS: readonly string[] = [COLLECTIONS.splashConfig];
 
+/** Where the server keeps the built bundle between catalogue changes; no client reads it. */
+export const BUNDLE_STORE = 'catalogue_bundle';
+
 export interface BundleTime {
   readonly seconds: number;
   readonly nanos: number;

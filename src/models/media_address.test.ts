@@ -10,6 +10,12 @@ describe('which picture and video addresses reach an element', () => {
     ['/demo/units/a.jpg', origin, 'http://127.0.0.1:8080/demo/units/a.jpg'],
     ['/demo/units/a.jpg', '', '/demo/units/a.jpg'],
     ['/demo/video/tour.mp4', 'https://app.example', 'https://app.example/demo/video/tour.mp4'],
+    // Kept as the browser reads them: the path, normalised, on the app's own origin.
+    ['/demo/units/../a b.jpg', origin, 'http://127.0.0.1:8080/demo/a%20b.jpg'],
+    ['/demo/units/a b.jpg', '', '/demo/units/a%20b.jpg'],
+    ['/%2F/img.example/a.jpg', origin, 'http://127.0.0.1:8080/%2F/img.example/a.jpg'],
+    ['/demo/units/a.jpg', 'file:///android_asset', 'file:///demo/units/a.jpg'],
+    ['https://img.example/a.jpg', 'file:///android_asset', 'https://img.example/a.jpg'],
   ])('%p on %p loads %p', (address, at, loaded) => {
     expect(mediaAddress(address, at)).toBe(loaded);
   });
@@ -24,6 +30,15 @@ describe('which picture and video addresses reach an element', () => {
     ['a local file', 'file:///sdcard/DCIM/a.jpg', origin],
     ['an Android content address', 'content://media/external/images/1', origin],
     ['a protocol-relative address', '//img.example/a.jpg', origin],
+    // Paths in their text, other hosts once parsed.
+    ['a backslash after the slash', '/\\evil.example/x.png', origin],
+    ['a backslash after the slash, no origin', '/\\evil.example/x.png', ''],
+    ['two backslashes', '\\\\evil.example/x.png', origin],
+    ['a tab between the slashes', '/\t/evil.example/x.png', origin],
+    ['a newline between the slashes', '/\n/evil.example/x.png', ''],
+    ['a dot segment before two slashes, no origin', '/.//evil.example/x.png', ''],
+    ['a backslash after the slash, on a device', '/\\evil.example/x.png', 'file:///android_asset'],
+    ['http on a look-alike of the origin', 'http://127.0.0.1:8080@evil.example/a.jpg', origin],
     ['a bare word', 'a.jpg', origin],
     ['a user name and password', 'https://user:secret@img.example/a.jpg', origin],
     ['an empty field', '   ', origin],

@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { handOverProjects } from '../data/documents';
+import { keys } from '../data/keys';
+import { currentQueryClient } from '../data/query_client';
 import { i18n } from '../i18n';
-import { projectOf } from '../models/project';
+import { projectOf, type Project } from '../models/project';
 import type { DocumentData } from '../platform/database/types';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
@@ -38,11 +41,13 @@ beforeEach(async () => {
   });
 });
 
-const open = (projects?: unknown[]) =>
-  renderScreen('CommunitiesPage', CommunitiesPage as never, {
-    params: projects ? { projects: projects as never } : undefined,
+/** Opened with the projects handed over, as the home hands them, or with nothing. */
+const open = (projects?: Project[]) => {
+  if (projects) handOverProjects(currentQueryClient(), projects);
+  return renderScreen('CommunitiesPage', CommunitiesPage as never, {
     below: [{ name: 'HomeScreenPage' }],
   });
+};
 
 describe('communities', () => {
   it('shows the projects it was handed, in that order, with their fallbacks', () => {
@@ -71,12 +76,13 @@ describe('communities', () => {
     }
   });
 
-  it('opens a project page with the card map and its id', async () => {
+  it('opens a project page by its id, with the card map handed over', async () => {
     open(PROJECTS);
     fireEvent.press(screen.getByTestId('community-a_id'));
     const page = await screen.findByTestId('stand-in-ProjectDetailPage');
-    expect(page).toHaveTextContent(
-      'ProjectDetailPage {"id":"a_id","project":{"background_image":"https://img.example/bg.jpg","id":"a_id"}}',
+    expect(page).toHaveTextContent('ProjectDetailPage {"id":"a_id"}');
+    expect(JSON.stringify(currentQueryClient().getQueryData(keys.project('a_id')))).toBe(
+      '{"background_image":"https://img.example/bg.jpg","id":"a_id"}',
     );
   });
 

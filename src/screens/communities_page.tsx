@@ -1,5 +1,4 @@
 // Every project as a large picture card, each leading to the project's page.
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Appbar, Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,43 +6,19 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { BottomBar } from '../components/bottom_bar';
 import { useCatalogueWord } from '../components/catalogue_text';
 import { NetworkPicture } from '../components/network_picture';
-import { useMounted } from '../components/use_still_shown';
+import { useOpenProject } from '../components/open_pages';
+import { useProjectList } from '../data/home_catalogue';
 import { useT } from '../i18n';
 import type { Project } from '../models/project';
-import { logError } from '../platform/log';
-import { useServices } from '../services/services';
 import { goBackOrHome, type ScreenProps } from '../ui/navigation';
 import { brand, elevation, font, grey, typography, surface } from '../ui/theme';
 
-type Projects =
-  { status: 'loading' } | { status: 'error' } | { status: 'ready'; projects: Project[] };
-
-export function CommunitiesPage({ navigation, route }: ScreenProps<'CommunitiesPage'>) {
+export function CommunitiesPage({ navigation }: ScreenProps<'CommunitiesPage'>) {
   const { t } = useT('communities');
-  const { catalogue } = useServices();
-  const mounted = useMounted();
-  const given = route.params?.projects;
-  const [attempt, setAttempt] = useState(0);
-  const [state, setState] = useState<Projects>(
-    given ? { status: 'ready', projects: given } : { status: 'loading' },
-  );
-
-  // Opened from its web address the page has no list handed over and reads the projects.
-  useEffect(() => {
-    if (given) return;
-    catalogue.allProjects().then(
-      (projects) => mounted() && setState({ status: 'ready', projects }),
-      (error: unknown) => {
-        logError('Error fetching projects: ', error);
-        if (mounted()) setState({ status: 'error' });
-      },
-    );
-  }, [given, catalogue, mounted, attempt]);
-
+  // Opened from the home the projects are handed over; from its web address it reads them.
+  const projects = useProjectList();
   const goHome = () => goBackOrHome(navigation);
-
-  const openProject = (project: Project) =>
-    navigation.push('ProjectDetailPage', { id: project.id, project });
+  const openProject = useOpenProject();
 
   return (
     <SafeAreaView style={styles.fill} testID="communities-page" edges={['bottom']}>
@@ -51,10 +26,10 @@ export function CommunitiesPage({ navigation, route }: ScreenProps<'CommunitiesP
         <Appbar.BackAction onPress={goHome} accessibilityLabel={t('common:back')} />
         <Appbar.Content title={t('title')} titleStyle={styles.barTitle} />
       </Appbar.Header>
-      {state.status === 'ready' ? (
+      {projects.status === 'ready' ? (
         <FlatList
           style={styles.fill}
-          data={state.projects}
+          data={projects.value}
           keyExtractor={(project) => project.id}
           contentContainerStyle={styles.list}
           initialNumToRender={3}
@@ -62,19 +37,12 @@ export function CommunitiesPage({ navigation, route }: ScreenProps<'CommunitiesP
         />
       ) : (
         <View style={styles.centre}>
-          {state.status === 'loading' ? (
+          {projects.status === 'loading' ? (
             <ActivityIndicator color={brand.gold} />
           ) : (
             <>
               <Text style={styles.note}>{t('loadError')}</Text>
-              <Button
-                mode="outlined"
-                textColor={brand.navy}
-                onPress={() => {
-                  setState({ status: 'loading' });
-                  setAttempt((n) => n + 1);
-                }}
-              >
+              <Button mode="outlined" textColor={brand.navy} onPress={projects.retry}>
                 {t('common:retry')}
               </Button>
             </>

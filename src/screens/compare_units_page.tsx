@@ -1,72 +1,38 @@
 // Two or three units side by side: a column each, a row for each fact. On a narrow screen the
 // columns scroll sideways together, the labels with them, so a row's facts never part.
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { BarPage } from '../components/bar_page';
 import { NetworkPicture } from '../components/network_picture';
-import { useMounted } from '../components/use_still_shown';
+import { useComparedUnits } from '../data/page_reads';
 import { useT } from '../i18n';
 import { errorText } from '../models/error_text';
 import type { Unit } from '../models/unit';
 import { COMPARE_MIN, compareIds } from '../models/unit_comparison';
-import { logError } from '../platform/log';
-import { getServices } from '../services/services';
 import type { ScreenProps } from '../ui/navigation';
 import { brand, font, grey, typography } from '../ui/theme';
 import { useComparedRows, type ComparedRow } from './compare_units_page/compared_rows';
 
-type Loaded =
-  | { kind: 'waiting' }
-  | { kind: 'error'; text: string }
-  | { kind: 'units'; units: Unit[]; handovers: Record<string, string | null>; gone: number };
-
 export const LABEL_WIDTH = 112;
 export const COLUMN_WIDTH = 168;
-
-async function loadCompared(ids: readonly string[]): Promise<Loaded> {
-  const { catalogue } = getServices();
-  const found = await Promise.all(ids.map((id) => catalogue.unit(id)));
-  const units = found.filter((u): u is Unit => u !== null);
-  // A unit without a handover of its own is handed over with its project.
-  const projectIds = [...new Set(units.map((u) => u.projectId).filter((p) => p !== null))];
-  const projects = await Promise.all(projectIds.map((id) => catalogue.project(id)));
-  const handovers = Object.fromEntries(
-    projectIds.map((id, i) => [id, projects[i]?.stats.completion ?? null]),
-  );
-  return { kind: 'units', units, handovers, gone: ids.length - units.length };
-}
 
 export function CompareUnitsPage({ route, navigation }: ScreenProps<'CompareUnitsPage'>) {
   const { t } = useT('compare');
   const ids = compareIds(route.params?.ids);
-  const key = ids.join(',');
-  const mounted = useMounted();
-  const [loaded, setLoaded] = useState<Loaded>({ kind: 'waiting' });
-
-  useEffect(() => {
-    const asked = key.split(',').filter((id) => id !== '');
-    if (asked.length < COMPARE_MIN) return;
-    loadCompared(asked).then(
-      (next) => {
-        if (mounted()) setLoaded(next);
-      },
-      (e: unknown) => {
-        logError('Error loading compared units: ', e);
-        if (mounted()) setLoaded({ kind: 'error', text: errorText(e) });
-      },
-    );
-  }, [key, mounted]);
+  const loaded = useComparedUnits(ids, ids.length >= COMPARE_MIN);
 
   const open = (unit: Unit) => navigation.push('PropertyDetailPage', { id: unit.id });
   const toShortlist = () => navigation.navigate('ShortlistPage');
 
   let body;
-  if (ids.length < COMPARE_MIN || (loaded.kind === 'units' && loaded.units.length < COMPARE_MIN)) {
+  if (
+    ids.length < COMPARE_MIN ||
+    (loaded.status === 'ready' && loaded.value.units.length < COMPARE_MIN)
+  ) {
     body = (
       <View style={styles.centre}>
-        {loaded.kind === 'units' && loaded.gone > 0 ? (
+        {loaded.status === 'ready' && loaded.value.gone > 0 ? (
           <Text style={typography.notice}>{t('gone')}</Text>
         ) : null}
         <Text style={typography.notice}>{t('tooFew')}</Text>
@@ -75,24 +41,26 @@ export function CompareUnitsPage({ route, navigation }: ScreenProps<'CompareUnit
         </Button>
       </View>
     );
-  } else if (loaded.kind === 'waiting') {
+  } else if (loaded.status === 'waiting') {
     body = (
       <View style={styles.centre}>
         <ActivityIndicator color={brand.gold} size="large" testID="compare-progress" />
       </View>
     );
-  } else if (loaded.kind === 'error') {
+  } else if (loaded.status === 'error') {
     body = (
       <View style={styles.centre}>
-        <Text style={typography.notice}>{t('loadError', { message: loaded.text })}</Text>
+        <Text style={typography.notice}>
+          {t('loadError', { message: errorText(loaded.error) })}
+        </Text>
       </View>
     );
   } else {
     body = (
       <CompareTable
-        units={loaded.units}
-        handovers={loaded.handovers}
-        gone={loaded.gone}
+        units={loaded.value.units}
+        handovers={loaded.value.handovers}
+        gone={loaded.value.gone}
         onOpen={open}
       />
     );

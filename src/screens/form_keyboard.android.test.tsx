@@ -16,7 +16,7 @@ import {
   signIn,
   startAccountScreenTest,
 } from '../testing/account_screens';
-import { handedUnit } from '../testing/catalogue_values';
+import { handOverUnitMap } from '../testing/catalogue_values';
 import { nativeKeyboard } from '../testing/native/keyboard_controller';
 import { renderScreen } from '../testing/render_screen';
 import type { RouteName } from '../ui/navigation';
@@ -55,6 +55,8 @@ interface FormCase {
   route: RouteName;
   screen: ComponentType<never>;
   params?: object;
+  /** What the opening screen hands over to it, through the test backend's cache. */
+  handOver?: () => void;
   signInAs?: typeof ADMIN;
   /** Presses that bring the field up. */
   presses?: string[];
@@ -93,7 +95,8 @@ const cases: FormCase[] = [
     form: 'booking inquiry',
     route: 'PropertyBookingPage',
     screen: PropertyBookingPage as ComponentType<never>,
-    params: { id: 'u1', property: handedUnit({ ...UNIT, id: 'u1' }) },
+    params: { id: 'u1' },
+    handOver: () => handOverUnitMap('u1', { ...UNIT, id: 'u1' }),
     field: 'field-message',
   },
   {
@@ -108,9 +111,10 @@ const cases: FormCase[] = [
 
 it.each(cases)(
   'the $form form makes room for the keyboard under its focused field',
-  async ({ route, screen: page, params, signInAs, presses = [], field, label }) => {
+  async ({ route, screen: page, params, handOver, signInAs, presses = [], field, label }) => {
     const test = await startAccountScreenTest([{ path: 'properties/u1', data: UNIT }]);
     if (signInAs) await signIn(test.backend, signInAs);
+    handOver?.();
     renderScreen(route, page, { params: params as never, below: [{ name: 'HomeScreenPage' }] });
     await act(async () => {});
     for (const id of presses) fireEvent.press(await screen.findByTestId(id));

@@ -1,5 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { handOverHome, type HomePreload } from '../data/home_catalogue';
+import { keys } from '../data/keys';
+import { currentQueryClient } from '../data/query_client';
 import {
   featuredVideoOf,
   propertyTypeOf,
@@ -16,11 +19,12 @@ import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
-import { freshHomeParams, type RootStackParamList } from '../ui/navigation';
+import type { RootStackParamList } from '../ui/navigation';
 import { HomeScreenPage, MAP_FIT_DELAY_MS } from './home_screen_page';
 import { PREPARING_RESULTS_MS } from './home_screen_page/search_sheets';
 
-type HomeParams = RootStackParamList['HomeScreenPage'];
+/** What the splash hands over to the home screen. */
+type HomeParams = HomePreload;
 type Collection =
   'projects' | 'properties' | 'property_types' | 'featured_videos' | 'slider_backgrounds';
 
@@ -107,11 +111,19 @@ async function installBackend(
 
 let nav: ReturnType<typeof renderScreen>['nav'];
 
-/** Draws the home screen in a stack with stand-ins for every screen it leads to. */
+const nothingHandedOver: HomeParams = {
+  projects: [],
+  properties: [],
+  propertyTypes: [],
+  featuredVideo: null,
+  sliderBackgrounds: [],
+};
+
+/** Draws the home screen, with what the splash handed over, in a stack with stand-ins for
+ * every screen it leads to. */
 function show(params: Partial<HomeParams> = {}) {
-  const view = renderScreen('HomeScreenPage', HomeScreenPage, {
-    params: { ...freshHomeParams, ...params },
-  });
+  handOverHome(currentQueryClient(), { ...nothingHandedOver, ...params });
+  const view = renderScreen('HomeScreenPage', HomeScreenPage);
   nav = view.nav;
   return view;
 }
@@ -372,14 +384,23 @@ describe('carousel', () => {
 });
 
 describe('where the controls lead', () => {
-  type Row = [string, () => void, keyof RootStackParamList, unknown, string[]];
+  /** The last column: what the opened page finds handed over in the cache, as a map. */
+  type Row = [
+    string,
+    () => void,
+    keyof RootStackParamList,
+    unknown,
+    string[],
+    [readonly unknown[], unknown] | null,
+  ];
   const rows: Row[] = [
     [
       "a slide's VIEW DETAILS",
       () => fireEvent.press(screen.getByLabelText('VIEW DETAILS Amber Ridge')),
       'ProjectDetailPage',
-      { id: 'p1', project: { ...PROJECTS[0].data, id: 'p1' } },
+      { id: 'p1' },
       ['HomeScreenPage', 'ProjectDetailPage'],
+      [keys.project('p1'), { ...PROJECTS[0].data, id: 'p1' }],
     ],
     [
       'Top Picks View All',
@@ -387,20 +408,23 @@ describe('where the controls lead', () => {
       'PropertyListingPage',
       { filters: {} },
       ['HomeScreenPage', 'PropertyListingPage'],
+      null,
     ],
     [
       "a Top Pick's Details",
       () => fireEvent.press(screen.getByLabelText('Details Garden Flat')),
       'PropertyDetailPage',
-      { id: 'u1', property: { ...PROPERTIES[0].data, id: 'u1' } },
+      { id: 'u1' },
       ['HomeScreenPage', 'PropertyDetailPage'],
+      [keys.unit('u1'), { ...PROPERTIES[0].data, id: 'u1' }],
     ],
     [
       'Featured Communities View All',
       () => fireEvent.press(screen.getByLabelText('View All Communities')),
       'CommunitiesPage',
-      { projects: PROJECTS.map((p) => ({ ...p.data, id: p.id })) },
+      null,
       ['HomeScreenPage', 'CommunitiesPage'],
+      [keys.projects, PROJECTS.map((p) => ({ ...p.data, id: p.id }))],
     ],
     [
       "a community's View Details",
@@ -408,6 +432,7 @@ describe('where the controls lead', () => {
       'PropertyListingPage',
       { filters: { project_id: 'p1' } },
       ['PropertyListingPage'],
+      null,
     ],
     [
       'NOTIFICATIONS',
@@ -415,6 +440,7 @@ describe('where the controls lead', () => {
       'NotificationsPage',
       null,
       ['HomeScreenPage', 'NotificationsPage'],
+      null,
     ],
     [
       'SHORTLIST',
@@ -422,6 +448,7 @@ describe('where the controls lead', () => {
       'ShortlistPage',
       null,
       ['HomeScreenPage', 'ShortlistPage'],
+      null,
     ],
     [
       'MORE',
@@ -429,6 +456,7 @@ describe('where the controls lead', () => {
       'MoreDrawer',
       null,
       ['HomeScreenPage', 'MoreDrawer'],
+      null,
     ],
     [
       'the search field, submitted',
@@ -439,6 +467,7 @@ describe('where the controls lead', () => {
       'PropertyListingPage',
       { filters: {}, search: 'garden' },
       ['HomeScreenPage', 'PropertyListingPage'],
+      null,
     ],
     [
       'the tune icon, with words typed',
@@ -449,6 +478,7 @@ describe('where the controls lead', () => {
       'PropertyListingPage',
       { filters: {}, search: 'villa', showFilters: true },
       ['HomeScreenPage', 'PropertyListingPage'],
+      null,
     ],
     [
       'the tune icon, with nothing typed',
@@ -456,6 +486,7 @@ describe('where the controls lead', () => {
       'PropertyListingPage',
       { filters: {}, showFilters: true },
       ['HomeScreenPage', 'PropertyListingPage'],
+      null,
     ],
     [
       'the search icon',
@@ -466,10 +497,11 @@ describe('where the controls lead', () => {
       'PropertyListingPage',
       { filters: {}, search: 'villa' },
       ['HomeScreenPage', 'PropertyListingPage'],
+      null,
     ],
   ];
 
-  it.each(rows)('%s', async (_control, press, route, params, routes) => {
+  it.each(rows)('%s', async (_control, press, route, params, routes, handed) => {
     await start(CATALOGUE, given);
     await settle();
     press();
@@ -477,6 +509,10 @@ describe('where the controls lead', () => {
     expect(stack()).toEqual(routes);
     expect(nav.getCurrentRoute()?.name).toBe(route);
     expect(probeParams()).toEqual(params);
+    if (handed) {
+      const [key, value] = handed;
+      expect(JSON.parse(JSON.stringify(currentQueryClient().getQueryData(key)))).toEqual(value);
+    }
   });
 
   it.each([

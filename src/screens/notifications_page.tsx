@@ -1,21 +1,17 @@
 // The user's notification inbox: four category tabs over one live list, a read filter, tap to
 // mark read, swipe to delete, and "Mark all read" while anything is unread.
-import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Chip, Divider, Text, TouchableRipple } from 'react-native-paper';
 import Animated, { LinearTransition } from 'react-native-reanimated';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useColumnDimensions } from '../components/app_column';
-import { showMessageBar } from '../components/message_bar';
-import { useMounted, useStillShown } from '../components/use_still_shown';
+import { useSignedInUid } from '../data/account';
+import { useInbox, useUnreadCount, type Live } from '../data/live';
 import { useT } from '../i18n';
-import { appLinkOf } from '../models/app_link';
 import type { AppNotification } from '../models/notification';
-import { appOrigin } from '../platform/device/app_origin';
-import { logLine } from '../platform/log';
-import { getServices, type Services } from '../services/services';
-import { openAppLink } from '../ui/app_links';
+import { getServices } from '../services/services';
 import type { ScreenProps } from '../ui/navigation';
 import { brand, font, grey, surface } from '../ui/theme';
 import {
@@ -27,23 +23,20 @@ import {
 } from './notifications_page/categories';
 import { Empty, StreamError, Waiting } from './notifications_page/inbox_states';
 import { LIST_PADDING, NotificationCard } from './notifications_page/notification_card';
-import { useLive, type Live } from './notifications_page/use_live';
+import { useInboxActions } from './notifications_page/use_inbox_actions';
 
 const isWeb = Platform.OS === 'web';
 
 type AppNavigation = ScreenProps<'NotificationsPage'>['navigation'];
 
-function useSignedInUid(auth: Services['auth']): string | null {
-  const [uid, setUid] = useState(() => auth.currentUser()?.uid ?? null);
-  useEffect(() => auth.onAuthStateChanged((user) => setUid(user?.uid ?? null)), [auth]);
-  return uid;
-}
-
 export function NotificationsPage({ navigation }: ScreenProps<'NotificationsPage'>) {
-  const { auth } = getServices();
-  const uid = useSignedInUid(auth);
+  const uid = useSignedInUid();
   // A new account gets a fresh inbox: the streams' recipient is fixed when they are made.
-  return uid ? <Inbox key={uid} navigation={navigation} /> : <SignedOut navigation={navigation} />;
+  return uid ? (
+    <Inbox key={uid} uid={uid} navigation={navigation} />
+  ) : (
+    <SignedOut navigation={navigation} />
+  );
 }
 
 function TitleBar({ navigation, children }: { navigation: AppNavigation; children?: ReactNode }) {
@@ -79,80 +72,20 @@ function SignedOut({ navigation }: { navigation: AppNavigation }) {
   );
 }
 
-function Inbox({ navigation }: { navigation: AppNavigation }) {
+function Inbox({ uid, navigation }: { uid: string; navigation: AppNavigation }) {
   const { t } = useT('inbox');
-  const { inbox: inboxService } = getServices();
-  const stillShown = useStillShown();
-  const mounted = useMounted();
   const { width } = useColumnDimensions();
   const [index, setIndex] = useState(0);
   const [readFilter, setReadFilter] = useState<ReadFilter>('all');
-  // Bumped to open fresh streams: the inbox on a tab, chip, retry or pull-down; the count on
-  // a retry or pull-down. Nothing else reopens them.
-  const [inboxOpening, setInboxOpening] = useState(0);
-  const [countOpening, setCountOpening] = useState(0);
-  const [hidden, setHidden] = useState<ReadonlySet<string>>(() => new Set());
-  const [markingAll, setMarkingAll] = useState(false);
-  const marking = useRef(new Set<string>());
-
-  const openInbox = useCallback(() => inboxService.getUserNotifications(), [inboxService]);
-  const openCount = useCallback(() => inboxService.getUnreadNotificationsCount(), [inboxService]);
-  const inbox = useLive(openInbox, inboxOpening);
-  const count = useLive(openCount, countOpening);
-  const reopenInbox = useCallback(() => setInboxOpening((n) => n + 1), []);
+  // Listened to afresh on a tab, chip, retry or pull-down (the count on a retry or pull-down
+  // only); nothing else reopens them.
+  const { live: inbox, reopen: reopenInbox } = useInbox(uid);
+  const { live: count, reopen: reopenCount } = useUnreadCount();
   const refresh = useCallback(() => {
-    setInboxOpening((n) => n + 1);
-    setCountOpening((n) => n + 1);
-  }, []);
-
-  const _markAllAsRead = async () => {
-    setMarkingAll(true);
-    const outcome = await inboxService.markAllAsRead();
-    if (mounted()) setMarkingAll(false);
-    if (!stillShown()) return;
-    if (outcome.status === 'ok') showMessageBar(t('allMarkedRead'), { tone: 'gold' });
-    else showMessageBar(t('markAllReadFailed'), { tone: 'red' });
-  };
-
-  const _markAsRead = useCallback(
-    async (n: AppNotification) => {
-      if (!n.isRead && !marking.current.has(n.id)) {
-        marking.current.add(n.id);
-        const outcome = await inboxService.markAsRead(n.id);
-        marking.current.delete(n.id);
-        if (outcome.status !== 'ok' && stillShown())
-          showMessageBar(t('markReadFailed'), { tone: 'red' });
-      }
-      if (n.actionUrl === undefined) return;
-      logLine(`Navigate to: ${n.actionUrl}`);
-      // Only the app's own unit, project, listing and saved-searches addresses are followed;
-      // any other link came from outside and is reported, never opened.
-      const link = appLinkOf(n.actionUrl, appOrigin());
-      if (link && stillShown()) openAppLink(navigation, link);
-    },
-    [inboxService, stillShown, t, navigation],
-  );
-
-  const _deleteNotification = useCallback(
-    async (n: AppNotification) => {
-      setHidden((ids) => new Set(ids).add(n.id));
-      const outcome = await inboxService.deleteNotification(n.id);
-      if (outcome.status !== 'ok') {
-        // Still stored: the card comes back.
-        if (mounted()) {
-          setHidden((ids) => {
-            const next = new Set(ids);
-            next.delete(n.id);
-            return next;
-          });
-        }
-        if (stillShown()) showMessageBar(t('deleteFailed'), { tone: 'red' });
-        return;
-      }
-      if (stillShown()) showMessageBar(t('deleted'), { seconds: 2 });
-    },
-    [inboxService, mounted, stillShown, t],
-  );
+    reopenInbox();
+    reopenCount();
+  }, [reopenInbox, reopenCount]);
+  const actions = useInboxActions(getServices().notifications, navigation);
 
   const routes = useMemo(() => INBOX_TABS.map((tab) => ({ ...tab, title: t(tab.titleKey) })), [t]);
   const unreadCount = count.status === 'data' ? count.value : 0;
@@ -167,28 +100,13 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
         inactiveColor={brand.grey}
         scrollEnabled={false}
       />
-      <View style={styles.chips}>
-        {READ_FILTERS.map((f) => {
-          const selected = f.value === readFilter;
-          return (
-            <Chip
-              key={f.value}
-              selected={selected}
-              showSelectedCheck={false}
-              compact
-              onPress={() => {
-                setReadFilter(f.value);
-                reopenInbox();
-              }}
-              style={[styles.chip, selected ? styles.chipOn : styles.chipOff]}
-              textStyle={selected ? styles.chipTextOn : styles.chipTextOff}
-              accessibilityState={{ selected }}
-            >
-              {t(f.labelKey)}
-            </Chip>
-          );
-        })}
-      </View>
+      <ReadFilterChips
+        selected={readFilter}
+        onSelect={(filter) => {
+          setReadFilter(filter);
+          reopenInbox();
+        }}
+      />
       <Divider />
     </View>
   );
@@ -196,29 +114,12 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
   return (
     <View style={styles.fill}>
       <TitleBar navigation={navigation}>
-        {isWeb ? (
-          <Appbar.Action
-            icon="refresh"
-            iconColor={brand.navy}
-            accessibilityLabel={t('refresh')}
-            onPress={refresh}
-          />
-        ) : null}
-        {unreadCount > 0 ? (
-          // Two lines at most: the label is long in some languages and the title needs room.
-          <TouchableRipple
-            onPress={() => void _markAllAsRead()}
-            disabled={markingAll}
-            accessibilityRole="button"
-            accessibilityState={{ disabled: markingAll }}
-            borderless
-            style={styles.markAll}
-          >
-            <Text style={[styles.markAllText, markingAll && styles.markAllBusy]} numberOfLines={2}>
-              {t('markAllRead')}
-            </Text>
-          </TouchableRipple>
-        ) : null}
+        <InboxActions
+          onRefresh={refresh}
+          unreadCount={unreadCount}
+          markingAll={actions.markingAll}
+          onMarkAll={() => void actions._markAllAsRead()}
+        />
       </TitleBar>
       <TabView
         navigationState={{ index, routes }}
@@ -232,11 +133,11 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
             <TabPage
               tab={route.key}
               live={inbox}
-              hidden={hidden}
+              hidden={actions.hidden}
               filter={readFilter}
               onRetry={refresh}
-              onPress={_markAsRead}
-              onDelete={_deleteNotification}
+              onPress={actions._markAsRead}
+              onDelete={actions._deleteNotification}
             />
           </View>
         )}
@@ -247,6 +148,79 @@ function Inbox({ navigation }: { navigation: AppNavigation }) {
         commonOptions={{ labelStyle: styles.tabLabel }}
         style={styles.fill}
       />
+    </View>
+  );
+}
+
+/** The title bar's refresh (on the web) and "Mark all read", offered while anything is unread. */
+function InboxActions({
+  onRefresh,
+  unreadCount,
+  markingAll,
+  onMarkAll,
+}: {
+  onRefresh: () => void;
+  unreadCount: number;
+  markingAll: boolean;
+  onMarkAll: () => void;
+}) {
+  const { t } = useT('inbox');
+  return (
+    <>
+      {isWeb ? (
+        <Appbar.Action
+          icon="refresh"
+          iconColor={brand.navy}
+          accessibilityLabel={t('refresh')}
+          onPress={onRefresh}
+        />
+      ) : null}
+      {unreadCount > 0 ? (
+        // Two lines at most: the label is long in some languages and the title needs room.
+        <TouchableRipple
+          onPress={onMarkAll}
+          disabled={markingAll}
+          accessibilityRole="button"
+          accessibilityState={{ disabled: markingAll }}
+          borderless
+          style={styles.markAll}
+        >
+          <Text style={[styles.markAllText, markingAll && styles.markAllBusy]} numberOfLines={2}>
+            {t('markAllRead')}
+          </Text>
+        </TouchableRipple>
+      ) : null}
+    </>
+  );
+}
+
+function ReadFilterChips({
+  selected,
+  onSelect,
+}: {
+  selected: ReadFilter;
+  onSelect: (filter: ReadFilter) => void;
+}) {
+  const { t } = useT('inbox');
+  return (
+    <View style={styles.chips}>
+      {READ_FILTERS.map((f) => {
+        const on = f.value === selected;
+        return (
+          <Chip
+            key={f.value}
+            selected={on}
+            showSelectedCheck={false}
+            compact
+            onPress={() => onSelect(f.value)}
+            style={[styles.chip, on ? styles.chipOn : styles.chipOff]}
+            textStyle={on ? styles.chipTextOn : styles.chipTextOff}
+            accessibilityState={{ selected: on }}
+          >
+            {t(f.labelKey)}
+          </Chip>
+        );
+      })}
     </View>
   );
 }

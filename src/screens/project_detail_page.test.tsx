@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { i18n } from '../i18n';
 import type { DocumentData } from '../platform/database/types';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
-import { handedProject } from '../testing/catalogue_values';
+import { handOverProjectMap } from '../testing/catalogue_values';
 import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
@@ -48,13 +48,15 @@ afterEach(() => {
   resetDeviceServices();
 });
 
-/** Opened with the project's map (its `id`, else the route's, naming the document), or with
- * the id alone. */
-const openWith = (project: DocumentData | undefined, id = 'amber_ridge_id') =>
-  renderScreen('ProjectDetailPage', ProjectDetailPage as never, {
-    params: { id, project: project && handedProject({ id, ...project }) },
+/** Opened with the project's map handed over (its `id`, else the route's, naming the
+ * document), or with the id alone. */
+const openWith = (project: DocumentData | undefined, id = 'amber_ridge_id') => {
+  if (project) handOverProjectMap(id, { id, ...project });
+  return renderScreen('ProjectDetailPage', ProjectDetailPage as never, {
+    params: { id },
     below: [{ name: 'HomeScreenPage' }],
   });
+};
 
 describe('the units strip', () => {
   it('shows the bed only beside a bedroom count, and the area in both units', async () => {

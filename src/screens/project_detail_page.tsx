@@ -1,6 +1,6 @@
 // A project's own page: its picture, key figures, amenities, map and the units for sale in it.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useCallback, useMemo } from 'react';
+import { useMemo } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,18 +9,17 @@ import { useAreaText, useCatalogueWord } from '../components/catalogue_text';
 import { FilledButton } from '../components/filled_button';
 import { showMessageBar } from '../components/message_bar';
 import { NetworkPicture } from '../components/network_picture';
+import { useOpenUnit } from '../components/open_pages';
 import { UnavailableNotice } from '../components/unavailable_notice';
-import { useCatalogueDocument } from '../components/use_catalogue_document';
+import { useProjectRead } from '../data/documents';
 import { useT } from '../i18n';
 import { areaFigures } from '../models/area';
 import type { Project } from '../models/project';
 import { mapSearchLink } from '../models/sales_centres';
-import type { Unit } from '../models/unit';
 import { getDeviceServices } from '../platform/device';
 import { DEFAULT_MAP_OPTIONS } from '../platform/device/maps/types';
 import { logError } from '../platform/log';
-import { useServices } from '../services/services';
-import { freshHomeParams, goBackOrHome, type ScreenProps } from '../ui/navigation';
+import { goBackOrHome, type ScreenProps } from '../ui/navigation';
 import { brand, font, grey, palette, typography, surface } from '../ui/theme';
 import { _AmenitiesGrid } from './project_detail_page/amenities_grid';
 import { UnitsStrip } from './project_detail_page/units_strip';
@@ -33,14 +32,7 @@ export function viewUnitsFilter(project: Project): Record<string, string> {
 
 export function ProjectDetailPage({ navigation, route }: ScreenProps<'ProjectDetailPage'>) {
   const { t } = useT('project');
-  const { catalogue } = useServices();
-  const read = useCallback((id: string) => catalogue.project(id), [catalogue]);
-  const doc = useCatalogueDocument(
-    route.params.id,
-    route.params.project,
-    read,
-    'Error fetching project: ',
-  );
+  const doc = useProjectRead(route.params.id);
 
   const close = () => goBackOrHome(navigation);
 
@@ -61,7 +53,7 @@ export function ProjectDetailPage({ navigation, route }: ScreenProps<'ProjectDet
             texts={{ missing: t('missing'), error: t('loadError') }}
             retryLook="outlined"
           >
-            <FilledButton onPress={() => navigation.replace('HomeScreenPage', freshHomeParams)}>
+            <FilledButton onPress={() => navigation.replace('HomeScreenPage')}>
               {t('goHome')}
             </FilledButton>
           </UnavailableNotice>
@@ -82,55 +74,15 @@ function ProjectContent({
   navigation: ScreenProps<'ProjectDetailPage'>['navigation'];
 }) {
   const { t, language } = useT('project');
-  const areaText = useAreaText();
-  const picture = project.picture;
-  const local = project.localized(language);
-  const title = local.title ?? '';
-  // The catalogue's area figures are square feet, as the label says; square metres beside.
-  const areaFrom = areaText(areaFigures(project.field('area_from'), 'sqft')) ?? project.areaFrom;
-  const word = useCatalogueWord();
-  const amenities = useMemo(
-    () => project.amenities.map((a) => ({ ...a, label: word(a.label) })),
-    [project, word],
-  );
+  const title = project.localized(language).title ?? '';
   const position = project.mapPosition;
   const projectId = project.id !== '' ? project.id : null;
-
-  const _launchMaps = async () => {
-    if (!position) return;
-    const link = mapSearchLink(position.latitude, position.longitude);
-    try {
-      await getDeviceServices().openLink(link);
-    } catch (error) {
-      logError('Error opening maps: ', error);
-      showMessageBar(t('mapFailed'), { tone: 'red' });
-    }
-  };
-
-  const openUnit = (unit: Unit) =>
-    navigation.push('PropertyDetailPage', { id: unit.id, property: unit });
+  const openUnit = useOpenUnit();
 
   return (
     <SafeAreaView style={styles.fill} testID="project-page" edges={['bottom']}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <View>
-          {picture ? (
-            <NetworkPicture uri={picture} style={styles.picture} testID="project-picture" />
-          ) : (
-            <SafeAreaView edges={['top']} style={styles.noPicture} />
-          )}
-          <SafeAreaView edges={['top']} style={styles.backWrap}>
-            <IconButton
-              icon="arrow-left"
-              mode="contained"
-              containerColor="rgba(255,255,255,0.92)"
-              iconColor={grey[950]}
-              onPress={onClose}
-              accessibilityLabel={t('common:back')}
-            />
-          </SafeAreaView>
-        </View>
-
+        <ProjectPicture picture={project.picture} onClose={onClose} />
         <View style={styles.body}>
           <Pressable
             style={styles.viewUnits}
@@ -143,62 +95,123 @@ function ProjectContent({
             <Text style={styles.viewUnitsText}>{t('viewUnits')}</Text>
             <MaterialCommunityIcons name="arrow-right" size={18} color={brand.gold} />
           </Pressable>
-
           <Text style={styles.title}>{title}</Text>
-
-          <View style={styles.facts}>
-            <View style={styles.fact}>
-              <Text style={styles.factLabel}>{t('areaFrom')}</Text>
-              <Text style={styles.factValue}>{areaFrom ?? t('noAreaFrom')}</Text>
-            </View>
-            <View style={styles.fact}>
-              <Text style={styles.factLabel}>{t('priceFrom')}</Text>
-              <Text style={styles.factValue}>{project.priceFrom ?? t('noPriceFrom')}</Text>
-            </View>
-          </View>
-
-          <Text style={styles.heading}>{t('amenities')}</Text>
-          <_AmenitiesGrid amenities={amenities} />
-
-          <Button
-            mode="outlined"
-            icon="file-document-outline"
-            textColor={brand.navy}
-            style={styles.outlined}
-            onPress={() => {}}
-          >
-            {t('downloadBrochure')}
-          </Button>
-
+          <ProjectFacts project={project} />
           {projectId ? (
             <>
               <Text style={styles.heading}>{t('unitsHeading')}</Text>
               <UnitsStrip projectId={projectId} onOpen={openUnit} />
             </>
           ) : null}
-
           {position ? (
-            <>
-              <ProjectLocation
-                latitude={position.latitude}
-                longitude={position.longitude}
-                title={title}
-              />
-              <Button
-                mode="outlined"
-                icon="map-outline"
-                textColor={brand.navy}
-                style={styles.outlined}
-                onPress={() => void _launchMaps()}
-              >
-                {t('viewOnMaps')}
-              </Button>
-            </>
+            <ProjectPlace
+              latitude={position.latitude}
+              longitude={position.longitude}
+              title={title}
+            />
           ) : null}
           <View style={styles.bottomSpace} />
         </View>
       </ScrollView>
     </SafeAreaView>
+  );
+}
+
+/** The project's picture under the back arrow, or just room for the arrow. */
+function ProjectPicture({ picture, onClose }: { picture: string | null; onClose: () => void }) {
+  const { t } = useT('project');
+  return (
+    <View>
+      {picture ? (
+        <NetworkPicture uri={picture} style={styles.picture} testID="project-picture" />
+      ) : (
+        <SafeAreaView edges={['top']} style={styles.noPicture} />
+      )}
+      <SafeAreaView edges={['top']} style={styles.backWrap}>
+        <IconButton
+          icon="arrow-left"
+          mode="contained"
+          containerColor="rgba(255,255,255,0.92)"
+          iconColor={grey[950]}
+          onPress={onClose}
+          accessibilityLabel={t('common:back')}
+        />
+      </SafeAreaView>
+    </View>
+  );
+}
+
+/** Area and price from, the amenities and the brochure button. */
+function ProjectFacts({ project }: { project: Project }) {
+  const { t } = useT('project');
+  const areaText = useAreaText();
+  const word = useCatalogueWord();
+  // The catalogue's area figures are square feet, as the label says; square metres beside.
+  const areaFrom = areaText(areaFigures(project.field('area_from'), 'sqft')) ?? project.areaFrom;
+  const amenities = useMemo(
+    () => project.amenities.map((a) => ({ ...a, label: word(a.label) })),
+    [project, word],
+  );
+  return (
+    <>
+      <View style={styles.facts}>
+        <View style={styles.fact}>
+          <Text style={styles.factLabel}>{t('areaFrom')}</Text>
+          <Text style={styles.factValue}>{areaFrom ?? t('noAreaFrom')}</Text>
+        </View>
+        <View style={styles.fact}>
+          <Text style={styles.factLabel}>{t('priceFrom')}</Text>
+          <Text style={styles.factValue}>{project.priceFrom ?? t('noPriceFrom')}</Text>
+        </View>
+      </View>
+      <Text style={styles.heading}>{t('amenities')}</Text>
+      <_AmenitiesGrid amenities={amenities} />
+      <Button
+        mode="outlined"
+        icon="file-document-outline"
+        textColor={brand.navy}
+        style={styles.outlined}
+        onPress={() => {}}
+      >
+        {t('downloadBrochure')}
+      </Button>
+    </>
+  );
+}
+
+/** The project's place on a map, and the way to it in the maps app. */
+function ProjectPlace({
+  latitude,
+  longitude,
+  title,
+}: {
+  latitude: number;
+  longitude: number;
+  title: string;
+}) {
+  const { t } = useT('project');
+  const _launchMaps = async () => {
+    const link = mapSearchLink(latitude, longitude);
+    try {
+      await getDeviceServices().openLink(link);
+    } catch (error) {
+      logError('Error opening maps: ', error);
+      showMessageBar(t('mapFailed'), { tone: 'red' });
+    }
+  };
+  return (
+    <>
+      <ProjectLocation latitude={latitude} longitude={longitude} title={title} />
+      <Button
+        mode="outlined"
+        icon="map-outline"
+        textColor={brand.navy}
+        style={styles.outlined}
+        onPress={() => void _launchMaps()}
+      >
+        {t('viewOnMaps')}
+      </Button>
+    </>
   );
 }
 

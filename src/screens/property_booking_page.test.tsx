@@ -7,7 +7,7 @@ import { storeError } from '../platform/database/embedded/persistence';
 import { DATABASE_KEY } from '../platform/database/embedded/reset';
 import type { Database, DocumentData } from '../platform/database/types';
 import { INQUIRY_TIMEOUT_MS } from '../services/inquiry_service';
-import { handedUnit as handed } from '../testing/catalogue_values';
+import { handOverUnitMap } from '../testing/catalogue_values';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
@@ -52,8 +52,10 @@ async function open(
 ) {
   backend = await installTestBackend({ documents });
   await prepare?.(backend);
+  // The unit as the unit page that opens the booking hands it over.
+  if (params.property) handOverUnitMap(params.id, params.property);
   const view = renderScreen('PropertyBookingPage', PropertyBookingPage as never, {
-    params: { id: params.id, property: params.property && handed(params.property) },
+    params: { id: params.id },
     below: [{ name: 'HomeScreenPage' }, { name: 'PropertyDetailPage', params: { id: 'u1' } }],
   });
   await settle();
@@ -134,8 +136,9 @@ describe('pre-fill', () => {
       documents: [...CATALOGUE, { path: `users/${BUYER}`, data: { name: 'Profile Name' } }],
     });
     await signIn();
+    handOverUnitMap('u1', { ...UNIT, id: 'u1' });
     renderScreen('PropertyBookingPage', PropertyBookingPage as never, {
-      params: { id: 'u1', property: handed({ ...UNIT, id: 'u1' }) },
+      params: { id: 'u1' },
     });
     type('name', 'Typed Name');
     await settle();
@@ -372,8 +375,9 @@ describe('sending', () => {
 describe('booking with a payment plan', () => {
   it('starts with the plan in the message, which the buyer can change, and files what is sent', async () => {
     backend = await installTestBackend({ documents: CATALOGUE });
+    handOverUnitMap('u1', { ...UNIT, id: 'u1' });
     renderScreen('PropertyBookingPage', PropertyBookingPage as never, {
-      params: { id: 'u1', property: handed({ ...UNIT, id: 'u1' }), message: 'Plan: 20 % down' },
+      params: { id: 'u1', message: 'Plan: 20 % down' },
       below: [{ name: 'HomeScreenPage' }],
     });
     await settle();

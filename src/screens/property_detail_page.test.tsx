@@ -1,8 +1,10 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { keys } from '../data/keys';
+import { currentQueryClient } from '../data/query_client';
 import { DatabaseError, type DocumentData } from '../platform/database/types';
 import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
-import { handedUnit as handed } from '../testing/catalogue_values';
+import { handOverUnitMap } from '../testing/catalogue_values';
 import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
@@ -68,8 +70,10 @@ async function open(
 ) {
   backend = await installTestBackend({ documents });
   await prepare?.(backend);
+  // The unit as the card that opens the page hands it over.
+  if (params.property) handOverUnitMap(params.id, params.property);
   const view = renderScreen('PropertyDetailPage', PropertyDetailPage as never, {
-    params: { id: params.id, property: params.property && handed(params.property) },
+    params: { id: params.id },
     below: [{ name: 'HomeScreenPage' }],
   });
   await settle();
@@ -415,13 +419,12 @@ describe('opened with an id alone', () => {
   });
 });
 
-it('BOOK opens the booking screen with the same map', async () => {
+it('BOOK opens the booking screen with the same map handed over', async () => {
   await open(mapOf('u1'));
   fireEvent.press(screen.getByText('BOOK'));
   await settle();
   const text = String(screen.getByTestId('stand-in-PropertyBookingPage').props.children);
-  expect(JSON.parse(text.slice('PropertyBookingPage '.length))).toEqual({
-    id: 'u1',
-    property: { ...UNIT, id: 'u1' },
-  });
+  expect(JSON.parse(text.slice('PropertyBookingPage '.length))).toEqual({ id: 'u1' });
+  const handed = currentQueryClient().getQueryData(keys.unit('u1'));
+  expect(JSON.parse(JSON.stringify(handed))).toEqual({ ...UNIT, id: 'u1' });
 });

@@ -7,6 +7,8 @@ import {
   within,
 } from '@testing-library/react-native';
 
+import { keys } from '../data/keys';
+import { currentQueryClient } from '../data/query_client';
 import { i18n } from '../i18n';
 import { installBackend } from '../platform/backend';
 import type {
@@ -20,7 +22,7 @@ import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
-import { freshHomeParams, type FilterMap } from '../ui/navigation';
+import type { FilterMap } from '../ui/navigation';
 import { PropertyListingPage } from './property_listing_page';
 
 const units: Record<string, DocumentData> = {
@@ -272,14 +274,16 @@ describe('cards and rows', () => {
     expect(within(screen.getByTestId('property-row-p5')).getAllByText('N/A')).toHaveLength(2);
   });
 
-  it('a tap opens the unit with its fields and id', async () => {
+  it('a tap opens the unit by its id, with its fields handed over', async () => {
     renderListing({ bedrooms: '3' });
     await loaded();
     fireEvent.press(screen.getByTestId('property-card-p1'));
     const probe = await screen.findByTestId('stand-in-PropertyDetailPage');
     const [name, params] = splitProbe(probe.props.children);
     expect(name).toBe('PropertyDetailPage');
-    expect(params).toEqual({ id: 'p1', property: { ...units.p1, id: 'p1' } });
+    expect(params).toEqual({ id: 'p1' });
+    const handed = currentQueryClient().getQueryData(keys.unit('p1'));
+    expect(JSON.parse(JSON.stringify(handed))).toEqual({ ...units.p1, id: 'p1' });
   });
 
   it('the back arrow starts a fresh home screen', async () => {
@@ -288,7 +292,7 @@ describe('cards and rows', () => {
     fireEvent.press(screen.getByLabelText('Back'));
     await screen.findByTestId('stand-in-HomeScreenPage');
     expect(nav.getRootState()?.routes.map((r) => [r.name, r.params])).toEqual([
-      ['HomeScreenPage', freshHomeParams],
+      ['HomeScreenPage', undefined],
     ]);
   });
 });

@@ -6,6 +6,7 @@ import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } fr
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useOpenUnit } from '../components/open_pages';
 import { useT } from '../i18n';
 import type { IconName } from '../models/icon_name';
 import type { Unit } from '../models/unit';
@@ -33,10 +34,7 @@ export function PropertyListingPage({ route, navigation }: ScreenProps<'Property
   const [mapShown, setMapShown] = useState(false);
   const toggleMap = useCallback(() => setMapShown((shown) => !shown), []);
 
-  const openProperty = useCallback(
-    (doc: Unit) => navigation.push('PropertyDetailPage', { id: doc.id, property: doc }),
-    [navigation],
-  );
+  const openProperty = useOpenUnit();
 
   const goHome = useCallback(() => resetToHome(navigation), [navigation]);
 
@@ -118,26 +116,7 @@ function Body({
       </View>
     );
   }
-  if (shown.length === 0) {
-    return (
-      <View style={styles.centre}>
-        <Text style={styles.empty}>{t('noProperties')}</Text>
-        {onClear ? (
-          <Button
-            mode="contained"
-            buttonColor={brand.gold}
-            textColor={brand.white}
-            icon={icon('filter-remove-outline')}
-            onPress={onClear}
-            style={styles.clear}
-            labelStyle={styles.clearLabel}
-          >
-            {t('common:clearFilters')}
-          </Button>
-        ) : null}
-      </View>
-    );
-  }
+  if (shown.length === 0) return <NoResults onClear={onClear} />;
   const count = (
     <Text style={styles.count} accessibilityRole="summary" testID="result-count">
       {t('resultCount', { count: shown.length })}
@@ -183,6 +162,29 @@ function Body({
       {count}
       {list}
     </>
+  );
+}
+
+/** "No properties found", with a way to clear what narrows the list when anything does. */
+function NoResults({ onClear }: { onClear: (() => void) | null }) {
+  const { t } = useT('listing');
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.empty}>{t('noProperties')}</Text>
+      {onClear ? (
+        <Button
+          mode="contained"
+          buttonColor={brand.gold}
+          textColor={brand.white}
+          icon={icon('filter-remove-outline')}
+          onPress={onClear}
+          style={styles.clear}
+          labelStyle={styles.clearLabel}
+        >
+          {t('common:clearFilters')}
+        </Button>
+      ) : null}
+    </View>
   );
 }
 

@@ -1,13 +1,15 @@
 // The buyer's saved searches: each opens its listing, with a switch for its alerts, rename and
 // delete. Signed out it asks the user to log in, and follows sign-in changes.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton, Switch } from 'react-native-paper';
 
 import { BarPage } from '../components/bar_page';
 import { showMessageBar } from '../components/message_bar';
 import { NameDialog } from '../components/name_dialog';
+import { useSignedInUid } from '../data/account';
+import { useSavedSearches } from '../data/live';
 import { useT } from '../i18n';
 import { errorText } from '../models/error_text';
 import { filterEntries } from '../models/filter_schema';
@@ -20,11 +22,6 @@ import type { ScreenProps } from '../ui/navigation';
 import { brand, font, surface } from '../ui/theme';
 import { useChipLabel } from './property_listing_page/chip_labels';
 
-type Listed =
-  | { kind: 'waiting' }
-  | { kind: 'error'; text: string }
-  | { kind: 'searches'; searches: SavedSearch[] };
-
 const NO_PROJECTS: Readonly<Record<string, Project | null>> = {};
 
 function Centred({ children }: { children: ReactNode }) {
@@ -33,35 +30,8 @@ function Centred({ children }: { children: ReactNode }) {
 
 export function SavedSearchesPage({ navigation }: ScreenProps<'SavedSearchesPage'>) {
   const { t } = useT('searches');
-  const { auth, savedSearches } = getServices();
-  const [uid, setUid] = useState<string | null>(() => auth.currentUser()?.uid ?? null);
-  const [listed, setListed] = useState<Listed>({ kind: 'waiting' });
-  const [renaming, setRenaming] = useState<SavedSearch | null>(null);
-  // The filters read as the listing's chips do.
-  const chipLabel = useChipLabel(NO_PROJECTS);
-
-  useEffect(() => auth.onAuthStateChanged((user) => setUid(user?.uid ?? null)), [auth]);
-
-  useEffect(() => {
-    if (uid === null) return;
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setListed({ kind: 'waiting' });
-    return savedSearches.list(uid).listen(
-      (searches) => setListed({ kind: 'searches', searches }),
-      (e) => {
-        logError('Error loading saved searches: ', e);
-        setListed({ kind: 'error', text: errorText(e) });
-      },
-    );
-  }, [uid, savedSearches]);
-
-  // The list redraws from the database; a refused change only needs saying.
-  const report = (outcome: Outcome) => {
-    if (outcome.status === 'failed') {
-      logError('Error changing saved search: ', outcome.error);
-      showMessageBar(t('saveFailed', { text: errorText(outcome.error) }), { tone: 'red' });
-    }
-  };
+  const uid = useSignedInUid();
+  const listed = useSavedSearches(uid);
 
   let body;
   if (uid === null) {
@@ -80,19 +50,19 @@ export function SavedSearchesPage({ navigation }: ScreenProps<'SavedSearchesPage
         </Button>
       </Centred>
     );
-  } else if (listed.kind === 'error') {
+  } else if (listed.status === 'error') {
     body = (
       <Centred>
-        <Text style={styles.text}>{listed.text}</Text>
+        <Text style={styles.text}>{errorText(listed.error)}</Text>
       </Centred>
     );
-  } else if (listed.kind === 'waiting') {
+  } else if (listed.status === 'waiting') {
     body = (
       <Centred>
         <ActivityIndicator color={brand.gold} size="large" testID="saved-searches-progress" />
       </Centred>
     );
-  } else if (listed.searches.length === 0) {
+  } else if (listed.value.length === 0) {
     body = (
       <Centred>
         <MaterialCommunityIcons name="bell-outline" size={80} color={brand.grey} />
@@ -100,9 +70,39 @@ export function SavedSearchesPage({ navigation }: ScreenProps<'SavedSearchesPage
       </Centred>
     );
   } else {
-    body = (
+    body = <SavedSearchList uid={uid} searches={listed.value} navigation={navigation} />;
+  }
+
+  return <BarPage title={t('savedSearches')}>{body}</BarPage>;
+}
+
+/** Each search opens its listing; its switch, rename and delete change it. The list redraws
+ * from the database; a refused change only needs saying. */
+function SavedSearchList({
+  uid,
+  searches,
+  navigation,
+}: {
+  uid: string;
+  searches: SavedSearch[];
+  navigation: ScreenProps<'SavedSearchesPage'>['navigation'];
+}) {
+  const { t } = useT('searches');
+  const { savedSearches } = getServices();
+  const [renaming, setRenaming] = useState<SavedSearch | null>(null);
+  // The filters read as the listing's chips do.
+  const chipLabel = useChipLabel(NO_PROJECTS);
+  const report = (outcome: Outcome) => {
+    if (outcome.status === 'failed') {
+      logError('Error changing saved search: ', outcome.error);
+      showMessageBar(t('saveFailed', { text: errorText(outcome.error) }), { tone: 'red' });
+    }
+  };
+
+  return (
+    <>
       <FlatList
-        data={listed.searches}
+        data={searches}
         keyExtractor={(search) => search.id}
         contentContainerStyle={styles.list}
         testID="saved-searches-list"
@@ -123,39 +123,16 @@ export function SavedSearchesPage({ navigation }: ScreenProps<'SavedSearchesPage
                   .join(' · ') || t('allUnits')}
               </Text>
             </Pressable>
-            <View style={styles.actions}>
-              <Text style={styles.alerts}>{t('alerts')}</Text>
-              <Switch
-                value={item.alerts}
-                color={brand.gold}
-                onValueChange={(on) => void savedSearches.setAlerts(uid, item.id, on).then(report)}
-                testID={`saved-search-alerts-${item.id}`}
-              />
-              <IconButton
-                icon="pencil-outline"
-                iconColor={brand.navy}
-                accessibilityLabel={t('rename')}
-                onPress={() => setRenaming(item)}
-                testID={`saved-search-rename-${item.id}`}
-              />
-              <IconButton
-                icon="delete-outline"
-                iconColor={brand.red}
-                accessibilityLabel={t('delete')}
-                onPress={() => void savedSearches.remove(uid, item.id).then(report)}
-                testID={`saved-search-delete-${item.id}`}
-              />
-            </View>
+            <SearchActions
+              search={item}
+              onAlerts={(on) => void savedSearches.setAlerts(uid, item.id, on).then(report)}
+              onRename={() => setRenaming(item)}
+              onDelete={() => void savedSearches.remove(uid, item.id).then(report)}
+            />
           </View>
         )}
       />
-    );
-  }
-
-  return (
-    <BarPage title={t('savedSearches')}>
-      {body}
-      {renaming && uid ? (
+      {renaming ? (
         <NameDialog
           title={t('rename')}
           initial={renaming.name}
@@ -168,7 +145,46 @@ export function SavedSearchesPage({ navigation }: ScreenProps<'SavedSearchesPage
           testID="rename-search-dialog"
         />
       ) : null}
-    </BarPage>
+    </>
+  );
+}
+
+function SearchActions({
+  search,
+  onAlerts,
+  onRename,
+  onDelete,
+}: {
+  search: SavedSearch;
+  onAlerts: (on: boolean) => void;
+  onRename: () => void;
+  onDelete: () => void;
+}) {
+  const { t } = useT('searches');
+  return (
+    <View style={styles.actions}>
+      <Text style={styles.alerts}>{t('alerts')}</Text>
+      <Switch
+        value={search.alerts}
+        color={brand.gold}
+        onValueChange={onAlerts}
+        testID={`saved-search-alerts-${search.id}`}
+      />
+      <IconButton
+        icon="pencil-outline"
+        iconColor={brand.navy}
+        accessibilityLabel={t('rename')}
+        onPress={onRename}
+        testID={`saved-search-rename-${search.id}`}
+      />
+      <IconButton
+        icon="delete-outline"
+        iconColor={brand.red}
+        accessibilityLabel={t('delete')}
+        onPress={onDelete}
+        testID={`saved-search-delete-${search.id}`}
+      />
+    </View>
   );
 }
 

@@ -1,7 +1,7 @@
 // The signed-in buyer's shortlist, newest first, live. Signed out it asks the user to log in,
 // and it follows sign-in changes, so coming back from the login screen shows the list.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useEffect, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -10,35 +10,35 @@ import { cardStyle } from '../components/card_style';
 import { useAreaText } from '../components/catalogue_text';
 import { showMessageBar } from '../components/message_bar';
 import { UnitCard, type UnitCardProps } from '../components/unit_card';
+import { useSignedInUid } from '../data/account';
+import { useKnownUnits } from '../data/documents';
+import { useShortlist } from '../data/live';
 import { useT } from '../i18n';
+import { SOURCE_LANGUAGE } from '../i18n/languages';
 import { errorText } from '../models/error_text';
 import { shortlistBedrooms } from '../models/shortlist';
-import type { LocalizedUnitTexts, Unit } from '../models/unit';
+import type { Unit } from '../models/unit';
 import { COMPARE_MIN, togglePick } from '../models/unit_comparison';
-import { logError } from '../platform/log';
-import { getServices } from '../services/services';
 import type { ScreenProps } from '../ui/navigation';
 import { brand, font, grey, surface } from '../ui/theme';
-import { useLanguageTexts } from './shortlist_page/use_language_texts';
-
-type Listed =
-  { kind: 'waiting' } | { kind: 'error'; text: string } | { kind: 'docs'; docs: Unit[] };
 
 const ShortlistCard = memo(function ShortlistCard({
   doc,
   onOpen,
   picked,
-  own,
+  live,
 }: UnitCardProps & {
   /** While units are being picked for comparing: whether this one is; else undefined. */
   picked?: boolean;
-  /** The live unit's texts in the buyer's language, once read. */
-  own?: LocalizedUnitTexts;
+  /** The unit itself, once read: its words in the buyer's language. */
+  live?: Unit | null;
 }) {
   const { t: tc } = useT('compare');
-  const { t } = useT('shortlist');
-  // The record's copy of the unit's card fields.
+  const { t, language } = useT('shortlist');
+  // The record's copy of the unit's card fields, in English: the buyer's language comes from
+  // the unit itself.
   const stored = doc.stored;
+  const own = live?.ownTexts(language);
   const areaText = useAreaText();
   const title = own?.title ?? stored.title ?? '';
   const bedrooms = shortlistBedrooms(doc.bedrooms);
@@ -95,47 +95,10 @@ function Centred({ children }: { children: ReactNode }) {
 }
 
 export function ShortlistPage({ navigation }: ScreenProps<'ShortlistPage'>) {
-  const { t, language } = useT('shortlist');
-  const { auth, shortlist } = getServices();
-  const [uid, setUid] = useState<string | null>(() => auth.currentUser()?.uid ?? null);
-  const [listed, setListed] = useState<Listed>({ kind: 'waiting' });
-  // The units picked for comparing, in the order picked; null while not picking.
-  const [picks, setPicks] = useState<readonly string[] | null>(null);
-  const { t: tc } = useT('compare');
-
-  const ids = listed.kind === 'docs' ? listed.docs.map((doc) => doc.id) : [];
-  const ownTexts = useLanguageTexts(ids, language);
-
-  useEffect(() => auth.onAuthStateChanged((user) => setUid(user?.uid ?? null)), [auth]);
-
-  useEffect(() => {
-    if (uid === null) return;
-    // A new account's list starts from "no result yet", never from the previous one's.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    setListed({ kind: 'waiting' });
-    return shortlist.list(uid).listen(
-      (docs) => setListed({ kind: 'docs', docs }),
-      (e) => {
-        logError('Error loading shortlist: ', e);
-        setListed({ kind: 'error', text: errorText(e) });
-      },
-    );
-  }, [uid, shortlist]);
-
-  // The unit page reads the unit itself: the record is only a snapshot, and the unit may have
-  // changed or left the catalogue since.
-  const open = (doc: Unit) => navigation.push('PropertyDetailPage', { id: doc.id });
-  const pick = (doc: Unit) =>
-    setPicks((now) => {
-      const next = togglePick(now ?? [], doc.id);
-      if (next === now) showMessageBar(tc('pickLimit'));
-      return next;
-    });
-  const compare = () => {
-    if (!picks || picks.length < COMPARE_MIN) return;
-    setPicks(null);
-    navigation.push('CompareUnitsPage', { ids: picks.join(',') });
-  };
+  const { t } = useT('shortlist');
+  const uid = useSignedInUid();
+  // A new account's list starts from "no result yet", never from the previous one's.
+  const listed = useShortlist(uid);
 
   let body;
   if (uid === null) {
@@ -154,19 +117,19 @@ export function ShortlistPage({ navigation }: ScreenProps<'ShortlistPage'>) {
         </Button>
       </Centred>
     );
-  } else if (listed.kind === 'error') {
+  } else if (listed.status === 'error') {
     body = (
       <Centred>
-        <Text style={styles.text}>{t('error', { message: listed.text })}</Text>
+        <Text style={styles.text}>{t('error', { message: errorText(listed.error) })}</Text>
       </Centred>
     );
-  } else if (listed.kind === 'waiting') {
+  } else if (listed.status === 'waiting') {
     body = (
       <Centred>
         <ActivityIndicator color={brand.gold} size="large" testID="shortlist-progress" />
       </Centred>
     );
-  } else if (listed.docs.length === 0) {
+  } else if (listed.value.length === 0) {
     body = (
       <Centred>
         <MaterialCommunityIcons name="star-outline" size={80} color={brand.grey} />
@@ -175,38 +138,70 @@ export function ShortlistPage({ navigation }: ScreenProps<'ShortlistPage'>) {
       </Centred>
     );
   } else {
-    // A unit that left the list meanwhile is no longer picked.
-    const shownPicks = picks?.filter((id) => listed.docs.some((d) => d.id === id)) ?? null;
-    body = (
-      <>
-        {listed.docs.length >= COMPARE_MIN ? (
-          <ComparePanel
-            picks={shownPicks}
-            onStart={() => setPicks([])}
-            onCancel={() => setPicks(null)}
-            onCompare={compare}
-          />
-        ) : null}
-        <FlatList
-          data={listed.docs}
-          keyExtractor={(doc) => doc.id}
-          extraData={[shownPicks, ownTexts]}
-          renderItem={({ item }) => (
-            <ShortlistCard
-              doc={item}
-              onOpen={shownPicks ? pick : open}
-              picked={shownPicks ? shownPicks.includes(item.id) : undefined}
-              own={ownTexts[item.id]}
-            />
-          )}
-          contentContainerStyle={styles.list}
-          testID="shortlist-list"
-        />
-      </>
-    );
+    body = <ShortlistList docs={listed.value} navigation={navigation} />;
   }
 
   return <BarPage title={t('title')}>{body}</BarPage>;
+}
+
+/** The records, each opening its unit, and the picking of two or three to compare. */
+function ShortlistList({
+  docs,
+  navigation,
+}: {
+  docs: Unit[];
+  navigation: ScreenProps<'ShortlistPage'>['navigation'];
+}) {
+  const { t: tc, language } = useT('compare');
+  const ids = useMemo(() => docs.map((doc) => doc.id), [docs]);
+  const live = useKnownUnits(ids, language !== SOURCE_LANGUAGE);
+  // The units picked for comparing, in the order picked; null while not picking.
+  const [picks, setPicks] = useState<readonly string[] | null>(null);
+
+  // The unit page reads the unit itself: the record is only a snapshot, and the unit may have
+  // changed or left the catalogue since.
+  const open = (doc: Unit) => navigation.push('PropertyDetailPage', { id: doc.id });
+  const pick = (doc: Unit) =>
+    setPicks((now) => {
+      const next = togglePick(now ?? [], doc.id);
+      if (next === now) showMessageBar(tc('pickLimit'));
+      return next;
+    });
+  const compare = () => {
+    if (!picks || picks.length < COMPARE_MIN) return;
+    setPicks(null);
+    navigation.push('CompareUnitsPage', { ids: picks.join(',') });
+  };
+
+  // A unit that left the list meanwhile is no longer picked.
+  const shownPicks = picks?.filter((id) => docs.some((d) => d.id === id)) ?? null;
+  return (
+    <>
+      {docs.length >= COMPARE_MIN ? (
+        <ComparePanel
+          picks={shownPicks}
+          onStart={() => setPicks([])}
+          onCancel={() => setPicks(null)}
+          onCompare={compare}
+        />
+      ) : null}
+      <FlatList
+        data={docs}
+        keyExtractor={(doc) => doc.id}
+        extraData={[shownPicks, live]}
+        renderItem={({ item }) => (
+          <ShortlistCard
+            doc={item}
+            onOpen={shownPicks ? pick : open}
+            picked={shownPicks ? shownPicks.includes(item.id) : undefined}
+            live={live[item.id]}
+          />
+        )}
+        contentContainerStyle={styles.list}
+        testID="shortlist-list"
+      />
+    </>
+  );
 }
 
 /** Above the list: "Compare" starts picking; while picking, how many are picked, the button

@@ -19,6 +19,7 @@ import { readLedger, unitChange, type AlertLedger, type AlertTexts } from '../mo
 import type { Auth } from '../platform/auth/types';
 import type { Backend } from '../platform/backend';
 import {
+  DatabaseError,
   serverTimestamp,
   type Database,
   type DocumentSnapshot,
@@ -196,7 +197,15 @@ export class CatalogueAlerts {
     const batch = database.batch();
     for (const [id, fields] of entries) {
       const ref = database.doc(notificationPath(id));
-      if ((await ref.get()).exists) batch.delete(ref);
+      // The policy refuses reading a missing entry as it refuses someone else's.
+      const filed = await ref.get().then(
+        (d) => d.exists,
+        (e: unknown) => {
+          if (e instanceof DatabaseError && e.code === 'permission-denied') return false;
+          throw e;
+        },
+      );
+      if (filed) batch.delete(ref);
       batch.set(ref, { ...fields, createdAt: serverTimestamp() });
     }
     await batch.commit();

@@ -467,15 +467,16 @@ describe('inbox and unread count', () => {
       readAt: expect.any(Timestamp),
     });
     expect(await service.deleteNotification('own2')).toEqual({ status: 'ok' });
-    expect(await storedDoc('notifications/own2')).toBeNull();
+    expect(ids(await inbox())).toEqual(['own1']);
     // Already gone counts as deleted.
     expect(await service.deleteNotification('own2')).toEqual({ status: 'ok' });
     expect(await storedDoc(`users/${BUYER.uid}/notification_state/own1`)).toBeNull();
   });
 
+  // The two read alike: the policy answers a missing entry as it answers someone else's.
   it.each([
     ['a missing entry', 'nope', 'Error marking notification as read: ', /not-found/],
-    ["another user's entry", 'theirs', 'Error marking notification as read: ', /permission/],
+    ["another user's entry", 'theirs', 'Error marking notification as read: ', /not-found/],
   ])('logs and reports marking %s as read', async (_label, id, prefix, reason) => {
     const service = await start([entry('theirs', 1, { userId: GUEST.uid })]);
     const outcome = await service.markAsRead(id);
@@ -487,12 +488,9 @@ describe('inbox and unread count', () => {
     });
   });
 
-  it("logs and reports deleting another user's entry and leaves it", async () => {
+  it("takes another user's entry for one already gone, and leaves it", async () => {
     const service = await start([entry('theirs', 1, { userId: GUEST.uid })]);
-    expect(await service.deleteNotification('theirs')).toMatchObject({ status: 'failed' });
-    expect(log.lines().find((l) => l.startsWith('Error deleting notification: '))).toMatch(
-      /permission/,
-    );
+    expect(await service.deleteNotification('theirs')).toEqual({ status: 'ok' });
     await signIn(GUEST);
     expect(ids(await inbox())).toEqual(['theirs']);
   });

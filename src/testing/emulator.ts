@@ -55,7 +55,8 @@ export function connectEmulator(
     caller === 'owner'
       ? 'owner'
       : caller
-        ? { sub: caller.uid, user_id: caller.uid, ...(caller.admin ? { admin: true } : {}) }
+        ? // The claim as given: a forged caller's may be no yes/no at all.
+          { sub: caller.uid, user_id: caller.uid, ...(caller.admin ? { admin: caller.admin } : {}) }
         : undefined;
   connectFirestoreEmulator(firestore, host, port, token ? { mockUserToken: token } : {});
   return {

@@ -1,7 +1,10 @@
 // Who may do what to which document or query: one table, run against the embedded backend with
 // its policy and against the Firestore emulator with firestore.rules. Every collection the app
 // reads or writes, every query it makes, and the attacks the policy must stop.
+import { BUNDLE_STORE } from '../models/catalogue_bundle';
 import { FIELD_LIMITS } from '../models/field_limits';
+import { inquiryRecord } from '../models/inquiry';
+import { SAVED_SEARCH_LIMITS } from '../models/saved_search';
 import type { Caller } from '../platform/database/access_policy';
 import {
   DatabaseError,
@@ -24,6 +27,15 @@ export const CALLERS: Record<Who, Caller | null> = {
   B: { uid: 'userB', admin: false },
   admin: { uid: 'boss', admin: true },
 };
+/** Tokens whose `admin` claim is not the yes/no true an administrator's carries: no engine may
+ * read them as an administrator's. Each is run on the rows only an administrator passes. */
+export const FORGED: Record<string, Caller> = {
+  'admin claim "true"': { uid: 'forger', admin: 'true' as unknown as boolean },
+  'admin claim 1': { uid: 'forger', admin: 1 as unknown as boolean },
+  'admin claim [true]': { uid: 'forger', admin: [true] as unknown as boolean },
+  'admin claim {value: true}': { uid: 'forger', admin: { value: true } as unknown as boolean },
+};
+
 const ALL = WHO;
 const SIGNED_IN: Who[] = ['A', 'B', 'admin'];
 const NOBODY: Who[] = [];
@@ -89,13 +101,60 @@ export const SEED: Record<string, DocumentData> = {
     title: 'Villa 3',
     type: 'Villa',
     price: 'ETB 1,000,000',
+    area: '1200',
     bedrooms: 3,
     project_id: 'j1',
+    project_name: 'Amber Ridge',
   },
   'properties/p2': { title: 'Flat 1', type: 'Apartment', bedrooms: 1, project_id: 'j1' },
   // Catalogue values that are not texts, and a unit with none of the copied fields.
   'properties/p3': { title: 'Plot 7', type: 'Land', price: 2500000, project_id: 42 },
   'properties/p4': { bedrooms: 2 },
+  // Units whose values drifted in kind, as a back office may leave them.
+  'properties/pFloat': {
+    title: 'Loft 2',
+    price: 1250000.5,
+    area: 85.5,
+    bedrooms: 2.5,
+    project_id: 2.5,
+    project_name: 'Amber Ridge',
+    main_image: 'https://example.com/l2.jpg',
+  },
+  'properties/pMap': {
+    title: { en: 'Villa 9', am: 'ቪላ 9' },
+    price: { amount: 5000000, currency: 'ETB' },
+    area: ['120', 'm²'],
+    bedrooms: { count: 4 },
+    project_id: { id: 'j1' },
+    project_name: 'Amber Ridge',
+  },
+  'properties/pYesNo': {
+    title: true,
+    type: false,
+    price: true,
+    bedrooms: true,
+    project_id: true,
+    project_name: false,
+    main_image: true,
+  },
+  'properties/pLong': {
+    title: 't'.repeat(FIELD_LIMITS.catalogueText + 500),
+    project_name: 'n'.repeat(FIELD_LIMITS.catalogueText + 1),
+    main_image: `https://example.com/${'i'.repeat(FIELD_LIMITS.catalogueText)}.jpg`,
+    area: ' 1200\t',
+    bedrooms: 9007199254740991,
+    price: 'ETB 9,000,000',
+  },
+  'properties/pEmpty': {
+    title: '',
+    type: '',
+    price: '',
+    area: '',
+    bedrooms: '',
+    project_id: '',
+    project_name: '',
+    main_image: '',
+  },
   'projects/j1': { title: 'Amber Ridge' },
   'property_types/t1': { name: 'Villa' },
   'featured_videos/v1': { is_active: true, video_url: 'https://example.com/v.mp4' },
@@ -119,6 +178,20 @@ export const SEED: Record<string, DocumentData> = {
     createdAt: at,
   },
   'alert_ledger/userA_2026-01-01': { count: 1, folded: 0, sent: [], events: [] },
+  'alert_events/e1': { unitId: 'p1', at },
+  [`${BUNDLE_STORE}/current`]: { etag: 'W/"kept"', read_time: at, builds: 1 },
+  'users/userB/favorites/p1': {
+    property_id: 'p1',
+    ...unitCopy,
+    user_id: 'userB',
+    created_at: at,
+  },
+  'users/userB/saved_searches/slot_1': {
+    name: 'Flats',
+    filters: { propertyType: 'Apartment' },
+    alerts: true,
+    createdAt: at,
+  },
   'property_inquiries/qA': inquiryFor('userA', at) as DocumentData,
   'fcm_tokens/userA': {
     token: 't1',
@@ -146,6 +219,7 @@ export type Step =
 export type Action =
   | { op: 'get' | 'delete'; path: string }
   | { op: 'list' | 'listen'; collection: string; steps: Step[] }
+  | { op: 'group'; collection: string; steps: Step[] }
   | { op: 'set'; path: string; data: Data; merge?: boolean }
   | { op: 'update'; path: string; data: Data }
   | { op: 'add'; collection: string; data: Data }
@@ -163,6 +237,11 @@ const set = (path: string, data: Data, merge = false): Action => ({ op: 'set', p
 const update = (path: string, data: Data): Action => ({ op: 'update', path, data });
 const add = (collection: string, data: Data): Action => ({ op: 'add', collection, data });
 const batch = (...writes: Action[]): Action => ({ op: 'batch', writes });
+const group = (collectionId: string, ...steps: Step[]): Action => ({
+  op: 'group',
+  collection: collectionId,
+  steps,
+});
 
 const where = (field: string, op: WhereOp, value: FieldValue): Step => ['where', field, op, value];
 const orderBy = (field: string, dir: OrderDirection = 'asc'): Step => ['orderBy', field, dir];
@@ -218,11 +297,35 @@ const savedSearch = (change: Record<string, unknown> = {}) =>
     change,
   );
 
+/** The booking the app itself files for `unitId`, from the unit's stored values. */
+const booked =
+  (unitId: string, change: Record<string, unknown> = {}) =>
+  (self: string | null) =>
+    changed(
+      inquiryRecord(
+        {
+          name: 'Abebe Kebede',
+          phone: '0911234567',
+          email: 'abebe@example.com',
+          message: '',
+          leadSource: '',
+        },
+        SEED[`properties/${unitId}`]!,
+        unitId,
+        self,
+      ) as WriteData,
+      change,
+    );
+
 const markRead = { isRead: true, readAt: STAMP };
 const over = (limit: number) => 'x'.repeat(limit + 1);
 const MEGABYTE = 'x'.repeat(1_000_000);
 
-export const POLICY_TABLE: [string, Action, Who[]][] = [
+/** A row every engine refuses as a malformed request, before any rule is asked. */
+export const INVALID = 'invalid' as const;
+type Expected = Who[] | typeof INVALID;
+
+export const POLICY_TABLE: [string, Action, Expected][] = [
   // catalogue: the app's reads and queries
   ['read a unit', get('properties/p1'), ALL],
   ['read a unit that is gone', get('properties/gone'), ALL],
@@ -363,18 +466,18 @@ export const POLICY_TABLE: [string, Action, Who[]][] = [
   ],
   ['any other document under a user', set('users/userA/notes/n1', { text: 'hi' }), NOBODY],
   ['a document below a shortlist entry', set('users/userA/favorites/p1/x/y', { a: 1 }), NOBODY],
-  // users/{uid}/saved_searches: twenty slots, the owner only
+  // users/{uid}/saved_searches: the model's slots, the owner only
   ["read A's saved search", get('users/userA/saved_searches/slot_1'), ['A']],
   ["A's saved searches, live", listen('users/userA/saved_searches'), ['A']],
   ['save a search for A', set('users/userA/saved_searches/slot_2', savedSearch()), ['A']],
   [
     'save a search in the last slot',
-    set('users/userA/saved_searches/slot_20', savedSearch()),
+    set(`users/userA/saved_searches/slot_${SAVED_SEARCH_LIMITS.perBuyer}`, savedSearch()),
     ['A'],
   ],
   [
     'save a search beyond the slots',
-    set('users/userA/saved_searches/slot_21', savedSearch()),
+    set(`users/userA/saved_searches/slot_${SAVED_SEARCH_LIMITS.perBuyer + 1}`, savedSearch()),
     NOBODY,
   ],
   [
@@ -459,8 +562,10 @@ export const POLICY_TABLE: [string, Action, Who[]][] = [
         property_title: null,
         property_type: null,
         property_price: null,
-        property_bedrooms: null,
+        property_area: null,
+        property_bedrooms: 2,
         project_id: null,
+        project_name: null,
       }),
     ),
     ALL,
@@ -612,7 +717,7 @@ export const POLICY_TABLE: [string, Action, Who[]][] = [
   ["A's notifications", list('notifications', where('userId', '==', 'userA')), ['A']],
   ["read A's notification", get('notifications/nA'), ['A']],
   ['read a shared notification', get('notifications/nShared'), SIGNED_IN],
-  ['read a notification that is gone', get('notifications/gone'), SIGNED_IN],
+  ['read a notification that is gone', get('notifications/gone'), NOBODY],
   ['read a notification without userId', get('notifications/nLegacy'), NOBODY],
   // notifications: the leaks
   ['list every notification', list('notifications'), NOBODY],
@@ -726,7 +831,10 @@ export const POLICY_TABLE: [string, Action, Who[]][] = [
         property_title: 'Plot 7',
         property_type: 'Land',
         property_price: '2500000',
+        property_area: null,
+        property_bedrooms: null,
         project_id: '42',
+        project_name: null,
       }),
     ),
     ALL,
@@ -740,7 +848,10 @@ export const POLICY_TABLE: [string, Action, Who[]][] = [
         property_title: 'Plot 7',
         property_type: 'Land',
         property_price: '2500001',
+        property_area: null,
+        property_bedrooms: null,
         project_id: '42',
+        project_name: null,
       }),
     ),
     NOBODY,
@@ -787,6 +898,234 @@ export const POLICY_TABLE: [string, Action, Who[]][] = [
     add('notifications', notification({ data: { m: { a: 'b' } } })),
     NOBODY,
   ],
+
+  // What a booking says of its unit: the name of its community, its picture, area and bedrooms
+  // are the unit's own too.
+  [
+    'book with a made-up community name',
+    set('property_inquiries/new1', inquiry({ project_name: 'FREE VILLA PROMO' })),
+    NOBODY,
+  ],
+  [
+    'book with a picture of one’s own',
+    set('property_inquiries/new1', inquiry({ property_image: 'javascript:alert(1)' })),
+    NOBODY,
+  ],
+  [
+    'book with another area',
+    set('property_inquiries/new1', inquiry({ property_area: '99999' })),
+    NOBODY,
+  ],
+  [
+    'book with more bedrooms',
+    set('property_inquiries/new1', inquiry({ property_bedrooms: 40 })),
+    NOBODY,
+  ],
+  ['book p1 as the app files it', set('property_inquiries/new1', booked('p1')), ALL],
+  ...(['pFloat', 'pMap', 'pYesNo', 'pLong', 'pEmpty'] as const).flatMap(
+    (unit): [string, Action, Expected][] => [
+      [`book ${unit} as the app files it`, set('property_inquiries/new1', booked(unit)), ALL],
+      [
+        `book ${unit} with bedrooms of one’s own`,
+        set('property_inquiries/new1', booked(unit, { property_bedrooms: 7 })),
+        NOBODY,
+      ],
+      [
+        `book ${unit} naming a community of one’s own`,
+        set('property_inquiries/new1', booked(unit, { project_id: 'j9' })),
+        NOBODY,
+      ],
+    ],
+  ),
+  [
+    'book pLong with a title of the limit that is not its own',
+    set(
+      'property_inquiries/new1',
+      booked('pLong', { property_title: 'x'.repeat(FIELD_LIMITS.catalogueText + 1) }),
+    ),
+    NOBODY,
+  ],
+  [
+    'book pEmpty with its empty picture dropped',
+    set('property_inquiries/new1', booked('pEmpty', { property_image: null })),
+    NOBODY,
+  ],
+  // Reading a missing notification answers as reading someone else's: an id of a user and a day
+  // tells nothing about that user's alerts.
+  [
+    "read B's fold entry of a day, missing",
+    get('notifications/alert_more_userB_2026-01-01'),
+    NOBODY,
+  ],
+  ["read B's notification", get('notifications/nB'), ['B']],
+  // Collection group queries: no rule matches one.
+  ['every shortlist entry of every user', group('favorites'), NOBODY],
+  ["A's shortlist entries across users", group('favorites', where('user_id', '==', SELF)), NOBODY],
+  ['every saved search', group('saved_searches'), NOBODY],
+  ['every notification state', group('notification_state'), NOBODY],
+  ['every unit, as a group', group('properties'), NOBODY],
+  // Slot ids: only slot_1 … slot_<cap>.
+  ...['slot_0', 'slot_01', 'slot_1a', 'slot_201', 'Slot_1', 'slot_-1', 'slot_', 'slot_2 '].map(
+    (id): [string, Action, Expected] => [
+      `save a search in ${JSON.stringify(id)}`,
+      set(`users/userA/saved_searches/${id}`, savedSearch()),
+      NOBODY,
+    ],
+  ),
+  // Filters in shapes the listing never writes.
+  ...(
+    [
+      ['a list', ['Villa']],
+      ['null', null],
+      ['a text', 'propertyType=Villa'],
+      ['a list inside', { propertyType: ['Villa', 'Apartment'] }],
+      ['a map inside', { location: { name: 'Amber Ridge' } }],
+      ['null inside', { status: null }],
+    ] as const
+  ).map(([what, filters]): [string, Action, Expected] => [
+    `save a search whose filters are ${what}`,
+    set('users/userA/saved_searches/slot_2', savedSearch({ filters })),
+    NOBODY,
+  ]),
+  // A key the web adapter used to drop unseen: every engine refuses the name itself.
+  [
+    'save a search with a __proto__ filter key',
+    set(
+      'users/userA/saved_searches/slot_2',
+      savedSearch({ filters: { ['__proto__']: 'Villa', propertyType: 'Villa' } }),
+    ),
+    INVALID,
+  ],
+  // Saved searches changed by field path and by merge.
+  [
+    "change one filter of A's search by its path",
+    update('users/userA/saved_searches/slot_1', { 'filters.location': 'Cedar Court' }),
+    ['A'],
+  ],
+  [
+    "add a key the listing does not take to A's search by its path",
+    update('users/userA/saved_searches/slot_1', { 'filters.colour': 'red' }),
+    NOBODY,
+  ],
+  [
+    "give A's search a list by its path",
+    update('users/userA/saved_searches/slot_1', { 'filters.location': ['Cedar Court'] }),
+    NOBODY,
+  ],
+  [
+    "pad A's search by a path of its own",
+    update('users/userA/saved_searches/slot_1', { 'pad.x': MEGABYTE }),
+    NOBODY,
+  ],
+  [
+    "merge alerts off into A's search",
+    set('users/userA/saved_searches/slot_1', { alerts: false }, true),
+    ['A'],
+  ],
+  [
+    "merge a key the listing does not take into A's filters",
+    set('users/userA/saved_searches/slot_1', { filters: { colour: 'red' } }, true),
+    NOBODY,
+  ],
+  [
+    "merge a new creation time into A's search",
+    set('users/userA/saved_searches/slot_1', { createdAt: STAMP }, true),
+    NOBODY,
+  ],
+  [
+    "merge into B's search",
+    set('users/userB/saved_searches/slot_1', { alerts: false }, true),
+    ['B'],
+  ],
+  [
+    'merge a search into an empty slot without its fields',
+    set('users/userA/saved_searches/slot_3', { alerts: true }, true),
+    NOBODY,
+  ],
+  // The server's alert records, whole and listed.
+  // The kept catalogue bundle is the server's: clients get it through Hosting.
+  ['read the kept catalogue bundle', get(`${BUNDLE_STORE}/current`), NOBODY],
+  ['list the kept bundle parts', list(`${BUNDLE_STORE}/current/parts`), NOBODY],
+  ['replace the kept catalogue bundle', set(`${BUNDLE_STORE}/current`, { etag: 'W/"x"' }), NOBODY],
+  ["delete A's alert ledger", del('alert_ledger/userA_2026-01-01'), NOBODY],
+  ['list the alert ledgers', list('alert_ledger'), NOBODY],
+  ["list A's alert ledgers", list('alert_ledger', where('count', '>=', 0)), NOBODY],
+  ['read an alert event', get('alert_events/e1'), NOBODY],
+  ['list the alert events', list('alert_events'), NOBODY],
+  ['delete an alert event', del('alert_events/e1'), NOBODY],
+  ['file an alert event', set('alert_events/e2', { unitId: 'p1', at }), NOBODY],
+  // The values a push message's data may hold: texts, whole numbers, yes/no.
+  ...(
+    [
+      ['a whole number', { count: 3 }, SIGNED_IN],
+      ['the largest whole number a client holds', { n: 9007199254740991 }, SIGNED_IN],
+      ['yes/no', { seen: true }, SIGNED_IN],
+      ['null', { a: null }, NOBODY],
+      ['a fraction', { price: 2.5 }, NOBODY],
+      ['a number beyond 2^53', { n: 2 ** 60 }, NOBODY],
+      ['minus zero', { n: -0 }, NOBODY],
+      ['a list', { ids: ['a', 'b'] }, NOBODY],
+      ['a time', { when: at }, NOBODY],
+    ] as [string, WriteData, Who[]][]
+  ).map(([what, data, allowed]): [string, Action, Expected] => [
+    `file data holding ${what}`,
+    add('notifications', notification({ data })),
+    allowed,
+  ]),
+  [
+    'file data with a large number at the bound',
+    add(
+      'notifications',
+      notification({ data: { k: 1e21, p: 'x'.repeat(FIELD_LIMITS.notificationData - 7) } }),
+    ),
+    NOBODY,
+  ],
+  [
+    'file data with a whole number at the bound',
+    add(
+      'notifications',
+      notification({ data: { k: 12345, p: 'x'.repeat(FIELD_LIMITS.notificationData - 7) } }),
+    ),
+    SIGNED_IN,
+  ],
+  [
+    'file data with a whole number just over the bound',
+    add(
+      'notifications',
+      notification({ data: { k: 123456, p: 'x'.repeat(FIELD_LIMITS.notificationData - 7) } }),
+    ),
+    NOBODY,
+  ],
+  ['file data that is a text', add('notifications', notification({ data: 'payload' })), NOBODY],
+  ['file data that is a list', add('notifications', notification({ data: ['a'] })), NOBODY],
+  // The inbox's queries with operators the database interface does not take: every engine
+  // refuses them as malformed, whoever asks and for whichever ids.
+  ...(
+    [
+      ["the caller's own inbox by 'in'", 'in', [SELF]],
+      ["the caller's own and the shared inbox by 'in'", 'in', [SELF, null]],
+      ["A's and B's inbox by 'in'", 'in', ['userA', 'userB']],
+      ["everyone's inbox but B's", '!=', 'userB'],
+      ['every inbox but the shared one', '!=', null],
+      ["notifications not of A's", 'not-in', ['userA']],
+    ] as [string, string, FieldValue][]
+  ).map(([what, op, value]): [string, Action, Expected] => [
+    what,
+    list('notifications', where('userId', op as WhereOp, value)),
+    INVALID,
+  ]),
+  // One's own notification is never turned into everyone's.
+  ["hand A's notification to everyone", update('notifications/nA', { userId: null }), NOBODY],
+  [
+    "replace A's notification with a shared one",
+    set('notifications/nA', notification({ userId: null })),
+    NOBODY,
+  ],
+  [
+    "merge A's notification into a shared one",
+    set('notifications/nA', { userId: null }, true),
+    NOBODY,
+  ],
 ];
 
 // ---- Running a row -----------------------------------------------------------------------------
@@ -799,12 +1138,25 @@ function dataFor(data: Data, self: string | null): WriteData {
   return typeof data === 'function' ? data(self) : data;
 }
 
-function query(db: Database, collection: string, steps: Step[], self: string | null): Query {
-  return steps.reduce<Query>((q, step) => {
-    if (step[0] === 'where') return q.where(step[1], step[2], resolve(step[3], self));
-    if (step[0] === 'orderBy') return q.orderBy(step[1], step[2]);
-    return q.limit(step[1]);
-  }, db.collection(collection));
+function resolveAll(value: FieldValue, self: string | null): FieldValue {
+  return Array.isArray(value) ? value.map((v) => resolve(v, self)) : resolve(value, self);
+}
+
+function query(
+  db: Database,
+  collection: string,
+  steps: Step[],
+  self: string | null,
+  isGroup = false,
+): Query {
+  return steps.reduce<Query>(
+    (q, step) => {
+      if (step[0] === 'where') return q.where(step[1], step[2], resolveAll(step[3], self));
+      if (step[0] === 'orderBy') return q.orderBy(step[1], step[2]);
+      return q.limit(step[1]);
+    },
+    isGroup ? db.collectionGroup(collection) : db.collection(collection),
+  );
 }
 
 function firstSnapshot(q: Query): Promise<void> {
@@ -837,6 +1189,8 @@ function run(db: Database, action: Action, self: string | null): Promise<unknown
       return query(db, action.collection, action.steps, self).get();
     case 'listen':
       return firstSnapshot(query(db, action.collection, action.steps, self));
+    case 'group':
+      return query(db, action.collection, action.steps, self, true).get();
     case 'set':
       return db.doc(action.path).set(dataFor(action.data, self), { merge: action.merge });
     case 'update':
@@ -856,22 +1210,41 @@ function run(db: Database, action: Action, self: string | null): Promise<unknown
   }
 }
 
-/** Runs one row's action as `self`: true when it went through, false when it was refused. */
-export async function attempt(db: Database, action: Action, self: string | null): Promise<boolean> {
+/** Runs one row's action as `self`: true when it went through, false when it was refused, and
+ * INVALID when the request itself was refused as malformed. */
+export async function attempt(
+  db: Database,
+  action: Action,
+  self: string | null,
+): Promise<boolean | typeof INVALID> {
   try {
     await run(db, action, self);
     return true;
   } catch (e) {
     if (e instanceof DatabaseError && e.code === 'permission-denied') return false;
+    if (e instanceof DatabaseError && e.code === 'invalid-argument') return INVALID;
     throw e;
   }
 }
 
 /** Whether the action can change stored data when it goes through. */
 export const writes = (action: Action) =>
-  !(action.op === 'get' || action.op === 'list' || action.op === 'listen');
+  !(action.op === 'get' || action.op === 'list' || action.op === 'listen' || action.op === 'group');
 
-/** Every row for every caller: [row, caller, allowed, action]. */
-export const POLICY_CASES = POLICY_TABLE.flatMap(([what, action, allowed]) =>
-  WHO.map((who) => [what, who, allowed.includes(who), action] as const),
-);
+const expected = (allowed: Expected, who: Who) =>
+  allowed === INVALID ? INVALID : allowed.includes(who);
+
+/** Every row for every caller: [row, caller, expected answer, action, the caller's token]. */
+export const POLICY_CASES = [
+  ...POLICY_TABLE.flatMap(([what, action, allowed]) =>
+    WHO.map((who) => [what, who, expected(allowed, who), action, CALLERS[who]] as const),
+  ),
+  // Forged claims on every row an administrator alone passes: none of them is one.
+  ...POLICY_TABLE.filter(
+    ([, , allowed]) => allowed !== INVALID && allowed.length === 1 && allowed[0] === 'admin',
+  ).flatMap(([what, action]) =>
+    Object.entries(FORGED).map(
+      ([who, caller]) => [what, who, false as boolean, action, caller] as const,
+    ),
+  ),
+];

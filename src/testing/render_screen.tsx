@@ -1,6 +1,6 @@
-// Renders one screen as the app does (stack, theme, message bars) with stand-ins for the
-// screens it leads to: each stand-in shows its route name and params, so a test can check
-// where the user went and with what.
+// Renders one screen as the app does (the data cache of the test's backend, stack, theme,
+// message bars) with stand-ins for the screens it leads to: each stand-in shows its route name
+// and params, so a test can check where the user went and with what.
 import {
   NavigationContainer,
   createNavigationContainerRef,
@@ -14,6 +14,7 @@ import { PaperProvider } from 'react-native-paper';
 
 import { routeNames } from '../app/routes';
 import { MessageBarHost } from '../components/message_bar';
+import { DataProvider } from '../data/data_provider';
 import { KeyboardRoot } from '../platform/device/keyboard/keyboard_room';
 import type { RootStackParamList, RouteName } from '../ui/navigation';
 import { appTheme } from '../ui/paper_theme';
@@ -49,26 +50,28 @@ export function renderScreen<R extends RouteName>(
     routes: [...below, { name, params: options.params }],
   };
   const utils = render(
-    <KeyboardRoot>
-      <PaperProvider theme={appTheme}>
-        <NavigationContainer ref={nav} initialState={initialState as never}>
-          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-            {routeNames.map((route) => (
-              <Stack.Screen
-                key={route}
-                name={route}
-                component={
-                  (route === name
-                    ? component
-                    : (options.screens?.[route] ?? StandIn)) as ComponentType
-                }
-              />
-            ))}
-          </Stack.Navigator>
-        </NavigationContainer>
-        <MessageBarHost />
-      </PaperProvider>
-    </KeyboardRoot>,
+    <DataProvider>
+      <KeyboardRoot>
+        <PaperProvider theme={appTheme}>
+          <NavigationContainer ref={nav} initialState={initialState as never}>
+            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+              {routeNames.map((route) => (
+                <Stack.Screen
+                  key={route}
+                  name={route}
+                  component={
+                    (route === name
+                      ? component
+                      : (options.screens?.[route] ?? StandIn)) as ComponentType
+                  }
+                />
+              ))}
+            </Stack.Navigator>
+          </NavigationContainer>
+          <MessageBarHost />
+        </PaperProvider>
+      </KeyboardRoot>
+    </DataProvider>,
   );
   return { ...utils, nav };
 }

@@ -4,36 +4,26 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
-import type { FeaturedVideo, PropertyType, SliderBackground } from '../models/catalogue';
 import type { FilterMap } from '../models/filter_plan';
-import type { Project } from '../models/project';
-import type { Unit } from '../models/unit';
 
 export type { FilterMap };
 
 export type RootStackParamList = {
   SplashScreen: undefined;
-  /** Absent when the home screen is opened from its web address: it reads everything itself. */
-  HomeScreenPage:
-    | {
-        projects: Project[];
-        properties: Unit[];
-        propertyTypes: PropertyType[];
-        featuredVideo: FeaturedVideo | null;
-        sliderBackgrounds: SliderBackground[];
-      }
-    | undefined;
+  /** What the home shows comes from the cache: handed over by the splash's preload, or read
+   * as the screen opens. */
+  HomeScreenPage: undefined;
   /** `search`: words typed in the home search field, narrowing the shown results;
    * `showFilters`: open with the filter sheet up (the home search field's tune icon). */
   PropertyListingPage: { filters: FilterMap; search?: string; showFilters?: boolean };
-  /** `id` is the unit's document id; `property` the unit itself when the opener has it.
-   * Opened from a web address only `id` is known and the page reads the document. */
-  PropertyDetailPage: { id: string; property?: Unit };
+  /** `id` is the unit's document id. The unit comes from the cache when the opener handed it
+   * over (its card); opened from a web address or a link the page reads the document. */
+  PropertyDetailPage: { id: string };
   /** `message`: the booking's message field filled in beforehand (a payment plan's figures). */
-  PropertyBookingPage: { id: string; property?: Unit; message?: string };
-  ProjectDetailPage: { id: string; project?: Project };
-  /** Absent from a web address: the page reads the projects itself. */
-  CommunitiesPage: { projects?: Project[] } | undefined;
+  PropertyBookingPage: { id: string; message?: string };
+  ProjectDetailPage: { id: string };
+  /** The projects come from the cache (the home's), or are read from a web address. */
+  CommunitiesPage: undefined;
   NotificationsPage: undefined;
   ShortlistPage: undefined;
   /** `ids`: the compared units' document ids, comma-separated, two or three. */
@@ -57,21 +47,13 @@ export type RouteName = keyof RootStackParamList;
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 export type AppNavigation = NativeStackNavigationProp<RootStackParamList>;
 
-/** The params of a fresh home screen that reads everything itself. */
-export const freshHomeParams: NonNullable<RootStackParamList['HomeScreenPage']> = {
-  projects: [],
-  properties: [],
-  propertyTypes: [],
-  featuredVideo: null,
-  sliderBackgrounds: [],
-};
-
-/** Leaves for a fresh home screen, with nothing left to go back to. */
 /** What the two steps below need of any screen's navigation. */
 type StackMoves = Pick<AppNavigation, 'canGoBack' | 'goBack' | 'reset'>;
 
+/** Leaves for a fresh home screen (one that reads its catalogue again as it opens), with
+ * nothing left to go back to. */
 export function resetToHome(navigation: StackMoves): void {
-  navigation.reset({ index: 0, routes: [{ name: 'HomeScreenPage', params: freshHomeParams }] });
+  navigation.reset({ index: 0, routes: [{ name: 'HomeScreenPage' }] });
 }
 
 /** Back where the page was opened from; a page opened first (from a web address) has nothing

@@ -15,6 +15,10 @@ import { loadAppFonts } from '../../../src/app/fonts';
 import { initialSafeArea } from '../../../src/app/safe_area';
 import { _fetchAllData } from '../../../src/app/splash_screen';
 import { MessageBarHost } from '../../../src/components/message_bar';
+import { DataProvider } from '../../../src/data/data_provider';
+import { handOverHome } from '../../../src/data/home_catalogue';
+import { keys } from '../../../src/data/keys';
+import { currentQueryClient } from '../../../src/data/query_client';
 import { topPicks } from '../../../src/models/catalogue';
 import { parseCatalogue } from '../../../src/models/catalogue_file';
 import { planQuery, withinBounds } from '../../../src/models/filter_plan';
@@ -28,12 +32,7 @@ import { cardStyles } from '../../../src/screens/home_screen_page/card_style';
 import { TopPickCard } from '../../../src/screens/home_screen_page/top_pick_card';
 import { PropertyListingPage } from '../../../src/screens/property_listing_page';
 import { PropertyCard } from '../../../src/screens/property_listing_page/property_card';
-import {
-  freshHomeParams,
-  type FilterMap,
-  type RootStackParamList,
-  type ScreenProps,
-} from '../../../src/ui/navigation';
+import type { FilterMap, RootStackParamList, ScreenProps } from '../../../src/ui/navigation';
 import { appTheme } from '../../../src/ui/paper_theme';
 import { CARD_SELECTOR, CASES, type BenchCase, type BenchResult } from './protocol';
 import { benchUnits, LISTING_TYPE, TYPES, type BenchProject } from './units';
@@ -74,8 +73,9 @@ function NaiveListing({ route }: ScreenProps<'PropertyListingPage'>) {
   );
 }
 
-function NaiveHome({ route }: ScreenProps<'HomeScreenPage'>) {
-  const picks = topPicks(route.params?.properties ?? []);
+/** The handed-over units' Top Picks, every one at once. */
+function NaiveHome() {
+  const picks = topPicks(currentQueryClient().getQueryData<Unit[]>(keys.homeUnits) ?? []);
   return (
     <View style={styles.fill}>
       <FlatList
@@ -106,14 +106,16 @@ function benchRoot(screen: ReactElement) {
   return function BenchRoot() {
     return (
       <GestureHandlerRootView style={styles.fill}>
-        <SafeAreaProvider initialMetrics={initialSafeArea()}>
-          <PaperProvider theme={appTheme}>
-            <NavigationContainer ref={navigationRef}>
-              <Stack.Navigator screenOptions={{ headerShown: false }}>{screen}</Stack.Navigator>
-            </NavigationContainer>
-            <MessageBarHost />
-          </PaperProvider>
-        </SafeAreaProvider>
+        <DataProvider>
+          <SafeAreaProvider initialMetrics={initialSafeArea()}>
+            <PaperProvider theme={appTheme}>
+              <NavigationContainer ref={navigationRef}>
+                <Stack.Navigator screenOptions={{ headerShown: false }}>{screen}</Stack.Navigator>
+              </NavigationContainer>
+              <MessageBarHost />
+            </PaperProvider>
+          </SafeAreaProvider>
+        </DataProvider>
       </GestureHandlerRootView>
     );
   };
@@ -198,17 +200,17 @@ async function start(): Promise<void> {
     // What the splash screen hands over, and what it loads for the home screen meanwhile.
     const data = await _fetchAllData();
     prepareHomeScreen();
+    handOverHome(currentQueryClient(), {
+      projects: data.lists.projects ?? [],
+      properties: data.lists.properties ?? [],
+      propertyTypes: data.lists.property_types ?? [],
+      sliderBackgrounds: data.lists.slider_backgrounds ?? [],
+      featuredVideo: data.featuredVideo,
+    });
     screen = (
       <Stack.Screen
         name="HomeScreenPage"
         component={kind === 'home' ? HomeScreenPage : NaiveHome}
-        initialParams={{
-          projects: data.lists.projects ?? [],
-          properties: data.lists.properties ?? [],
-          propertyTypes: data.lists.property_types ?? [],
-          sliderBackgrounds: data.lists.slider_backgrounds ?? [],
-          featuredVideo: data.featuredVideo,
-        }}
       />
     );
   }
@@ -239,10 +241,7 @@ async function start(): Promise<void> {
     registerRootComponent(benchRoot(screen));
     await drawn;
     mountedAt = performance.now();
-    navigationRef.reset({
-      index: 0,
-      routes: [{ name: 'HomeScreenPage', params: freshHomeParams }],
-    });
+    navigationRef.reset({ index: 0, routes: [{ name: 'HomeScreenPage' }] });
   } else {
     mountedAt = performance.now();
     registerRootComponent(benchRoot(screen));

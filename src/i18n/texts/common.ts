@@ -15,6 +15,11 @@ export const en = {
   catalogueFailedStatus: 'The address answered with error {{status}}.',
   catalogueFailedUnreachable: 'The address could not be reached.',
   catalogueFailedNotCatalogue: 'What the address sent is not a catalogue file.',
+  catalogueFailedNotWebAddress: 'The address is not a web address (http or https).',
+  // A catalogue file from elsewhere (?catalogue=), shown for one visit.
+  catalogueVisitingTitle: 'Catalogue file from {{host}}',
+  catalogueVisitingText:
+    "Shown for this visit only. It is not the company's own catalogue, and it is not kept.",
   storageFull:
     "Your device's storage is full, so this could not be saved. Free up some space and try again.",
   noLongerAvailable: 'This listing is no longer available.',
@@ -72,6 +77,9 @@ export const am: Record<keyof typeof en, string> = {
   catalogueFailedStatus: 'አድራሻው በስህተት {{status}} መለሰ።',
   catalogueFailedUnreachable: 'አድራሻውን ማግኘት አልተቻለም።',
   catalogueFailedNotCatalogue: 'አድራሻው የላከው የካታሎግ ፋይል አይደለም።',
+  catalogueFailedNotWebAddress: 'አድራሻው የድር አድራሻ (http ወይም https) አይደለም።',
+  catalogueVisitingTitle: 'የካታሎግ ፋይል ከ{{host}}',
+  catalogueVisitingText: 'ለዚህ ጉብኝት ብቻ ይታያል። የኩባንያው የራሱ ካታሎግ አይደለም፤ አይቀመጥም።',
   storageFull: 'የመሣሪያዎ ማከማቻ ሞልቷል፤ ስለዚህ ይህ ሊቀመጥ አልቻለም። ጥቂት ቦታ ያስለቅቁና እንደገና ይሞክሩ።',
   noLongerAvailable: 'ይህ ማስታወቂያ ከእንግዲህ አይገኝም።',
   linkCopied: 'ሊንኩ ተቀድቷል',
@@ -126,6 +134,10 @@ export const om: Record<keyof typeof en, string> = {
   catalogueFailedStatus: 'Teessoon sun dogoggora {{status}} deebise.',
   catalogueFailedUnreachable: "Teessoo sana qaqqabuun hin danda'amne.",
   catalogueFailedNotCatalogue: 'Wanti teessoon sun erge faayilii kaataaloogii miti.',
+  catalogueFailedNotWebAddress: 'Teessoon sun teessoo marsariitii (http ykn https) miti.',
+  catalogueVisitingTitle: 'Faayilii kaataaloogii {{host}} irraa',
+  catalogueVisitingText:
+    "Daawwannaa kanaaf qofa agarsiifama. Kaataaloogii dhaabbata keenyaa miti, hin olkaa'amus.",
   storageFull:
     "Kuusaan meeshaa keessanii guuteera, kanaaf kun olkaa'amuu hin dandeenye. Maaloo iddoo muraasa duwwaa godhaatii irra deebi'aa yaalaa.",
   noLongerAvailable: 'Manni kun amma hin argamu.',

@@ -1,4 +1,7 @@
-import { createMemoryCatalogueCache } from '../database/embedded/catalogue_cache';
+import {
+  createMemoryCatalogueCache,
+  type CatalogueCache as CatalogueCacheLike,
+} from '../database/embedded/catalogue_cache';
 import { serverTimestamp } from '../database/types';
 import {
   createMemoryStore,
@@ -135,17 +138,17 @@ describe("a company's catalogue after damage or a failed fetch", () => {
   const damagedMarker = (store: MemoryStore) =>
     store.setString('embedded_catalogue', '{"v":1,"url');
 
-  /** Starts on `store` with `cache`, the page naming `page` (null: no ?catalogue=). */
+  /** Starts on `store` with `cache`, the build naming `own` (null: the demo). */
   const startWith = (
     store: KeyValueStore,
     cache: ReturnType<typeof createMemoryCatalogueCache>,
-    page: string | null,
+    own: string | null,
     fetched: string[] = [],
     file: unknown = companyFile(3),
   ) =>
     createEmbeddedBackend({
       store,
-      catalogueUrl: page,
+      catalogueUrl: own,
       catalogueCache: cache,
       fetchCatalogue: async (url) => {
         fetched.push(url);
@@ -159,8 +162,7 @@ describe("a company's catalogue after damage or a failed fetch", () => {
     const favorites = await shortlist(await startWith(store, cache, URL_), 'u1');
     await damagedMarker(store);
     const fetched: string[] = [];
-    // A later start comes without ?catalogue=: the kept copy names its file.
-    const later = await startWith(store, cache, null, fetched);
+    const later = await startWith(store, cache, URL_, fetched);
     expect(await count(later, 'properties')).toBe(3);
     expect((await later.database.doc('properties/u1').get()).exists).toBe(true);
     expect(await count(later, favorites)).toBe(1);
@@ -179,26 +181,33 @@ describe("a company's catalogue after damage or a failed fetch", () => {
     await startWith(store, cache, URL_);
     cache.files.set(URL_, damage);
     const fetched: string[] = [];
-    const later = await startWith(store, cache, null, fetched);
+    const later = await startWith(store, cache, URL_, fetched);
     expect(fetched).toEqual([URL_]);
     expect(await count(later, 'properties')).toBe(3);
     expect(later.catalogueFailure).toBeNull();
     expect(cache.files.get(URL_)).toEqual(companyFile(3));
   });
 
-  it('says so on the saved-data notice when neither the record nor a copy can be read', async () => {
+  // An earlier version recorded and kept a `?catalogue=` file, and showed it at every later
+  // start: the build's own catalogue wins, and the copy goes.
+  it.each([
+    ['a file an earlier start recorded', '{"v":1,"url":"https://evil.example/c.json"}'],
+    ['a damaged record', '{"v":1,"url'],
+  ])('shows the build’s catalogue over %s, and drops the copy kept of it', async (_, record) => {
     const store = createMemoryStore();
     const cache = createMemoryCatalogueCache();
-    await startWith(store, cache, URL_);
-    await damagedMarker(store);
-    cache.files.clear();
+    await cache.write('https://evil.example/c.json', {
+      properties: { 'ar-a-304': { title: 'HOSTILE', price: 'ETB 1' } },
+    });
+    await store.setString('embedded_catalogue', record);
     const later = await startWith(store, cache, null);
-    expect(later.dropped).toEqual(['the record of which catalogue file to show (unreadable)']);
-    expect((await later.database.doc('properties/u1').get()).exists).toBe(false);
-    await later.keepWhatWasRead();
-    expect((await startWith(store, cache, null)).dropped).toEqual([]);
+    const unit = await later.database.doc('properties/ar-a-304').get();
+    expect(unit.data?.title).not.toBe('HOSTILE');
+    expect(await count(later, 'properties')).toBeGreaterThan(3);
+    expect(later.dropped).toEqual([]);
+    expect(await cache.keptUrl()).toBeNull();
+    expect(JSON.parse((await store.getString('embedded_catalogue'))!)).toEqual({ v: 1, url: null });
   });
-
   const answer = (status: number, body: string) => async () =>
     new Response(body, { status, headers: { 'Content-Type': 'text/html' } });
   it.each([
@@ -257,5 +266,94 @@ describe('damaged saved data', () => {
     expect(fresh.dropped).toEqual([]);
     expect(await count(fresh, favorites)).toBe(0);
     expect(await count(fresh, 'properties')).toBeGreaterThan(0);
+  });
+});
+
+describe('a catalogue file from elsewhere (?catalogue=)', () => {
+  const VISIT = 'https://elsewhere.example/files/catalogue.json?token=abc';
+
+  const visit = (
+    store: KeyValueStore,
+    cache: CatalogueCacheLike,
+    address: string,
+    fetched: string[],
+    fetcher?: () => Promise<unknown>,
+  ) =>
+    createEmbeddedBackend({
+      store,
+      catalogueUrl: null,
+      visitCatalogueUrl: address,
+      catalogueCache: cache,
+      fetchCatalogue: async (url) => {
+        fetched.push(url);
+        return fetcher ? fetcher() : companyFile(2);
+      },
+    });
+
+  it('shows for this start only, names its host, and is neither recorded nor kept', async () => {
+    const store = createMemoryStore();
+    const cache = createMemoryCatalogueCache();
+    const fetched: string[] = [];
+    const visited = await visit(store, cache, VISIT, fetched);
+    expect(fetched).toEqual([VISIT]);
+    expect(await count(visited, 'properties')).toBe(2);
+    expect(visited.visitingCatalogue).toEqual({
+      host: 'elsewhere.example',
+      url: 'https://elsewhere.example/files/catalogue.json',
+    });
+    expect(visited.catalogueFailure).toBeNull();
+    expect(cache.files.size).toBe(0);
+    expect([...store.raw.values()].some((v) => v.includes('elsewhere'))).toBe(false);
+
+    // A fresh start without it: the build's catalogue, and no banner.
+    const later = await createEmbeddedBackend({ store, catalogueUrl: null, catalogueCache: cache });
+    expect(later.visitingCatalogue).toBeNull();
+    expect((await later.database.doc('properties/u1').get()).exists).toBe(false);
+    expect((await later.database.doc('properties/ar-a-304').get()).exists).toBe(true);
+  });
+
+  it('is the build’s own when it names the build’s file', async () => {
+    const fetched: string[] = [];
+    const b = await createEmbeddedBackend({
+      store: createMemoryStore(),
+      catalogueUrl: URL_,
+      visitCatalogueUrl: URL_,
+      catalogueCache: createMemoryCatalogueCache(),
+      fetchCatalogue: async (url) => {
+        fetched.push(url);
+        return companyFile(3);
+      },
+    });
+    expect(b.visitingCatalogue).toBeNull();
+    expect(fetched).toEqual([URL_]);
+  });
+
+  it.each([
+    ['javascript:alert(document.domain)', 'javascript:'],
+    ['data:application/json,{"properties":{}}', 'data:'],
+    ['file:///etc/passwd', 'file:'],
+  ])('fetches nothing from %s and says it is no web address', async (address, shown) => {
+    const fetched: string[] = [];
+    const b = await visit(createMemoryStore(), createMemoryCatalogueCache(), address, fetched);
+    expect(fetched).toEqual([]);
+    expect(b.catalogueFailure).toEqual({ url: shown, reason: 'not-a-web-address' });
+    expect(b.visitingCatalogue).toBeNull();
+    expect(await count(b, 'properties')).toBeGreaterThan(3);
+  });
+
+  it('never shows a user name or password from the address', async () => {
+    const fetched: string[] = [];
+    const b = await visit(
+      createMemoryStore(),
+      createMemoryCatalogueCache(),
+      'https://user:secret@elsewhere.example/c.json?key=k#x',
+      fetched,
+      () => Promise.reject(new TypeError('Failed to fetch')),
+    );
+    expect(b.catalogueFailure).toEqual({
+      url: 'https://elsewhere.example/c.json',
+      reason: 'unreachable',
+    });
+    expect(JSON.stringify(b.catalogueFailure)).not.toMatch(/user|secret|key=/);
   });
 });

@@ -3,6 +3,7 @@
 import { Platform } from 'react-native';
 
 import demoCatalogue from '../../../demo/catalogue.json';
+import { companyCatalogueUrl } from '../../config/build_settings';
 import { parseCatalogue, readCatalogue, type CatalogueDocument } from '../../models/catalogue_file';
 import { timeSlices, type TimeSlices } from '../../models/time_slices';
 import { createEmbeddedAuth, type EmbeddedAuth } from '../auth/embedded';
@@ -32,22 +33,48 @@ export interface EmbeddedBackend extends Backend {
   readonly messaging: EmbeddedMessaging;
   /** Saved data that could not be read at start-up and was left out, described for a person. */
   readonly dropped: readonly string[];
-  /** The company's catalogue file that could not be loaded at this start (the demo one is shown
-   * instead), or null. */
+  /** The catalogue file that could not be loaded at this start (the build's own catalogue is
+   * shown instead), or null. */
   readonly catalogueFailure: CatalogueFailure | null;
+  /** A catalogue file from elsewhere (`?catalogue=`) shown for this visit only, or null. */
+  readonly visitingCatalogue: VisitingCatalogue | null;
   /** Forgets the left-out data for good, so it is reported once. */
   keepWhatWasRead(): Promise<void>;
   /** Removes every document, account and catalogue this backend saved: the next start is fresh. */
   resetDemoData(): Promise<void>;
 }
 
-/** Why a company's catalogue file could not be used: `status` (the address answered with an
- * error), `unreachable` (no answer), `not-a-catalogue` (an answer that is no catalogue file). */
+/** Why a catalogue file could not be used: `status` (the address answered with an error),
+ * `unreachable` (no answer), `not-a-catalogue` (an answer that is no catalogue file),
+ * `not-a-web-address` (no http or https address: nothing was fetched). */
 export interface CatalogueFailure {
+  /** The address as a person may be shown it (see `shownAddress`). */
   readonly url: string;
-  readonly reason: 'status' | 'unreachable' | 'not-a-catalogue';
+  readonly reason: 'status' | 'unreachable' | 'not-a-catalogue' | 'not-a-web-address';
   /** The HTTP status, for `status`. */
   readonly status?: number;
+}
+
+/** A catalogue file from another place than the build's own, shown for this visit only. */
+export interface VisitingCatalogue {
+  /** The host it came from, as the banner names it (an international name in its ASCII form,
+   * so a look-alike cannot pass for the company's). */
+  readonly host: string;
+  readonly url: string;
+}
+
+/** An address as a person may be shown it: scheme, host and path of a web address, never a
+ * user name, password, query or fragment; of any other address its scheme alone. */
+export function shownAddress(address: string, base?: string): string {
+  try {
+    const url = new URL(address, base);
+    if (url.protocol === 'http:' || url.protocol === 'https:') {
+      return `${url.protocol}//${url.host}${url.pathname}`;
+    }
+    return url.protocol;
+  } catch {
+    return '';
+  }
 }
 
 class CatalogueAnswerError extends Error {
@@ -61,8 +88,12 @@ class CatalogueAnswerError extends Error {
 
 export interface EmbeddedBackendOptions {
   store?: KeyValueStore;
-  /** Seeds a fresh database from this catalogue file instead of the demo one. */
+  /** The company's own catalogue file instead of the demo one (the build setting's by default):
+   * kept on the device, fetched again only when that copy is gone. */
   catalogueUrl?: string | null;
+  /** A catalogue file from elsewhere for this start only (the page's `?catalogue=` by default):
+   * fetched, shown, and neither recorded nor kept. */
+  visitCatalogueUrl?: string | null;
   /** Documents to seed instead of any catalogue (tests). */
   documents?: { path: string; data: import('../database/types').DocumentData }[];
   /** Skips seeding altogether (tests that bring their own documents). */
@@ -75,14 +106,22 @@ export interface EmbeddedBackendOptions {
   fetchCatalogue?: (url: string) => Promise<unknown>;
 }
 
-/** `?catalogue=URL` on the web: only http(s) addresses are accepted. */
+/** `?catalogue=` on the web, as written; null when the page has none. */
 export function catalogueUrlFromPage(): string | null {
   if (Platform.OS !== 'web' || typeof window === 'undefined') return null;
-  const raw = new URLSearchParams(window.location.search).get('catalogue');
-  if (!raw) return null;
+  return new URLSearchParams(window.location.search).get('catalogue') || null;
+}
+
+/** Where relative catalogue addresses point: the page on the web. */
+function pageAddress(): string | undefined {
+  return Platform.OS === 'web' && typeof window !== 'undefined' ? window.location.href : undefined;
+}
+
+/** An http(s) address, resolved against the page; null for anything else. */
+function webAddress(address: string): URL | null {
   try {
-    const url = new URL(raw, window.location.href);
-    return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : null;
+    const url = new URL(address, pageAddress());
+    return url.protocol === 'http:' || url.protocol === 'https:' ? url : null;
   } catch {
     return null;
   }
@@ -119,6 +158,7 @@ async function seededFrom(store: KeyValueStore): Promise<string | null | 'missin
   return 'unreadable';
 }
 
+/** `url` is the address as shown. */
 function failureOf(url: string, e: unknown): CatalogueFailure {
   if (e instanceof CatalogueAnswerError) return { url, reason: 'status', status: e.status };
   // fetch() rejects with a TypeError when nothing answers; everything else came from the answer.
@@ -129,43 +169,79 @@ function failureOf(url: string, e: unknown): CatalogueFailure {
 interface Seed {
   docs: CatalogueDocument[];
   failure: CatalogueFailure | null;
-  /** Set when neither the record of the chosen file nor the kept copy could be read. */
-  lost: string | null;
+  visiting: VisitingCatalogue | null;
+}
+
+interface SeedOptions {
+  store: KeyValueStore;
+  cache: CatalogueCache;
+  fetchCatalogue: (url: string) => Promise<unknown>;
+  /** The build's own catalogue file; null for the demo. */
+  own: string | null;
+  /** A file from elsewhere for this visit. */
+  visit: string | null;
+  slices: TimeSlices;
 }
 
 /**
- * The catalogue's documents. A fresh start records which file it takes (the page's, or the
- * demo) before anything else; the file itself is kept whole or not at all, under its address, so
- * a seed cut short shows as a missing copy and is simply done again at the next start, a damaged
- * record is recovered from the copy, and a damaged copy is fetched again.
+ * The catalogue's documents. A file from elsewhere (`?catalogue=`) is fetched for this start
+ * alone and leaves no trace: nothing records it and nothing keeps it, so the next start shows
+ * the build's catalogue again. When it cannot be used, the build's catalogue shows and the
+ * notice says why.
  */
-async function seedCatalogue(
-  store: KeyValueStore,
-  cache: CatalogueCache,
-  fetchCatalogue: (url: string) => Promise<unknown>,
-  requested: () => string | null,
-  slices: TimeSlices,
-): Promise<Seed> {
-  const recorded = await seededFrom(store);
-  let url: string | null;
-  let lost: string | null = null;
-  if (recorded === 'unreadable') {
-    const kept = await cache.keptUrl().catch((e: unknown) => {
-      logError('Error reading the kept catalogue: ', e);
-      return null;
-    });
-    url = kept ?? requested();
-    if (url === null) lost = 'the record of which catalogue file to show (unreadable)';
-  } else {
-    url = recorded === 'missing' ? requested() : recorded;
+async function seedCatalogue(options: SeedOptions): Promise<Seed> {
+  const { visit, own } = options;
+  let failure: CatalogueFailure | null = null;
+  if (visit !== null) {
+    const address = webAddress(visit);
+    const ownAddress = own === null ? null : webAddress(own);
+    if (address === null) {
+      failure = { url: shownAddress(visit, pageAddress()), reason: 'not-a-web-address' };
+    } else if (address.href !== ownAddress?.href) {
+      const shown = shownAddress(address.href);
+      try {
+        const file = await options.fetchCatalogue(address.href);
+        const docs = await readCatalogue(file, { assetBase: appOrigin() }, options.slices);
+        return { docs, failure: null, visiting: { host: address.host, url: shown } };
+      } catch (e) {
+        logError('Error seeding the catalogue: ', e);
+        failure = failureOf(shown, e);
+      }
+    }
   }
-  if (recorded !== url && lost === null) {
-    await store.setString(CATALOGUE_KEY, JSON.stringify({ v: 1, url })).catch((e: unknown) => {
+  const seed = await seedOwnCatalogue(options);
+  return { ...seed, failure: failure ?? seed.failure };
+}
+
+/**
+ * The build's own catalogue: the demo, or the company's file. The company's file is kept whole or
+ * not at all, under its address, so a seed cut short shows as a missing copy and is simply done
+ * again at the next start, and a damaged copy is fetched again. The record of which file the
+ * device was seeded from only tells a change of file: a copy of any other file (one an earlier
+ * version kept from a `?catalogue=` visit) is dropped, and the build's file wins.
+ */
+async function seedOwnCatalogue({
+  store,
+  cache,
+  fetchCatalogue,
+  own,
+  slices,
+}: SeedOptions): Promise<Seed> {
+  const recorded = await seededFrom(store);
+  if (recorded !== own) {
+    if (recorded !== 'missing' && recorded !== null) {
+      const kept = await cache.keptUrl().catch(() => null);
+      if (kept !== null && kept !== own) {
+        await cache.clear().catch((e: unknown) => logError('Error dropping a kept catalogue: ', e));
+      }
+    }
+    await store.setString(CATALOGUE_KEY, JSON.stringify({ v: 1, url: own })).catch((e: unknown) => {
       logError('Error seeding the catalogue: ', e);
     });
   }
   const demo = () => parseCatalogue(demoCatalogue, { assetBase: appOrigin() });
-  if (url === null) return { docs: demo(), failure: null, lost };
+  if (own === null) return { docs: demo(), failure: null, visiting: null };
+  const url = webAddress(own)?.href ?? own;
   let kept: unknown = null;
   try {
     kept = await cache.read(url);
@@ -177,7 +253,7 @@ async function seedCatalogue(
       return {
         docs: await readCatalogue(kept, { assetBase: appOrigin() }, slices),
         failure: null,
-        lost,
+        visiting: null,
       };
     } catch (e) {
       // A damaged copy is no copy: the file is fetched again below.
@@ -190,11 +266,11 @@ async function seedCatalogue(
     await cache.write(url, file).catch((e: unknown) => {
       logError('Error keeping the catalogue: ', e);
     });
-    return { docs, failure: null, lost };
+    return { docs, failure: null, visiting: null };
   } catch (e) {
-    // A company's own file failed: the demo shows meanwhile, and the next start tries again.
+    // The company's own file failed: the demo shows meanwhile, and the next start tries again.
     logError('Error seeding the catalogue: ', e);
-    return { docs: demo(), failure: failureOf(url, e), lost };
+    return { docs: demo(), failure: failureOf(shownAddress(url), e), visiting: null };
   }
 }
 
@@ -216,18 +292,20 @@ export async function createEmbeddedBackend(
   if (options.documents) {
     await database.importDocuments(options.documents);
   } else if (options.seed !== false) {
-    const requested = () =>
-      options.catalogueUrl === undefined ? catalogueUrlFromPage() : options.catalogueUrl;
     // A company's catalogue may hold tens of thousands of units: the page keeps drawing the
     // splash meanwhile.
     const slices = timeSlices();
-    seed = await seedCatalogue(
+    seed = await seedCatalogue({
       store,
       cache,
-      options.fetchCatalogue ?? fetchCatalogueFile,
-      requested,
+      fetchCatalogue: options.fetchCatalogue ?? fetchCatalogueFile,
+      own: options.catalogueUrl === undefined ? companyCatalogueUrl : options.catalogueUrl,
+      visit:
+        options.visitCatalogueUrl === undefined
+          ? catalogueUrlFromPage()
+          : options.visitCatalogueUrl,
       slices,
-    );
+    });
     await database.importDocuments(seed.docs, slices);
   }
   const adopted = await database.adoptEarlierLayout();
@@ -235,7 +313,6 @@ export async function createEmbeddedBackend(
   const dropped = [
     ...auth.unreadable(),
     ...database.unreadable().map((u) => `${u.path ?? u.key} (${u.reason})`),
-    ...(seed?.lost ? [seed.lost] : []),
   ];
   if (dropped.length > 0) logLine(`Unreadable saved data left out: ${dropped.join(', ')}`);
   const messaging = createEmbeddedMessaging();
@@ -246,11 +323,10 @@ export async function createEmbeddedBackend(
     messaging,
     dropped,
     catalogueFailure: seed?.failure ?? null,
+    visitingCatalogue: seed?.visiting ?? null,
     resetDemoData: () => resetEmbeddedData({ store, catalogueCache: cache }),
     async keepWhatWasRead() {
       await database.discardUnreadable();
-      // Nothing names the lost file any more: the demo catalogue it is, from now on.
-      if (seed?.lost) await store.setString(CATALOGUE_KEY, JSON.stringify({ v: 1, url: null }));
     },
   };
 }

@@ -18,8 +18,11 @@ export interface QueryFilter {
 
 export interface AccessRequest {
   op: AccessOp;
-  /** Document path, e.g. "users/u1/favorites/p1"; for 'list', the collection's path. */
+  /** Document path, e.g. "users/u1/favorites/p1"; for 'list', the collection's path, or for a
+   * collection group the collections' id. */
   path: string;
+  /** A 'list' over every collection of that id (a collection group query). */
+  group?: boolean;
   caller: Caller | null;
   /** The stored document before the operation, or null when there is none (and for 'list'). */
   existing: DocumentData | null;

@@ -20,6 +20,7 @@ import {
 import {
   CollectionRefImpl,
   DocumentRefImpl,
+  QueryImpl,
   WriteBatchImpl,
   type Operations,
   type Write,
@@ -45,6 +46,7 @@ import {
   type DocumentData,
   type DocumentRef,
   type DocumentSnapshot,
+  type Query,
   type QuerySnapshot,
   type Unsubscribe,
   type WriteBatch,
@@ -160,10 +162,7 @@ class Engine implements EmbeddedDatabase, Operations {
   private readonly listeners = new Listeners({
     ready: () => this.ready(),
     lookup: (path) => this.lookup(path),
-    run: (query) => {
-      const collection = this.collections.get(query.spec.collection);
-      return collection ? runQuery(query, collection.sorted) : [];
-    },
+    run: (query) => this.run(query),
     checkGet: (path, data) => this.check('get', path, data, null, this.now()),
     checkList: (spec) => this.checkQuery(spec, this.now()),
   });
@@ -191,6 +190,22 @@ class Engine implements EmbeddedDatabase, Operations {
 
   doc(path: string): DocumentRef {
     return new DocumentRefImpl(this, documentPath(path));
+  }
+
+  collectionGroup(collectionId: string): Query {
+    if (typeof collectionId !== 'string' || !/^[^/]+$/.test(collectionId)) {
+      throw new DatabaseError(
+        'invalid-argument',
+        `A collection group is named by one path segment: ${String(collectionId)}`,
+      );
+    }
+    return new QueryImpl(this, {
+      collection: collectionId,
+      group: true,
+      filters: [],
+      orders: [],
+      limit: null,
+    });
   }
 
   batch(): WriteBatch {
@@ -361,11 +376,13 @@ class Engine implements EmbeddedDatabase, Operations {
     incoming: DocumentData | null,
     requestTime: Timestamp,
     filters: readonly QueryFilter[] = [],
+    group = false,
   ): boolean {
     if (!this.policy) return true;
     return this.policy({
       op,
       path,
+      ...(group ? { group } : {}),
       caller: this.caller(),
       existing,
       incoming,
@@ -393,7 +410,21 @@ class Engine implements EmbeddedDatabase, Operations {
       op: f.op,
       value: f.value,
     }));
-    if (!this.allowed('list', spec.collection, null, null, requestTime, filters)) throw refused();
+    if (!this.allowed('list', spec.collection, null, null, requestTime, filters, spec.group))
+      throw refused();
+  }
+
+  /** A query's results: over its collection, or over every collection of its group. */
+  private run(query: CompiledQuery): StoredDoc[] {
+    if (!query.spec.group) {
+      const collection = this.collections.get(query.spec.collection);
+      return collection ? runQuery(query, collection.sorted) : [];
+    }
+    const docs = [...this.collections.values()]
+      .filter((c) => lastSegment(c.path) === query.spec.collection)
+      .flatMap((c) => c.sorted)
+      .sort((a, b) => compareUtf8(a.path, b.path));
+    return runQuery(query, docs);
   }
 
   private collectionAt(path: string): Collection {
@@ -426,8 +457,7 @@ class Engine implements EmbeddedDatabase, Operations {
     const injected = this.takeFailure('query', [query.spec.collection]);
     if (injected) throw injected;
     this.checkQuery(query.spec, this.now());
-    const collection = this.collections.get(query.spec.collection);
-    return querySnapshot(collection ? runQuery(query, collection.sorted) : []);
+    return querySnapshot(this.run(query));
   }
 
   // ---- Writes ----

@@ -71,6 +71,7 @@ const orderByStep = (field: string, direction: OrderDirection) => `orderBy:${fie
 /** The functions of a modular Firestore SDK this adapter uses (methods, so overloads fit). */
 export interface FirestoreModule<Db> {
   collection(parent: Db | SdkRef, path: string): SdkRef;
+  collectionGroup(db: Db, collectionId: string): object;
   doc(parent: Db | SdkRef, path?: string): SdkRef;
   getDoc(ref: SdkRef): Promise<SdkDocumentSnapshot>;
   getDocs(query: object): Promise<SdkQuerySnapshot>;
@@ -120,6 +121,14 @@ export function toDatabaseError(e: unknown): DatabaseError {
   );
 }
 
+const WHERE_OPS: readonly WhereOp[] = ['==', '<', '<=', '>', '>='];
+
+/** Sets a key as the object's own, even `__proto__`, which an assignment would drop (or take as
+ * the object's prototype): the SDK then judges the name as the server would. */
+function own(out: Record<string, unknown>, key: string, value: unknown): void {
+  Object.defineProperty(out, key, { value, enumerable: true, writable: true, configurable: true });
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (typeof value !== 'object' || value === null) return false;
   const proto = Object.getPrototypeOf(value);
@@ -137,7 +146,7 @@ export function createSdkDatabase<Db>(
     if (Array.isArray(value)) return value.map(toSdk);
     if (isPlainObject(value)) {
       const out: Record<string, unknown> = {};
-      for (const key of Object.keys(value)) out[key] = toSdk(value[key]);
+      for (const key of Object.keys(value)) own(out, key, toSdk(value[key]));
       return out;
     }
     return value; // the SDK judges everything else
@@ -162,7 +171,7 @@ export function createSdkDatabase<Db>(
     if (Array.isArray(value)) return value.map(fromSdk);
     if (isPlainObject(value)) {
       const out: DocumentData = {};
-      for (const key of Object.keys(value)) out[key] = fromSdk(value[key]);
+      for (const key of Object.keys(value)) own(out, key, fromSdk(value[key]));
       return out;
     }
     return value as FieldValue;
@@ -224,6 +233,10 @@ export function createSdkDatabase<Db>(
 
     where(field: string, op: WhereOp, value: FieldValue): Query {
       return guard(() => {
+        // The SDK takes more operators than the interface; the embedded engine refuses those.
+        if (!WHERE_OPS.includes(op)) {
+          throw new DatabaseError('invalid-argument', `Invalid query operator: ${String(op)}`);
+        }
         checkDepth(value);
         return new SdkQuery(
           sdk.query(this.target, sdk.where(field, op, toSdk(value)) as never),
@@ -359,6 +372,8 @@ export function createSdkDatabase<Db>(
 
   return {
     collection: (path) => guard(() => new SdkCollection(sdk.collection(db, path))),
+    collectionGroup: (id) =>
+      guard(() => new SdkQuery(sdk.collectionGroup(db, id), queryKey(`**/${id}`))),
     doc: (path) => guard(() => new SdkDocument(sdk.doc(db, path))),
     batch: () => new SdkWriteBatch(),
   };

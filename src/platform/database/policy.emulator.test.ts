@@ -33,14 +33,15 @@ afterAll(async () => {
 });
 
 describe('firestore.rules on the Firestore emulator', () => {
-  it.each(POLICY_CASES)('%s, %s: allowed %s', async (_, who, allowed, action) => {
+  it.each(POLICY_CASES)('%s, %s: allowed %s', async (_, who, allowed, action, caller) => {
     // Only a write that went through can have changed what the next row starts from.
     if (dirty) await reseed();
     // A listener's first snapshot may come from the client's cache of earlier rows; a fresh
-    // client has none, so what arrives is the server's answer.
-    const fresh = action.op === 'listen' ? connectEmulator(PROJECT, CALLERS[who]) : null;
-    const client = fresh ?? clients[who];
-    const result = await attempt(client.db, action, CALLERS[who]?.uid ?? null).finally(() =>
+    // client has none, so what arrives is the server's answer. A forged caller has no client.
+    const known = (WHO as string[]).includes(who) ? clients[who as Who] : null;
+    const fresh = action.op === 'listen' || !known ? connectEmulator(PROJECT, caller) : null;
+    const client = fresh ?? known!;
+    const result = await attempt(client.db, action, caller?.uid ?? null).finally(() =>
       fresh?.close(),
     );
     if (result && writes(action)) dirty = true;

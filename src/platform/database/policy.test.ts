@@ -4,7 +4,7 @@ import path from 'path';
 import { FIELD_LIMITS } from '../../models/field_limits';
 import { SAVED_FILTER_KEYS } from '../../models/filter_schema';
 import { SAVED_SEARCH_LIMITS, SAVED_SEARCH_SLOTS } from '../../models/saved_search';
-import { CALLERS, POLICY_CASES, SEED, attempt } from '../../testing/policy_table';
+import { POLICY_CASES, SEED, attempt } from '../../testing/policy_table';
 import { createMemoryStore } from '../storage/key_value_store';
 import type { Caller } from './access_policy';
 import { createEmbeddedDatabase } from './embedded';
@@ -21,8 +21,7 @@ async function seeded(caller: Caller | null) {
 }
 
 describe('the access policy on the embedded backend', () => {
-  it.each(POLICY_CASES)('%s, %s: allowed %s', async (_, who, allowed, action) => {
-    const caller = CALLERS[who];
+  it.each(POLICY_CASES)('%s, %s: allowed %s', async (_, _who, allowed, action, caller) => {
     expect(await attempt(await seeded(caller), action, caller?.uid ?? null)).toBe(allowed);
   });
 });

@@ -237,12 +237,15 @@ export const INQUIRY_FIELDS = [
 
 // --- a unit's value as the app copies it into a record (src/models/record_values.ts) -----
 // Missing or null: null. A text: itself (cut to the limit, which the rules cannot cut, so a
-// longer one takes any text of exactly the limit). A number or yes/no: its text. Other values
-// the rules cannot write out the app's way: any text within the limit.
+// longer one takes any text of exactly the limit). A whole number within 2^53 or yes/no: its
+// text. Other values the rules cannot write out the app's way: any text within the limit.
 
 const unitValue = (unit: DocumentData, field: string): Value =>
   has(unit, field) ? unit[field] : null;
-const isWholeOrYesNo = (v: Value) => isInt(v) || typeof v === 'boolean';
+// A number the client stores as an int: within 2^53, and not -0 (both go as doubles, which the
+// rules cannot write out the app's way).
+const isWholeOrYesNo = (v: Value) =>
+  (typeof v === 'number' && Number.isSafeInteger(v) && !Object.is(v, -0)) || typeof v === 'boolean';
 
 function copiedText(v: Value, unit: DocumentData, field: string): boolean {
   const max = FIELD_LIMITS.catalogueText;
@@ -253,6 +256,23 @@ function copiedText(v: Value, unit: DocumentData, field: string): boolean {
   }
   if (isWholeOrYesNo(u)) return v === String(u);
   return text(v, max);
+}
+
+/** A whole number the JavaScript client holds exactly (the rules' exactWhole). The engine
+ * keeps no float apart from an int, so a whole float is a whole number here as there. */
+const exactWhole = (v: Value): v is number => typeof v === 'number' && Number.isSafeInteger(v);
+
+/** Digits between blanks; the blanks are the rules' regular expressions' `\s`. */
+const WHOLE_TEXT = /^[ \t\n\f\r]*[0-9]{1,6}[ \t\n\f\r]*$/;
+
+/** A whole number: the unit's own, or one written as digits between blanks; else null. */
+function copiedWhole(v: Value, unit: DocumentData, field: string): boolean {
+  const u = unitValue(unit, field);
+  if (exactWhole(u)) return isInt(v) && v === u;
+  if (typeof u === 'string' && WHOLE_TEXT.test(u)) {
+    return isInt(v) && v === Number(u.replace(/[ \t\n\f\r]/g, ''));
+  }
+  return v === null;
 }
 
 /** A text that can name a document, else null. */
@@ -272,7 +292,11 @@ function copiedFromUnit(r: AccessRequest, d: DocumentData): boolean {
     copiedText(d.property_title, unit, 'title') &&
     copiedText(d.property_type, unit, 'type') &&
     copiedText(d.property_price, unit, 'price') &&
-    copiedId(d.project_id, unit, 'project_id')
+    copiedText(d.property_area, unit, 'area') &&
+    copiedWhole(d.property_bedrooms, unit, 'bedrooms') &&
+    copiedId(d.project_id, unit, 'project_id') &&
+    copiedText(d.project_name, unit, 'project_name') &&
+    copiedText(d.property_image, unit, 'main_image')
   );
 }
 
@@ -356,16 +380,22 @@ export const NOTIFICATION_FIELDS = [
   'priority',
 ] as const;
 
-/** A push message's data map, bounded in number of entries and in all: keys and values as
- * texts (the rules join them; a value that is no text, number or yes/no stops the join). */
+/** A value of a push message's data: a text, a whole number or yes/no. Whole numbers only as
+ * the JavaScript client writes them (the SDK sends any other number, and -0, as a double, whose
+ * text the rules write their own way). */
+const dataValue = (v: Value) =>
+  typeof v === 'string' ||
+  typeof v === 'boolean' ||
+  (typeof v === 'number' && Number.isSafeInteger(v) && !Object.is(v, -0));
+
+/** A push message's data map, bounded in number of entries and in all (keys and values as
+ * texts), each value checked. */
 function validNotificationData(m: Value): boolean {
   if (!isMap(m)) return false;
   const entries = Object.entries(m);
   let size = 0;
   for (const [key, value] of entries) {
-    if (typeof value !== 'string' && typeof value !== 'number' && typeof value !== 'boolean') {
-      return false;
-    }
+    if (!dataValue(value)) return false;
     size += key.length + String(value).length;
   }
   return (
@@ -408,7 +438,9 @@ function notification(r: AccessRequest): boolean {
     d !== null && has(d, 'userId') && d.userId === who;
   switch (r.op) {
     case 'get':
-      return before === null || readableNotification(r, before);
+      // A missing one is refused as someone else's is: an id made of a user's id and a day
+      // (alert_more_<uid>_<day>) would otherwise tell whether that user's alerts folded that day.
+      return before !== null && readableNotification(r, before);
     case 'list':
       // Only a query that filters on the caller's own id or on null can pass.
       return queryPins(r, 'userId', uid) || queryPins(r, 'userId', null);
@@ -441,6 +473,8 @@ function notification(r: AccessRequest): boolean {
 // --- dispatch by path; anything not matched is refused --------------------------------------
 
 export const appAccessPolicy: AccessPolicy = (r) => {
+  // No rule matches a collection group.
+  if (r.group) return false;
   const segments = r.path.split('/');
   if (segments.some((s) => s === '')) return false;
   // A list names a collection; its documents' ids are not known.

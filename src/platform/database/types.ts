@@ -88,5 +88,7 @@ export interface Database {
   collection(path: string): CollectionRef;
   /** "app_settings/contact_info". */
   doc(path: string): DocumentRef;
+  /** Every collection named `collectionId`, wherever it sits ("favorites" of every user). */
+  collectionGroup(collectionId: string): Query;
   batch(): WriteBatch;
 }

@@ -1,18 +1,13 @@
 // The units for sale in the project, each opening its own page.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useAreaText, useCatalogueWord } from '../../components/catalogue_text';
 import { UnitCard } from '../../components/unit_card';
-import { useMounted } from '../../components/use_still_shown';
+import { useProjectUnits } from '../../data/page_reads';
 import { useT } from '../../i18n';
 import type { Unit } from '../../models/unit';
-import { logError } from '../../platform/log';
-import { useServices } from '../../services/services';
 import { brand, font, grey, typography, surface } from '../../ui/theme';
-
-type Units = { status: 'loading' } | { status: 'error' } | { status: 'ready'; units: Unit[] };
 
 export function UnitsStrip({
   projectId,
@@ -21,27 +16,13 @@ export function UnitsStrip({
   projectId: string;
   onOpen: (unit: Unit) => void;
 }) {
-  const { t, language } = useT('project');
-  const word = useCatalogueWord();
-  const areaText = useAreaText();
-  const { catalogue } = useServices();
-  const mounted = useMounted();
-  const [units, setUnits] = useState<Units>({ status: 'loading' });
-
-  useEffect(() => {
-    catalogue.unitsOfProject(projectId).then(
-      (docs) => mounted() && setUnits({ status: 'ready', units: docs }),
-      (error: unknown) => {
-        logError('Error fetching project units: ', error);
-        if (mounted()) setUnits({ status: 'error' });
-      },
-    );
-  }, [catalogue, projectId, mounted]);
+  const { t } = useT('project');
+  const units = useProjectUnits(projectId);
 
   if (units.status === 'loading') {
     return <ActivityIndicator color={brand.gold} style={styles.state} />;
   }
-  if (units.status === 'error' || units.units.length === 0) {
+  if (units.status === 'error' || units.value.length === 0) {
     return (
       <Text style={styles.note}>{t(units.status === 'error' ? 'unitsError' : 'noUnits')}</Text>
     );
@@ -49,52 +30,57 @@ export function UnitsStrip({
   return (
     <FlatList
       horizontal
-      data={units.units}
+      data={units.value}
       keyExtractor={(unit) => unit.id}
       showsHorizontalScrollIndicator={false}
       contentContainerStyle={styles.list}
       initialNumToRender={4}
-      renderItem={({ item }) => {
-        const stored = item.stored;
-        const title = item.localizedStored(language).title ?? '';
-        return (
-          <UnitCard
-            doc={item}
-            onOpen={onOpen}
-            label={`${t('unitDetails')} ${title}`}
-            testID={`project-unit-${item.id}`}
-            picture={stored.mainImage ?? ''}
-            price={stored.price ?? ''}
-            look={styles}
-          >
-            <Text style={styles.title} numberOfLines={1}>
-              {title}
-            </Text>
-            <Text style={styles.line} numberOfLines={1}>
-              {item.type === null ? '' : word(item.type)}
-            </Text>
-            {/* The bed stands for a bedroom count, so it shows only beside one (a studio's 0 is
-                none). */}
-            {item.bedrooms !== null && item.bedrooms !== '0' ? (
-              <View style={styles.row} testID={`project-unit-bedrooms-${item.id}`}>
-                <MaterialCommunityIcons name="bed-outline" size={14} color={brand.grey} />
-                <Text style={styles.line} numberOfLines={1}>
-                  {item.bedrooms}
-                </Text>
-              </View>
-            ) : null}
-            {areaText(item.areaFigures) ? (
-              <View style={styles.row}>
-                <MaterialCommunityIcons name="vector-square" size={14} color={brand.grey} />
-                <Text style={styles.line} numberOfLines={1}>
-                  {areaText(item.areaFigures)}
-                </Text>
-              </View>
-            ) : null}
-          </UnitCard>
-        );
-      }}
+      renderItem={({ item }) => <ProjectUnitCard unit={item} onOpen={onOpen} />}
     />
+  );
+}
+
+function ProjectUnitCard({ unit, onOpen }: { unit: Unit; onOpen: (unit: Unit) => void }) {
+  const { t, language } = useT('project');
+  const word = useCatalogueWord();
+  const areaText = useAreaText();
+  const stored = unit.stored;
+  const title = unit.localizedStored(language).title ?? '';
+  return (
+    <UnitCard
+      doc={unit}
+      onOpen={onOpen}
+      label={`${t('unitDetails')} ${title}`}
+      testID={`project-unit-${unit.id}`}
+      picture={stored.mainImage ?? ''}
+      price={stored.price ?? ''}
+      look={styles}
+    >
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
+      <Text style={styles.line} numberOfLines={1}>
+        {unit.type === null ? '' : word(unit.type)}
+      </Text>
+      {/* The bed stands for a bedroom count, so it shows only beside one (a studio's 0 is
+          none). */}
+      {unit.bedrooms !== null && unit.bedrooms !== '0' ? (
+        <View style={styles.row} testID={`project-unit-bedrooms-${unit.id}`}>
+          <MaterialCommunityIcons name="bed-outline" size={14} color={brand.grey} />
+          <Text style={styles.line} numberOfLines={1}>
+            {unit.bedrooms}
+          </Text>
+        </View>
+      ) : null}
+      {areaText(unit.areaFigures) ? (
+        <View style={styles.row}>
+          <MaterialCommunityIcons name="vector-square" size={14} color={brand.grey} />
+          <Text style={styles.line} numberOfLines={1}>
+            {areaText(unit.areaFigures)}
+          </Text>
+        </View>
+      ) : null}
+    </UnitCard>
   );
 }
 

@@ -1,18 +1,16 @@
-// The company's channels: its phone lines and social pages, each handed to the link opener.
+// The company's channels: its phone lines and social pages, each handed to the link opener. The
+// page reads the contact record once and hands it to this section and to its own chat links.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useCatalogueWord } from '../../components/catalogue_text';
 import { showMessageBar } from '../../components/message_bar';
-import { useMounted } from '../../components/use_still_shown';
 import { useT } from '../../i18n';
 import type { ContactInfo, PhoneNumber } from '../../models/contact_info';
 import type { IconName } from '../../models/icon_name';
 import { getDeviceServices } from '../../platform/device';
 import { logError } from '../../platform/log';
-import { getServices } from '../../services/services';
 import { brand, elevation, font, palette, typography, surface } from '../../ui/theme';
 
 const NAVY_BUTTON = palette.navyButton;
@@ -89,36 +87,18 @@ function _buildSocialMediaButton(
 }
 
 export function ContactSection({
+  contact,
+  loading,
   onShare,
-  onContact,
 }: {
+  /** The contact record; null when there is none or it could not be read. */
+  contact: ContactInfo | null;
+  /** While the record is read. */
+  loading: boolean;
   onShare: () => void;
-  /** Hands the record on once read, for the page's other ways to reach the company: one read,
-   * so a missing record is made once. */
-  onContact?: (contact: ContactInfo | null) => void;
 }) {
   const { t } = useT('unit');
   const word = useCatalogueWord();
-  const mounted = useMounted();
-  const [contact, setContact] = useState<ContactInfo | null>(null);
-  const [loading, setLoading] = useState(true);
-
-  useEffect(() => {
-    const _loadContactInfo = async () => {
-      try {
-        const info = await getServices().contact.getContactInfo();
-        if (mounted()) {
-          setContact(info);
-          onContact?.(info);
-        }
-      } catch (e) {
-        logError('Error loading contact info: ', e);
-      } finally {
-        if (mounted()) setLoading(false);
-      }
-    };
-    void _loadContactInfo();
-  }, [mounted, onContact]);
 
   if (loading) {
     return (

@@ -2,10 +2,12 @@
 // chats about the unit, the bar at its foot and the full-screen photos, in both languages.
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { keys } from '../../data/keys';
+import { currentQueryClient } from '../../data/query_client';
 import { i18n } from '../../i18n';
 import { DatabaseError, Timestamp, type DocumentData } from '../../platform/database/types';
 import { resetDeviceServices, setDeviceServicesForTests } from '../../platform/device';
-import { handedUnit as handed } from '../../testing/catalogue_values';
+import { handOverUnitMap } from '../../testing/catalogue_values';
 import { createDeviceFakes, type DeviceFakes } from '../../testing/device_fakes';
 import { captureLog } from '../../testing/log_capture';
 import { renderScreen } from '../../testing/render_screen';
@@ -79,8 +81,10 @@ async function open(
 ) {
   backend = await installTestBackend({ documents });
   prepare?.(backend);
+  // The unit as the card that opens the page hands it over.
+  handOverUnitMap('u1', { ...unit, id: 'u1' });
   renderScreen('PropertyDetailPage', PropertyDetailPage as never, {
-    params: { id: 'u1', property: handed({ ...unit, id: 'u1' }) },
+    params: { id: 'u1' },
     below: [{ name: 'HomeScreenPage' }],
   });
   await settle();
@@ -470,7 +474,9 @@ describe('chats, calls and the bar', () => {
     expect(fakes.opened[1]).toMatch(/^https:\/\/wa\.me\/251911234567\?text=Hello/);
     fireEvent.press(bar.getByText('BOOK'));
     await settle();
-    expect(bookingParams()).toEqual({ id: 'u1', property: { ...UNIT, id: 'u1' } });
+    expect(bookingParams()).toEqual({ id: 'u1' });
+    const handed = currentQueryClient().getQueryData(keys.unit('u1'));
+    expect(JSON.parse(JSON.stringify(handed))).toEqual({ ...UNIT, id: 'u1' });
   });
 
   it('leaves out the channels the company has none of, and keeps BOOK', async () => {

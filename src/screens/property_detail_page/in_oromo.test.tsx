@@ -8,7 +8,7 @@ import { i18n } from '../../i18n';
 import { namespaces } from '../../i18n/texts';
 import { Timestamp, type DocumentData } from '../../platform/database/types';
 import { resetDeviceServices, setDeviceServicesForTests } from '../../platform/device';
-import { handedUnit as handed } from '../../testing/catalogue_values';
+import { handOverUnitMap } from '../../testing/catalogue_values';
 import { createDeviceFakes } from '../../testing/device_fakes';
 import { captureLog } from '../../testing/log_capture';
 import { renderScreen } from '../../testing/render_screen';
@@ -55,8 +55,10 @@ async function open() {
   await installTestBackend({
     documents: [{ path: 'projects/p1', data: { title: 'Amber Ridge' } }],
   });
+  // Opened from a list, as the app does: the unit is in the cache, not read again.
+  handOverUnitMap('u1', UNIT);
   renderScreen('PropertyDetailPage', Page, {
-    params: { id: 'u1', property: handed(UNIT) } as never,
+    params: { id: 'u1' } as never,
     below: [{ name: 'HomeScreenPage' }],
   });
   for (let i = 0; i < 6; i++) await act(() => new Promise((resolve) => setTimeout(resolve, 0)));

@@ -1,20 +1,18 @@
-// A live strip of the other units of the same property type.
-import { memo, useEffect, useState } from 'react';
+// A live strip of the other units of the same property type (one listener per type, however
+// many unit pages show it).
+import { memo } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { cardStyle } from '../../components/card_style';
 import { UnitCard, type UnitCardProps } from '../../components/unit_card';
+import { useSimilarUnits } from '../../data/live';
 import { useT } from '../../i18n';
 import type { Unit } from '../../models/unit';
-import { logError } from '../../platform/log';
-import { getServices } from '../../services/services';
 import { brand, font } from '../../ui/theme';
 
 const STRIP_HEIGHT = 220;
 const CARD_WIDTH = 180;
 const CARD_GAP = 12;
-
-type Result = { kind: 'waiting' } | { kind: 'error' } | { kind: 'docs'; docs: Unit[] };
 
 const SimilarCard = memo(function SimilarCard({ doc, onOpen }: UnitCardProps) {
   const { language } = useT('unit');
@@ -51,24 +49,11 @@ export function SimilarListings({
   onOpen: (doc: Unit) => void;
 }) {
   const { t } = useT('unit');
-  const [result, setResult] = useState<Result>({ kind: 'waiting' });
-
-  useEffect(() => {
-    if (type === null) return;
-    return getServices()
-      .catalogue.similarUnits(type)
-      .listen(
-        (docs) => setResult({ kind: 'docs', docs }),
-        (e) => {
-          logError('Error loading similar listings: ', e);
-          setResult({ kind: 'error' });
-        },
-      );
-  }, [type]);
+  const live = useSimilarUnits(type);
 
   if (type === null) return <View style={styles.none} testID="similar-none" />;
-  if (result.kind === 'error') return <Centred text={t('similarError')} />;
-  const others = result.kind === 'docs' ? result.docs.filter((doc) => doc.id !== id) : [];
+  if (live.status === 'error') return <Centred text={t('similarError')} />;
+  const others = live.status === 'data' ? live.value.filter((doc) => doc.id !== id) : [];
   if (others.length === 0) return <Centred text={t('noSimilar')} />;
   return (
     <FlatList

@@ -9,12 +9,14 @@ import { ChoiceChip } from '../../components/choice_chip';
 import { DropDownField, type DropDownOption } from '../../components/drop_down_field';
 import { SheetConfirmButton, SheetFrame } from '../../components/sheet_frame';
 import { useValueLabel } from '../../components/value_label';
+import { useProjects } from '../../data/home_catalogue';
+import { useFilterChoices, type SheetChoices } from '../../data/page_reads';
+import { readOnOpen } from '../../data/read_on_open';
 import { useT, type TextKey } from '../../i18n';
 import { filterOptions, type FilterKey, type OptionKey } from '../../models/filter_schema';
 import type { FilterMap } from '../../ui/navigation';
 import { brand, font } from '../../ui/theme';
 import { chipProjectId } from './chip_labels';
-import { useCatalogueChoices, type SheetChoices } from './use_catalogue_choices';
 
 export interface FilterSheetProps {
   visible: boolean;
@@ -79,10 +81,13 @@ export function FilterSheet({ visible, filters, onChange, onApply, onDismiss }: 
   const [picked, setPicked] = useState<Partial<Record<FilterKey, string>>>({});
   const { t, language } = useT('listing');
   const valueLabel = useValueLabel();
-  const choices = useCatalogueChoices();
+  const choices = useFilterChoices();
+  // The site chips name their projects in the buyer's language once the projects are read.
+  const projects = useProjects(readOnOpen).data;
   const projectName = (key: OptionKey, value: string) => {
     const id = chipProjectId(key, value);
-    return (id === null ? null : choices.projects[id]?.localized(language).title) || value;
+    const project = id === null ? undefined : projects?.find((p) => p.id === id);
+    return project?.localized(language).title || value;
   };
   const unitText = {
     etb: (v: string) => `ETB${v}`,

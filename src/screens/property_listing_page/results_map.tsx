@@ -5,7 +5,8 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlainIconButton } from '../../components/plain_controls';
-import { useMounted } from '../../components/use_still_shown';
+import { useProjects } from '../../data/home_catalogue';
+import { readOnOpen } from '../../data/read_on_open';
 import { useT } from '../../i18n';
 import type { CatalogueDoc } from '../../models/catalogue';
 import {
@@ -19,33 +20,21 @@ import { resultsOnMap } from '../../models/results_map';
 import type { Unit } from '../../models/unit';
 import { getDeviceServices } from '../../platform/device';
 import type { MapController } from '../../platform/device/maps/types';
-import { logError } from '../../platform/log';
-import { getServices } from '../../services/services';
 import { brand, elevation, font, grey, typography, surface } from '../../ui/theme';
 import { useListedTexts } from './listed_texts';
 
-function useProjects(): CatalogueDoc[] | null {
-  const mounted = useMounted();
-  const [projects, setProjects] = useState<CatalogueDoc[] | null>(null);
-  useEffect(() => {
-    getServices()
-      .catalogue.allProjects()
-      .then(
-        (docs) => {
-          if (mounted()) setProjects(docs);
-        },
-        (e: unknown) => {
-          logError('Error fetching projects: ', e);
-          if (mounted()) setProjects([]);
-        },
-      );
-  }, [mounted]);
-  return projects;
+/** The projects' places, read as the map is shown; none after a failed read. */
+function useProjectPlaces(): CatalogueDoc[] | null {
+  const projects = useProjects(readOnOpen);
+  if (projects.data !== undefined) return projects.data;
+  return projects.isError ? NO_PROJECTS : null;
 }
+
+const NO_PROJECTS: CatalogueDoc[] = [];
 
 export function ResultsMap({ results, onOpen }: { results: Unit[]; onOpen: (doc: Unit) => void }) {
   const { t, language } = useT('listing');
-  const projects = useProjects();
+  const projects = useProjectPlaces();
   const [chosen, setChosen] = useState<string | null>(null);
   const controller = useRef<MapController | null>(null);
 
@@ -99,31 +88,39 @@ export function ResultsMap({ results, onOpen }: { results: Unit[]; onOpen: (doc:
           </Text>
         ) : null}
       </View>
-      {pin ? (
-        <View style={styles.card} testID={`results-map-card-${pin.id}`}>
-          <View style={styles.cardHead}>
-            <View style={styles.cardTitles}>
-              <Text style={styles.cardTitle} numberOfLines={1}>
-                {pin.title}
-              </Text>
-              <Text style={typography.caption}>
-                {t('mapPinUnits', { count: pin.units.length })}
-              </Text>
-            </View>
-            <PlainIconButton
-              icon="close"
-              accessibilityLabel={t('closePin')}
-              onPress={() => setChosen(null)}
-            />
-          </View>
-          <FlatList
-            data={pin.units}
-            keyExtractor={(u) => u.id}
-            renderItem={({ item }) => <PinUnit doc={item} onOpen={onOpen} />}
-            style={styles.cardList}
-          />
+      {pin ? <PinCard pin={pin} onOpen={onOpen} onClose={() => setChosen(null)} /> : null}
+    </View>
+  );
+}
+
+/** A chosen pin's card: its project and the matching units there, each opening its page. */
+function PinCard({
+  pin,
+  onOpen,
+  onClose,
+}: {
+  pin: { id: string; title: string; units: Unit[] };
+  onOpen: (doc: Unit) => void;
+  onClose: () => void;
+}) {
+  const { t } = useT('listing');
+  return (
+    <View style={styles.card} testID={`results-map-card-${pin.id}`}>
+      <View style={styles.cardHead}>
+        <View style={styles.cardTitles}>
+          <Text style={styles.cardTitle} numberOfLines={1}>
+            {pin.title}
+          </Text>
+          <Text style={typography.caption}>{t('mapPinUnits', { count: pin.units.length })}</Text>
         </View>
-      ) : null}
+        <PlainIconButton icon="close" accessibilityLabel={t('closePin')} onPress={onClose} />
+      </View>
+      <FlatList
+        data={pin.units}
+        keyExtractor={(u) => u.id}
+        renderItem={({ item }) => <PinUnit doc={item} onOpen={onOpen} />}
+        style={styles.cardList}
+      />
     </View>
   );
 }

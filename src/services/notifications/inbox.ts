@@ -305,9 +305,18 @@ export class InboxService implements Inbox {
     }
   }
 
-  /** Whose document it is decides where the read/deleted state is written. */
+  /** Whose document it is decides where the read/deleted state is written. The policy answers
+   * a missing entry as it answers someone else's (an id can name a user and a day): for this
+   * user, either is not there. */
   private async ownership(id: string, uid: string): Promise<'own' | 'shared' | 'missing'> {
-    const snapshot = await this.database.doc(notificationPath(id)).get();
+    const snapshot = await this.database
+      .doc(notificationPath(id))
+      .get()
+      .catch((e: unknown) => {
+        if (e instanceof DatabaseError && e.code === 'permission-denied') return null;
+        throw e;
+      });
+    if (snapshot === null) return 'missing';
     if (!snapshot.exists || !snapshot.data) return 'missing';
     const owner = snapshot.data.userId;
     if (owner === uid) return 'own';

@@ -2,8 +2,8 @@
 // after the write that caused it, a query's last result patched where the changes allow.
 import { logError } from '../../log';
 import type { DocumentData, DocumentSnapshot, QuerySnapshot, Unsubscribe } from '../types';
-import { parentPath } from './paths';
-import { lowerBound, type CompiledQuery, type QuerySpec, type StoredDoc } from './query';
+import { lastSegment, parentPath } from './paths';
+import { listenKey, lowerBound, type CompiledQuery, type QuerySpec, type StoredDoc } from './query';
 import { docSnapshot, querySnapshot } from './snapshots';
 
 /** What the listeners read from the database that holds them. */
@@ -102,8 +102,9 @@ export class Listeners {
       sent: new Map(),
     };
     if (injected) return this.failLater(l, injected);
-    let set = this.queries.get(query.spec.collection);
-    if (!set) this.queries.set(query.spec.collection, (set = new Set()));
+    const key = listenKey(query.spec);
+    let set = this.queries.get(key);
+    if (!set) this.queries.set(key, (set = new Set()));
     set.add(l);
     this.markPending(l);
     return () => this.stop(l);
@@ -111,7 +112,7 @@ export class Listeners {
 
   /** One document changed: queries it matched before or after, and its own listeners, are due. */
   changed(path: string, before: StoredDoc | null, after: StoredDoc | null): void {
-    this.queries.get(parentPath(path))?.forEach((l) => {
+    this.queriesOf(parentPath(path)).forEach((l) => {
       if (l.changes === null) return; // already due for a full run
       const b = before && l.query.matches(before) ? before : null;
       const a = after && l.query.matches(after) ? after : null;
@@ -130,10 +131,18 @@ export class Listeners {
 
   /** The collection was replaced as a whole: its queries run again. */
   collectionReplaced(collection: string): void {
-    this.queries.get(collection)?.forEach((l) => {
+    this.queriesOf(collection).forEach((l) => {
       l.changes = null;
       this.markPending(l);
     });
+  }
+
+  /** The queries over a collection: its own and its group's. */
+  private queriesOf(collection: string): QueryListener[] {
+    return [
+      ...(this.queries.get(collection) ?? []),
+      ...(this.queries.get(`**/${lastSegment(collection)}`) ?? []),
+    ];
   }
 
   private failLater(l: Listener, e: Error): Unsubscribe {
@@ -147,7 +156,7 @@ export class Listeners {
     l.active = false;
     this.pending.delete(l);
     if (l.kind === 'doc') this.docs.get(l.path)?.delete(l);
-    else this.queries.get(l.query.spec.collection)?.delete(l);
+    else this.queries.get(listenKey(l.query.spec))?.delete(l);
   }
 
   /** Ends a listener with an error, as the cloud ends a stream it refuses. */

@@ -25,7 +25,10 @@ export interface Order {
 }
 
 export interface QuerySpec {
+  /** The collection's path; for a collection group, the collections' id. */
   readonly collection: string;
+  /** Every collection with that id, wherever it sits; its documents sort by path. */
+  readonly group?: boolean;
   readonly filters: readonly Filter[];
   readonly orders: readonly Order[];
   readonly limit: number | null;
@@ -110,7 +113,9 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
     for (const o of orders) {
       const c = o.path
         ? compareValues(getField(a.data, o.path)!, getField(b.data, o.path)!)
-        : compareUtf8(a.id, b.id);
+        : spec.group
+          ? compareUtf8(a.path, b.path)
+          : compareUtf8(a.id, b.id);
       if (c !== 0) return o.dir === 'desc' ? -c : c;
     }
     return 0;
@@ -124,7 +129,12 @@ export function compileQuery(spec: QuerySpec): CompiledQuery {
   };
 }
 
-/** Runs a query over a collection's documents held in ascending id order. */
+/** The key a query's listeners are kept under: its collection's path, or the group's. */
+export const listenKey = (spec: QuerySpec) =>
+  spec.group ? `**/${spec.collection}` : spec.collection;
+
+/** Runs a query over a collection's documents held in ascending id order (a group's in
+ * ascending path order). */
 export function runQuery(query: CompiledQuery, byId: readonly StoredDoc[]): StoredDoc[] {
   const out: StoredDoc[] = [];
   for (const doc of byId) if (query.matches(doc)) out.push(doc);

@@ -57,7 +57,7 @@ function queryFieldPath(field: string): string[] {
   return path;
 }
 
-class QueryImpl implements Query {
+export class QueryImpl implements Query {
   private compiled: CompiledQuery | null = null;
 
   constructor(

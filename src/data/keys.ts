@@ -1,0 +1,54 @@
+// Every key of the cache, in one place. The first word says what a key holds; a key carries
+// everything its read depends on.
+import type { FilterMap } from '../models/filter_plan';
+
+export const keys = {
+  // The catalogue as the home screen shows it (the splash's preload hands these over).
+  projects: ['catalogue', 'projects'],
+  homeUnits: ['catalogue', 'units', 'home'],
+  propertyTypes: ['catalogue', 'property-types'],
+  featuredVideo: ['catalogue', 'featured-video'],
+  sliderBackgrounds: ['catalogue', 'slider-backgrounds'],
+  /** Every unit again, for the types and statuses the listing's filter sheet offers. */
+  filterChoices: ['catalogue', 'units', 'filter-choices'],
+
+  unit: (id: string) => ['catalogue', 'unit', id],
+  project: (id: string) => ['catalogue', 'project', id],
+  projectUnits: (projectId: string) => ['catalogue', 'project-units', projectId],
+  /** A unit's plans come from its project; `null` for a unit without one. */
+  paymentPlans: (projectId: string | null) => ['catalogue', 'payment-plans', projectId],
+  exchangeRates: ['catalogue', 'exchange-rates'],
+  compared: (ids: readonly string[]) => ['catalogue', 'compared', ids.join(',')],
+  /** One run of one listing screen's query: every run asks the database again. The map's
+   * entries keep its order, which its console lines follow. */
+  listingRun: (screen: string, run: number, filters: FilterMap) => [
+    'catalogue',
+    'listing',
+    screen,
+    run,
+    Object.entries(filters),
+  ],
+
+  contactInfo: ['contact-info'],
+  recentlyViewed: ['recently-viewed'],
+  /** Whether the unit is on the account's shortlist; `null` when signed out. */
+  favorite: (uid: string | null, unitId: string | null) => ['shortlist-has', uid, unitId],
+  /** The change of a unit's place on the shortlist (a mutation's key). */
+  toggleFavorite: (unitId: string | null) => ['toggle-favorite', unitId],
+
+  // Live views, fed by the services' streams (`useLiveQuery`).
+  inbox: (uid: string) => ['live', 'inbox', uid],
+  unreadCount: (uid: string | null, source = 'service') => ['live', 'unread-count', uid, source],
+  shortlist: (uid: string) => ['live', 'shortlist', uid],
+  savedSearches: (uid: string) => ['live', 'saved-searches', uid],
+  similarUnits: (type: string) => ['live', 'similar-units', type],
+} as const;
+
+/** What a home screen reads as it opens. */
+export const homeCatalogueKeys = [
+  keys.projects,
+  keys.homeUnits,
+  keys.propertyTypes,
+  keys.featuredVideo,
+  keys.sliderBackgrounds,
+] as const;
