@@ -690,6 +690,7 @@ function buildCatalogue() {
       cedar_heights_tour: {
         is_active: true,
         video_url: '/demo/video/cedar_heights_tour.mp4',
+        poster_image: '/demo/projects/cedar_heights/main.jpg',
         title: 'Cedar Heights Residences',
         title_am: 'ሴዳር ሃይትስ መኖሪያዎች',
         title_om: 'Manneen Jireenyaa Cedar Heights',

@@ -313,6 +313,8 @@ export function propertyTypeNames(types: readonly PropertyType[]): string[] {
 export interface FeaturedVideo {
   /** Empty when there is no address: the section then stays in its loading state. */
   readonly address: string;
+  /** The picture shown in the video's place when it cannot play (offline); empty for none. */
+  readonly poster: string;
   /** Null when not stored as text: the section shows its placeholder. */
   readonly title: string | null;
   readonly bedrooms: string | null;
@@ -338,6 +340,7 @@ export function featuredVideoOf(doc: Fields): FeaturedVideo {
   }
   return {
     address: asText(doc, 'video_url', ''),
+    poster: asText(doc, 'poster_image', ''),
     title: asTextOrNull(doc, 'title'),
     bedrooms: asTextOrNull(doc, 'bedrooms'),
     projectId: textFormOrNull(doc, 'project_id'),

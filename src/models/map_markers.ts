@@ -12,6 +12,9 @@ export interface MapMarker extends LatLng {
   title: string;
   /** Three lines: location, price from, area from. */
   snippet: string;
+  /** A short text drawn on the pin itself ("3 · ETB 950K"), so pins can be compared at a
+   * glance; none by default. */
+  badge?: string;
 }
 
 export interface LatLngBox {

@@ -1,5 +1,5 @@
 import { handedUnit } from '../testing/catalogue_values';
-import { resultsOnMap } from './results_map';
+import { pinPrice, resultsOnMap } from './results_map';
 import type { DocumentData, DocumentSnapshot } from './values';
 
 function project(id: string, data: DocumentData): DocumentSnapshot {
@@ -32,7 +32,37 @@ describe('resultsOnMap', () => {
     ]);
   });
 
+  it('gives each pin its count and its lowest price, leaving out units with none', () => {
+    const results = [
+      ['u1', 'p1', 'ETB 2,450,000'],
+      ['u2', 'p1', 'ETB 950,000'],
+      ['u3', 'p1', 'Price on request'],
+      ['u4', 'p2', 'on request'],
+      ['u5', 'p1', 'ETB 0'],
+    ].map(([id, projectId, price]) => handedUnit({ id, project_id: projectId, price }));
+    const { pins } = resultsOnMap(projects, results, 'en');
+    expect(pins.map((p) => [p.id, p.units.length, p.lowest])).toEqual([
+      ['p1', 4, 950_000],
+      ['p2', 1, null],
+    ]);
+  });
+
   it('has no pin for a project without results', () => {
     expect(resultsOnMap(projects, [], 'en')).toEqual({ pins: [], unplaced: 0 });
+  });
+});
+
+describe('pinPrice', () => {
+  it.each([
+    [850, { unit: 'birr', value: '850' }],
+    [1_000, { unit: 'thousands', value: '1' }],
+    [950_000, { unit: 'thousands', value: '950' }],
+    [999_499, { unit: 'thousands', value: '999' }],
+    // 999,500 would round to "1000" thousands: a million instead.
+    [999_500, { unit: 'millions', value: '1' }],
+    [2_450_000, { unit: 'millions', value: '2.45' }],
+    [11_500_000, { unit: 'millions', value: '11.5' }],
+  ])('%d birr', (amount, expected) => {
+    expect(pinPrice(amount)).toEqual(expected);
   });
 });

@@ -12,6 +12,22 @@ export interface ResultPin extends LatLng {
   title: string;
   /** The results of this project, in the listing's order. */
   units: Unit[];
+  /** The lowest price among them, in birr; null when none has a price. */
+  lowest: number | null;
+}
+
+/** A pin's price in few figures: birr under a thousand as they are, thousands ("950"), then
+ * millions to two decimals ("2.45"), each with the word the language gives it. */
+export type PinPrice =
+  | { readonly unit: 'birr'; readonly value: string }
+  | { readonly unit: 'thousands'; readonly value: string }
+  | { readonly unit: 'millions'; readonly value: string };
+
+export function pinPrice(amount: number): PinPrice {
+  if (amount < 1_000) return { unit: 'birr', value: String(Math.round(amount)) };
+  if (amount < 999_500) return { unit: 'thousands', value: String(Math.round(amount / 1_000)) };
+  const millions = Math.round(amount / 10_000) / 100;
+  return { unit: 'millions', value: String(millions) };
 }
 
 export interface ResultsOnMap {
@@ -46,10 +62,15 @@ export function resultsOnMap(
           languageText((name) => readField(project, name), 'title', language) ??
           projectReader.markerTitle(project.data),
         units: [],
+        lowest: null,
       };
       pins.set(project.id, pin);
     }
     pin.units.push(unit);
+    const amount = unit.amount;
+    if (amount !== null && amount > 0 && (pin.lowest === null || amount < pin.lowest)) {
+      pin.lowest = amount;
+    }
   }
   return { pins: [...pins.values()], unplaced };
 }

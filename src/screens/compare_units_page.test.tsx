@@ -43,6 +43,16 @@ const catalogue = [
     handover_date: 'Ready now',
   }),
   unit('c', { title: 'Plot' }),
+  // A completed studio filed under a project whose later phase is still to come.
+  unit('d', {
+    title: 'Studio Loft',
+    bedrooms: 0,
+    bathrooms: 1,
+    floor: 3,
+    view: 'City View',
+    status: 'Completed',
+    project_id: 'p1',
+  }),
 ];
 
 async function open(ids: string) {
@@ -81,6 +91,18 @@ it('shows each fact of each unit side by side, the cheapest square metre marked'
   const dearer = screen.getByTestId('compare-pricePerSqm-0');
   expect(JSON.stringify(cheapest.props.style)).not.toEqual(JSON.stringify(dearer.props.style));
   expect(within(screen.getByTestId('compare-column-a')).getByText('Bright Residence')).toBeTruthy();
+});
+
+it("says a studio, the floor, bathrooms and view, and no future handover beside 'Completed'", async () => {
+  await open('d,a');
+  expect(['bedrooms', 'bathrooms', 'floor', 'view', 'status', 'handover'].map(column)).toEqual([
+    ['Studio', '3'],
+    ['1', '—'],
+    ['3', '—'],
+    ['City View', '—'],
+    ['Completed', 'Under Construction'],
+    ['Ready now', 'Q4 2026'],
+  ]);
 });
 
 it('opens a unit from its column', async () => {

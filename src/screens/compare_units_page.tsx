@@ -1,8 +1,10 @@
 // Two or three units side by side: a column each, a row for each fact. On a narrow screen the
 // columns scroll sideways together, the labels with them, so a row's facts never part.
+import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { useColumnDimensions } from '../components/app_column';
 import { BarPage } from '../components/bar_page';
 import { NetworkPicture } from '../components/network_picture';
 import { useComparedUnits } from '../data/page_reads';
@@ -16,6 +18,7 @@ import { useComparedRows, type ComparedRow } from './compare_units_page/compared
 
 export const LABEL_WIDTH = 112;
 export const COLUMN_WIDTH = 168;
+const TABLE_PADDING = 16;
 
 export function CompareUnitsPage({ route, navigation }: ScreenProps<'CompareUnitsPage'>) {
   const { t } = useT('compare');
@@ -81,9 +84,18 @@ function CompareTable({
 }) {
   const { t, language } = useT('compare');
   const rows = useComparedRows(units, handovers);
+  const { width } = useColumnDimensions();
+  // On a phone the columns run past the screen's edge: say so, as nothing else shows it.
+  const overflows = LABEL_WIDTH + units.length * COLUMN_WIDTH + 2 * TABLE_PADDING > width;
   return (
     <ScrollView contentContainerStyle={styles.page}>
       {gone > 0 ? <Text style={styles.gone}>{t('gone')}</Text> : null}
+      {overflows ? (
+        <View style={styles.hint} testID="compare-scroll-hint">
+          <MaterialCommunityIcons name="gesture-swipe-horizontal" size={18} color={brand.grey} />
+          <Text style={styles.hintText}>{t('scrollHint')}</Text>
+        </View>
+      ) : null}
       <ScrollView horizontal contentContainerStyle={styles.table} testID="compare-table">
         <View>
           <View style={styles.row}>
@@ -137,7 +149,15 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 32, gap: 16 },
   page: { paddingVertical: 16 },
   gone: { ...typography.secondary, paddingHorizontal: 16, marginBottom: 8 },
-  table: { paddingHorizontal: 16 },
+  table: { paddingHorizontal: TABLE_PADDING },
+  hint: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 6,
+    paddingHorizontal: TABLE_PADDING,
+    marginBottom: 8,
+  },
+  hintText: typography.secondary,
   row: { flexDirection: 'row' },
   line: { borderTopWidth: StyleSheet.hairlineWidth, borderTopColor: grey[300] },
   label: { width: LABEL_WIDTH, paddingVertical: 12, paddingRight: 8 },

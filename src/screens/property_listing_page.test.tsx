@@ -377,18 +377,26 @@ describe('filter sheet', () => {
 
 describe('sorting and search', () => {
   it.each([
-    ['Price: Low to High', ['Studio One', 'Sunny Flat', 'Garden Villa', 'Big House']],
-    ['Price: High to Low', ['Garden Villa', 'Sunny Flat', 'Studio One', 'Big House']],
-    ['Area: Small to Large', ['Studio One', 'Garden Villa', 'Sunny Flat', 'Big House']],
-    ['Area: Large to Small', ['Big House', 'Sunny Flat', 'Garden Villa', 'Studio One']],
-  ])('%s', async (order, titles) => {
+    ['Price: Low to High', 'Price ↑', ['Studio One', 'Sunny Flat', 'Garden Villa', 'Big House']],
+    ['Price: High to Low', 'Price ↓', ['Garden Villa', 'Sunny Flat', 'Studio One', 'Big House']],
+    ['Area: Small to Large', 'Area ↑', ['Studio One', 'Garden Villa', 'Sunny Flat', 'Big House']],
+    ['Area: Large to Small', 'Area ↓', ['Big House', 'Sunny Flat', 'Garden Villa', 'Studio One']],
+    // 300,000 over 500 sq ft (6,458 a m²), 900,000 over 1200 (8,073), 1,250,000 over 999
+    // (13,469); no price for the last.
+    [
+      'Price per m²: Low to High',
+      'Per m² ↑',
+      ['Studio One', 'Sunny Flat', 'Garden Villa', 'Big House'],
+    ],
+  ])('%s', async (order, short, titles) => {
     renderListing({});
     await loaded();
     fireEvent.press(screen.getByText('Sorting'));
     fireEvent.press(await screen.findByText(order));
     expect(await shownTitles()).toEqual(titles);
-    // The button now names the order in force.
-    expect(within(screen.getByLabelText(`Sorting: ${order}`)).getByText(order)).toBeTruthy();
+    // The button names the order in force: in full to assistive technology, short on screen so
+    // the bar's buttons stay readable on a narrow phone.
+    expect(within(screen.getByLabelText(`Sorting: ${order}`)).getByText(short)).toBeTruthy();
     expect(screen.queryByText('Sorting')).toBeNull();
   });
 

@@ -84,7 +84,7 @@ it('signed out: the login prompt, which opens the login screen, then the list on
 it('lists the records newest first and follows the database live', async () => {
   await open([record('old', 100), record('new', 300), record('mid', 200)], signIn);
   expect(cardTitles()).toEqual(['Unit new', 'Unit mid', 'Unit old']);
-  expect(screen.getAllByText('2 bedroom')).toHaveLength(3);
+  expect(screen.getAllByText('2 bedrooms')).toHaveLength(3);
 
   await act(async () => {
     await backend.database.doc(`users/${BUYER}/favorites/new`).delete();
@@ -96,7 +96,9 @@ it('lists the records newest first and follows the database live', async () => {
 });
 
 it.each<[string, DocumentData, string | null]>([
-  ['a number of bedrooms', { bedrooms: 3 }, '3 bedroom'],
+  ['a number of bedrooms', { bedrooms: 3 }, '3 bedrooms'],
+  ['one bedroom', { bedrooms: 1 }, '1 bedroom'],
+  ['no bedroom: a studio', { bedrooms: 0 }, 'Studio'],
   ['empty bedrooms: no stray " bedroom"', { bedrooms: '' }, null],
   ['no bedrooms at all', { bedrooms: null }, null],
 ])('card with %s', async (_, fields, line) => {
@@ -105,7 +107,7 @@ it.each<[string, DocumentData, string | null]>([
   expect(card.getByText('Unit u1')).toBeTruthy();
   expect(card.getByText('ETB 1,000,000')).toBeTruthy();
   if (line) expect(card.getByText(line)).toBeTruthy();
-  expect(card.queryByText(/bedroom/)).toEqual(line ? expect.anything() : null);
+  expect(card.queryByText(/bedroom|Studio/)).toEqual(line ? expect.anything() : null);
 });
 
 it("reads a card in the buyer's language from the live unit, the record's English elsewhere", async () => {

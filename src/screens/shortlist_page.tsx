@@ -63,7 +63,13 @@ const ShortlistCard = memo(function ShortlistCard({
         {bedrooms !== null ? (
           <View style={styles.feature}>
             <MaterialCommunityIcons name="bed-outline" size={18} color={brand.grey} />
-            <Text style={styles.featureText}>{t('bedroom', { value: bedrooms })}</Text>
+            <Text style={styles.featureText}>
+              {bedrooms.kind === 'studio'
+                ? t('studio')
+                : bedrooms.kind === 'count'
+                  ? t('bedrooms', { count: bedrooms.count })
+                  : bedrooms.text}
+            </Text>
           </View>
         ) : null}
         <View style={styles.feature}>

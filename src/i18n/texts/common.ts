@@ -62,6 +62,9 @@ export const en = {
   // The web app's bar once a new deployment has been fetched in the background.
   newVersion: 'New version available',
   reload: 'Reload',
+  valueReadyNow: 'Ready now',
+  valueThisYear: 'This year',
+  valueLater: 'Later',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -118,6 +121,9 @@ export const am: Record<keyof typeof en, string> = {
   allRightsReserved: 'መብቱ በሕግ የተጠበቀ ነው።',
   newVersion: 'አዲስ ስሪት አለ',
   reload: 'እንደገና ይጫኑ',
+  valueReadyNow: 'አሁን ዝግጁ',
+  valueThisYear: 'በዚህ ዓመት',
+  valueLater: 'ከዚህ ዓመት በኋላ',
 };
 
 export const om: Record<keyof typeof en, string> = {
@@ -177,4 +183,7 @@ export const om: Record<keyof typeof en, string> = {
   allRightsReserved: 'Mirgi hundi seeraan eegamaadha.',
   newVersion: 'Vershiniin haaraan jira',
   reload: "Deebisaa fe'aa",
+  valueReadyNow: "Amma Qophaa'aa",
+  valueThisYear: 'Bara Kana',
+  valueLater: 'Bara Kanaan Booda',
 };

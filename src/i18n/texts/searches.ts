@@ -23,6 +23,10 @@ export const en = {
   nameOver: '{{what}} from ETB {{price}}',
   nameBedrooms: '{{what}}, {{count}} bedrooms',
   nameStatus: '{{what}}, {{status}}',
+  nameBetween: '{{what}}, ETB {{min}}–{{max}}',
+  nameAreaUnder: '{{what}}, up to {{area}} sq ft',
+  nameAreaOver: '{{what}}, from {{area}} sq ft',
+  nameAreaBetween: '{{what}}, {{min}}–{{max}} sq ft',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -47,6 +51,10 @@ export const am: Record<keyof typeof en, string> = {
   nameOver: '{{what}} ከ{{price}} ብር ጀምሮ',
   nameBedrooms: '{{what}}፣ {{count}} መኝታ ቤት',
   nameStatus: '{{what}}፣ {{status}}',
+  nameBetween: '{{what}}፣ ከ{{min}} እስከ {{max}} ብር',
+  nameAreaUnder: '{{what}}፣ እስከ {{area}} ካሬ ጫማ',
+  nameAreaOver: '{{what}}፣ ከ{{area}} ካሬ ጫማ ጀምሮ',
+  nameAreaBetween: '{{what}}፣ ከ{{min}} እስከ {{max}} ካሬ ጫማ',
 };
 
 export const om: Record<keyof typeof en, string> = {
@@ -71,4 +79,8 @@ export const om: Record<keyof typeof en, string> = {
   nameOver: '{{what}} ETB {{price}} irraa eegalee',
   nameBedrooms: '{{what}}, kutaa ciisichaa {{count}}',
   nameStatus: '{{what}}, {{status}}',
+  nameBetween: '{{what}}, ETB {{min}}–{{max}}',
+  nameAreaUnder: '{{what}}, hanga fiitii kaaree {{area}}',
+  nameAreaOver: '{{what}}, fiitii kaaree {{area}} irraa eegalee',
+  nameAreaBetween: '{{what}}, fiitii kaaree {{min}}–{{max}}',
 };

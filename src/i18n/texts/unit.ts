@@ -92,6 +92,8 @@ export const en = {
   rateLine: '1 {{currency}} = {{rate}} ETB',
   ratesOld_one: 'These rates are a day old: today’s may differ.',
   ratesOld_other: 'These rates are {{count}} days old: today’s may differ.',
+  askTextInProject:
+    'Hello, I would like to know more about {{title}} ({{code}}) at {{project}}: {{link}}',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -184,6 +186,7 @@ export const am: Record<keyof typeof en, string> = {
   rateLine: '1 {{currency}} = {{rate}} ETB',
   ratesOld_one: 'እነዚህ ተመኖች የትናንት ናቸው፤ የዛሬው ተመን ሊለያይ ይችላል።',
   ratesOld_other: 'እነዚህ ተመኖች ከ{{count}} ቀናት በፊት የወጡ ናቸው፤ የዛሬው ተመን ሊለያይ ይችላል።',
+  askTextInProject: 'ሰላም፣ በ{{project}} ስላለው {{title}} ({{code}}) ተጨማሪ መረጃ ማግኘት እፈልጋለሁ፦ {{link}}',
 };
 
 export const om: Record<keyof typeof en, string> = {
@@ -280,4 +283,6 @@ export const om: Record<keyof typeof en, string> = {
   ratesOld_one: "Gatiiwwan sharafaa kun kan kaleessaati: kan har'aa adda ta'uu danda'a.",
   ratesOld_other:
     "Gatiiwwan sharafaa kun guyyaa {{count}} dura baafaman: kan har'aa adda ta'uu danda'a.",
+  askTextInProject:
+    "Akkam jirtu, waa'ee {{title}} ({{code}}) kan {{project}} keessaa odeeffannoo dabalataa argachuu nan barbaada: {{link}}",
 };

@@ -459,7 +459,7 @@ describe('chats, calls and the bar', () => {
     expect(telegram!.pathname).toBe('/qela_sales');
     for (const link of [whatsapp!, telegram!]) {
       expect(link.searchParams.get('text')).toMatch(
-        /^Hello, I would like to know more about Garden Flat \(A-12\): \S+\/units\/u1$/,
+        /^Hello, I would like to know more about Garden Flat \(A-12\) at Amber Ridge: \S+\/units\/u1$/,
       );
     }
   });

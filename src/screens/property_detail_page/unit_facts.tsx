@@ -52,6 +52,13 @@ export function UnitHeader({ unit, children }: { unit: Unit; children: ReactNode
       <View style={styles.headerText}>
         <Text style={styles.project}>{texts.projectName ?? UNIT_FALLBACKS.projectName}</Text>
         <Text style={styles.location}>{texts.location ?? ''}</Text>
+        {/* The price where the eye lands first: under the heading, on the first screen of a
+            phone; the facts below repeat it among the others. */}
+        {unit.price !== null ? (
+          <Text style={styles.headerPrice} testID="unit-header-price">
+            {unit.price}
+          </Text>
+        ) : null}
         <Text style={styles.unit}>{unit.unitName ?? ''}</Text>
       </View>
       {children}
@@ -105,6 +112,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, gap: 4 },
   project: { ...font('Inter', 500), fontSize: 12, letterSpacing: 1.5, color: brand.grey },
   location: { ...font('PlayfairDisplay', 700), fontSize: 22, color: brand.navy },
+  headerPrice: { ...font('Poppins', 700), fontSize: 20, color: brand.gold },
   unit: typography.caption,
   card: detailCard,
   cardHeading: typography.heading,

@@ -54,6 +54,7 @@ const PRESENTATION: { readonly [K in OptionKey]: Presentation } = {
   minArea: { range: 'areaSizeSection', unit: 'sqft', label: 'minArea', noBound: 'noMin' },
   maxArea: { range: 'areaSizeSection', unit: 'sqft', label: 'maxArea', noBound: 'noMax' },
   status: { chips: 'common:projectStatus' },
+  handover: { chips: 'handoverSection' },
 };
 
 type Side = Extract<Presentation, { range: unknown }> & { readonly key: OptionKey };

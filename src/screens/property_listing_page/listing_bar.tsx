@@ -10,7 +10,7 @@ import { PlainButton, PlainIconButton, RemovableChip } from '../../components/pl
 import { SearchInput } from '../../components/search_input';
 import { useT } from '../../i18n';
 import type { FilterKey } from '../../models/filter_schema';
-import { sortLabel, sortOrders, type SortOrder } from '../../models/sort_orders';
+import { sortLabel, sortOrders, sortShortLabel, type SortOrder } from '../../models/sort_orders';
 import { brand, font, typography, surface } from '../../ui/theme';
 
 export const ListingBar = memo(function ListingBar({
@@ -124,7 +124,7 @@ export const ListingBar = memo(function ListingBar({
                 : t('sortedBy', { order: t(sortLabel(sortOrder)) })
             }
           >
-            {sortOrder === 'default' ? t('sorting') : t(sortLabel(sortOrder))}
+            {sortOrder === 'default' ? t('sorting') : t(sortShortLabel(sortOrder))}
           </PlainButton>
         </View>
         <AnchoredMenu
