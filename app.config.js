@@ -49,6 +49,8 @@ function config({
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.WRITE_EXTERNAL_STORAGE',
         'android.permission.VIBRATE',
+        // NetInfo's, for the wifi's name and strength; it asks whether it has it before reading.
+        'android.permission.ACCESS_WIFI_STATE',
       ],
       // The embedded accounts' password hashes live in the app's store: never in a backup.
       allowBackup: false,

@@ -38,6 +38,20 @@ function cutFont(found, fonts, build) {
   return { type: 'assetFiles', filePaths: [cut] };
 }
 
+// Android runs on the new architecture alone: the legacy renderer React Native still names for
+// a few helpers is swapped for those helpers over the new one (scripts/build/new_renderer_only.js).
+const legacyRenderer = `${path.sep}${path.join('react-native/Libraries/Renderer/shims/ReactNative.js')}`;
+const newRendererOnly = path.join(__dirname, 'scripts/build/new_renderer_only.js');
+
+// Android fetches with React Native's own fetch, which needs no web-streams polyfill
+// (scripts/build/react_native_fetch.js): the polyfill Expo's CLI adds to native bundles is left out.
+const expoFetch = path.join('node_modules/expo/src/winter/fetch/index.ts');
+const reactNativeFetch = path.join(__dirname, 'scripts/build/react_native_fetch.js');
+const streamsPolyfill = path.join('node_modules/expo/virtual/streams.js');
+const processModuleFilter = config.serializer.processModuleFilter ?? (() => true);
+config.serializer.processModuleFilter = (module) =>
+  !module.path.endsWith(streamsPolyfill) && processModuleFilter(module);
+
 const isFont = (found) => found.type === 'assetFiles' && /\.(ttf|otf)$/.test(found.filePaths[0]);
 
 // Both builds ship their fonts cut down to what the app draws (scripts/build/web_fonts.js): the
@@ -53,8 +67,13 @@ module.exports = async () => {
     if (moduleName === '@expo/vector-icons') return { type: 'sourceFile', filePath: iconFamily };
     if (moduleName === '@noble/hashes/crypto') return { type: 'sourceFile', filePath: nobleCrypto };
     const found = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
-    if (platform === 'android')
+    if (platform === 'android') {
+      if (found.type === 'sourceFile' && found.filePath.endsWith(legacyRenderer))
+        return { type: 'sourceFile', filePath: newRendererOnly };
+      if (found.type === 'sourceFile' && found.filePath.endsWith(expoFetch))
+        return { type: 'sourceFile', filePath: reactNativeFetch };
       return isFont(found) ? cutFont(found, android.fonts, 'Android') : found;
+    }
     if (platform !== 'web') return found;
     if (found.type === 'sourceFile' && leftOut.has(found.filePath)) {
       return { type: 'sourceFile', filePath: leftOut.get(found.filePath) };

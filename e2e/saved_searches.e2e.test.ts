@@ -76,7 +76,9 @@ describe('saved searches', () => {
         );
         return entry !== undefined;
       },
-      60_000,
+      // The trigger's first run starts a functions worker, beside the bundle's build for the
+      // same write: on a loaded machine that alone can take most of a minute.
+      120_000,
     );
     expect(entry).toMatchObject({
       title: 'Villa E2E 7',

@@ -1,10 +1,15 @@
 // Writes the web app's service worker (sw.js) into a web build, so the app opens with no network
-// after one visit: the page for every app address, every script (those the page loads later from
-// its inert tags too: the files are listed from the build, not from the page), stylesheets, fonts
-// and the splash's files are stored at install; pictures, and the tours, as they are first seen.
-// A company's catalogue file (`?catalogue=`) is never stored here: the app keeps its own copy.
+// after one visit. At install it stores the shell a start needs, whatever address it opens at:
+// the page and every script and stylesheet of the app (those the page loads later from its inert
+// tags too: the files are listed from the build, not from the page). Everything else is kept as
+// it is used: fonts, the app's own images, pictures and the tours; what the first visit used
+// before its worker took over, the page hands it (src/app/offline.ts). A company's catalogue file
+// (`?catalogue=`) is never stored here: the app keeps its own copy.
 // Run on a finished export, before compressing:
 //   node scripts/build/service_worker.mjs dist
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import { generateSW } from 'workbox-build';
 
 import { isMain } from '../lib/process.mjs';
@@ -18,20 +23,56 @@ const HASHED = /[.-][0-9a-f]{16,}(@[1-9]x)?\.[a-z0-9]+$/;
  * app: they are not answered with its page. */
 export const NOT_THE_APP = [/^\/tours\//, /^\/__\//, /^\/\.well-known\//, /\/[^/]+\.[^/]+$/];
 
+const SCRIPTS = '_expo/static/js/web';
+/** Only the embedded backend's script has the demo's accounts. */
+const EMBEDDED_MARK = 'admin@qela.example';
+
+/** Scripts a build has but never loads: the Firebase SDK's in a build of the embedded backend,
+ * which chooses its backend from the settings it was built with. */
+export function neverLoaded(root) {
+  let names;
+  try {
+    names = readdirSync(join(root, SCRIPTS)).filter((name) => name.endsWith('.js'));
+  } catch {
+    return [];
+  }
+  const embedded = names.some((name) =>
+    readFileSync(join(root, SCRIPTS, name), 'utf8').includes(EMBEDDED_MARK),
+  );
+  return embedded
+    ? names.filter((n) => /^firebase-[0-9a-f]+\.js$/.test(n)).map((n) => `${SCRIPTS}/${n}`)
+    : [];
+}
+
+const MONTH = 30 * 24 * 3600;
+
+// The routes' tests go into the worker as their source: they name nothing from around them.
+
+/** The build's own files by address: scripts, styles, fonts, images. */
+export function isAppFile({ url, sameOrigin }) {
+  return sameOrigin && (url.pathname.startsWith('/_expo/') || url.pathname.startsWith('/assets/'));
+}
+
+/** Pictures: any drawn as one, and those of the site's own fetched by address (the page's
+ * hand-over fetches them, so the request does not say it is for a picture). */
+export function isPicture({ request, url, sameOrigin }) {
+  if (request.destination === 'image') return true;
+  return (
+    sameOrigin &&
+    /\.(png|jpe?g|webp|gif|svg|ico)$/i.test(url.pathname) &&
+    !url.pathname.startsWith('/tours/')
+  );
+}
+
+export function isTour({ url, sameOrigin }) {
+  return sameOrigin && url.pathname.startsWith('/tours/');
+}
+
 export function workerOptions(root) {
   return {
     globDirectory: root,
-    globPatterns: [
-      'index.html',
-      '_expo/**/*.{js,css}',
-      'assets/**/*.{woff2,woff,ttf,otf,png,jpg,svg}',
-      // The web's font subsets sit under a dot folder, which a plain `**` passes over.
-      'assets/**/.cache/**/*.{woff2,woff,ttf,otf}',
-      'icons/*.png',
-      'favicon.ico',
-      'manifest.webmanifest',
-    ],
-    globIgnores: ['**/*.br', '**/*.gz', '**/*.map'],
+    globPatterns: ['index.html', 'manifest.webmanifest', 'favicon.ico', '_expo/**/*.{js,css}'],
+    globIgnores: ['**/*.br', '**/*.gz', '**/*.map', ...neverLoaded(root)],
     // The shared script is over 2 MB.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     dontCacheBustURLsMatching: HASHED,
@@ -48,22 +89,32 @@ export function workerOptions(root) {
     mode: 'production',
     runtimeCaching: [
       {
-        urlPattern: ({ request }) => request.destination === 'image',
+        // Named by their content's hash: a kept copy is never stale.
+        urlPattern: isAppFile,
+        handler: 'CacheFirst',
+        options: {
+          cacheName: 'app-files',
+          cacheableResponse: { statuses: [200] },
+          expiration: { maxEntries: 200, maxAgeSeconds: 3 * MONTH, purgeOnQuotaError: true },
+        },
+      },
+      {
+        urlPattern: isPicture,
         handler: 'CacheFirst',
         options: {
           cacheName: 'pictures',
           // Pictures from other hosts answer opaquely (status 0).
           cacheableResponse: { statuses: [0, 200] },
-          expiration: { maxEntries: 300, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+          expiration: { maxEntries: 300, maxAgeSeconds: MONTH, purgeOnQuotaError: true },
         },
       },
       {
-        urlPattern: ({ url, sameOrigin }) => sameOrigin && url.pathname.startsWith('/tours/'),
+        urlPattern: isTour,
         handler: 'StaleWhileRevalidate',
         options: {
           cacheName: 'tours',
           cacheableResponse: { statuses: [200] },
-          expiration: { maxEntries: 40, maxAgeSeconds: 30 * 24 * 3600, purgeOnQuotaError: true },
+          expiration: { maxEntries: 40, maxAgeSeconds: MONTH, purgeOnQuotaError: true },
         },
       },
     ],

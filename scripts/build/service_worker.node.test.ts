@@ -35,20 +35,25 @@ function writeWorker(): Map<string, string | null> {
   return new Map(entries.map(([, url, revision]) => [url, JSON.parse(revision)]));
 }
 
+const EMBEDDED_BACKEND = `${JS}/embedded-1c2d3e4f5a6b7c8d.js`;
+const FIREBASE_SDK = `${JS}/firebase-c98b8c0eccea064f0fdcc4c85389fa4a.js`;
+
 beforeAll(() => {
   put('index.html', page('one'));
   for (const path of [
     SHARED,
     `${JS}/index-5e8f0b7d8c03644e.js`,
     `${JS}/my_app-bc17317b94d92fed.js`,
+    `${JS}/property_detail_page-ed9c1cf9dc17a66d.js`,
+    FIREBASE_SDK,
     STYLE,
+    'manifest.webmanifest',
+    'favicon.ico',
+    // Kept as they are used, not at install: fonts, the app's images, the manifest's icons, compressed copies, the tours and the demo's media, and company
+    // catalogue files wherever they sit.
     FONT,
     PICTURE,
-    'manifest.webmanifest',
     'icons/icon-192.png',
-    'favicon.ico',
-    // Not stored at install: compressed copies, the tours and the demo's media (seen first),
-    // and company catalogue files wherever they sit.
     `${SHARED}.br`,
     'index.html.gz',
     'tours/index.html',
@@ -62,26 +67,32 @@ beforeAll(() => {
     put(path);
 });
 
-test('stores the page, every script (the inert tags’ too), styles and fonts; no catalogue', () => {
+const SHELL = [
+  'index.html',
+  'manifest.webmanifest',
+  'favicon.ico',
+  SHARED,
+  `${JS}/index-5e8f0b7d8c03644e.js`,
+  `${JS}/my_app-bc17317b94d92fed.js`,
+  `${JS}/property_detail_page-ed9c1cf9dc17a66d.js`,
+  STYLE,
+];
+
+test('stores the shell: the page and every script (the inert tags’ too) and style', () => {
   const stored = writeWorker();
-  expect([...stored.keys()].sort()).toEqual(
-    [
-      'index.html',
-      SHARED,
-      `${JS}/index-5e8f0b7d8c03644e.js`,
-      `${JS}/my_app-bc17317b94d92fed.js`,
-      STYLE,
-      FONT,
-      PICTURE,
-      'manifest.webmanifest',
-      'icons/icon-192.png',
-      'favicon.ico',
-    ].sort(),
-  );
+  expect([...stored.keys()].sort()).toEqual([...SHELL, FIREBASE_SDK].sort());
   // Hashed names change with their content; the rest carry a revision of their own.
   expect(stored.get(SHARED)).toBeNull();
-  expect(stored.get(FONT)).toBeNull();
   expect(stored.get('index.html')).toMatch(/^[0-9a-f]{32}$/);
+});
+
+test('a build of the embedded backend leaves out the Firebase SDK, which it never loads', () => {
+  put(EMBEDDED_BACKEND, 'const accounts = ["admin@qela.example"];');
+  try {
+    expect([...writeWorker().keys()].sort()).toEqual([...SHELL, EMBEDDED_BACKEND].sort());
+  } finally {
+    rmSync(join(site, EMBEDDED_BACKEND));
+  }
 });
 
 test('a new page makes a new worker, which the browser takes as a new version', () => {
@@ -114,4 +125,49 @@ test.each([
     { encoding: 'utf8' },
   );
   expect(run.stdout.trim()).toBe(String(answered));
+});
+
+type Route = (at: { url: URL; sameOrigin: boolean; request: { destination: string } }) => boolean;
+
+/** The routes' tests as the worker gets them: their source alone, naming nothing around them. */
+const routes: Record<string, Route> = {};
+beforeAll(() => {
+  const run = spawnSync(
+    'node',
+    [
+      '--input-type=module',
+      '-e',
+      `import { isAppFile, isPicture, isTour } from './scripts/build/service_worker.mjs';
+       console.log(JSON.stringify([isAppFile, isPicture, isTour].map(String)));`,
+    ],
+    { encoding: 'utf8' },
+  );
+  const [isAppFile, isPicture, isTour] = (JSON.parse(run.stdout) as string[]).map(
+    (source) => new Function(`return (${source})`)() as Route,
+  );
+  Object.assign(routes, { isAppFile, isPicture, isTour });
+});
+
+const ORIGIN = 'https://qela.example';
+const at = (address: string, destination = '') => {
+  const url = new URL(address, ORIGIN);
+  return { url, sameOrigin: url.origin === ORIGIN, request: { destination } };
+};
+
+test.each([
+  ['isAppFile', `/${SHARED}`, '', true],
+  ['isAppFile', `/${FONT}`, 'font', true],
+  ['isAppFile', `/${PICTURE}`, 'image', true],
+  ['isAppFile', '/demo/units/ar-a-304.jpg', 'image', false],
+  ['isAppFile', 'https://cdn.example/_expo/x.js', 'script', false],
+  ['isPicture', 'https://cdn.company.example/a-1.jpg', 'image', true],
+  ['isPicture', '/demo/units/ar-a-304.jpg', '', true],
+  ['isPicture', '/icons/icon-192.png', '', true],
+  ['isPicture', '/tours/amber/panorama.jpg', '', false],
+  ['isPicture', '/catalogues/acme.json', '', false],
+  ['isPicture', 'https://cdn.company.example/a-1.jpg', '', false],
+  ['isTour', '/tours/amber/index.html', 'iframe', true],
+  ['isTour', '/units/ar-a-304', 'document', false],
+])('the worker’s %s takes %s (%s): %s', (name, address, destination, taken) => {
+  expect(routes[name](at(address, destination))).toBe(taken);
 });

@@ -4,8 +4,8 @@
 // 2. a Firebase build carries neither the embedded backend, its demo accounts nor the window
 //    hooks in any of its files (not only in those it loads), and ships its fonts as WOFF2 only
 //    (the cut ones: no package font goes out whole);
-// 3. the Android export compiles to Hermes bytecode and ships the Android cuts of its fonts, no
-//    package font whole.
+// 3. the Android export compiles to Hermes bytecode, leaves out React Native's legacy renderer
+//    and the web-streams polyfill, and ships the Android cuts of its fonts, no package font whole.
 // `node scripts/test/check_builds.mjs [settings|firebase|android]` runs one of them.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -137,13 +137,23 @@ function checkFirebase(work) {
   return failures;
 }
 
+// What the Android bundle leaves out (metro.config.js), each by a string only it has.
+const LEFT_OUT_OF_ANDROID = [
+  ["React Native's legacy renderer", 'Container does not support insertBefore operation'],
+  ['the web-streams polyfill', 'ReadableByteStreamController'],
+];
+
 async function checkAndroid(work) {
   const out = join(work, 'android');
   exportWeb(root, out, {}, 'android');
   const failures = [];
   const files = filesUnder(out);
-  if (!files.some((f) => /_expo\/static\/js\/android\/index-[0-9a-f]+\.hbc$/.test(f))) {
-    failures.push('the Android export has no Hermes bundle');
+  const bundle = files.find((f) => /_expo\/static\/js\/android\/index-[0-9a-f]+\.hbc$/.test(f));
+  if (!bundle) failures.push('the Android export has no Hermes bundle');
+  // Strings only these carry (the bytecode keeps its strings as they are written).
+  const text = bundle ? readFileSync(bundle, 'latin1') : '';
+  for (const [what, marker] of LEFT_OUT_OF_ANDROID) {
+    if (text.includes(marker)) failures.push(`the Android bundle carries ${what}`);
   }
   const md5 = (file) => createHash('md5').update(readFileSync(file)).digest('hex');
   const shipped = new Set(files.filter((f) => f.includes('/assets/')).map(md5));

@@ -1,5 +1,5 @@
 // The application root: the data cache, theme, fonts, navigation stack, message bars, error
-// boundary.
+// boundary, and the offline line over every screen past the splash.
 import { NavigationContainer, useNavigationContainerRef } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
@@ -12,6 +12,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppColumn } from '../components/app_column';
 import { ErrorBoundary } from '../components/error_boundary';
 import { MessageBarHost } from '../components/message_bar';
+import { OfflineNotice } from '../components/offline_notice';
 import { APP_TITLE } from '../config/app';
 import { DataProvider } from '../data/data_provider';
 import { useT } from '../i18n';
@@ -47,6 +48,7 @@ export function MyApp() {
   const { i18n } = useT();
   const navigationRef = useNavigationContainerRef<RootStackParamList>();
   const [recordUnitView] = useState(unitViewRecorder);
+  const [route, setRoute] = useState<string>();
   return (
     <GestureHandlerRootView style={styles.fill}>
       <DataProvider>
@@ -63,16 +65,22 @@ export function MyApp() {
                       // The first screen comes with no change: a unit opened from its address counts.
                       onReady={() => {
                         const state = navigationRef.getRootState();
-                        noteRoute(state?.routes[state.index]?.name);
+                        const name = state?.routes[state.index]?.name;
+                        noteRoute(name);
+                        setRoute(name);
                         recordUnitView(state);
                       }}
                       onStateChange={(state) => {
-                        noteRoute(state?.routes[state.index]?.name);
+                        const name = state?.routes[state.index]?.name;
+                        noteRoute(name);
+                        setRoute(name);
                         recordUnitView(state);
                       }}
                     >
                       <AppStack />
                     </NavigationContainer>
+                    {/* The splash has its own picture; every screen after it shows saved data. */}
+                    {route && route !== 'SplashScreen' ? <OfflineNotice /> : null}
                   </AppColumn>
                 </ErrorBoundary>
               ) : (

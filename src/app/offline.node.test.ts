@@ -1,4 +1,4 @@
-import { mayRegister, startOffline, type Workers } from './offline';
+import { filesToHandOver, handOver, mayRegister, startOffline, type Workers } from './offline';
 
 describe('where the worker is registered', () => {
   const place = { dev: false, protocol: 'https:', hostname: 'qela.example', hasWorkers: true };
@@ -44,11 +44,13 @@ function browser(opts: { controlled: boolean; waiting?: FakeWorker }) {
   };
   const offers: (() => void)[] = [];
   const reloads: string[] = [];
+  const handedOver: string[] = [];
   const start = () =>
     startOffline(
       (take) => offers.push(take),
       container as unknown as Workers,
       () => reloads.push('reload'),
+      () => handedOver.push('what was loaded'),
     );
   /** A new deployment found while the page runs. */
   const update = () => {
@@ -58,7 +60,7 @@ function browser(opts: { controlled: boolean; waiting?: FakeWorker }) {
     next.become('installed');
     return next;
   };
-  return { container, registration, registered, offers, reloads, start, update };
+  return { container, registration, registered, offers, reloads, handedOver, start, update };
 }
 
 describe('a new version', () => {
@@ -95,5 +97,54 @@ describe('a new version', () => {
     b.container.dispatchEvent(new Event('controllerchange'));
     expect(b.offers).toEqual([]);
     expect(b.reloads).toEqual([]);
+  });
+});
+
+describe('what the first visit loaded before its worker', () => {
+  it('is handed to the first worker once it takes the page, and only then', async () => {
+    const first = browser({ controlled: false });
+    await first.start();
+    expect(first.handedOver).toEqual([]);
+    first.container.dispatchEvent(new Event('controllerchange'));
+    first.container.dispatchEvent(new Event('controllerchange'));
+    expect(first.handedOver).toEqual(['what was loaded']);
+
+    // A later visit's worker has seen every file the page asked for.
+    const later = browser({ controlled: true, waiting: new FakeWorker('installed') });
+    await later.start();
+    later.offers[0]();
+    later.container.dispatchEvent(new Event('controllerchange'));
+    expect(later.handedOver).toEqual([]);
+  });
+
+  const site = 'https://qela.example';
+  it.each([
+    [`${site}/_expo/static/js/web/home-0a1b2c3d4e5f60718293.js`, true],
+    [
+      `${site}/assets/node_modules/.cache/web-fonts/ab/Inter_400Regular.7d8fcb2de758492f.woff2`,
+      true,
+    ],
+    [`${site}/assets/assets/images/bg.b0775d7727b2a5c9e60014b1aba3aaaf.png`, true],
+    [`${site}/demo/units/ar-a-304.jpg`, true],
+    [`${site}/catalogues/acme.json`, false],
+    [`${site}/bench/units.json?v=2`, false],
+    [`${site}/demo/units/ar-a-304.jpg?width=300`, false],
+    [`${site}/tours/amber/panorama.jpg`, false],
+    [`${site}/demo/video/cedar_heights_tour.mp4`, false],
+    ['https://cdn.company.example/units/a-1.jpg', false],
+  ])('%s is handed over: %s', (address, kept) => {
+    expect(filesToHandOver([address], site)).toEqual(kept ? [address] : []);
+  });
+
+  it('fetches each file once, one after another, whatever fails', async () => {
+    const asked: string[] = [];
+    const fetcher = (async (url: string) => {
+      asked.push(url);
+      if (url.endsWith('a.png')) throw new TypeError('Failed to fetch');
+      return new Response('');
+    }) as unknown as typeof fetch;
+    const files = filesToHandOver([`${site}/a.png`, `${site}/b.css`, `${site}/a.png`], site);
+    await handOver(files, fetcher);
+    expect(asked).toEqual([`${site}/a.png`, `${site}/b.css`]);
   });
 });

@@ -1,6 +1,9 @@
 // The web app's service worker (written by scripts/build/service_worker.mjs): after one visit the
 // app opens with no network. Registered once the first screen is up, so it adds nothing to what
 // loads before the splash. A new deployment's worker waits until the person takes it from the bar.
+// The worker stores the app's code and page when it installs, and every other file (fonts,
+// pictures) as the app uses it; what the first visit used before its worker took over, the page
+// then hands it, fetching those files again through it from the browser's cache.
 
 /** Where the page runs: workers only in a production build, in a secure context. */
 export interface WorkerPlace {
@@ -25,12 +28,50 @@ export function mayRegister(place: WorkerPlace): boolean {
 /** What of `navigator.serviceWorker` is used (tests hand in their own). */
 export type Workers = Pick<ServiceWorkerContainer, 'register' | 'controller' | 'addEventListener'>;
 
-/** Registers the worker; `offer` receives a way into the new version once one is waiting. */
+/** The files the worker keeps as they are used: the build's own and the pictures, by address. */
+const KEPT_AS_USED = /\.(js|css|woff2?|ttf|otf|wasm|png|jpe?g|webp|gif|svg|ico)$/i;
+
+/** Of the addresses the page has loaded, those of its own origin the worker keeps as used (no
+ * company catalogue file, no tour page, no address with a query). */
+export function filesToHandOver(loaded: readonly string[], origin: string): string[] {
+  const files = loaded.filter((address) => {
+    const url = new URL(address);
+    return (
+      url.origin === origin &&
+      url.search === '' &&
+      !url.pathname.startsWith('/tours/') &&
+      KEPT_AS_USED.test(url.pathname)
+    );
+  });
+  return [...new Set(files)];
+}
+
+/** What the page has loaded so far, by address. */
+function loadedAddresses(): string[] {
+  return performance.getEntriesByType('resource').map((e) => e.name);
+}
+
+/** Fetches the files again, one at a time, for the worker now in control to keep. */
+export async function handOver(files: readonly string[], fetcher: typeof fetch): Promise<void> {
+  for (const file of files) {
+    try {
+      await fetcher(file);
+    } catch {
+      // Kept the next time it is used.
+    }
+  }
+}
+
+/** Registers the worker; `offer` receives a way into the new version once one is waiting.
+ * `keepLoaded` runs once the first worker has taken the page. */
 export async function startOffline(
   offer: (takeNewVersion: () => void) => void,
   workers: Workers,
   reload: () => void,
+  keepLoaded: () => void = () => undefined,
 ): Promise<void> {
+  // No worker yet: the first one takes the page as soon as it is installed.
+  if (!workers.controller) workers.addEventListener('controllerchange', keepLoaded, { once: true });
   const registration = await workers.register('/sw.js', { scope: '/' });
   const offerWaiting = (next: ServiceWorker) =>
     offer(() => {
@@ -59,5 +100,10 @@ export async function registerWorker(offer: (takeNewVersion: () => void) => void
     hasWorkers: 'serviceWorker' in navigator,
   };
   if (!mayRegister(place)) return;
-  await startOffline(offer, navigator.serviceWorker, () => window.location.reload());
+  await startOffline(
+    offer,
+    navigator.serviceWorker,
+    () => window.location.reload(),
+    () => void handOver(filesToHandOver(loadedAddresses(), window.location.origin), fetch),
+  );
 }

@@ -1,19 +1,22 @@
-// "Offline: showing saved data" while the device has no network; it goes when the network returns.
+// "Offline: showing saved data" while the app is offline (src/services/connection.ts: the device has
+// no network, or the backend's reads fail as without one); it goes when the network returns.
 import { useSyncExternalStore } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '../i18n';
-import { isOnline, onNetworkChange } from '../platform/device/network';
+import { connection } from '../services/connection';
 import { brand, font } from '../ui/theme';
-
-const subscribe = (changed: () => void) => onNetworkChange(changed);
 
 export function OfflineNotice() {
   const { t } = useT('offline');
-  const online = useSyncExternalStore(subscribe, isOnline, isOnline);
+  const offline = useSyncExternalStore(
+    connection.subscribe,
+    connection.isOffline,
+    connection.isOffline,
+  );
   const { top } = useSafeAreaInsets();
-  if (online) return null;
+  if (!offline) return null;
   return (
     <View
       style={[styles.line, { paddingTop: top + 4 }]}

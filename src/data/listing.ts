@@ -8,6 +8,7 @@ import { useCallback } from 'react';
 import { planQuery, type FilterMap } from '../models/filter_plan';
 import type { Unit } from '../models/unit';
 import { logError, logLine } from '../platform/log';
+import { connection } from '../services/connection';
 import { getServices } from '../services/services';
 import { useDataClient } from './data_provider';
 import { keys } from './keys';
@@ -18,9 +19,12 @@ async function _fetchProperties(filters: FilterMap, before: Unit[]): Promise<Uni
   try {
     const docs = await getServices().catalogue.listing(plan);
     logLine(`DEBUG: Query completed. Retrieved ${docs.length} properties`);
+    connection.readSucceeded();
     return docs;
   } catch (error) {
     logError('DEBUG: Error in _fetchProperties: ', error);
+    // The run answers the list before it, but the failure still tells of the network.
+    connection.readFailed(error);
     return before;
   }
 }

@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { DatabaseError } from '../models/values';
+import { connection } from '../services/connection';
 import type { Stream } from '../services/stream';
 import { captureLog } from '../testing/log_capture';
 import { installTestBackend } from '../testing/test_backend';
@@ -120,6 +122,26 @@ describe('a live view shown by two screens', () => {
     expect([text('a'), text('b')]).toEqual(['error', 'error']);
     expect(log.lines()).toEqual(['Error listening to the test count: Error: offline']);
   });
+
+  it.each<[string, unknown, boolean]>([
+    ['the database unavailable', new DatabaseError('unavailable', 'offline'), true],
+    ['a refusal', new DatabaseError('permission-denied', 'no'), false],
+  ])(
+    'takes the app as offline on a failure of the network, until a value: %s',
+    (_, error, down) => {
+      const source = controllable<number>();
+      render(
+        <DataProvider>
+          <Screens source={source} />
+        </DataProvider>,
+      );
+      source.fail(error);
+      expect(connection.isOffline()).toBe(down);
+      press('reopen-a');
+      source.send(2);
+      expect(connection.isOffline()).toBe(false);
+    },
+  );
 
   it('listens afresh for everyone showing it when one of them asks', async () => {
     const source = controllable<number>();

@@ -10,6 +10,7 @@ import {
 import { useCallback, useEffect } from 'react';
 
 import { logError } from '../platform/log';
+import { connection } from '../services/connection';
 import type { Stream } from '../services/stream';
 import { useDataClient } from './data_provider';
 
@@ -45,10 +46,15 @@ function listen<T>(client: QueryClient, source: LiveSource<T>): () => void {
   const land = (live: Live<T>) => client.setQueryData<Live<T>>(source.key, live);
   const fail = (error: unknown) => {
     if (source.errorLine) logError(source.errorLine, error);
+    connection.readFailed(error);
     land({ status: 'error', error });
   };
+  const next = (value: T) => {
+    connection.readSucceeded();
+    land({ status: 'data', value });
+  };
   try {
-    return source.open().listen((value) => land({ status: 'data', value }), fail);
+    return source.open().listen(next, fail);
   } catch (error) {
     fail(error);
     return () => {};

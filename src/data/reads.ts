@@ -3,15 +3,21 @@
 import type { UseQueryResult } from '@tanstack/react-query';
 
 import { logError } from '../platform/log';
+import { connection } from '../services/connection';
 
-/** Runs the read; a failure writes its line (once: reads are not retried) and stays a failure. */
+/** Runs the read; a failure writes its line (once: reads are not retried) and stays a failure.
+ * Either way the app's connection state hears of it. */
 export async function reported<T>(errorLine: string, read: () => Promise<T>): Promise<T> {
+  let value: T;
   try {
-    return await read();
+    value = await read();
   } catch (error) {
     logError(errorLine, error);
+    connection.readFailed(error);
     throw error;
   }
+  connection.readSucceeded();
+  return value;
 }
 
 /** One catalogue document as a page shows it; `retry` reads it again after a failure. */

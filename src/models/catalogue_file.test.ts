@@ -29,6 +29,12 @@ const REFUSED: [string, unknown, string, RegExp][] = [
   ],
   ['an empty field name', { projects: { p1: { '': 1 } } }, 'projects/p1.', /empty/],
   [
+    'a field named __proto__',
+    JSON.parse('{"projects":{"p1":{"title":"A","__proto__":{"x":1}}}}'),
+    'projects/p1.__proto__',
+    /reserved/,
+  ],
+  [
     'a list inside a list',
     { projects: { p1: { images: [['/a.jpg']] } } },
     'projects/p1.images[0]',

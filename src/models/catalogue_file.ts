@@ -116,15 +116,13 @@ function resolveAddress(address: string, base: string): string {
 /** What one read of a file shares across its documents. */
 interface Reading {
   readonly base: string;
-  /** Short texts seen so far: the same type, status or picture in thousands of units is then
-   * one string in memory, not thousands. */
+  /** Texts seen so far: the same type, status, picture or project description in thousands of
+   * units is then one string in memory, not thousands (each document's text is parsed apart,
+   * and the engine keeps every copy it is given). */
   readonly texts: Map<string, string>;
 }
 
-const SHARED_TEXT_LENGTH = 64;
-
 function shared(reading: Reading, text: string): string {
-  if (text.length > SHARED_TEXT_LENGTH) return text;
   const seen = reading.texts.get(text);
   if (seen !== undefined) return seen;
   reading.texts.set(text, text);
@@ -173,8 +171,11 @@ function convertFields(
   where: string,
   reading: Reading,
 ): { [field: string]: FieldValue } {
-  const result: { [field: string]: FieldValue } = {};
-  for (const [name, value] of Object.entries(fields)) {
+  // A copy of the whole, its values then replaced: filled one key at a time, an object of two
+  // dozen fields turns into a dictionary several times its size in the engine.
+  const result = { ...fields } as { [field: string]: FieldValue };
+  for (const name of Object.keys(fields)) {
+    const value = fields[name];
     const inner = `${where}.${name}`;
     if (name === '') throw new CatalogueFileError(inner, 'field names cannot be empty');
     if (/^__.*__$/.test(name)) throw new CatalogueFileError(inner, 'field name is reserved');
@@ -271,6 +272,9 @@ export function parseCatalogue(json: unknown, options: CatalogueOptions): Catalo
 /** The text is not in the plain shape the piecewise reader follows. */
 class NotPlain extends Error {}
 
+/** The text runs out before the step does: more of the file is needed. */
+const MORE = -1;
+
 const QUOTE = 34;
 const BACKSLASH = 92;
 
@@ -282,17 +286,12 @@ function skipSpace(text: string, i: number): number {
   }
 }
 
-function expect(text: string, i: number, char: string): number {
-  if (text[i] !== char) throw new NotPlain();
-  return skipSpace(text, i + 1);
-}
-
 /** Just past the closing quote of the string that opens at `i`. */
 function stringEnd(text: string, i: number): number {
   let from = i + 1;
   for (;;) {
     const quote = text.indexOf('"', from);
-    if (quote < 0) throw new NotPlain();
+    if (quote < 0) return MORE;
     let before = quote - 1;
     while (text.charCodeAt(before) === BACKSLASH) before--;
     if ((quote - 1 - before) % 2 === 0) return quote + 1;
@@ -305,61 +304,181 @@ function objectEnd(text: string, i: number): number {
   let depth = 0;
   for (let j = i; j < text.length; j++) {
     const c = text.charCodeAt(j);
-    if (c === QUOTE) j = stringEnd(text, j) - 1;
-    else if (c === 123 || c === 91) depth++;
+    if (c === QUOTE) {
+      const end = stringEnd(text, j);
+      if (end === MORE) return MORE;
+      j = end - 1;
+    } else if (c === 123 || c === 91) depth++;
     else if ((c === 125 || c === 93) && --depth === 0) return j + 1;
   }
+  return MORE;
+}
+
+/** The file's text as it arrives, in pieces; what has been read is let go. */
+class Arriving {
+  text = '';
+  at = 0;
+  private ended = false;
+  constructor(private readonly next: () => Promise<string | null>) {}
+
+  /**
+   * Runs `step` over the text from the current place, with more of the file each time it runs
+   * out (`MORE`); its result then names where the step ended.
+   */
+  async take<T extends { next: number }>(step: (text: string, i: number) => T | typeof MORE) {
+    for (;;) {
+      const result = step(this.text, this.at);
+      if (result !== MORE) {
+        this.at = result.next;
+        return result;
+      }
+      if (this.ended) throw new NotPlain();
+      await this.more();
+    }
+  }
+
+  /** Only white space from here to the file's end. */
+  async onlySpaceLeft(): Promise<void> {
+    for (;;) {
+      if (skipSpace(this.text, this.at) < this.text.length) throw new NotPlain();
+      if (this.ended) return;
+      await this.more();
+    }
+  }
+
+  private async more(): Promise<void> {
+    const piece = await this.next();
+    if (piece === null) this.ended = true;
+    else {
+      this.text = this.text.slice(this.at) + piece;
+      this.at = 0;
+    }
+  }
+}
+
+type Token = { next: number; close: boolean };
+
+/** The opening bracket of an object. */
+function opening(text: string, i: number): Token | typeof MORE {
+  const at = skipSpace(text, i);
+  if (at >= text.length) return MORE;
+  if (text[at] !== '{') throw new NotPlain();
+  return { next: at + 1, close: false };
+}
+
+/** A name and its colon, or (where `mayClose`) the bracket that closes the object instead. */
+function name(mayClose: boolean) {
+  return (text: string, i: number): (Token & { name: string }) | typeof MORE => {
+    const at = skipSpace(text, i);
+    if (at >= text.length) return MORE;
+    if (mayClose && text[at] === '}') return { next: at + 1, close: true, name: '' };
+    if (text.charCodeAt(at) !== QUOTE) throw new NotPlain();
+    const end = stringEnd(text, at);
+    if (end === MORE) return MORE;
+    const colon = skipSpace(text, end);
+    if (colon >= text.length) return MORE;
+    if (text[colon] !== ':') throw new NotPlain();
+    return { next: colon + 1, close: false, name: JSON.parse(text.slice(at, end)) as string };
+  };
+}
+
+/** A document: an object's whole text. */
+function documentText(text: string, i: number): { next: number; text: string } | typeof MORE {
+  const at = skipSpace(text, i);
+  if (at >= text.length) return MORE;
+  if (text[at] !== '{') throw new NotPlain();
+  const end = objectEnd(text, at);
+  if (end === MORE) return MORE;
+  return { next: end, text: text.slice(at, end) };
+}
+
+/** The comma before another member, or the bracket that closes the object. */
+function separator(text: string, i: number): Token | typeof MORE {
+  const at = skipSpace(text, i);
+  if (at >= text.length) return MORE;
+  if (text[at] === ',') return { next: at + 1, close: false };
+  if (text[at] === '}') return { next: at + 1, close: true };
   throw new NotPlain();
 }
 
-function readKey(text: string, i: number): [key: string, next: number] {
-  if (text.charCodeAt(i) !== QUOTE) throw new NotPlain();
-  const end = stringEnd(text, i);
-  const key: unknown = JSON.parse(text.slice(i, end));
-  return [key as string, expect(text, skipSpace(text, end), ':')];
-}
-
 /**
- * The file's text taken one document at a time: each document's own text is parsed alone, so
- * no single step holds the thread for the whole file. Throws `NotPlain` at anything it does
- * not follow (and at a repeated name, where JSON keeps only the last).
+ * The file's text taken one document at a time, as its pieces arrive: each document's own text
+ * is parsed alone, so no single step holds the thread for the whole file, and no step needs the
+ * whole text at once. Throws `NotPlain` at anything it does not follow (and at a repeated
+ * name, where JSON keeps only the last).
  */
 async function readCatalogueText(
-  text: string,
+  file: Arriving,
   reading: Reading,
   slices: TimeSlices,
 ): Promise<CatalogueDocument[]> {
   const documents: CatalogueDocument[] = [];
   const collections = new Set<string>();
-  let i = expect(text, skipSpace(text, 0), '{');
-  while (text[i] !== '}') {
-    let collection: string;
-    [collection, i] = readKey(text, i);
-    if (collections.has(collection)) throw new NotPlain();
-    collections.add(collection);
-    checkCollectionPath(collection);
-    i = expect(text, i, '{');
+  await file.take(opening);
+  for (let first = true; ; first = false) {
+    const collection = await file.take(name(first));
+    if (collection.close) break;
+    if (collections.has(collection.name)) throw new NotPlain();
+    collections.add(collection.name);
+    checkCollectionPath(collection.name);
+    await file.take(opening);
     const ids = new Set<string>();
-    while (text[i] !== '}') {
-      let id: string;
-      [id, i] = readKey(text, i);
-      if (ids.has(id) || text[i] !== '{') throw new NotPlain();
-      ids.add(id);
-      const end = objectEnd(text, i);
-      const data: unknown = JSON.parse(text.slice(i, end));
-      documents.push(catalogueDocument(collection, id, data, reading));
-      i = skipSpace(text, end);
-      if (text[i] === ',') i = skipSpace(text, i + 1);
-      else if (text[i] !== '}') throw new NotPlain();
+    for (let firstId = true; ; firstId = false) {
+      const id = await file.take(name(firstId));
+      if (id.close) break;
+      if (ids.has(id.name)) throw new NotPlain();
+      ids.add(id.name);
+      const doc = await file.take(documentText);
+      documents.push(catalogueDocument(collection.name, id.name, JSON.parse(doc.text), reading));
       const pause = slices.next();
       if (pause) await pause;
+      if ((await file.take(separator)).close) break;
     }
-    i = skipSpace(text, i + 1);
-    if (text[i] === ',') i = skipSpace(text, i + 1);
-    else if (text[i] !== '}') throw new NotPlain();
+    if ((await file.take(separator)).close) break;
   }
-  if (skipSpace(text, i + 1) !== text.length) throw new NotPlain();
+  await file.onlySpaceLeft();
   return documents;
+}
+
+/** Pieces of a text no longer than this are decoded at once: a few milliseconds' work. */
+const PIECE_BYTES = 256 * 1024;
+
+/** The pieces of a kept or downloaded file, decoded a few hundred kilobytes at a time. */
+function blobPieces(blob: Blob): () => Promise<string | null> {
+  const reader = blob.stream().getReader();
+  const decoder = new TextDecoder();
+  let chunk: Uint8Array | null = null;
+  let offset = 0;
+  let done = false;
+  return async () => {
+    while (!done && (chunk === null || offset >= chunk.length)) {
+      const read = await reader.read();
+      if (read.done) done = true;
+      else {
+        chunk = read.value;
+        offset = 0;
+      }
+    }
+    if (chunk !== null && offset < chunk.length) {
+      const piece = chunk.subarray(offset, offset + PIECE_BYTES);
+      offset += piece.length;
+      return decoder.decode(piece, { stream: true });
+    }
+    if (done && chunk !== null) {
+      chunk = null;
+      return decoder.decode();
+    }
+    return null;
+  };
+}
+
+function isStreamable(file: unknown): file is Blob {
+  return (
+    typeof Blob !== 'undefined' &&
+    file instanceof Blob &&
+    typeof file.stream === 'function' &&
+    typeof TextDecoder !== 'undefined'
+  );
 }
 
 async function readCatalogueObject(
@@ -386,10 +505,11 @@ async function readCatalogueObject(
 }
 
 /**
- * As `parseCatalogue`, for a file as its text or already parsed, in slices of the thread's
- * time. A text is parsed once, a document at a time. Whatever the piecewise reading refuses is
- * read again whole, so a bad file is reported exactly as `parseCatalogue` reports it (JSON's
- * own error for a text that is no JSON).
+ * As `parseCatalogue`, for a file as its text, as a Blob (the copy kept on the device, or the
+ * download), or already parsed, in slices of the thread's time. A text is parsed once, a
+ * document at a time; a Blob is read in pieces, so its whole text never exists at once.
+ * Whatever the piecewise reading refuses is read again whole, so a bad file is reported exactly
+ * as `parseCatalogue` reports it (JSON's own error for a text that is no JSON).
  */
 export async function readCatalogue(
   file: unknown,
@@ -397,10 +517,16 @@ export async function readCatalogue(
   slices: TimeSlices,
 ): Promise<CatalogueDocument[]> {
   const reading = startReading(options);
-  if (typeof file !== 'string') return readCatalogueObject(file, reading, slices);
+  let pieces: () => Promise<string | null>;
+  if (isStreamable(file)) pieces = blobPieces(file);
+  else if (typeof file === 'string') {
+    let given = false;
+    pieces = async () => (given ? null : ((given = true), file));
+  } else return readCatalogueObject(file, reading, slices);
   try {
-    return await readCatalogueText(file, reading, slices);
+    return await readCatalogueText(new Arriving(pieces), reading, slices);
   } catch {
-    return parseCatalogue(JSON.parse(file), options);
+    const text = typeof file === 'string' ? file : await (file as Blob).text();
+    return parseCatalogue(JSON.parse(text), options);
   }
 }

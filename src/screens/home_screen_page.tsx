@@ -6,7 +6,6 @@ import { forwardRef, memo, useCallback, useEffect, useMemo, useRef } from 'react
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomBar } from '../components/bottom_bar';
-import { OfflineNotice } from '../components/offline_notice';
 import { useHomeCatalogueStart, useHomeUnits, usePropertyTypes } from '../data/home_catalogue';
 import { useT } from '../i18n';
 import { unitValues } from '../models/filter_choices';
@@ -84,7 +83,6 @@ export function HomeScreenPage({ navigation }: ScreenProps<'HomeScreenPage'>) {
         onMore={openMore}
       />
       <HomeSheets ref={sheetsRef} />
-      <OfflineNotice />
     </View>
   );
 }

@@ -199,10 +199,7 @@ describe('phone', () => {
     press('method-phone');
     type('phone', '5555550100');
     press('country-code');
-    fireEvent.changeText(
-      await screen.findByTestId('countryCodesPickerSearchInput'),
-      'United States',
-    );
+    fireEvent.changeText(await screen.findByTestId('country-search'), 'United States');
     fireEvent.press(await screen.findByText('United States'));
     await waitFor(() => expect(screen.getByTestId('country-code')).toHaveTextContent(/US\s*\+1/));
     expect(screen.getByTestId('field-phone')).toHaveProp('value', '5555550100');

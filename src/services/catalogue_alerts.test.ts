@@ -1,6 +1,7 @@
 import { waitFor } from '@testing-library/react-native';
 
 import { en } from '../i18n/texts/alerts';
+import { timeSlices, type TimeSlices } from '../models/time_slices';
 import { alertTexts } from '../models/unit_alerts';
 import { Timestamp, type DocumentData, type WriteData } from '../platform/database/types';
 import type { PushMessage } from '../platform/messaging/types';
@@ -47,7 +48,7 @@ let stop: () => void;
 
 async function start(
   documents: { path: string; data: Record<string, unknown> }[],
-  more: { eventId?: () => string } = {},
+  more: { eventId?: () => string; slices?: () => TimeSlices } = {},
 ) {
   backend = await installTestBackend({ documents });
   delivered = [];
@@ -136,6 +137,23 @@ describe('CatalogueAlerts', () => {
     await alerts.settled();
     expect(delivered).toEqual([]);
     expect(await inbox()).toEqual([]);
+  });
+
+  it('compares a catalogue in slices, the thread handed back between units, alike', async () => {
+    let handedBack = 0;
+    const deferred = (run: () => void) =>
+      setTimeout(() => {
+        handedBack++;
+        run();
+      }, 0);
+    const units = [1, 2, 3].map((i) => ({
+      path: `properties/v${i}`,
+      data: { ...VILLA, title: `Villa ${i}` },
+    }));
+    await start([...units, searchOf(BUYER.uid)], { slices: () => timeSlices(0, 1, deferred) });
+    await adminEdits(() => backend.database.doc('properties/v9').set(VILLA));
+    expect((await inbox()).map((e) => e.title)).toEqual(['Villa 9']);
+    expect(handedBack).toBeGreaterThanOrEqual(units.length);
   });
 
   it('files without pushing for a buyer with no token record, as the server does', async () => {

@@ -15,6 +15,7 @@ import {
 } from '../models/alert_decision';
 import { COLLECTIONS, favoritesOf, notificationPath, savedSearchesOf } from '../models/collections';
 import { readSavedSearch, type SavedSearch, type UnitFields } from '../models/saved_search';
+import { timeSlices, type TimeSlices } from '../models/time_slices';
 import { readLedger, unitChange, type AlertLedger, type AlertTexts } from '../models/unit_alerts';
 import type { Auth } from '../platform/auth/types';
 import type { Backend } from '../platform/backend';
@@ -65,6 +66,8 @@ export interface CatalogueAlertOptions {
   clock?: () => Date;
   /** The id a change is decided under: a random one unless a test names it. */
   eventId?: (unitId: string, at: number) => string;
+  /** How a comparison shares the thread (in slices of a few milliseconds unless a test says). */
+  slices?: () => TimeSlices;
 }
 
 export class CatalogueAlerts {
@@ -118,12 +121,17 @@ export class CatalogueAlerts {
       (d.field ? d.field(name) : d.data?.[name]) ?? null;
     const next: Seen = {};
     let same = stored !== null && Object.keys(stored).length === docs.length;
+    // A company's catalogue may hold tens of thousands of units, compared at start-up while
+    // the splash draws: the thread is handed back every few milliseconds.
+    const slices = this.options.slices?.() ?? timeSlices();
     for (const d of docs) {
       const seen = { price: read(d, 'price'), status: read(d, 'status') };
       next[d.id] = seen;
       const before = stored?.[d.id];
       if (same && (!before || before.price !== seen.price || before.status !== seen.status))
         same = false;
+      const pause = slices.next();
+      if (pause) await pause;
     }
     this.seen = next;
     if (same) return;
@@ -131,12 +139,16 @@ export class CatalogueAlerts {
     if (!stored) return;
     const at = this.now().getTime();
     const eventId = this.options.eventId ?? randomEventId;
-    const fresh = docs.flatMap((d): PendingChange[] => {
+    const fresh: PendingChange[] = [];
+    for (const d of docs) {
       const before = stored[d.id] ?? null;
-      if (!unitChange(before, next[d.id])) return [];
-      const fields = alertFields(d.data ?? {});
-      return [{ eventId: eventId(d.id, at), unitId: d.id, at, before, fields }];
-    });
+      if (unitChange(before, next[d.id])) {
+        const fields = alertFields(d.data ?? {});
+        fresh.push({ eventId: eventId(d.id, at), unitId: d.id, at, before, fields });
+      }
+      const pause = slices.next();
+      if (pause) await pause;
+    }
     if (fresh.length === 0) return;
     const kept = (await this.pending()).filter((c) => at - c.at < KEEP_CHANGES_MS);
     await store.setString(CHANGES_KEY, JSON.stringify([...kept, ...fresh]));

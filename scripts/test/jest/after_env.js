@@ -5,3 +5,9 @@ require('@testing-library/react-native').configure({ asyncUtilTimeout: 10_000 })
 // The logger writes an error's stack at the debug level, for a developer's console; the many
 // failures the suites inject would bury a run's report in them.
 console.debug = () => {};
+
+// Each test starts connected, with no backend failure remembered from the one before.
+beforeEach(() => {
+  require('../../../src/testing/native/netinfo').nativeNetInfo.reset();
+  require('../../../src/services/connection').connection.reset();
+});

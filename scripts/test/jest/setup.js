@@ -9,6 +9,8 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('react-native-keyboard-controller', () =>
   require('../../../src/testing/native/keyboard_controller'),
 );
+// The device's network state (src/platform/device/network.native.ts, which both projects resolve).
+jest.mock('@react-native-community/netinfo', () => require('../../../src/testing/native/netinfo'));
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,

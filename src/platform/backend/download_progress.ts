@@ -22,6 +22,49 @@ export const catalogueDownload = {
   },
 };
 
+/** The part of XMLHttpRequest a download uses (tests hand in their own). */
+export interface BlobRequest {
+  open(method: string, url: string): void;
+  send(): void;
+  responseType: XMLHttpRequestResponseType;
+  readonly status: number;
+  readonly response: unknown;
+  getResponseHeader(name: string): string | null;
+  onprogress: ((event: ProgressEvent) => void) | null;
+  onload: ((event: ProgressEvent) => void) | null;
+  onerror: ((event: ProgressEvent) => void) | null;
+}
+
+/**
+ * Downloads a file whole as a Blob, reporting its progress. The browser assembles the Blob
+ * itself, off the page's thread; reading a response's body in the page instead costs a phone
+ * long tasks, over half a second of them for 60 MB. Fails with a TypeError when nothing
+ * answers (as fetch does), and with `answerError` for an answer other than success.
+ */
+export function downloadBlob(
+  url: string,
+  report: (progress: DownloadProgress) => void,
+  answerError: (status: number) => Error,
+  request: () => BlobRequest = () => new XMLHttpRequest(),
+): Promise<Blob> {
+  return new Promise((resolve, reject) => {
+    const xhr = request();
+    xhr.open('GET', url);
+    xhr.responseType = 'blob';
+    xhr.onprogress = (e) => {
+      // A compressed transfer's length is not the length of what is read.
+      const known = e.lengthComputable && e.total > 0 && !xhr.getResponseHeader('content-encoding');
+      report({ received: e.loaded, total: known ? e.total : null });
+    };
+    xhr.onload = () => {
+      if (xhr.status >= 200 && xhr.status < 300) resolve(xhr.response as Blob);
+      else reject(answerError(xhr.status));
+    };
+    xhr.onerror = () => reject(new TypeError(`Failed to fetch ${url}`));
+    xhr.send();
+  });
+}
+
 /** Reads a response's body whole, reporting each chunk. */
 export async function readWithProgress(
   response: Response,

@@ -23,7 +23,7 @@ import { logError, logLine } from '../log';
 import { createEmbeddedMessaging, type EmbeddedMessaging } from '../messaging/embedded';
 import type { KeyValueStore } from '../storage/key_value_store';
 import { preferences } from '../storage/preferences';
-import { catalogueDownload, readWithProgress } from './download_progress';
+import { catalogueDownload, downloadBlob, readWithProgress } from './download_progress';
 import type { Backend } from './index';
 
 export interface EmbeddedBackend extends Backend {
@@ -127,15 +127,23 @@ function webAddress(address: string): URL | null {
   }
 }
 
-/** A catalogue file from the network, as its text (the download's progress reported): it is
- * parsed once, a document at a time, and a text is kept on the device far faster than the many
- * objects it parses into. */
+/** A catalogue file from the network (the download's progress reported): in a browser as a
+ * Blob, which the browser assembles off the page's thread and the device keeps as it is, read in
+ * pieces; elsewhere (or through `fetcher`) as its text. Either is parsed once, a document at a
+ * time. */
 export async function fetchCatalogueFile(
   url: string,
-  fetcher: typeof fetch = fetch,
-): Promise<string> {
+  fetcher?: typeof fetch,
+): Promise<string | Blob> {
   try {
-    const response = await fetcher(url);
+    if (!fetcher && Platform.OS === 'web' && typeof XMLHttpRequest === 'function') {
+      return await downloadBlob(
+        url,
+        catalogueDownload.report,
+        (status) => new CatalogueAnswerError(url, status),
+      );
+    }
+    const response = await (fetcher ?? fetch)(url);
     if (!response.ok) throw new CatalogueAnswerError(url, response.status);
     return await readWithProgress(response, catalogueDownload.report);
   } finally {
@@ -307,6 +315,8 @@ export async function createEmbeddedBackend(
       slices,
     });
     await database.importDocuments(seed.docs, slices);
+    // The database holds its own copies: the file's go (tens of MB for a large catalogue).
+    seed.docs = [];
   }
   const adopted = await database.adoptEarlierLayout();
   if (adopted > 0) logLine(`Stored documents moved to the new layout: ${adopted}`);

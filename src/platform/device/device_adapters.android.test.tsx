@@ -1,6 +1,6 @@
 // The Android forms of the device services over the native modules' stand-ins (web view,
 // video, YouTube, carousel, animation, links, share, randomness).
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { Linking, Share, Text } from 'react-native';
 
 import { players, type StandInVideoPlayer } from '../../testing/native/expo_video';
@@ -120,6 +120,33 @@ describe('carousel and animation', () => {
       />,
     );
     expect(screen.getByText('slide 0')).toBeTruthy();
+  });
+
+  it('the carousel turns by itself, past its last slide to the first, reporting each one', () => {
+    jest.useFakeTimers();
+    try {
+      const pages: number[] = [];
+      render(
+        <SlideCarousel
+          slideCount={3}
+          width={300}
+          height={200}
+          slideFraction={0.8}
+          loop
+          autoplay
+          autoplayIntervalMs={3000}
+          animationMs={300}
+          renderSlide={(i) => <Text>slide {i}</Text>}
+          onPageChange={(i) => pages.push(i)}
+        />,
+      );
+      for (let turn = 0; turn < 3; turn++) act(() => jest.advanceTimersByTime(3_400));
+      // Looping: past the last slide comes the first again.
+      expect(pages).toEqual([1, 2, 0]);
+      expect(screen.getByText('slide 1')).toBeTruthy();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('the animation plays in a loop', () => {

@@ -1,5 +1,5 @@
-// Whether the device has a network, as the browser tells it (`navigator.onLine` and its events).
-// Where nothing tells (Android without a network module, Node) the answer is always "online".
+// Whether the device has a network, as the browser tells it (`navigator.onLine` and its events);
+// Android's is network.native.ts. Where nothing tells (Node) the answer is always "online".
 import type { Unsubscribe } from '../database/types';
 
 const browser = () =>

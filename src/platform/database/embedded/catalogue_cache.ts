@@ -1,12 +1,16 @@
 // A company's catalogue file kept on the device, so it need not be fetched at every start. It is
 // kept out of the key-value store: a catalogue of many thousand units is larger than a browser
-// gives that store, and the app's own records there must never be refused for its sake.
+// gives that store, and the app's own records there must never be refused for its sake. In a
+// browser the file is kept as the Blob it was downloaded into: IndexedDB stores and hands back a
+// Blob without copying its bytes on the page's thread, where a text of 60 MB costs a phone a
+// task of most of a second each way.
 export interface CatalogueCache {
+  /** The file kept for `url` (a Blob or a text, as written), null when none is. */
   read(url: string): Promise<unknown>;
   /** The address the kept file came from, null when none is kept: the copy names its source, so
    * a damaged record of which file was chosen does not lose a company's catalogue. */
   keptUrl(): Promise<string | null>;
-  /** Takes the whole file or nothing. */
+  /** Takes the whole file or nothing: a Blob, or a text. */
   write(url: string, catalogue: unknown): Promise<void>;
   clear(): Promise<void>;
 }

@@ -146,9 +146,22 @@ export function cloneValue(value: FieldValue): FieldValue {
 }
 
 export function cloneData(data: DocumentData): DocumentData {
-  const out: DocumentData = {};
-  for (const key in data) out[key] = cloneValue(data[key]);
+  const out: DocumentData = { ...data };
+  for (const key of Object.keys(data)) setOwn(out, key, cloneValue(data[key]));
   return out;
+}
+
+/** Sets a field of a copy made whole: `__proto__` as the object's own, which a copy or an
+ * assignment would take for its prototype. */
+function setOwn(out: FieldMap, key: string, value: FieldValue): void {
+  if (key === '__proto__') {
+    Object.defineProperty(out, key, {
+      value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
+  } else out[key] = value;
 }
 
 // ---- Written data -------------------------------------------------------------------------
@@ -247,11 +260,14 @@ function parseMap(
   inArray: boolean,
   level: number,
 ): FieldMap {
-  const out: FieldMap = {};
+  // A copy of the whole, its values then replaced: an object filled one key at a time turns,
+  // past a dozen fields, into a dictionary several times its size in the engine (a catalogue's
+  // units have two dozen).
+  const out = { ...input } as FieldMap;
   for (const key of Object.keys(input)) {
     const child = path ? `${path}.${key}` : key;
     if (key.length === 0 || context.write) checkFieldName(key, fieldLabel(child));
-    out[key] = parse(input[key], context, child, false, inArray, level);
+    setOwn(out, key, parse(input[key], context, child, false, inArray, level));
   }
   return out;
 }

@@ -1,11 +1,13 @@
-// The carousel in the browser: slides moved by React Native's own Animated and PanResponder.
-// The gesture and worklet library the phones use costs the home screen's first drawing on the
-// web about a quarter of its time; this draws the same carousel for a fraction of that.
+// The carousel: slides moved by React Native's own Animated and PanResponder, on the phones and
+// in the browser alike. A carousel library over the gesture and worklet libraries would cost the
+// home screen's first drawing on the web about a quarter of its time, and the Android bundle
+// some 110 KB; this draws the same carousel for a fraction of either.
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
   PanResponder,
+  Platform,
   StyleSheet,
   View,
   type PanResponderInstance,
@@ -22,8 +24,11 @@ const SCALES = SCALE_STEPS.map((d) => easeOut(Math.min(1, Math.max(0, 1 - 0.25 *
 /** A released drag settles this fast, whatever the autoplay's pace. */
 const SETTLE_MS = 250;
 
+const web = Platform.OS === 'web';
 // Vertical page scrolling stays the browser's; horizontal drags and text selection are ours.
-const webOnly = { touchAction: 'pan-y', userSelect: 'none' } as unknown as ViewStyle;
+const webOnly = web
+  ? ({ touchAction: 'pan-y', userSelect: 'none' } as unknown as ViewStyle)
+  : undefined;
 
 interface Shape {
   props: SlideCarouselProps;
@@ -55,6 +60,9 @@ class Motion {
       onPanResponderGrant: () => {
         this.dragged = true;
         this.setMoving(true);
+        // The phones report where a stopped turn stood a moment later, from the UI thread; until
+        // then the drag counts from where the slides rest or were going.
+        this.dragFrom = this.heading ?? this.now.centre;
         this.position.stopAnimation((value) => {
           this.dragFrom = value;
         });
@@ -128,7 +136,8 @@ class Motion {
       toValue: target,
       duration,
       easing,
-      useNativeDriver: false,
+      // The phones move the slides on the UI thread; the browser has no such thread.
+      useNativeDriver: !web,
     }).start(({ finished }) => {
       // A drag that caught the slides mid-turn settles them itself.
       if (!finished) return;
@@ -154,7 +163,10 @@ export function SlideCarousel(props: SlideCarouselProps) {
   useLayoutEffect(() => motion.update({ props, slideWidth, centre }));
 
   const frame = useRef<View>(null);
-  useEffect(() => motion.guardBrowserDrags(frame.current as unknown as HTMLElement), [motion]);
+  useEffect(
+    () => (web ? motion.guardBrowserDrags(frame.current as unknown as HTMLElement) : undefined),
+    [motion],
+  );
 
   useEffect(() => {
     if (!autoplay || moving || slideCount < 2) return;
