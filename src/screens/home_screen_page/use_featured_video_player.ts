@@ -8,9 +8,9 @@ import { useMounted } from '../../components/use_still_shown';
 import type { FeaturedVideo } from '../../models/catalogue';
 import { isYouTubeAddress } from '../../models/youtube';
 import { getDeviceServices } from '../../platform/device';
-import { isOnline } from '../../platform/device/network';
 import type { DirectVideoPlayer } from '../../platform/device/video/types';
 import { logError } from '../../platform/log';
+import { connection } from '../../services/connection';
 
 /** The prepared player, or null while there is none (YouTube, not yet ready, or failed);
  * `unavailable` when a video file was not even tried because the device is offline. A failed
@@ -35,7 +35,7 @@ export function useFeaturedVideoPlayer(video: FeaturedVideo | null): {
     }
     started.current = true;
     // Offline the file cannot load: the poster stands in, without a media error.
-    if (!isOnline()) {
+    if (connection.isOffline()) {
       if (mounted()) setUnavailable(true);
       return;
     }
