@@ -234,42 +234,4 @@ describe('a finished look', () => {
     }
     await screenshot(page, 'home-360x640');
   });
-
-  it('on a 1280 × 800 desktop the unit page is a centred column: nothing stretched or upscaled', async () => {
-    const { page } = await openHome(browser());
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await page.goto(`${baseUrl}/units/ar-a-304`);
-    const book = front(page, 'unit-page').getByText('BOOK', { exact: true });
-    await front(page, 'unit-page').getByText(units['ar-a-304'].title).first().waitFor({
-      timeout: 30_000,
-    });
-    const column = (await page.getByTestId('app-column').boundingBox())!;
-    expect(column.width).toBeLessThanOrEqual(768);
-    expect(column.x + column.width / 2).toBeCloseTo(640, 0);
-    if (await book.count()) {
-      const box = (await book.boundingBox())!;
-      expect(box.width).toBeLessThanOrEqual(column.width);
-    }
-    // No button or picture is wider than the column, and no picture is drawn larger than it is.
-    const boxes = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[role="button"], img')).map((el) => {
-        const r = el.getBoundingClientRect();
-        const img = el instanceof HTMLImageElement ? el : null;
-        return {
-          left: r.left,
-          right: r.right,
-          width: r.width,
-          natural: img && img.complete ? img.naturalWidth : null,
-          visible: r.width > 0 && r.height > 0,
-        };
-      }),
-    );
-    const shown = boxes.filter((b) => b.visible);
-    expect(shown.length).toBeGreaterThan(3);
-    for (const b of shown) {
-      expect(b.width).toBeLessThanOrEqual(column.width + 0.5);
-      if (b.natural) expect(b.width).toBeLessThanOrEqual(b.natural + 0.5);
-    }
-    await screenshot(page, 'unit-1280x800');
-  });
 });

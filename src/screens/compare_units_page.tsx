@@ -19,6 +19,8 @@ import { useComparedRows, type ComparedRow } from './compare_units_page/compared
 export const LABEL_WIDTH = 112;
 export const COLUMN_WIDTH = 168;
 const TABLE_PADDING = 16;
+/** A desktop's column is no wider than this, so a row still reads across. */
+const WIDEST_COLUMN = 340;
 
 export function CompareUnitsPage({ route, navigation }: ScreenProps<'CompareUnitsPage'>) {
   const { t } = useT('compare');
@@ -84,9 +86,17 @@ function CompareTable({
 }) {
   const { t, language } = useT('compare');
   const rows = useComparedRows(units, handovers);
-  const { width } = useColumnDimensions();
+  const { width, desktop } = useColumnDimensions();
+  // A desktop shares its width among the columns; a phone keeps them readable and scrolls.
+  const column = desktop
+    ? Math.min(
+        WIDEST_COLUMN,
+        Math.max(COLUMN_WIDTH, (width - LABEL_WIDTH - 2 * TABLE_PADDING) / units.length),
+      )
+    : COLUMN_WIDTH;
+  const cell = { width: column };
   // On a phone the columns run past the screen's edge: say so, as nothing else shows it.
-  const overflows = LABEL_WIDTH + units.length * COLUMN_WIDTH + 2 * TABLE_PADDING > width;
+  const overflows = LABEL_WIDTH + units.length * column + 2 * TABLE_PADDING > width;
   return (
     <ScrollView contentContainerStyle={styles.page}>
       {gone > 0 ? <Text style={styles.gone}>{t('gone')}</Text> : null}
@@ -105,13 +115,16 @@ function CompareTable({
               return (
                 <Pressable
                   key={unit.id}
-                  style={[styles.cell, styles.head]}
+                  style={[styles.cell, cell, styles.head]}
                   onPress={() => onOpen(unit)}
                   accessibilityRole="button"
                   accessibilityLabel={title}
                   testID={`compare-column-${unit.id}`}
                 >
-                  <NetworkPicture uri={unit.mainImage ?? ''} style={styles.picture} />
+                  <NetworkPicture
+                    uri={unit.mainImage ?? ''}
+                    style={[styles.picture, { width: column - 16, height: (column - 16) * 0.62 }]}
+                  />
                   <Text style={styles.title} numberOfLines={2}>
                     {title}
                   </Text>
@@ -120,7 +133,7 @@ function CompareTable({
             })}
           </View>
           {rows.map((row) => (
-            <TableRow key={row.key} row={row} />
+            <TableRow key={row.key} row={row} width={column} />
           ))}
         </View>
       </ScrollView>
@@ -128,14 +141,14 @@ function CompareTable({
   );
 }
 
-function TableRow({ row }: { row: ComparedRow }) {
+function TableRow({ row, width }: { row: ComparedRow; width: number }) {
   return (
     <View style={[styles.row, styles.line]} testID={`compare-row-${row.key}`}>
       <Text style={[styles.label, styles.labelText]}>{row.label}</Text>
       {row.values.map((value, i) => (
         <Text
           key={i}
-          style={[styles.cell, styles.value, row.best === i && styles.best]}
+          style={[styles.cell, { width }, styles.value, row.best === i && styles.best]}
           testID={`compare-${row.key}-${i}`}
         >
           {value}

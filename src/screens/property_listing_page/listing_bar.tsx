@@ -6,6 +6,7 @@ import { memo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AnchoredMenu, useAnchoredMenu } from '../../components/anchored_menu';
+import { useDesktopLayout } from '../../components/app_column';
 import { PlainButton, PlainIconButton, RemovableChip } from '../../components/plain_controls';
 import { SearchInput } from '../../components/search_input';
 import { useT } from '../../i18n';
@@ -47,6 +48,8 @@ export const ListingBar = memo(function ListingBar({
   onToggleMap: () => void;
 }) {
   const { t } = useT('listing');
+  // A desktop shows the map beside the results: nothing to switch.
+  const desktop = useDesktopLayout();
   const sortAnchor = useRef<View>(null);
   const sortMenu = useAnchoredMenu();
   return (
@@ -68,15 +71,17 @@ export const ListingBar = memo(function ListingBar({
           accessibilityLabel={t('common:openFilters')}
           onPress={onOpenFilters}
         />
-        <PlainIconButton
-          icon={mapShown ? 'format-list-bulleted' : 'map-outline'}
-          color={brand.gold}
-          style={mapShown ? styles.mapOn : undefined}
-          accessibilityLabel={mapShown ? t('showList') : t('showMap')}
-          accessibilityState={{ selected: mapShown }}
-          onPress={onToggleMap}
-          testID="listing-map-toggle"
-        />
+        {desktop ? null : (
+          <PlainIconButton
+            icon={mapShown ? 'format-list-bulleted' : 'map-outline'}
+            color={brand.gold}
+            style={mapShown ? styles.mapOn : undefined}
+            accessibilityLabel={mapShown ? t('showList') : t('showMap')}
+            accessibilityState={{ selected: mapShown }}
+            onPress={onToggleMap}
+            testID="listing-map-toggle"
+          />
+        )}
       </View>
 
       {filtering ? (
