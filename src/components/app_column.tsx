@@ -23,11 +23,7 @@ export function isDesktop(windowWidth: number, wide: boolean, os: string = Platf
 
 /** The width a screen is drawn in: the window on a phone and on Android; on the web at most the
  * column's, or the desktop's for a wide screen in a desktop window. */
-export function columnWidth(
-  windowWidth: number,
-  os: string = Platform.OS,
-  wide = false,
-): number {
+export function columnWidth(windowWidth: number, os: string = Platform.OS, wide = false): number {
   if (os !== 'web') return windowWidth;
   const widest = isDesktop(windowWidth, wide, os) ? DESKTOP_MAX_WIDTH : COLUMN_MAX_WIDTH;
   return Math.min(windowWidth, widest);
