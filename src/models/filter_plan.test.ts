@@ -284,6 +284,13 @@ describe('searching the shown results', () => {
     expect(matchesSearch(unitOf(unit), searchWords(text))).toBe(expected);
   });
 
+  it("finds a unit by its words in any of the catalogue's languages", () => {
+    const unit = unitOf({ title: 'Bright Residence', title_am: 'ብሩህ መኖሪያ', location_om: 'Boolee' });
+    expect(matchesSearch(unit, searchWords('ብሩህ'))).toBe(true);
+    expect(matchesSearch(unit, searchWords('boolee bright'))).toBe(true);
+    expect(matchesSearch(unit, searchWords('ቦሌ'))).toBe(false);
+  });
+
   it('a word must lie within one field, not across two', () => {
     expect(
       matchesSearch(unitOf({ title: 'Amber', location: 'Ridge' }), searchWords('amberridge')),

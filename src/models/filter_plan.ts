@@ -6,8 +6,10 @@
 // would compare in text order. So only equality conditions (and the "5+" bedrooms range on a
 // number field) go to the database; price and area bounds are applied to the results here,
 // comparing amounts as numbers.
+import { LANGUAGES } from '../i18n/languages';
 import { readAmount, readField, valueText, type CatalogueDoc } from './catalogue';
 import { filterRow, type FilterMap, type HandoverChoice } from './filter_schema';
+import { languageFieldName } from './language_fields';
 import { periodEnd } from './period';
 import { Timestamp, type FieldValue } from './values';
 
@@ -150,7 +152,10 @@ export function withinBounds(doc: CatalogueDoc, bounds: readonly DeviceBound[]):
 // What the listing does with the results it shows: narrowing by typed words (sorting is
 // sort_orders.ts).
 
-const searchedFields = ['title', 'project_name', 'location', 'type'] as const;
+// The words a buyer types may be in any language the catalogue writes them in.
+const searchedFields = ['title', 'project_name', 'location', 'type'].flatMap((field) =>
+  LANGUAGES.map(({ code }) => languageFieldName(field, code)),
+);
 
 /** The typed words, lower-cased; blanks alone give none. */
 export function searchWords(text: string): string[] {
