@@ -130,7 +130,7 @@ it('shows the Amharic of every unit and project on each screen, at 360 × 640', 
   expect(await englishShown(projectPage)).toEqual([]);
 
   // Shortlist, compare and the booking of a signed-in buyer.
-  await signIn(page, 'buyer@qela.example', 'buyer123');
+  await signIn(page, 'buyer@qela.example', 'buyer123', 'am');
   const second = 'ch-t1-1203';
   await shortlist(page, first);
   await shortlist(page, second);
