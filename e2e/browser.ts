@@ -12,6 +12,8 @@ import {
   type Page,
 } from 'playwright-core';
 
+import { am as accountsAm, en as accountsEn } from '../src/i18n/texts/accounts';
+import { am as homeAm, en as homeEn } from '../src/i18n/texts/home';
 import { storedOnEmulator } from './emulators';
 
 export const baseUrl = process.env.E2E_BASE_URL ?? 'http://127.0.0.1:8080';
@@ -179,7 +181,13 @@ export const front = (page: Page, testId: string) => page.getByTestId(testId).la
  * does it in place; on Firebase (no hook) it is the login screen, which leaves the page on the
  * home screen.
  */
-export async function signIn(page: Page, email: string, password: string): Promise<void> {
+export async function signIn(
+  page: Page,
+  email: string,
+  password: string,
+  /** The page's language, whose texts the login screen shows. */
+  language: 'en' | 'am' = 'en',
+): Promise<void> {
   if (backend === 'embedded') {
     await page.waitForFunction(() => window.__qelaDemo);
     // Page functions are sent as text: no syntax the test's transpiler rewrites into helpers.
@@ -196,9 +204,13 @@ export async function signIn(page: Page, email: string, password: string): Promi
   await front(page, 'field-email').fill(email, { timeout: 30_000 });
   await front(page, 'field-password').fill(password);
   await front(page, 'main-button').click();
-  await page.getByText('Logged in successfully!', { exact: true }).waitFor();
-  await page.getByText('Search by Filters', { exact: true }).waitFor();
+  const done = language === 'am' ? loginAm : loginEn;
+  await page.getByText(done.loggedIn, { exact: true }).waitFor();
+  await page.getByText(done.home, { exact: true }).waitFor();
 }
+
+const loginEn = { loggedIn: accountsEn.loggedIn, home: homeEn.searchByFilters };
+const loginAm = { loggedIn: accountsAm.loggedIn, home: homeAm.searchByFilters };
 
 /** The uid of the page's signed-in account, or null: the demo hook's answer, or on Firebase
  * what the Auth SDK keeps in the page's IndexedDB. */

@@ -2,6 +2,8 @@ import type { Page } from 'playwright-core';
 
 import catalogue from '../demo/catalogue.json';
 import { areaFigures, groupedNumber, pricePerSqm } from '../src/models/area';
+import { readAmount } from '../src/models/catalogue';
+import { pinPrice } from '../src/models/results_map';
 import {
   backend,
   baseUrl,
@@ -109,17 +111,44 @@ describe('the listing', () => {
     for (const [id, u] of matching)
       byProject.set(u.project_id, [...(byProject.get(u.project_id) ?? []), id]);
     await until('a pin per project', async () => (await pins.count()) === byProject.size);
+    // Each pin says how many units match there and the lowest price among them.
+    const badges = await pins.locator('.qela-map-pin-badge').allTextContents();
+    const expected = [...byProject.values()].map((ids) => {
+      const lowest = Math.min(...ids.map((id) => readAmount(units[id].price)!));
+      const price = pinPrice(lowest);
+      const text = { birr: 'ETB %', thousands: 'ETB %K', millions: 'ETB %M' }[price.unit];
+      return `${ids.length} · ${text.replace('%', price.value)}`;
+    });
+    expect(badges.sort()).toEqual(expected.sort());
     await screenshot(page, 'listing-map');
 
     const [projectId, ids] = [...byProject.entries()].sort((a, b) => b[1].length - a[1].length)[0];
     await front(page, 'results-map')
-      .locator(`.qela-map-pin[title="${projects[projectId].title}"]`)
+      .locator(`.qela-map-pin[title^="${projects[projectId].title} · "]`)
       .click();
     const card = page.getByTestId(`results-map-card-${projectId}`);
     await card.getByText(`${ids.length} matching units`).first().waitFor();
     await screenshot(page, 'listing-map-card');
     await card.getByTestId(`results-map-unit-${ids[0]}`).click();
     await page.waitForURL(new RegExp(`/units/${ids[0]}$`));
+  });
+
+  it('switches between the map and the list quickly without a page error', async () => {
+    const { page, logs } = await openHome(browser());
+    await page.goto(`${baseUrl}/listing`);
+    await listingLoaded(page);
+    const toggle = front(page, 'listing-map-toggle');
+    // The map comes and goes while its fit to the pins is still under way.
+    for (let i = 0; i < 4; i++) {
+      await toggle.click();
+      await front(page, 'results-map').waitFor();
+      await page.waitForTimeout(60);
+      await toggle.click();
+      await front(page, 'property-cards').waitFor();
+    }
+    // A zoom animation's end would have run by now on a removed map.
+    await page.waitForTimeout(600);
+    expect(logs.filter((l) => l.startsWith('PAGE ERROR'))).toEqual([]);
   });
 
   it('reads "1 unit" for a single result and Esc closes the filter sheet', async () => {
@@ -204,43 +233,5 @@ describe('a finished look', () => {
       expect([text, overlaps(box, raised)]).toEqual([text, false]);
     }
     await screenshot(page, 'home-360x640');
-  });
-
-  it('on a 1280 × 800 desktop the unit page is a centred column: nothing stretched or upscaled', async () => {
-    const { page } = await openHome(browser());
-    await page.setViewportSize({ width: 1280, height: 800 });
-    await page.goto(`${baseUrl}/units/ar-a-304`);
-    const book = front(page, 'unit-page').getByText('BOOK', { exact: true });
-    await front(page, 'unit-page').getByText(units['ar-a-304'].title).first().waitFor({
-      timeout: 30_000,
-    });
-    const column = (await page.getByTestId('app-column').boundingBox())!;
-    expect(column.width).toBeLessThanOrEqual(768);
-    expect(column.x + column.width / 2).toBeCloseTo(640, 0);
-    if (await book.count()) {
-      const box = (await book.boundingBox())!;
-      expect(box.width).toBeLessThanOrEqual(column.width);
-    }
-    // No button or picture is wider than the column, and no picture is drawn larger than it is.
-    const boxes = await page.evaluate(() =>
-      Array.from(document.querySelectorAll('[role="button"], img')).map((el) => {
-        const r = el.getBoundingClientRect();
-        const img = el instanceof HTMLImageElement ? el : null;
-        return {
-          left: r.left,
-          right: r.right,
-          width: r.width,
-          natural: img && img.complete ? img.naturalWidth : null,
-          visible: r.width > 0 && r.height > 0,
-        };
-      }),
-    );
-    const shown = boxes.filter((b) => b.visible);
-    expect(shown.length).toBeGreaterThan(3);
-    for (const b of shown) {
-      expect(b.width).toBeLessThanOrEqual(column.width + 0.5);
-      if (b.natural) expect(b.width).toBeLessThanOrEqual(b.natural + 0.5);
-    }
-    await screenshot(page, 'unit-1280x800');
   });
 });

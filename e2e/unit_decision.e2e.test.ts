@@ -9,12 +9,12 @@ jest.setTimeout(120_000);
 
 const browser = sharedBrowser();
 
-// The demo's exchange rates are dated 20 December 2026; the page shows rates up to a week old.
+// The demo's exchange rates are dated 20 December 2026: two days old on this day.
 const DEMO_DAY = new Date('2026-12-22T09:00:00Z');
 
-async function openUnit(id: string, query = ''): Promise<Page> {
+async function openUnit(id: string, query = '', day = DEMO_DAY): Promise<Page> {
   const { page } = await phonePage(browser());
-  await page.clock.setFixedTime(DEMO_DAY);
+  await page.clock.setFixedTime(day);
   await page.goto(`${baseUrl}/units/${id}${query}`);
   await page.getByTestId('payment-plan').waitFor({ timeout: 30_000 });
   return page;
@@ -67,9 +67,14 @@ describe('the unit page', () => {
     const page = await openUnit('ar-a-304');
     expect(await textOf(page, 'plan-name')).toBe('Construction-linked');
     expect(await textOf(page, 'plan-down')).toBe('Down payment ETB 490,000');
-    expect(await textOf(page, 'plan-stage-0')).toBe('Foundation complete Q2 2025 ETB 490,000');
-    expect(await textOf(page, 'plan-stage-1')).toBe('Structure complete Q1 2026 ETB 735,000');
-    expect(await textOf(page, 'plan-stage-2')).toBe('Handover Q4 2026 ETB 735,000');
+    // The foundation's quarter is long over: that stage is due at signing, with the down payment.
+    expect(await textOf(page, 'plan-stage-0')).toBe(
+      'Foundation complete Q2 2025 has passed: due at signing ETB 490,000',
+    );
+    expect(await textOf(page, 'plan-at-signing')).toBe('Paid at signing ETB 980,000');
+    expect(await textOf(page, 'plan-rest-heading')).toBe('Instalments to handover');
+    expect(await textOf(page, 'plan-stage-1')).toBe('Structure complete Q2 2028 ETB 735,000');
+    expect(await textOf(page, 'plan-stage-2')).toBe('Handover Q4 2029 ETB 735,000');
     expect(await textOf(page, 'plan-total')).toBe('Total ETB 2,450,000');
 
     await page.getByTestId('down-percent').fill('35');
@@ -83,6 +88,23 @@ describe('the unit page', () => {
     await page.getByTestId('payment-plan').scrollIntoViewIfNeeded();
     await screenshot(page, 'unit-plan-stages');
   });
+
+  it.each([
+    ['en', '', 'These rates are 15 days old: today’s may differ.'],
+    ['am', '?lang=am', unitAm.ratesOld_other.replace('{{count}}', '15')],
+  ])(
+    'keeps the currency switch for rates over a week old, with a note (%s)',
+    async (_, query, note) => {
+      const page = await openUnit('ar-a-304', query, new Date('2027-01-04T09:00:00Z'));
+      expect(await textOf(page, 'rates-line')).toBe('1 USD = 155.20 ETB · 1 EUR = 168.90 ETB');
+      expect(await textOf(page, 'rates-stale')).toBe(note);
+      await page.getByTestId('currency-EUR').click();
+      // 2,450,000 birr at 168.9 birr to the euro.
+      expect(await textOf(page, 'plan-total')).toMatch(/ EUR 14,506$/);
+      await page.getByTestId('payment-plan').scrollIntoViewIfNeeded();
+      await screenshot(page, `unit-rates-old-${query ? 'am' : 'en'}`);
+    },
+  );
 
   it('shows the company plan for a project without one: 24 months after 30 % down', async () => {
     const page = await openUnit('qc-north-wing-21');
@@ -103,7 +125,8 @@ describe('the unit page', () => {
     await message.waitFor();
     expect(await message.inputValue()).toBe(
       'I would like to book with the payment plan "Construction-linked": ETB 612,500 down ' +
-        'payment (25 %), then Foundation complete ETB 459,375, Structure complete ETB 689,062, ' +
+        'payment (25 %), then Foundation complete ETB 459,375 due at signing, Structure complete ' +
+        'ETB 689,062, ' +
         'Handover ETB 689,063. Total ETB 2,450,000.',
     );
     await message.fill(`${await message.inputValue()} Saturday visits suit me.`);
@@ -126,13 +149,14 @@ describe('the unit page', () => {
 
   it("shows the unit's Amharic fields and Ethiopian handover date in Amharic", async () => {
     const page = await openUnit('ar-a-304', '?lang=am');
-    await page.getByText('ብሩህ ባለ 3 መኝታ መኖሪያ', { exact: true }).first().waitFor();
-    await page.getByText('ቦሌ፣ አዲስ አበባ', { exact: true }).waitFor();
+    // The home screen under the page shows the unit among Top Picks: the page's own title.
+    await page.getByText('ብሩህ ባለ 3 መኝታ መኖሪያ', { exact: true }).last().waitFor();
+    await page.getByText('ቦሌ፣ አዲስ አበባ', { exact: true }).last().waitFor();
     const facts = await textOf(page, 'unit-facts');
     expect(facts).toContain('አፓርትመንት');
     expect(facts).toContain('1,450 ካሬ ጫማ · 135 ካሬ ሜትር');
     expect(facts).toContain('ETB 18,187 / ካሬ ሜትር');
-    expect(facts).toContain('ታኅሣሥ 22 ቀን 2019 ዓ.ም. (31 ዲሴምበር 2026)');
+    expect(facts).toContain('ታኅሣሥ 22 ቀን 2022 ዓ.ም. (31 ዲሴምበር 2029)');
     expect(facts).toContain('የመዋኛ ገንዳ እይታ');
     expect(await textOf(page, 'unit-description')).toMatch(/^ስለዚህ ቤት በአምበር ሪጅ፣ ቦሌ ውስጥ/);
     expect(await textOf(page, 'book-with-plan')).toBe(unitAm.bookWithPlan);

@@ -13,6 +13,7 @@ import {
 } from '../../src/models/catalogue';
 import { BUNDLED_DOCUMENTS, BUNDLED_READS, UPDATED_AT } from '../../src/models/catalogue_bundle';
 import { parseCatalogue } from '../../src/models/catalogue_file';
+import { periodEnd } from '../../src/models/period';
 import { Timestamp } from '../../src/models/values';
 import type { DocumentData } from '../../src/platform/database/types';
 
@@ -106,20 +107,86 @@ describe('demo catalogue', () => {
     expect(topPicks(properties).length).toBeGreaterThanOrEqual(6);
   });
 
-  it('gives every project and unit its title, place and description in Afaan Oromo', () => {
+  // What a company gets in each language: a field left in English was not translated, except a
+  // name (a project's, in Oromo, stays as it is).
+  const inLanguage = (data: DocumentData, field: string, code: string, mayEqual = false) => {
+    const own = data[`${field}_${code}`];
+    if (typeof own !== 'string' || own.trim() === '') return [`${field}_${code} missing`];
+    return !mayEqual && own === data[field] ? [`${field}_${code} in English`] : [];
+  };
+
+  it.each([
+    ['am', /[\u1200-\u137f]/, '፣ አዲስ አበባ'],
+    ['om', /^[^\u1200-\u137f]*$/, ', Finfinnee'],
+  ])('gives every project and unit its texts in %s', (code, script, city) => {
     const faults = [...projects, ...properties].flatMap(({ id, data }) => {
-      const f: string[] = [];
+      const isUnit = 'project_id' in data;
+      const f = [
+        ...inLanguage(data, 'title', code, code === 'om' && !isUnit),
+        ...inLanguage(data, 'description', code),
+        ...(isUnit ? inLanguage(data, 'project_name', code, code === 'om') : []),
+      ];
+      const place = data[`location_${code}`];
+      if (typeof place !== 'string' || !place.endsWith(city)) f.push(`location_${code}`);
       for (const field of ['title', 'description']) {
-        const om = data[`${field}_om`];
-        if (typeof om !== 'string' || om.trim() === '') f.push(`${field}_om missing`);
-        // A name may stay as it is; a sentence left in English was not translated.
-        else if (field === 'description' && om === data[field]) f.push(`${field}_om in English`);
+        if (!script.test(String(data[`${field}_${code}`]))) f.push(`${field}_${code} script`);
       }
-      const place = data.location_om;
-      if (typeof place !== 'string' || !place.endsWith(', Finfinnee')) f.push('location_om');
       return f.map((what) => `${id}: ${what}`);
     });
     expect(faults).toEqual([]);
+  });
+
+  it.each(['am', 'om'])('names every plan, stage and featured video in %s', (code) => {
+    const plans = projects.flatMap(({ data }) => (data.payment_plans as DocumentData[]) ?? []);
+    expect(plans.length).toBeGreaterThanOrEqual(3);
+    const faults = [
+      ...plans.flatMap((plan) => inLanguage(plan, 'name', code)),
+      ...plans
+        .flatMap((plan) => (plan.stages as DocumentData[]) ?? [])
+        .flatMap((stage) => inLanguage(stage, 'label', code)),
+      ...collection('featured_videos').flatMap(({ data }) => [
+        ...inLanguage(data, 'title', code),
+        ...inLanguage(data, 'bedrooms', code),
+      ]),
+    ];
+    expect(faults).toEqual([]);
+  });
+
+  // The demo must not show a handover in the past, nor one so near that it soon will: every
+  // completion, handover and plan stage ahead of a year from today, except the first stage of a
+  // plan, which is meant as passed (it shows a stage due at signing).
+  it('keeps its completions, handovers and stages over a year ahead', () => {
+    const yearAhead = Date.now() + 365 * 86_400_000;
+    const dated: [string, string][] = [
+      ...projects.map(({ id, data }): [string, string] => [
+        `${id} completion`,
+        data.completion as string,
+      ]),
+      ...properties
+        .filter(({ data }) => typeof data.handover_date === 'string')
+        .map(({ id, data }): [string, string] => [`${id} handover`, data.handover_date as string]),
+      ...projects.flatMap(({ id, data }) =>
+        ((data.payment_plans as DocumentData[]) ?? []).flatMap((plan) =>
+          ((plan.stages as DocumentData[]) ?? [])
+            .slice(1)
+            .map((stage): [string, string] => [`${id} ${stage.label}`, stage.due as string]),
+        ),
+      ),
+    ].filter(([, text]) => text !== 'Completed');
+    expect(dated.length).toBeGreaterThan(20);
+    const soon = dated
+      .filter(([, text]) => (periodEnd(text)?.getTime() ?? 0) < yearAhead)
+      .map(([what, text]) => `${what}: ${text}`);
+    expect(soon).toEqual([]);
+    // The first stages are the passed ones: each is over.
+    const first = projects.flatMap(({ data }) =>
+      ((data.payment_plans as DocumentData[]) ?? []).flatMap((plan) =>
+        ((plan.stages as DocumentData[]) ?? []).slice(0, 1),
+      ),
+    );
+    expect(first.length).toBeGreaterThan(0);
+    for (const stage of first)
+      expect(periodEnd(stage.due as string)!.getTime()).toBeLessThan(Date.now());
   });
 
   it('answers the typical price search with a handful of units, boundaries included', () => {

@@ -112,28 +112,122 @@ const STATUS_LINES = {
   Completed: ['Ready to move in.', 'Completed and ready for handover.'],
 };
 
-// The Amharic the unit page shows in Amharic: each project's name, place and description.
+// Each project's name, place, neighbourhood and description in Amharic.
 const AMHARIC = {
   ar: {
     title_am: 'አምበር ሪጅ',
     location_am: 'ቦሌ፣ አዲስ አበባ',
+    neighbourhood_am: 'ቦሌ',
     description_am:
       'ከቦሌ መንገድ በእግር የሚደረስባቸው በድንጋይ የተለበጡ መኖሪያዎች፣ ጥላ ያላቸው ግቢዎች፣ በጣሪያ ላይ መዋኛ ገንዳና በመንገድ ዳር ሱቆች ያሉት።',
   },
-  ch: { title_am: 'ሴዳር ሃይትስ', location_am: 'ሲኤምሲ፣ አዲስ አበባ' },
-  qc: { title_am: 'ኩዊንስ ኮርት', location_am: 'ካዛንቺስ፣ አዲስ አበባ' },
-  lh: { title_am: 'ሌክሳይድ ሃውሲንግ', location_am: 'ለቡ፣ አዲስ አበባ' },
-  hg: { title_am: 'ቄላ ሂል ጋርደንስ', location_am: 'ሽሮ ሜዳ፣ አዲስ አበባ' },
-  rp: { title_am: 'ቄላ ሪቨር ፓርክ', location_am: 'ኦልድ ኤርፖርት፣ አዲስ አበባ' },
+  ch: {
+    title_am: 'ሴዳር ሃይትስ',
+    location_am: 'ሲኤምሲ፣ አዲስ አበባ',
+    neighbourhood_am: 'ሲኤምሲ',
+    description_am:
+      'በሲኤምሲ ኮረብታ ላይ የቆሙ፣ ወደ እንጦጦ ተራሮች የሚያዩ ሁለት የመስታወት ማማዎች፤ በ20ኛው ፎቅ ላይ መዋኛ ገንዳና በአትክልት ያጌጠ ፖዲየም አላቸው።',
+  },
+  qc: {
+    title_am: 'ኩዊንስ ኮርት',
+    location_am: 'ካዛንቺስ፣ አዲስ አበባ',
+    neighbourhood_am: 'ካዛንቺስ',
+    description_am:
+      'በካዛንቺስ እምብርት፣ ጸጥ ያለ የአትክልት ግቢ የከበቡ ባለ ቅስት ሕንፃዎች፤ ከቢሮዎች፣ ከኤምባሲዎችና ከከተማዋ ምርጥ ካፌዎች ጥቂት እርምጃዎች ርቀት ላይ ይገኛሉ።',
+  },
+  lh: {
+    title_am: 'ሌክሳይድ ሃውሲንግ',
+    location_am: 'ለቡ፣ አዲስ አበባ',
+    neighbourhood_am: 'ለቡ',
+    description_am:
+      'በለቡ የውሃ ማጠራቀሚያ ሐይቅ ዙሪያ፣ ዛፎች በተተከሉባቸው መንገዶች ዳር ያሉ ታውን ሃውሶችና ቪላዎች፤ መናፈሻዎች፣ መዋዕለ ሕፃናትና የብስክሌት መንገዶች አሉት።',
+  },
+  hg: {
+    title_am: 'ቄላ ሂል ጋርደንስ',
+    location_am: 'ሽሮ ሜዳ፣ አዲስ አበባ',
+    neighbourhood_am: 'ሽሮ ሜዳ',
+    description_am:
+      'ከእንጦጦ በታች ባሉ አረንጓዴ ተዳፋቶች ላይ የአትክልት ስፍራ ያላቸው የግል ቪላዎች፤ የክለብ ቤት፣ የቴኒስ ሜዳዎችና በደን ውስጥ የሚያልፉ የእግር መንገዶች አሉት።',
+  },
+  rp: {
+    title_am: 'ቄላ ሪቨር ፓርክ',
+    location_am: 'ኦልድ ኤርፖርት፣ አዲስ አበባ',
+    neighbourhood_am: 'ኦልድ ኤርፖርት',
+    description_am:
+      'በኦልድ ኤርፖርት አቅራቢያ የሚገኝ አረንጓዴ የወንዝ ዳር መንደር፤ በታደሰው የወንዝ ዳር የእግር መንገድ አጠገብ ያሉ አፓርትመንቶችና ቪላዎች፣ የላጉን መዋኛ ገንዳና ሳምንታዊ ገበያ አሉት።',
+  },
 };
 
-// Units with their own Amharic title and description, to show the fields at work.
-const UNIT_AMHARIC = {
-  'ar-a-304': {
-    title_am: 'ብሩህ ባለ 3 መኝታ መኖሪያ',
-    description_am:
-      'በአምበር ሪጅ፣ ቦሌ ውስጥ ሁለት መታጠቢያ ቤቶችና የአገልግሎት ክፍል ያለው በሚገባ የታቀደ ባለ 3 መኝታ አፓርትመንት። ግንባታው በጥሩ ሁኔታ ላይ ሲሆን ርክክቡ በ2026 አራተኛ ሩብ ዓመት ይጠበቃል።',
-  },
+// The unit titles and descriptions in Amharic, entry for entry with the English lists. A
+// description reads "at <project>, <place>, a <unit> with <features>." in Amharic's order: the
+// place, then what the unit has, then the unit.
+const TITLES_AM = {
+  Apartment: [
+    'ፀሐያማ ባለ {n} መኝታ አፓርትመንት',
+    'የማዕዘን ባለ {n} መኝታ አፓርትመንት',
+    'የአትክልት ስፍራ እይታ ያለው ባለ {n} መኝታ አፓርትመንት',
+    'ለቤተሰብ የሚሆን ባለ {n} መኝታ አፓርትመንት',
+    'ብሩህ ባለ {n} መኝታ መኖሪያ',
+  ],
+  '1 - 2 Bedrooms': [
+    'ቦታ ቆጣቢ ባለ {n} መኝታ መኖሪያ',
+    'ምቹ ባለ {n} መኝታ አፓርትመንት',
+    'የከተማ ባለ {n} መኝታ ቤት',
+    'በረንዳ ያለው ባለ {n} መኝታ አፓርትመንት',
+  ],
+  Studio: ['ዘመናዊ ስቱዲዮ', 'የከተማ ሎፍት ስቱዲዮ', 'ለመጀመሪያ ቤት የሚሆን ስቱዲዮ', 'የአትክልት ስፍራ ስቱዲዮ'],
+  Penthouse: ['የከተማ እይታ ያለው ፔንትሃውስ', 'ሰፊ የጣሪያ እርከን ያለው ፔንትሃውስ', 'ዙሪያ ገባ እይታ ያለው ፔንትሃውስ'],
+  'Town House': ['የቤተሰብ ታውን ሃውስ', 'የማዕዘን ታውን ሃውስ', 'የአትክልት ስፍራ ያለው ታውን ሃውስ', 'በመንገድ ዳር ያለ ታውን ሃውስ'],
+  Villa: ['የአትክልት ስፍራ ቪላ', 'በኮረብታ ላይ ያለ ቪላ', 'ግቢ ያለው ቪላ', 'በሐይቅ ዳር ያለ ቪላ', 'በደን ዳር ያለ ቪላ'],
+};
+
+const OPENINGS_AM = {
+  Apartment: ['በሚገባ የታቀደ ባለ {n} መኝታ አፓርትመንት', 'ብርሃን የሞላበት ባለ {n} መኝታ ቤት', 'ሰፊ ባለ {n} መኝታ አፓርትመንት'],
+  '1 - 2 Bedrooms': [
+    'ለኑሮ ምቹ የሆነ ባለ {n} መኝታ ቤት',
+    'ብሩህ ባለ {n} መኝታ አፓርትመንት',
+    'ቦታን በአግባቡ የሚጠቀም ባለ {n} መኝታ ቤት',
+  ],
+  Studio: ['ክፍፍል የሌለው ክፍት ስቱዲዮ', 'በዘመናዊ ሁኔታ የተሟላ ስቱዲዮ', 'ቦታ ቆጣቢ ስቱዲዮ'],
+  Penthouse: ['ባለ {n} መኝታ ፔንትሃውስ', 'ባለ ሁለት ፎቅ፣ ባለ {n} መኝታ ፔንትሃውስ'],
+  'Town House': ['በሦስት ፎቆች ላይ የተዘረጋ ባለ {n} መኝታ ታውን ሃውስ', 'ለቤተሰብ የሚሆን ባለ {n} መኝታ ታውን ሃውስ'],
+  Villa: ['ለብቻው የቆመ ባለ {n} መኝታ ቪላ', 'በሰፊ ቦታ ላይ ያረፈ ባለ {n} መኝታ ቪላ'],
+};
+
+const FEATURES_AM = {
+  Apartment: [
+    'ክፍት ማብሰያ ቤትና ሰፊ በረንዳ ያለው',
+    'ሁለት መታጠቢያ ቤቶችና የአገልግሎት ክፍል ያለው',
+    'የራሱ መታጠቢያ ያለው ዋና መኝታ ቤትና ፀሐያማ ሳሎን ያለው',
+  ],
+  '1 - 2 Bedrooms': [
+    'የተሟላ ማብሰያ ቤትና በረንዳ ያለው',
+    'ግድግዳ ውስጥ የተሠሩ የልብስ ቁም ሣጥኖችና ፀሐያማ ሳሎን ያለው',
+    'ሳሎንና የመመገቢያ ክፍል በአንድ ላይ ያለው',
+  ],
+  Studio: [
+    'የሚታጠፍ አልጋ፣ አነስተኛ ማብሰያና ክፍት ሻወር ያለው',
+    'የተለየ የመኝታ ጥግና የከተማ እይታ ያለው',
+    'አነስተኛ ማብሰያና የጠረጴዛ ቦታ ያለው',
+  ],
+  Penthouse: ['የግል የጣሪያ እርከንና ዙሪያ ገባ እይታ ያለው', 'ባለ ሁለት ፎቅ ከፍታ ያለው ሳሎንና ዙሪያውን የሚከብ እርከን ያለው'],
+  'Town House': ['የግል የአትክልት ስፍራና ጋራዥ ያለው', 'የጣሪያ እርከንና ከኋላ የአትክልት ስፍራ ያለው'],
+  Villa: [
+    'ያማረ የአትክልት ስፍራ፣ የሠራተኛ ክፍሎችና ለሁለት መኪና የሚሆን ጋራዥ ያለው',
+    'የግል መዋኛ ገንዳ፣ የአትክልት ስፍራና የእንግዳ መኝታ ክፍል ያለው',
+  ],
+};
+
+const STATUS_LINES_AM = {
+  'Off Plan': [
+    'ተለዋዋጭ በሆነ የክፍያ እቅድ በመክፈቻ ዋጋ አሁኑኑ ያስይዙ።',
+    'ከግንባታ በፊት ባለ ዋጋ፣ እስከ ርክክብ ድረስ በደረጃ የሚከፈል።',
+  ],
+  'Under Construction': [
+    'ግንባታው በጥሩ ሁኔታ ላይ ነው፤ ርክክቡ {completion} ታቅዷል።',
+    'የሕንፃው አካል ተጠናቋል፤ የማጠናቀቂያ ሥራዎች በመካሄድ ላይ ናቸው።',
+  ],
+  Completed: ['ለመግባት ዝግጁ ነው።', 'ተጠናቆ ለርክክብ ዝግጁ ነው።'],
 };
 
 // The Afaan Oromo beside them: each project's name, place and description. A name stays as it
@@ -294,16 +388,62 @@ const STATUS_LINES_OM = {
   Completed: ["Galuuf qophaa'aadha.", "Xumuramee kenniinsaaf qophaa'eera."],
 };
 
-// Every Oromo list must hold an entry for each English one, or a unit would take the wrong text.
-for (const [english, oromo] of [
-  [TITLES, TITLES_OM],
-  [OPENINGS, OPENINGS_OM],
-  [FEATURES, FEATURES_OM],
-  [STATUS_LINES, STATUS_LINES_OM],
+// Every other language's list must hold an entry for each English one, or a unit would take the
+// wrong text.
+for (const [english, ...others] of [
+  [TITLES, TITLES_OM, TITLES_AM],
+  [OPENINGS, OPENINGS_OM, OPENINGS_AM],
+  [FEATURES, FEATURES_OM, FEATURES_AM],
+  [STATUS_LINES, STATUS_LINES_OM, STATUS_LINES_AM],
 ]) {
   for (const [key, list] of Object.entries(english)) {
-    if (oromo[key]?.length !== list.length) throw new Error(`Oromo list for ${key} does not match`);
+    for (const other of others) {
+      if (other[key]?.length !== list.length) throw new Error(`A list for ${key} does not match`);
+    }
   }
+}
+
+// Amharic reads dates in the Ethiopian calendar: the days of a quarter as the app shows them.
+const ETHIOPIAN_MONTHS = [
+  'መስከረም',
+  'ጥቅምት',
+  'ኅዳር',
+  'ታኅሣሥ',
+  'ጥር',
+  'የካቲት',
+  'መጋቢት',
+  'ሚያዝያ',
+  'ግንቦት',
+  'ሰኔ',
+  'ሐምሌ',
+  'ነሐሴ',
+  'ጳጉሜን',
+];
+
+/** The Ethiopian date of a UTC day, through the Julian day number. */
+function ethiopian(date) {
+  const jdn = Math.floor(date.getTime() / 86_400_000) + 2440588;
+  const epoch = 1724221;
+  const year = Math.floor((4 * (jdn - epoch) + 1463) / 1461);
+  const newYear = epoch + 365 * (year - 1) + Math.floor(year / 4);
+  const month = Math.floor((jdn - newYear) / 30) + 1;
+  return { year, month, day: jdn - newYear - 30 * (month - 1) + 1 };
+}
+
+/** A completion text in Amharic: "Q4 2026" → "ከመስከረም 21 እስከ ታኅሣሥ 22 ቀን 2019 ዓ.ም.",
+ * "Phase 2: …" → "በምዕራፍ 2 …"; other texts as they are. */
+function completionAm(text) {
+  const match = /^(?:Phase (\d+): )?Q([1-4]) (\d{4})$/.exec(text);
+  if (!match) return text;
+  const [, phase, quarter, year] = match;
+  const from = ethiopian(new Date(Date.UTC(Number(year), (Number(quarter) - 1) * 3, 1)));
+  const to = ethiopian(new Date(Date.UTC(Number(year), Number(quarter) * 3, 0)));
+  const day = (d) => `${ETHIOPIAN_MONTHS[d.month - 1]} ${d.day}`;
+  const days =
+    from.year === to.year
+      ? `ከ${day(from)} እስከ ${day(to)} ቀን ${to.year} ዓ.ም.`
+      : `ከ${day(from)} ቀን ${from.year} እስከ ${day(to)} ቀን ${to.year} ዓ.ም.`;
+  return phase ? `በምዕራፍ ${phase} ${days}` : days;
 }
 
 /** A completion text in Afaan Oromo: "Q4 2026" → "kurmaana 4ffaa bara 2026", "Phase 2: …" →
@@ -314,32 +454,67 @@ function completionOm(text) {
     .replace(/Q([1-4]) (\d{4})/, 'kurmaana $1ffaa bara $2');
 }
 
-// Plans of the projects still being built; the others take the company's default plan.
+// Plan names and stage labels in every language: `name_am`, `label_om`, … beside the English.
+const PLAN_WORDS = {
+  'Construction-linked': { am: 'በግንባታ ደረጃ የሚከፈል', om: 'Sadarkaa Ijaarsaatiin' },
+  '36 months': { am: '36 ወራት', om: "Ji'a 36" },
+  'Villa plan': { am: 'የቪላ የክፍያ እቅድ', om: 'Karoora Kaffaltii Viilaa' },
+  'Foundation complete': { am: 'መሠረቱ ሲጠናቀቅ', om: "Bu'uurri yeroo xumuramu" },
+  'Structure complete': { am: 'የሕንፃው አካል ሲጠናቀቅ', om: 'Caaseffamni yeroo xumuramu' },
+  'Podium complete': { am: 'ፖዲየሙ ሲጠናቀቅ', om: 'Poodiyeemiin yeroo xumuramu' },
+  'Tower topped out': { am: 'የማማው የመጨረሻ ፎቅ ሲደርስ', om: 'Gamoon hanga gubbaatti yeroo ijaaramu' },
+  Handover: { am: 'ርክክብ', om: 'Kenniinsa' },
+};
+
+function inEveryLanguage(field, english) {
+  const words = PLAN_WORDS[english];
+  if (!words) throw new Error(`No Amharic or Oromo for the plan word "${english}"`);
+  return { [field]: english, [`${field}_am`]: words.am, [`${field}_om`]: words.om };
+}
+
+function plan({ name, stages, ...rest }) {
+  return {
+    ...inEveryLanguage('name', name),
+    ...rest,
+    ...(stages
+      ? {
+          stages: stages.map(({ label, ...stage }) => ({
+            ...inEveryLanguage('label', label),
+            ...stage,
+          })),
+        }
+      : {}),
+  };
+}
+
+// Plans of the projects still being built; the others take the company's default plan. The
+// first stage of each is long past, so the demo shows a stage due at signing; the others lie
+// ahead with the project's completion.
 const PAYMENT_PLANS = {
   ar: [
-    {
+    plan({
       name: 'Construction-linked',
       down_payment_percent: 20,
       stages: [
         { label: 'Foundation complete', percent: 20, due: 'Q2 2025' },
-        { label: 'Structure complete', percent: 30, due: 'Q1 2026' },
-        { label: 'Handover', percent: 30, due: 'Q4 2026' },
+        { label: 'Structure complete', percent: 30, due: 'Q2 2028' },
+        { label: 'Handover', percent: 30, due: 'Q4 2029' },
       ],
-    },
+    }),
   ],
   ch: [
-    {
+    plan({
       name: 'Construction-linked',
       down_payment_percent: 30,
       stages: [
         { label: 'Podium complete', percent: 25, due: 'Q3 2025' },
-        { label: 'Tower topped out', percent: 25, due: 'Q3 2026' },
-        { label: 'Handover', percent: 20, due: 'Q2 2027' },
+        { label: 'Tower topped out', percent: 25, due: 'Q3 2028' },
+        { label: 'Handover', percent: 20, due: 'Q2 2030' },
       ],
-    },
-    { name: '36 months', down_payment_percent: 25, monthly_instalments: 36 },
+    }),
+    plan({ name: '36 months', down_payment_percent: 25, monthly_instalments: 36 }),
   ],
-  hg: [{ name: 'Villa plan', down_payment_percent: 40, monthly_instalments: 18 }],
+  hg: [plan({ name: 'Villa plan', down_payment_percent: 40, monthly_instalments: 18 })],
 };
 
 const VIEWS = ['City View', 'Garden View', 'Pool View', 'Hill View'];
@@ -397,10 +572,9 @@ function buildProjects(unitsByProject) {
       amenities: project.amenities.map(([icon, label]) => ({ icon, label })),
       category: project.category,
       property_types: project.property_types,
-      ...(AMHARIC[project.short].title_am ? { title_am: AMHARIC[project.short].title_am } : {}),
-      ...(AMHARIC[project.short].description_am
-        ? { description_am: AMHARIC[project.short].description_am }
-        : {}),
+      title_am: AMHARIC[project.short].title_am,
+      description_am: AMHARIC[project.short].description_am,
+      location_am: AMHARIC[project.short].location_am,
       title_om: OROMO[project.short].title_om,
       description_om: OROMO[project.short].description_om,
       location_om: OROMO[project.short].location_om,
@@ -430,7 +604,9 @@ function buildProperties() {
     const random = seededRandom(id);
     const values = { n: bedrooms, completion: project.completion };
     const valuesOm = { n: bedrooms, completion: completionOm(project.completion) };
+    const valuesAm = { n: bedrooms, completion: completionAm(project.completion) };
     const oromo = OROMO[short];
+    const amharic = AMHARIC[short];
     // The draws stay in the order they always had, so the English texts stay as they were.
     const opening = pickIndex(random, OPENINGS[type]);
     const feature = pickIndex(random, FEATURES[type]);
@@ -475,11 +651,19 @@ function buildProperties() {
     extra.view = pick(random, VIEWS);
     const handover = status === 'Completed' ? null : quarterEnd(project.completion);
     if (handover) extra.handover_date = handover;
-    extra.location_am = AMHARIC[short].location_am;
-    Object.assign(extra, UNIT_AMHARIC[id] ?? {});
+    extra.title_am = fill(TITLES_AM[type][title], valuesAm);
+    extra.description_am = [
+      `በ${amharic.title_am}፣ ${amharic.neighbourhood_am} ውስጥ`,
+      `${fill(FEATURES_AM[type][feature], valuesAm)}`,
+      `${fill(OPENINGS_AM[type][opening], valuesAm)}።`,
+      fill(STATUS_LINES_AM[status][statusLine], valuesAm),
+    ].join(' ');
+    extra.location_am = amharic.location_am;
+    extra.project_name_am = amharic.title_am;
     extra.title_om = fill(TITLES_OM[type][title], valuesOm);
     extra.description_om = `${descriptionOm} ${fill(STATUS_LINES_OM[status][statusLine], valuesOm)}`;
     extra.location_om = oromo.location_om;
+    extra.project_name_om = oromo.title_om;
   }
   return properties;
 }
@@ -506,8 +690,13 @@ function buildCatalogue() {
       cedar_heights_tour: {
         is_active: true,
         video_url: '/demo/video/cedar_heights_tour.mp4',
+        poster_image: '/demo/projects/cedar_heights/main.jpg',
         title: 'Cedar Heights Residences',
+        title_am: 'ሴዳር ሃይትስ መኖሪያዎች',
+        title_om: 'Manneen Jireenyaa Cedar Heights',
         bedrooms: '2 & 3 Bedroom Apartments',
+        bedrooms_am: 'ባለ 2 እና 3 መኝታ አፓርትመንቶች',
+        bedrooms_om: 'Apaartaamaawwan Kutaa Ciisichaa 2 fi 3',
         project_id: projectIdFor('Cedar Heights'),
         published_at: { $timestamp: '2025-01-31T10:00:00.000000Z' },
       },
@@ -515,7 +704,11 @@ function buildCatalogue() {
         is_active: false,
         video_url: 'https://www.youtube.com/watch?v=Qela0Hill01',
         title: 'Qela Hill Gardens Launch',
+        title_am: 'የቄላ ሂል ጋርደንስ ምረቃ',
+        title_om: 'Eebba Qela Hill Gardens',
         bedrooms: '4 - 6 Bedroom Villas',
+        bedrooms_am: 'ባለ 4 - 6 መኝታ ቪላዎች',
+        bedrooms_om: 'Viilaawwan Kutaa Ciisichaa 4 - 6',
         project_id: projectIdFor('Qela Hill Gardens'),
         published_at: { $timestamp: '2024-09-12T08:30:00.000000Z' },
       },

@@ -1,5 +1,7 @@
 // The demo company's developments and units. The catalogue and the pictures are both made
 // from this table, so a unit's pictures always match its project's look and its type.
+// Completions lie years ahead, so the demo never shows a handover in the past; the test of the
+// demo catalogue fails when one comes within a year.
 
 /** The id rule the listing uses for its site names: "Queens' Court" → "queens_court_id". */
 export function projectIdFor(name) {
@@ -26,7 +28,7 @@ export const PROJECTS = [
     featured: true,
     category: 'Residential Community',
     total_area: '38,000 sqm',
-    completion: 'Q4 2026',
+    completion: 'Q4 2029',
     property_types: ['Studio', '1 Bedroom', '2 Bedrooms', '3 Bedrooms', '4 Bedroom Penthouses'],
     amenities: [
       ['pool', 'Swimming Pool'],
@@ -58,7 +60,7 @@ export const PROJECTS = [
     featured: true,
     category: 'High-Rise Living',
     total_area: '52,500 sqm',
-    completion: 'Q2 2027',
+    completion: 'Q2 2030',
     property_types: ['Studio', '1 Bedroom', '2 Bedrooms', '3 Bedrooms', '4 - 5 Bedroom Penthouses'],
     amenities: [
       ['pool', 'Sky Pool'],
@@ -122,7 +124,7 @@ export const PROJECTS = [
     featured: true,
     category: 'Family Neighbourhood',
     total_area: '96,000 sqm',
-    completion: 'Phase 2: Q1 2027',
+    completion: 'Phase 2: Q1 2030',
     property_types: ['2 Bedrooms', '3 Bedrooms', 'Town House', '5 - 6 Bedroom Villas'],
     amenities: [
       ['water', 'Lakeside Promenade'],
@@ -154,7 +156,7 @@ export const PROJECTS = [
     featured: true,
     category: 'Villa Estate',
     total_area: '140,000 sqm',
-    completion: 'Q3 2026',
+    completion: 'Q3 2029',
     property_types: ['Town House', '4 Bedroom Villas', '5 - 6 Bedroom Villas'],
     amenities: [
       ['pool', 'Clubhouse Pool'],
@@ -186,7 +188,7 @@ export const PROJECTS = [
     featured: false,
     category: 'Riverside Community',
     total_area: '61,000 sqm',
-    completion: 'Q1 2027',
+    completion: 'Q1 2030',
     property_types: ['Studio', '1 Bedroom', '2 Bedrooms', '3 Bedrooms', '5 Bedroom Villas'],
     amenities: [
       ['water', 'Riverside Walk'],

@@ -161,22 +161,51 @@ async function seedAuth(auth) {
   return demoAuthConfig.accounts.length;
 }
 
-function run(command, args, env = process.env) {
+/** Runs a command; `quiet` keeps its output back unless it fails. */
+function run(command, args, env = process.env, { quiet = false } = {}) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd: ROOT, stdio: 'inherit', env });
+    const child = spawn(command, args, {
+      cwd: ROOT,
+      stdio: quiet ? ['ignore', 'pipe', 'pipe'] : 'inherit',
+      env,
+    });
+    let output = '';
+    if (quiet)
+      for (const stream of [child.stdout, child.stderr]) stream.on('data', (c) => (output += c));
     child.on('error', reject);
-    child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} failed (${code})`)),
-    );
+    child.on('exit', (code) => {
+      if (code === 0) return resolve();
+      if (quiet) process.stderr.write(output);
+      reject(new Error(`${command} ${args.join(' ')} failed (${code})`));
+    });
   });
 }
 
-/** Builds the web app into `out` with these settings, as `npm start` builds the product.
- * Asynchronous, so a second build (the browser journeys make one per backend) can run beside it. */
+// The functions' packages and the suite's firebase-tools have lock files of their own, as
+// `npm test` installs them: a fresh checkout gets them on its first run, once.
+const OWN_PACKAGES = [
+  ['functions', 'firebase-functions'],
+  [path.join('scripts', 'test', 'suite_tools'), 'firebase-tools'],
+];
+
+async function installOwnPackages(log) {
+  const { existsSync } = require('fs');
+  for (const [dir, probe] of OWN_PACKAGES) {
+    if (existsSync(path.join(ROOT, dir, 'node_modules', probe))) continue;
+    log(`Installing the packages of ${dir}/ (only on the first run)…`);
+    await run('npm', ['ci', '--prefix', dir, '--no-audit', '--no-fund'], process.env, {
+      quiet: true,
+    });
+  }
+}
+
+/** Builds the web app into `out` with these settings, as `npm start` builds the product and
+ * with its output: the export says what it is doing and what it built, and Metro's own lines
+ * only when it fails. Asynchronous, so a second build (the browser journeys make one per
+ * backend) can run beside it. */
 async function buildWebApp(out, settings, extra = {}) {
-  await run('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
+  await run('node', ['scripts/build/export_web.mjs', out], {
     ...process.env,
-    EXPO_OFFLINE: '1',
     ...settings,
     ...extra,
   });
@@ -240,6 +269,7 @@ async function startFirebaseLocal({
     for (const undo of stops.reverse()) await undo().catch(() => undefined);
   };
   try {
+    await installOwnPackages(log);
     const { suite, stop: stopSuite } = await startSuite({ onCode, log });
     stops.push(stopSuite);
     const { firestore, auth } = suite;

@@ -9,7 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { AppColumn } from '../components/app_column';
+import { AppColumn, ScreenColumn } from '../components/app_column';
 import { ErrorBoundary } from '../components/error_boundary';
 import { MessageBarHost } from '../components/message_bar';
 import { OfflineNotice } from '../components/offline_notice';
@@ -27,7 +27,7 @@ import { linking } from './linking';
 import { PAPER_SETTINGS } from './paper_icon';
 import { PushLinks } from './push_links';
 import { PushSaveNotices } from './push_save_notices';
-import { routeNames, routes } from './routes';
+import { isWideRoute, routeNames, routes } from './routes';
 import { initialSafeArea } from './safe_area';
 import { unitViewRecorder } from './unit_views';
 
@@ -35,7 +35,14 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 export function AppStack() {
   return (
-    <Stack.Navigator initialRouteName="SplashScreen" screenOptions={{ headerShown: false }}>
+    <Stack.Navigator
+      initialRouteName="SplashScreen"
+      screenOptions={{ headerShown: false }}
+      // Each screen in its column: the wide ones take a desktop's width (app_column.tsx).
+      screenLayout={({ route, children }) => (
+        <ScreenColumn wide={isWideRoute(route.name)}>{children}</ScreenColumn>
+      )}
+    >
       {routeNames.map((name) => (
         <Stack.Screen key={name} name={name} component={routes[name].screen as ComponentType} />
       ))}

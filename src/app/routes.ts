@@ -23,6 +23,9 @@ export interface RouteEntry<R extends RouteName> {
   /** How an address param's text becomes the param, where it is not the text itself. */
   parse?: { [K in ParamName<R>]?: (text: string) => Params<R>[K] };
   stringify?: { [K in ParamName<R>]?: (value: Params<R>[K]) => string };
+  /** Laid out for a desktop too: drawn in the wide column from a desktop's width
+   * (components/app_column.tsx); the others keep the phone-to-tablet column. */
+  wide?: true;
 }
 
 // The first screens come with the app's own bundle; the others load their code when first
@@ -36,12 +39,14 @@ export const routes = {
     query: ['filters', 'search'],
     parse: { filters: parseFilterMap },
     stringify: { filters: (filters) => JSON.stringify(filters) },
+    wide: true,
   },
   PropertyDetailPage: {
     screen: lazyScreen(() =>
       import('../screens/property_detail_page').then((m) => m.PropertyDetailPage),
     ),
     path: 'units/:id',
+    wide: true,
   },
   PropertyBookingPage: {
     screen: lazyScreen(() =>
@@ -54,6 +59,7 @@ export const routes = {
       import('../screens/project_detail_page').then((m) => m.ProjectDetailPage),
     ),
     path: 'projects/:id',
+    wide: true,
   },
   CommunitiesPage: {
     screen: lazyScreen(() => import('../screens/communities_page').then((m) => m.CommunitiesPage)),
@@ -75,6 +81,7 @@ export const routes = {
     ),
     path: 'compare',
     query: ['ids'],
+    wide: true,
   },
   SavedSearchesPage: {
     screen: lazyScreen(() =>
@@ -150,4 +157,9 @@ export function addressParams(name: RouteName): readonly string[] {
   const entry: { path: string; query?: readonly string[] } = routes[name];
   const inPath = [...entry.path.matchAll(/:(\w+)/g)].map((m) => m[1]!);
   return [...inPath, ...(entry.query ?? [])];
+}
+
+/** Whether the screen is laid out for a desktop too (`wide` in its row). */
+export function isWideRoute(name: string): boolean {
+  return (routes as Record<string, { wide?: true }>)[name]?.wide === true;
 }

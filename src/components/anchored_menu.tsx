@@ -13,6 +13,7 @@ import { Portal, Surface, Text, TouchableRipple } from 'react-native-paper';
 
 import { useT } from '../i18n';
 import { brand, font, typography, surface } from '../ui/theme';
+import { useEscapeKey } from './use_escape_key';
 
 export interface MenuChoice {
   label: string;
@@ -69,6 +70,8 @@ export function AnchoredMenu({
 }) {
   const { t } = useT('common');
   const window = useWindowDimensions();
+  // On the web Esc closes the list, as it closes a sheet.
+  useEscapeKey(menu.open, menu.hide);
   if (!menu.open) return null;
 
   const listHeight = Math.min(choices.length * ITEM_HEIGHT + LIST_PADDING * 2, MAX_LIST_HEIGHT);

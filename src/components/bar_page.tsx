@@ -33,7 +33,7 @@ export function BarPage({
         <Appbar.Content
           title={title}
           titleStyle={styles.barTitle}
-          style={centredTitle ? styles.barContent : undefined}
+          style={[styles.content, centredTitle && styles.barContent]}
         />
       </Appbar.Header>
       {children}
@@ -44,6 +44,8 @@ export function BarPage({
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: surface.pageMuted },
   bar: { backgroundColor: surface.bar, elevation: 2 },
+  // A long title ends in an ellipsis inside the bar rather than running to its edge.
+  content: { minWidth: 0, overflow: 'hidden' },
   barContent: { alignItems: 'center' },
   barTitle: typography.heading,
 });

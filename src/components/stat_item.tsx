@@ -10,16 +10,18 @@ export interface StatItemProps {
   icon: IconName;
   value: string;
   label: string;
+  /** Lines the value may take: one, unless it is a long text such as a period of days. */
+  valueLines?: number;
 }
 
-export function StatItem({ icon, value, label }: StatItemProps) {
+export function StatItem({ icon, value, label, valueLines = 1 }: StatItemProps) {
   return (
     <View style={styles.row}>
       <View style={styles.ring}>
         <MaterialCommunityIcons name={icon} size={14} color={brand.gold} />
       </View>
       <View style={styles.texts}>
-        <Text style={styles.value} numberOfLines={1} testID="stat-value">
+        <Text style={styles.value} numberOfLines={valueLines} testID="stat-value">
           {value}
         </Text>
         <Text style={styles.label} numberOfLines={2}>

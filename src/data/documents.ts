@@ -72,20 +72,43 @@ export function useProjectRead(id: string): DocumentRead<Project> {
   );
 }
 
-/** Project names by id, as far as they are known: '' for a project that is gone. Each is read
- * once; a failed read leaves the id without a name. */
-export function useProjectNames(ids: readonly string[]): Readonly<Record<string, string>> {
+/** Projects by id, as far as they are known: null for a project that is gone. Each is read
+ * once; a failed read leaves the id out. The caller names them in the buyer's language. */
+export function useKnownProjects(ids: readonly string[]): Readonly<Record<string, Project | null>> {
   const client = useDataClient();
   const combine = useCallback(
     (results: { data?: Project | null }[]) =>
       Object.fromEntries(
-        results.flatMap((r, i) => (r.data === undefined ? [] : [[ids[i], r.data?.title ?? '']])),
+        results.flatMap((r, i) => (r.data === undefined ? [] : [[ids[i], r.data]])),
       ),
     [ids],
   );
   return useQueries(
     {
       queries: ids.map((id) => ({ queryKey: keys.project(id), queryFn: readProject(id) })),
+      combine,
+    },
+    client,
+  );
+}
+
+/** The live units behind copies of them (the shortlist's records), by id, as far as they are
+ * read: null for a unit gone from the catalogue. Nothing is read while `enabled` is false. */
+export function useKnownUnits(
+  ids: readonly string[],
+  enabled: boolean,
+): Readonly<Record<string, Unit | null>> {
+  const client = useDataClient();
+  const combine = useCallback(
+    (results: { data?: Unit | null }[]) =>
+      Object.fromEntries(
+        results.flatMap((r, i) => (r.data === undefined ? [] : [[ids[i], r.data]])),
+      ),
+    [ids],
+  );
+  return useQueries(
+    {
+      queries: ids.map((id) => ({ queryKey: keys.unit(id), queryFn: readUnit(id), enabled })),
       combine,
     },
     client,

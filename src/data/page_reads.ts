@@ -23,20 +23,30 @@ function listRead<T>(query: { data?: T; isError: boolean }): ListRead<T> {
   return query.isError ? { status: 'error' } : { status: 'loading' };
 }
 
-/** The plans of the unit's project, else the build's default plan. */
+export interface ProjectPlans {
+  readonly plans: readonly PaymentPlan[];
+  /** The project's completion as written, the handover of a unit without its own. */
+  readonly completion: string | null;
+}
+
+/** The plans of the unit's project, else the build's default plan, and its completion. */
 export function usePaymentPlans(
   projectId: string | null,
   enabled: boolean,
-): ListRead<readonly PaymentPlan[]> {
+): ListRead<ProjectPlans> {
   const client = useDataClient();
-  const query = useQuery<readonly PaymentPlan[]>(
+  const query = useQuery<ProjectPlans>(
     {
       queryKey: keys.paymentPlans(projectId),
       queryFn: () =>
         reported('Error loading payment plans: ', async () => {
-          if (projectId === null) return [defaultPaymentPlan];
-          const own = (await getServices().catalogue.project(projectId))?.paymentPlans ?? [];
-          return own.length > 0 ? own : [defaultPaymentPlan];
+          if (projectId === null) return { plans: [defaultPaymentPlan], completion: null };
+          const project = await getServices().catalogue.project(projectId);
+          const own = project?.paymentPlans ?? [];
+          return {
+            plans: own.length > 0 ? own : [defaultPaymentPlan],
+            completion: project?.stats.completion ?? null,
+          };
         }),
       enabled,
       ...readOnOpen,

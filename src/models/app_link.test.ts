@@ -21,6 +21,11 @@ describe('appLinkOf', () => {
     ],
     ['/saved-searches', { screen: 'SavedSearchesPage' }],
     [`${origin}/saved-searches/`, { screen: 'SavedSearchesPage' }],
+    // The app's own scheme, as push messages write it, a unit also in the singular.
+    ['qela://property/p1', { screen: 'PropertyDetailPage', id: 'p1' }],
+    ['qela://units/ar-a-304', { screen: 'PropertyDetailPage', id: 'ar-a-304' }],
+    ['QELA://project/amber_ridge_id', { screen: 'ProjectDetailPage', id: 'amber_ridge_id' }],
+    ['qela://listing?search=bole', { screen: 'PropertyListingPage', filters: {}, search: 'bole' }],
   ])('follows %s', (link, expected) => {
     expect(appLinkOf(link, origin)).toEqual(expected);
   });
@@ -32,6 +37,9 @@ describe('appLinkOf', () => {
     ['another scheme', 'javascript:alert(1)'],
     ['a phone link', 'tel:+251911000000'],
     ['a screen inbox entries may not open', '/settings'],
+    ['one in the app’s scheme', 'qela://settings'],
+    ['a unit’s booking in the app’s scheme', 'qela://property/p1/booking'],
+    ['another app’s scheme', 'other://property/p1'],
     ['the booking form', '/units/u1/booking'],
     ['a saved search’s slot', '/saved-searches/slot_1'],
     ['a unit without an id', '/units/'],

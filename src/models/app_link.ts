@@ -20,10 +20,22 @@ function idOf(segment: string): string | null {
   return id.trim() !== '' && !id.includes('/') ? id : null;
 }
 
+/** The app's own scheme (app.config.js): `qela://units/p1` is the app's `/units/p1`. */
+const APP_SCHEME = 'qela://';
+
+/** The back office and push messages also write a unit or project in the singular
+ * (`qela://property/p1`, the push simulator's form): the same screens. */
+const SEGMENT_ALIASES: Readonly<Record<string, string>> = {
+  property: 'units',
+  properties: 'units',
+  unit: 'units',
+  project: 'projects',
+};
+
 /**
  * The screen a link names, or null when it is not one of the app's own addresses. `origin` is
  * where the app itself is served: a full address there counts as the app's own, as does a path
- * starting with a single "/".
+ * starting with a single "/" and an address in the app's own scheme.
  */
 export function appLinkOf(link: string, origin = ''): AppLink | null {
   let rest: string;
@@ -32,6 +44,8 @@ export function appLinkOf(link: string, origin = ''): AppLink | null {
     rest = trimmed;
   } else if (origin !== '' && trimmed.startsWith(`${origin}/`)) {
     rest = trimmed.slice(origin.length);
+  } else if (trimmed.toLowerCase().startsWith(APP_SCHEME)) {
+    rest = `/${trimmed.slice(APP_SCHEME.length)}`;
   } else {
     return null;
   }
@@ -41,6 +55,7 @@ export function appLinkOf(link: string, origin = ''): AppLink | null {
   const query = new URLSearchParams(queryAt < 0 ? '' : beforeHash.slice(queryAt + 1));
   const segments = path.split('/').slice(1);
   if (segments.length > 0 && segments[segments.length - 1] === '') segments.pop();
+  if (segments.length === 2) segments[0] = SEGMENT_ALIASES[segments[0]!] ?? segments[0]!;
 
   if (segments.length === 2 && (segments[0] === 'units' || segments[0] === 'projects')) {
     const id = idOf(segments[1]);

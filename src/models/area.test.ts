@@ -1,4 +1,4 @@
-import { areaFigures, areaUnitOf, groupedNumber, pricePerSqm } from './area';
+import { areaFigures, areaUnitOf, groupedNumber, pricePerSqm, writtenArea } from './area';
 
 describe('areaFigures and pricePerSqm', () => {
   // [area, area_unit, price, sq ft, m², ETB per m²], figures shown as whole numbers
@@ -39,5 +39,24 @@ describe('groupedNumber', () => {
     [-1234, '-1,234'],
   ])('%d', (n, text) => {
     expect(groupedNumber(n)).toBe(text);
+  });
+});
+
+describe('writtenArea', () => {
+  it.each<[string | null, 'sqm' | 'sqft' | null, number | null]>([
+    ['38,000 sqm', 'sqm', 38_000],
+    ['52,500 m²', 'sqm', 52_500],
+    ['1200 m2', 'sqm', 1_200],
+    ['96,000 SQ M', 'sqm', 96_000],
+    ['120,000 sq ft', 'sqft', 120_000],
+    ['1450 sqft', 'sqft', 1_450],
+    ['38,000', null, null],
+    ['about 38,000 sqm', null, null],
+    ['0 sqm', null, null],
+    [null, null, null],
+  ])('%j', (text, unit, amount) => {
+    const figures = writtenArea(text);
+    expect(figures?.unit ?? null).toBe(unit);
+    expect(figures === null ? null : figures[figures.unit]).toBe(amount);
   });
 });

@@ -30,6 +30,17 @@ export function areaFigures(value: unknown, unit: AreaUnit): AreaFigures | null 
     : { unit, sqft: amount, sqm: amount * SQM_PER_SQFT };
 }
 
+/** An area written with its unit ("38,000 sqm", "52,500 m²", "120,000 sq ft"), or null for a
+ * text that is not one. */
+export function writtenArea(text: string | null): AreaFigures | null {
+  const match = /^\s*([\d,.]+)\s*(sqm|sq\.?\s*m|m²|m2|sq\.?\s*ft|sqft|ft²|ft2)\s*$/i.exec(
+    text ?? '',
+  );
+  if (!match) return null;
+  const unit: AreaUnit = /m/i.test(match[2]!.replace(/^sq/i, '')) ? 'sqm' : 'sqft';
+  return areaFigures(match[1], unit);
+}
+
 /** Whole birr per square metre; null without a price or an area above zero. */
 export function pricePerSqm(price: unknown, area: AreaFigures | null): number | null {
   const amount = readAmount(price);

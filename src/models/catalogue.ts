@@ -4,6 +4,8 @@
 // Two kinds of text reader, kept apart on purpose:
 // - "as text": the stored value only when it is a string; anything else gives the fallback.
 // - "text form": any present, non-null value converted to text (3 → "3", true → "true").
+import { LANGUAGES, type Language } from '../i18n/languages';
+import { languageText } from './language_fields';
 import { Timestamp, type DocumentData, type FieldValue } from './values';
 
 /** Anything with a document's id and field map: a database snapshot or a plain copy of one. */
@@ -311,22 +313,46 @@ export function propertyTypeNames(types: readonly PropertyType[]): string[] {
 export interface FeaturedVideo {
   /** Empty when there is no address: the section then stays in its loading state. */
   readonly address: string;
+  /** The picture shown in the video's place when it cannot play (offline); empty for none. */
+  readonly poster: string;
   /** Null when not stored as text: the section shows its placeholder. */
   readonly title: string | null;
   readonly bedrooms: string | null;
   /** The project whose units "View Units" lists, or null for the unfiltered listing. */
   readonly projectId: string | null;
   readonly isActive: boolean;
+  /** The title and bedrooms line in the other languages, by code, where the video has them
+   * (`title_am`, `bedrooms_om`): plain values, as the video travels in route params. */
+  readonly own: { readonly [code: string]: FeaturedVideoTexts };
+}
+
+export interface FeaturedVideoTexts {
+  readonly title: string | null;
+  readonly bedrooms: string | null;
 }
 
 export function featuredVideoOf(doc: Fields): FeaturedVideo {
+  const own: Record<string, FeaturedVideoTexts> = {};
+  for (const { code } of LANGUAGES) {
+    const text = (field: string) => languageText((name) => fieldOf(doc, name), field, code);
+    const texts = { title: text('title'), bedrooms: text('bedrooms') };
+    if (texts.title !== null || texts.bedrooms !== null) own[code] = texts;
+  }
   return {
     address: asText(doc, 'video_url', ''),
+    poster: asText(doc, 'poster_image', ''),
     title: asTextOrNull(doc, 'title'),
     bedrooms: asTextOrNull(doc, 'bedrooms'),
     projectId: textFormOrNull(doc, 'project_id'),
     isActive: isExactlyTrue(doc, 'is_active'),
+    own,
   };
+}
+
+/** The video's title and bedrooms line in the language, each else the English one. */
+export function featuredVideoTexts(video: FeaturedVideo, language: Language): FeaturedVideoTexts {
+  const own = video.own[language];
+  return { title: own?.title ?? video.title, bedrooms: own?.bedrooms ?? video.bedrooms };
 }
 
 /** One picture behind the home carousel. */

@@ -20,6 +20,10 @@ const WORDS: Readonly<Record<string, Words>> = {
   'off plan': { am: 'ከግንባታ በፊት', om: 'Ijaarsaan Dura' },
   'under construction': { am: 'በግንባታ ላይ', om: 'Ijaarsa Irra Jira' },
   completed: { am: 'የተጠናቀቀ', om: 'Xumurame' },
+  // the listing's handover choices
+  'ready now': { am: 'አሁን ዝግጁ', om: "Amma Qophaa'aa" },
+  'this year': { am: 'በዚህ ዓመት', om: 'Bara Kana' },
+  later: { am: 'ከዚህ ዓመት በኋላ', om: 'Bara Kanaan Booda' },
   // views
   'city view': { am: 'የከተማ እይታ', om: "Mul'ata Magaalaa" },
   'garden view': { am: 'የአትክልት ስፍራ እይታ', om: "Mul'ata Gaardinii" },
@@ -136,4 +140,8 @@ export const CHOICE_TEXTS: Readonly<Record<string, OwnTextKey<'common'>>> = {
   Completed: 'valueCompleted',
   'Off Plan': 'valueOffPlan',
   'Under Construction': 'valueUnderConstruction',
+  // the handover filter's choices
+  'Ready now': 'valueReadyNow',
+  'This year': 'valueThisYear',
+  Later: 'valueLater',
 };

@@ -79,10 +79,20 @@ export function ethiopianDateOf(date: Date): EthiopianDate {
 
 // The month names of each language whose dates are Ethiopian (Pagume last), and how it writes
 // such a day: a language given the Ethiopian calendar without its names fails the typecheck.
+interface DayParts {
+  readonly month: string;
+  readonly day: number;
+  readonly year: number;
+}
+
 const ETHIOPIAN_CALENDAR: {
   readonly [L in EthiopianCalendarLanguage]: {
     readonly months: readonly string[];
     readonly text: (month: string, day: number, year: number) => string;
+    /** From one day to another, the year once when both share it. */
+    readonly range: (from: DayParts, to: DayParts) => string;
+    /** A project's phase before its period. */
+    readonly phase: (n: number, period: string) => string;
   };
 } = {
   am: {
@@ -102,6 +112,11 @@ const ETHIOPIAN_CALENDAR: {
       'ጳጉሜን',
     ],
     text: (month, day, year) => `${month} ${day} ቀን ${year} ዓ.ም.`,
+    range: (from, to) =>
+      from.year === to.year
+        ? `ከ${from.month} ${from.day} እስከ ${to.month} ${to.day} ቀን ${to.year} ዓ.ም.`
+        : `ከ${from.month} ${from.day} ቀን ${from.year} እስከ ${to.month} ${to.day} ቀን ${to.year} ዓ.ም.`,
+    phase: (n, period) => `ምዕራፍ ${n}፦ ${period}`,
   },
   om: {
     months: [
@@ -120,6 +135,11 @@ const ETHIOPIAN_CALENDAR: {
       'Qaammee',
     ],
     text: (month, day, year) => `${month} ${day}, ${year} A.L.H.`,
+    range: (from, to) =>
+      from.year === to.year
+        ? `${from.month} ${from.day} irraa hanga ${to.month} ${to.day}, ${to.year} A.L.H.`
+        : `${from.month} ${from.day}, ${from.year} irraa hanga ${to.month} ${to.day}, ${to.year} A.L.H.`,
+    phase: (n, period) => `Marsaa ${n}ffaa: ${period}`,
   },
 };
 
@@ -175,6 +195,36 @@ export function displayDate(date: Date, language: Language): string {
   const e = ethiopianDateOf(date);
   const ethiopian = calendar.text(calendar.months[e.month - 1]!, e.day, e.year);
   return `${ethiopian} (${gregorianText(date, language)})`;
+}
+
+/**
+ * The days from one to another in the language's calendar: the Gregorian months as the language
+ * names them ("Oct–Dec 2026"), or the Ethiopian days with the Gregorian months beside them
+ * ("ከመስከረም 21 እስከ ታኅሣሥ 22 ቀን 2019 ዓ.ም. (ኦክቶበር–ዲሴምበር 2026)").
+ */
+export function displayRange(from: Date, to: Date, language: Language): string {
+  const months = GREGORIAN_MONTHS[language];
+  const first = months[from.getUTCMonth()]!;
+  const last = months[to.getUTCMonth()]!;
+  const gregorian =
+    from.getUTCFullYear() === to.getUTCFullYear()
+      ? `${first}–${last} ${to.getUTCFullYear()}`
+      : `${first} ${from.getUTCFullYear()}–${last} ${to.getUTCFullYear()}`;
+  const row = languageInfo(language);
+  if (row.calendar !== 'ethiopian') return gregorian;
+  const calendar = ETHIOPIAN_CALENDAR[row.code];
+  const parts = (date: Date): DayParts => {
+    const e = ethiopianDateOf(date);
+    return { month: calendar.months[e.month - 1]!, day: e.day, year: e.year };
+  };
+  return `${calendar.range(parts(from), parts(to))} (${gregorian})`;
+}
+
+/** A project's phase before its period, in a language whose dates are Ethiopian; null in
+ * another, which keeps the catalogue's words. */
+export function phaseText(n: number, period: string, language: Language): string | null {
+  const row = languageInfo(language);
+  return row.calendar === 'ethiopian' ? ETHIOPIAN_CALENDAR[row.code].phase(n, period) : null;
 }
 
 /** A calendar date written YYYY-MM-DD as its UTC day; null for any other text or an

@@ -1,6 +1,9 @@
+import type { CatalogueDoc } from './catalogue';
 import {
   filterMapText,
+  handoverChoiceOf,
   matchesSearch,
+  passesOnDevice,
   planQuery,
   projectIdFromLocation,
   searchWords,
@@ -8,7 +11,7 @@ import {
   type FilterMap,
   type QueryPlan,
 } from './filter_plan';
-import type { DocumentData } from './values';
+import { Timestamp, type DocumentData } from './values';
 
 const HEAD = ['DEBUG: Starting _fetchProperties'];
 const BASE = 'DEBUG: Base query created';
@@ -218,6 +221,48 @@ describe('withinBounds', () => {
   });
 });
 
+describe('the handover filter', () => {
+  const today = new Date('2027-01-04T09:00:00Z');
+  // [case, unit fields, its handover on the day]
+  it.each<[string, DocumentData, string | null]>([
+    ['a completed unit', { status: 'Completed' }, 'Ready now'],
+    ['a day that has come', { status: 'Off Plan', handover_date: '2027-01-04' }, 'Ready now'],
+    ['a quarter over', { status: 'Under Construction', handover_date: 'Q4 2026' }, 'Ready now'],
+    ['later this year', { status: 'Off Plan', handover_date: '2027-12-31' }, 'This year'],
+    ["this year's last quarter", { status: 'Off Plan', handover_date: 'Q4 2027' }, 'This year'],
+    ['next year', { status: 'Off Plan', handover_date: '2028-01-01' }, 'Later'],
+    [
+      'a timestamp',
+      { handover_date: Timestamp.fromDate(new Date('2029-06-30T00:00:00Z')) },
+      'Later',
+    ],
+    ['no handover and not completed', { status: 'Off Plan' }, null],
+    ['a handover in words', { status: 'Off Plan', handover_date: 'soon' }, null],
+  ])('%s', (_, data, choice) => {
+    expect(handoverChoiceOf({ id: 'u', data }, today)).toBe(choice);
+  });
+
+  it.each([
+    ['Ready now', ['done', 'past']],
+    ['This year', ['soon']],
+    ['Later', ['far']],
+    // A choice the filter does not offer picks none, rather than every unit.
+    ['Someday', []],
+  ])('the plan keeps the units handed over "%s"', (choice, ids) => {
+    const units: CatalogueDoc[] = [
+      { id: 'done', data: { status: 'Completed' } },
+      { id: 'past', data: { handover_date: 'Q2 2026' } },
+      { id: 'soon', data: { handover_date: 'Q3 2027' } },
+      { id: 'far', data: { handover_date: 'Q3 2029' } },
+      { id: 'none', data: {} },
+    ];
+    const plan = planQuery({ handover: choice });
+    expect(plan.conditions).toEqual([]);
+    expect(plan.lines).toContain('DEBUG: Applied handover filter');
+    expect(units.filter((u) => passesOnDevice(u, plan, today)).map((u) => u.id)).toEqual(ids);
+  });
+});
+
 describe('searching the shown results', () => {
   const unit: DocumentData = {
     title: 'Sunny Flat',
@@ -237,6 +282,13 @@ describe('searching the shown results', () => {
     ['garden', false],
   ])('%j → %s', (text, expected) => {
     expect(matchesSearch(unitOf(unit), searchWords(text))).toBe(expected);
+  });
+
+  it("finds a unit by its words in any of the catalogue's languages", () => {
+    const unit = unitOf({ title: 'Bright Residence', title_am: 'ብሩህ መኖሪያ', location_om: 'Boolee' });
+    expect(matchesSearch(unit, searchWords('ብሩህ'))).toBe(true);
+    expect(matchesSearch(unit, searchWords('boolee bright'))).toBe(true);
+    expect(matchesSearch(unit, searchWords('ቦሌ'))).toBe(false);
   });
 
   it('a word must lie within one field, not across two', () => {

@@ -6,9 +6,12 @@
 // would compare in text order. So only equality conditions (and the "5+" bedrooms range on a
 // number field) go to the database; price and area bounds are applied to the results here,
 // comparing amounts as numbers.
+import { LANGUAGES } from '../i18n/languages';
 import { readAmount, readField, valueText, type CatalogueDoc } from './catalogue';
-import { filterRow, type FilterMap } from './filter_schema';
-import type { FieldValue } from './values';
+import { filterRow, type FilterMap, type HandoverChoice } from './filter_schema';
+import { languageFieldName } from './language_fields';
+import { periodEnd } from './period';
+import { Timestamp, type FieldValue } from './values';
 
 export {
   filterOptions,
@@ -36,6 +39,9 @@ export interface QueryPlan {
   readonly conditions: QueryCondition[];
   /** Applied on the device to the query's documents. */
   readonly deviceBounds: DeviceBound[];
+  /** The handover asked for (one of HANDOVER_CHOICES; any other text picks no unit), applied
+   * on the device against the day; null for any. */
+  readonly handover: string | null;
   /** The diagnostic lines up to the point where the query runs, in order. */
   readonly lines: string[];
 }
@@ -56,6 +62,7 @@ function countCondition(value: string): { op: '==' | '>='; count: number } {
 export function planQuery(filters: FilterMap): QueryPlan {
   const conditions: QueryCondition[] = [];
   const deviceBounds: DeviceBound[] = [];
+  let handover: string | null = null;
   const lines = [
     'DEBUG: Starting _fetchProperties',
     `DEBUG: Current active filters: ${filterMapText(filters)}`,
@@ -64,7 +71,7 @@ export function planQuery(filters: FilterMap): QueryPlan {
   const entries = Object.entries(filters);
   if (entries.length === 0) {
     lines.push('DEBUG: No active filters, fetching all properties');
-    return { conditions, deviceBounds, lines };
+    return { conditions, deviceBounds, handover, lines };
   }
   lines.push('DEBUG: Applying filters');
   for (const [key, value] of entries) {
@@ -89,6 +96,10 @@ export function planQuery(filters: FilterMap): QueryPlan {
         lines.push(rule.line(value, stored));
         break;
       }
+      case 'handover':
+        handover = value;
+        lines.push(rule.line);
+        break;
       case 'count':
         try {
           const { op, count } = countCondition(value);
@@ -100,7 +111,31 @@ export function planQuery(filters: FilterMap): QueryPlan {
         break;
     }
   }
-  return { conditions, deviceBounds, lines };
+  return { conditions, deviceBounds, handover, lines };
+}
+
+/** When a unit is handed over, against `today`: "Ready now" once completed or its handover day
+ * (or the last day of its quarter) has come, "This year" within the calendar year, else
+ * "Later"; null for a unit that says neither. */
+export function handoverChoiceOf(doc: CatalogueDoc, today: Date): HandoverChoice | null {
+  if (readField(doc, 'status') === 'Completed') return 'Ready now';
+  const value = readField(doc, 'handover_date');
+  const end =
+    value instanceof Timestamp
+      ? value.toDate()
+      : typeof value === 'string'
+        ? periodEnd(value)
+        : null;
+  if (end === null) return null;
+  const day = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
+  if (end.getTime() <= day) return 'Ready now';
+  return end.getUTCFullYear() === today.getUTCFullYear() ? 'This year' : 'Later';
+}
+
+/** Whether a unit passes what the plan applies on the device, on `today`. */
+export function passesOnDevice(doc: CatalogueDoc, plan: QueryPlan, today: Date): boolean {
+  if (!withinBounds(doc, plan.deviceBounds)) return false;
+  return plan.handover === null || handoverChoiceOf(doc, today) === plan.handover;
 }
 
 /** Whether a unit's price and area lie within every bound; an unreadable amount never does. */
@@ -117,7 +152,10 @@ export function withinBounds(doc: CatalogueDoc, bounds: readonly DeviceBound[]):
 // What the listing does with the results it shows: narrowing by typed words (sorting is
 // sort_orders.ts).
 
-const searchedFields = ['title', 'project_name', 'location', 'type'] as const;
+// The words a buyer types may be in any language the catalogue writes them in.
+const searchedFields = ['title', 'project_name', 'location', 'type'].flatMap((field) =>
+  LANGUAGES.map(({ code }) => languageFieldName(field, code)),
+);
 
 /** The typed words, lower-cased; blanks alone give none. */
 export function searchWords(text: string): string[] {

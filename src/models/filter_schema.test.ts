@@ -41,7 +41,9 @@ describe('the filter table', () => {
   it.each(Object.entries(filterOptions))('plans every option of %s', (key, values) => {
     for (const value of values) {
       const plan = planQuery({ [key]: value });
-      expect([value, plan.conditions.length + plan.deviceBounds.length]).toEqual([value, 1]);
+      const parts =
+        plan.conditions.length + plan.deviceBounds.length + (plan.handover === null ? 0 : 1);
+      expect([value, parts]).toEqual([value, 1]);
       expect(plan.lines.filter((line) => line.includes('Error'))).toEqual([]);
     }
   });

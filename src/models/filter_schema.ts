@@ -25,7 +25,10 @@ export type FilterRule =
     }
   /** A bound on an amount stored as display text, which the database would compare in text
    * order: applied on the device to the query's results. */
-  | { readonly kind: 'bound'; readonly op: '>=' | '<='; readonly line: string };
+  | { readonly kind: 'bound'; readonly op: '>=' | '<='; readonly line: string }
+  /** When the unit is handed over, against the day the listing runs ("Ready now", "This year",
+   * "Later"): applied on the device, as it depends on the day. */
+  | { readonly kind: 'handover'; readonly line: string };
 
 export interface FilterRow {
   readonly key: string;
@@ -48,6 +51,10 @@ export function projectIdFromLocation(location: string): string {
 }
 
 const bound = (op: '>=' | '<=', line: string): FilterRule => ({ kind: 'bound', op, line });
+
+/** The handover filter's choices, as the filter map stores them. */
+export const HANDOVER_CHOICES = ['Ready now', 'This year', 'Later'] as const;
+export type HandoverChoice = (typeof HANDOVER_CHOICES)[number];
 
 export const FILTERS = [
   {
@@ -146,6 +153,17 @@ export const FILTERS = [
     saved: true,
     alerts: true,
   },
+  {
+    // Read against the day: a unit moves from "This year" to "Ready now" without any change of
+    // its own, so no alert follows it.
+    key: 'handover',
+    field: 'handover_date',
+    rule: { kind: 'handover', line: 'DEBUG: Applied handover filter' },
+    options: HANDOVER_CHOICES,
+    chip: 'chipHandover',
+    saved: true,
+    alerts: false,
+  },
 ] as const satisfies readonly FilterRow[];
 
 type Row = (typeof FILTERS)[number];
@@ -156,7 +174,9 @@ export type OptionKey = Extract<Row, { options: readonly string[] }>['key'];
 /** Filter key → option text, in insertion order (object keys here are never numeric). */
 export type FilterMap = Partial<Record<FilterKey, string>>;
 
-const byKey = new Map<string, FilterRow>(FILTERS.map((row) => [row.key, row]));
+const byKey = new Map<string, FilterRow>(
+  (FILTERS as readonly FilterRow[]).map((row) => [row.key, row]),
+);
 
 /** The row of a key, or undefined for a key the listing does not know. */
 export function filterRow(key: string): FilterRow | undefined {

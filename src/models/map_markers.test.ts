@@ -36,6 +36,31 @@ describe('buildMarkers', () => {
   });
 });
 
+describe("pins in the buyer's language", () => {
+  it.each([
+    ['am', 'አምበር ሪጅ', 'ቦሌ\nETB 200,000\n380'],
+    ['om', 'Amber Ridge', 'Bole\nETB 200,000\n380'],
+    ['en', 'Amber Ridge', 'Bole\nETB 200,000\n380'],
+  ] as const)('%s', (language, title, snippet) => {
+    const [marker] = buildMarkers(
+      [
+        project('p', {
+          map_lat: 9,
+          map_lng: 38.8,
+          title: 'Amber Ridge',
+          title_am: 'አምበር ሪጅ',
+          location: 'Bole',
+          location_am: 'ቦሌ',
+          price_from: 'ETB 200,000',
+          area_from: '380',
+        }),
+      ],
+      language,
+    );
+    expect([marker.title, marker.snippet]).toEqual([title, snippet]);
+  });
+});
+
 describe('markersBox', () => {
   it('has nothing to fit without pins', () => {
     expect(markersBox([])).toBeNull();

@@ -1,5 +1,7 @@
 // Map pins for the located projects, and the box that shows them all.
-import { projectReader, type CatalogueDoc } from './catalogue';
+import { SOURCE_LANGUAGE, type Language } from '../i18n/languages';
+import { projectReader, readField, type CatalogueDoc } from './catalogue';
+import { languageText } from './language_fields';
 
 export interface LatLng {
   latitude: number;
@@ -12,6 +14,9 @@ export interface MapMarker extends LatLng {
   title: string;
   /** Three lines: location, price from, area from. */
   snippet: string;
+  /** A short text drawn on the pin itself ("3 · ETB 950K"), so pins can be compared at a
+   * glance; none by default. */
+  badge?: string;
 }
 
 export interface LatLngBox {
@@ -39,17 +44,25 @@ export function isOnEarth({ latitude, longitude }: LatLng): boolean {
   );
 }
 
-/** One pin per project that has both coordinates as numbers, in list order. */
-export function buildMarkers(projects: readonly CatalogueDoc[]): MapMarker[] {
+/** One pin per project that has both coordinates as numbers, in list order; its name and place
+ * in the buyer's language where the project has them. */
+export function buildMarkers(
+  projects: readonly CatalogueDoc[],
+  language: Language = SOURCE_LANGUAGE,
+): MapMarker[] {
   const markers: MapMarker[] = [];
   for (const project of projects) {
     const position = projectReader.mapPosition(project.data);
     if (!position) continue;
+    const own = (field: string) => languageText((n) => readField(project, n), field, language);
+    const snippet = projectReader.markerSnippet(project.data);
+    const place = own('location');
     markers.push({
       id: project.id,
       ...position,
-      title: projectReader.markerTitle(project.data),
-      snippet: projectReader.markerSnippet(project.data),
+      title: own('title') ?? projectReader.markerTitle(project.data),
+      // The first of its three lines is the place.
+      snippet: place === null ? snippet : [place, ...snippet.split('\n').slice(1)].join('\n'),
     });
   }
   return markers;

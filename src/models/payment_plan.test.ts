@@ -4,6 +4,7 @@ import {
   defaultPlanFrom,
   paymentPlanOf,
   paymentPlansOf,
+  textIn,
   type PaymentPlan,
 } from './payment_plan';
 import type { FieldValue } from './values';
@@ -20,6 +21,9 @@ const monthly = (down: number, months: number): PaymentPlan => ({
   kind: 'monthly',
   months,
 });
+
+// The figures are worked out on a day; the plans here have no dates, unless a case gives some.
+const TODAY = { today: new Date('2027-01-04T09:00:00Z') };
 
 describe('calculatePlan', () => {
   // [case, plan, price, buyer's down payment %, down payment, instalments]
@@ -64,7 +68,7 @@ describe('calculatePlan', () => {
     ['a price in birr and cents is whole birr', monthly(25, 1), 999.6, undefined, 250, [750]],
     ['a down payment that rounds half up', monthly(25, 1), 10, 25, 3, [7]],
   ])('%s', (_, plan, price, down, downPayment, amounts) => {
-    const result = calculatePlan(plan, price, down);
+    const result = calculatePlan(plan, price, down ?? plan.downPaymentPercent, TODAY);
     if (!result.ok) throw new Error(`refused: ${JSON.stringify(result.refusal)}`);
     const { figures } = result;
     expect(figures.downPayment).toBe(downPayment);
@@ -85,16 +89,17 @@ describe('calculatePlan', () => {
         { label: 'Keys', percent: 25, due: null },
       ],
     };
-    const result = calculatePlan(plan, 400);
+    const result = calculatePlan(plan, 400, 50, TODAY);
     expect(result.ok && result.figures.instalments).toEqual([
-      { label: 'Frame', due: 'Q1 2026', amount: 100 },
+      // Its quarter is over on the day: due at signing.
+      { label: 'Frame', due: 'Q1 2026', amount: 100, atSigning: 'passed' },
       { label: 'Keys', due: null, amount: 100 },
     ]);
   });
 
   it('gives the monthly amount for a monthly plan only', () => {
-    const a = calculatePlan(monthly(30, 24), 2_450_000);
-    const b = calculatePlan(stages(20, 80), 2_450_000);
+    const a = calculatePlan(monthly(30, 24), 2_450_000, 30, TODAY);
+    const b = calculatePlan(stages(20, 80), 2_450_000, 20, TODAY);
     expect(a.ok && a.figures.monthly).toBe(71_458);
     expect(b.ok && b.figures.monthly).toBeNull();
   });
@@ -139,7 +144,103 @@ describe('calculatePlan', () => {
       { reason: 'down-payment', percent: NaN },
     ],
   ])('refuses %s', (_, plan, price, down, refusal) => {
-    expect(calculatePlan(plan, price, down)).toEqual({ ok: false, refusal });
+    expect(calculatePlan(plan, price, down ?? plan.downPaymentPercent, TODAY)).toEqual({
+      ok: false,
+      refusal,
+    });
+  });
+});
+
+describe('a plan worked out on a day', () => {
+  const build = (...dues: (string | null)[]): PaymentPlan => ({
+    name: 'Build',
+    downPaymentPercent: 20,
+    kind: 'stages',
+    stages: dues.map((due, i) => ({
+      label: `S${i + 1}`,
+      percent: i === dues.length - 1 ? 80 - 20 * (dues.length - 1) : 20,
+      due,
+      ...(due === 'reached' ? { due: null, reached: true as const } : {}),
+    })),
+  });
+  const on = (iso: string) => ({ today: new Date(`${iso}T12:00:00Z`) });
+
+  // [case, stage dues, today, which stages are due at signing, paid at signing]
+  it.each<[string, (string | null)[], string, (string | null)[], number]>([
+    [
+      'every stage to come',
+      ['Q2 2027', 'Q4 2027', 'Q2 2028'],
+      '2027-01-04',
+      [null, null, null],
+      200,
+    ],
+    [
+      'a quarter over, the next one not',
+      ['Q2 2025', 'Q1 2026', 'Q4 2027'],
+      '2027-01-04',
+      ['passed', 'passed', null],
+      600,
+    ],
+    // A stage falls due on the last day its quarter names; only the day after is it passed.
+    ["on the quarter's last day", ['Q4 2026', 'Q2 2028'], '2026-12-31', [null, null], 200],
+    ['the day after it', ['Q4 2026', 'Q2 2028'], '2027-01-01', ['passed', null], 400],
+    ['a day that is over', ['2026-11-30', '2028-06-30'], '2027-01-04', ['passed', null], 400],
+    [
+      'a stage the project has reached',
+      ['reached', 'Q2 2028'],
+      '2027-01-04',
+      ['reached', null],
+      400,
+    ],
+    // Words give no day: such a stage is still to come.
+    [
+      'a due moment in words',
+      ['On completion of the frame', null],
+      '2030-01-01',
+      [null, null],
+      200,
+    ],
+    [
+      'every stage over',
+      ['Q1 2020', 'Q2 2020', 'Q3 2020'],
+      '2027-01-04',
+      ['passed', 'passed', 'passed'],
+      1000,
+    ],
+  ])('%s', (_, dues, today, due, atSigning) => {
+    const result = calculatePlan(build(...dues), 1_000, 20, on(today));
+    if (!result.ok) throw new Error('refused');
+    expect(result.figures.instalments.map((i) => i.atSigning ?? null)).toEqual(due);
+    expect(result.figures.atSigning).toBe(atSigning);
+    // Moving a stage to the signing changes no amount and never the total.
+    expect(result.figures.total).toBe(1_000);
+    expect(result.figures.instalments.map((i) => i.amount)).toEqual(
+      dues.map((_, i) => (i === dues.length - 1 ? 800 - 200 * (dues.length - 1) : 200)),
+    );
+  });
+
+  // [case, months, price, down %, even months, the last month, handover, months after it]
+  it.each<[string, number, number, number, number, number, string | null, number | null]>([
+    // 36 × 14,516 does not make 522,600: 35 of them, and a 36th that takes the rounding.
+    ['35 + 1', 36, 696_800, 25, 35, 14_540, null, null],
+    ['every month alike', 24, 1_000_000, 28, 24, 30_000, null, null],
+    ['a handover six months away', 36, 696_800, 25, 35, 14_540, '2027-07-15', 30],
+    ['instalments within the handover month are paid by it', 6, 600, 0, 6, 100, '2027-07-31', 0],
+    ['a handover already past', 3, 300, 0, 3, 100, '2026-10-01', 3],
+  ])('monthly: %s', (_, months, price, down, even, lastAmount, handover, after) => {
+    const plan = monthly(down, months);
+    const result = calculatePlan(plan, price, down, {
+      today: new Date('2027-01-04T09:00:00Z'),
+      handover: handover === null ? null : new Date(`${handover}T00:00:00Z`),
+    });
+    if (!result.ok) throw new Error('refused');
+    const { figures } = result;
+    expect(figures.evenMonths).toBe(even);
+    expect(figures.instalments.at(-1)!.amount).toBe(lastAmount);
+    expect(figures.afterHandover).toBe(after);
+    expect(figures.monthly! * figures.evenMonths! + (even < months ? lastAmount : 0)).toBe(
+      price - figures.downPayment,
+    );
   });
 });
 
@@ -200,6 +301,43 @@ describe('paymentPlanOf', () => {
       null,
     ],
     ['not a map', 'Easy', null],
+    [
+      'a stage the project has reached, and one where the flag is no boolean',
+      {
+        name: 'R',
+        down_payment_percent: 20,
+        stages: [
+          { label: 'Frame', percent: 40, reached: true },
+          { label: 'Keys', percent: 40, reached: 'yes' },
+        ],
+      },
+      {
+        name: 'R',
+        downPaymentPercent: 20,
+        kind: 'stages',
+        stages: [
+          { label: 'Frame', percent: 40, due: null, reached: true },
+          { label: 'Keys', percent: 40, due: null },
+        ],
+      },
+    ],
+    [
+      'names and labels in other languages, empty ones left out',
+      {
+        name: 'Build',
+        name_am: 'ግንባታ',
+        name_om: ' ',
+        down_payment_percent: 20,
+        stages: [{ ...stage, label_om: 'Caaseffama', label_am: 7 }],
+      },
+      {
+        name: 'Build',
+        own: { am: 'ግንባታ' },
+        downPaymentPercent: 20,
+        kind: 'stages',
+        stages: [{ label: 'Frame', own: { om: 'Caaseffama' }, percent: 80, due: 'Q1 2026' }],
+      },
+    ],
   ])('%s', (_, entry, plan) => {
     expect(paymentPlanOf(entry)).toEqual(plan);
   });
@@ -213,6 +351,26 @@ describe('paymentPlanOf', () => {
     expect(paymentPlansOf(list).map((p) => p.name)).toEqual(['A', 'B']);
     expect(paymentPlansOf('A')).toEqual([]);
     expect(paymentPlansOf(undefined)).toEqual([]);
+  });
+});
+
+describe("a plan word in the buyer's language", () => {
+  const plan = paymentPlanOf({
+    name: 'Build',
+    name_am: 'ግንባታ',
+    down_payment_percent: 50,
+    stages: [{ label: 'Keys', label_om: 'Kenniinsa', percent: 50 }],
+  })!;
+  it.each([
+    ['en', 'Build', 'Keys'],
+    ['am', 'ግንባታ', 'Keys'],
+    ['om', 'Build', 'Kenniinsa'],
+  ] as const)('%s', (language, name, label) => {
+    expect(textIn(plan.name!, plan.own, language)).toBe(name);
+    // The instalment carries its stage's words, so the page and the message say the same.
+    const result = calculatePlan(plan, 100, 50, TODAY);
+    const instalment = result.ok ? result.figures.instalments[0]! : null;
+    expect(instalment && textIn(instalment.label, instalment.own, language)).toBe(label);
   });
 });
 

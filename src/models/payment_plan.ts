@@ -1,21 +1,39 @@
 // The payment-plan calculator: what a buyer pays on signing and then until handover. Pure, so
 // the page and the booking message show the same figures. Amounts are whole birr and always add
 // up to the price exactly: each instalment is rounded down and the last one takes what is left.
+// It is worked out on a given day: a stage that day has passed (or one the project has reached)
+// is due at signing.
 import { defaultPaymentPlanSetting } from '../config/build_settings';
+import { LANGUAGES, type Language } from '../i18n/languages';
+import { languageText } from './language_fields';
+import { periodEnd } from './period';
 import type { FieldValue } from './values';
+
+/** A plan's name or a stage's label in the other languages, by code (`name_am`, `label_om`):
+ * present only where the entry has any. */
+export type OwnTexts = { readonly [code: string]: string };
+
+/** The text in the language, else the English as the company wrote it. */
+export function textIn(english: string, own: OwnTexts | undefined, language: Language): string {
+  return own?.[language] ?? english;
+}
 
 export interface PlanStage {
   /** "Foundation", "Handover": as the company writes it. */
   readonly label: string;
+  readonly own?: OwnTexts;
   /** The share of the price due at this stage. */
   readonly percent: number;
   /** When it falls due ("On completion of the frame", "Q2 2026"); null when not said. */
   readonly due: string | null;
+  /** The project has reached the stage (`reached: true`), whatever its date. */
+  readonly reached?: true;
 }
 
 interface PlanBase {
   /** Null for the company's built-in plan, which the page names in the buyer's language. */
   readonly name: string | null;
+  readonly own?: OwnTexts;
   readonly downPaymentPercent: number;
 }
 
@@ -26,8 +44,12 @@ export type PaymentPlan =
 export interface Instalment {
   /** A stage's label, or the month's number (1, 2, …) for a monthly plan. */
   readonly label: string;
+  /** A stage's label in the other languages. */
+  readonly own?: OwnTexts;
   readonly due: string | null;
   readonly amount: number;
+  /** A stage due at signing: its date has passed, or the project has reached it. */
+  readonly atSigning?: 'passed' | 'reached';
 }
 
 export interface PlanFigures {
@@ -37,7 +59,21 @@ export interface PlanFigures {
   readonly instalments: readonly Instalment[];
   /** For a monthly plan: each month's amount before the last takes the rounding. */
   readonly monthly: number | null;
+  /** For a monthly plan: how many months pay exactly `monthly` (all of them, or all but the
+   * last when it takes the rounding). */
+  readonly evenMonths: number | null;
+  /** The down payment and every stage due at signing. */
+  readonly atSigning: number;
+  /** For a monthly plan with a known handover: how many instalments fall after it; else
+   * null. The first falls a month after signing. */
+  readonly afterHandover: number | null;
   readonly total: number;
+}
+
+/** The day the figures are worked out on, and the unit's handover when known. */
+export interface PlanDay {
+  readonly today: Date;
+  readonly handover?: Date | null;
 }
 
 export type PlanRefusal =
@@ -67,7 +103,8 @@ export function planPercentTotal(plan: PaymentPlan): number {
 export function calculatePlan(
   plan: PaymentPlan,
   price: number | null,
-  downPaymentPercent: number = plan.downPaymentPercent,
+  downPaymentPercent: number,
+  day: PlanDay,
 ): PlanResult {
   const total = price === null || !Number.isFinite(price) ? 0 : Math.round(price);
   if (total <= 0) return { ok: false, refusal: { reason: 'no-price' } };
@@ -85,7 +122,13 @@ export function calculatePlan(
   const shares =
     plan.kind === 'monthly'
       ? Array.from({ length: plan.months }, (_, i) => ({ label: String(i + 1), due: null, w: 1 }))
-      : plan.stages.map((s) => ({ label: s.label, due: s.due, w: s.percent }));
+      : plan.stages.map((s) => ({
+          label: s.label,
+          own: s.own,
+          due: s.due,
+          w: s.percent,
+          atSigning: stageAtSigning(s, day.today),
+        }));
   const weight = shares.reduce((sum, s) => sum + s.w, 0);
 
   const instalments: Instalment[] = [];
@@ -94,9 +137,18 @@ export function calculatePlan(
     const last = i === shares.length - 1;
     const amount = last ? rest - given : Math.floor((rest * share.w) / weight);
     given += amount;
-    instalments.push({ label: share.label, due: share.due, amount });
+    const atSigning = 'atSigning' in share ? share.atSigning : null;
+    instalments.push({
+      label: share.label,
+      ...('own' in share && share.own ? { own: share.own } : {}),
+      due: share.due,
+      amount,
+      ...(atSigning ? { atSigning } : {}),
+    });
   });
   const monthly = plan.kind === 'monthly' ? Math.floor(rest / plan.months) : null;
+  const last = instalments[instalments.length - 1];
+  const handover = day.handover ?? null;
   return {
     ok: true,
     figures: {
@@ -105,9 +157,44 @@ export function calculatePlan(
       downPayment,
       instalments,
       monthly,
+      evenMonths:
+        monthly === null
+          ? null
+          : last && last.amount !== monthly
+            ? instalments.length - 1
+            : instalments.length,
+      atSigning: instalments.reduce((sum, i) => (i.atSigning ? sum + i.amount : sum), downPayment),
+      afterHandover:
+        plan.kind === 'monthly' && handover !== null
+          ? monthsAfter(day.today, handover, plan.months)
+          : null,
       total: downPayment + given,
     },
   };
+}
+
+/** Why a stage is due at signing on the day, or null when it is still to come. A stage is
+ * passed once the last day its `due` names is over. */
+function stageAtSigning(stage: PlanStage, today: Date): 'passed' | 'reached' | null {
+  if (stage.reached) return 'reached';
+  const end = periodEnd(stage.due);
+  return end !== null && end.getTime() < startOfDay(today) ? 'passed' : null;
+}
+
+function startOfDay(date: Date): number {
+  return Date.UTC(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate());
+}
+
+/** How many of the monthly instalments (month k falls k months after signing) fall after the
+ * handover day. */
+function monthsAfter(today: Date, handover: Date, months: number): number {
+  let after = 0;
+  for (let k = 1; k <= months; k++) {
+    const due = Date.UTC(today.getUTCFullYear(), today.getUTCMonth() + k, 1);
+    // An instalment in the handover's own month is paid by then.
+    if (due > Date.UTC(handover.getUTCFullYear(), handover.getUTCMonth(), 1)) after++;
+  }
+  return after;
 }
 
 // ---------------------------------------------------------------------------------------------
@@ -127,6 +214,15 @@ function textOf(value: unknown): string | null {
   return typeof value === 'string' && value.trim() !== '' ? value.trim() : null;
 }
 
+function ownTextsOf(entry: Record<string, FieldValue>, field: string): OwnTexts | undefined {
+  const own: Record<string, string> = {};
+  for (const { code } of LANGUAGES) {
+    const text = languageText((name) => entry[name], field, code);
+    if (text !== null) own[code] = text.trim();
+  }
+  return Object.keys(own).length > 0 ? own : undefined;
+}
+
 /** Longest monthly plan taken: beyond it the entry is a slip, not a plan. */
 export const MOST_MONTHS = 360;
 
@@ -136,11 +232,13 @@ export function paymentPlanOf(entry: unknown): PaymentPlan | null {
   const name = textOf(entry.name);
   const downPaymentPercent = percentOf(entry.down_payment_percent);
   if (name === null || downPaymentPercent === null) return null;
+  const nameOwn = ownTextsOf(entry, 'name');
+  const named = { name, ...(nameOwn ? { own: nameOwn } : {}), downPaymentPercent };
   const months = entry.monthly_instalments;
   if (entry.stages === undefined) {
     if (typeof months !== 'number' || !Number.isInteger(months) || months < 1) return null;
     if (months > MOST_MONTHS) return null;
-    return { name, downPaymentPercent, kind: 'monthly', months };
+    return { ...named, kind: 'monthly', months };
   }
   if (!Array.isArray(entry.stages) || entry.stages.length === 0) return null;
   const stages: PlanStage[] = [];
@@ -149,9 +247,16 @@ export function paymentPlanOf(entry: unknown): PaymentPlan | null {
     const label = textOf(stage.label);
     const percent = percentOf(stage.percent);
     if (label === null || percent === null || percent === 0) return null;
-    stages.push({ label, percent, due: textOf(stage.due) });
+    const own = ownTextsOf(stage, 'label');
+    stages.push({
+      label,
+      ...(own ? { own } : {}),
+      percent,
+      due: textOf(stage.due),
+      ...(stage.reached === true ? { reached: true as const } : {}),
+    });
   }
-  return { name, downPaymentPercent, kind: 'stages', stages };
+  return { ...named, kind: 'stages', stages };
 }
 
 /** A project's plans: the well-formed entries of `payment_plans`, in order. */

@@ -97,13 +97,14 @@ export class Project extends CatalogueEntry {
     return paymentPlansOf(this.field('payment_plans'));
   }
 
-  /** The title and description in the buyer's language (`title_am`, `title_om`, …), else the
-   * English ones. */
-  localized(language: Language): { title: string | null; description: string } {
+  /** The title, description and place in the buyer's language (`title_am`, `title_om`, …),
+   * else the English ones. */
+  localized(language: Language): { title: string | null; description: string; location: string } {
     const own = (field: string) => languageText((name) => this.field(name), field, language);
     return {
       title: own('title') ?? this.title,
       description: own('description') ?? this.description,
+      location: own('location') ?? this.location,
     };
   }
 }

@@ -154,8 +154,13 @@ describe('defaultSearchName', () => {
     inPlace: (what, where) => `${what} in ${where}`,
     under: (what, price) => `${what} under ETB ${price}`,
     over: (what, price) => `${what} from ETB ${price}`,
+    between: (what, min, max) => `${what}, ETB ${min}–${max}`,
+    areaUnder: (what, area) => `${what}, up to ${area} sq ft`,
+    areaOver: (what, area) => `${what}, from ${area} sq ft`,
+    areaBetween: (what, min, max) => `${what}, ${min}–${max} sq ft`,
     bedrooms: (what, count) => `${what}, ${count} bedrooms`,
     status: (what, status) => `${what}, ${status}`,
+    handover: (what, choice) => `${what}, ${choice}`,
   };
   it.each<[FilterMap, string]>([
     [
@@ -166,6 +171,14 @@ describe('defaultSearchName', () => {
     [{ minPrice: '200,000', maxPrice: '' }, 'Properties from ETB 200,000'],
     [{ propertyType: '1 - 2 Bedrooms', status: 'Off Plan' }, '1 - 2 Bedrooms, Off Plan'],
     [{ bedrooms: '5+' }, 'Properties, 5+ bedrooms'],
+    // Every bound the search has is named: both ends of a price, an area, a handover.
+    [{ minPrice: '200,000', maxPrice: '1,000,000' }, 'Properties, ETB 200,000–1,000,000'],
+    [
+      { propertyType: 'Villa', minArea: '2000', maxArea: '4000', handover: 'This year' },
+      'Villas, 2000–4000 sq ft, This year',
+    ],
+    [{ maxArea: '1000' }, 'Properties, up to 1000 sq ft'],
+    [{ minArea: '1500', maxPrice: '2,000,000' }, 'Properties under ETB 2,000,000, from 1500 sq ft'],
   ])('%j → %s', (filters, name) => {
     expect(defaultSearchName(filters, words)).toBe(name);
   });

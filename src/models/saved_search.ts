@@ -115,20 +115,31 @@ export interface SearchNameWords {
   inPlace(what: string, where: string): string;
   under(what: string, price: string): string;
   over(what: string, price: string): string;
+  between(what: string, min: string, max: string): string;
+  areaUnder(what: string, area: string): string;
+  areaOver(what: string, area: string): string;
+  areaBetween(what: string, min: string, max: string): string;
   bedrooms(what: string, count: string): string;
   status(what: string, status: string): string;
+  handover(what: string, choice: string): string;
 }
 
-/** The name a new search is offered: "Villas in Amber Ridge under ETB 5,000,000". */
+/** The name a new search is offered, naming every bound it has: "Villas in Amber Ridge,
+ * ETB 200,000–5,000,000". */
 export function defaultSearchName(filters: FilterMap, words: SearchNameWords): string {
   const f = savedFilters(filters);
   if (Object.keys(f).length === 0) return words.all;
   let name = f.propertyType ? words.plural(f.propertyType) : words.units;
   if (f.location) name = words.inPlace(name, f.location);
-  if (f.maxPrice) name = words.under(name, f.maxPrice);
+  if (f.minPrice && f.maxPrice) name = words.between(name, f.minPrice, f.maxPrice);
+  else if (f.maxPrice) name = words.under(name, f.maxPrice);
   else if (f.minPrice) name = words.over(name, f.minPrice);
+  if (f.minArea && f.maxArea) name = words.areaBetween(name, f.minArea, f.maxArea);
+  else if (f.maxArea) name = words.areaUnder(name, f.maxArea);
+  else if (f.minArea) name = words.areaOver(name, f.minArea);
   if (f.bedrooms) name = words.bedrooms(name, f.bedrooms);
   if (f.status) name = words.status(name, f.status);
+  if (f.handover) name = words.handover(name, f.handover);
   return savedSearchName(name);
 }
 

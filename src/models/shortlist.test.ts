@@ -88,14 +88,17 @@ describe('shortlist record', () => {
     expect(shortlistId(map)).toBe(expected);
   });
 
-  it.each<[string, DocumentData, string | null]>([
-    ['a number', { bedrooms: 3 }, '3'],
-    ['a text', { bedrooms: '2' }, '2'],
-    ['zero is a value', { bedrooms: 0 }, '0'],
+  it.each<[string, DocumentData, object | null]>([
+    ['a number', { bedrooms: 3 }, { kind: 'count', count: 3 }],
+    ['one', { bedrooms: 1 }, { kind: 'count', count: 1 }],
+    ['a number as text', { bedrooms: '2' }, { kind: 'count', count: 2 }],
+    // No bedroom of its own: a studio, not "0 bedrooms".
+    ['zero', { bedrooms: 0 }, { kind: 'studio' }],
+    ['another text', { bedrooms: '2-3' }, { kind: 'text', text: '2-3' }],
     ['null', { bedrooms: null }, null],
     ['empty text', { bedrooms: '' }, null],
     ['missing', {}, null],
   ])('card bedroom value: %s', (_, record, expected) => {
-    expect(shortlistBedrooms(unitOf({ id: 'u1', data: record }).bedrooms)).toBe(expected);
+    expect(shortlistBedrooms(unitOf({ id: 'u1', data: record }).bedrooms)).toEqual(expected);
   });
 });

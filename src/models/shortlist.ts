@@ -43,8 +43,15 @@ export function shortlistRecord(map: DocumentData, id: string, uid: string): Wri
   };
 }
 
-/** The card's bedroom line from the record's bedrooms in text form, or null when there is no
- * value to show before " bedroom". */
-export function shortlistBedrooms(bedrooms: string | null): string | null {
-  return bedrooms === null || bedrooms.trim() === '' ? null : bedrooms;
+/** The card's bedroom line from the record's bedrooms in text form: a count (0 is a studio),
+ * another text as it is, or null when there is nothing to show. */
+export function shortlistBedrooms(
+  bedrooms: string | null,
+): { kind: 'studio' } | { kind: 'count'; count: number } | { kind: 'text'; text: string } | null {
+  if (bedrooms === null || bedrooms.trim() === '') return null;
+  const count = Number(bedrooms);
+  if (Number.isInteger(count) && count >= 0 && /^\s*\d+\s*$/.test(bedrooms)) {
+    return count === 0 ? { kind: 'studio' } : { kind: 'count', count };
+  }
+  return { kind: 'text', text: bedrooms };
 }

@@ -176,15 +176,42 @@ export class Unit extends CatalogueEntry {
     return pricePerSqm(this.field('price'), this.areaFigures);
   }
 
-  /** The title, description and place in the buyer's language (`title_am`, `title_om`, …),
-   * else the English ones. */
+  /** The title, description, place and project name in the buyer's language (`title_am`,
+   * `project_name_om`, …), each else the English field in its text form. */
   localized(language: Language): LocalizedUnitTexts {
-    const pick = (field: string, english: string | null) =>
-      languageText((name) => this.field(name), field, language) ?? english;
+    const own = this.ownTexts(language);
     return {
-      title: pick('title', this.title),
-      description: pick('description', this.description),
-      location: pick('location', this.location),
+      title: own.title ?? this.title,
+      description: own.description ?? this.description,
+      location: own.location ?? this.location,
+      projectName: own.projectName ?? this.projectName,
+    };
+  }
+
+  /** As `localized`, for the cards that show only what is stored as text. */
+  localizedStored(language: Language): LocalizedUnitTexts & { readonly place: string } {
+    const own = this.ownTexts(language);
+    const stored = this.stored;
+    const projectName = own.projectName ?? stored.projectName;
+    const location = own.location ?? stored.location;
+    return {
+      title: own.title ?? stored.title,
+      description: own.description ?? storedText(this.field('description')),
+      location,
+      projectName,
+      place: projectName ?? location ?? '',
+    };
+  }
+
+  /** Only the language's own texts, each null where the unit has none: a copy of the unit
+   * (a shortlist record) takes them from the live unit and keeps its own English. */
+  ownTexts(language: Language): LocalizedUnitTexts {
+    const own = (field: string) => languageText((name) => this.field(name), field, language);
+    return {
+      title: own('title'),
+      description: own('description'),
+      location: own('location'),
+      projectName: own('project_name'),
     };
   }
 
@@ -201,6 +228,7 @@ export interface LocalizedUnitTexts {
   readonly title: string | null;
   readonly description: string | null;
   readonly location: string | null;
+  readonly projectName: string | null;
 }
 
 function nonEmptyText(value: unknown): string | null {

@@ -56,13 +56,21 @@ describe('the unit page optional fields', () => {
   it.each<[string, DocumentData, object]>([
     [
       'English, with an Amharic title',
-      { title: 'Villa', title_am: 'ቪላ', description: 'Big', location: 'Bole' },
-      { en: ['Villa', 'Big', 'Bole'], am: ['ቪላ', 'Big', 'Bole'], om: ['Villa', 'Big', 'Bole'] },
+      { title: 'Villa', title_am: 'ቪላ', description: 'Big', location: 'Bole', project_name: 'AR' },
+      {
+        en: ['Villa', 'Big', 'Bole', 'AR'],
+        am: ['ቪላ', 'Big', 'Bole', 'AR'],
+        om: ['Villa', 'Big', 'Bole', 'AR'],
+      },
     ],
     [
       "another language's fields that are empty or not text",
       { title: 'Villa', title_am: ' ', description_am: 3, title_om: '', location_om: ['x'] },
-      { en: ['Villa', null, null], am: ['Villa', null, null], om: ['Villa', null, null] },
+      {
+        en: ['Villa', null, null, null],
+        am: ['Villa', null, null, null],
+        om: ['Villa', null, null, null],
+      },
     ],
     [
       'every language',
@@ -76,8 +84,14 @@ describe('the unit page optional fields', () => {
         location: 'L',
         location_am: 'ቦሌ',
         location_om: 'Boolee',
+        project_name: 'Amber Ridge',
+        project_name_am: 'አምበር ሪጅ',
       },
-      { en: ['V', 'D', 'L'], am: ['ቪ', 'ዲ', 'ቦሌ'], om: ['Viillaa', 'Mana bal’aa', 'Boolee'] },
+      {
+        en: ['V', 'D', 'L', 'Amber Ridge'],
+        am: ['ቪ', 'ዲ', 'ቦሌ', 'አምበር ሪጅ'],
+        om: ['Viillaa', 'Mana bal’aa', 'Boolee', 'Amber Ridge'],
+      },
     ],
   ])('localized texts: %s', (_, data, expected) => {
     const u = unit(data);
@@ -85,7 +99,32 @@ describe('the unit page optional fields', () => {
     expect(Object.fromEntries(LANGUAGES.map(({ code }) => [code, texts(code)]))).toEqual(expected);
   });
 
-  it("reads a project's title and description in the language, else the English ones", () => {
+  // The cards that show only stored text: a number stored as the title is no title there, while
+  // the language's own text still shows; the place is the project's name, else the location.
+  it.each<[string, DocumentData, string, object]>([
+    [
+      'a number for a title',
+      { title: 3, title_am: 'ቪ', project_name: 'AR', location: 'Bole' },
+      'en',
+      { title: null, projectName: 'AR', place: 'AR' },
+    ],
+    [
+      'the language over the stored English',
+      { title: 3, title_am: 'ቪ', project_name: 'AR', project_name_am: 'አር' },
+      'am',
+      { title: 'ቪ', projectName: 'አር', place: 'አር' },
+    ],
+    [
+      'the place from the location',
+      { title: 'V', location: 'Bole', location_om: 'Boolee' },
+      'om',
+      { title: 'V', projectName: null, place: 'Boolee' },
+    ],
+  ])('stored texts: %s', (_, data, language, expected) => {
+    expect(unit(data).localizedStored(language as Language)).toMatchObject(expected);
+  });
+
+  it("reads a project's title, description and place in the language, else the English ones", () => {
     const p = projectOf({
       id: 'p',
       data: {
@@ -93,11 +132,21 @@ describe('the unit page optional fields', () => {
         title_am: 'አምበር ሪጅ',
         description: 'Stone',
         description_om: 'Dhagaa',
+        location: 'Bole',
+        location_am: 'ቦሌ',
       },
     });
-    expect(p.localized('am')).toEqual({ title: 'አምበር ሪጅ', description: 'Stone' });
-    expect(p.localized('om')).toEqual({ title: 'Amber Ridge', description: 'Dhagaa' });
-    expect(p.localized('en')).toEqual({ title: 'Amber Ridge', description: 'Stone' });
+    expect(p.localized('am')).toEqual({ title: 'አምበር ሪጅ', description: 'Stone', location: 'ቦሌ' });
+    expect(p.localized('om')).toEqual({
+      title: 'Amber Ridge',
+      description: 'Dhagaa',
+      location: 'Bole',
+    });
+    expect(p.localized('en')).toEqual({
+      title: 'Amber Ridge',
+      description: 'Stone',
+      location: 'Bole',
+    });
   });
 
   it('reads the area with its unit and the price per m²', () => {

@@ -23,12 +23,14 @@ const catalogue = [
   { path: 'projects/p1', data: { title: 'Amber Ridge', completion: 'Q4 2026' } },
   unit('a', {
     title: 'Bright Residence',
+    title_am: 'ብሩህ መኖሪያ',
     price: 'ETB 2,450,000',
     area: '1450',
     bedrooms: 3,
     status: 'Under Construction',
     project_id: 'p1',
     project_name: 'Amber Ridge',
+    project_name_am: 'አምበር ሪጅ',
     main_image: 'https://img.test/a.jpg',
   }),
   unit('b', {
@@ -38,9 +40,19 @@ const catalogue = [
     area_unit: 'sqm',
     bedrooms: 1,
     status: 'Completed',
-    handover: 'Ready now',
+    handover_date: 'Ready now',
   }),
   unit('c', { title: 'Plot' }),
+  // A completed studio filed under a project whose later phase is still to come.
+  unit('d', {
+    title: 'Studio Loft',
+    bedrooms: 0,
+    bathrooms: 1,
+    floor: 3,
+    view: 'City View',
+    status: 'Completed',
+    project_id: 'p1',
+  }),
 ];
 
 async function open(ids: string) {
@@ -81,6 +93,18 @@ it('shows each fact of each unit side by side, the cheapest square metre marked'
   expect(within(screen.getByTestId('compare-column-a')).getByText('Bright Residence')).toBeTruthy();
 });
 
+it("says a studio, the floor, bathrooms and view, and no future handover beside 'Completed'", async () => {
+  await open('d,a');
+  expect(['bedrooms', 'bathrooms', 'floor', 'view', 'status', 'handover'].map(column)).toEqual([
+    ['Studio', '3'],
+    ['1', '—'],
+    ['3', '—'],
+    ['City View', '—'],
+    ['Completed', 'Under Construction'],
+    ['Ready now', 'Q4 2026'],
+  ]);
+});
+
 it('opens a unit from its column', async () => {
   await open('b,a');
   fireEvent.press(screen.getByTestId('compare-column-a'));
@@ -96,6 +120,12 @@ it('reads in Amharic', async () => {
   expect(screen.getByText('ዋጋ በካሬ ሜትር')).toBeTruthy();
   expect(column('status')).toEqual(['በግንባታ ላይ', 'የተጠናቀቀ']);
   expect(column('area')).toEqual(['1,450 ካሬ ጫማ · 135 ካሬ ሜትር', '100 ካሬ ሜትር · 1,076 ካሬ ጫማ']);
+  // The catalogue's own Amharic, the English where a unit has none.
+  expect(within(screen.getByTestId('compare-column-a')).getByText('ብሩህ መኖሪያ')).toBeTruthy();
+  expect(within(screen.getByTestId('compare-column-b')).getByText('Garden Flat')).toBeTruthy();
+  expect(column('project')).toEqual(['አምበር ሪጅ', '—']);
+  // The project's quarter in the Ethiopian calendar, the Gregorian months beside it.
+  expect(column('handover')[0]).toBe('ከመስከረም 21 እስከ ታኅሣሥ 22 ቀን 2019 ዓ.ም. (ኦክቶበር–ዲሴምበር 2026)');
 });
 
 it.each([

@@ -311,7 +311,8 @@ describe('catalogue rules', () => {
     await settle();
     expect(topPickTitles()).toEqual(['Garden Flat']);
     expect(communityIds()).toEqual(['community-p1']);
-    expect(within(screen.getByTestId('community-p1')).getByText('38,000 sqm')).toBeTruthy();
+    // The total area in square metres, as every area the app shows.
+    expect(within(screen.getByTestId('community-p1')).getByText('38,000 m²')).toBeTruthy();
     // Areas in the catalogue's square feet, square metres beside them.
     expect(within(screen.getByTestId('community-p1')).getByText('450 sq ft · 42 m²')).toBeTruthy();
     expect(within(screen.getByTestId('top-pick-u1')).getByText('850 sq ft · 79 m²')).toBeTruthy();

@@ -5,6 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Button, IconButton } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useColumnDimensions } from '../components/app_column';
 import { useAreaText, useCatalogueWord } from '../components/catalogue_text';
 import { FilledButton } from '../components/filled_button';
 import { LoadingSpinner } from '../components/loading_spinner';
@@ -79,40 +80,54 @@ function ProjectContent({
   const position = project.mapPosition;
   const projectId = project.id !== '' ? project.id : null;
   const openUnit = useOpenUnit();
+  const { desktop } = useColumnDimensions();
+  const units = projectId ? (
+    <>
+      <Text style={styles.heading}>{t('unitsHeading')}</Text>
+      <UnitsStrip projectId={projectId} onOpen={openUnit} />
+    </>
+  ) : null;
+  const place = position ? (
+    <ProjectPlace latitude={position.latitude} longitude={position.longitude} title={title} />
+  ) : null;
 
   return (
     <SafeAreaView style={styles.fill} testID="project-page" edges={['bottom']}>
       <ScrollView contentContainerStyle={styles.scroll}>
-        <ProjectPicture picture={project.picture} title={title} onClose={onClose} />
-        <View style={styles.body}>
-          <Pressable
-            style={styles.viewUnits}
-            onPress={() =>
-              navigation.push('PropertyListingPage', { filters: viewUnitsFilter(project) })
-            }
-            accessibilityRole="link"
-            accessibilityLabel={t('viewUnits')}
-          >
-            <Text style={styles.viewUnitsText}>{t('viewUnits')}</Text>
-            <MaterialCommunityIcons name="arrow-right" size={18} color={brand.gold} />
-          </Pressable>
-          <Text style={styles.title}>{title}</Text>
-          <ProjectFacts project={project} />
-          {projectId ? (
-            <>
-              <Text style={styles.heading}>{t('unitsHeading')}</Text>
-              <UnitsStrip projectId={projectId} onOpen={openUnit} />
-            </>
+        {desktop ? null : (
+          <ProjectPicture picture={project.picture} title={title} onClose={onClose} />
+        )}
+        <View style={[styles.body, desktop && styles.bodyColumns]}>
+          <View style={desktop ? styles.mainColumn : styles.stack} testID="project-main-column">
+            {/* A desktop's picture heads its column, no wider than the picture itself. */}
+            {desktop ? (
+              <ProjectPicture picture={project.picture} title={title} onClose={onClose} inColumn />
+            ) : null}
+            <Pressable
+              style={styles.viewUnits}
+              onPress={() =>
+                navigation.push('PropertyListingPage', { filters: viewUnitsFilter(project) })
+              }
+              accessibilityRole="link"
+              accessibilityLabel={t('viewUnits')}
+            >
+              <Text style={styles.viewUnitsText}>{t('viewUnits')}</Text>
+              <MaterialCommunityIcons name="arrow-right" size={18} color={brand.gold} />
+            </Pressable>
+            <Text style={styles.title}>{title}</Text>
+            <ProjectFacts project={project} />
+            {desktop ? null : units}
+            {desktop ? null : place}
+          </View>
+          {/* A desktop puts the units and the place beside the facts. */}
+          {desktop ? (
+            <View style={styles.sideColumn} testID="project-side-column">
+              {units}
+              {place}
+            </View>
           ) : null}
-          {position ? (
-            <ProjectPlace
-              latitude={position.latitude}
-              longitude={position.longitude}
-              title={title}
-            />
-          ) : null}
-          <View style={styles.bottomSpace} />
         </View>
+        <View style={styles.bottomSpace} />
       </ScrollView>
     </SafeAreaView>
   );
@@ -123,11 +138,14 @@ function ProjectPicture({
   picture,
   title,
   onClose,
+  inColumn = false,
 }: {
   picture: string | null;
   /** What the picture shows: the project, by its name. */
   title: string;
   onClose: () => void;
+  /** At the head of a desktop's column, with rounded corners, rather than across the page. */
+  inColumn?: boolean;
 }) {
   const { t } = useT('project');
   return (
@@ -135,7 +153,7 @@ function ProjectPicture({
       {picture ? (
         <NetworkPicture
           uri={picture}
-          style={styles.picture}
+          style={[styles.picture, inColumn && styles.columnPicture]}
           testID="project-picture"
           accessibilityLabel={title || undefined}
           first
@@ -269,7 +287,12 @@ const styles = StyleSheet.create({
   picture: { width: '100%', height: 260 },
   noPicture: { height: 56 },
   backWrap: { position: 'absolute', top: 0, left: 4 },
-  body: { paddingHorizontal: 20, paddingTop: 16, gap: 14 },
+  body: { paddingHorizontal: 20, paddingTop: 16 },
+  stack: { gap: 14 },
+  bodyColumns: { flexDirection: 'row', alignItems: 'flex-start', gap: 32 },
+  mainColumn: { flex: 1, gap: 14 },
+  sideColumn: { flex: 1, gap: 14 },
+  columnPicture: { height: 340, borderRadius: 16 },
   viewUnits: { flexDirection: 'row', alignItems: 'center', gap: 6, alignSelf: 'flex-start' },
   viewUnitsText: { ...font('Inter', 700), fontSize: 15, color: brand.gold },
   title: { ...font('PlayfairDisplay', 700), fontSize: 26, color: grey[950] },

@@ -6,6 +6,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { BarPage } from '../components/bar_page';
+import { useCatalogueWord } from '../components/catalogue_text';
 import { FilledButton } from '../components/filled_button';
 import { LoadingSpinner } from '../components/loading_spinner';
 import { NetworkPicture } from '../components/network_picture';
@@ -30,8 +31,10 @@ function _buildPropertyTag(text: string) {
 }
 
 function Summary({ property }: { property: Unit }) {
-  const { t } = useT('booking');
+  const { t, language } = useT('booking');
+  const word = useCatalogueWord();
   const stored = property.stored;
+  const local = property.localizedStored(language);
   return (
     <View style={styles.card}>
       <CardHeading icon="home" text={t('propertyDetails')} />
@@ -39,11 +42,11 @@ function Summary({ property }: { property: Unit }) {
         <NetworkPicture uri={stored.mainImage ?? ''} style={styles.summaryPicture} iconSize={28} />
         <View style={styles.summaryText}>
           <Text style={styles.summaryTitle} numberOfLines={2}>
-            {stored.title ?? t('propertyFallback')}
+            {local.title ?? t('propertyFallback')}
           </Text>
-          <Text style={styles.summaryProject}>{stored.projectName ?? t('projectFallback')}</Text>
+          <Text style={styles.summaryProject}>{local.projectName ?? t('projectFallback')}</Text>
           <View style={styles.tags}>
-            {_buildPropertyTag(stored.type ?? '')}
+            {_buildPropertyTag(stored.type === null ? '' : word(stored.type))}
             {_buildPropertyTag(t('bedroomsTag', { value: property.bedrooms ?? '0' }))}
           </View>
           <Text style={styles.summaryPrice}>{stored.price ?? t('priceOnRequest')}</Text>

@@ -6,6 +6,7 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { ColumnWidth, useColumnDimensions } from '../components/app_column';
 import { BarPage } from '../components/bar_page';
 import { LoadingSpinner } from '../components/loading_spinner';
 import { useOpenUnit } from '../components/open_pages';
@@ -25,7 +26,7 @@ import { AskAbout } from './property_detail_page/ask_about';
 import { ContactSection } from './property_detail_page/contact_section';
 import { ImageSlider } from './property_detail_page/image_slider';
 import { LoginDialog } from './property_detail_page/login_dialog';
-import { PaymentPlanSection } from './property_detail_page/payment_plan_section';
+import { PaymentPlanSection, planHandoverOf } from './property_detail_page/payment_plan_section';
 import { PhotoGallery } from './property_detail_page/photo_gallery';
 import { ShortlistControl } from './property_detail_page/shortlist_control';
 import { SimilarListings } from './property_detail_page/similar_listings';
@@ -100,7 +101,9 @@ function UnitContent({
   address: string;
   shortlistControl: ReactNode;
 }) {
-  const { t } = useT('unit');
+  const { t, language } = useT('unit');
+  // The day the plan is worked out on: the page's own, so its figures hold while it is open.
+  const [today] = useState(() => new Date());
   useEffect(() => {
     logLine(`DEBUG: PropertyDetailPage built with property: ${valueText(unit.fields)}`);
   });
@@ -113,30 +116,72 @@ function UnitContent({
   const telegram = telegramChat(contact.info, moves.askText);
   const phone = callLink(contact.info);
   const { openChat } = moves;
+  const { desktop, width } = useColumnDimensions();
+  const photosAndFacts = (
+    <>
+      <ImageSlider key={address} images={unit.pictures} onOpen={setGallery} />
+      <UnitHeader unit={unit}>{shortlistControl}</UnitHeader>
+      <UnitFacts unit={unit} />
+    </>
+  );
+  const plan = (
+    <PaymentPlanSection
+      state={extras.plans}
+      price={unit.amount}
+      rates={extras.rates}
+      today={today}
+      handover={planHandoverOf(unit.handover, extras.completion, language)}
+      onBook={moves.book}
+    />
+  );
+  const ask = <AskAbout whatsapp={whatsapp} telegram={telegram} onOpen={openChat} />;
+  const similar = (
+    <>
+      <Text style={styles.sectionHeading}>{t('similarListings')}</Text>
+      <SimilarListings
+        id={shortlistId({ id: unit.id })}
+        type={unit.stored.type}
+        onOpen={openSimilar}
+      />
+    </>
+  );
+  const contactSection = (
+    <ContactSection
+      contact={contact.info}
+      loading={contact.loading}
+      onShare={() => void moves.shareOffer()}
+    />
+  );
+  const photosWidth = Math.round(width * PHOTOS_SHARE);
   return (
     <View style={styles.fill}>
       <ScrollView contentContainerStyle={styles.scroll} testID="unit-page">
-        <ImageSlider key={address} images={unit.pictures} onOpen={setGallery} />
-        <UnitHeader unit={unit}>{shortlistControl}</UnitHeader>
-        <UnitFacts unit={unit} />
-        <PaymentPlanSection
-          state={extras.plans}
-          price={unit.amount}
-          rates={extras.rates}
-          onBook={moves.book}
-        />
-        <AskAbout whatsapp={whatsapp} telegram={telegram} onOpen={openChat} />
-        <Text style={styles.sectionHeading}>{t('similarListings')}</Text>
-        <SimilarListings
-          id={shortlistId({ id: unit.id })}
-          type={unit.stored.type}
-          onOpen={openSimilar}
-        />
-        <ContactSection
-          contact={contact.info}
-          loading={contact.loading}
-          onShare={() => void moves.shareOffer()}
-        />
+        {desktop ? (
+          // Photos and facts beside the plan and the ways to get in touch.
+          <View style={styles.columns} testID="unit-columns">
+            <View style={{ width: photosWidth }} testID="unit-main-column">
+              <ColumnWidth width={photosWidth}>
+                {photosAndFacts}
+                {similar}
+              </ColumnWidth>
+            </View>
+            <View style={styles.side} testID="unit-side-column">
+              <ColumnWidth width={width - photosWidth}>
+                {plan}
+                {ask}
+                {contactSection}
+              </ColumnWidth>
+            </View>
+          </View>
+        ) : (
+          <>
+            {photosAndFacts}
+            {plan}
+            {ask}
+            {similar}
+            {contactSection}
+          </>
+        )}
       </ScrollView>
       <ActionBar
         onCall={phone ? () => void openChat(phone, t('call')) : null}
@@ -150,8 +195,13 @@ function UnitContent({
   );
 }
 
+/** A desktop's share of the width for the photos and facts; the plan takes the rest. */
+const PHOTOS_SHARE = 0.56;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  columns: { flexDirection: 'row', alignItems: 'flex-start' },
+  side: { flex: 1, paddingTop: 4 },
   scroll: { paddingBottom: 32 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   sectionHeading: {

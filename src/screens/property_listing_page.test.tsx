@@ -377,18 +377,26 @@ describe('filter sheet', () => {
 
 describe('sorting and search', () => {
   it.each([
-    ['Price: Low to High', ['Studio One', 'Sunny Flat', 'Garden Villa', 'Big House']],
-    ['Price: High to Low', ['Garden Villa', 'Sunny Flat', 'Studio One', 'Big House']],
-    ['Area: Small to Large', ['Studio One', 'Garden Villa', 'Sunny Flat', 'Big House']],
-    ['Area: Large to Small', ['Big House', 'Sunny Flat', 'Garden Villa', 'Studio One']],
-  ])('%s', async (order, titles) => {
+    ['Price: Low to High', 'Price ↑', ['Studio One', 'Sunny Flat', 'Garden Villa', 'Big House']],
+    ['Price: High to Low', 'Price ↓', ['Garden Villa', 'Sunny Flat', 'Studio One', 'Big House']],
+    ['Area: Small to Large', 'Area ↑', ['Studio One', 'Garden Villa', 'Sunny Flat', 'Big House']],
+    ['Area: Large to Small', 'Area ↓', ['Big House', 'Sunny Flat', 'Garden Villa', 'Studio One']],
+    // 300,000 over 500 sq ft (6,458 a m²), 900,000 over 1200 (8,073), 1,250,000 over 999
+    // (13,469); no price for the last.
+    [
+      'Price per m²: Low to High',
+      'Per m² ↑',
+      ['Studio One', 'Sunny Flat', 'Garden Villa', 'Big House'],
+    ],
+  ])('%s', async (order, short, titles) => {
     renderListing({});
     await loaded();
     fireEvent.press(screen.getByText('Sorting'));
     fireEvent.press(await screen.findByText(order));
     expect(await shownTitles()).toEqual(titles);
-    // The button now names the order in force.
-    expect(within(screen.getByLabelText(`Sorting: ${order}`)).getByText(order)).toBeTruthy();
+    // The button names the order in force: in full to assistive technology, short on screen so
+    // the bar's buttons stay readable on a narrow phone.
+    expect(within(screen.getByLabelText(`Sorting: ${order}`)).getByText(short)).toBeTruthy();
     expect(screen.queryByText('Sorting')).toBeNull();
   });
 
@@ -496,6 +504,38 @@ describe('result count', () => {
     await loaded();
     expect(screen.getByText('No properties found')).toBeTruthy();
     expect(screen.queryByTestId('result-count')).toBeNull();
+  });
+});
+
+describe("the catalogue's own words in the buyer's language", () => {
+  it('shows Amharic titles, and project names on the chips and in the sheet', async () => {
+    backend = await installTestBackend({
+      documents: [
+        ...Object.entries(units).map(([id, data]) => ({ path: `properties/${id}`, data })),
+        {
+          path: 'properties/p1',
+          data: { ...units.p1, title_am: 'ፀሐያማ አፓርትመንት', description_am: 'ብሩህ የማዕዘን ቤት' },
+        },
+        { path: 'projects/amber_ridge_id', data: { title: 'Amber Ridge', title_am: 'አምበር ሪጅ' } },
+      ],
+    });
+    await act(() => void i18n.changeLanguage('am'));
+    try {
+      renderListing({ location: 'Amber Ridge' });
+      await loaded();
+      expect(screen.getByText('ፀሐያማ አፓርትመንት')).toBeTruthy();
+      expect(screen.getByText('ብሩህ የማዕዘን ቤት')).toBeTruthy();
+      // A unit without Amharic of its own shows its English title.
+      expect(screen.getByText('Studio One')).toBeTruthy();
+      await waitFor(() => expect(chipTexts()).toEqual(['አካባቢ፦ አምበር ሪጅ']));
+      fireEvent.press(screen.getByLabelText('ማጣሪያዎችን ይክፈቱ'));
+      const sheet = within(await screen.findByTestId('filter-sheet'));
+      await waitFor(() => expect(sheet.getByText('አምበር ሪጅ')).toBeTruthy());
+      // A site the catalogue has no project for keeps its written name.
+      expect(sheet.getByText('Cedar Heights')).toBeTruthy();
+    } finally {
+      await act(() => void i18n.changeLanguage('en'));
+    }
   });
 });
 

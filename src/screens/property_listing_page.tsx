@@ -6,6 +6,7 @@ import { FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useColumnDimensions } from '../components/app_column';
 import { LoadingSpinner } from '../components/loading_spinner';
 import { useOpenUnit } from '../components/open_pages';
 import { useT } from '../i18n';
@@ -101,9 +102,17 @@ function Body({
   onClear: (() => void) | null;
 }) {
   const { t } = useT('listing');
+  const { desktop, width } = useColumnDimensions();
   const renderCard = useCallback<ListRenderItem<Unit>>(
-    ({ item, index }) => <PropertyCard doc={item} onOpen={onOpen} first={index === 0} />,
-    [onOpen],
+    ({ item, index }) =>
+      desktop ? (
+        <View style={styles.gridCell}>
+          <PropertyCard doc={item} onOpen={onOpen} first={index === 0} />
+        </View>
+      ) : (
+        <PropertyCard doc={item} onOpen={onOpen} first={index === 0} />
+      ),
+    [onOpen, desktop],
   );
   const renderRow = useCallback<ListRenderItem<Unit>>(
     ({ item }) => <PropertyRow doc={item} onOpen={onOpen} />,
@@ -123,7 +132,7 @@ function Body({
       {t('resultCount', { count: shown.length })}
     </Text>
   );
-  if (mapShown) {
+  if (mapShown && !desktop) {
     return (
       <>
         {count}
@@ -145,19 +154,35 @@ function Body({
     />
   ) : (
     <FlatList
-      key="cards"
+      // A desktop shows the cards as a grid: a list cannot change its columns in place.
+      key={desktop ? 'card-grid' : 'cards'}
       data={shown}
       renderItem={renderCard}
       keyExtractor={keyOf}
+      numColumns={desktop ? GRID_COLUMNS : 1}
       // Two cards fill a phone's screen below the bar; the rest come in the list's next batch.
-      initialNumToRender={2}
+      initialNumToRender={desktop ? 6 : 2}
       maxToRenderPerBatch={4}
       windowSize={5}
       removeClippedSubviews
-      contentContainerStyle={styles.listContent}
+      contentContainerStyle={[styles.listContent, desktop && styles.gridContent]}
       testID="property-cards"
     />
   );
+  if (desktop) {
+    // The results beside their map, which stays in view as the list scrolls.
+    return (
+      <View style={styles.desktop} testID="listing-desktop">
+        <View style={styles.desktopList}>
+          {count}
+          {list}
+        </View>
+        <View style={[styles.desktopMap, { width: Math.round(width * MAP_SHARE) }]}>
+          <ResultsMap results={shown} onOpen={onOpen} />
+        </View>
+      </View>
+    );
+  }
   return (
     <>
       {count}
@@ -165,6 +190,10 @@ function Body({
     </>
   );
 }
+
+/** A desktop's grid: cards side by side, and the map's share of the width beside them. */
+const GRID_COLUMNS = 2;
+const MAP_SHARE = 0.4;
 
 /** "No properties found", with a way to clear what narrows the list when anything does. */
 function NoResults({ onClear }: { onClear: (() => void) | null }) {
@@ -203,6 +232,11 @@ const styles = StyleSheet.create({
   clear: { marginTop: 16, borderRadius: 8 },
   clearLabel: { ...font('Inter', 600), color: brand.white },
   listContent: { paddingTop: 4, paddingBottom: 24 },
+  gridContent: { paddingHorizontal: 8 },
+  gridCell: { flex: 1 / GRID_COLUMNS, maxWidth: `${100 / GRID_COLUMNS}%` },
+  desktop: { flex: 1, flexDirection: 'row' },
+  desktopList: { flex: 1 },
+  desktopMap: { borderLeftWidth: StyleSheet.hairlineWidth, borderLeftColor: brand.lightGrey },
   count: {
     ...font('Inter', 600),
     fontSize: 13,

@@ -14,6 +14,7 @@ import { useSavedSearches } from '../data/live';
 import { useT } from '../i18n';
 import { errorText } from '../models/error_text';
 import { filterEntries } from '../models/filter_schema';
+import type { Project } from '../models/project';
 import type { SavedSearch } from '../models/saved_search';
 import { logError } from '../platform/log';
 import type { Outcome } from '../services/outcome';
@@ -22,7 +23,7 @@ import type { ScreenProps } from '../ui/navigation';
 import { brand, font, surface } from '../ui/theme';
 import { useChipLabel } from './property_listing_page/chip_labels';
 
-const NO_PROJECT_NAMES: Readonly<Record<string, string>> = {};
+const NO_PROJECTS: Readonly<Record<string, Project | null>> = {};
 
 function Centred({ children }: { children: ReactNode }) {
   return <View style={styles.centre}>{children}</View>;
@@ -91,7 +92,7 @@ function SavedSearchList({
   const { savedSearches } = getServices();
   const [renaming, setRenaming] = useState<SavedSearch | null>(null);
   // The filters read as the listing's chips do.
-  const chipLabel = useChipLabel(NO_PROJECT_NAMES);
+  const chipLabel = useChipLabel(NO_PROJECTS);
   const report = (outcome: Outcome) => {
     if (outcome.status === 'failed') {
       logError('Error changing saved search: ', outcome.error);

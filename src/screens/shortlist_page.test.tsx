@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { i18n } from '../i18n';
 import { Timestamp, type DocumentData } from '../platform/database/types';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen, type RenderScreenOptions } from '../testing/render_screen';
@@ -83,7 +84,7 @@ it('signed out: the login prompt, which opens the login screen, then the list on
 it('lists the records newest first and follows the database live', async () => {
   await open([record('old', 100), record('new', 300), record('mid', 200)], signIn);
   expect(cardTitles()).toEqual(['Unit new', 'Unit mid', 'Unit old']);
-  expect(screen.getAllByText('2 bedroom')).toHaveLength(3);
+  expect(screen.getAllByText('2 bedrooms')).toHaveLength(3);
 
   await act(async () => {
     await backend.database.doc(`users/${BUYER}/favorites/new`).delete();
@@ -95,7 +96,9 @@ it('lists the records newest first and follows the database live', async () => {
 });
 
 it.each<[string, DocumentData, string | null]>([
-  ['a number of bedrooms', { bedrooms: 3 }, '3 bedroom'],
+  ['a number of bedrooms', { bedrooms: 3 }, '3 bedrooms'],
+  ['one bedroom', { bedrooms: 1 }, '1 bedroom'],
+  ['no bedroom: a studio', { bedrooms: 0 }, 'Studio'],
   ['empty bedrooms: no stray " bedroom"', { bedrooms: '' }, null],
   ['no bedrooms at all', { bedrooms: null }, null],
 ])('card with %s', async (_, fields, line) => {
@@ -104,7 +107,35 @@ it.each<[string, DocumentData, string | null]>([
   expect(card.getByText('Unit u1')).toBeTruthy();
   expect(card.getByText('ETB 1,000,000')).toBeTruthy();
   if (line) expect(card.getByText(line)).toBeTruthy();
-  expect(card.queryByText(/bedroom/)).toEqual(line ? expect.anything() : null);
+  expect(card.queryByText(/bedroom|Studio/)).toEqual(line ? expect.anything() : null);
+});
+
+it("reads a card in the buyer's language from the live unit, the record's English elsewhere", async () => {
+  await act(() => void i18n.changeLanguage('am'));
+  try {
+    await open(
+      [
+        {
+          path: 'properties/u1',
+          data: { title: 'Unit u1', title_am: 'ብሩህ መኖሪያ', project_name_am: 'አምበር ሪጅ' },
+        },
+        // No Amharic of its own, and one gone from the catalogue: the record's copy stays.
+        { path: 'properties/u2', data: { title: 'Unit u2' } },
+        record('u1', 300),
+        record('u2', 200),
+        record('u3', 100),
+      ],
+      signIn,
+    );
+    const card = (id: string) => within(screen.getByTestId(`shortlist-card-${id}`));
+    expect(card('u1').getByText('ብሩህ መኖሪያ')).toBeTruthy();
+    expect(card('u1').getByText('አምበር ሪጅ')).toBeTruthy();
+    expect(card('u2').getByText('Unit u2')).toBeTruthy();
+    expect(card('u2').getByText('Amber Ridge')).toBeTruthy();
+    expect(card('u3').getByText('Unit u3')).toBeTruthy();
+  } finally {
+    await act(() => void i18n.changeLanguage('en'));
+  }
 });
 
 it('shows the error text when the list cannot be read', async () => {

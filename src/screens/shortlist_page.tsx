@@ -1,7 +1,7 @@
 // The signed-in buyer's shortlist, newest first, live. Signed out it asks the user to log in,
 // and it follows sign-in changes, so coming back from the login screen shows the list.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useMemo, useState, type ReactNode } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -12,8 +12,10 @@ import { LoadingSpinner } from '../components/loading_spinner';
 import { showMessageBar } from '../components/message_bar';
 import { UnitCard, type UnitCardProps } from '../components/unit_card';
 import { useSignedInUid } from '../data/account';
+import { useKnownUnits } from '../data/documents';
 import { useShortlist } from '../data/live';
 import { useT } from '../i18n';
+import { SOURCE_LANGUAGE } from '../i18n/languages';
 import { errorText } from '../models/error_text';
 import { shortlistBedrooms } from '../models/shortlist';
 import type { Unit } from '../models/unit';
@@ -25,16 +27,21 @@ const ShortlistCard = memo(function ShortlistCard({
   doc,
   onOpen,
   picked,
+  live,
 }: UnitCardProps & {
   /** While units are being picked for comparing: whether this one is; else undefined. */
   picked?: boolean;
+  /** The unit itself, once read: its words in the buyer's language. */
+  live?: Unit | null;
 }) {
   const { t: tc } = useT('compare');
-  const { t } = useT('shortlist');
-  // The record's copy of the unit's card fields.
+  const { t, language } = useT('shortlist');
+  // The record's copy of the unit's card fields, in English: the buyer's language comes from
+  // the unit itself.
   const stored = doc.stored;
+  const own = live?.ownTexts(language);
   const areaText = useAreaText();
-  const title = stored.title ?? '';
+  const title = own?.title ?? stored.title ?? '';
   const bedrooms = shortlistBedrooms(doc.bedrooms);
   return (
     <UnitCard
@@ -47,7 +54,7 @@ const ShortlistCard = memo(function ShortlistCard({
       iconSize={40}
     >
       <Text style={styles.project} numberOfLines={1}>
-        {stored.projectName ?? ''}
+        {own?.projectName ?? stored.projectName ?? ''}
       </Text>
       <Text style={styles.title} numberOfLines={2}>
         {title}
@@ -56,7 +63,13 @@ const ShortlistCard = memo(function ShortlistCard({
         {bedrooms !== null ? (
           <View style={styles.feature}>
             <MaterialCommunityIcons name="bed-outline" size={18} color={brand.grey} />
-            <Text style={styles.featureText}>{t('bedroom', { value: bedrooms })}</Text>
+            <Text style={styles.featureText}>
+              {bedrooms.kind === 'studio'
+                ? t('studio')
+                : bedrooms.kind === 'count'
+                  ? t('bedrooms', { count: bedrooms.count })
+                  : bedrooms.text}
+            </Text>
           </View>
         ) : null}
         <View style={styles.feature}>
@@ -145,7 +158,9 @@ function ShortlistList({
   docs: Unit[];
   navigation: ScreenProps<'ShortlistPage'>['navigation'];
 }) {
-  const { t: tc } = useT('compare');
+  const { t: tc, language } = useT('compare');
+  const ids = useMemo(() => docs.map((doc) => doc.id), [docs]);
+  const live = useKnownUnits(ids, language !== SOURCE_LANGUAGE);
   // The units picked for comparing, in the order picked; null while not picking.
   const [picks, setPicks] = useState<readonly string[] | null>(null);
 
@@ -179,12 +194,13 @@ function ShortlistList({
       <FlatList
         data={docs}
         keyExtractor={(doc) => doc.id}
-        extraData={shownPicks}
+        extraData={[shownPicks, live]}
         renderItem={({ item }) => (
           <ShortlistCard
             doc={item}
             onOpen={shownPicks ? pick : open}
             picked={shownPicks ? shownPicks.includes(item.id) : undefined}
+            live={live[item.id]}
           />
         )}
         contentContainerStyle={styles.list}

@@ -12,7 +12,7 @@ import {
 } from '../models/catalogue';
 import { COLLECTIONS } from '../models/collections';
 import { exchangeRatesOf, type ExchangeRates } from '../models/exchange_rates';
-import { type QueryPlan, withinBounds } from '../models/filter_plan';
+import { passesOnDevice, type QueryPlan } from '../models/filter_plan';
 import { projectOf, type Project } from '../models/project';
 import { unitOf, type Unit } from '../models/unit';
 import type { Database, DocumentSnapshot, Query, QuerySnapshot } from '../platform/database/types';
@@ -65,12 +65,13 @@ export class CatalogueService {
     return splashConfigOf((await this.database.doc(COLLECTIONS.splashConfig).get()).data);
   }
 
-  /** Runs a listing plan: its conditions on the server, its price and area bounds here. */
-  async listing(plan: QueryPlan): Promise<Unit[]> {
+  /** Runs a listing plan: its conditions on the server, its price and area bounds and its
+   * handover (against `today`) here. */
+  async listing(plan: QueryPlan, today: Date = new Date()): Promise<Unit[]> {
     let query: Query = this.database.collection(COLLECTIONS.properties);
     for (const c of plan.conditions) query = query.where(c.field, c.op, c.value);
     const snapshot = await query.get();
-    return snapshot.docs.filter((doc) => withinBounds(doc, plan.deviceBounds)).map(unitOf);
+    return snapshot.docs.filter((doc) => passesOnDevice(doc, plan, today)).map(unitOf);
   }
 
   /** The units of one project. */

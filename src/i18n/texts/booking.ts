@@ -37,7 +37,7 @@ export const en = {
 };
 
 export const am: Record<keyof typeof en, string> = {
-  title: 'የጉብኝት ቀጠሮ ጥያቄ',
+  title: 'ቤት ያስይዙ',
   propertyDetails: 'የቤቱ ዝርዝር መረጃ',
   propertyFallback: 'ቤት',
   projectFallback: 'ፕሮጀክት',
@@ -59,13 +59,13 @@ export const am: Record<keyof typeof en, string> = {
   phoneInvalid: 'እባክዎ ትክክለኛ ስልክ ቁጥር ያስገቡ',
   emailRequired: 'እባክዎ የኢሜይል አድራሻዎን ያስገቡ',
   emailInvalid: 'እባክዎ ትክክለኛ የኢሜይል አድራሻ ያስገቡ',
-  submit: 'የቀጠሮ ጥያቄውን ላክ',
+  submit: 'የማስያዝ ጥያቄውን ይላኩ',
   submitting: 'በመላክ ላይ...',
   note: 'ቡድናችን ስለ ፍላጎትዎ ለመወያየት በ24 ሰዓት ውስጥ ያገኝዎታል።',
-  submitted: '✅ የቀጠሮ ጥያቄዎ በተሳካ ሁኔታ ተልኳል!',
-  submitError: '❌ የቀጠሮ ጥያቄውን መላክ አልተቻለም፦ {{message}}',
+  submitted: '✅ የማስያዝ ጥያቄዎ በተሳካ ሁኔታ ተልኳል!',
+  submitError: '❌ የማስያዝ ጥያቄውን መላክ አልተቻለም፦ {{message}}',
   timeout: 'ግንኙነት የለም፦ ጥያቄዎ በቅጹ ውስጥ ተቀምጧል። እባክዎ እንደገና ይሞክሩ።',
-  successTitle: 'የቀጠሮ ጥያቄዎ ተልኳል!',
+  successTitle: 'የማስያዝ ጥያቄዎ ተልኳል!',
   thanks: 'ስለ ፍላጎትዎ እናመሰግናለን!',
   contactSoon: 'ቡድናችን በቅርቡ ያገኝዎታል።',
   goHome: 'ወደ መነሻ ይሂዱ',

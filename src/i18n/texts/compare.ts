@@ -21,6 +21,11 @@ export const en = {
   loadError: 'Could not load the units: {{message}}',
   toShortlist: 'Back to shortlist',
   noTitle: 'No Title',
+  rowFloor: 'Floor',
+  rowBathrooms: 'Bathrooms',
+  rowView: 'View',
+  studio: 'Studio',
+  scrollHint: 'Swipe sideways to see every unit',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -43,8 +48,13 @@ export const am: Record<keyof typeof en, string> = {
   tooFew: 'ለማወዳደር ከየተመረጡ ቤቶች ዝርዝርዎ ቢያንስ ሁለት ቤቶችን ይምረጡ።',
   gone: 'ከእነዚህ ቤቶች አንዳንዶቹ ከእንግዲህ በዝርዝሩ ውስጥ የሉም።',
   loadError: 'ቤቶቹን መጫን አልተቻለም፦ {{message}}',
-  toShortlist: 'ወደ የተመረጡ ቤቶች ተመለስ',
+  toShortlist: 'ወደ ተመረጡት ቤቶች ይመለሱ',
   noTitle: 'ርዕስ የለም',
+  rowFloor: 'ፎቅ',
+  rowBathrooms: 'መታጠቢያ ቤቶች',
+  rowView: 'እይታ',
+  studio: 'ስቱዲዮ',
+  scrollHint: 'ሁሉንም ቤቶች ለማየት ወደ ጎን ያንሸራትቱ',
 };
 
 export const om: Record<keyof typeof en, string> = {
@@ -69,4 +79,9 @@ export const om: Record<keyof typeof en, string> = {
   loadError: "Manneen fe'uun hin danda'amne: {{message}}",
   toShortlist: "Gara filannootti deebi'aa",
   noTitle: 'Mata-duree Hin Qabu',
+  rowFloor: 'Darbii',
+  rowBathrooms: 'Kutaalee Dhiqannaa',
+  rowView: "Mul'ata",
+  studio: 'Istuudiyoo',
+  scrollHint: 'Manneen hunda ilaaluuf gara cinaatti harkisaa',
 };

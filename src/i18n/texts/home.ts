@@ -45,6 +45,7 @@ export const en = {
   apply: 'Apply',
   preparingResults: 'Preparing your Results',
   recentlyViewed: 'Recently Viewed',
+  areaSqm: '{{sqm}} m²',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -63,7 +64,7 @@ export const am: Record<keyof typeof en, string> = {
   viewAll: 'ሁሉንም ይመልከቱ',
   viewAllTopPicks: 'ሁሉንም ምርጥ ምርጫዎች ይመልከቱ',
   projectLocations: 'የፕሮጀክቶች አካባቢ',
-  showAllProjects: 'ሁሉንም ፕሮጀክቶች አሳይ',
+  showAllProjects: 'ሁሉንም ፕሮጀክቶች ይመልከቱ',
   featuredCommunities: 'ተመራጭ መንደሮች',
   viewAllCommunities: 'ሁሉንም መንደሮች ይመልከቱ',
   details: 'ዝርዝር መረጃ',
@@ -71,12 +72,12 @@ export const am: Record<keyof typeof en, string> = {
   viewDetails: 'ዝርዝሩን ይመልከቱ',
   viewDetailsOf: 'የ{{title}} ዝርዝሩን ይመልከቱ',
   totalArea: 'ጠቅላላ ስፋት',
-  areaFrom: 'ስፋት ከ',
-  priceFrom: 'ዋጋ ከ',
+  areaFrom: 'መነሻ ስፋት',
+  priceFrom: 'መነሻ ዋጋ',
   completion: 'የሚጠናቀቅበት',
   videoViewUnits: 'ቤቶቹን ይመልከቱ',
-  share: 'አጋራ',
-  playVideo: 'ቪዲዮውን አጫውት',
+  share: 'ያጋሩ',
+  playVideo: 'ቪዲዮውን ያጫውቱ',
   projectTitle: 'የፕሮጀክት ስም',
   bedroomsInfo: 'የመኝታ ቤቶች መረጃ',
   priceSheetTitle: 'የዋጋ ክልል - ETB',
@@ -90,9 +91,10 @@ export const am: Record<keyof typeof en, string> = {
   noMaxSize: 'ከፍተኛ ስፋት የለም',
   typeSubtitle: 'የሚፈልጉትን የቤት ዓይነት ይምረጡ።',
   statusSubtitle: 'የሚፈልጉትን ቤት የፕሮጀክት ሁኔታ ይምረጡ።',
-  apply: 'ተግብር',
+  apply: 'ይተግብሩ',
   preparingResults: 'ውጤቶችዎን በማዘጋጀት ላይ',
   recentlyViewed: 'በቅርቡ የታዩ ቤቶች',
+  areaSqm: '{{sqm}} ካሬ ሜትር',
 };
 
 export const om: Record<keyof typeof en, string> = {
@@ -141,4 +143,5 @@ export const om: Record<keyof typeof en, string> = {
   apply: 'Hojiirra Oolchaa',
   preparingResults: "Bu'aan keessan qophaa'aa jira",
   recentlyViewed: 'Manneen Dhiyeenya Ilaalaman',
+  areaSqm: '{{sqm}} m²',
 };

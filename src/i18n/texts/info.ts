@@ -120,7 +120,7 @@ export const en = {
 };
 
 export const am: Record<keyof typeof en, string> = {
-  back: 'ተመለስ',
+  back: 'ይመለሱ',
   aboutTitle: 'ስለ QELA RealEstate',
   logo: 'QELA',
   appName: 'QELA RealEstate',

@@ -21,8 +21,8 @@ export const en = {
 
 export const am: Record<keyof typeof en, string> = {
   viewUnits: 'ቤቶቹን ይመልከቱ',
-  areaFrom: 'ስፋት ከ (ካሬ ጫማ)',
-  priceFrom: 'ዋጋ ከ',
+  areaFrom: 'መነሻ ስፋት (ካሬ ጫማ)',
+  priceFrom: 'መነሻ ዋጋ',
   amenities: 'መገልገያዎች',
   downloadBrochure: 'ብሮሹር ያውርዱ',
   viewOnMaps: 'በካርታ ይመልከቱ',

@@ -24,16 +24,20 @@ export const en = {
   nameOver: '{{what}} from ETB {{price}}',
   nameBedrooms: '{{what}}, {{count}} bedrooms',
   nameStatus: '{{what}}, {{status}}',
+  nameBetween: '{{what}}, ETB {{min}}–{{max}}',
+  nameAreaUnder: '{{what}}, up to {{area}} sq ft',
+  nameAreaOver: '{{what}}, from {{area}} sq ft',
+  nameAreaBetween: '{{what}}, {{min}}–{{max}} sq ft',
 };
 
 export const am: Record<keyof typeof en, string> = {
-  saveSearch: 'ፍለጋውን አስቀምጥ',
+  saveSearch: 'ፍለጋውን ያስቀምጡ',
   savedSearches: 'የተቀመጡ ፍለጋዎች',
   nameLabel: 'ስም',
-  save: 'አስቀምጥ',
-  cancel: 'ተው',
-  rename: 'ስም ቀይር',
-  delete: 'ሰርዝ',
+  save: 'ያስቀምጡ',
+  cancel: 'ይቅር',
+  rename: 'ስም ይቀይሩ',
+  delete: 'ይሰርዙ',
   alerts: 'ማሳወቂያዎች',
   alertsOf: 'ማሳወቂያዎች፦ {{name}}',
   saved: 'ፍለጋው ተቀምጧል',
@@ -49,6 +53,10 @@ export const am: Record<keyof typeof en, string> = {
   nameOver: '{{what}} ከ{{price}} ብር ጀምሮ',
   nameBedrooms: '{{what}}፣ {{count}} መኝታ ቤት',
   nameStatus: '{{what}}፣ {{status}}',
+  nameBetween: '{{what}}፣ ከ{{min}} እስከ {{max}} ብር',
+  nameAreaUnder: '{{what}}፣ እስከ {{area}} ካሬ ጫማ',
+  nameAreaOver: '{{what}}፣ ከ{{area}} ካሬ ጫማ ጀምሮ',
+  nameAreaBetween: '{{what}}፣ ከ{{min}} እስከ {{max}} ካሬ ጫማ',
 };
 
 export const om: Record<keyof typeof en, string> = {
@@ -74,4 +82,8 @@ export const om: Record<keyof typeof en, string> = {
   nameOver: '{{what}} ETB {{price}} irraa eegalee',
   nameBedrooms: '{{what}}, kutaa ciisichaa {{count}}',
   nameStatus: '{{what}}, {{status}}',
+  nameBetween: '{{what}}, ETB {{min}}–{{max}}',
+  nameAreaUnder: '{{what}}, hanga fiitii kaaree {{area}}',
+  nameAreaOver: '{{what}}, fiitii kaaree {{area}} irraa eegalee',
+  nameAreaBetween: '{{what}}, fiitii kaaree {{min}}–{{max}}',
 };

@@ -7,7 +7,9 @@ export const en = {
   error: 'Error: {{message}}',
   empty: 'No properties in shortlist',
   emptyHint: 'Add properties to your shortlist to see them here',
-  bedroom: '{{value}} bedroom',
+  bedrooms_one: '{{count}} bedroom',
+  bedrooms_other: '{{count}} bedrooms',
+  studio: 'Studio',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -18,7 +20,9 @@ export const am: Record<keyof typeof en, string> = {
   error: 'ስህተት፦ {{message}}',
   empty: 'በተመረጡ ቤቶች ዝርዝር ውስጥ ምንም ቤት የለም',
   emptyHint: 'ቤቶችን ወደ የተመረጡ ቤቶች ዝርዝርዎ ሲያክሉ እዚህ ይታያሉ',
-  bedroom: '{{value}} መኝታ ቤት',
+  bedrooms_one: 'ባለ {{count}} መኝታ',
+  bedrooms_other: 'ባለ {{count}} መኝታ',
+  studio: 'ስቱዲዮ',
 };
 
 export const om: Record<keyof typeof en, string> = {
@@ -29,5 +33,7 @@ export const om: Record<keyof typeof en, string> = {
   error: 'Dogoggora: {{message}}',
   empty: 'Filannoo keessan keessa manni hin jiru',
   emptyHint: "Manneen filannoo keessanitti yoo dabaltan asitti mul'atu",
-  bedroom: 'Kutaa ciisichaa {{value}}',
+  bedrooms_one: 'Kutaa ciisichaa {{count}}',
+  bedrooms_other: 'Kutaa ciisichaa {{count}}',
+  studio: 'Istuudiyoo',
 };

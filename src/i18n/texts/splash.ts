@@ -11,7 +11,7 @@ export const am: Record<keyof typeof en, string> = {
   brand: 'QELA',
   brandLine: 'RealEstate',
   loadFailed: 'የቅርብ ጊዜ ዝርዝሮችን መጫን አልቻልንም።',
-  continue: 'ቀጥል',
+  continue: 'ይቀጥሉ',
 };
 
 export const om: Record<keyof typeof en, string> = {

@@ -80,12 +80,27 @@ export const en = {
     'I would like to book with the payment plan "{{plan}}": {{down}} down payment ({{percent}} %), then {{rest}}. Total {{total}}.',
   planMessageMonthly: '{{months}} monthly instalments of {{amount}}',
   planMessageStage: '{{label}} {{amount}}',
+  atSigning: 'Paid at signing',
+  stagePassed: '{{when}} has passed: due at signing',
+  stageReached: 'Reached: due at signing',
+  fromSigning: 'Monthly instalments from signing',
+  afterHandover_one: 'Handover is planned for {{when}}: the last instalment falls after it.',
+  afterHandover_other:
+    'Handover is planned for {{when}}: the last {{count}} instalments fall after it.',
+  planMessageAtSigning: '{{label}} {{amount}} due at signing',
+  planMessageMonthlyLast:
+    '{{months}} monthly instalments of {{amount}} and {{last}} in month {{n}}',
+  rateLine: '1 {{currency}} = {{rate}} ETB',
+  ratesOld_one: 'These rates are a day old: today’s may differ.',
+  ratesOld_other: 'These rates are {{count}} days old: today’s may differ.',
+  askTextInProject:
+    'Hello, I would like to know more about {{title}} ({{code}}) at {{project}}: {{link}}',
 };
 
 export const am: Record<keyof typeof en, string> = {
   detailsTitle: 'የቤቱ ዝርዝር መረጃ',
-  shortlist: 'ምረጥ',
-  book: 'ቀጠሮ ያዙ',
+  shortlist: 'ለይተው ያስቀምጡ',
+  book: 'ያስይዙ',
   propertyType: 'የቤት ዓይነት',
   totalArea: 'ጠቅላላ ስፋት',
   bedrooms: 'መኝታ ቤቶች',
@@ -97,7 +112,7 @@ export const am: Record<keyof typeof en, string> = {
   callUs: 'ይደውሉልን',
   followUs: 'ይከተሉን',
   primary: 'ዋና',
-  shareOffer: 'ቅናሹን አጋራ',
+  shareOffer: 'ቅናሹን ያጋሩ',
   whatsapp: 'ዋትስአፕ',
   facebook: 'ፌስቡክ',
   instagram: 'ኢንስታግራም',
@@ -128,7 +143,7 @@ export const am: Record<keyof typeof en, string> = {
   galleryCounter: '{{n}} / {{total}}',
   galleryName: 'ፎቶዎች',
   openGallery: 'ፎቶ {{n}} ከ{{total}} በሙሉ ገጽ ይክፈቱ',
-  closeGallery: 'ዝጋ',
+  closeGallery: 'ይዝጉ',
   previousPhoto: 'ያለፈው ፎቶ',
   nextPhoto: 'ቀጣዩ ፎቶ',
   zoomIn: 'አቅርብ',
@@ -140,8 +155,8 @@ export const am: Record<keyof typeof en, string> = {
   standardPlan: 'መደበኛ የክፍያ እቅድ',
   downPayment: 'ቅድመ ክፍያ',
   downPaymentPercent: '{{percent}} %',
-  lessDown: 'ቅድመ ክፍያውን ቀንስ',
-  moreDown: 'ቅድመ ክፍያውን ጨምር',
+  lessDown: 'ቅድመ ክፍያውን ይቀንሱ',
+  moreDown: 'ቅድመ ክፍያውን ይጨምሩ',
   downPaymentField: 'ቅድመ ክፍያ በመቶኛ',
   toHandover: 'እስከ ርክክብ ድረስ ያሉ ክፍያዎች',
   monthlyInstalments: '{{months}} ወርሃዊ ክፍያዎች፣ እያንዳንዳቸው {{amount}}',
@@ -149,7 +164,7 @@ export const am: Record<keyof typeof en, string> = {
   lastMonth: 'ወር {{n}} (ከማጠጋጋቱ ጋር)',
   stageShare: 'ከቀሪው {{percent}} %',
   totalPrice: 'ጠቅላላ',
-  bookWithPlan: 'በዚህ እቅድ ቀጠሮ ያዙ',
+  bookWithPlan: 'በዚህ እቅድ ያስይዙ',
   planStagesTotal:
     'የዚህ እቅድ ክፍያዎች ድምር ከዋጋው {{percent}} % እንጂ 100 % ስላልሆነ አሃዞቹ አይታዩም። እባክዎ የሽያጭ ቡድኑን ይጠይቁ።',
   planNoPrice: 'የክፍያ እቅዱ የሚታየው ይህ ቤት ዋጋ ሲኖረው ነው።',
@@ -159,9 +174,21 @@ export const am: Record<keyof typeof en, string> = {
   ratesOf: 'የ{{date}} ምንዛሪ ተመን',
   amountIn: '{{currency}} {{amount}}',
   planMessage:
-    'በ"{{plan}}" የክፍያ እቅድ ቀጠሮ መያዝ እፈልጋለሁ፦ {{down}} ቅድመ ክፍያ ({{percent}} %)፣ ከዚያም {{rest}}። ጠቅላላ {{total}}።',
+    'በ"{{plan}}" የክፍያ እቅድ ቤቱን ማስያዝ እፈልጋለሁ፦ {{down}} ቅድመ ክፍያ ({{percent}} %)፣ ከዚያም {{rest}}። ጠቅላላ {{total}}።',
   planMessageMonthly: '{{months}} ወርሃዊ ክፍያዎች፣ እያንዳንዳቸው {{amount}}',
   planMessageStage: '{{label}} {{amount}}',
+  atSigning: 'በውል ፊርማ ጊዜ የሚከፈል',
+  stagePassed: '{{when}} አልፏል፤ በውል ፊርማ ጊዜ ይከፈላል',
+  stageReached: 'ደረጃው ተደርሷል፤ በውል ፊርማ ጊዜ ይከፈላል',
+  fromSigning: 'ከውል ፊርማ በኋላ የሚከፈሉ ወርሃዊ ክፍያዎች',
+  afterHandover_one: 'ርክክቡ {{when}} ታቅዷል፤ የመጨረሻው ክፍያ ከርክክቡ በኋላ ይከፈላል።',
+  afterHandover_other: 'ርክክቡ {{when}} ታቅዷል፤ የመጨረሻዎቹ {{count}} ክፍያዎች ከርክክቡ በኋላ ይከፈላሉ።',
+  planMessageAtSigning: '{{label}} {{amount}} በውል ፊርማ ጊዜ',
+  planMessageMonthlyLast: '{{months}} ወርሃዊ ክፍያዎች፣ እያንዳንዳቸው {{amount}}፣ እና በወር {{n}} {{last}}',
+  rateLine: '1 {{currency}} = {{rate}} ETB',
+  ratesOld_one: 'እነዚህ ተመኖች የትናንት ናቸው፤ የዛሬው ተመን ሊለያይ ይችላል።',
+  ratesOld_other: 'እነዚህ ተመኖች ከ{{count}} ቀናት በፊት የወጡ ናቸው፤ የዛሬው ተመን ሊለያይ ይችላል።',
+  askTextInProject: 'ሰላም፣ በ{{project}} ስላለው {{title}} ({{code}}) ተጨማሪ መረጃ ማግኘት እፈልጋለሁ፦ {{link}}',
 };
 
 export const om: Record<keyof typeof en, string> = {
@@ -245,4 +272,20 @@ export const om: Record<keyof typeof en, string> = {
     'Karoora kaffaltii "{{plan}}" fayyadamee beellamuu nan barbaada: kaffaltii duraa {{down}} ({{percent}} %), itti aansee {{rest}}. Waliigala {{total}}.',
   planMessageMonthly: "Kaffaltii ji'aa {{months}}, tokkoon tokkoon isaanii {{amount}}",
   planMessageStage: '{{label}} {{amount}}',
+  atSigning: 'Mallattoo waliigaltee irratti kan kaffalamu',
+  stagePassed: '{{when}} darbeera: mallattoo waliigaltee irratti kaffalama',
+  stageReached: "Sadarkaan kun ga'ameera: mallattoo waliigaltee irratti kaffalama",
+  fromSigning: "Kaffaltiiwwan ji'aa mallattoo waliigaltee booda",
+  afterHandover_one: 'Kenniinsi {{when}} karoorfameera: kaffaltiin dhumaa isa booda kaffalama.',
+  afterHandover_other:
+    'Kenniinsi {{when}} karoorfameera: kaffaltiiwwan dhumaa {{count}} isa booda kaffalamu.',
+  planMessageAtSigning: '{{label}} {{amount}} mallattoo waliigaltee irratti',
+  planMessageMonthlyLast:
+    "Kaffaltii ji'aa {{months}}, tokkoon tokkoon isaanii {{amount}}, fi ji'a {{n}}ffaa irratti {{last}}",
+  rateLine: '1 {{currency}} = {{rate}} ETB',
+  ratesOld_one: "Gatiiwwan sharafaa kun kan kaleessaati: kan har'aa adda ta'uu danda'a.",
+  ratesOld_other:
+    "Gatiiwwan sharafaa kun guyyaa {{count}} dura baafaman: kan har'aa adda ta'uu danda'a.",
+  askTextInProject:
+    "Akkam jirtu, waa'ee {{title}} ({{code}}) kan {{project}} keessaa odeeffannoo dabalataa argachuu nan barbaada: {{link}}",
 };

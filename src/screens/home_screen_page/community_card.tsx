@@ -6,7 +6,8 @@ import { useAreaText } from '../../components/catalogue_text';
 import { NetworkPicture } from '../../components/network_picture';
 import { StatItem, type StatItemProps } from '../../components/stat_item';
 import { useT, type OwnTextKey } from '../../i18n';
-import { areaFigures } from '../../models/area';
+import { areaFigures, groupedNumber, writtenArea } from '../../models/area';
+import { displayPeriod } from '../../models/period';
 import type { Project } from '../../models/project';
 import { brand } from '../../ui/theme';
 import { CardButton } from './card_button';
@@ -41,8 +42,18 @@ export const CommunityCard = memo(function CommunityCard({
   const shown = (stat: { label: string; value: string }) =>
     stat.label === 'areaFrom'
       ? (areaText(areaFigures(stat.value, 'sqft')) ?? stat.value)
-      : stat.value;
+      : stat.label === 'totalArea'
+        ? totalArea(stat.value)
+        : stat.label === 'completion'
+          ? displayPeriod(stat.value, language)
+          : stat.value;
   const title = local.title ?? '';
+  // A whole community's area, written in either unit, in square metres alone: beside it in
+  // square feet it would not fit its cell.
+  const totalArea = (value: string) => {
+    const figures = writtenArea(value);
+    return figures ? t('areaSqm', { sqm: groupedNumber(figures.sqm) }) : value;
+  };
   return (
     <View style={cardStyles.card} testID={`community-${project.id}`}>
       <NetworkPicture uri={project.mainImage} style={cardStyles.picture} />
@@ -51,7 +62,7 @@ export const CommunityCard = memo(function CommunityCard({
           {title}
         </Text>
         <Text style={cardStyles.line} numberOfLines={1}>
-          {project.location}
+          {local.location}
         </Text>
         <Text style={[cardStyles.line, styles.description]} numberOfLines={2}>
           {local.description}
@@ -59,7 +70,14 @@ export const CommunityCard = memo(function CommunityCard({
         <View style={styles.grid}>
           {communityStats(project).map((stat) => (
             <View key={stat.label} style={styles.cell}>
-              <StatItem {...stat} value={shown(stat)} label={t(stat.label)} />
+              <StatItem
+                {...stat}
+                value={shown(stat)}
+                label={t(stat.label)}
+                // A quarter in Ethiopian days, the Gregorian beside, takes a few lines; an area
+                // in both units in a longer script, two.
+                valueLines={stat.label === 'completion' ? 4 : stat.label === 'areaFrom' ? 2 : 1}
+              />
             </View>
           ))}
         </View>

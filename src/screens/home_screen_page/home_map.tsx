@@ -3,6 +3,7 @@
 import { memo, useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { useHomeProjects } from '../../data/home_catalogue';
+import { useT } from '../../i18n';
 import { buildMarkers, fitPadding, markersBox } from '../../models/map_markers';
 import type { MapController } from '../../platform/device/maps/types';
 import { MapSection } from './map_section';
@@ -12,7 +13,8 @@ export const MAP_FIT_DELAY_MS = 500;
 
 export const HomeMap = memo(function HomeMap() {
   const projects = useHomeProjects();
-  const markers = useMemo(() => buildMarkers(projects.value), [projects.value]);
+  const { language } = useT('home');
+  const markers = useMemo(() => buildMarkers(projects.value, language), [projects.value, language]);
   const mapController = useRef<MapController | null>(null);
   const markersRef = useRef(markers);
   useEffect(() => {

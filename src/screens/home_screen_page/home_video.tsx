@@ -18,7 +18,7 @@ export const HomeVideo = memo(function HomeVideo() {
   const { width } = useColumnDimensions();
   const featuredVideo = useFeaturedVideo();
   const video = featuredVideo.value;
-  const player = useFeaturedVideoPlayer(video);
+  const { player, unavailable } = useFeaturedVideoPlayer(video);
 
   const viewVideoUnits = useCallback(() => {
     const projectId = video?.projectId ?? null;
@@ -46,6 +46,7 @@ export const HomeVideo = memo(function HomeVideo() {
       featuredVideo={video}
       featuredVideoLoaded={featuredVideo.loaded}
       player={player}
+      unavailable={unavailable}
       width={width}
       onViewUnits={viewVideoUnits}
       onShare={shareVideo}

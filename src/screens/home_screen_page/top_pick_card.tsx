@@ -18,10 +18,11 @@ export const TopPickCard = memo(function TopPickCard({
   unit: Unit;
   onDetails: (unit: Unit) => void;
 }) {
-  const { t } = useT('home');
+  const { t, language } = useT('home');
   const areaText = useAreaText();
   const stored = unit.stored;
-  const title = stored.title ?? '';
+  const local = unit.localizedStored(language);
+  const title = local.title ?? '';
   return (
     <View style={cardStyles.card} testID={`top-pick-${unit.id}`}>
       <NetworkPicture uri={stored.mainImage ?? ''} style={cardStyles.picture} />
@@ -32,7 +33,7 @@ export const TopPickCard = memo(function TopPickCard({
         <View style={styles.place}>
           <MaterialCommunityIcons name="map-marker-outline" size={14} color={brand.grey} />
           <Text style={[cardStyles.line, styles.placeText]} numberOfLines={1}>
-            {unit.place}
+            {local.place}
           </Text>
         </View>
         <Text style={cardStyles.line}>{areaText(unit.areaFigures) ?? stored.area ?? ''}</Text>

@@ -6,6 +6,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useColumnDimensions } from '../../components/app_column';
 import { LoadingSpinner } from '../../components/loading_spinner';
 import { SearchInput } from '../../components/search_input';
 import { useValueLabel } from '../../components/value_label';
@@ -20,6 +21,10 @@ import { ProjectSlide } from './project_slide';
 export const placeholderPicture: number = require('../../../assets/images/placeholder.jpg');
 
 export const CAROUSEL_HEIGHT = 250;
+/** On a short screen (360 × 640) the carousel gives up its card's spare room, so the search
+ * icons' labels sit above the bottom bar and its raised button on the first screen. */
+const SHORT_SCREEN = 700;
+const SHORT_CAROUSEL_HEIGHT = 210;
 
 export interface TopSectionProps {
   width: number;
@@ -160,6 +165,8 @@ export const TopSection = memo(function TopSection(props: TopSectionProps) {
   const { SlideCarousel } = getDeviceServices();
   const { t } = useT('home');
   const { projects, width } = props;
+  const { height: screenHeight } = useColumnDimensions();
+  const carouselHeight = screenHeight < SHORT_SCREEN ? SHORT_CAROUSEL_HEIGHT : CAROUSEL_HEIGHT;
   return (
     <View style={[styles.section, { paddingTop: props.topInset + 16 }]}>
       <Background url={props.backgroundUrl} />
@@ -178,7 +185,7 @@ export const TopSection = memo(function TopSection(props: TopSectionProps) {
           <SlideCarousel
             slideCount={projects.length}
             width={width}
-            height={CAROUSEL_HEIGHT}
+            height={carouselHeight}
             slideFraction={0.8}
             loop
             autoplay={props.autoplay}

@@ -10,11 +10,18 @@ import { isYouTubeAddress } from '../../models/youtube';
 import { getDeviceServices } from '../../platform/device';
 import type { DirectVideoPlayer } from '../../platform/device/video/types';
 import { logError } from '../../platform/log';
+import { connection } from '../../services/connection';
 
-/** The prepared player, or null while there is none (YouTube, not yet ready, or failed). */
-export function useFeaturedVideoPlayer(video: FeaturedVideo | null): DirectVideoPlayer | null {
+/** The prepared player, or null while there is none (YouTube, not yet ready, or failed);
+ * `unavailable` when a video file was not even tried because the device is offline. A failed
+ * preparation keeps the loading state, as it may be the address that is wrong. */
+export function useFeaturedVideoPlayer(video: FeaturedVideo | null): {
+  player: DirectVideoPlayer | null;
+  unavailable: boolean;
+} {
   const mounted = useMounted();
   const [player, setPlayer] = useState<DirectVideoPlayer | null>(null);
+  const [unavailable, setUnavailable] = useState(false);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const playerRef = useRef<DirectVideoPlayer | null>(null);
   const started = useRef(false);
@@ -27,6 +34,11 @@ export function useFeaturedVideoPlayer(video: FeaturedVideo | null): DirectVideo
       return;
     }
     started.current = true;
+    // Offline the file cannot load: the poster stands in, without a media error.
+    if (connection.isOffline()) {
+      if (mounted()) setUnavailable(true);
+      return;
+    }
     let created: DirectVideoPlayer | null = null;
     try {
       created = getDeviceServices().createVideoPlayer(address);
@@ -65,5 +77,5 @@ export function useFeaturedVideoPlayer(video: FeaturedVideo | null): DirectVideo
     [],
   );
 
-  return player;
+  return { player, unavailable };
 }

@@ -4,9 +4,10 @@ import { memo, useEffect, useReducer, useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { LoadingSpinner } from '../../components/loading_spinner';
+import { NetworkPicture } from '../../components/network_picture';
 import { PlainIconButton } from '../../components/plain_controls';
 import { useT } from '../../i18n';
-import type { FeaturedVideo } from '../../models/catalogue';
+import { featuredVideoTexts, type FeaturedVideo } from '../../models/catalogue';
 import type { IconName } from '../../models/icon_name';
 import { isYouTubeAddress, youTubeVideoId } from '../../models/youtube';
 import { getDeviceServices } from '../../platform/device';
@@ -15,11 +16,15 @@ import { logError } from '../../platform/log';
 import { brand, elevation, font, palette, typography, surface } from '../../ui/theme';
 
 export const VIDEO_AREA_HEIGHT = 800;
+/** Below this width the heading shares its line with the buttons at a smaller size. */
+const NARROW = 400;
 
 export interface VideoSectionProps {
   featuredVideo: FeaturedVideo | null;
   featuredVideoLoaded: boolean;
   player: DirectVideoPlayer | null;
+  /** No player will come (offline, or the file failed): the poster stands in its place. */
+  unavailable: boolean;
   width: number;
   onViewUnits: () => void;
   onShare: () => void;
@@ -67,8 +72,27 @@ function FileVideo({ player, width }: { player: DirectVideoPlayer; width: number
   );
 }
 
-function VideoArea({ featuredVideo, featuredVideoLoaded, player, width }: VideoSectionProps) {
+function VideoArea({
+  featuredVideo,
+  featuredVideoLoaded,
+  player,
+  unavailable,
+  width,
+}: VideoSectionProps) {
   const address = featuredVideo?.address ?? '';
+  if (featuredVideo && unavailable && !isYouTubeAddress(address)) {
+    // The video's own picture in its frame; without one the band is left out.
+    if (!featuredVideo.poster) return null;
+    const frameHeight = Math.min(VIDEO_AREA_HEIGHT, (width * 16) / 9);
+    return (
+      <View style={[styles.area, styles.stage]} testID="video-poster">
+        <NetworkPicture
+          uri={featuredVideo.poster}
+          style={{ width: (frameHeight * 9) / 16, height: frameHeight }}
+        />
+      </View>
+    );
+  }
   if (isYouTubeAddress(address)) {
     const { YouTubePlayer } = getDeviceServices();
     return (
@@ -136,20 +160,26 @@ function RoundButton({
 }
 
 export const VideoSection = memo(function VideoSection(props: VideoSectionProps) {
-  const { t } = useT('home');
+  const { t, language } = useT('home');
   const { featuredVideo, onViewUnits, onShare } = props;
+  const texts = featuredVideo ? featuredVideoTexts(featuredVideo, language) : null;
   return (
     <View style={styles.section}>
       <VideoArea {...props} />
       <View style={styles.card}>
         <View style={styles.row}>
-          <Text style={styles.heading} numberOfLines={1} ellipsizeMode="tail">
-            {featuredVideo?.title ?? t('projectTitle')}
+          {/* A narrow phone takes a smaller size, so a usual title fits beside the buttons. */}
+          <Text
+            style={[styles.heading, props.width < NARROW && styles.headingNarrow]}
+            numberOfLines={1}
+            ellipsizeMode="tail"
+          >
+            {texts?.title ?? t('projectTitle')}
           </Text>
           <RoundButton icon="home-outline" label={t('videoViewUnits')} onPress={onViewUnits} />
           <RoundButton icon="share-variant" label={t('share')} onPress={onShare} />
         </View>
-        <Text style={styles.bedrooms}>{featuredVideo?.bedrooms ?? t('bedroomsInfo')}</Text>
+        <Text style={styles.bedrooms}>{texts?.bedrooms ?? t('bedroomsInfo')}</Text>
       </View>
     </View>
   );
@@ -186,6 +216,7 @@ const styles = StyleSheet.create({
   },
   row: { flexDirection: 'row', alignItems: 'center' },
   heading: { ...font('PlayfairDisplay', 700), fontSize: 18, color: brand.navy, flex: 1 },
+  headingNarrow: { fontSize: 15 },
   round: { margin: 0, marginLeft: 8, borderRadius: 999, backgroundColor: brand.lightGrey },
   hint: {
     position: 'absolute',

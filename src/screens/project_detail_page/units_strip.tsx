@@ -42,10 +42,11 @@ export function UnitsStrip({
 }
 
 function ProjectUnitCard({ unit, onOpen }: { unit: Unit; onOpen: (unit: Unit) => void }) {
+  const { language } = useT('project');
   const word = useCatalogueWord();
   const areaText = useAreaText();
   const stored = unit.stored;
-  const title = stored.title ?? '';
+  const title = unit.localizedStored(language).title ?? '';
   return (
     <UnitCard
       doc={unit}

@@ -218,7 +218,34 @@ describe('in Amharic', () => {
   });
 });
 
+/** Fakes the clock's date alone, so the page works its plan out on that day. */
+function onDay(iso: string) {
+  jest.useFakeTimers({
+    now: new Date(`${iso}T09:00:00Z`),
+    doNotFake: [
+      'nextTick',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+      'queueMicrotask',
+      'hrtime',
+      'performance',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+    ],
+  });
+}
+
 describe('payment plan', () => {
+  // Every stage of STAGES is still to come on this day.
+  beforeEach(() => onDay('2025-12-01'));
+  afterEach(() => jest.useRealTimers());
+
   it("shows the project's stages, follows the buyer's down payment and always totals the price", async () => {
     await open();
     expect(screen.getByTestId('plan-name').props.children).toBe('Construction-linked');
@@ -248,7 +275,9 @@ describe('payment plan', () => {
     await open(UNIT, base({ title: 'Amber Ridge' }));
     expect(screen.getByTestId('plan-name').props.children).toBe('Standard plan');
     expect(planText('plan-down')).toBe('Down payment | ETB 735,000');
-    expect(planText('plan-monthly')).toBe('24 monthly instalments of ETB 71,458');
+    // 23 months alike and a 24th that takes the rounding: 23 + 1, as it is.
+    expect(planText('plan-rest-heading')).toBe('Monthly instalments from signing');
+    expect(planText('plan-monthly')).toBe('23 monthly instalments of ETB 71,458');
     expect(planText('plan-last-month')).toBe('Month 24 (with the rounding) | ETB 71,466');
     expect(planText('plan-total')).toBe('Total | ETB 2,450,000');
   });
@@ -260,6 +289,61 @@ describe('payment plan', () => {
     fireEvent.press(screen.getByTestId('plan-1'));
     expect(planText('plan-down')).toBe('Down payment | ETB 245,000');
     expect(planText('plan-monthly')).toBe('36 monthly instalments of ETB 61,250');
+    expect(screen.queryByTestId('plan-last-month')).toBeNull();
+  });
+
+  it('moves the stages a day has passed, and those the project has reached, to the signing', async () => {
+    onDay('2026-05-10');
+    const reached: DocumentData = {
+      ...STAGES,
+      stages: [
+        { label: 'Foundation', percent: 10, reached: true },
+        { label: 'Frame', percent: 20, due: 'Q1 2026' },
+        { label: 'Handover', percent: 50, due: 'Q4 2026' },
+      ],
+    };
+    await open(UNIT, base({ title: 'Amber Ridge', payment_plans: [reached] }));
+    expect(planText('plan-down')).toBe('Down payment | ETB 490,000');
+    expect(planText('plan-stage-0')).toBe('Foundation | Reached: due at signing | ETB 245,000');
+    expect(planText('plan-stage-1')).toBe(
+      'Frame | Q1 2026 has passed: due at signing | ETB 490,000',
+    );
+    expect(planText('plan-at-signing')).toBe('Paid at signing | ETB 1,225,000');
+    expect(planText('plan-rest-heading')).toBe('Instalments to handover');
+    expect(planText('plan-stage-2')).toBe('Handover | Q4 2026 | ETB 1,225,000');
+    expect(planText('plan-total')).toBe('Total | ETB 2,450,000');
+    fireEvent.press(screen.getByTestId('book-with-plan'));
+    await settle();
+    expect(bookingParams().message).toBe(
+      'I would like to book with the payment plan "Construction-linked": ETB 490,000 down payment ' +
+        '(20 %), then Foundation ETB 245,000 due at signing, Frame ETB 490,000 due at signing, ' +
+        'Handover ETB 1,225,000. Total ETB 2,450,000.',
+    );
+  });
+
+  it('says which instalments of a monthly plan fall after the handover, in both languages', async () => {
+    const monthly = { name: '36 months', down_payment_percent: 25, monthly_instalments: 36 };
+    const unit = { ...UNIT, price: 'ETB 696,800', handover_date: '2026-06-15' };
+    await open(unit, base({ title: 'Amber Ridge', payment_plans: [monthly] }));
+    expect(planText('plan-monthly')).toBe('35 monthly instalments of ETB 14,516');
+    expect(planText('plan-last-month')).toBe('Month 36 (with the rounding) | ETB 14,540');
+    expect(planText('plan-after-handover')).toBe(
+      'Handover is planned for 15 Jun 2026: the last 30 instalments fall after it.',
+    );
+    await act(async () => {
+      await i18n.changeLanguage('am');
+    });
+    expect(planText('plan-after-handover')).toBe(
+      'ርክክቡ ሰኔ 8 ቀን 2018 ዓ.ም. (15 ጁን 2026) ታቅዷል፤ የመጨረሻዎቹ 30 ክፍያዎች ከርክክቡ በኋላ ይከፈላሉ።',
+    );
+    await act(async () => {
+      await i18n.changeLanguage('en');
+    });
+    fireEvent.press(screen.getByTestId('book-with-plan'));
+    await settle();
+    expect(bookingParams().message).toContain(
+      'then 35 monthly instalments of ETB 14,516 and ETB 14,540 in month 36. Total ETB 696,800.',
+    );
   });
 
   it.each<[string, DocumentData, DocumentData[] | null, (b: TestBackend) => void, string]>([
@@ -315,9 +399,13 @@ describe('payment plan', () => {
         updated_at: Timestamp.fromMillis(Date.now() - daysOld * 86_400_000),
       });
 
-    it('shows dollars and euros at a fresh rate, with its date', async () => {
+    it('shows dollars and euros at a fresh rate, with the rates and their date', async () => {
       await open(UNIT, [...base(), rates(1)]);
+      expect(screen.getByTestId('rates-line').props.children).toBe(
+        '1 USD = 125.00 ETB · 1 EUR = 140.00 ETB',
+      );
       expect(screen.getByTestId('rates-date').props.children).toMatch(/^Rates of \d+ \w{3} \d{4}$/);
+      expect(screen.queryByTestId('rates-stale')).toBeNull();
       fireEvent.press(screen.getByTestId('currency-USD'));
       expect(planText('plan-down')).toBe('Down payment | USD 3,920');
       expect(planText('plan-total')).toBe('Total | USD 19,600');
@@ -329,9 +417,28 @@ describe('payment plan', () => {
       expect(bookingParams().message).toContain('Total ETB 2,450,000.');
     });
 
+    it.each([
+      ['en', 'These rates are 15 days old: today’s may differ.'],
+      ['am', 'እነዚህ ተመኖች ከ15 ቀናት በፊት የወጡ ናቸው፤ የዛሬው ተመን ሊለያይ ይችላል።'],
+    ] as const)(
+      'keeps the switch for rates over a week old, saying so (%s)',
+      async (code, note) => {
+        await act(async () => {
+          await i18n.changeLanguage(code);
+        });
+        await open(UNIT, [...base(), rates(15)]);
+        expect(screen.getByTestId('rates-stale').props.children).toBe(note);
+        fireEvent.press(screen.getByTestId('currency-USD'));
+        expect(planText('plan-total')).toMatch(/ USD 19,600$/);
+      },
+    );
+
     it.each<[string, { path: string; data: DocumentData }[]]>([
-      ['older than a week', [rates(8)]],
       ['absent', []],
+      [
+        'without a usable rate',
+        [doc('app_settings/exchange_rates', { usd: 0, updated_at: Timestamp.now() })],
+      ],
     ])('hides the switch when the rates are %s', async (_, extra) => {
       await open(UNIT, [...base(), ...extra]);
       expect(screen.queryByTestId('currency-USD')).toBeNull();
@@ -352,7 +459,7 @@ describe('chats, calls and the bar', () => {
     expect(telegram!.pathname).toBe('/qela_sales');
     for (const link of [whatsapp!, telegram!]) {
       expect(link.searchParams.get('text')).toMatch(
-        /^Hello, I would like to know more about Garden Flat \(A-12\): \S+\/units\/u1$/,
+        /^Hello, I would like to know more about Garden Flat \(A-12\) at Amber Ridge: \S+\/units\/u1$/,
       );
     }
   });

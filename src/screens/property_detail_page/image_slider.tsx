@@ -18,19 +18,21 @@ export function ImageSlider({
   images: readonly string[];
   onOpen?: (index: number) => void;
 }) {
-  const { width } = useColumnDimensions();
+  const { width, desktop } = useColumnDimensions();
+  // A desktop's wider column shows the photos taller, so they are not cut to a strip.
+  const height = desktop ? Math.round(Math.min(width * 0.62, 480)) : SLIDER_HEIGHT;
   const { t } = useT('unit');
   const [current, setCurrent] = useState(0);
   const { SlideCarousel } = getDeviceServices();
   const count = images.length;
 
   return (
-    <View style={[styles.band, { width }]} testID="image-slider">
+    <View style={[styles.band, { width, height }]} testID="image-slider">
       {count > 0 ? (
         <SlideCarousel
           slideCount={count}
           width={width}
-          height={SLIDER_HEIGHT}
+          height={height}
           slideFraction={1}
           loop={false}
           autoplay={false}
@@ -47,7 +49,7 @@ export function ImageSlider({
             >
               <NetworkPicture
                 uri={images[index]}
-                style={{ width, height: SLIDER_HEIGHT }}
+                style={{ width, height }}
                 iconSize={48}
                 accessibilityLabel={t('photo', { n: index + 1, count })}
                 testID={`slide-${index}`}

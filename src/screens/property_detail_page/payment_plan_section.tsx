@@ -4,16 +4,24 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { FilledButton } from '../../components/filled_button';
-import { useT } from '../../i18n';
+import { useT, type Language } from '../../i18n';
 import { groupedNumber } from '../../models/area';
 import { displayDate } from '../../models/ethiopian_date';
-import { convertBirr, type Currency, type ExchangeRates } from '../../models/exchange_rates';
+import {
+  convertBirr,
+  rateText,
+  type Currency,
+  type ExchangeRates,
+} from '../../models/exchange_rates';
 import {
   calculatePlan,
   type PaymentPlan,
   type PlanFigures,
   type PlanRefusal,
+  textIn,
 } from '../../models/payment_plan';
+import { displayPeriod, periodEnd } from '../../models/period';
+import type { Handover } from '../../models/unit';
 import { brand, elevation, font, grey, palette, typography, surface } from '../../ui/theme';
 
 export type PlansState =
@@ -23,20 +31,52 @@ export type PlansState =
 
 const STEP = 5;
 
+export interface PlanHandover {
+  readonly day: Date;
+  readonly shown: string;
+}
+
+/** The unit's own handover, else its project's completion, when either names a day. */
+export function planHandoverOf(
+  own: Handover | null,
+  completion: string | null,
+  language: Language,
+): PlanHandover | null {
+  if (own?.kind === 'day') return { day: own.date, shown: displayDate(own.date, language) };
+  const text = own?.text ?? completion;
+  const day = periodEnd(text);
+  return day === null || text === null ? null : { day, shown: displayPeriod(text, language) };
+}
+
 type UnitT = ReturnType<typeof useT<'unit'>>['t'];
 
 /** The plan's figures as the booking's message says them, in birr. */
-export function planMessage(t: UnitT, name: string, figures: PlanFigures): string {
+export function planMessage(
+  t: UnitT,
+  language: Language,
+  name: string,
+  figures: PlanFigures,
+): string {
   const birr = (amount: number) =>
     t('amountIn', { currency: 'ETB', amount: groupedNumber(amount) });
+  const months = figures.instalments.length;
   const rest =
     figures.monthly !== null
-      ? t('planMessageMonthly', {
-          months: figures.instalments.length,
-          amount: birr(figures.monthly),
-        })
+      ? figures.evenMonths === months
+        ? t('planMessageMonthly', { months, amount: birr(figures.monthly) })
+        : t('planMessageMonthlyLast', {
+            months: figures.evenMonths,
+            amount: birr(figures.monthly),
+            last: birr(figures.instalments[months - 1]!.amount),
+            n: months,
+          })
       : figures.instalments
-          .map((i) => t('planMessageStage', { label: i.label, amount: birr(i.amount) }))
+          .map((i) =>
+            t(i.atSigning ? 'planMessageAtSigning' : 'planMessageStage', {
+              label: textIn(i.label, i.own, language),
+              amount: birr(i.amount),
+            }),
+          )
           .join(', ');
   return t('planMessage', {
     plan: name,
@@ -58,11 +98,18 @@ export function PaymentPlanSection({
   state,
   price,
   rates,
+  today,
+  handover,
   onBook,
 }: {
   state: PlansState;
   price: number | null;
   rates: ExchangeRates | null;
+  /** The day the figures are worked out on: a stage it has passed is due at signing. */
+  today: Date;
+  /** When the unit is handed over: the last day it may be, and as the page shows it; null
+   * when not known. */
+  handover: PlanHandover | null;
   onBook: (message: string) => void;
 }) {
   const { t, language } = useT('unit');
@@ -81,12 +128,15 @@ export function PaymentPlanSection({
 
   const plans = state.plans;
   const plan = plans[Math.min(chosen, plans.length - 1)]!;
-  const name = plan.name ?? t('standardPlan');
+  const nameOf = (p: PaymentPlan) =>
+    p.name === null ? t('standardPlan') : textIn(p.name, p.own, language);
+  const name = nameOf(plan);
   const downPercent = downText === null ? plan.downPaymentPercent : Number(downText);
   const result = calculatePlan(
     plan,
     price,
     downText !== null && downText.trim() === '' ? NaN : downPercent,
+    { today, handover: handover?.day ?? null },
   );
   const shownCurrency = currency !== 'ETB' && rates?.perUnit[currency] ? currency : 'ETB';
   const money = (amount: number) => {
@@ -111,7 +161,7 @@ export function PaymentPlanSection({
           {plans.map((p, i) => (
             <Choice
               key={i}
-              label={p.name ?? t('standardPlan')}
+              label={nameOf(p)}
               selected={p === plan}
               onPress={() => {
                 setChosen(i);
@@ -171,14 +221,33 @@ export function PaymentPlanSection({
               />
             ))}
           </View>
+          <Text style={styles.note} testID="rates-line">
+            {currencies
+              .filter((c) => c !== 'ETB')
+              .map((c) => t('rateLine', { currency: c, rate: rateText(rates!.perUnit[c]!) }))
+              .join(' · ')}
+          </Text>
           <Text style={styles.note} testID="rates-date">
             {t('ratesOf', { date: displayDate(rates!.updatedAt, language) })}
           </Text>
+          {rates!.stale ? (
+            <Text style={[styles.note, styles.staleNote]} testID="rates-stale">
+              {t('ratesOld', {
+                count: Math.floor((today.getTime() - rates!.updatedAt.getTime()) / 86_400_000),
+              })}
+            </Text>
+          ) : null}
         </View>
       ) : null}
 
       {result.ok ? (
-        <Figures figures={result.figures} money={money} t={t} />
+        <Figures
+          figures={result.figures}
+          money={money}
+          t={t}
+          language={language}
+          handover={handover}
+        />
       ) : (
         <Text style={styles.refusal} testID="plan-refusal">
           {refusalText(t, result.refusal)}
@@ -190,7 +259,7 @@ export function PaymentPlanSection({
         style={styles.book}
         disabled={!result.ok}
         onPress={() => {
-          if (result.ok) onBook(planMessage(t, name, result.figures));
+          if (result.ok) onBook(planMessage(t, language, name, result.figures));
         }}
         testID="book-with-plan"
       >
@@ -200,21 +269,29 @@ export function PaymentPlanSection({
   );
 }
 
+type FigureRow = { label: string; sub: string | null; amount: number; testID: string };
+
 function Figures({
   figures,
   money,
   t,
+  language,
+  handover,
 }: {
   figures: PlanFigures;
   money: (amount: number) => string;
   t: UnitT;
+  language: Language;
+  handover: PlanHandover | null;
 }) {
   const last = figures.instalments[figures.instalments.length - 1];
-  const rows: { label: string; sub: string | null; amount: number; testID: string }[] = [];
+  const rows: FigureRow[] = [];
+  // Stages already passed (or reached) are paid with the down payment.
+  const signing: FigureRow[] = [];
   if (figures.monthly !== null && last) {
     rows.push({
       label: t('monthlyInstalments', {
-        months: figures.instalments.length,
+        months: figures.evenMonths ?? figures.instalments.length,
         amount: money(figures.monthly),
       }),
       sub: null,
@@ -230,14 +307,49 @@ function Figures({
       });
     }
   } else {
-    figures.instalments.forEach((i, n) =>
-      rows.push({ label: i.label, sub: i.due, amount: i.amount, testID: `plan-stage-${n}` }),
-    );
+    figures.instalments.forEach((i, n) => {
+      const when = i.due === null ? null : displayPeriod(i.due, language);
+      const row = {
+        label: textIn(i.label, i.own, language),
+        sub:
+          i.atSigning === 'reached'
+            ? t('stageReached')
+            : i.atSigning === 'passed'
+              ? t('stagePassed', { when })
+              : when,
+        amount: i.amount,
+        testID: `plan-stage-${n}`,
+      };
+      (i.atSigning ? signing : rows).push(row);
+    });
   }
+  const monthly = figures.monthly !== null;
   return (
     <View testID="plan-figures">
       <Row label={t('downPayment')} value={money(figures.downPayment)} testID="plan-down" strong />
-      <Text style={styles.subheading}>{t('toHandover')}</Text>
+      {signing.length > 0 ? (
+        <>
+          {signing.map((row) => (
+            <Row key={row.testID} {...row} value={money(row.amount)} />
+          ))}
+          <Row
+            label={t('atSigning')}
+            value={money(figures.atSigning)}
+            testID="plan-at-signing"
+            strong
+          />
+        </>
+      ) : null}
+      {rows.length > 0 ? (
+        <Text style={styles.subheading} testID="plan-rest-heading">
+          {t(monthly ? 'fromSigning' : 'toHandover')}
+        </Text>
+      ) : null}
+      {monthly && figures.afterHandover && handover !== null ? (
+        <Text style={styles.note} testID="plan-after-handover">
+          {t('afterHandover', { count: figures.afterHandover, when: handover.shown })}
+        </Text>
+      ) : null}
       {rows.map((row) => (
         <Row
           key={row.testID}
@@ -373,6 +485,7 @@ const styles = StyleSheet.create({
   },
   percentSign: { ...font('Inter', 600), fontSize: 14, color: brand.navy },
   currencyRow: { gap: 4 },
+  staleNote: { color: palette.goldText },
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
   chip: {
     minHeight: 44,

@@ -15,8 +15,10 @@ const CARD_WIDTH = 180;
 const CARD_GAP = 12;
 
 const SimilarCard = memo(function SimilarCard({ doc, onOpen }: UnitCardProps) {
+  const { language } = useT('unit');
   const stored = doc.stored;
-  const title = stored.title ?? '';
+  const local = doc.localizedStored(language);
+  const title = local.title ?? '';
   return (
     <UnitCard
       doc={doc}
@@ -30,7 +32,7 @@ const SimilarCard = memo(function SimilarCard({ doc, onOpen }: UnitCardProps) {
         {title}
       </Text>
       <Text style={styles.project} numberOfLines={1}>
-        {stored.projectName ?? ''}
+        {local.projectName ?? ''}
       </Text>
     </UnitCard>
   );

@@ -7,6 +7,7 @@ import { useAreaText, useCatalogueWord } from '../../components/catalogue_text';
 import { useT, type Language } from '../../i18n';
 import { groupedNumber } from '../../models/area';
 import { displayDate } from '../../models/ethiopian_date';
+import { displayPeriod } from '../../models/period';
 import { UNIT_FALLBACKS, type Unit } from '../../models/unit';
 import { brand, font, grey, surface, typography } from '../../ui/theme';
 
@@ -34,7 +35,7 @@ function useFurtherRows(unit: Unit, language: Language): [string, string][] {
         ? null
         : handover.kind === 'day'
           ? displayDate(handover.date, language)
-          : handover.text,
+          : displayPeriod(handover.text, language),
     ],
     [t('floor'), unit.floor],
     [t('bathroomsLabel'), unit.bathrooms],
@@ -49,8 +50,15 @@ export function UnitHeader({ unit, children }: { unit: Unit; children: ReactNode
   return (
     <View style={styles.header}>
       <View style={styles.headerText}>
-        <Text style={styles.project}>{unit.projectName ?? UNIT_FALLBACKS.projectName}</Text>
+        <Text style={styles.project}>{texts.projectName ?? UNIT_FALLBACKS.projectName}</Text>
         <Text style={styles.location}>{texts.location ?? ''}</Text>
+        {/* The price where the eye lands first: under the heading, on the first screen of a
+            phone; the facts below repeat it among the others. */}
+        {unit.price !== null ? (
+          <Text style={styles.headerPrice} testID="unit-header-price">
+            {unit.price}
+          </Text>
+        ) : null}
         <Text style={styles.unit}>{unit.unitName ?? ''}</Text>
       </View>
       {children}
@@ -104,6 +112,7 @@ const styles = StyleSheet.create({
   headerText: { flex: 1, gap: 4 },
   project: { ...font('Inter', 500), fontSize: 12, letterSpacing: 1.5, color: brand.grey },
   location: { ...font('PlayfairDisplay', 700), fontSize: 22, color: brand.navy },
+  headerPrice: { ...font('Poppins', 700), fontSize: 20, color: brand.gold },
   unit: typography.caption,
   card: detailCard,
   cardHeading: typography.heading,

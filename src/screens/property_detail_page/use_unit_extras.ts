@@ -1,11 +1,15 @@
-// What the unit page reads beside the unit: its project's payment plans and the exchange rates.
-// Each read fails on its own: a missing rate hides the currency switch and nothing else.
+// What the unit page reads beside the unit: its project's payment plans and completion, and the
+// exchange rates. Each read fails on its own: a missing rate hides the currency switch and
+// nothing else.
 import { useExchangeRates, usePaymentPlans } from '../../data/page_reads';
 import type { PlansState } from './payment_plan_section';
 
 export function useUnitExtras(projectId: string | null, ready: boolean) {
   const read = usePaymentPlans(projectId, ready);
   const rates = useExchangeRates(ready);
-  const plans: PlansState = read.status === 'ready' ? { status: 'ready', plans: read.value } : read;
-  return { plans, rates };
+  const plans: PlansState =
+    read.status === 'ready' ? { status: 'ready', plans: read.value.plans } : read;
+  // The project's completion: the handover of a unit without its own.
+  const completion = read.status === 'ready' ? read.value.completion : null;
+  return { plans, rates, completion };
 }

@@ -20,7 +20,7 @@ export function useUnitMoves(unit: Unit, address: string, mounted: () => boolean
 
   const shareOffer = async () => {
     const text = t('shareText', {
-      title: unit.title ?? UNIT_FALLBACKS.shareTitle,
+      title: texts.title ?? UNIT_FALLBACKS.shareTitle,
       price: unit.price ?? '',
       link: unitAddress(address),
     });
@@ -33,12 +33,17 @@ export function useUnitMoves(unit: Unit, address: string, mounted: () => boolean
     }
   };
 
-  // The chats' text: the unit's name, its code and its own web address.
-  const askText = t('askText', {
+  // The chats' text: the unit's name, its code, its project and its own web address, so the
+  // sales team knows which development the buyer means.
+  const asked = {
     title: texts.title ?? UNIT_FALLBACKS.shareTitle,
     code: unit.unitName ?? unit.id,
     link: unitAddress(address),
-  });
+  };
+  const askText =
+    texts.projectName === null
+      ? t('askText', asked)
+      : t('askTextInProject', { ...asked, project: texts.projectName });
   const openChat = async (link: string, name: string) => {
     const device = getDeviceServices();
     try {

@@ -9,11 +9,14 @@ import { ChoiceChip } from '../../components/choice_chip';
 import { DropDownField, type DropDownOption } from '../../components/drop_down_field';
 import { SheetConfirmButton, SheetFrame } from '../../components/sheet_frame';
 import { useValueLabel } from '../../components/value_label';
+import { useProjects } from '../../data/home_catalogue';
 import { useFilterChoices, type SheetChoices } from '../../data/page_reads';
+import { readOnOpen } from '../../data/read_on_open';
 import { useT, type TextKey } from '../../i18n';
 import { filterOptions, type FilterKey, type OptionKey } from '../../models/filter_schema';
 import type { FilterMap } from '../../ui/navigation';
 import { brand, font } from '../../ui/theme';
+import { chipProjectId } from './chip_labels';
 
 export interface FilterSheetProps {
   visible: boolean;
@@ -26,9 +29,9 @@ export interface FilterSheetProps {
 
 /** How the sheet offers one filter; the texts are keys of the listing namespace. */
 type Presentation =
-  /** A section of chips, one per option, each shown as a catalogue word, as it is, or in the
-   * text given. */
-  | { readonly chips: TextKey<'listing'>; readonly show?: 'asIs' | TextKey<'listing'> }
+  /** A section of chips, one per option, each shown as a catalogue word, as the name of the
+   * project it picks, or in the text given. */
+  | { readonly chips: TextKey<'listing'>; readonly show?: Shown }
   /** One side of a pair of drop-downs under the title; amounts shown with "ETB" or the area
    * unit. The two sides of a pair come one after the other. */
   | {
@@ -38,10 +41,12 @@ type Presentation =
       readonly noBound: TextKey<'listing'>;
     };
 
+type Shown = 'projectName' | TextKey<'listing'>;
+
 // Every filter with options has its place here, in the sheet's order.
 const PRESENTATION: { readonly [K in OptionKey]: Presentation } = {
-  // Project names are names: shown as they are.
-  location: { chips: 'locationSection', show: 'asIs' },
+  // Project names are names: the project's own in the buyer's language, else as written.
+  location: { chips: 'locationSection', show: 'projectName' },
   propertyType: { chips: 'common:propertyType' },
   bedrooms: { chips: 'bedroomsSection', show: 'beds' },
   minPrice: { range: 'common:priceRange', unit: 'etb', label: 'common:minPrice', noBound: 'noMin' },
@@ -49,11 +54,12 @@ const PRESENTATION: { readonly [K in OptionKey]: Presentation } = {
   minArea: { range: 'areaSizeSection', unit: 'sqft', label: 'minArea', noBound: 'noMin' },
   maxArea: { range: 'areaSizeSection', unit: 'sqft', label: 'maxArea', noBound: 'noMax' },
   status: { chips: 'common:projectStatus' },
+  handover: { chips: 'handoverSection' },
 };
 
 type Side = Extract<Presentation, { range: unknown }> & { readonly key: OptionKey };
 type SheetSection =
-  | { kind: 'chips'; key: OptionKey; title: TextKey<'listing'>; show?: 'asIs' | TextKey<'listing'> }
+  | { kind: 'chips'; key: OptionKey; title: TextKey<'listing'>; show?: Shown }
   | { kind: 'range'; title: TextKey<'listing'>; sides: Side[] };
 
 /** The sheet's sections in order: one key's chips, or the sides of one pair of drop-downs. */
@@ -74,9 +80,16 @@ const boundOptions = (noBound: string, values: readonly string[], show: (v: stri
 export function FilterSheet({ visible, filters, onChange, onApply, onDismiss }: FilterSheetProps) {
   // What each drop-down shows; cleared by the listing remounting the sheet on every opening.
   const [picked, setPicked] = useState<Partial<Record<FilterKey, string>>>({});
-  const { t } = useT('listing');
+  const { t, language } = useT('listing');
   const valueLabel = useValueLabel();
   const choices = useFilterChoices();
+  // The site chips name their projects in the buyer's language once the projects are read.
+  const projects = useProjects(readOnOpen).data;
+  const projectName = (key: OptionKey, value: string) => {
+    const id = chipProjectId(key, value);
+    const project = id === null ? undefined : projects?.find((p) => p.id === id);
+    return project?.localized(language).title || value;
+  };
   const unitText = {
     etb: (v: string) => `ETB${v}`,
     sqft: (v: string) => t('sqft', { value: v }),
@@ -85,7 +98,7 @@ export function FilterSheet({ visible, filters, onChange, onApply, onDismiss }: 
   const valuesOf = (key: OptionKey): readonly string[] =>
     key in choices ? choices[key as keyof SheetChoices] : filterOptions[key];
 
-  const choiceChips = (key: OptionKey, show?: 'asIs' | TextKey<'listing'>) => (
+  const choiceChips = (key: OptionKey, show?: Shown) => (
     <View style={styles.wrap}>
       {valuesOf(key).map((value) => (
         <ChoiceChip
@@ -93,8 +106,8 @@ export function FilterSheet({ visible, filters, onChange, onApply, onDismiss }: 
           label={
             show === undefined
               ? valueLabel(value)
-              : show === 'asIs'
-                ? value
+              : show === 'projectName'
+                ? projectName(key, value)
                 : t(show, { value: valueLabel(value) })
           }
           selected={filters[key] === value}

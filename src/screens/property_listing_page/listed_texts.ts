@@ -6,13 +6,14 @@ import { useT } from '../../i18n';
 import type { Unit } from '../../models/unit';
 
 export function useListedTexts(doc: Unit) {
-  const { t } = useT('listing');
+  const { t, language } = useT('listing');
   const valueLabel = useValueLabel();
   const areaText = useAreaText();
   const na = t('notAvailable');
+  const local = doc.localized(language);
   return {
-    title: doc.title ?? t('noTitle'),
-    description: doc.description ?? t('noDescription'),
+    title: local.title ?? t('noTitle'),
+    description: local.description ?? t('noDescription'),
     bedrooms: doc.bedrooms ?? na,
     area: areaText(doc.areaFigures) ?? doc.area ?? na,
     type: valueLabel(doc.type ?? na),

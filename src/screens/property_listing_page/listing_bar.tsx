@@ -6,11 +6,12 @@ import { memo, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AnchoredMenu, useAnchoredMenu } from '../../components/anchored_menu';
+import { useDesktopLayout } from '../../components/app_column';
 import { PlainButton, PlainIconButton, RemovableChip } from '../../components/plain_controls';
 import { SearchInput } from '../../components/search_input';
 import { useT } from '../../i18n';
 import type { FilterKey } from '../../models/filter_schema';
-import { sortLabel, sortOrders, type SortOrder } from '../../models/sort_orders';
+import { sortLabel, sortOrders, sortShortLabel, type SortOrder } from '../../models/sort_orders';
 import { brand, font, typography, surface } from '../../ui/theme';
 
 export const ListingBar = memo(function ListingBar({
@@ -47,6 +48,8 @@ export const ListingBar = memo(function ListingBar({
   onToggleMap: () => void;
 }) {
   const { t } = useT('listing');
+  // A desktop shows the map beside the results: nothing to switch.
+  const desktop = useDesktopLayout();
   const sortAnchor = useRef<View>(null);
   const sortMenu = useAnchoredMenu();
   return (
@@ -68,15 +71,17 @@ export const ListingBar = memo(function ListingBar({
           accessibilityLabel={t('common:openFilters')}
           onPress={onOpenFilters}
         />
-        <PlainIconButton
-          icon={mapShown ? 'format-list-bulleted' : 'map-outline'}
-          color={brand.gold}
-          style={mapShown ? styles.mapOn : undefined}
-          accessibilityLabel={mapShown ? t('showList') : t('showMap')}
-          accessibilityState={{ selected: mapShown }}
-          onPress={onToggleMap}
-          testID="listing-map-toggle"
-        />
+        {desktop ? null : (
+          <PlainIconButton
+            icon={mapShown ? 'format-list-bulleted' : 'map-outline'}
+            color={brand.gold}
+            style={mapShown ? styles.mapOn : undefined}
+            accessibilityLabel={mapShown ? t('showList') : t('showMap')}
+            accessibilityState={{ selected: mapShown }}
+            onPress={onToggleMap}
+            testID="listing-map-toggle"
+          />
+        )}
       </View>
 
       {filtering ? (
@@ -124,7 +129,7 @@ export const ListingBar = memo(function ListingBar({
                 : t('sortedBy', { order: t(sortLabel(sortOrder)) })
             }
           >
-            {sortOrder === 'default' ? t('sorting') : t(sortLabel(sortOrder))}
+            {sortOrder === 'default' ? t('sorting') : t(sortShortLabel(sortOrder))}
           </PlainButton>
         </View>
         <AnchoredMenu

@@ -1,7 +1,7 @@
 // The listing's results on a map: a pin per project with how many of its units match, and a
 // pin's card listing those units, each opening its page. The projects' places are read here,
 // so the map's coming redraws nothing of the listing.
-import { useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { PlainIconButton } from '../../components/plain_controls';
@@ -16,7 +16,7 @@ import {
   markersBox,
   type MapMarker,
 } from '../../models/map_markers';
-import { resultsOnMap } from '../../models/results_map';
+import { pinPrice, resultsOnMap, type PinPrice } from '../../models/results_map';
 import type { Unit } from '../../models/unit';
 import { getDeviceServices } from '../../platform/device';
 import type { MapController } from '../../platform/device/maps/types';
@@ -32,15 +32,28 @@ function useProjectPlaces(): CatalogueDoc[] | null {
 
 const NO_PROJECTS: CatalogueDoc[] = [];
 
+const PIN_PRICE_TEXTS = {
+  birr: 'pinBirr',
+  thousands: 'pinThousands',
+  millions: 'pinMillions',
+} as const satisfies Record<PinPrice['unit'], string>;
+
 export function ResultsMap({ results, onOpen }: { results: Unit[]; onOpen: (doc: Unit) => void }) {
-  const { t } = useT('listing');
+  const { t, language } = useT('listing');
   const projects = useProjectPlaces();
+  const priceText = useCallback(
+    (amount: number) => {
+      const price = pinPrice(amount);
+      return t(PIN_PRICE_TEXTS[price.unit], { value: price.value });
+    },
+    [t],
+  );
   const [chosen, setChosen] = useState<string | null>(null);
   const controller = useRef<MapController | null>(null);
 
   const { pins, unplaced } = useMemo(
-    () => resultsOnMap(projects ?? [], results),
-    [projects, results],
+    () => resultsOnMap(projects ?? [], results, language),
+    [projects, results, language],
   );
   const markers = useMemo<MapMarker[]>(
     () =>
@@ -50,8 +63,13 @@ export function ResultsMap({ results, onOpen }: { results: Unit[]; onOpen: (doc:
         longitude: pin.longitude,
         title: pin.title,
         snippet: t('mapPinUnits', { count: pin.units.length }),
+        // The pin says how many match and from what price, so pins compare at a glance.
+        badge:
+          pin.lowest === null
+            ? String(pin.units.length)
+            : t('mapPinBadge', { count: pin.units.length, price: priceText(pin.lowest) }),
       })),
-    [pins, t],
+    [pins, t, priceText],
   );
 
   // The view follows the pins: first drawn, and again whenever the results change.

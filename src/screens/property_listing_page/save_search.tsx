@@ -40,8 +40,13 @@ export function SaveSearch({ filters }: { filters: FilterMap }) {
     inPlace: (what, where) => t('nameIn', { what, where }),
     under: (what, price) => t('nameUnder', { what, price }),
     over: (what, price) => t('nameOver', { what, price }),
+    between: (what, min, max) => t('nameBetween', { what, min, max }),
+    areaUnder: (what, area) => t('nameAreaUnder', { what, area }),
+    areaOver: (what, area) => t('nameAreaOver', { what, area }),
+    areaBetween: (what, min, max) => t('nameAreaBetween', { what, min, max }),
     bedrooms: (what, count) => t('nameBedrooms', { what, count }),
     status: (what, status) => t('nameStatus', { what, status: valueLabel(status) }),
+    handover: (what, choice) => t('nameStatus', { what, status: valueLabel(choice) }),
   };
 
   const open = () => {

@@ -3,21 +3,24 @@
 // results, the chips and their labels, and the moves that ask for a new run.
 import { useCallback, useMemo } from 'react';
 
-import { useProjectNames } from '../../data/documents';
+import { useKnownProjects } from '../../data/documents';
 import { filterMapText, matchesSearch, searchWords } from '../../models/filter_plan';
-import { filterEntries, filterRow, type FilterKey } from '../../models/filter_schema';
+import { filterEntries, type FilterKey } from '../../models/filter_schema';
 import { sortResults } from '../../models/sort_orders';
 import { logLine } from '../../platform/log';
 import type { FilterMap, RootStackParamList } from '../../ui/navigation';
-import { useChipLabel } from './chip_labels';
+import { chipProjectId, useChipLabel } from './chip_labels';
 import { useListingFilters } from './use_listing_filters';
 import { useListingRuns } from './use_listing_runs';
 
-/** The ids the map's `project_id` entries name, one text per set of ids. */
+/** The projects the map's project entries pick (`project_id` by id, `location` by name), one
+ * text per set of ids. */
 function projectIdsOf(filters: FilterMap): string {
   return filterEntries(filters)
-    .filter(([key, value]) => filterRow(key)?.chip === 'projectName' && value)
-    .map(([, value]) => value)
+    .flatMap(([key, value]) => {
+      const id = chipProjectId(key, value);
+      return id === null ? [] : [id];
+    })
     .join('\n');
 }
 
@@ -26,11 +29,11 @@ export function useListing(params: RootStackParamList['PropertyListingPage']) {
   const { activeFilters, editFilters, filtersRef, search, sortOrder } = state;
   const { results, loading, _fetchProperties } = useListingRuns(activeFilters);
 
-  // A project chip reads as the project's name once it is known; until then (or when the
-  // project is gone) it shows the id it filters by.
+  // A project chip reads as the project's name in the buyer's language once it is known; until
+  // then (or when the project is gone) it shows the id or the name it filters by.
   const idsText = projectIdsOf(activeFilters);
   const projectIds = useMemo(() => (idsText ? idsText.split('\n') : []), [idsText]);
-  const chipLabel = useChipLabel(useProjectNames(projectIds));
+  const chipLabel = useChipLabel(useKnownProjects(projectIds));
 
   const removeFilter = useCallback(
     (key: FilterKey) =>

@@ -191,15 +191,11 @@ export function SlideCarousel(props: SlideCarouselProps) {
   useLayoutEffect(() => motion.update({ props, slideWidth, centre }));
 
   const frame = useRef<View>(null);
-<<<<<<< HEAD
   useEffect(
     () => (web ? motion.guardBrowserDrags(frame.current as unknown as HTMLElement) : undefined),
     [motion],
   );
-=======
-  useEffect(() => motion.guardBrowserDrags(frame.current as unknown as HTMLElement), [motion]);
   const focusInside = useFocusInside(frame);
->>>>>>> a11y
 
   useEffect(() => {
     // A slide that holds the keyboard's focus stays until the focus leaves it.

@@ -24,7 +24,11 @@ export function fitSafely(map: L.Map, { southWest, northEast }: LatLngBox, paddi
   const centre = bounds.getCenter();
   if (!Number.isFinite(zoom) || !isOnEarth({ latitude: centre.lat, longitude: centre.lng })) return;
   try {
-    map.setView(centre, zoom, { animate: true });
+    // A zoom's animation ends on a timer that would step the map after it is gone (a quick
+    // switch back to the list removes it): the zoom is set at once, and only a pan within one
+    // zoom glides, which removing the map stops.
+    if (zoom === map.getZoom()) map.panTo(centre, { animate: true });
+    else map.setView(centre, zoom, { animate: false });
   } catch (error) {
     logError('Error fitting the map: ', error);
   }

@@ -83,7 +83,7 @@ function GoogleProjectMap(props: ProjectMapProps) {
             key={marker.id}
             identifier={marker.id}
             coordinate={{ latitude: marker.latitude, longitude: marker.longitude }}
-            title={marker.title}
+            title={marker.badge ? `${marker.title} · ${marker.badge}` : marker.title}
             description={marker.snippet}
             pinColor={hueColour(markerHue)}
             opacity={1}

@@ -15,12 +15,26 @@ import { useSettledMapProps, type MapController, type ProjectMapProps } from './
 export const TILE_ATTRIBUTION =
   '&copy; <a href="https://www.openstreetmap.org/copyright" target="_blank" rel="noopener noreferrer">OpenStreetMap</a> contributors';
 
-function pinIcon(hue: number): L.DivIcon {
+/** Text as HTML that shows it as written. */
+function escapedHtml(text: string): string {
+  return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+/** The pin, with its badge above it when it has one. */
+function pinIcon(hue: number, badge?: string): L.DivIcon {
   const fill = `hsl(${hue}, 85%, 52%)`;
   const stroke = `hsl(${hue}, 85%, 32%)`;
+  const label = badge
+    ? `<div class="qela-map-pin-badge" style="position:absolute;bottom:42px;left:14px;` +
+      `transform:translateX(-50%);white-space:nowrap;padding:2px 7px;border-radius:10px;` +
+      `background:hsl(0,0%,100%);color:${stroke};border:1.5px solid ${stroke};` +
+      `font:600 12px/16px Inter,system-ui,sans-serif;box-shadow:0 1px 3px rgba(0,0,0,0.25)">` +
+      `${escapedHtml(badge)}</div>`
+    : '';
   return L.divIcon({
     className: 'qela-map-pin',
     html:
+      label +
       `<svg width="28" height="40" viewBox="0 0 28 40" xmlns="http://www.w3.org/2000/svg">` +
       `<path d="M14 1C6.8 1 1 6.8 1 14c0 9.6 13 25 13 25s13-15.4 13-25C27 6.8 21.2 1 14 1z" ` +
       `fill="${fill}" stroke="${stroke}" stroke-width="1.5"/>` +
@@ -147,13 +161,18 @@ function ReportReady({ onReady, fitMode }: Pick<ProjectMapProps, 'onReady' | 'fi
 /** The pins come in the task after the map's own, as the tiles do. */
 function Pins({
   pins,
-  icon,
+  hue,
   onPinPress,
 }: {
   pins: readonly MapMarker[];
-  icon: L.DivIcon;
+  hue: number;
   onPinPress?: (id: string) => void;
 }) {
+  const plain = useMemo(() => pinIcon(hue), [hue]);
+  const badged = useMemo(
+    () => new Map(pins.flatMap((p) => (p.badge ? [[p.id, pinIcon(hue, p.badge)]] : []))),
+    [pins, hue],
+  );
   const [shown, setShown] = useState(false);
   useEffect(() => {
     const timer = setTimeout(() => setShown(true), 0);
@@ -164,8 +183,8 @@ function Pins({
     <Marker
       key={marker.id}
       position={[marker.latitude, marker.longitude]}
-      icon={icon}
-      title={marker.title}
+      icon={badged.get(marker.id) ?? plain}
+      title={marker.badge ? `${marker.title} · ${marker.badge}` : marker.title}
       // A pin can lie outside the map's frame, where the keyboard would land on it unseen; the
       // projects it marks are in the lists beside the map.
       keyboard={false}
@@ -184,7 +203,6 @@ function Pins({
 export function ProjectMap(props: ProjectMapProps) {
   const { initialCamera, markerHue, fitMode, onReady, onPinPress, style, pins, switches } =
     useSettledMapProps(props);
-  const icon = useMemo(() => pinIcon(markerHue), [markerHue]);
   return (
     <View style={[{ overflow: 'hidden' }, style]} testID="project-map">
       <MapContainer
@@ -202,7 +220,7 @@ export function ProjectMap(props: ProjectMapProps) {
         style={mapStyle}
       >
         <ReportReady onReady={onReady} fitMode={fitMode} />
-        <Pins pins={pins} icon={icon} onPinPress={onPinPress} />
+        <Pins pins={pins} hue={markerHue} onPinPress={onPinPress} />
       </MapContainer>
     </View>
   );
