@@ -147,6 +147,16 @@ export const routes = {
     path: 'vr-tours/:tour',
     parse: { tour: Number },
   },
+  MyBookingsPage: {
+    screen: lazyScreen(() => import('../screens/my_bookings_page').then((m) => m.MyBookingsPage)),
+    path: 'bookings',
+  },
+  MyBookingPage: {
+    screen: lazyScreen(() =>
+      import('../screens/my_bookings_page/booking_page').then((m) => m.MyBookingPage),
+    ),
+    path: 'bookings/:id',
+  },
 } satisfies { [R in RouteName]: RouteEntry<R> };
 
 /** Every route name, in the table's order. */

@@ -42,6 +42,8 @@ export const keys = {
   shortlist: (uid: string) => ['live', 'shortlist', uid],
   savedSearches: (uid: string) => ['live', 'saved-searches', uid],
   similarUnits: (type: string) => ['live', 'similar-units', type],
+  myBookings: (uid: string) => ['live', 'my-bookings', uid],
+  booking: (uid: string, id: string) => ['live', 'booking', uid, id],
 } as const;
 
 /** What a home screen reads as it opens. */

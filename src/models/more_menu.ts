@@ -13,7 +13,8 @@ export type MenuRoute =
   | 'PrivacyPolicyPage'
   | 'TermsOfServicePage'
   | 'SettingsPage'
-  | 'TestNotificationsPage';
+  | 'TestNotificationsPage'
+  | 'MyBookingsPage';
 
 /** What a press does; `none`: nothing yet. */
 export type MenuAction =
@@ -52,7 +53,7 @@ const ACCOUNT: MenuSection = {
   rows: [
     row('customers', 'account-group', { key: 'myCustomers' }, 'none'),
     row('shortlists', 'heart-outline', { key: 'myShortlists' }, 'none'),
-    row('bookings', 'calendar-check', { key: 'myBookings' }, 'none'),
+    row('bookings', 'calendar-check', { key: 'myBookings' }, { open: 'MyBookingsPage' }),
   ],
 };
 

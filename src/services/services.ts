@@ -6,6 +6,7 @@ import { getBackend, type Backend } from '../platform/backend';
 import type { KeyValueStore } from '../platform/storage/key_value_store';
 import { preferences } from '../platform/storage/preferences';
 import { AccountService } from './account_service';
+import { BookingService } from './booking_service';
 import { CatalogueService } from './catalogue_service';
 import { ContactService } from './contact_service';
 import { InquiryService } from './inquiry_service';
@@ -29,6 +30,7 @@ export interface Services {
   readonly settings: SettingsService;
   readonly recentlyViewed: RecentlyViewedService;
   readonly savedSearches: SavedSearchService;
+  readonly bookings: BookingService;
 }
 
 export interface ServiceDependencies {
@@ -58,6 +60,7 @@ export function createServices(
     settings,
     recentlyViewed: new RecentlyViewedService(store, catalogue),
     savedSearches: new SavedSearchService(database),
+    bookings: new BookingService(database),
   };
 }
 

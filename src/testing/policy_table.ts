@@ -651,7 +651,20 @@ export const POLICY_TABLE: [string, Action, Expected][] = [
     set('property_inquiries/new1', inquiry({ property_id: null })),
     NOBODY,
   ],
-  ['read an inquiry', get('property_inquiries/qA'), NOBODY],
+  // property_inquiries as My Bookings reads them: the buyer's own, and no one else's
+  ["read A's booking", get('property_inquiries/qA'), ['A']],
+  ['read a booking that is not there', get('property_inquiries/ghost'), NOBODY],
+  [
+    "the caller's own bookings, live",
+    listen('property_inquiries', where('user_id', '==', SELF)),
+    SIGNED_IN,
+  ],
+  ["A's bookings", list('property_inquiries', where('user_id', '==', 'userA')), ['A']],
+  [
+    'the bookings sent signed out',
+    list('property_inquiries', where('user_id', '==', null)),
+    NOBODY,
+  ],
   ['list inquiries', list('property_inquiries'), NOBODY],
   ['change an inquiry', update('property_inquiries/qA', { status: 'done' }), NOBODY],
   ['delete an inquiry', del('property_inquiries/qA'), NOBODY],

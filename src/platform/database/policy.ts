@@ -329,6 +329,9 @@ function validInquiry(r: AccessRequest, d: DocumentData): boolean {
 
 function propertyInquiry(r: AccessRequest): boolean {
   const after = r.incoming;
+  // The buyer follows their own bookings; a missing one is refused as someone else's is.
+  if (r.op === 'get') return signedIn(r) && r.existing?.user_id === r.caller.uid;
+  if (r.op === 'list') return signedIn(r) && queryPins(r, 'user_id', r.caller.uid);
   if (r.op === 'create') return after !== null && validInquiry(r, after);
   // A retry of a write that already landed: the same record from the same caller, which moves
   // nothing but its two times.
