@@ -1,10 +1,13 @@
 // The company's server side: Firestore triggers and HTTPS functions deployed beside the app.
 import { initializeApp } from 'firebase-admin/app';
+import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
 import { onDocumentWritten } from 'firebase-functions/v2/firestore';
+import { HttpsError, onCall } from 'firebase-functions/v2/https';
 
 import { alertForUnitWrite, fieldsOf } from './alerts';
 import { pushSender } from './push';
+import { grantAsCaller, GrantError } from './roles';
 
 export { catalogueBundle, catalogueBundleBuild, catalogueBundleCatchUp } from './catalogue_bundle';
 export { sharePages } from './share_pages';
@@ -29,3 +32,15 @@ export const unitAlerts = onDocumentWritten(
     );
   },
 );
+
+/** An administrator grants `sales`, `admin` or `none` to the account with an e-mail. */
+export const grantRole = onCall(async (request) => {
+  try {
+    const granted = await grantAsCaller(getAuth(), request.auth, request.data);
+    console.log(`grantRole ${granted.uid}: ${granted.was} -> ${granted.role}`);
+    return granted;
+  } catch (e) {
+    if (e instanceof GrantError) throw new HttpsError(e.code, e.message);
+    throw e;
+  }
+});

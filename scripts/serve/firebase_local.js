@@ -131,7 +131,7 @@ async function writeCatalogueBundle(firestore, out) {
   }
 }
 
-/** The demo accounts with their own uids, the administrator with the `admin` claim. */
+/** The demo accounts with their own uids, the administrator and the agent with their claims. */
 async function seedAuth(auth) {
   const { demoAuthConfig } = require('../../src/config/demo_accounts.ts');
   const base = `http://${auth.host}:${auth.port}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}`;
@@ -151,10 +151,12 @@ async function seedAuth(auth) {
       displayName: account.displayName,
       emailVerified: true,
     });
-    if (account.admin) {
+    const { claimsWithRole } = require('../../src/models/roles.ts');
+    const role = account.admin ? 'admin' : account.sales ? 'sales' : 'none';
+    if (role !== 'none') {
       await call('accounts:update', {
         localId: account.uid,
-        customAttributes: JSON.stringify({ admin: true }),
+        customAttributes: JSON.stringify(claimsWithRole({}, role)),
       });
     }
   }

@@ -19,12 +19,13 @@ import {
   type WriteData,
 } from '../platform/database/types';
 
-export type Who = 'signed out' | 'A' | 'B' | 'admin';
-export const WHO: Who[] = ['signed out', 'A', 'B', 'admin'];
+export type Who = 'signed out' | 'A' | 'B' | 'sales' | 'admin';
+export const WHO: Who[] = ['signed out', 'A', 'B', 'sales', 'admin'];
 export const CALLERS: Record<Who, Caller | null> = {
   'signed out': null,
   A: { uid: 'userA', admin: false },
   B: { uid: 'userB', admin: false },
+  sales: { uid: 'agent', admin: false, sales: true },
   admin: { uid: 'boss', admin: true },
 };
 /** Tokens whose `admin` claim is not the yes/no true an administrator's carries: no engine may
@@ -37,7 +38,7 @@ export const FORGED: Record<string, Caller> = {
 };
 
 const ALL = WHO;
-const SIGNED_IN: Who[] = ['A', 'B', 'admin'];
+const SIGNED_IN: Who[] = ['A', 'B', 'sales', 'admin'];
 const NOBODY: Who[] = [];
 
 const at = new Timestamp(1_760_000_000, 0);

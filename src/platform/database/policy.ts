@@ -20,6 +20,8 @@ const isWrite = (r: AccessRequest) => r.op === 'create' || r.op === 'update';
 
 const signedIn = (r: AccessRequest): r is AccessRequest & { caller: Caller } => r.caller !== null;
 const isAdmin = (r: AccessRequest) => signedIn(r) && r.caller.admin === true;
+/** A sales agent or an administrator: who answers the buyers' inquiries. */
+const isStaff = (r: AccessRequest) => isAdmin(r) || (signedIn(r) && r.caller.sales === true);
 const isOwner = (r: AccessRequest, uid: string) => signedIn(r) && r.caller.uid === uid;
 
 const text = (v: Value, max: number): v is string => typeof v === 'string' && v.length <= max;
