@@ -42,3 +42,7 @@ export const notificationStateOf = (uid: string) => `${userPath(uid)}/notificati
 export const pushTokenPath = (uid: string) => `${COLLECTIONS.pushTokens}/${uid}`;
 
 export const notificationPath = (id: string) => `${COLLECTIONS.notifications}/${id}`;
+
+/** The sales team's events on a lead (its moves, assignments and private notes). */
+export const leadEventsOf = (inquiryId: string) =>
+  `${COLLECTIONS.inquiries}/${inquiryId}/lead_events`;
