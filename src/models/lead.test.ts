@@ -1,5 +1,6 @@
 import { STATUS_HISTORY_LIMIT } from './booking';
 import {
+  buyerLinks,
   canMove,
   filterLeads,
   isUnanswered,
@@ -194,5 +195,47 @@ describe('what a move writes', () => {
     expect(status_history).toHaveLength(STATUS_HISTORY_LIMIT);
     expect((status_history as unknown[])[0]).toBe(old[1]);
     expect((status_history as unknown[]).at(-1)).toEqual({ from: 'contacted', to: 'reserved', at });
+  });
+});
+
+describe('reaching the buyer', () => {
+  it.each([
+    [
+      'a local number with its trunk 0',
+      '0911234567',
+      'abebe@example.com',
+      {
+        call: 'tel:+251911234567',
+        whatsApp: 'https://wa.me/251911234567',
+        telegram: 'https://t.me/+251911234567',
+        email: 'mailto:abebe@example.com',
+      },
+    ],
+    [
+      'a local number without it',
+      '911234567',
+      '',
+      {
+        call: 'tel:+251911234567',
+        whatsApp: 'https://wa.me/251911234567',
+        telegram: 'https://t.me/+251911234567',
+        email: null,
+      },
+    ],
+    // Too short to be a whole number: only a plain call is offered, as typed.
+    [
+      'a short number',
+      '8100',
+      'x@y',
+      { call: 'tel:8100', whatsApp: null, telegram: null, email: 'mailto:x@y' },
+    ],
+    [
+      'no number',
+      '',
+      'not an address',
+      { call: null, whatsApp: null, telegram: null, email: null },
+    ],
+  ])('%s', (_, phone, email, links) => {
+    expect(buyerLinks({ phone, email })).toEqual(links);
   });
 });

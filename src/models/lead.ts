@@ -12,6 +12,8 @@ import {
   type StatusChange,
 } from './booking';
 import { FIELD_LIMITS } from './field_limits';
+import { normalisePhoneNumber } from './phone_number';
+import { callLink, emailLink } from './sales_centres';
 import { Timestamp, type DocumentData, type FieldValue } from './values';
 
 export { PIPELINE_STATUSES, type PipelineStatus } from './booking';
@@ -150,6 +152,37 @@ export function leadProjects(leads: readonly Lead[]): { id: string; name: string
   return [...byId]
     .map(([id, name]) => ({ id, name }))
     .sort((a, b) => a.name.localeCompare(b.name) || a.id.localeCompare(b.id));
+}
+
+// ---------------------------------------------------------------------------------------------
+// Reaching the buyer.
+
+/** The booking form takes a local number (digits, no dial code): the company sells in Ethiopia. */
+export const BUYER_DIAL_CODE = '+251';
+
+export interface BuyerLinks {
+  readonly call: string | null;
+  readonly whatsApp: string | null;
+  readonly telegram: string | null;
+  readonly email: string | null;
+}
+
+/** The buyer's number in international form, or null when it is no number. */
+function internationalNumber(phone: string): string | null {
+  const checked = normalisePhoneNumber(BUYER_DIAL_CODE, phone);
+  return checked.ok ? checked.number : null;
+}
+
+/** A link per way of reaching the buyer; null where the record gives no way. WhatsApp's and
+ * Telegram's published addresses open a chat with a phone number. */
+export function buyerLinks(lead: Pick<Lead, 'phone' | 'email'>): BuyerLinks {
+  const number = internationalNumber(lead.phone);
+  return {
+    call: number ? callLink(number) : callLink(lead.phone),
+    whatsApp: number ? `https://wa.me/${number.slice(1)}` : null,
+    telegram: number ? `https://t.me/${number}` : null,
+    email: emailLink(lead.email),
+  };
 }
 
 // ---------------------------------------------------------------------------------------------
