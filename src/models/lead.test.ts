@@ -107,6 +107,21 @@ describe('reading a lead', () => {
     });
   });
 
+  it.each([
+    [
+      { index: 1, down_payment_percent: 20, name: 'Construction-linked' },
+      { name: 'Construction-linked', downPaymentPercent: 20 },
+    ],
+    [
+      { index: 0, down_payment_percent: 30, name: null },
+      { name: null, downPaymentPercent: 30 },
+    ],
+    [undefined, null],
+    ['Construction-linked', null],
+  ])('reads the chosen plan %j as %j', (payment_plan, plan) => {
+    expect(lead('q', { payment_plan }).plan).toEqual(plan);
+  });
+
   it('reads an unknown status as new, and keeps the closing reason', () => {
     expect(lead('q', { pipeline_status: 'lost' }).status).toBe('new');
     expect(

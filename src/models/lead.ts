@@ -60,6 +60,24 @@ export interface Lead {
   readonly assigneeUid: string | null;
   readonly assigneeName: string | null;
   readonly history: readonly StatusChange[];
+  /** The payment plan the buyer chose on the unit's page (`payment_plan`), when they did. */
+  readonly plan: LeadPlan | null;
+}
+
+export interface LeadPlan {
+  readonly name: string | null;
+  readonly downPaymentPercent: number | null;
+}
+
+function planOf(v: FieldValue | undefined): LeadPlan | null {
+  if (typeof v !== 'object' || v === null || Array.isArray(v) || v instanceof Timestamp) {
+    return null;
+  }
+  const { name, down_payment_percent: down } = v as Record<string, FieldValue>;
+  return {
+    name: textOrNull(name),
+    downPaymentPercent: typeof down === 'number' && Number.isFinite(down) ? down : null,
+  };
 }
 
 const textOf = (v: FieldValue | undefined) => (typeof v === 'string' ? v : '');
@@ -86,6 +104,7 @@ export function leadOf(id: string, data: DocumentData): Lead {
     assigneeUid: textOrNull(data.assignee_uid),
     assigneeName: textOrNull(data.assignee_name),
     history: statusHistoryOf(data.status_history),
+    plan: planOf(data.payment_plan),
   };
 }
 

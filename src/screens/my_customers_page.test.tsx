@@ -52,7 +52,9 @@ const inquiry = (id: string, sent: Timestamp, more: DocumentData = {}) => ({
 });
 
 const LEADS = [
-  inquiry('fresh', sentAgo(20 * MINUTE)),
+  inquiry('fresh', sentAgo(20 * MINUTE), {
+    payment_plan: { index: 1, down_payment_percent: 20, name: 'Construction-linked' },
+  }),
   inquiry('late', sentAgo(3 * 60 * MINUTE)),
   inquiry('talking', sentAgo(10 * 60 * MINUTE), {
     pipeline_status: 'contacted',
@@ -107,7 +109,9 @@ describe('the list', () => {
     const late = within(screen.getByTestId('lead-card-late'));
     expect(late.getByText('Waiting 3 h')).toBeTruthy();
     expect(screen.getByTestId('lead-unanswered-late')).toBeTruthy();
-    expect(within(screen.getByTestId('lead-card-fresh')).getByText('Waiting 20 min')).toBeTruthy();
+    const fresh = within(screen.getByTestId('lead-card-fresh'));
+    expect(fresh.getByText('Waiting 20 min')).toBeTruthy();
+    expect(fresh.getByText('Plan: Construction-linked, 20% down')).toBeTruthy();
     expect(screen.queryByTestId('lead-unanswered-fresh')).toBeNull();
     // An answered lead waits no more, however old.
     const talking = within(screen.getByTestId('lead-card-talking'));
@@ -164,6 +168,9 @@ describe('a lead', () => {
       expect(screen.getByTestId(`lead-${way}`)).toBeTruthy();
     }
     expect(screen.getByText('Is the third floor still free?')).toBeTruthy();
+    expect(screen.getByTestId('lead-plan').props.children).toBe(
+      'Plan: Construction-linked, 20% down',
+    );
     fireEvent.press(screen.getByTestId('lead-open-unit'));
     await settle();
     expect(screen.getByTestId('stand-in-PropertyDetailPage').props.children).toContain(

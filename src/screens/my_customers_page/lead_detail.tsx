@@ -35,7 +35,7 @@ import {
 } from '../../ui/theme';
 import { LeadStatusChip } from './status_chip';
 import { useLeadActions } from './use_lead_actions';
-import { useMinuteNow, useWaitingText, useWhenText } from './when_text';
+import { useMinuteNow, usePlanText, useWaitingText, useWhenText } from './when_text';
 
 async function _openLink(link: string | null): Promise<void> {
   if (!link) return;
@@ -292,6 +292,7 @@ export function LeadDetail({
   const now = useMinuteNow();
   const when = useWhenText();
   const waitingText = useWaitingText();
+  const planText = usePlanText();
 
   if (live.status === 'waiting') {
     return (
@@ -352,6 +353,11 @@ export function LeadDetail({
           <Text style={styles.unit}>{lead.unitTitle ?? t('untitledUnit')}</Text>
           {lead.projectName ? <Text style={styles.hint}>{lead.projectName}</Text> : null}
           {lead.unitPrice ? <Text style={styles.body}>{lead.unitPrice}</Text> : null}
+          {lead.plan ? (
+            <Text style={styles.plan} testID="lead-plan">
+              {planText(lead.plan)}
+            </Text>
+          ) : null}
           {lead.unitId ? (
             <Button
               mode="outlined"
@@ -407,6 +413,7 @@ const styles = StyleSheet.create({
   body: { ...font('Inter', 400), fontSize: 14, color: brand.slate },
   label: { ...font('Inter', 500), fontSize: 13, color: brand.slate },
   hint: typography.caption,
+  plan: { ...font('Inter', 600), fontSize: 14, color: palette.goldText },
   late: { color: brand.red, ...font('Inter', 600) },
   buttonRow: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, alignItems: 'center' },
   contactButton: { borderRadius: radius.field },

@@ -28,7 +28,7 @@ import {
   typography,
 } from '../../ui/theme';
 import { LeadStatusChip } from './status_chip';
-import { useWaitingText } from './when_text';
+import { usePlanText, useWaitingText } from './when_text';
 
 function LeadCard({
   lead,
@@ -43,6 +43,7 @@ function LeadCard({
 }) {
   const { t } = useT('leads');
   const waitingText = useWaitingText();
+  const planText = usePlanText()(lead.plan);
   const waiting = waitingMs(lead, now);
   const late = isUnanswered(lead, now);
   const unit = lead.unitTitle ?? t('untitledUnit');
@@ -67,6 +68,11 @@ function LeadCard({
         {lead.projectName ? `${unit} · ${lead.projectName}` : unit}
       </Text>
       {lead.unitPrice ? <Text style={styles.detail}>{lead.unitPrice}</Text> : null}
+      {planText ? (
+        <Text style={styles.plan} numberOfLines={1}>
+          {planText}
+        </Text>
+      ) : null}
       <View style={styles.cardBottom}>
         {waiting !== null ? (
           <Text style={[styles.detail, late && styles.lateText]}>{waitingText(waiting)}</Text>
@@ -177,7 +183,13 @@ export function LeadList({
 
 const styles = StyleSheet.create({
   list: { padding: space.lg, gap: space.md, backgroundColor: surface.pageMuted, flexGrow: 1 },
-  filters: { gap: space.sm, marginBottom: space.xs },
+  filters: {
+    gap: space.sm,
+    marginBottom: space.xs,
+    padding: space.md,
+    borderRadius: radius.card,
+    backgroundColor: surface.card,
+  },
   filterRow: { flexDirection: 'row', gap: space.sm },
   filterField: { flex: 1 },
   card: {
@@ -196,6 +208,7 @@ const styles = StyleSheet.create({
   unit: { ...font('Inter', 500), fontSize: 13, color: brand.slate },
   cardBottom: { flexDirection: 'row', justifyContent: 'space-between', gap: space.sm },
   detail: typography.caption,
+  plan: { ...font('Inter', 500), fontSize: 12, color: palette.goldText },
   lateRow: { flexDirection: 'row', alignItems: 'center', gap: space.xs },
   lateText: { ...font('Inter', 600), fontSize: 12, color: brand.red },
   empty: { ...typography.notice, marginTop: space.xl },

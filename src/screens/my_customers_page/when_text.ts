@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 
 import { useT } from '../../i18n';
 import { displayDate } from '../../models/ethiopian_date';
-import { waitingParts } from '../../models/lead';
+import { waitingParts, type LeadPlan } from '../../models/lead';
 
 const two = (n: number) => String(n).padStart(2, '0');
 
@@ -34,4 +34,16 @@ export function useMinuteNow(): number {
     return () => clearInterval(timer);
   }, []);
   return now;
+}
+
+/** The plan the buyer chose, in words; null when they chose none. */
+export function usePlanText(): (plan: LeadPlan | null) => string | null {
+  const { t } = useT('leads');
+  return (plan) => {
+    if (plan === null) return null;
+    const name = plan.name ?? t('planUnnamed');
+    return plan.downPaymentPercent === null
+      ? t('plan', { plan: name })
+      : t('planDown', { plan: name, percent: String(plan.downPaymentPercent) });
+  };
 }
