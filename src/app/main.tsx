@@ -151,6 +151,12 @@ export async function main(options: MainOptions = {}): Promise<void> {
           startCatalogueAlerts(backend, () => alertTexts(namespaces.alerts[currentLanguage()])),
         )
         .catch((e: unknown) => logError('Error starting the catalogue alerts: ', e));
+      // Nor the news of a buyer's bookings, nor the linking of those sent signed out.
+      void Promise.all([import('../services/booking_updates'), import('../i18n/texts')])
+        .then(([{ startBookingUpdates }, { namespaces }]) =>
+          startBookingUpdates(backend, () => namespaces.myBookings[currentLanguage()]),
+        )
+        .catch((e: unknown) => logError('Error starting the booking updates: ', e));
     }
     pushStartup = true;
     if (!android) await runPushStartup();
