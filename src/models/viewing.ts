@@ -140,6 +140,40 @@ export function decideViewing(input: {
   return { ok: true, take: slotId, free: held };
 }
 
+/** A buyer's place, `viewings/{inquiryId}`, as the server writes it. */
+export function viewingRecord(
+  uid: string,
+  inquiryId: string,
+  slot: ViewingSlot,
+  now: Date,
+): Record<string, FieldValue> {
+  return {
+    user_id: uid,
+    inquiry_id: inquiryId,
+    slot_id: slot.id,
+    project_id: slot.projectId,
+    start: Timestamp.fromDate(slot.start),
+    minutes: slot.minutes,
+    mode: slot.mode,
+    booked_at: Timestamp.fromDate(now),
+  };
+}
+
+export interface Viewing {
+  readonly inquiryId: string;
+  readonly slotId: string;
+  readonly start: Date;
+  readonly minutes: number;
+  readonly mode: ViewingMode;
+}
+
+export function viewingOf(id: string, data: DocumentData): Viewing | null {
+  const start = dateOf(data.start);
+  if (!start || typeof data.slot_id !== 'string' || typeof data.minutes !== 'number') return null;
+  const mode = data.mode === 'video' ? 'video' : 'on_site';
+  return { inquiryId: id, slotId: data.slot_id, start, minutes: data.minutes, mode };
+}
+
 /** The day-before run: a viewing starting within the next day, not yet told of. */
 export const dayBeforeDue = (start: Date, now: Date): boolean =>
   start.getTime() > now.getTime() && start.getTime() - now.getTime() <= 24 * 3600_000;

@@ -5,7 +5,7 @@ import { Timestamp, type DocumentData } from '../platform/database/types';
 import type { PushMessage } from '../platform/messaging/types';
 import { BUYER } from '../testing/account_screens';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
-import { BookingUpdates } from './booking_updates';
+import { BookingUpdates, linkOnSignIn } from './booking_updates';
 
 const inquiry = (owner: string | null, more: DocumentData = {}) => ({
   user_id: owner,
@@ -44,7 +44,6 @@ async function start(documents: { path: string; data: DocumentData }[]) {
   delivered = [];
   updates = new BookingUpdates({
     database: backend.database,
-    server: backend.database.asServer(),
     auth: backend.auth,
     deliver: async (m) => {
       delivered.push(m);
@@ -139,10 +138,14 @@ it('links the bookings sent signed out with the account’s e-mail as the buyer 
     { path: 'property_inquiries/mine', data: inquiry(null, { user_email: BUYER.email }) },
     { path: 'property_inquiries/other', data: inquiry(null) },
   ]);
+  const stopLinks = linkOnSignIn(backend.auth, backend.functions);
   await signIn();
-  await updates.settled();
   const owners = async (id: string) =>
     (await backend.database.asServer().doc(`property_inquiries/${id}`).get()).data?.user_id;
-  expect(await owners('mine')).toBe(BUYER.uid);
+  await waitFor(async () => expect(await owners('mine')).toBe(BUYER.uid));
   expect(await owners('other')).toBeNull();
+  // The buyer now hears of the linked booking's steps as of their own.
+  await agentMoves('mine', [step('new', 'contacted', 1_760_000_500)]);
+  await waitFor(async () => expect(await inbox()).toHaveLength(1));
+  stopLinks();
 });

@@ -1,9 +1,10 @@
-// What the server does for a buyer's bookings, done in the app on the embedded backend, which
-// has no server: as a buyer signs in, the bookings they sent signed out with the same verified
-// e-mail or phone become theirs (the server's `linkMyBookings`), and every step of a booking's
-// history they have not heard of files the server's entry under the server's id and reaches the
-// device through the push simulator (the server's `bookingStatus`). A step made while the buyer
-// was signed out (the agent works on the same device in the demo) is heard at the next sign-in.
+// The news of a buyer's bookings. On every backend, as a buyer signs in, the bookings they sent
+// signed out with the same verified e-mail or phone become theirs (the callable
+// `linkMyBookings`). On the embedded backend, which has no server to run the `bookingStatus`
+// trigger, every step of a booking's history the buyer has not heard of files the server's
+// entry under the server's id and reaches the device through the push simulator; a step made
+// while the buyer was signed out (the agent works on the same device in the demo) is heard at
+// the next sign-in.
 import {
   statusEntry,
   statusEntryId,
@@ -12,13 +13,8 @@ import {
   unheardSteps,
   type StatusEntryTexts,
 } from '../models/booking';
-import {
-  bookingMatches,
-  emailForms,
-  phoneForms,
-  type VerifiedContact,
-} from '../models/booking_link';
 import { COLLECTIONS, notificationPath, pushTokenPath } from '../models/collections';
+import type { Auth } from '../platform/auth/types';
 import type { Backend } from '../platform/backend';
 import type { EmbeddedBackend } from '../platform/backend/embedded';
 import {
@@ -28,6 +24,7 @@ import {
   type DocumentData,
   type Unsubscribe,
 } from '../platform/database/types';
+import type { ServerFunctions } from '../platform/functions/types';
 import { logError } from '../platform/log';
 import type { PushMessage } from '../platform/messaging/types';
 import type { KeyValueStore } from '../platform/storage/key_value_store';
@@ -39,34 +36,11 @@ export const HEARD_KEY = 'booking_updates_heard_';
 export interface BookingUpdateOptions {
   /** The buyer's own view, through the access policy. */
   database: Database;
-  /** The server's view, past it. */
-  server: Database;
-  auth: Pick<EmbeddedBackend['auth'], 'onAuthStateChanged' | 'verifiedContact'>;
+  auth: Pick<Auth, 'onAuthStateChanged'>;
   deliver: (message: PushMessage) => Promise<void>;
   store: KeyValueStore;
   /** In the app's language when the step is heard. */
   texts: () => StatusEntryTexts;
-}
-
-/** The server's `linkMyBookings` over the server's view: the ids linked. */
-export async function linkBookings(server: Database, contact: VerifiedContact): Promise<string[]> {
-  const inquiries = server.collection(COLLECTIONS.inquiries);
-  const found = new Map<string, DocumentData>();
-  const look = async (field: string, values: string[]) => {
-    for (const value of values) {
-      const snapshot = await inquiries.where('user_id', '==', null).where(field, '==', value).get();
-      for (const d of snapshot.docs) found.set(d.id, d.data ?? {});
-    }
-  };
-  await look('user_email', emailForms(contact));
-  await look('user_phone', phoneForms(contact));
-  const linked: string[] = [];
-  for (const [id, data] of found) {
-    if (!bookingMatches(data, contact)) continue;
-    await inquiries.doc(id).update({ user_id: contact.uid });
-    linked.push(id);
-  }
-  return linked;
 }
 
 export class BookingUpdates {
@@ -81,12 +55,7 @@ export class BookingUpdates {
       this.stopBookings?.();
       this.stopBookings = null;
       if (!user) return;
-      const uid = user.uid;
-      this.enqueue(async () => {
-        const contact = this.options.auth.verifiedContact();
-        if (contact?.uid === uid) await linkBookings(this.options.server, contact);
-        this.watch(uid);
-      });
+      this.watch(user.uid);
     });
     return () => {
       stopAuth();
@@ -196,11 +165,24 @@ export function startBookingUpdates(
   const { messaging } = embedded;
   return new BookingUpdates({
     database: embedded.database,
-    server: embedded.database.asServer(),
     auth: embedded.auth,
     // As to an app in the background: the entry is filed already, as the server files it.
     deliver: (message) => messaging.deliver(message, { state: 'background' }),
     store,
     texts,
   }).start();
+}
+
+/** Asks the server to link the bookings sent signed out, at each sign-in. */
+export function linkOnSignIn(
+  auth: Pick<Auth, 'onAuthStateChanged'>,
+  functions: ServerFunctions | undefined,
+): Unsubscribe {
+  if (!functions) return () => undefined;
+  return auth.onAuthStateChanged((user) => {
+    if (!user) return;
+    functions
+      .call('linkMyBookings', {})
+      .catch((e: unknown) => logError('Error linking bookings: ', e));
+  });
 }
