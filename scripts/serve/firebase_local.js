@@ -290,11 +290,15 @@ async function startFirebaseLocal({
     })();
     await settled([
       seeding,
-      build ? buildWebApp(out, buildSettings(firestore, auth, suite.functions), buildEnv) : undefined,
+      build
+        ? buildWebApp(out, buildSettings(firestore, auth, suite.functions), buildEnv)
+        : undefined,
     ]);
     log(`Catalogue bundle: ${await writeCatalogueBundle(firestore, out)} bytes`);
     const { siteHosting, withConnectSources } = require('./hosting_headers.js');
-    const emulators = [firestore, auth, suite.functions].map((at) => `http://${at.host}:${at.port}`);
+    const emulators = [firestore, auth, suite.functions].map(
+      (at) => `http://${at.host}:${at.port}`,
+    );
     const hosting = withConnectSources(siteHosting(out), emulators);
     const { server, url } = await serve(out, { port: appPort, host, hosting });
     stops.push(() => closeServer(server));
