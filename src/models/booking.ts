@@ -2,6 +2,7 @@
 // (`pipeline_status`, absent for one nobody has answered yet) and the steps it went through
 // (`status_history`). Also the inbox entry a change of status files, the same for the server's
 // trigger and the embedded backend's, under the same id.
+import { isLanguage, SOURCE_LANGUAGE, type Language } from '../i18n/languages';
 import { Timestamp, type DocumentData, type FieldValue } from './values';
 
 /** Where a lead stands, in the pipeline's order; 'closed' ends it from any step. */
@@ -156,4 +157,37 @@ export function statusEntry(
 /** The steps a buyer has not heard of yet: those after the last one filed (by its time). */
 export function unheardSteps(history: readonly StatusChange[], heardUpTo: number): StatusChange[] {
   return history.filter((step) => step.at.getTime() > heardUpTo);
+}
+
+/** What the push of an entry carries: its tap opens the entry's link. */
+export function statusPush(entryId: string, fields: Record<string, FieldValue>) {
+  return {
+    notification: { title: String(fields.title), body: String(fields.body) },
+    data: { type: 'booking', notificationId: entryId, actionUrl: String(fields.actionUrl) },
+  };
+}
+
+/** The field of the user record that names the buyer's language, once the app writes one. */
+export const USER_LANGUAGE_FIELD = 'language';
+
+/** The language a buyer's entries are filed in: their record's, else the app's own. */
+export function buyerLanguage(user: DocumentData | null | undefined): Language {
+  const stored = user?.[USER_LANGUAGE_FIELD];
+  return isLanguage(stored) ? stored : SOURCE_LANGUAGE;
+}
+
+/** The change a write of an inquiry makes to its status, as its history names it; null when
+ * the status stays. A write that moved the status without a step of history is dated `time`. */
+export function statusChangeOf(
+  before: DocumentData | null,
+  after: DocumentData | null,
+  time: Date,
+): StatusChange | null {
+  if (!after) return null;
+  const from = pipelineStatusOf(before?.pipeline_status);
+  const to = pipelineStatusOf(after.pipeline_status);
+  if (from === to) return null;
+  const steps = statusHistoryOf(after.status_history);
+  const last = steps[steps.length - 1];
+  return last && last.to === to ? last : { from, to, at: time };
 }

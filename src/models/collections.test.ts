@@ -8,6 +8,7 @@ import {
   leadEventsOf,
   notificationPath,
   notificationStateOf,
+  paymentsOf,
   pushTokenPath,
   savedSearchesOf,
   userPath,
@@ -64,6 +65,19 @@ describe('the paths the services use', () => {
       }),
     ],
     ['a notification', request('get', notificationPath('n1'), { existing: { userId: owner.uid } })],
+    ['the viewing slots', request('list', COLLECTIONS.viewingSlots)],
+    [
+      "a buyer's viewing",
+      request('get', `${COLLECTIONS.viewings}/q1`, { existing: { user_id: owner.uid } }),
+    ],
+    [
+      "a buyer's reservation",
+      request('get', `${COLLECTIONS.reservations}/q1`, { existing: { user_id: owner.uid } }),
+    ],
+    [
+      "a reservation's payments",
+      request('list', paymentsOf('q1'), { read: () => ({ user_id: owner.uid }) }),
+    ],
   ])('are the ones the access policy names: %s', (_, r) => {
     expect(appAccessPolicy(r)).toBe(true);
   });

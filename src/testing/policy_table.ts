@@ -243,6 +243,31 @@ export const SEED: Record<string, DocumentData> = {
     userId: 'userA',
     userEmail: 'ann@example.com',
   },
+  'viewing_slots/s1': {
+    project_id: 'j1',
+    start: at,
+    minutes: 60,
+    capacity: 3,
+    taken: 2,
+    mode: 'on_site',
+  },
+  'viewing_slots/s0': {
+    project_id: 'j1',
+    start: at,
+    minutes: 30,
+    capacity: 2,
+    taken: 0,
+    mode: 'video',
+  },
+  'viewings/qA': { user_id: 'userA', inquiry_id: 'qA', slot_id: 's1', start: at },
+  'reservations/qA': { user_id: 'userA', inquiry_id: 'qA', property_id: 'p1', price: 1000000 },
+  'reservations/qA/payments/pay1': {
+    amount: 300000,
+    paid_on: at,
+    reference: 'TRX-1',
+    recorded_by: 'agent',
+    recorded_at: at,
+  },
   'notifications/nA': filed('userA'),
   'notifications/nB': filed('userB'),
   'notifications/nShared': filed(null),
@@ -320,6 +345,26 @@ const leadEvent = (by: string | null, change: Record<string, unknown>): WriteDat
     },
     change,
   );
+
+const slot = (change: Record<string, unknown> = {}) =>
+  changed(
+    { project_id: 'j1', start: at, minutes: 60, capacity: 4, taken: 0, mode: 'on_site' },
+    change,
+  );
+
+const payment =
+  (change: Record<string, unknown> = {}) =>
+  (self: string | null) =>
+    changed(
+      {
+        amount: 250000,
+        paid_on: at,
+        reference: 'TRX-2',
+        recorded_by: self,
+        recorded_at: STAMP,
+      },
+      change,
+    );
 
 const favorite =
   (change: Record<string, unknown> = {}) =>
@@ -727,6 +772,112 @@ export const POLICY_TABLE: [string, Action, Expected][] = [
   ['list inquiries', list('property_inquiries'), STAFF],
   ['change an inquiry', update('property_inquiries/qA', { status: 'done' }), NOBODY],
   ['delete an inquiry', del('property_inquiries/qA'), NOBODY],
+  // the booking's payment plan: beside the record, a plan's place and the buyer's down payment
+  [
+    'book with a chosen plan',
+    set(
+      'property_inquiries/new1',
+      inquiry({ payment_plan: { index: 0, down_payment_percent: 30, name: 'Standard' } }),
+    ),
+    ALL,
+  ],
+  [
+    'book with a plan of a made-up field',
+    set(
+      'property_inquiries/new1',
+      inquiry({ payment_plan: { index: 0, down_payment_percent: 30, name: null, price: 1 } }),
+    ),
+    NOBODY,
+  ],
+  [
+    'book with a down payment above the price',
+    set(
+      'property_inquiries/new1',
+      inquiry({ payment_plan: { index: 0, down_payment_percent: 130, name: null } }),
+    ),
+    NOBODY,
+  ],
+  [
+    'book with a plan by its name alone',
+    set('property_inquiries/new1', inquiry({ payment_plan: 'Standard' })),
+    NOBODY,
+  ],
+  // viewing_slots: everyone reads, staff publish; the places taken move only with the server
+  ['read a viewing slot', get('viewing_slots/s1'), ALL],
+  ["a project's viewing slots", list('viewing_slots', where('project_id', '==', 'j1')), ALL],
+  ['publish a viewing slot', set('viewing_slots/new1', slot()), ['sales', 'admin']],
+  ['publish a slot already taken', set('viewing_slots/new1', slot({ taken: 1 })), NOBODY],
+  ['publish a slot for nobody', set('viewing_slots/new1', slot({ capacity: 0 })), NOBODY],
+  ['publish a slot by phone', set('viewing_slots/new1', slot({ mode: 'phone' })), NOBODY],
+  ['publish a slot with an extra field', set('viewing_slots/new1', slot({ pad: 1 })), NOBODY],
+  ["move a slot's time", update('viewing_slots/s1', { start: STAMP }), ['sales', 'admin']],
+  [
+    "lower a slot's places to those taken",
+    update('viewing_slots/s1', { capacity: 2 }),
+    ['sales', 'admin'],
+  ],
+  ["lower a slot's places below those taken", update('viewing_slots/s1', { capacity: 1 }), NOBODY],
+  ["change a slot's places taken", update('viewing_slots/s1', { taken: 3 }), NOBODY],
+  ['withdraw a slot nobody took', del('viewing_slots/s0'), ['sales', 'admin']],
+  ['withdraw a slot with places taken', del('viewing_slots/s1'), NOBODY],
+  // viewings: a buyer's place, written by the server's transaction only
+  ["read A's viewing", get('viewings/qA'), ['A', 'sales', 'admin']],
+  ['read a viewing that is not there', get('viewings/ghost'), NOBODY],
+  ["the caller's own viewings", list('viewings', where('user_id', '==', SELF)), SIGNED_IN],
+  ['every viewing', list('viewings'), ['sales', 'admin']],
+  [
+    'take a place without the server',
+    set('viewings/qA', (self) => ({ user_id: self, inquiry_id: 'qA', slot_id: 's0', start: at })),
+    NOBODY,
+  ],
+  ["give up A's place without the server", del('viewings/qA'), NOBODY],
+  // reservations: the buyer's own schedule, written by the server's trigger only
+  ["read A's reservation", get('reservations/qA'), ['A', 'sales', 'admin']],
+  ['read a reservation that is not there', get('reservations/ghost'), NOBODY],
+  [
+    "the caller's own reservations",
+    listen('reservations', where('user_id', '==', SELF)),
+    SIGNED_IN,
+  ],
+  ['every reservation', list('reservations'), ['sales', 'admin']],
+  ['write a reservation', set('reservations/qB', (self) => ({ user_id: self, price: 1 })), NOBODY],
+  ["shorten A's reservation", update('reservations/qA', { price: 1 }), NOBODY],
+  // reservations/{id}/payments: the buyer reads theirs; staff record what was received
+  ["A's payments, live", listen('reservations/qA/payments'), ['A', 'sales', 'admin']],
+  ["read A's payment", get('reservations/qA/payments/pay1'), ['A', 'sales', 'admin']],
+  ['record a payment', set('reservations/qA/payments/new1', payment()), ['sales', 'admin']],
+  [
+    'record a payment for a reservation that is not there',
+    set('reservations/ghost/payments/new1', payment()),
+    NOBODY,
+  ],
+  [
+    'record a payment in the name of another agent',
+    set('reservations/qA/payments/new1', payment({ recorded_by: 'agent' })),
+    ['sales'],
+  ],
+  [
+    'record a payment of nothing',
+    set('reservations/qA/payments/new1', payment({ amount: 0 })),
+    NOBODY,
+  ],
+  [
+    'record a payment of a fraction of a birr',
+    set('reservations/qA/payments/new1', payment({ amount: 10.5 })),
+    NOBODY,
+  ],
+  [
+    'record a payment with a client time',
+    set('reservations/qA/payments/new1', payment({ recorded_at: at })),
+    NOBODY,
+  ],
+  [
+    'record a payment with too long a reference',
+    set('reservations/qA/payments/new1', payment({ reference: over(FIELD_LIMITS.reference) })),
+    NOBODY,
+  ],
+  ["change A's payment", update('reservations/qA/payments/pay1', { amount: 1 }), NOBODY],
+  ["delete A's payment", del('reservations/qA/payments/pay1'), NOBODY],
   // fcm_tokens/{uid}
   ["read A's token", get('fcm_tokens/userA'), ['A']],
   ["save A's token", set('fcm_tokens/userA', token(), true), ['A']],

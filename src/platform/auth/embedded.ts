@@ -5,6 +5,7 @@ import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils';
 
 import { demoAuthConfig } from '../../config/demo_accounts';
+import type { VerifiedContact } from '../../models/booking_link';
 import { isEmail } from '../../models/email';
 import { FIELD_MINIMUMS } from '../../models/field_limits';
 import { isInternationalNumber } from '../../models/phone_number';
@@ -31,6 +32,9 @@ export interface EmbeddedAuth extends Auth {
   caller(): { uid: string; admin: boolean; sales: boolean } | null;
   /** What of the saved accounts could not be read at start-up and was left out. */
   unreadable(): readonly string[];
+  /** The signed-in account's contact details as a sign-in token vouches for them: an e-mail
+   * Google confirmed or one of the demo's own accounts, a phone signed in with its code. */
+  verifiedContact(): VerifiedContact | null;
 }
 
 export interface EmbeddedAuthOptions {
@@ -452,6 +456,18 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions): EmbeddedAuth {
     },
 
     unreadable: () => damaged,
+
+    verifiedContact() {
+      const account = session === null ? undefined : accounts.get(session);
+      if (!account) return null;
+      const demo = config.accounts.some((a) => a.uid === account.uid);
+      return {
+        uid: account.uid,
+        email: account.email,
+        emailVerified: account.email !== null && (account.googleSub !== null || demo),
+        phoneNumber: account.phoneNumber,
+      };
+    },
 
     currentUser: () => user,
 

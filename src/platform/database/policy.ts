@@ -304,10 +304,27 @@ function copiedFromUnit(r: AccessRequest, d: DocumentData): boolean {
   );
 }
 
+/** The payment plan the buyer chose on the unit's page, when the booking came from it: its
+ * place among the project's plans and the buyer's down payment. */
+function validPlanChoice(p: Value): boolean {
+  return (
+    isMap(p) &&
+    exactly(p, ['index', 'down_payment_percent', 'name']) &&
+    isInt(p.index) &&
+    (p.index as number) >= 0 &&
+    (p.index as number) < FIELD_LIMITS.plans &&
+    typeof p.down_payment_percent === 'number' &&
+    p.down_payment_percent >= 0 &&
+    p.down_payment_percent <= 100 &&
+    textOrNull(p.name, FIELD_LIMITS.name)
+  );
+}
+
 function validInquiry(r: AccessRequest, d: DocumentData): boolean {
   const max = FIELD_LIMITS.catalogueText;
   return (
-    exactly(d, INQUIRY_FIELDS) &&
+    (exactly(d, INQUIRY_FIELDS) ||
+      (exactly(d, [...INQUIRY_FIELDS, 'payment_plan']) && validPlanChoice(d.payment_plan))) &&
     (signedIn(r) ? d.user_id === r.caller.uid : d.user_id === null) &&
     text(d.user_name, FIELD_LIMITS.name) &&
     text(d.user_phone, FIELD_LIMITS.phone) &&
@@ -458,6 +475,94 @@ function leadEvent(r: AccessRequest, inquiryId: string): boolean {
     validLeadEvent(r, r.incoming) &&
     r.exists(`property_inquiries/${inquiryId}`)
   );
+}
+
+// --- after the booking: viewing slots, buyers' places, reservations, payments ---------------
+// A buyer reads their own place, reservation and payments; the server's functions write places
+// and reservations (a transaction counts a slot's places); staff publish slots and record
+// payments.
+
+export const SLOT_FIELDS = ['project_id', 'start', 'minutes', 'capacity', 'taken', 'mode'] as const;
+
+const wholeIn = (v: Value, min: number, max: number) =>
+  isInt(v) && (v as number) >= min && (v as number) <= max;
+
+function validSlot(d: DocumentData): boolean {
+  return (
+    exactly(d, SLOT_FIELDS) &&
+    idText(d.project_id) &&
+    isTimestamp(d.start) &&
+    wholeIn(d.minutes, 15, 240) &&
+    wholeIn(d.capacity, 1, 50) &&
+    isInt(d.taken) &&
+    (d.taken as number) >= 0 &&
+    (d.taken as number) <= (d.capacity as number) &&
+    (d.mode === 'on_site' || d.mode === 'video')
+  );
+}
+
+function viewingSlot(r: AccessRequest): boolean {
+  const before = r.existing;
+  const after = r.incoming;
+  switch (r.op) {
+    case 'get':
+    case 'list':
+      return true;
+    // The places taken move only with the server's count, so no slot holds more than it takes.
+    case 'create':
+      return isStaff(r) && after !== null && validSlot(after) && after.taken === 0;
+    case 'update':
+      return (
+        isStaff(r) &&
+        before !== null &&
+        after !== null &&
+        validSlot(after) &&
+        sameValue(after.taken, before.taken)
+      );
+    case 'delete':
+      return isStaff(r) && before !== null && before.taken === 0;
+  }
+}
+
+/** The buyer's own record (or any, for staff); a missing one is refused as someone else's. A
+ * query passes only when it filters on the caller's own id. */
+function ownOrStaff(r: AccessRequest): boolean {
+  if (!signedIn(r)) return false;
+  if (r.op === 'get')
+    return r.existing !== null && (isStaff(r) || r.existing.user_id === r.caller.uid);
+  if (r.op === 'list') return isStaff(r) || queryPins(r, 'user_id', r.caller.uid);
+  return false;
+}
+
+export const PAYMENT_FIELDS = [
+  'amount',
+  'paid_on',
+  'reference',
+  'recorded_by',
+  'recorded_at',
+] as const;
+
+function validPayment(r: AccessRequest & { caller: Caller }, d: DocumentData): boolean {
+  return (
+    exactly(d, PAYMENT_FIELDS) &&
+    wholeIn(d.amount, 1, FIELD_LIMITS.payment) &&
+    isTimestamp(d.paid_on) &&
+    text(d.reference, FIELD_LIMITS.reference) &&
+    d.recorded_by === r.caller.uid &&
+    isRequestTime(r, d.recorded_at)
+  );
+}
+
+function reservationPayment(r: AccessRequest, reservationId: string): boolean {
+  if (!signedIn(r)) return false;
+  const reservation = `reservations/${reservationId}`;
+  if (r.op === 'get' || r.op === 'list')
+    return isStaff(r) || r.read(reservation)?.user_id === r.caller.uid;
+  if (r.op === 'create')
+    return (
+      isStaff(r) && r.exists(reservation) && r.incoming !== null && validPayment(r, r.incoming)
+    );
+  return false;
 }
 
 // --- fcm_tokens/{uid}: the owner only, naming themselves ------------------------------------
@@ -612,6 +717,9 @@ export const appAccessPolicy: AccessPolicy = (r) => {
   if (collection === 'property_inquiries' && id !== null && depth === 4) {
     return segments[2] === 'lead_events' && leadEvent(r, id);
   }
+  if (collection === 'reservations' && id !== null && depth === 4) {
+    return segments[2] === 'payments' && reservationPayment(r, id);
+  }
   if (depth !== 2) return false;
   if (CATALOGUE.has(collection)) return catalogue(r);
   if (collection === 'app_settings') {
@@ -622,5 +730,7 @@ export const appAccessPolicy: AccessPolicy = (r) => {
   if (collection === 'property_inquiries') return propertyInquiry(r) || lead(r);
   if (collection === 'fcm_tokens') return id !== null && fcmToken(r, id);
   if (collection === 'notifications') return notification(r);
+  if (collection === 'viewing_slots') return viewingSlot(r);
+  if (collection === 'viewings' || collection === 'reservations') return ownOrStaff(r);
   return false;
 };
