@@ -14,6 +14,7 @@ import * as info from './info';
 import * as listing from './listing';
 import * as more from './more';
 import * as myBookings from './my_bookings';
+import * as myHome from './my_home';
 import * as offline from './offline';
 import * as project from './project';
 import * as sales from './sales';
@@ -59,6 +60,7 @@ export const namespaces = complete({
   alerts,
   offline,
   myBookings,
+  myHome,
 });
 
 export type Namespace = keyof typeof namespaces;

@@ -26,6 +26,15 @@ export const en = {
   status_closed: 'Closed',
   entryTitle: 'Your booking: {{status}}',
   entryBody: '{{unit}}: your booking is now "{{status}}". Tap to see it.',
+  viewingReminderTitle: 'Your viewing is tomorrow',
+  viewingReminderBody: '{{unit}}, {{when}}. Open it for the site map and a calendar file.',
+  videoReminderBody: '{{unit}}, {{when}}, by video call. Open it to add it to your calendar.',
+  paymentSoonTitle: 'A payment is due soon',
+  paymentSoonBody: '{{amount}} for {{unit}} is due on {{date}}.',
+  paymentLateTitle: 'A payment is late',
+  paymentLateBody: '{{amount}} for {{unit}} was due on {{date}}.',
+  paymentReceivedTitle: 'Payment received',
+  paymentReceivedBody: 'We received {{amount}} for {{unit}}. Thank you.',
 };
 
 export const am: Record<keyof typeof en, string> = {
@@ -54,6 +63,15 @@ export const am: Record<keyof typeof en, string> = {
   status_closed: 'ተዘግቷል',
   entryTitle: 'የማስያዝ ጥያቄዎ፦ {{status}}',
   entryBody: '{{unit}}፦ የማስያዝ ጥያቄዎ አሁን "{{status}}" ነው። ለማየት ይንኩ።',
+  viewingReminderTitle: 'ጉብኝትዎ ነገ ነው',
+  viewingReminderBody: '{{unit}}፣ {{when}}። የቦታውን ካርታ እና የቀን መቁጠሪያ ፋይል ለማግኘት ይክፈቱ።',
+  videoReminderBody: '{{unit}}፣ {{when}}፣ በቪዲዮ ጥሪ። በቀን መቁጠሪያዎ ላይ ለማከል ይክፈቱ።',
+  paymentSoonTitle: 'ክፍያ በቅርቡ ይደርሳል',
+  paymentSoonBody: 'ለ{{unit}} የሚከፈለው {{amount}} እስከ {{date}} ድረስ ነው።',
+  paymentLateTitle: 'ክፍያ ዘግይቷል',
+  paymentLateBody: 'ለ{{unit}} የሚከፈለው {{amount}} እስከ {{date}} ድረስ መከፈል ነበረበት።',
+  paymentReceivedTitle: 'ክፍያው ደርሷል',
+  paymentReceivedBody: 'ለ{{unit}} {{amount}} ተቀብለናል። እናመሰግናለን።',
 };
 
 export const om: Record<keyof typeof en, string> = {
@@ -82,4 +100,15 @@ export const om: Record<keyof typeof en, string> = {
   status_closed: 'Cufameera',
   entryTitle: 'Beellama keessan: {{status}}',
   entryBody: '{{unit}}: beellamni keessan amma "{{status}}" dha. Ilaaluuf tuqaa.',
+  viewingReminderTitle: 'Daawwannaan keessan boru',
+  viewingReminderBody:
+    '{{unit}}, {{when}}. Kaartaa iddoo fi faayilii kaaleendarii argachuuf banaa.',
+  videoReminderBody:
+    '{{unit}}, {{when}}, waamicha viidiyoon. Kaaleendarii keessanitti dabaluuf banaa.',
+  paymentSoonTitle: "Kaffaltiin dhiyootti ga'a",
+  paymentSoonBody: '{{amount}} {{unit}}f {{date}} kaffalamuu qaba.',
+  paymentLateTitle: 'Kaffaltiin turaa jira',
+  paymentLateBody: '{{amount}} {{unit}}f {{date}} kaffalamuu qaba ture.',
+  paymentReceivedTitle: "Kaffaltiin ga'eera",
+  paymentReceivedBody: '{{amount}} {{unit}}f argannee jirra. Galatoomaa.',
 };
