@@ -40,7 +40,7 @@ export function useViewing(uid: string | null, inquiryId: string): Live<Viewing 
   return useLiveQuery<Viewing | null>(
     {
       key: keys.viewing(uid ?? '', inquiryId),
-      open: () => getServices().bookings.viewing(inquiryId),
+      open: () => getServices().bookings.viewing(uid ?? '', inquiryId),
       errorLine: 'Error loading viewing: ',
     },
     uid !== null,
@@ -64,7 +64,7 @@ export function useReservation(uid: string | null, id: string): Live<Reservation
   return useLiveQuery<Reservation | null>(
     {
       key: keys.reservation(uid ?? '', id),
-      open: () => getServices().bookings.reservation(id),
+      open: () => getServices().bookings.reservation(uid ?? '', id),
       errorLine: 'Error loading reservation: ',
     },
     uid !== null,

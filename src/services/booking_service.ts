@@ -31,18 +31,27 @@ export class BookingService {
     readonly functions: ServerFunctions = noFunctions,
   ) {}
 
-  /** Live: one document of the buyer's, read by `read`; null when there is none they may
-   * read (someone else's reads as a missing one). */
-  private own<T>(path: string, read: (s: DocumentSnapshot) => T | null): Stream<T | null> {
-    const ref = this.database.doc(path);
+  /** Live: the buyer's record of a booking in `collection` (filed under the inquiry's id), or
+   * null. Asked as a query on the buyer's own records: a listener on a document the buyer may
+   * not read yet (one still to be made) would be refused once and stop. */
+  private ownRecord<T>(
+    collection: string,
+    uid: string,
+    inquiryId: string,
+    read: (s: DocumentSnapshot) => T | null,
+  ): Stream<T | null> {
+    const query = this.database
+      .collection(collection)
+      .where('user_id', '==', uid)
+      .where('inquiry_id', '==', inquiryId);
     return {
       listen: (onData, onError) =>
-        ref.onSnapshot(
-          (snapshot) => onData(snapshot.data ? read(snapshot) : null),
-          (e) => {
-            if (e instanceof DatabaseError && e.code === 'permission-denied') onData(null);
-            else onError?.(e);
+        query.onSnapshot(
+          (snapshot) => {
+            const doc = snapshot.docs.find((d) => d.id === inquiryId);
+            onData(doc ? read(doc) : null);
           },
+          (e) => onError?.(e),
         ),
     };
   }
@@ -79,8 +88,10 @@ export class BookingService {
   }
 
   /** Live: the booking's place in a viewing; null for none. */
-  viewing(inquiryId: string): Stream<Viewing | null> {
-    return this.own(`${COLLECTIONS.viewings}/${inquiryId}`, (d) => viewingOf(d.id, d.data ?? {}));
+  viewing(uid: string, inquiryId: string): Stream<Viewing | null> {
+    return this.ownRecord(COLLECTIONS.viewings, uid, inquiryId, (d) =>
+      viewingOf(d.id, d.data ?? {}),
+    );
   }
 
   /** Live: a project's viewing slots, as stored (the screen keeps those it may offer). */
@@ -121,8 +132,8 @@ export class BookingService {
   }
 
   /** Live: the reservation made from the booking; null before it is reserved. */
-  reservation(inquiryId: string): Stream<Reservation | null> {
-    return this.own(`${COLLECTIONS.reservations}/${inquiryId}`, (d) =>
+  reservation(uid: string, inquiryId: string): Stream<Reservation | null> {
+    return this.ownRecord(COLLECTIONS.reservations, uid, inquiryId, (d) =>
       reservationOf(d.id, d.data ?? {}),
     );
   }
