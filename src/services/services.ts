@@ -43,10 +43,10 @@ export interface ServiceDependencies {
 }
 
 export function createServices(
-  backend: Pick<Backend, 'database' | 'auth' | 'messaging'>,
+  backend: Pick<Backend, 'database' | 'auth' | 'messaging' | 'functions'>,
   dependencies: ServiceDependencies = {},
 ): Services {
-  const { database, auth, messaging } = backend;
+  const { database, auth, messaging, functions } = backend;
   const store = dependencies.store ?? preferences;
   const settings = new SettingsService(store);
   const catalogue = new CatalogueService(database);
@@ -64,7 +64,7 @@ export function createServices(
     recentlyViewed: new RecentlyViewedService(store, catalogue),
     savedSearches: new SavedSearchService(database),
     leads: new LeadService(database),
-    bookings: new BookingService(database),
+    bookings: new BookingService(database, functions),
   };
 }
 

@@ -15,6 +15,7 @@ import * as leads from './leads';
 import * as listing from './listing';
 import * as more from './more';
 import * as myBookings from './my_bookings';
+import * as myHome from './my_home';
 import * as offline from './offline';
 import * as project from './project';
 import * as sales from './sales';
@@ -61,6 +62,7 @@ export const namespaces = complete({
   alerts,
   offline,
   myBookings,
+  myHome,
 });
 
 export type Namespace = keyof typeof namespaces;
