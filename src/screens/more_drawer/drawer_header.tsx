@@ -1,6 +1,6 @@
 // The menu's navy top: its title and close button, the greeting with the sign-in button or the
 // account's e-mail, and the signed-in user's quick links.
-import { StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Icon, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -14,10 +14,12 @@ export function DrawerHeader({
   user,
   onClose,
   onLogin,
+  onBookings,
 }: {
   user: User | null;
   onClose: () => void;
   onLogin: () => void;
+  onBookings: () => void;
 }) {
   const { t } = useT('more');
   return (
@@ -35,7 +37,7 @@ export function DrawerHeader({
         />
       </View>
       <Profile user={user} onLogin={onLogin} />
-      {user && <QuickLinks />}
+      {user && <QuickLinks onBookings={onBookings} />}
     </SafeAreaView>
   );
 }
@@ -74,13 +76,22 @@ function Profile({ user, onLogin }: { user: User | null; onLogin: () => void }) 
   );
 }
 
-function QuickLinks() {
+// Only "My Bookings" leads somewhere yet; the others are drawn as they are.
+function QuickLinks({ onBookings }: { onBookings: () => void }) {
   const { t } = useT('more');
   return (
     <View style={styles.quickRow}>
+      <Pressable
+        style={styles.quick}
+        onPress={onBookings}
+        accessibilityRole="button"
+        testID="quick-bookings"
+      >
+        <Icon source="calendar-check" size={24} color={brand.gold} />
+        <Text style={styles.quickLabel}>{t('myBookings')}</Text>
+      </Pressable>
       {(
         [
-          ['calendar-check', t('myBookings')],
           ['gift-outline', t('rewards')],
           ['newspaper-variant-outline', t('newsFeed')],
         ] as const
