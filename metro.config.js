@@ -57,6 +57,9 @@ config.serializer.processModuleFilter = (module) =>
 // list animates with the platform's layout animation there).
 const gestureLibrary = `${path.sep}${path.join('node_modules', 'react-native-gesture-handler')}${path.sep}`;
 const animationLibrary = 'react-native-reanimated';
+// Firestore's package puts a second URL class over the one Expo's runtime installs (both the
+// URL standard's, with React Native's blob addresses), for React Native versions before ours.
+const secondUrl = 'react-native-url-polyfill/auto';
 
 const isFont = (found) => found.type === 'assetFiles' && /\.(ttf|otf)$/.test(found.filePaths[0]);
 
@@ -76,6 +79,7 @@ module.exports = async () => {
     if (platform === 'android') {
       if (moduleName === animationLibrary && context.originModulePath.includes(gestureLibrary))
         return { type: 'empty' };
+      if (moduleName === secondUrl) return { type: 'empty' };
       if (found.type === 'sourceFile' && found.filePath.endsWith(legacyRenderer))
         return { type: 'sourceFile', filePath: newRendererOnly };
       if (found.type === 'sourceFile' && found.filePath.endsWith(expoFetch))
