@@ -123,12 +123,12 @@ function asGradleCompilesIt(js: string, out: string): number {
 
 /** Bytes of the app assets a build packs (plugins/with_demo_assets.js), the tour viewer's files
  * made as the plugin makes them. */
-function packedAssets(work: string, env: NodeJS.ProcessEnv, hasGoogleServices: boolean) {
+function packedAssets(work: string, env: Record<string, string>, hasGoogleServices: boolean) {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { packedFiles } = require('../../plugins/with_demo_assets') as {
     packedFiles: (
       root: string,
-      env: NodeJS.ProcessEnv,
+      env: Record<string, string>,
       hasGoogleServices: boolean,
     ) => { demo: 'all' | string[]; tours: boolean };
   };

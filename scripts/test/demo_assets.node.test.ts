@@ -12,7 +12,11 @@ const SETTINGS = ['EXPO_PUBLIC_SALES_CENTRE_PICTURE', ...TOUR_SETTINGS];
 type Packed = { demo: 'all' | string[]; tours: boolean };
 
 /** What the plugin packs, the company settings read afresh with `company` set. */
-function packed(env: NodeJS.ProcessEnv, firebase: boolean, company: Record<string, string> = {}) {
+function packed(
+  env: Record<string, string>,
+  firebase: boolean,
+  company: Record<string, string> = {},
+) {
   const saved = Object.fromEntries(SETTINGS.map((k) => [k, process.env[k]]));
   for (const k of SETTINGS) delete process.env[k];
   Object.assign(process.env, company);
