@@ -179,6 +179,11 @@ export default async function androidBundleBench(): Promise<void> {
       const by = importersOf(sources, name);
       return `${name} YES (imported by ${by.join(', ') || 'nothing named in the map'})`;
     });
+    // Paper's own import plugin points each import at its component (babel.config.js).
+    const paperIndex = sources.some((s) =>
+      /react-native-paper\/(lib\/module|src)\/index\./.test(s),
+    );
+    kept.push(`react-native-paper's whole index ${paperIndex ? 'YES' : 'no'}`);
     console.log(`  in the bundle: ${kept.join(', ')}`);
     const code = readFileSync(js, 'utf8');
     const has = (marker: string) => (code.includes(marker) ? 'YES' : 'no');
