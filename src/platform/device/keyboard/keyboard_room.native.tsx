@@ -26,6 +26,7 @@ const FIELD_CLEARANCE = 24;
 /** The keyboard as its events last described it: null while it is closed. */
 let shown: KeyboardMetrics | null = null;
 const listeners = new Set<() => void>();
+let unsubscribeKeyboard: (() => void) | null = null;
 
 function subscribe(listener: () => void) {
   if (listeners.size === 0) {
@@ -43,8 +44,6 @@ function subscribe(listener: () => void) {
     if (listeners.size === 0) unsubscribeKeyboard?.();
   };
 }
-
-let unsubscribeKeyboard: (() => void) | null = null;
 
 function update(next: KeyboardMetrics | null) {
   shown = next;
