@@ -27,6 +27,9 @@ export const FIELD_LIMITS = {
   searchName: 100,
   /** One value of a saved search's filter map. */
   filterValue: 100,
+  /** A saved search's alert index key: four fields, each a value escaped (at most three
+   * characters each) with its type mark and separator. */
+  alertIndex: 1212,
 } as const;
 
 /** The shortest text a field takes. */
