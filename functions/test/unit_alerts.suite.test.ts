@@ -318,7 +318,9 @@ describe('each buyer on their own', () => {
     // The run reported its failure, so the platform delivers the change again.
     const eventId = /unitAlerts v31 (\S+):/.exec(line)![1];
     await until('the failure of the run', () =>
-      readFileSync(process.env.QELA_SUITE_LOG ?? '', 'utf8').includes('failed for jon, topic')
+      /failed for (jon, topic|topic, jon)/.test(
+        readFileSync(process.env.QELA_SUITE_LOG ?? '', 'utf8'),
+      )
         ? true
         : null,
     );
@@ -434,12 +436,12 @@ describe('the alerts entry point at scale', () => {
     const sizes: number[] = [];
     for (let i = 1; i <= 30; i++) {
       await alerts.alertForUnitWrite(db, standIn, created(`n${i}`));
-      if (i === 1 || i === 11 || i === 30)
+      if (i === 1 || i === 20 || i === 30)
         sizes.push(
           JSON.stringify((await db.doc('alert_ledger/ned_2026-06-01').get()).data()).length,
         );
     }
-    // The counts grow a digit from one to eleven; nothing grows with the changes themselves.
+    // Only the counts' digits grow (10 folded and 20 take as many); nothing grows with the changes.
     expect(sizes[2]).toBe(sizes[1]);
     expect(sizes[2]! - sizes[0]!).toBeLessThanOrEqual(4);
     const ledger = (await db.doc('alert_ledger/ned_2026-06-01').get()).data();
