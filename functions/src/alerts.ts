@@ -87,7 +87,7 @@ export const OWNER_CONCURRENCY = 16;
 /** The `alert_events` record that says every saved search carries its index key. */
 export const SEARCH_INDEX_MARKER = 'saved_search_index';
 
-/** How long the day's records are kept (a TTL policy on `expireAt` removes them). */
+/** How long the day's ledger and records are kept (a TTL policy on `expireAt` removes them). */
 const KEEP_RECORDS_MS = 3 * 24 * 3600_000;
 
 export interface AlertOutcome {
@@ -100,7 +100,17 @@ export interface AlertOutcome {
   failed: string[];
   /** Saved searches read to find the buyers. */
   searchesRead: number;
+  /** Document reads in all, as the database bills them (a query that finds none costs one). */
+  reads: number;
 }
+
+export interface AlertOptions {
+  /** Read every search with alerts on, as before the index existed (for comparison). */
+  readAll?: boolean;
+}
+
+type Count = (reads: number) => void;
+const billed = (documents: number) => Math.max(1, documents);
 
 /** A change's record for one buyer: what it filed, and the push it still owes (if any). */
 interface EventRecord {
@@ -125,21 +135,34 @@ async function eachBounded<T>(
 
 /** The saved searches with alerts on that can match the unit: those whose index key is one of
  * the unit's. Until every search carries its key (see `backfillSearchIndex`) all are read. */
-async function searchesFor(db: Firestore, after: UnitFields) {
+async function searchesFor(db: Firestore, after: UnitFields, count: Count, readAll: boolean) {
   const group = db.collectionGroup(USER_COLLECTIONS.savedSearches).where('alerts', '==', true);
+  const read = async (query: typeof group) => {
+    const { docs } = await query.get();
+    count(billed(docs.length));
+    return docs;
+  };
+  if (readAll) return read(group);
   const marker = await db.doc(`${COLLECTIONS.alertEvents}/${SEARCH_INDEX_MARKER}`).get();
+  count(1);
   if (marker.get('complete') !== true) {
-    const all = await group.get();
-    await backfillSearchIndex(db);
-    return all.docs;
+    const all = await read(group);
+    count(await backfillSearchIndex(db).then((n) => n.read));
+    return all;
   }
-  return (await group.where(ALERT_INDEX_FIELD, 'in', unitIndexKeys(after)).get()).docs;
+  return read(group.where(ALERT_INDEX_FIELD, 'in', unitIndexKeys(after)));
 }
 
 /** The buyers a write may concern: those with a search whose alerts are on that can match it,
  * and, for a unit that moved, those who shortlisted it (the decision ignores shortlists of a
  * new unit). */
-async function candidates(db: Firestore, write: UnitWrite, moved: boolean) {
+async function candidates(
+  db: Firestore,
+  write: UnitWrite,
+  moved: boolean,
+  count: Count,
+  readAll: boolean,
+) {
   const byOwner = new Map<string, { searches: SavedSearch[]; shortlisted: boolean }>();
   const candidateOf = (uid: string) => {
     let candidate = byOwner.get(uid);
@@ -147,7 +170,7 @@ async function candidates(db: Firestore, write: UnitWrite, moved: boolean) {
     return candidate;
   };
   const ownerOf = (doc: QueryDocumentSnapshot) => doc.ref.parent.parent?.id ?? null;
-  const searches = write.after ? await searchesFor(db, write.after) : [];
+  const searches = write.after ? await searchesFor(db, write.after, count, readAll) : [];
   for (const doc of searches) {
     const uid = ownerOf(doc);
     const search = readSavedSearch(doc.id, doc.data());
@@ -158,6 +181,7 @@ async function candidates(db: Firestore, write: UnitWrite, moved: boolean) {
       .collectionGroup(USER_COLLECTIONS.favorites)
       .where(SHORTLIST_UNIT_FIELD, '==', write.unitId)
       .get();
+    count(billed(shortlists.size));
     for (const doc of shortlists.docs) {
       const uid = ownerOf(doc);
       if (uid) candidateOf(uid).shortlisted = true;
@@ -185,6 +209,7 @@ export async function alertForUnitWrite(
   db: Firestore,
   send: PushSender,
   write: UnitWrite,
+  options: AlertOptions = {},
 ): Promise<AlertOutcome> {
   const outcome: AlertOutcome = {
     entries: [],
@@ -194,6 +219,10 @@ export async function alertForUnitWrite(
     announced: false,
     failed: [],
     searchesRead: 0,
+    reads: 0,
+  };
+  const count: Count = (reads) => {
+    outcome.reads += reads;
   };
   const change = unitChange(write.before, write.after);
   if (!change) return outcome;
@@ -201,7 +230,7 @@ export async function alertForUnitWrite(
   // The topic hears of a new unit whatever becomes of the buyers' shares.
   const announcement = newUnitAnnouncement(TEXTS[SOURCE_LANGUAGE], write);
   const announced = announcement
-    ? announce(db, send, write, announcement).then(
+    ? announce(db, send, write, announcement, count).then(
         (sent) => {
           outcome.announced = sent;
         },
@@ -212,13 +241,20 @@ export async function alertForUnitWrite(
       )
     : Promise.resolve();
 
-  const { found, searchesRead } = await candidates(db, write, !change.created);
+  const { found, searchesRead } = await candidates(
+    db,
+    write,
+    !change.created,
+    count,
+    options.readAll === true,
+  );
   outcome.searchesRead = searchesRead;
   const owners = concernedOwners(write, found);
   const languages = await languagesOf(
     db,
     owners.map((o) => o.uid),
   );
+  count(owners.length);
   await eachBounded(owners, OWNER_CONCURRENCY, async (owner) => {
     try {
       await alertOwner(db, send, write, owner, TEXTS[languages.get(owner.uid)!], outcome);
@@ -248,6 +284,7 @@ async function alertOwner(
   const expireAt = Timestamp.fromMillis(write.time.getTime() + KEEP_RECORDS_MS);
   const record = await db.runTransaction(async (tx): Promise<EventRecord | null> => {
     const [ledger, alerted, event] = await tx.getAll(ledgerRef, alertedRef, eventRef);
+    outcome.reads += 3;
     if (event.exists) {
       const push = event.get('push') as AlertPush | null | undefined;
       return { push: push ?? null, pushed: event.get('pushed') === true };
@@ -266,7 +303,7 @@ async function alertOwner(
       });
       (entry.fold ? outcome.folded : outcome.entries).push(entry.id);
     }
-    tx.set(ledgerRef, mine.ledger);
+    tx.set(ledgerRef, { ...mine.ledger, expireAt });
     tx.set(alertedRef, { ...mine.alerted, expireAt });
     const push = mine.pushes[0] ?? null;
     tx.set(eventRef, {
@@ -290,6 +327,7 @@ async function alertOwner(
 async function pushTo(db: Firestore, send: PushSender, push: AlertPush, outcome: AlertOutcome) {
   const tokenRef = db.doc(pushTokenPath(push.uid));
   const token: unknown = (await tokenRef.get()).get('token');
+  outcome.reads++;
   if (typeof token !== 'string' || token === '') return;
   try {
     await send({ token, notification: push.notification, data: push.data });
@@ -310,9 +348,11 @@ async function announce(
   send: PushSender,
   write: UnitWrite,
   message: AlertAnnouncement,
+  count: Count,
 ) {
   const marker = db.doc(`${COLLECTIONS.alertEvents}/${alertEntryId(write.eventId, 'topic')}`);
   const seen = await marker.get();
+  count(1);
   // A marker without `sent` was written when it was set only after sending.
   if (seen.exists && seen.get('sent') !== false) return false;
   if (!seen.exists) {
@@ -343,8 +383,8 @@ export async function indexSavedSearch(
 }
 
 /** Gives every saved search its index key, then records that they all have one; from then on
- * the trigger on saved searches keeps each in step. Returns how many it wrote. */
-export async function backfillSearchIndex(db: Firestore): Promise<number> {
+ * the trigger on saved searches keeps each in step. Says how many it read and wrote. */
+export async function backfillSearchIndex(db: Firestore) {
   const all = await db.collectionGroup(USER_COLLECTIONS.savedSearches).get();
   const writer = db.bulkWriter();
   let written = 0;
@@ -361,7 +401,7 @@ export async function backfillSearchIndex(db: Firestore): Promise<number> {
   await db
     .doc(`${COLLECTIONS.alertEvents}/${SEARCH_INDEX_MARKER}`)
     .set({ complete: true, at: FieldValue.serverTimestamp() });
-  return written;
+  return { read: billed(all.size), written };
 }
 
 /** A unit's document as the decision reads it: its alert fields only. */

@@ -397,8 +397,8 @@ describe('the alerts entry point at scale', () => {
     'keeps a token the device registered after the service refused the old one (%s)',
     async (_, code) => {
       await seedBuyer('gil');
-      const send = async (message: { token?: string }) => {
-        if (message.token !== 'token-gil') return;
+      const send = async (message: object) => {
+        if (!('token' in message) || message.token !== 'token-gil') return;
         // The device registers anew while the refusal is on its way.
         await db.doc('fcm_tokens/gil').update({ token: 'token-gil-2' });
         throw Object.assign(new Error('refused'), { code });
@@ -425,10 +425,12 @@ describe('the alerts entry point at scale', () => {
       'alert_event-k1_lea',
       'alert_event-k1_max',
     ]);
-    expect(JSON.stringify((await db.doc('alert_ledger/kai_2026-06-01').get()).data()).length).toBe(
-      JSON.stringify({ count: 4, folded: 0, foldPushed: false, uid: 'kai', day: '2026-06-01' })
-        .length,
+    // The lists of the earlier form are let go: the ledger holds its numbers alone.
+    const ledger = (await db.doc('alert_ledger/kai_2026-06-01').get()).data()!;
+    expect(Object.keys(ledger).sort()).toEqual(
+      ['count', 'day', 'expireAt', 'foldPushed', 'folded', 'uid'].sort(),
     );
+    expect(ledger).toMatchObject({ count: 4, folded: 0, foldPushed: false });
   });
 
   it('keeps each record of the day the same size however many changes it brings', async () => {
