@@ -410,13 +410,32 @@ describe('the alerts entry point at scale', () => {
   );
 
   it('files for every buyer though their ledgers of the earlier form reached the size limit', async () => {
-    // Near 1 MiB of changes handled, as a day of bulk imports left them.
-    const events = Array.from({ length: 10_200 }, (_, i) => `${'e'.repeat(90)}-${i}`);
+    // As full as the database takes a document, as a day of bulk imports left them: the
+    // largest list of changes handled that it accepts, found by halving.
+    const ledgerOf = (uid: string, n: number) => ({
+      count: 3,
+      folded: 0,
+      sent: [],
+      events: Array.from({ length: n }, (_, i) => `${String(i).padStart(8, '0')}${'e'.repeat(91)}`),
+      uid,
+      day: '2026-06-01',
+    });
+    let [fits, tooMany] = [0, 12_000];
+    while (tooMany - fits > 1) {
+      const n = Math.floor((fits + tooMany) / 2);
+      try {
+        await db.doc('alert_ledger/kai_2026-06-01').set(ledgerOf('kai', n));
+        fits = n;
+      } catch {
+        tooMany = n;
+      }
+    }
+    // The database refused a longer one: the limit was reached, near 1 MiB.
+    expect(tooMany).toBeLessThan(12_000);
+    expect(fits).toBeGreaterThan(10_000);
     for (const uid of ['kai', 'lea', 'max']) {
       await seedBuyer(uid);
-      await db
-        .doc(`alert_ledger/${uid}_2026-06-01`)
-        .set({ count: 3, folded: 0, sent: [], events, uid, day: '2026-06-01' });
+      await db.doc(`alert_ledger/${uid}_2026-06-01`).set(ledgerOf(uid, fits));
     }
     const outcome = await alerts.alertForUnitWrite(db, standIn, created('k1'));
     expect(outcome.failed).toEqual([]);
