@@ -10,6 +10,7 @@
 //       service that failed for now (the topic too, when it names "topic:<name>")
 //
 // As the service does, it refuses a message over 4 KB as an invalid argument.
+import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
 
 /** The largest message the service takes, in bytes of its JSON. */

@@ -36,7 +36,6 @@ export interface UnitChange {
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
 
-
 /** What of a buyer's concern changed between two versions of a unit; null for nothing
  * (a deletion, a new description, a price that went up). */
 export function unitChange(before: UnitFields | null, after: UnitFields | null): UnitChange | null {
