@@ -289,10 +289,19 @@ async function alertOwner(
       const push = event.get('push') as AlertPush | null | undefined;
       return { push: push ?? null, pushed: event.get('pushed') === true };
     }
+    // A ledger of the earlier form still lists the day's changes and (search, unit) pairs.
+    const earlier = ledger.data() ?? {};
+    const listed = (field: string): unknown[] =>
+      Array.isArray(earlier[field]) ? (earlier[field] as unknown[]) : [];
+    const pairs = listed('sent').flatMap((pair) =>
+      typeof pair === 'string' && pair.endsWith(`/${write.unitId}`)
+        ? [pair.slice(0, -write.unitId.length - 1)]
+        : [],
+    );
     const state = {
-      ledger: readLedger(ledger.data()),
-      alerted: readAlerted(alerted.data()),
-      handled: false,
+      ledger: readLedger(earlier),
+      alerted: [...new Set([...readAlerted(alerted.data()), ...pairs])],
+      handled: listed('events').includes(write.eventId),
     };
     const [mine] = decideUnitAlerts(write, [{ ...owner, state }], texts);
     if (!mine || mine.action === 'none') return null;
@@ -378,7 +387,12 @@ export async function indexSavedSearch(
   if (!data || typeof data.filters !== 'object' || data.filters === null) return false;
   const key = alertIndexKey(savedFilters(data.filters as Record<string, unknown>));
   if (data[ALERT_INDEX_FIELD] === key) return false;
-  await db.doc(path).update({ [ALERT_INDEX_FIELD]: key });
+  try {
+    await db.doc(path).update({ [ALERT_INDEX_FIELD]: key });
+  } catch (e) {
+    if (failureOf(e) === 5) return false; // NOT_FOUND: deleted meanwhile
+    throw e;
+  }
   return true;
 }
 

@@ -452,6 +452,30 @@ describe('the alerts entry point at scale', () => {
     expect(ledger).toMatchObject({ count: 4, folded: 0, foldPushed: false });
   });
 
+  it('takes what a ledger of the earlier form recorded: a change handled, a unit alerted', async () => {
+    await seedBuyer('ria');
+    await db.doc('alert_ledger/ria_2026-06-01').set({
+      count: 2,
+      folded: 0,
+      sent: ['slot_1/r1', 'slot_1/r2'],
+      events: ['event-r1'],
+    });
+    // r1's change again, and a new change of r2 that her search alerted of already.
+    const retried = await alerts.alertForUnitWrite(db, standIn, created('r1'));
+    const again = await alerts.alertForUnitWrite(db, standIn, {
+      ...created('r2'),
+      eventId: 'event-r2-drop',
+      before: alerts.fieldsOf({ ...villa, price: 'ETB 4,900,000' }),
+    });
+    const fresh = await alerts.alertForUnitWrite(db, standIn, created('r3'));
+    expect([retried.entries, again.entries, fresh.entries]).toEqual([
+      [],
+      [],
+      ['alert_event-r3_ria'],
+    ]);
+    expect((await db.doc('alert_ledger/ria_2026-06-01').get()).get('count')).toBe(3);
+  });
+
   it('keeps each record of the day the same size however many changes it brings', async () => {
     await seedBuyer('ned');
     const sizes: number[] = [];
