@@ -302,6 +302,22 @@ describe('each buyer on their own', () => {
     expect((await owner().db.doc('fcm_tokens/abe').get()).exists).toBe(false);
   });
 
+  it('a 700 KB title is cut in the entry and in a push the service takes', async () => {
+    await buyer('uma').db.doc('users/uma/saved_searches/slot_1').set(villaSearch);
+    await buyer('uma').db.doc('fcm_tokens/uma').set(tokenOf('uma', 'token-uma'));
+    await admin()
+      .db.doc('properties/v41')
+      .set({ ...villa, title: 'T'.repeat(700_000) });
+    await runs('v41', 1);
+    const [entry] = await inbox(buyer('uma').db, 'uma');
+    expect(entry.title).toBe(`${'T'.repeat(199)}\u2026`);
+    // The stand-in refuses a message over 4 KB, as the service does: both went out.
+    const messages = await sent();
+    expect(messages.map((m) => m.token ?? m.topic).sort()).toEqual(['new_properties', 'token-uma']);
+    expect(messages.every((m) => m.notification.title === entry.title)).toBe(true);
+    expect((await owner().db.doc('fcm_tokens/uma').get()).exists).toBe(true);
+  });
+
   it('a buyer whose push failed for now gets it from the retry, and nobody gets one twice', async () => {
     for (const uid of ['ida', 'jon']) {
       await buyer(uid).db.doc(`users/${uid}/saved_searches/slot_1`).set(villaSearch);
