@@ -509,6 +509,23 @@ describe('the alerts entry point at scale', () => {
     expect(ledger).toMatchObject({ count: 10, folded: 20, foldPushed: true });
   });
 
+  it('handles the buyers side by side, never more at once than its bound', async () => {
+    const uids = Array.from({ length: 3 * alerts.OWNER_CONCURRENCY }, (_, i) => `side${i}`);
+    for (const uid of uids) await seedBuyer(uid);
+    let inFlight = 0;
+    let most = 0;
+    const slowSend = async (message: object) => {
+      if (!('token' in message)) return;
+      most = Math.max(most, ++inFlight);
+      await new Promise((r) => setTimeout(r, 30));
+      inFlight--;
+    };
+    const outcome = await alerts.alertForUnitWrite(db, slowSend, created('s1'));
+    expect(outcome.pushed).toBe(uids.length);
+    expect(most).toBeGreaterThan(1);
+    expect(most).toBeLessThanOrEqual(alerts.OWNER_CONCURRENCY);
+  });
+
   it('reads only the searches that can match the unit, once every search has its key', async () => {
     for (let i = 0; i < 30; i++)
       await seedBuyer(`other${i}`, {
