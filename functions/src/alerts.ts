@@ -150,7 +150,12 @@ async function searchesFor(db: Firestore, after: UnitFields, count: Count, readA
     count(await backfillSearchIndex(db).then((n) => n.read));
     return all;
   }
-  return read(group.where(ALERT_INDEX_FIELD, 'in', unitIndexKeys(after)));
+  // One equality query a key, side by side: the database answers each from its index (an `in`
+  // of the keys would cost the same reads, but the emulator suite scans for each of its values).
+  const found = await Promise.all(
+    unitIndexKeys(after).map((key) => read(group.where(ALERT_INDEX_FIELD, '==', key))),
+  );
+  return found.flat();
 }
 
 /** The buyers a write may concern: those with a search whose alerts are on that can match it,

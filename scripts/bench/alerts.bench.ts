@@ -5,7 +5,10 @@
 // at 1,000 and 100,000 on a model of the two queries (the searches in memory, the index as a map
 // from key to searches, as the database keeps it), which gives the reads exactly and the time
 // of choosing and matching without the database. Reads grow with the matches when the indexed
-// figure stays near the matches as the searches grow a hundredfold.
+// figure stays near the matches as the searches grow a hundredfold. On the emulator the write's
+// time is mostly the alerted buyers' transactions, which both designs share (and the emulator
+// slows as it fills), so the query that finds the searches is timed on its own beside it.
+// ALERTS_BENCH_LARGE=1 runs the 100,000 on the emulator too (about two minutes, mostly seeding).
 import path from 'node:path';
 
 import { alertForUnitWrite, fieldsOf } from '../../functions/src/alerts';
@@ -78,16 +81,22 @@ interface Figures {
   /** Searches the unit matches. */
   matching: number;
   owners: number;
+  /** The whole write: finding the searches, then each alerted buyer's transaction and push. */
   ms: number;
+  /** Finding the searches alone: the one query that differs between the designs. */
+  queryMs?: number;
 }
 
 const line = (label: string, f: Figures, base?: Figures) =>
   `  ${label.padEnd(20)} ${String(f.reads).padStart(7)} reads (${f.searchesRead} searches read, ` +
-  `${f.matching} matching, ${f.owners} buyers alerted), median ${f.ms.toFixed(1)} ms` +
+  `${f.matching} matching, ${f.owners} buyers alerted), ` +
+  (f.queryMs === undefined
+    ? `choosing and matching ${f.ms.toFixed(1)} ms`
+    : `query ${f.queryMs.toFixed(1)} ms, write ${f.ms.toFixed(1)} ms`) +
   (base ? `; ${(f.reads / base.reads).toFixed(3)}× the reads of reading all` : '');
 
 /** The function on the emulator: each run a new unit on a day of its own (no day's cap). */
-async function onEmulator(count: number): Promise<[Figures, Figures]> {
+async function onEmulator(count: number, runs: number): Promise<[Figures, Figures]> {
   const { startFirestoreEmulator } = await import('../lib/firestore_emulator.mjs');
   const emulator = await startFirestoreEmulator({});
   const projectId = 'demo-bench-alerts';
@@ -116,7 +125,7 @@ async function onEmulator(count: number): Promise<[Figures, Figures]> {
       let day = readAll ? 0 : 100;
       let last: Awaited<ReturnType<typeof alertForUnitWrite>> | null = null;
       const ms = await medianMs(
-        5,
+        runs,
         async () => {
           day++;
           last = await alertForUnitWrite(
@@ -135,7 +144,19 @@ async function onEmulator(count: number): Promise<[Figures, Figures]> {
         1,
       );
       const { reads, searchesRead, entries } = last!;
-      return { reads, searchesRead, matching: matchingOf(all), owners: entries.length, ms };
+      const group = db.collectionGroup('saved_searches').where('alerts', '==', true);
+      const queries = readAll
+        ? [group]
+        : unitIndexKeys(UNIT).map((key) => group.where(ALERT_INDEX_FIELD, '==', key));
+      const queryMs = await medianMs(runs, () => Promise.all(queries.map((q) => q.get())), 1);
+      return {
+        reads,
+        searchesRead,
+        matching: matchingOf(all),
+        owners: entries.length,
+        ms,
+        queryMs,
+      };
     };
     return [await run(true), await run(false)];
   } finally {
@@ -172,39 +193,50 @@ function onModel(count: number): [Figures, Figures] {
       [...byUid].map(([uid, list]) => ({ uid, searches: list, shortlisted: false })),
     ).length;
   };
-  const figures = (select: () => typeof stored, marker: number): Figures => {
-    let found: typeof stored = [];
+  const figures = (select: () => (typeof stored)[], marker: number): Figures => {
+    let answers: (typeof stored)[] = [];
     let alerted = 0;
     const times: number[] = [];
     for (let i = 0; i < 5; i++) {
       const started = performance.now();
-      found = select();
-      alerted = owners(found);
+      answers = select();
+      alerted = owners(answers.flat());
       times.push(performance.now() - started);
     }
     times.sort((a, b) => a - b);
     return {
-      // The marker, the searches, the announcement's marker, five for each buyer alerted.
-      reads: marker + Math.max(1, found.length) + 1 + alerted * 5,
-      searchesRead: found.length,
+      // The marker, each query's searches (one when it finds none), the announcement's
+      // marker, five for each buyer alerted.
+      reads: marker + answers.reduce((n, a) => n + Math.max(1, a.length), 0) + 1 + alerted * 5,
+      searchesRead: answers.flat().length,
       matching: matchingOf(stored.map(({ search }) => ({ filters: search.filters }))),
       owners: alerted,
       ms: times[2]!,
     };
   };
   return [
-    figures(() => stored.filter((s) => s.search.alerts), 0),
-    figures(() => unitIndexKeys(UNIT).flatMap((key) => index.get(key) ?? []), 1),
+    figures(() => [stored.filter((s) => s.search.alerts)], 0),
+    figures(() => unitIndexKeys(UNIT).map((key) => index.get(key) ?? []), 1),
   ];
 }
 
 export default async function alertsBench(): Promise<void> {
   console.log('One new unit (a villa in Amber Ridge, 4 bedrooms, Off Plan, ETB 4,500,000)');
   console.log(`against alert-enabled saved searches, ${PER_BUYER} a buyer:`);
-  const [all1k, indexed1k] = await onEmulator(1_000);
-  console.log('1,000 searches, the function on the Firestore emulator (median of 5 writes):');
+  const [all1k, indexed1k] = await onEmulator(1_000, 5);
+  console.log('1,000 searches, the function on the Firestore emulator (medians of 5):');
   console.log(line('read all (baseline)', all1k));
   console.log(line('index', indexed1k, all1k));
+  if (process.env.ALERTS_BENCH_LARGE) {
+    const started = performance.now();
+    const [all, indexed] = await onEmulator(100_000, 1);
+    console.log(
+      `100,000 searches, the function on the Firestore emulator (one write each; ` +
+        `${((performance.now() - started) / 1000).toFixed(0)} s with seeding):`,
+    );
+    console.log(line('read all (baseline)', all));
+    console.log(line('index', indexed, all));
+  }
   for (const count of [1_000, 100_000]) {
     const [all, indexed] = onModel(count);
     console.log(

@@ -47,10 +47,9 @@ describe('the alert index', () => {
     },
   );
 
-  it('gives a unit one key per mix of its values and "any", within one query of `in`', () => {
+  it('gives a unit one key per mix of its values and "any"', () => {
     expect(unitIndexKeys(units.villa)).toHaveLength(2 ** ALERT_INDEX_FIELDS.length);
     expect(new Set(unitIndexKeys(units.villa)).size).toBe(2 ** ALERT_INDEX_FIELDS.length);
-    expect(2 ** ALERT_INDEX_FIELDS.length).toBeLessThanOrEqual(30);
     // A type longer than any filter and a missing project give "any" alone.
     expect(unitIndexKeys(units.odd)).toHaveLength(4);
     expect(unitIndexKeys(units.odd).every((key) => key.startsWith('*|*|'))).toBe(true);

@@ -1,8 +1,8 @@
 // Which saved searches can match a unit, without reading them all: each saved search carries a
 // key (`alertIndex`) made of its equality conditions on the fields alerts match on, with "any"
 // for a field it leaves open. A unit can be matched only by the keys that mix its own values
-// with "any" (2^fields of them), which one `in` query reads; bounds on price and area, and the
-// "5+" bedrooms range, are left to `unitMatches` on what the query returns.
+// with "any" (2^fields of them), one equality query each; bounds on price and area, and the
+// "5+" bedrooms range, are left to `unitMatches` on what the queries return.
 //
 // Pure and free of app imports beyond the models, so the server's functions compile it too.
 import { FIELD_LIMITS } from './field_limits';
