@@ -116,6 +116,8 @@ const billed = (documents: number) => Math.max(1, documents);
 interface EventRecord {
   push: AlertPush | null;
   pushed: boolean;
+  /** What this run filed: nothing for a change handled before. */
+  filed: { id: string; fold: boolean }[];
 }
 
 const failureOf = (e: unknown) => (e as { code?: string | number }).code;
@@ -200,12 +202,15 @@ async function candidates(
  * a buyer who never chose one. */
 async function languagesOf(db: Firestore, uids: readonly string[]) {
   const languages = new Map<string, Language>();
-  if (uids.length === 0) return languages;
-  const users = await db.getAll(...uids.map((uid) => db.doc(userPath(uid))));
-  users.forEach((user: DocumentSnapshot, i) => {
-    const language: unknown = user.get(USER_LANGUAGE_FIELD);
-    languages.set(uids[i]!, isLanguage(language) ? language : SOURCE_LANGUAGE);
-  });
+  // In slices: one write may concern thousands of buyers.
+  for (let i = 0; i < uids.length; i += 300) {
+    const slice = uids.slice(i, i + 300);
+    const users = await db.getAll(...slice.map((uid) => db.doc(userPath(uid))));
+    users.forEach((user: DocumentSnapshot, j) => {
+      const language: unknown = user.get(USER_LANGUAGE_FIELD);
+      languages.set(slice[j]!, isLanguage(language) ? language : SOURCE_LANGUAGE);
+    });
+  }
   return languages;
 }
 
@@ -292,7 +297,7 @@ async function alertOwner(
     outcome.reads += 3;
     if (event.exists) {
       const push = event.get('push') as AlertPush | null | undefined;
-      return { push: push ?? null, pushed: event.get('pushed') === true };
+      return { push: push ?? null, pushed: event.get('pushed') === true, filed: [] };
     }
     // A ledger of the earlier form still lists the day's changes and (search, unit) pairs.
     const earlier = ledger.data() ?? {};
@@ -315,7 +320,6 @@ async function alertOwner(
         ...entry.fields,
         createdAt: FieldValue.serverTimestamp(),
       });
-      (entry.fold ? outcome.folded : outcome.entries).push(entry.id);
     }
     tx.set(ledgerRef, { ...mine.ledger, expireAt });
     tx.set(alertedRef, { ...mine.alerted, expireAt });
@@ -329,8 +333,12 @@ async function alertOwner(
       pushed: push === null,
       expireAt,
     });
-    return { push, pushed: push === null };
+    const filed = mine.entries.map(({ id, fold }) => ({ id, fold }));
+    return { push, pushed: push === null, filed };
   });
+  // Counted once the transaction held: a transaction tried again runs its function again.
+  for (const { id, fold } of record?.filed ?? [])
+    (fold ? outcome.folded : outcome.entries).push(id);
   if (!record?.push || record.pushed) return;
   await pushTo(db, send, record.push, outcome);
   await eventRef.update({ pushed: true });
