@@ -5,7 +5,7 @@ import { getFirestore } from 'firebase-admin/firestore';
 import { onDocumentUpdated, onDocumentWritten } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
 
-import { alertForUnitWrite, fieldsOf } from './alerts';
+import { alertForUnitWrite, fieldsOf, indexSavedSearch } from './alerts';
 import { bookingStatusChanged, contactOf, linkBookings } from './bookings';
 import { pushSender } from './push';
 import { grantAsCaller, GrantError } from './roles';
@@ -31,6 +31,18 @@ export const unitAlerts = onDocumentWritten(
         `${outcome.folded.length} folded, ${outcome.pushed} pushed, ` +
         `${outcome.removedTokens.length} tokens removed, announced ${outcome.announced}`,
     );
+    // What failed is sent by the retry; what went out is recorded and not sent again.
+    if (outcome.failed.length > 0)
+      throw new Error(`unitAlerts ${event.params.unitId}: failed for ${outcome.failed.join(', ')}`);
+  },
+);
+
+/** A saved search keeps the index key the alerts query it by, whoever wrote it. */
+export const savedSearchIndex = onDocumentWritten(
+  { document: 'users/{uid}/saved_searches/{searchId}', retry: true },
+  async (event) => {
+    const after = event.data?.after;
+    if (after?.exists) await indexSavedSearch(getFirestore(), after.ref.path, after.data());
   },
 );
 

@@ -4,6 +4,7 @@
 import {
   ALERT_CASES,
   CASE_BUYER,
+  CASE_LEDGER_ID,
   CASE_TIME,
   CASE_TOKEN,
   caseShortlistRecord,
@@ -59,6 +60,8 @@ async function seed(c: AlertCase) {
   for (const unit of c.shortlisted)
     batch.set(db.doc(`users/${CASE_BUYER}/favorites/${unit}`), caseShortlistRecord(unit));
   batch.set(db.doc(`fcm_tokens/${CASE_BUYER}`), { ...CASE_TOKEN, lastUpdated: Timestamp.now() });
+  if (c.language) batch.set(db.doc(`users/${CASE_BUYER}`), { language: c.language });
+  if (c.ledger) batch.set(db.doc(`alert_ledger/${CASE_LEDGER_ID}`), c.ledger);
   await batch.commit();
 }
 

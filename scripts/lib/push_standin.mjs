@@ -1,15 +1,24 @@
 // A stand-in for the messaging service, for the functions on the emulator suite: it keeps every
-// message sent to it and refuses the tokens it was told are no longer registered, with the code
-// firebase-admin would report.
+// message sent to it and refuses what it was told to, with the status and code firebase-admin
+// would report.
 //
-//   POST /send      { message }   → 200 { name } | 404 { code }
-//   GET  /messages                → every message so far
-//   POST /reset     { invalid? }  → forgets the messages; `invalid` lists the tokens to refuse
+//   POST /send      { message }   → 200 { name } | 400/404/503 { code }
+//   GET  /messages                → every message accepted so far
+//   POST /reset     { invalid?, malformed?, unavailable? }
+//       forgets the messages; then refuses the tokens listed: `invalid` as no longer registered,
+//       `malformed` as an invalid argument (a token the service cannot read), `unavailable` as a
+//       service that failed for now (the topic too, when it names "topic:<name>")
+//
+// As the service does, it refuses a message over 4 KB as an invalid argument.
+import { Buffer } from 'node:buffer';
 import { createServer } from 'node:http';
+
+/** The largest message the service takes, in bytes of its JSON. */
+const MAX_MESSAGE_BYTES = 4096;
 
 export async function startPushStandIn({ host = '127.0.0.1', onMessage } = {}) {
   let messages = [];
-  let invalid = new Set();
+  let refusals = new Map();
   const server = createServer(async (request, response) => {
     let body = '';
     for await (const chunk of request) body += chunk;
@@ -20,8 +29,11 @@ export async function startPushStandIn({ host = '127.0.0.1', onMessage } = {}) {
     const input = body ? JSON.parse(body) : {};
     if (request.method === 'POST' && request.url === '/send') {
       const { message } = input;
-      if (message?.token && invalid.has(message.token))
-        return reply(404, { code: 'messaging/registration-token-not-registered' });
+      const to = message?.token ?? (message?.topic ? `topic:${message.topic}` : null);
+      const refusal = to === null ? null : refusals.get(to);
+      if (refusal) return reply(refusal.status, { code: refusal.code });
+      if (Buffer.byteLength(JSON.stringify(message ?? {})) > MAX_MESSAGE_BYTES)
+        return reply(400, { code: 'messaging/invalid-argument' });
       messages.push(message);
       onMessage?.(message);
       return reply(200, { name: `projects/demo/messages/${messages.length}` });
@@ -29,7 +41,20 @@ export async function startPushStandIn({ host = '127.0.0.1', onMessage } = {}) {
     if (request.method === 'GET' && request.url === '/messages') return reply(200, messages);
     if (request.method === 'POST' && request.url === '/reset') {
       messages = [];
-      invalid = new Set(input.invalid ?? []);
+      refusals = new Map([
+        ...(input.invalid ?? []).map((t) => [
+          t,
+          { status: 404, code: 'messaging/registration-token-not-registered' },
+        ]),
+        ...(input.malformed ?? []).map((t) => [
+          t,
+          { status: 400, code: 'messaging/invalid-argument' },
+        ]),
+        ...(input.unavailable ?? []).map((t) => [
+          t,
+          { status: 503, code: 'messaging/server-unavailable' },
+        ]),
+      ]);
       return reply(200, {});
     }
     reply(404, { code: 'not-found' });

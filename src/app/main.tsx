@@ -10,7 +10,7 @@ import { currentLanguage, loadAllTexts, useT } from '../i18n';
 import { initializeCloud } from '../platform/backend/cloud';
 import { catalogueDownload } from '../platform/backend/download_progress';
 import { logError, logLine } from '../platform/log';
-import { loadStoredLanguage } from '../services/language_service';
+import { loadStoredLanguage, recordUserLanguage } from '../services/language_service';
 import { getServices } from '../services/services';
 import { brand, font } from '../ui/theme';
 import { firstScreenShown } from './first_screen';
@@ -137,6 +137,8 @@ export async function main(options: MainOptions = {}): Promise<void> {
     const backend = await initializeCloud();
     // The backend's own handler (the entry set Cloud Messaging's before anything was awaited).
     registerBackgroundMessageHandler(backend.messaging);
+    // The server files a buyer's alerts in the language their record names.
+    recordUserLanguage(backend.database, backend.auth);
     // Loaded only for the embedded backend, so a Firebase build carries no window hooks.
     if (backend.kind === 'embedded') {
       (await import('../platform/demo')).installDemoHooks(backend, getServices().notifications);
@@ -148,7 +150,9 @@ export async function main(options: MainOptions = {}): Promise<void> {
         import('../i18n/texts'),
       ])
         .then(([{ startCatalogueAlerts }, { alertTexts }, { namespaces }]) =>
-          startCatalogueAlerts(backend, () => alertTexts(namespaces.alerts[currentLanguage()])),
+          startCatalogueAlerts(backend, (language) =>
+            alertTexts(namespaces.alerts[language ?? currentLanguage()]),
+          ),
         )
         .catch((e: unknown) => logError('Error starting the catalogue alerts: ', e));
       // Nor the news of a buyer's bookings.

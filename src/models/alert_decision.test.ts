@@ -1,3 +1,5 @@
+import { isLanguage } from '../i18n/languages';
+import { namespaces } from '../i18n/texts';
 import { en } from '../i18n/texts/alerts';
 import {
   ALERT_CASES,
@@ -14,7 +16,14 @@ import {
   type UnitWrite,
 } from './alert_decision';
 import { readSavedSearch } from './saved_search';
-import { alertTexts, EMPTY_LEDGER, type AlertLedger } from './unit_alerts';
+import {
+  alertTexts,
+  EMPTY_LEDGER,
+  EMPTY_STATE,
+  readLedger,
+  type AlertLedger,
+  type AlertState,
+} from './unit_alerts';
 
 const texts = alertTexts(en);
 
@@ -25,7 +34,10 @@ describe('decideUnitAlerts', () => {
     const searches = Object.entries(c.searches).map(([id, s]) => readSavedSearch(id, s)!);
     const units = new Map(Object.entries(c.units));
     const writes = new Map<string, UnitWrite>();
-    const ledgers = new Map<string, AlertLedger>();
+    let ledger: AlertLedger = c.ledger ? readLedger(c.ledger) : EMPTY_LEDGER;
+    const alerted = new Map<string, readonly string[]>();
+    const handled = new Set<string>();
+    const own = isLanguage(c.language) ? alertTexts(namespaces.alerts[c.language]) : undefined;
     const entries = new Map<string, Record<string, unknown>>();
     const pushes: (Omit<AlertPush, 'uid'> & { to: string })[] = [];
     for (const step of c.steps) {
@@ -44,17 +56,23 @@ describe('decideUnitAlerts', () => {
         units.set(step.unit, step.set);
         writes.set(step.event, write);
       }
+      const state: AlertState = {
+        ledger,
+        alerted: alerted.get(write.unitId) ?? [],
+        handled: handled.has(write.eventId),
+      };
       const owner = {
         uid: CASE_BUYER,
         searches,
         shortlisted: c.shortlisted.includes(write.unitId),
+        state,
+        texts: own,
       };
-      for (const mine of decideUnitAlerts(
-        write,
-        [{ ...owner, ledger: ledgers.get(CASE_BUYER) ?? EMPTY_LEDGER }],
-        texts,
-      )) {
-        ledgers.set(mine.uid, mine.ledger);
+      for (const mine of decideUnitAlerts(write, [owner], texts)) {
+        if (mine.action === 'none') continue;
+        ledger = mine.ledger;
+        alerted.set(write.unitId, mine.alerted.searchIds);
+        handled.add(write.eventId);
         for (const e of mine.entries) entries.set(e.id, { id: e.id, ...e.fields });
         for (const { uid, ...push } of mine.pushes) pushes.push({ to: uid, ...push });
       }
@@ -67,7 +85,7 @@ describe('decideUnitAlerts', () => {
     );
   });
 
-  it('records the day and the buyer with the ledger, under the id of the write’s day', () => {
+  it('records the day and the buyer with the ledger and the unit’s record, by the write’s day', () => {
     const write: UnitWrite = {
       eventId: 'e1',
       // Past 21:00 UTC it is the next day in Addis Ababa.
@@ -79,17 +97,15 @@ describe('decideUnitAlerts', () => {
     const search = readSavedSearch('slot_1', { name: 'All', filters: {}, alerts: true })!;
     const [mine] = decideUnitAlerts(
       write,
-      [{ uid: 'b1', searches: [search], shortlisted: false, ledger: EMPTY_LEDGER }],
+      [{ uid: 'b1', searches: [search], shortlisted: false, state: EMPTY_STATE }],
       texts,
     );
-    expect(mine.ledgerId).toBe('b1_2026-05-02');
-    expect(mine.ledger).toEqual({
-      count: 1,
-      folded: 0,
-      sent: ['slot_1/u1'],
-      events: ['e1'],
-      uid: 'b1',
-      day: '2026-05-02',
+    expect(mine).toMatchObject({
+      ledgerId: 'b1_2026-05-02',
+      ledger: { count: 1, folded: 0, foldPushed: false, uid: 'b1', day: '2026-05-02' },
+      alertedId: 'alerted_b1_2026-05-02_u1',
+      alerted: { uid: 'b1', day: '2026-05-02', unitId: 'u1', searchIds: ['slot_1'] },
+      eventRecordId: 'alert_e1_b1',
     });
   });
 
@@ -109,7 +125,7 @@ describe('decideUnitAlerts', () => {
     expect(
       decideUnitAlerts(
         write,
-        [{ uid: 'b1', searches: [flats], shortlisted: true, ledger: EMPTY_LEDGER }],
+        [{ uid: 'b1', searches: [flats], shortlisted: true, state: EMPTY_STATE }],
         texts,
       ),
     ).toEqual([]);

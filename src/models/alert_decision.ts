@@ -10,13 +10,16 @@ import {
   alertDay,
   alertEntry,
   alertEntryId,
+  alertedRecordId,
   decideAlert,
   foldEntry,
   foldEntryId,
   ledgerId,
   matchingSearches,
+  pushNotification,
   unitChange,
   type AlertLedger,
+  type AlertState,
   type AlertTexts,
 } from './unit_alerts';
 
@@ -74,16 +77,48 @@ export interface AlertPush {
 /** The ledger as stored in `alert_ledger/{ledgerId}`. */
 export type AlertLedgerRecord = AlertLedger & { readonly uid: string; readonly day: string };
 
+/** What the buyer's searches alerted of the unit today, as stored in `alert_events/{id}`. */
+export interface AlertedRecord {
+  readonly uid: string;
+  readonly day: string;
+  readonly unitId: string;
+  readonly searchIds: readonly string[];
+}
+
+/** A buyer the write concerns, with what they have of the day already (read by the ids
+ * `alertStateIds` gives) and the texts of their language. */
+export type AlertOwner = AlertCandidate & {
+  readonly state: AlertState;
+  readonly texts?: AlertTexts;
+};
+
 export interface OwnerAlerts {
   readonly uid: string;
+  /** What the decision did: nothing (handled before, or nothing new), an entry or a fold. */
+  readonly action: 'none' | 'entry' | 'fold';
   readonly entries: readonly AlertEntryWrite[];
   readonly pushes: readonly AlertPush[];
   readonly ledgerId: string;
   readonly ledger: AlertLedgerRecord;
+  readonly alertedId: string;
+  readonly alerted: AlertedRecord;
+  /** Where the change's own record for this buyer goes: what it filed and what it pushed. */
+  readonly eventRecordId: string;
 }
 
 /** The id of the owner's ledger the write is decided with: that of the write's day. */
 export const alertLedgerId = (write: UnitWrite, uid: string) => ledgerId(uid, alertDay(write.time));
+
+/** The ids of what a writer reads to decide the write for a buyer: the day's ledger (in
+ * `alert_ledger`), the unit's record of the day and the change's own record (`alert_events`). */
+export function alertStateIds(write: UnitWrite, uid: string) {
+  const day = alertDay(write.time);
+  return {
+    ledgerId: ledgerId(uid, day),
+    alertedId: alertedRecordId(uid, day, write.unitId),
+    eventRecordId: alertEntryId(write.eventId, uid),
+  };
+}
 
 /**
  * The candidates the write concerns, each with only the searches it now matches: a new unit,
@@ -105,50 +140,58 @@ export function concernedOwners(
 }
 
 /**
- * Each concerned owner's share of the write, given their ledger of the write's day (read by
- * ledger id). Owners the write does not concern are left out: nothing of theirs is written.
+ * Each concerned owner's share of the write, given what they have of the write's day. Owners
+ * the write does not concern are left out: nothing of theirs is written. A fold files the day's
+ * one "more" entry again with its count and is pushed only the first time of the day.
  */
 export function decideUnitAlerts(
   write: UnitWrite,
-  owners: readonly (AlertCandidate & { readonly ledger: AlertLedger })[],
+  owners: readonly AlertOwner[],
   texts: AlertTexts,
 ): OwnerAlerts[] {
   const change = unitChange(write.before, write.after);
   const after = write.after;
   if (!change || !after) return [];
   const day = alertDay(write.time);
-  const ledgers = new Map(owners.map((o) => [o.uid, o.ledger]));
+  const byUid = new Map(owners.map((o) => [o.uid, o]));
   return concernedOwners(write, owners).map((owner): OwnerAlerts => {
-    const decision = decideAlert(ledgers.get(owner.uid)!, {
-      eventId: write.eventId,
+    const { state, texts: own } = byUid.get(owner.uid)!;
+    const words = own ?? texts;
+    const decision = decideAlert(state, {
       unitId: write.unitId,
       searches: owner.searches,
       shortlisted: owner.shortlisted,
     });
     const entries: AlertEntryWrite[] = [];
+    let pushed: AlertEntryWrite[] = [];
     if (decision.action === 'entry') {
       entries.push({
         id: alertEntryId(write.eventId, owner.uid),
         fold: false,
-        fields: alertEntry(texts, owner.uid, write.unitId, after, change, decision.searches),
+        fields: alertEntry(words, owner.uid, write.unitId, after, change, decision.searches),
       });
+      pushed = entries;
     } else if (decision.action === 'fold') {
       entries.push({
         id: foldEntryId(owner.uid, day),
         fold: true,
-        fields: foldEntry(texts, owner.uid, decision.folded),
+        fields: foldEntry(words, owner.uid, decision.folded),
       });
+      if (decision.push) pushed = entries;
     }
+    const ids = alertStateIds(write, owner.uid);
     return {
       uid: owner.uid,
+      action: decision.action,
       entries,
-      pushes: entries.map(({ id, fields }) => ({
+      pushes: pushed.map(({ id, fields }) => ({
         uid: owner.uid,
-        notification: { title: String(fields.title), body: String(fields.body) },
+        notification: pushNotification(String(fields.title), String(fields.body)),
         data: { type: 'property', notificationId: id, actionUrl: String(fields.actionUrl) },
       })),
-      ledgerId: alertLedgerId(write, owner.uid),
+      ...ids,
       ledger: { ...decision.ledger, uid: owner.uid, day },
+      alerted: { uid: owner.uid, day, unitId: write.unitId, searchIds: decision.alerted },
     };
   });
 }
@@ -167,7 +210,7 @@ export function newUnitAnnouncement(texts: AlertTexts, write: UnitWrite): AlertA
   const entry = alertEntry(texts, '', write.unitId, write.after, change, []);
   return {
     topic: NEW_UNITS_TOPIC,
-    notification: { title: String(entry.title), body: String(entry.body) },
+    notification: pushNotification(String(entry.title), String(entry.body)),
     data: { type: 'property', actionUrl: String(entry.actionUrl) },
   };
 }

@@ -14,8 +14,10 @@ export const COLLECTIONS = {
   inquiries: 'property_inquiries',
   pushTokens: 'fcm_tokens',
   notifications: 'notifications',
-  /** The server's record of each buyer's alerts a day, and of events announced once. */
+  /** The server's record of each buyer's alerts a day: three numbers a buyer and day. */
   alertLedger: 'alert_ledger',
+  /** One small record each: what a change filed and pushed for a buyer, what a buyer's
+   * searches alerted of a unit on a day, a new unit's announcement. */
   alertEvents: 'alert_events',
   /** The times staff offer for viewing a project, and each buyer's place in one. */
   viewingSlots: 'viewing_slots',

@@ -33,6 +33,9 @@ export const FIELD_LIMITS = {
   reference: 100,
   /** The largest payment recorded at once, in whole birr. */
   payment: 1_000_000_000_000,
+  /** A saved search's alert index key: four fields, each a value escaped (at most three
+   * characters each) with its type mark and separator. */
+  alertIndex: 1212,
 } as const;
 
 /** The shortest text a field takes. */

@@ -5,11 +5,15 @@ import {
   alertDay,
   alertEntry,
   alertTexts,
+  cut,
+  cutBytes,
   decideAlert,
   EMPTY_LEDGER,
+  EMPTY_STATE,
+  pushNotification,
   readLedger,
   unitChange,
-  type AlertLedger,
+  type AlertState,
 } from './unit_alerts';
 
 const unit = { title: 'Villa 7', price: 'ETB 5,000,000', status: 'Off Plan', description: 'Big' };
@@ -48,80 +52,101 @@ describe('unitChange', () => {
 
 describe('decideAlert', () => {
   const change = (more: Partial<Parameters<typeof decideAlert>[1]> = {}) => ({
-    eventId: 'e1',
     unitId: 'u1',
     searches: [search('s1')],
     shortlisted: false,
     ...more,
   });
+  const state = (more: Partial<AlertState> = {}): AlertState => ({ ...EMPTY_STATE, ...more });
+  const full = { ...EMPTY_LEDGER, count: ALERT_LIMITS.perBuyerPerDay };
 
-  it('files one entry and records the pair, the count and the change', () => {
-    const decision = decideAlert(EMPTY_LEDGER, change());
-    expect(decision).toEqual({
+  it('files one entry and records the search with the unit and the count', () => {
+    expect(decideAlert(EMPTY_STATE, change())).toEqual({
       action: 'entry',
       searches: [search('s1')],
-      ledger: { count: 1, folded: 0, sent: ['s1/u1'], events: ['e1'] },
+      alerted: ['s1'],
+      ledger: { count: 1, folded: 0, foldPushed: false },
     });
   });
 
-  it.each<[string, AlertLedger, Partial<Parameters<typeof decideAlert>[1]>, string]>([
-    [
-      'a retried change',
-      { ...EMPTY_LEDGER, count: 1, sent: ['s1/u1'], events: ['e1'] },
-      {},
-      'none',
-    ],
-    [
-      'the same search and unit again today',
-      { ...EMPTY_LEDGER, count: 1, sent: ['s1/u1'], events: ['e0'] },
-      {},
-      'none',
-    ],
+  it.each<[string, AlertState, Partial<Parameters<typeof decideAlert>[1]>, string]>([
+    ['a retried change', state({ handled: true }), {}, 'none'],
+    ['the same search and unit again today', state({ alerted: ['s1'] }), {}, 'none'],
     [
       'another search for the same unit',
-      { ...EMPTY_LEDGER, count: 1, sent: ['s1/u1'], events: ['e0'] },
+      state({ alerted: ['s1'] }),
       { searches: [search('s2')] },
       'entry',
     ],
     [
       'a shortlisted unit already alerted by a search',
-      { ...EMPTY_LEDGER, count: 1, sent: ['s1/u1'], events: ['e0'] },
+      state({ alerted: ['s1'] }),
       { shortlisted: true },
       'entry',
     ],
-    ['nothing that concerns the buyer', EMPTY_LEDGER, { searches: [] }, 'none'],
+    ['nothing that concerns the buyer', EMPTY_STATE, { searches: [] }, 'none'],
     [
       "the day's last alert",
-      { ...EMPTY_LEDGER, count: ALERT_LIMITS.perBuyerPerDay - 1 },
+      state({ ledger: { ...EMPTY_LEDGER, count: ALERT_LIMITS.perBuyerPerDay - 1 } }),
       {},
       'entry',
     ],
-    [
-      "past the day's alerts",
-      { ...EMPTY_LEDGER, count: ALERT_LIMITS.perBuyerPerDay, folded: 2 },
-      {},
-      'fold',
-    ],
-  ])('%s', (_, ledger, more, action) => {
-    const decision = decideAlert(ledger, change(more));
-    expect(decision.action).toBe(action);
-    expect(decision.ledger.events).toContain('e1');
+    ["past the day's alerts", state({ ledger: full }), {}, 'fold'],
+  ])('%s', (_, before, more, action) => {
+    expect(decideAlert(before, change(more)).action).toBe(action);
   });
 
-  it('counts folded units and keeps the day count at its cap', () => {
-    const full = { ...EMPTY_LEDGER, count: ALERT_LIMITS.perBuyerPerDay, folded: 2 };
-    const decision = decideAlert(full, change());
-    expect(decision).toMatchObject({ action: 'fold', folded: 3, ledger: { count: 10, folded: 3 } });
+  it('pushes the day’s first fold only; later ones count and keep the day count at its cap', () => {
+    const first = decideAlert(state({ ledger: full }), change());
+    expect(first).toMatchObject({
+      action: 'fold',
+      folded: 1,
+      push: true,
+      ledger: { count: 10, folded: 1, foldPushed: true },
+    });
+    const second = decideAlert(state({ ledger: first.ledger }), change({ unitId: 'u2' }));
+    expect(second).toMatchObject({ action: 'fold', folded: 2, push: false });
   });
 });
 
 describe('readLedger', () => {
   it('reads what a writer left, and nothing for a missing or damaged record', () => {
     expect(readLedger(null)).toEqual(EMPTY_LEDGER);
-    expect(readLedger({ count: -1, folded: 'x', sent: ['a', 3], events: 'e' })).toEqual({
-      ...EMPTY_LEDGER,
-      sent: ['a'],
+    expect(readLedger({ count: -1, folded: 'x', foldPushed: 'yes' })).toEqual(EMPTY_LEDGER);
+  });
+
+  it('reads a ledger of the earlier form, its fold pushed once it folded', () => {
+    const earlier = { count: 10, folded: 2, sent: ['s1/u1'], events: ['e1', 'e2'] };
+    expect(readLedger(earlier)).toEqual({ count: 10, folded: 2, foldPushed: true });
+    expect(readLedger({ ...earlier, folded: 0 })).toEqual({
+      count: 10,
+      folded: 0,
+      foldPushed: false,
     });
+  });
+});
+
+describe('cut and cutBytes', () => {
+  it.each<[string, string, number, string]>([
+    ['a text within the limit', 'Villa', 5, 'Villa'],
+    ['a longer one, an ellipsis ending it', 'Villa 12', 6, 'Villa\u2026'],
+    ['never inside a character of two halves', 'ab\u{1F3E0}cd', 4, 'ab\u2026'],
+  ])('cut: %s', (_, value, max, result) => {
+    expect(cut(value, max)).toBe(result);
+  });
+
+  it('cuts by UTF-8 bytes, whole characters only', () => {
+    // Ethiopic letters take three bytes each.
+    const cutText = cutBytes('ቤት'.repeat(100), 31);
+    expect(cutText).toBe(`${'ቤት'.repeat(4)}ቤ\u2026`);
+    expect(new TextEncoder().encode(cutText).length).toBeLessThanOrEqual(31);
+  });
+
+  it('keeps a push within what the messaging service takes', () => {
+    const push = pushNotification('ቤ'.repeat(5_000), 'ት'.repeat(5_000));
+    const bytes = new TextEncoder().encode(push.title + push.body).length;
+    expect(bytes).toBeLessThanOrEqual(ALERT_LIMITS.pushBytes);
+    expect(push.body.length).toBeGreaterThan(100);
   });
 });
 

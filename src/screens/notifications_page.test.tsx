@@ -266,6 +266,8 @@ describe('tapping a card', () => {
       '/listing?filters=%7B%22status%22%3A%22Completed%22%7D',
       'PropertyListingPage {"filters":{"status":"Completed"}}',
     ],
+    // The day's folded alerts: "N more units match your searches".
+    ['the saved searches', '/saved-searches', 'SavedSearchesPage null'],
   ])('opens %s of the app after marking the entry read', async (_, link, opened) => {
     const { nav } = await show([entry('a', 1, { actionUrl: link })]);
     // What happened, in order: the record turning read and the screen opening.

@@ -67,6 +67,8 @@ describe('Save search on the listing', () => {
       filters: VILLAS,
       alerts: true,
       createdAt: expect.any(Timestamp),
+      // What the server's alerts find the search by: its type and place, any count and status.
+      alertIndex: 'sVilla|samber_ridge_id|*|*',
     });
     expect(Object.keys(saved!.filters as object)).toEqual(Object.keys(VILLAS));
   });

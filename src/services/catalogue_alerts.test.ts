@@ -1,5 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
+import { namespaces } from '../i18n/texts';
 import { en } from '../i18n/texts/alerts';
 import { timeSlices, type TimeSlices } from '../models/time_slices';
 import { alertTexts } from '../models/unit_alerts';
@@ -9,6 +10,7 @@ import { ADMIN, BUYER } from '../testing/account_screens';
 import {
   ALERT_CASES,
   CASE_BUYER,
+  CASE_LEDGER_ID,
   CASE_TIME,
   CASE_TOKEN,
   caseShortlistRecord,
@@ -16,7 +18,7 @@ import {
   type AlertCase,
 } from '../testing/alert_cases';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
-import { CatalogueAlerts, startCatalogueAlerts } from './catalogue_alerts';
+import { CatalogueAlerts, LEDGER_KEY, startCatalogueAlerts } from './catalogue_alerts';
 import { getServices } from './services';
 
 const VILLA = {
@@ -59,7 +61,7 @@ async function start(
       delivered.push(m);
     },
     store: backend.store,
-    texts: () => alertTexts(en),
+    texts: (language) => alertTexts(namespaces.alerts[language ?? 'en']),
     clock: () => CASE_TIME,
     ...more,
   });
@@ -105,8 +107,11 @@ describe('the alert cases on the embedded backend', () => {
         data: caseShortlistRecord(unit),
       })),
       tokenOf(CASE_BUYER),
+      ...(c.language ? [{ path: `users/${CASE_BUYER}`, data: { language: c.language } }] : []),
     ];
     await start(documents, { eventId: () => event });
+    if (c.ledger)
+      await backend.store.setString(`${LEDGER_KEY}${CASE_LEDGER_ID}`, JSON.stringify(c.ledger));
     for (const step of c.steps) {
       if ('retry' in step) {
         // A change is decided again whenever the buyer signs in while it waits.

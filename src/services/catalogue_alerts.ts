@@ -5,18 +5,26 @@
 //
 // What the catalogue looked like is kept on the device, so a catalogue file that changed
 // between two starts alerts too; the first start only records it.
+import { isLanguage, type Language } from '../i18n/languages';
 import {
   SHORTLIST_UNIT_FIELD,
   alertFields,
-  alertLedgerId,
+  alertStateIds,
   decideUnitAlerts,
   type AlertPush,
   type UnitWrite,
 } from '../models/alert_decision';
-import { COLLECTIONS, favoritesOf, notificationPath, savedSearchesOf } from '../models/collections';
+import {
+  COLLECTIONS,
+  favoritesOf,
+  notificationPath,
+  savedSearchesOf,
+  userPath,
+} from '../models/collections';
 import { readSavedSearch, type SavedSearch, type UnitFields } from '../models/saved_search';
 import { timeSlices, type TimeSlices } from '../models/time_slices';
 import { readLedger, unitChange, type AlertLedger, type AlertTexts } from '../models/unit_alerts';
+import { USER_LANGUAGE_FIELD } from '../models/user_language';
 import type { Auth } from '../platform/auth/types';
 import type { Backend } from '../platform/backend';
 import {
@@ -38,6 +46,27 @@ export const LEDGER_KEY = 'catalogue_alerts_ledger_';
 
 /** How long a change waits for its buyers to sign in on this device. */
 const KEEP_CHANGES_MS = 24 * 3600_000;
+
+/** A buyer's day on this device, as the server keeps it in its ledger and records: the day's
+ * numbers, what the searches alerted of each unit, and the changes decided. The device sees
+ * only the changes of its own catalogue, and keeps one such record a buyer and day. */
+interface DeviceDay {
+  ledger: AlertLedger;
+  alerted: Record<string, string[]>;
+  handled: string[];
+}
+
+function readDay(data: Record<string, unknown> | null): DeviceDay {
+  const alerted: Record<string, string[]> = {};
+  const stored = data?.alerted;
+  if (stored && typeof stored === 'object')
+    for (const [unit, ids] of Object.entries(stored))
+      if (Array.isArray(ids)) alerted[unit] = ids.filter((x): x is string => typeof x === 'string');
+  const handled = Array.isArray(data?.handled)
+    ? data.handled.filter((x): x is string => typeof x === 'string')
+    : [];
+  return { ledger: readLedger(data), alerted, handled };
+}
 
 /** What of a unit a later version is compared with. */
 type Seen = Record<string, { price: unknown; status: unknown }>;
@@ -61,8 +90,8 @@ export interface CatalogueAlertOptions {
   auth: Auth;
   deliver: (message: PushMessage) => Promise<void>;
   store: KeyValueStore;
-  /** In the app's language at the time of the alert. */
-  texts: () => AlertTexts;
+  /** In the language the buyer's record names, or the app's at the time of the alert. */
+  texts: (language: Language | null) => AlertTexts;
   clock?: () => Date;
   /** The id a change is decided under: a random one unless a test names it. */
   eventId?: (unitId: string, at: number) => string;
@@ -171,38 +200,50 @@ export class CatalogueAlerts {
     const { database, store, deliver } = this.options;
     const changes = await this.pending();
     if (changes.length === 0) return;
-    const texts = this.options.texts();
-    const [searchDocs, shortlist, token] = await Promise.all([
+    const [searchDocs, shortlist, token, user] = await Promise.all([
       database.collection(savedSearchesOf(uid)).get(),
       database.collection(favoritesOf(uid)).get(),
       database.doc(`${COLLECTIONS.pushTokens}/${uid}`).get(),
+      database.doc(userPath(uid)).get(),
     ]);
+    const language: unknown = user.data?.[USER_LANGUAGE_FIELD];
+    const texts = this.options.texts(isLanguage(language) ? language : null);
     const searches = searchDocs.docs.flatMap((d): SavedSearch[] => {
       const search = readSavedSearch(d.id, d.data);
       return search ? [search] : [];
     });
     const shortlisted = new Set(shortlist.docs.map((d) => d.data?.[SHORTLIST_UNIT_FIELD]));
 
-    // Each change is decided with the ledger of its own day, as the server's are.
-    const ledgers = new Map<string, AlertLedger>();
+    // Each change is decided with the buyer's day of its own day, as the server's are.
+    const days = new Map<string, DeviceDay>();
     const entries = new Map<string, Record<string, unknown>>();
     const pushes: AlertPush[] = [];
     for (const { eventId, unitId, at, before, fields } of changes) {
       const write: UnitWrite = { eventId, unitId, time: new Date(at), before, after: fields };
-      const id = alertLedgerId(write, uid);
-      const ledger =
-        ledgers.get(id) ?? readLedger(parse(await store.getString(`${LEDGER_KEY}${id}`)));
-      const owner = { uid, searches, shortlisted: shortlisted.has(unitId), ledger };
+      const ids = alertStateIds(write, uid);
+      const day =
+        days.get(ids.ledgerId) ??
+        readDay(parse(await store.getString(`${LEDGER_KEY}${ids.ledgerId}`)));
+      const state = {
+        ledger: day.ledger,
+        alerted: day.alerted[unitId] ?? [],
+        handled: day.handled.includes(eventId),
+      };
+      const owner = { uid, searches, shortlisted: shortlisted.has(unitId), state };
       const [mine] = decideUnitAlerts(write, [owner], texts);
-      if (!mine) continue;
-      ledgers.set(id, mine.ledger);
+      if (!mine || mine.action === 'none') continue;
+      days.set(ids.ledgerId, {
+        ledger: mine.ledger,
+        alerted: { ...day.alerted, [unitId]: [...mine.alerted.searchIds] },
+        handled: [...day.handled, eventId],
+      });
       // A later fold of the day files the day's entry again, with its new count.
       for (const entry of mine.entries) entries.set(entry.id, entry.fields);
       pushes.push(...mine.pushes);
     }
     // Recorded before filing: a change is never alerted twice, even if filing fails.
-    for (const [id, ledger] of ledgers)
-      await store.setString(`${LEDGER_KEY}${id}`, JSON.stringify(ledger));
+    for (const [id, { ledger, alerted, handled }] of days)
+      await store.setString(`${LEDGER_KEY}${id}`, JSON.stringify({ ...ledger, alerted, handled }));
     if (entries.size === 0) return;
     // The buyer may file and delete their own entries but not rewrite one, so an entry filed
     // again replaces the one before in the same commit.
@@ -224,7 +265,12 @@ export class CatalogueAlerts {
     // Pushed where the server pushes: to a buyer with a token record.
     const deviceToken = token.data?.token;
     if (typeof deviceToken !== 'string' || deviceToken === '') return;
-    for (const { notification, data } of pushes) await deliver({ notification, data: { ...data } });
+    // Each push on its own: one the device refuses leaves the others.
+    for (const { notification, data } of pushes) {
+      await deliver({ notification, data: { ...data } }).catch((e: unknown) =>
+        logError('Error pushing an alert: ', e),
+      );
+    }
   }
 }
 
@@ -241,7 +287,7 @@ function parse(text: string | null): Record<string, unknown> | null {
 /** Starts the embedded backend's alerts for the app's run; other backends have the server's. */
 export function startCatalogueAlerts(
   backend: Pick<Backend, 'kind' | 'database' | 'auth' | 'messaging'>,
-  texts: () => AlertTexts,
+  texts: (language: Language | null) => AlertTexts,
   store: KeyValueStore = preferences,
 ): Unsubscribe | null {
   const { messaging } = backend;

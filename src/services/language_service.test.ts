@@ -1,8 +1,16 @@
+import { waitFor } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
 import { i18n } from '../i18n';
 import { createMemoryStore } from '../platform/storage/key_value_store';
-import { LANGUAGE_KEY, loadStoredLanguage, setLanguage } from './language_service';
+import { BUYER } from '../testing/account_screens';
+import { installTestBackend, type TestBackend } from '../testing/test_backend';
+import {
+  LANGUAGE_KEY,
+  loadStoredLanguage,
+  recordUserLanguage,
+  setLanguage,
+} from './language_service';
 
 afterEach(async () => {
   jest.restoreAllMocks();
@@ -69,5 +77,44 @@ describe('the stored choice', () => {
     await store.setString(LANGUAGE_KEY, 'am');
     await loadStoredLanguage(store);
     expect(i18n.language).toBe('om');
+  });
+});
+
+describe("the user's language on their record", () => {
+  /** The buyer's record as the server reads it. */
+  const recorded = async (backend: TestBackend) =>
+    (await backend.database.doc(`users/${BUYER.uid}`).get()).data ?? null;
+
+  it('is written as someone signs in and as the language changes, through the policy', async () => {
+    const backend = await installTestBackend({
+      documents: [{ path: `users/${BUYER.uid}`, data: { name: 'Buyer' } }],
+    });
+    const stop = recordUserLanguage(backend.database, backend.auth, backend.store);
+    // Chosen before signing in: written once someone is.
+    await i18n.changeLanguage('am');
+    await backend.auth.signInWithEmailAndPassword(BUYER.email, BUYER.password);
+    await waitFor(async () =>
+      expect(await recorded(backend)).toEqual({ name: 'Buyer', language: 'am' }),
+    );
+    await setLanguage('om', backend.store);
+    await waitFor(async () => expect((await recorded(backend))?.language).toBe('om'));
+    stop();
+    await i18n.changeLanguage('en');
+    expect((await recorded(backend))?.language).toBe('om');
+  });
+
+  it('is not written again for a language this device recorded already', async () => {
+    const backend = await installTestBackend();
+    const writes = jest.spyOn(backend.database, 'doc');
+    const stop = recordUserLanguage(backend.database, backend.auth, backend.store);
+    await backend.auth.signInWithEmailAndPassword(BUYER.email, BUYER.password);
+    await waitFor(async () => expect((await recorded(backend))?.language).toBe('en'));
+    writes.mockClear();
+    await backend.auth.signOut();
+    await backend.auth.signInWithEmailAndPassword(BUYER.email, BUYER.password);
+    await i18n.changeLanguage('en');
+    await new Promise((r) => setTimeout(r, 50));
+    expect(writes).not.toHaveBeenCalled();
+    stop();
   });
 });

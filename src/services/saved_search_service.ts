@@ -1,5 +1,6 @@
 // A buyer's saved searches under users/{uid}/saved_searches, one per slot (slot_1 … slot_20):
 // the slots bound how many a buyer keeps, on both engines' access policies.
+import { ALERT_INDEX_FIELD, alertIndexKey } from '../models/alert_index';
 import { savedSearchesOf } from '../models/collections';
 import type { FilterMap } from '../models/filter_plan';
 import {
@@ -31,13 +32,16 @@ export class SavedSearchService {
       const taken = (await this.searches(uid).get()).docs.map((d) => d.id);
       const slot = freeSlot(taken);
       if (!slot) return failed('full', new Error('Every slot is taken'));
+      const kept = savedFilters(filters);
+      // The key the server's alerts find the search by; the filters never change after this.
       await this.searches(uid)
         .doc(slot)
         .set({
           name: stored,
-          filters: savedFilters(filters),
+          filters: kept,
           alerts: true,
           createdAt: serverTimestamp(),
+          [ALERT_INDEX_FIELD]: alertIndexKey(kept),
         });
       return succeeded(slot);
     } catch (error) {

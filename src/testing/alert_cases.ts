@@ -11,6 +11,8 @@ export const CASE_BUYER = 'demo-buyer';
 /** When every write of a case happens: 1 May in Addis Ababa. */
 export const CASE_TIME = new Date('2026-05-01T09:00:00Z');
 const DAY = '2026-05-01';
+/** The id of the buyer's ledger of that day. */
+export const CASE_LEDGER_ID = `${CASE_BUYER}_${DAY}`;
 
 type Doc = Record<string, unknown>;
 
@@ -35,11 +37,17 @@ export interface AlertCase {
   searches: Record<string, CaseSearch>;
   /** The units the buyer shortlisted. */
   shortlisted: string[];
+  /** The language the buyer's user record names, if any. */
+  language?: string;
   steps: CaseStep[];
   /** The buyer's inbox afterwards, by id; `createdAt` aside. */
   inbox: Doc[];
   /** The `notificationId` of each push to the buyer's device, in the order sent. */
   pushes: string[];
+  /** What the fold's one push said, when the entry's count rose after it. */
+  foldPush?: string;
+  /** The buyer's day before the first step, when not a fresh one: alerts and folds so far. */
+  ledger?: { count: number; folded: number };
 }
 
 const villa = (n: number, more: Doc = {}): Doc => ({
@@ -228,13 +236,14 @@ export const ALERT_CASES: AlertCase[] = [
     pushes: [...range(10).map((n) => entryId(`new-${n}`)), FOLD_ID],
   },
   {
-    name: 'a second fold keeps the one entry, with the count, and pushes it again',
+    name: 'later folds only count in the one entry: it is pushed once a day',
     units: {},
     searches: { slot_1: VILLAS },
     shortlisted: [],
-    steps: newVillas(12),
-    inbox: [...range(10).map((n) => newVilla(`new-${n}`, n)), fold(2)],
-    pushes: [...range(10).map((n) => entryId(`new-${n}`)), FOLD_ID, FOLD_ID],
+    steps: newVillas(14),
+    inbox: [...range(10).map((n) => newVilla(`new-${n}`, n)), fold(4)],
+    pushes: [...range(10).map((n) => entryId(`new-${n}`)), FOLD_ID],
+    foldPush: '1 more units match your searches',
   },
   {
     name: 'a change delivered again files and pushes nothing more',
@@ -243,6 +252,78 @@ export const ALERT_CASES: AlertCase[] = [
     shortlisted: [],
     steps: [{ event: 'new-1', unit: 'u1', set: villa(1) }, { retry: 'new-1' }],
     inbox: [newVilla('new-1', 1)],
+    pushes: [entryId('new-1')],
+  },
+  {
+    name: 'the entry in the language of the buyer’s record: Amharic',
+    units: {},
+    searches: { slot_1: VILLAS },
+    shortlisted: [],
+    language: 'am',
+    steps: [{ event: 'new-1', unit: 'u1', set: villa(1) }],
+    inbox: [
+      entry(
+        'new-1',
+        'u1',
+        'Villa 1',
+        'አዲስ ለገበያ የቀረበ፣ ዋጋው ETB 4,500,000። ከፍለጋዎ "Villas in Cedar Heights" ጋር ይዛመዳል።',
+        { imageUrl: 'https://img.example/villa-1.jpg' },
+      ),
+    ],
+    pushes: [entryId('new-1')],
+  },
+  {
+    name: 'the fold in the language of the buyer’s record: Afaan Oromo',
+    units: {},
+    searches: { slot_1: VILLAS },
+    shortlisted: [],
+    language: 'om',
+    steps: newVillas(11).slice(10),
+    // The day's ten alerts were filed before: the eleventh folds.
+    inbox: [
+      {
+        ...fold(1),
+        title: "Har'a manneen dabalataa walsiman",
+        body: 'Manneen dabalataa 1 barbaacha keessan waliin walsimu',
+      },
+    ],
+    pushes: [FOLD_ID],
+    ledger: { count: 10, folded: 0 },
+  },
+  {
+    name: 'a language the app does not have reads as English',
+    units: {},
+    searches: { slot_1: VILLAS },
+    shortlisted: [],
+    language: 'fr',
+    steps: [{ event: 'new-1', unit: 'u1', set: villa(1) }],
+    inbox: [newVilla('new-1', 1)],
+    pushes: [entryId('new-1')],
+  },
+  {
+    name: 'catalogue texts of any length are cut to what the entry and the push take',
+    units: {},
+    searches: { slot_1: VILLAS },
+    shortlisted: [],
+    steps: [
+      {
+        event: 'new-1',
+        unit: 'u1',
+        set: villa(1, {
+          title: 'T'.repeat(700_000),
+          price: `ETB ${'9'.repeat(5_000)}`,
+          main_image: `https://img.example/${'x'.repeat(5_000)}.jpg`,
+        }),
+      },
+    ],
+    inbox: [
+      entry(
+        'new-1',
+        'u1',
+        `${'T'.repeat(199)}\u2026`,
+        `New on the market at ETB ${'9'.repeat(195)}\u2026. ${matches}`,
+      ),
+    ],
     pushes: [entryId('new-1')],
   },
   {
@@ -300,11 +381,15 @@ export function expectFiled(c: AlertCase, inbox: Doc[], pushes: CasePush[]): voi
   const byId = (a: Doc, b: Doc) => String(a.id).localeCompare(String(b.id));
   expect([...inbox].sort(byId)).toEqual([...c.inbox].sort(byId));
   expect(pushes.map((p) => p.data?.notificationId)).toEqual(c.pushes);
-  // Each push carries its entry: the last one of an id, what the entry holds now.
+  // Each push carries its entry; the day's one fold push the count it had then (later folds
+  // raise it in the entry alone).
   const last = new Map(pushes.map((p) => [p.data?.notificationId, p]));
   for (const doc of c.inbox.filter((d) => last.has(String(d.id)))) {
     expect(last.get(String(doc.id))).toEqual({
-      notification: { title: doc.title, body: doc.body },
+      notification: {
+        title: doc.title,
+        body: doc.id === FOLD_ID ? (c.foldPush ?? doc.body) : doc.body,
+      },
       data: { type: 'property', notificationId: doc.id, actionUrl: doc.actionUrl },
     });
   }

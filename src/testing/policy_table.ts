@@ -197,7 +197,7 @@ export const SEED: Record<string, DocumentData> = {
     alerts: true,
     createdAt: at,
   },
-  'alert_ledger/userA_2026-01-01': { count: 1, folded: 0, sent: [], events: [] },
+  'alert_ledger/userA_2026-01-01': { count: 1, folded: 0, foldPushed: false },
   'alert_events/e1': { unitId: 'p1', at },
   [`${BUNDLE_STORE}/current`]: { etag: 'W/"kept"', read_time: at, builds: 1 },
   'users/userB/favorites/p1': {
@@ -487,6 +487,11 @@ export const POLICY_TABLE: [string, Action, Expected][] = [
   ["delete A's profile", del('users/userA'), ['A']],
   ["write A's profile", set('users/userA', { name: 'Ann B', phone: '0911000001' }), ['A']],
   ["A's profile with an unknown field", update('users/userA', { role: 'admin' }), NOBODY],
+  // the language the server files A's alerts in: one of the app's, or none
+  ["A's language", update('users/userA', { language: 'am' }), ['A']],
+  ["A's language, merged", set('users/userA', { language: 'om' }, true), ['A']],
+  ["A's language, one the app lacks", update('users/userA', { language: 'fr' }), NOBODY],
+  ["A's language as a list", update('users/userA', { language: ['en'] }), NOBODY],
   ["A's profile with a megabyte name", update('users/userA', { name: MEGABYTE }), NOBODY],
   [
     "A's profile with too long a phone",
@@ -651,9 +656,34 @@ export const POLICY_TABLE: [string, Action, Expected][] = [
     NOBODY,
   ],
   ["delete A's saved search", del('users/userA/saved_searches/slot_1'), ['A']],
+  // the alert index key the app writes beside the filters; the server keeps it in step
+  [
+    'save a search for A with its alert index',
+    set('users/userA/saved_searches/slot_2', savedSearch({ alertIndex: 'sVilla|*|*|*' })),
+    ['A'],
+  ],
+  [
+    'a saved search with an overlong alert index',
+    set(
+      'users/userA/saved_searches/slot_2',
+      savedSearch({ alertIndex: over(FIELD_LIMITS.alertIndex) }),
+    ),
+    NOBODY,
+  ],
+  [
+    'a saved search with an alert index that is not text',
+    set('users/userA/saved_searches/slot_2', savedSearch({ alertIndex: ['sVilla'] })),
+    NOBODY,
+  ],
+  [
+    "A's alert index, merged into the search",
+    set('users/userA/saved_searches/slot_1', { alertIndex: '*|*|*|*' }, true),
+    ['A'],
+  ],
   // the server's alert records: no client reads or writes them
   ["read A's alert ledger", get('alert_ledger/userA_2026-01-01'), NOBODY],
   ["reset A's alert ledger", set('alert_ledger/userA_2026-01-01', { count: 0 }), NOBODY],
+  ["mark a change's push sent", set('alert_events/e1', { pushed: true }, true), NOBODY],
   // property_inquiries: the booking record
   ['book as oneself, by a chosen id', set('property_inquiries/new1', inquiry()), ALL],
   ['book as oneself, by a generated id', add('property_inquiries', inquiry()), ALL],

@@ -3,6 +3,7 @@
 // every combination, is planned and the resulting query's index recorded, so a new filter
 // brings its index along. Equality-only queries need none (the server merges single-field
 // indexes); an equality with a range, or with an order on another field, does.
+import { ALERT_INDEX_FIELD } from '../../models/alert_index';
 import { planQuery, type QueryCondition } from '../../models/filter_plan';
 import { FILTER_KEYS, filterRow, type FilterKey, type FilterMap } from '../../models/filter_schema';
 
@@ -20,6 +21,8 @@ export interface CompositeIndex {
 export interface FieldOverride {
   collectionGroup: string;
   fieldPath: string;
+  /** The database deletes a document once the time in this field has passed. */
+  ttl?: boolean;
   indexes: (
     | { order: 'ASCENDING' | 'DESCENDING'; queryScope: 'COLLECTION' | 'COLLECTION_GROUP' }
     | { arrayConfig: 'CONTAINS'; queryScope: 'COLLECTION' }
@@ -43,10 +46,15 @@ const acrossGroups = (collectionGroup: string, fieldPath: string): FieldOverride
   ],
 });
 
-// The alerts function reads every buyer's searches with alerts on, and every shortlist of a unit.
+// The alerts function reads the searches with alerts on whose index key is one of the unit's
+// (models/alert_index.ts), and every shortlist of a unit.
 const FIELD_OVERRIDES: FieldOverride[] = [
   acrossGroups('favorites', 'property_id'),
   acrossGroups('saved_searches', 'alerts'),
+  acrossGroups('saved_searches', ALERT_INDEX_FIELD),
+  // The alerts' ledgers and records of a day go a few days later; nothing queries the time.
+  { collectionGroup: 'alert_ledger', fieldPath: 'expireAt', ttl: true, indexes: [] },
+  { collectionGroup: 'alert_events', fieldPath: 'expireAt', ttl: true, indexes: [] },
 ];
 
 /** The queries outside the listing that filter on one field and order by another. */

@@ -5,11 +5,14 @@
 //
 // Where the rules would stop on an error (a field read that is not there), the helpers here
 // answer false, which is what the error amounts to in every place it can arise.
+import { LANGUAGES } from '../../i18n/languages';
+import { ALERT_INDEX_FIELD } from '../../models/alert_index';
 import { STATUS_HISTORY_LIMIT } from '../../models/booking';
 import { FIELD_LIMITS } from '../../models/field_limits';
 import { LEAD_EVENT_FIELDS, MOVES, type PipelineStatus } from '../../models/lead';
 import { FILTER_KEYS, SAVED_SEARCH_FIELDS, SAVED_SEARCH_SLOTS } from '../../models/saved_search';
 import { SHORTLIST_FIELDS } from '../../models/shortlist';
+import { USER_LANGUAGE_FIELD } from '../../models/user_language';
 import type { AccessPolicy, AccessRequest, Caller } from './access_policy';
 import { Timestamp, type DocumentData, type FieldValue } from './types';
 
@@ -119,7 +122,9 @@ function exchangeRates(r: AccessRequest): boolean {
 
 function validProfile(d: DocumentData): boolean {
   return (
-    hasOnly(Object.keys(d), ['name', 'phone', 'email']) &&
+    hasOnly(Object.keys(d), ['name', 'phone', 'email', USER_LANGUAGE_FIELD]) &&
+    (!has(d, USER_LANGUAGE_FIELD) ||
+      LANGUAGES.some(({ code }) => code === d[USER_LANGUAGE_FIELD])) &&
     (!has(d, 'name') || textOrNull(d.name, FIELD_LIMITS.name)) &&
     (!has(d, 'phone') || textOrNull(d.phone, FIELD_LIMITS.phone)) &&
     (!has(d, 'email') || textOrNull(d.email, FIELD_LIMITS.email))
@@ -194,7 +199,9 @@ function validFilters(f: Value): boolean {
 
 function validSavedSearch(d: DocumentData): boolean {
   return (
-    exactly(d, SAVED_SEARCH_FIELDS) &&
+    SAVED_SEARCH_FIELDS.every((f) => has(d, f)) &&
+    hasOnly(Object.keys(d), [...SAVED_SEARCH_FIELDS, ALERT_INDEX_FIELD]) &&
+    (!has(d, ALERT_INDEX_FIELD) || text(d[ALERT_INDEX_FIELD], FIELD_LIMITS.alertIndex)) &&
     text(d.name, FIELD_LIMITS.searchName) &&
     d.name !== '' &&
     validFilters(d.filters) &&
