@@ -222,23 +222,81 @@ async function buildWebApp(out, settings, extra = {}) {
   await run('node', ['scripts/build/compress.mjs', out]);
 }
 
-/** Back to the seeded demo: every document and account dropped, then written again. */
-async function reseed(suite, assetBase) {
+const documentsUrl = (firestore) =>
+  `http://${firestore.host}:${firestore.port}/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
+
+/** One call of the Firestore emulator's REST interface with its owner access, past the rules. */
+async function owned(url, init = {}) {
+  const response = await fetch(url, {
+    ...init,
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+  });
+  if (!response.ok) throw new Error(`${url}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/** The collections the demo catalogue fills. */
+function seededCollections() {
+  const { parseCatalogue } = require('../../src/models/catalogue_file.ts');
+  const documents = parseCatalogue(require('../../demo/catalogue.json'), { assetBase: '' });
+  return [...new Set(documents.map((doc) => doc.path.split('/')[0]))];
+}
+
+/** Each document of the collections, by name, with the time it was last written. */
+async function writeTimes(firestore, collections) {
+  const times = new Map();
+  for (const collection of collections) {
+    let page = '';
+    do {
+      const token = page ? `&pageToken=${encodeURIComponent(page)}` : '';
+      const body = await owned(`${documentsUrl(firestore)}/${collection}?pageSize=1000${token}`);
+      for (const doc of body.documents ?? []) times.set(doc.name, doc.updateTime);
+      page = body.nextPageToken ?? '';
+    } while (page);
+  }
+  return times;
+}
+
+const sameTimes = (a, b) => a.size === b.size && [...a].every(([name, at]) => b.get(name) === at);
+
+/**
+ * Back to the seeded demo: the accounts and whatever else the journeys wrote (shortlists,
+ * searches, the inbox, tokens; no function watches them) dropped, the accounts written again;
+ * the catalogue dropped and written again only when a document of it changed, came or went.
+ * Resolves with the catalogue's write times as they now are; new ones when it was written.
+ *
+ * The catalogue is written with the triggers off (it is not news), and that is kept rare: each
+ * time they come back on, the functions emulator registers every trigger with the Firestore
+ * emulator under a new name, and the earlier registrations stay and are each sent every later
+ * event. Turned off and on for every page, as before, a few dozen pages buried a journey's
+ * write behind thousands of events for triggers long gone, and no trigger ran in time.
+ */
+async function reseed(suite, assetBase, seeded) {
   const { firestore, auth } = suite;
   const emulator = (at, what) =>
     `http://${at.host}:${at.port}/emulator/v1/projects/${PROJECT_ID}/${what}`;
-  // Dropping and writing the catalogue again is not news: no alerts for either.
-  await suite.withoutTriggers(async () => {
-    for (const url of [
-      emulator(firestore, 'databases/(default)/documents'),
-      emulator(auth, 'accounts'),
-    ]) {
-      const response = await fetch(url, { method: 'DELETE' });
-      if (!response.ok) throw new Error(`Clearing ${url} failed: ${response.status}`);
-    }
-    await seedFirestore(firestore, assetBase);
-  });
+  const drop = async (url) => {
+    const response = await fetch(url, { method: 'DELETE' });
+    if (!response.ok) throw new Error(`Clearing ${url} failed: ${response.status}`);
+  };
+  let times = seeded.times;
+  if (sameTimes(await writeTimes(firestore, seeded.collections), seeded.times)) {
+    const { collectionIds = [] } = await owned(`${documentsUrl(firestore)}:listCollectionIds`, {
+      method: 'POST',
+      body: JSON.stringify({ pageSize: 1000 }),
+    });
+    for (const collection of collectionIds.filter((c) => !seeded.collections.includes(c)))
+      await drop(emulator(firestore, `databases/(default)/documents/${collection}`));
+  } else {
+    await suite.withoutTriggers(async () => {
+      await drop(emulator(firestore, 'databases/(default)/documents'));
+      await seedFirestore(firestore, assetBase);
+    });
+    times = await writeTimes(firestore, seeded.collections);
+  }
+  await drop(emulator(auth, 'accounts'));
   await seedAuth(auth);
+  return times;
 }
 
 /** Like Promise.all, but waits for every step to end before it fails. */
@@ -290,6 +348,8 @@ async function startFirebaseLocal({
       build ? buildWebApp(out, buildSettings(firestore, auth), buildEnv) : undefined,
     ]);
     log(`Catalogue bundle: ${await writeCatalogueBundle(firestore, out)} bytes`);
+    const collections = seededCollections();
+    const seeded = { collections, times: await writeTimes(firestore, collections) };
     const { siteHosting, withConnectSources } = require('./hosting_headers.js');
     const emulators = [firestore, auth].map((at) => `http://${at.host}:${at.port}`);
     const hosting = withConnectSources(siteHosting(out), emulators);
@@ -301,7 +361,9 @@ async function startFirebaseLocal({
       auth,
       projectId: PROJECT_ID,
       reseed: async () => {
-        await reseed(suite, origin);
+        const times = await reseed(suite, origin, seeded);
+        if (times === seeded.times) return;
+        seeded.times = times;
         await writeCatalogueBundle(firestore, out);
       },
       stop,
