@@ -257,6 +257,12 @@ async function writeTimes(firestore, collections) {
   return times;
 }
 
+/** What the seed left behind: the catalogue's collections, and each document's write time. */
+async function seededState(firestore) {
+  const collections = seededCollections();
+  return { collections, times: await writeTimes(firestore, collections) };
+}
+
 const sameTimes = (a, b) => a.size === b.size && [...a].every(([name, at]) => b.get(name) === at);
 
 /**
@@ -348,8 +354,7 @@ async function startFirebaseLocal({
       build ? buildWebApp(out, buildSettings(firestore, auth), buildEnv) : undefined,
     ]);
     log(`Catalogue bundle: ${await writeCatalogueBundle(firestore, out)} bytes`);
-    const collections = seededCollections();
-    const seeded = { collections, times: await writeTimes(firestore, collections) };
+    const seeded = await seededState(firestore);
     const { siteHosting, withConnectSources } = require('./hosting_headers.js');
     const emulators = [firestore, auth].map((at) => `http://${at.host}:${at.port}`);
     const hosting = withConnectSources(siteHosting(out), emulators);
@@ -374,7 +379,15 @@ async function startFirebaseLocal({
   }
 }
 
-module.exports = { startFirebaseLocal, buildWebApp, buildSettings, seedFirestore, PROJECT_ID };
+module.exports = {
+  startFirebaseLocal,
+  buildWebApp,
+  buildSettings,
+  seedFirestore,
+  seededState,
+  reseed,
+  PROJECT_ID,
+};
 
 if (require.main === module) {
   startFirebaseLocal({
