@@ -3,7 +3,8 @@
 // firestore.rules), the server's functions and Auth, on free loopback ports, seeded with the demo
 // catalogue and the demo accounts; then the web app built for a demo project that talks to them,
 // served, and its address printed. The functions' pushes go to a stand-in for the messaging
-// service, which prints each. Ctrl-C stops everything it started.
+// service, which prints each; the app gets its push token from it, so that a signed-in buyer's
+// token record names the page. Ctrl-C stops everything it started.
 //
 //   npm run start:firebase-local
 //
@@ -22,8 +23,9 @@ require('../lib/ts_require');
 const ROOT = path.resolve(path.dirname(module.filename), '../..');
 const PROJECT_ID = 'demo-qela';
 
-/** The build settings of a web app that talks to these emulators. */
-function buildSettings(firestore, auth) {
+/** The build settings of a web app that talks to these emulators, and gets its push token from
+ * the messaging service's stand-in (`push`, its address) as a browser would from its push service. */
+function buildSettings(firestore, auth, push) {
   return {
     EXPO_PUBLIC_BACKEND: 'firebase',
     EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
@@ -33,6 +35,7 @@ function buildSettings(firestore, auth) {
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: `${PROJECT_ID}.appspot.com`,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${firestore.host}:${firestore.port}`,
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: `${auth.host}:${auth.port}`,
+    ...(push ? { EXPO_PUBLIC_PUSH_STANDIN_HOST: new URL(push).host } : {}),
   };
 }
 
@@ -54,6 +57,7 @@ async function startSuite({ onCode, log }) {
     });
     return {
       suite,
+      push: push.url,
       stop: async () => {
         await suite.stop();
         await push.stop();
@@ -334,7 +338,7 @@ async function startFirebaseLocal({
   };
   try {
     await installOwnPackages(log);
-    const { suite, stop: stopSuite } = await startSuite({ onCode, log });
+    const { suite, push, stop: stopSuite } = await startSuite({ onCode, log });
     stops.push(stopSuite);
     const { firestore, auth } = suite;
     log(
@@ -351,13 +355,13 @@ async function startFirebaseLocal({
     })();
     await settled([
       seeding,
-      build ? buildWebApp(out, buildSettings(firestore, auth), buildEnv) : undefined,
+      build ? buildWebApp(out, buildSettings(firestore, auth, push), buildEnv) : undefined,
     ]);
     log(`Catalogue bundle: ${await writeCatalogueBundle(firestore, out)} bytes`);
     const seeded = await seededState(firestore);
     const { siteHosting, withConnectSources } = require('./hosting_headers.js');
     const emulators = [firestore, auth].map((at) => `http://${at.host}:${at.port}`);
-    const hosting = withConnectSources(siteHosting(out), emulators);
+    const hosting = withConnectSources(siteHosting(out), [...emulators, push]);
     const { server, url } = await serve(out, { port: appPort, host, hosting });
     stops.push(() => closeServer(server));
     return {
