@@ -12,6 +12,7 @@ import {
   type EmulatorClient,
 } from '../../src/testing/emulator';
 
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const { PROJECT_ID, reseed, seedFirestore, seededState } = require('./firebase_local.js');
 
 const ORIGIN = 'http://127.0.0.1:8080';
