@@ -65,6 +65,7 @@ module.exports = {
       testMatch: [
         '<rootDir>/src/**/*.emulator.test.ts',
         '<rootDir>/functions/test/**/*.emulator.test.ts',
+        '<rootDir>/scripts/**/*.emulator.test.ts',
       ],
       // firebase-functions reaches jose, which ships only ES modules.
       transformIgnorePatterns: ['/node_modules/(?!jose/)'],

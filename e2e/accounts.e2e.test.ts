@@ -77,8 +77,9 @@ it('signs in with a test phone number and its code, back on the first screen', a
   expect(page.url()).toMatch(/\/home$/);
   expect(await currentUid(page)).not.toBeNull();
   await screenshot(page, 'accounts-phone-signed-in');
-  // Web push has no emulator: only the embedded backend's simulator gives the app a token.
-  if (backend === 'embedded') expect(logs).toContain('FCM token saved to database');
+  // The embedded backend's push simulator gives the app its token, the push stand-in the
+  // emulators' build: either way it lands on the buyer's record.
+  await until('the push token is saved', async () => logs.includes('FCM token saved to database'));
   expect(logs.filter((l) => l.startsWith('PAGE ERROR'))).toEqual([]);
 });
 

@@ -48,57 +48,50 @@ async function adminAdds(page: Page, id: string): Promise<void> {
 }
 
 describe('saved searches', () => {
-  // Known fault: in the whole Firebase run the functions emulator stops running the alert
-  // trigger after the earlier journeys (alone, this journey passes; the function's own suite on
-  // the emulator covers the trigger). Held out there until the cause is found.
-  const onWholeFirebaseRun = backend === 'firebase' && !process.env.E2E_ALERT_JOURNEY;
-  (onWholeFirebaseRun ? it.skip : it)(
-    'alerts the buyer of a new unit their saved search matches, in the inbox',
-    async () => {
-      const { page } = await openHome(browser());
-      await signIn(page, 'buyer@qela.example', 'buyer123');
-      await page.goto(`${baseUrl}/listing?filters=${encodeURIComponent(JSON.stringify(FILTERS))}`);
-      await listingLoaded(page);
-      await front(page, 'save-search').click();
-      const name = front(page, 'save-search-dialog-name');
-      expect(await name.inputValue()).toBe('Villas in Amber Ridge');
-      await screenshot(page, 'save-search-dialog');
-      await front(page, 'save-search-dialog-confirm').click();
-      await page.getByText('Search saved', { exact: true }).waitFor();
+  it('alerts the buyer of a new unit their saved search matches, in the inbox', async () => {
+    const { page } = await openHome(browser());
+    await signIn(page, 'buyer@qela.example', 'buyer123');
+    await page.goto(`${baseUrl}/listing?filters=${encodeURIComponent(JSON.stringify(FILTERS))}`);
+    await listingLoaded(page);
+    await front(page, 'save-search').click();
+    const name = front(page, 'save-search-dialog-name');
+    expect(await name.inputValue()).toBe('Villas in Amber Ridge');
+    await screenshot(page, 'save-search-dialog');
+    await front(page, 'save-search-dialog-confirm').click();
+    await page.getByText('Search saved', { exact: true }).waitFor();
 
-      await page.goto(`${baseUrl}/saved-searches`);
-      await page.getByText('Villas in Amber Ridge', { exact: true }).waitFor({ timeout: 30_000 });
-      await screenshot(page, 'saved-searches');
+    await page.goto(`${baseUrl}/saved-searches`);
+    await page.getByText('Villas in Amber Ridge', { exact: true }).waitFor({ timeout: 30_000 });
+    await screenshot(page, 'saved-searches');
 
-      const id = `e2e-villa-${Date.now()}`;
-      await adminAdds(page, id);
+    const id = `e2e-villa-${Date.now()}`;
+    await adminAdds(page, id);
 
-      let entry: Record<string, unknown> | undefined;
-      await until(
-        'the alert is filed for the buyer',
-        async () => {
-          entry = (await stored(page, 'notifications')).find(
-            (n) => n.userId === 'demo-buyer' && n.actionUrl === `/units/${id}`,
-          );
-          return entry !== undefined;
-        },
-        // The trigger's first run starts a functions worker, beside the bundle's build for the
-        // same write: on a loaded machine that alone can take most of a minute.
-        120_000,
-      );
-      expect(entry).toMatchObject({
-        title: 'Villa E2E 7',
-        type: 'property',
-        body: 'New on the market at ETB 4,750,000. Matches your search "Villas in Amber Ridge".',
-        isRead: false,
-      });
+    let entry: Record<string, unknown> | undefined;
+    await until(
+      'the alert is filed for the buyer',
+      async () => {
+        entry = (await stored(page, 'notifications')).find(
+          (n) => n.userId === 'demo-buyer' && n.actionUrl === `/units/${id}`,
+        );
+        return entry !== undefined;
+      },
+      // The trigger's first run starts a functions worker, beside the bundle's build for the
+      // same write: on a loaded machine that alone can take most of a minute.
+      120_000,
+    );
+    expect(entry).toMatchObject({
+      title: 'Villa E2E 7',
+      type: 'property',
+      body: 'New on the market at ETB 4,750,000. Matches your search "Villas in Amber Ridge".',
+      isRead: false,
+    });
 
-      await page.goto(`${baseUrl}/notifications`);
-      const card = page.locator('[data-testid="inbox-page-all"] [data-testid^="notification-"]', {
-        hasText: 'Villa E2E 7',
-      });
-      await card.first().waitFor({ timeout: 30_000 });
-      await screenshot(page, 'saved-search-alert');
-    },
-  );
+    await page.goto(`${baseUrl}/notifications`);
+    const card = page.locator('[data-testid="inbox-page-all"] [data-testid^="notification-"]', {
+      hasText: 'Villa E2E 7',
+    });
+    await card.first().waitFor({ timeout: 30_000 });
+    await screenshot(page, 'saved-search-alert');
+  });
 });

@@ -3,7 +3,8 @@
 // firestore.rules), the server's functions and Auth, on free loopback ports, seeded with the demo
 // catalogue and the demo accounts; then the web app built for a demo project that talks to them,
 // served, and its address printed. The functions' pushes go to a stand-in for the messaging
-// service, which prints each. Ctrl-C stops everything it started.
+// service, which prints each; the app gets its push token from it, so that a signed-in buyer's
+// token record names the page. Ctrl-C stops everything it started.
 //
 //   npm run start:firebase-local
 //
@@ -22,8 +23,9 @@ require('../lib/ts_require');
 const ROOT = path.resolve(path.dirname(module.filename), '../..');
 const PROJECT_ID = 'demo-qela';
 
-/** The build settings of a web app that talks to these emulators. */
-function buildSettings(firestore, auth, functions) {
+/** The build settings of a web app that talks to these emulators, and gets its push token from
+ * the messaging service's stand-in (`push`, its address) as a browser would from its push service. */
+function buildSettings(firestore, auth, functions, push) {
   return {
     EXPO_PUBLIC_BACKEND: 'firebase',
     EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
@@ -34,6 +36,7 @@ function buildSettings(firestore, auth, functions) {
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${firestore.host}:${firestore.port}`,
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: `${auth.host}:${auth.port}`,
     EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: `${functions.host}:${functions.port}`,
+    ...(push ? { EXPO_PUBLIC_PUSH_STANDIN_HOST: new URL(push).host } : {}),
   };
 }
 
@@ -55,6 +58,7 @@ async function startSuite({ onCode, log }) {
     });
     return {
       suite,
+      push: push.url,
       stop: async () => {
         await suite.stop();
         await push.stop();
@@ -225,23 +229,87 @@ async function buildWebApp(out, settings, extra = {}) {
   await run('node', ['scripts/build/compress.mjs', out]);
 }
 
-/** Back to the seeded demo: every document and account dropped, then written again. */
-async function reseed(suite, assetBase) {
+const documentsUrl = (firestore) =>
+  `http://${firestore.host}:${firestore.port}/v1/projects/${PROJECT_ID}/databases/(default)/documents`;
+
+/** One call of the Firestore emulator's REST interface with its owner access, past the rules. */
+async function owned(url, init = {}) {
+  const response = await fetch(url, {
+    ...init,
+    headers: { 'Content-Type': 'application/json', Authorization: 'Bearer owner' },
+  });
+  if (!response.ok) throw new Error(`${url}: ${response.status} ${await response.text()}`);
+  return response.json();
+}
+
+/** The collections the demo catalogue fills. */
+function seededCollections() {
+  const { parseCatalogue } = require('../../src/models/catalogue_file.ts');
+  const documents = parseCatalogue(require('../../demo/catalogue.json'), { assetBase: '' });
+  return [...new Set(documents.map((doc) => doc.path.split('/')[0]))];
+}
+
+/** Each document of the collections, by name, with the time it was last written. */
+async function writeTimes(firestore, collections) {
+  const times = new Map();
+  for (const collection of collections) {
+    let page = '';
+    do {
+      const token = page ? `&pageToken=${encodeURIComponent(page)}` : '';
+      const body = await owned(`${documentsUrl(firestore)}/${collection}?pageSize=1000${token}`);
+      for (const doc of body.documents ?? []) times.set(doc.name, doc.updateTime);
+      page = body.nextPageToken ?? '';
+    } while (page);
+  }
+  return times;
+}
+
+/** What the seed left behind: the catalogue's collections, and each document's write time. */
+async function seededState(firestore) {
+  const collections = seededCollections();
+  return { collections, times: await writeTimes(firestore, collections) };
+}
+
+const sameTimes = (a, b) => a.size === b.size && [...a].every(([name, at]) => b.get(name) === at);
+
+/**
+ * Back to the seeded demo: the accounts and whatever else the journeys wrote (shortlists,
+ * searches, the inbox, tokens; no function watches them) dropped, the accounts written again;
+ * the catalogue dropped and written again only when a document of it changed, came or went.
+ * Resolves with the catalogue's write times as they now are; new ones when it was written.
+ *
+ * The catalogue is written with the triggers off (it is not news), and that is kept rare: each
+ * time they come back on, the functions emulator registers every trigger with the Firestore
+ * emulator under a new name, and the earlier registrations stay and are each sent every later
+ * event. Turned off and on for every page, as before, a few dozen pages buried a journey's
+ * write behind thousands of events for triggers long gone, and no trigger ran in time.
+ */
+async function reseed(suite, assetBase, seeded) {
   const { firestore, auth } = suite;
   const emulator = (at, what) =>
     `http://${at.host}:${at.port}/emulator/v1/projects/${PROJECT_ID}/${what}`;
-  // Dropping and writing the catalogue again is not news: no alerts for either.
-  await suite.withoutTriggers(async () => {
-    for (const url of [
-      emulator(firestore, 'databases/(default)/documents'),
-      emulator(auth, 'accounts'),
-    ]) {
-      const response = await fetch(url, { method: 'DELETE' });
-      if (!response.ok) throw new Error(`Clearing ${url} failed: ${response.status}`);
-    }
-    await seedFirestore(firestore, assetBase);
-  });
+  const drop = async (url) => {
+    const response = await fetch(url, { method: 'DELETE' });
+    if (!response.ok) throw new Error(`Clearing ${url} failed: ${response.status}`);
+  };
+  let times = seeded.times;
+  if (sameTimes(await writeTimes(firestore, seeded.collections), seeded.times)) {
+    const { collectionIds = [] } = await owned(`${documentsUrl(firestore)}:listCollectionIds`, {
+      method: 'POST',
+      body: JSON.stringify({ pageSize: 1000 }),
+    });
+    for (const collection of collectionIds.filter((c) => !seeded.collections.includes(c)))
+      await drop(emulator(firestore, `databases/(default)/documents/${collection}`));
+  } else {
+    await suite.withoutTriggers(async () => {
+      await drop(emulator(firestore, 'databases/(default)/documents'));
+      await seedFirestore(firestore, assetBase);
+    });
+    times = await writeTimes(firestore, seeded.collections);
+  }
+  await drop(emulator(auth, 'accounts'));
   await seedAuth(auth);
+  return times;
 }
 
 /** Like Promise.all, but waits for every step to end before it fails. */
@@ -273,7 +341,7 @@ async function startFirebaseLocal({
   };
   try {
     await installOwnPackages(log);
-    const { suite, stop: stopSuite } = await startSuite({ onCode, log });
+    const { suite, push, stop: stopSuite } = await startSuite({ onCode, log });
     stops.push(stopSuite);
     const { firestore, auth } = suite;
     log(
@@ -291,15 +359,16 @@ async function startFirebaseLocal({
     await settled([
       seeding,
       build
-        ? buildWebApp(out, buildSettings(firestore, auth, suite.functions), buildEnv)
+        ? buildWebApp(out, buildSettings(firestore, auth, suite.functions, push), buildEnv)
         : undefined,
     ]);
     log(`Catalogue bundle: ${await writeCatalogueBundle(firestore, out)} bytes`);
+    const seeded = await seededState(firestore);
     const { siteHosting, withConnectSources } = require('./hosting_headers.js');
     const emulators = [firestore, auth, suite.functions].map(
       (at) => `http://${at.host}:${at.port}`,
     );
-    const hosting = withConnectSources(siteHosting(out), emulators);
+    const hosting = withConnectSources(siteHosting(out), [...emulators, push]);
     const { server, url } = await serve(out, { port: appPort, host, hosting });
     stops.push(() => closeServer(server));
     return {
@@ -308,7 +377,9 @@ async function startFirebaseLocal({
       auth,
       projectId: PROJECT_ID,
       reseed: async () => {
-        await reseed(suite, origin);
+        const times = await reseed(suite, origin, seeded);
+        if (times === seeded.times) return;
+        seeded.times = times;
         await writeCatalogueBundle(firestore, out);
       },
       stop,
@@ -319,7 +390,15 @@ async function startFirebaseLocal({
   }
 }
 
-module.exports = { startFirebaseLocal, buildWebApp, buildSettings, seedFirestore, PROJECT_ID };
+module.exports = {
+  startFirebaseLocal,
+  buildWebApp,
+  buildSettings,
+  seedFirestore,
+  seededState,
+  reseed,
+  PROJECT_ID,
+};
 
 if (require.main === module) {
   startFirebaseLocal({

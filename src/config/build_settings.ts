@@ -90,11 +90,13 @@ export function emulatorHost(text: string | undefined): EmulatorHost | null {
 }
 
 /** Local Firebase emulators the web build talks to instead of the cloud project (for a
- * developer's machine and the browser journeys); both unset in a product build. */
+ * developer's machine and the browser journeys), and the messaging service's stand-in that
+ * issues its push token there; all unset in a product build. */
 export const firebaseEmulators = {
   firestore: emulatorHost(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST),
   auth: emulatorHost(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST),
   functions: emulatorHost(process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST),
+  push: emulatorHost(process.env.EXPO_PUBLIC_PUSH_STANDIN_HOST),
 };
 
 /** The company's payment plan for a project that has none of its own, as its JSON text (read by

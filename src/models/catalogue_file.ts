@@ -1,6 +1,7 @@
 // The catalogue file: a JSON document the back office (or the demo) hands to the embedded
 // database. Its format is described in docs/catalogue.md. Everything is checked before anything
 // is returned, so a bad file is refused whole instead of half stored.
+import { documentIdProblem } from './document_id';
 import type { TimeSlices } from './time_slices';
 import { Timestamp, type DocumentData, type FieldValue } from './values';
 
@@ -38,15 +39,6 @@ function isPlainObject(value: unknown): value is Record<string, unknown> {
   if (value === null || typeof value !== 'object' || Array.isArray(value)) return false;
   const proto = Object.getPrototypeOf(value);
   return proto === Object.prototype || proto === null;
-}
-
-/** Firestore's own limits on ids: no slash, not "." or "..", not "__x__". */
-function idProblem(id: string): string | null {
-  if (id === '') return 'is empty';
-  if (id.includes('/')) return 'contains "/"';
-  if (id === '.' || id === '..') return 'is "." or ".."';
-  if (/^__.*__$/.test(id)) return 'is reserved (__name__ form)';
-  return null;
 }
 
 /** Whether a field holds picture or video addresses, whose relative forms get resolved. */
@@ -197,7 +189,7 @@ function checkCollectionPath(path: string): void {
     );
   }
   for (const segment of segments) {
-    const problem = idProblem(segment);
+    const problem = documentIdProblem(segment);
     if (problem) throw new CatalogueFileError(path, `path segment "${segment}" ${problem}`);
   }
 }
@@ -236,7 +228,7 @@ function catalogueDocument(
   reading: Reading,
 ): CatalogueDocument {
   const path = `${collection}/${id}`;
-  const problem = idProblem(id);
+  const problem = documentIdProblem(id);
   if (problem) throw new CatalogueFileError(path, `document id ${problem}`);
   if (!isPlainObject(data)) {
     throw new CatalogueFileError(path, 'a document must be an object of fields');

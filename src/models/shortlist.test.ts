@@ -84,6 +84,8 @@ describe('shortlist record', () => {
     ['a number id', { id: 7 }, null],
     ['a blank id', { id: '  ' }, null],
     ['an id that would be a path', { id: 'u1/favorites/x' }, null],
+    ['a reserved id', { id: '__proto__' }, null],
+    ['a relative step', { id: '..' }, null],
   ])('record key: %s', (_, map, expected) => {
     expect(shortlistId(map)).toBe(expected);
   });

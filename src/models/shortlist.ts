@@ -1,5 +1,6 @@
 // The shortlist record: a snapshot of a unit's card fields under the buyer's own document, keyed
 // by the unit's id so that a unit is on a shortlist at most once.
+import { isDocumentId } from './document_id';
 import { copiedId, copiedText, copiedWholeNumber } from './record_values';
 import { serverTimestamp, type DocumentData, type WriteData } from './values';
 
@@ -20,7 +21,7 @@ export const SHORTLIST_FIELDS = [
 /** The unit's id as the record's key, or null when the map has no usable text `id`. */
 export function shortlistId(map: DocumentData | null | undefined): string | null {
   const id = map?.id;
-  return typeof id === 'string' && id.trim() !== '' && !id.includes('/') ? id : null;
+  return isDocumentId(id) && id.trim() !== '' ? id : null;
 }
 
 /**

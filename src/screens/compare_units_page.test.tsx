@@ -132,6 +132,9 @@ it.each([
   ['one unit', 'a', false],
   ['one unit named twice', 'a,a', false],
   ['two, one of them gone from the catalogue', 'a,gone', true],
+  // An address may name what no document can be: the engine would refuse the read.
+  ['two, one of them a reserved name', '__proto__,a', true],
+  ['two, one of them a step up', '..,a', true],
 ])('with %s it sends the buyer back to pick more', async (_, ids, gone) => {
   await open(ids);
   expect(screen.queryByTestId('compare-table')).toBeNull();
@@ -142,6 +145,14 @@ it.each([
   fireEvent.press(screen.getByText('Back to shortlist'));
   await settle();
   expect(screen.getByTestId('stand-in-ShortlistPage')).toBeTruthy();
+});
+
+it('compares the units there are beside an id that names no document', async () => {
+  await open('__proto__,a,b');
+  expect(screen.getByTestId('compare-table')).toBeTruthy();
+  expect(screen.getByText('Some of these units are no longer in the catalogue.')).toBeTruthy();
+  expect(column('price')).toEqual(['ETB 2,450,000', 'ETB 1,200,000']);
+  expect(log.lines().filter((l) => l.startsWith('Error loading compared units: '))).toEqual([]);
 });
 
 it('tells of a read that failed', async () => {

@@ -11,6 +11,7 @@ import {
   type SplashConfig,
 } from '../models/catalogue';
 import { COLLECTIONS } from '../models/collections';
+import { isDocumentId } from '../models/document_id';
 import { exchangeRatesOf, type ExchangeRates } from '../models/exchange_rates';
 import { passesOnDevice, type QueryPlan } from '../models/filter_plan';
 import { projectOf, type Project } from '../models/project';
@@ -82,8 +83,10 @@ export class CatalogueService {
     );
   }
 
-  /** One unit; null when it is no longer in the catalogue. */
+  /** One unit; null when it is no longer in the catalogue, or when `id` (from an address, a
+   * link) could name no document at all, which the database would refuse to read. */
   async unit(id: string): Promise<Unit | null> {
+    if (!isDocumentId(id)) return null;
     return present(await this.database.collection(COLLECTIONS.properties).doc(id).get(), unitOf);
   }
 
@@ -93,7 +96,9 @@ export class CatalogueService {
     return snapshot.exists ? exchangeRatesOf(snapshot.data, now) : null;
   }
 
+  /** One project; null as for a unit. */
   async project(id: string): Promise<Project | null> {
+    if (!isDocumentId(id)) return null;
     return present(await this.database.collection(COLLECTIONS.projects).doc(id).get(), projectOf);
   }
 

@@ -13,6 +13,7 @@ import {
 import {
   catalogueBundleUrl,
   firebaseEmulators,
+  type EmulatorHost,
   type FirebaseOptions,
 } from '../../config/build_settings';
 import { createFirebaseWebAuth } from '../auth/firebase_web';
@@ -20,16 +21,20 @@ import { createFirestoreWebDatabase } from '../database/firestore_web';
 import { createFirebaseWebFunctions } from '../functions/firebase_web';
 import { logError, logLine } from '../log';
 import { createFirebaseWebMessaging, createUnsupportedMessaging } from '../messaging/firebase_web';
+import { createStandInMessaging } from '../messaging/standin_web';
 import type { Messaging } from '../messaging/types';
 import type { Backend } from './index';
 
 /** Push needs the project's sender id; without one (or when the SDK refuses the set-up) the app
- * runs without push instead of failing to start. */
+ * runs without push instead of failing to start. A build for the local emulators gets its token
+ * from the messaging service's stand-in instead. */
 export async function messagingFor(
   app: FirebaseApp,
   options: FirebaseOptions,
   create: (app: FirebaseApp) => Promise<Messaging> = createFirebaseWebMessaging,
+  standIn: EmulatorHost | null = firebaseEmulators.push,
 ): Promise<Messaging> {
+  if (standIn) return createStandInMessaging(`http://${standIn.host}:${standIn.port}`);
   if (!options.messagingSenderId) {
     logLine(
       'Push messages are off: the build has no messaging sender id (EXPO_PUBLIC_FIREBASE_MESSAGING_SENDER_ID)',
