@@ -13,6 +13,7 @@ import * as inbox from './inbox';
 import * as info from './info';
 import * as listing from './listing';
 import * as more from './more';
+import * as news from './news';
 import * as offline from './offline';
 import * as project from './project';
 import * as sales from './sales';
@@ -57,6 +58,7 @@ export const namespaces = complete({
   searches,
   alerts,
   offline,
+  news,
 });
 
 export type Namespace = keyof typeof namespaces;
