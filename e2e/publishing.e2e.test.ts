@@ -118,6 +118,14 @@ onBackends(
     await entry.getByText('Tower 1 topped out.').waitFor();
     await screenshot(page, 'progress-inbox');
 
+    // The menu's News Feed leads to What's New, the new post first.
+    await page.goto(`${baseUrl}/home`);
+    await page.getByText('Search by Filters', { exact: true }).waitFor({ timeout: 30_000 });
+    await page.getByText('MORE', { exact: true }).last().click();
+    await page.getByTestId('quick-newspaper-variant-outline').last().click();
+    await front(page, 'whats-new').waitFor({ timeout: 30_000 });
+    expect((await shownPosts(page))[0]).toBe('cedar_heights_topped_out');
+
     await page.goto(`${baseUrl}/projects/cedar_heights_id`);
     await front(page, 'progress-post-cedar_heights_topped_out').waitFor({ timeout: 30_000 });
     // The stage it reached is due at signing on the unit's payment plan.
