@@ -126,6 +126,8 @@ const styles = StyleSheet.create({
     height: 44,
     marginBottom: 8,
     borderColor: grey[300],
+    // The focused field's own ground stays inside the rounded box.
+    overflow: 'hidden',
   },
   group: { marginTop: 16, gap: 8 },
   groupName: typography.heading,
