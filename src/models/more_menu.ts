@@ -14,6 +14,8 @@ export type MenuRoute =
   | 'TermsOfServicePage'
   | 'SettingsPage'
   | 'TestNotificationsPage'
+  | 'MyBookingsPage'
+  | 'MyCustomersPage'
   | 'WhatsNewPage'
   | 'FaqPage'
   | 'HelpVideosPage';
@@ -55,9 +57,9 @@ const row = (key: string, icon: string, label: MenuText, action: MenuAction): Me
 const ACCOUNT: MenuSection = {
   title: 'sectionAccount',
   rows: [
-    row('customers', 'account-group', { key: 'myCustomers' }, 'none'),
+    row('customers', 'account-group', { key: 'myCustomers' }, { open: 'MyCustomersPage' }),
     row('shortlists', 'heart-outline', { key: 'myShortlists' }, 'none'),
-    row('bookings', 'calendar-check', { key: 'myBookings' }, 'none'),
+    row('bookings', 'calendar-check', { key: 'myBookings' }, { open: 'MyBookingsPage' }),
   ],
 };
 

@@ -19,6 +19,8 @@ export function MoreDrawer({ navigation }: ScreenProps<'MoreDrawer'>) {
         user={user}
         onClose={() => navigation.goBack()}
         onLogin={() => navigation.push('LoginPage')}
+        onBookings={() => navigation.push('MyBookingsPage')}
+        onNewsFeed={() => navigation.push('WhatsNewPage')}
       />
       <MenuPanel
         sections={menuSections({ signedIn: user !== null, admin: isAdmin })}

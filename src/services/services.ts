@@ -6,9 +6,11 @@ import { getBackend, type Backend } from '../platform/backend';
 import type { KeyValueStore } from '../platform/storage/key_value_store';
 import { preferences } from '../platform/storage/preferences';
 import { AccountService } from './account_service';
+import { BookingService } from './booking_service';
 import { CatalogueService } from './catalogue_service';
 import { ContactService } from './contact_service';
 import { InquiryService } from './inquiry_service';
+import { LeadService } from './lead_service';
 import { NotificationService } from './notification_service';
 import type { Inbox } from './notifications/inbox';
 import { RecentlyViewedService } from './recently_viewed_service';
@@ -29,6 +31,9 @@ export interface Services {
   readonly settings: SettingsService;
   readonly recentlyViewed: RecentlyViewedService;
   readonly savedSearches: SavedSearchService;
+  /** The sales team's leads (staff only). */
+  readonly leads: LeadService;
+  readonly bookings: BookingService;
 }
 
 export interface ServiceDependencies {
@@ -38,10 +43,10 @@ export interface ServiceDependencies {
 }
 
 export function createServices(
-  backend: Pick<Backend, 'database' | 'auth' | 'messaging'>,
+  backend: Pick<Backend, 'database' | 'auth' | 'messaging' | 'functions'>,
   dependencies: ServiceDependencies = {},
 ): Services {
-  const { database, auth, messaging } = backend;
+  const { database, auth, messaging, functions } = backend;
   const store = dependencies.store ?? preferences;
   const settings = new SettingsService(store);
   const catalogue = new CatalogueService(database);
@@ -58,6 +63,8 @@ export function createServices(
     settings,
     recentlyViewed: new RecentlyViewedService(store, catalogue),
     savedSearches: new SavedSearchService(database),
+    leads: new LeadService(database),
+    bookings: new BookingService(database, functions),
   };
 }
 

@@ -21,6 +21,8 @@ export default async function setup() {
     process.env.QELA_SUITE_PROJECT = suite.projectId;
     process.env.QELA_PUSH_STANDIN = push.url;
     process.env.QELA_SUITE_LOG = logFile;
+    process.env.QELA_SUITE_AUTH = suite.auth?.address ?? '';
+    process.env.QELA_SUITE_FUNCTIONS = suite.functions?.address ?? '';
   } catch (e) {
     process.env.QELA_SUITE_ERROR = e instanceof Error ? e.message : String(e);
   }

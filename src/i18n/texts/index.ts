@@ -11,8 +11,11 @@ import * as compare from './compare';
 import * as home from './home';
 import * as inbox from './inbox';
 import * as info from './info';
+import * as leads from './leads';
 import * as listing from './listing';
 import * as more from './more';
+import * as myBookings from './my_bookings';
+import * as myHome from './my_home';
 import * as news from './news';
 import * as offline from './offline';
 import * as project from './project';
@@ -51,6 +54,7 @@ export const namespaces = complete({
   inbox,
   admin,
   sales,
+  leads,
   communities,
   compare,
   tours,
@@ -58,6 +62,8 @@ export const namespaces = complete({
   searches,
   alerts,
   offline,
+  myBookings,
+  myHome,
   news,
 });
 

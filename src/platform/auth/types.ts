@@ -1,8 +1,10 @@
 // Accounts as the app sees them: the Firebase Authentication operations it uses.
 import type { AccountError } from '../../models/account_error';
+import type { Roles } from '../../models/roles';
 import type { Unsubscribe } from '../database/types';
 
 export { AccountError } from '../../models/account_error';
+export type { Roles } from '../../models/roles';
 export type {
   DemoAccount,
   DemoGoogleAccount,
@@ -63,4 +65,6 @@ export interface Auth {
   deleteCurrentUser(): Promise<void>;
   /** True when the signed-in account carries the custom claim `admin`. */
   isAdmin(): Promise<boolean>;
+  /** The rights the signed-in account's claims hold (`admin`, `sales`); none when signed out. */
+  roles(): Promise<Roles>;
 }
