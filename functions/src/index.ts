@@ -2,11 +2,16 @@
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
-import { onDocumentUpdated, onDocumentWritten } from 'firebase-functions/v2/firestore';
+import {
+  onDocumentCreated,
+  onDocumentUpdated,
+  onDocumentWritten,
+} from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
 
 import { alertForUnitWrite, fieldsOf, indexSavedSearch } from './alerts';
 import { bookingStatusChanged, contactOf, linkBookings } from './bookings';
+import { alertForProgressPost } from './progress_alerts';
 import { pushSender } from './push';
 import { grantAsCaller, GrantError } from './roles';
 
@@ -43,6 +48,26 @@ export const savedSearchIndex = onDocumentWritten(
   async (event) => {
     const after = event.data?.after;
     if (after?.exists) await indexSavedSearch(getFirestore(), after.ref.path, after.data());
+  },
+);
+
+/** A progress post, launch or price news published: the buyers who shortlisted a unit of its
+ * project hear, each in their language. */
+export const projectProgressAlerts = onDocumentCreated(
+  { document: 'project_progress/{postId}', retry: true },
+  async (event) => {
+    const data = event.data?.data();
+    if (!data) return;
+    const outcome = await alertForProgressPost(
+      getFirestore(),
+      pushSender(),
+      event.params.postId,
+      data,
+    );
+    console.log(
+      `projectProgressAlerts ${event.params.postId}: ${outcome.entries.length} entries, ` +
+        `${outcome.pushed} pushed, ${outcome.removedTokens.length} tokens removed`,
+    );
   },
 );
 

@@ -146,13 +146,17 @@ export async function main(options: MainOptions = {}): Promise<void> {
       // Not awaited: the push start-up and the app need none of it.
       void Promise.all([
         import('../services/catalogue_alerts'),
+        import('../services/progress_alerts'),
         import('../models/unit_alerts'),
         import('../i18n/texts'),
       ])
-        .then(([{ startCatalogueAlerts }, { alertTexts }, { namespaces }]) =>
-          startCatalogueAlerts(backend, (language) =>
-            alertTexts(namespaces.alerts[language ?? currentLanguage()]),
-          ),
+        .then(
+          ([{ startCatalogueAlerts }, { startProgressAlerts }, { alertTexts }, { namespaces }]) => {
+            startCatalogueAlerts(backend, (language) =>
+              alertTexts(namespaces.alerts[language ?? currentLanguage()]),
+            );
+            startProgressAlerts(backend, namespaces.news);
+          },
         )
         .catch((e: unknown) => logError('Error starting the catalogue alerts: ', e));
       // Nor the news of a buyer's bookings.

@@ -7,7 +7,10 @@ import type { ExchangeRates } from '../models/exchange_rates';
 import { unitValues, withCatalogueValues } from '../models/filter_choices';
 import { filterOptions } from '../models/filter_plan';
 import { defaultPaymentPlan, type PaymentPlan } from '../models/payment_plan';
+import { reachedStages, withReachedStages } from '../models/progress_post';
 import type { Unit } from '../models/unit';
+import type { FieldValue } from '../models/values';
+import { logError } from '../platform/log';
 import { getServices } from '../services/services';
 import { useDataClient } from './data_provider';
 import { keys } from './keys';
@@ -27,9 +30,12 @@ export interface ProjectPlans {
   readonly plans: readonly PaymentPlan[];
   /** The project's completion as written, the handover of a unit without its own. */
   readonly completion: string | null;
+  /** The project's `unit_types` as stored: the floor plans its units' layouts share. */
+  readonly unitTypes?: FieldValue;
 }
 
-/** The plans of the unit's project, else the build's default plan, and its completion. */
+/** The plans of the unit's project, else the build's default plan, and its completion. A stage
+ * a progress post of the project has reached is marked so: due at signing. */
 export function usePaymentPlans(
   projectId: string | null,
   enabled: boolean,
@@ -41,11 +47,20 @@ export function usePaymentPlans(
       queryFn: () =>
         reported('Error loading payment plans: ', async () => {
           if (projectId === null) return { plans: [defaultPaymentPlan], completion: null };
-          const project = await getServices().catalogue.project(projectId);
-          const own = project?.paymentPlans ?? [];
+          const { catalogue } = getServices();
+          const [project, posts] = await Promise.all([
+            catalogue.project(projectId),
+            // Without the posts the plan still stands, each stage due by its own date.
+            catalogue.progressPosts(projectId).catch((e: unknown) => {
+              logError('Error loading progress posts: ', e);
+              return [];
+            }),
+          ]);
+          const own = withReachedStages(project?.paymentPlans ?? [], reachedStages(posts));
           return {
             plans: own.length > 0 ? own : [defaultPaymentPlan],
             completion: project?.stats.completion ?? null,
+            unitTypes: project?.field('unit_types'),
           };
         }),
       enabled,

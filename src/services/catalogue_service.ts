@@ -14,6 +14,7 @@ import { COLLECTIONS } from '../models/collections';
 import { isDocumentId } from '../models/document_id';
 import { exchangeRatesOf, type ExchangeRates } from '../models/exchange_rates';
 import { passesOnDevice, type QueryPlan } from '../models/filter_plan';
+import { newestFirst, progressPostOf, type ProgressPost } from '../models/progress_post';
 import { projectOf, type Project } from '../models/project';
 import { unitOf, type Unit } from '../models/unit';
 import type { Database, DocumentSnapshot, Query, QuerySnapshot } from '../platform/database/types';
@@ -100,6 +101,22 @@ export class CatalogueService {
   async project(id: string): Promise<Project | null> {
     if (!isDocumentId(id)) return null;
     return present(await this.database.collection(COLLECTIONS.projects).doc(id).get(), projectOf);
+  }
+
+  /** Progress posts, launches and price news, newest first: one project's, or every one. */
+  async progressPosts(projectId?: string): Promise<ProgressPost[]> {
+    const all = this.database.collection(COLLECTIONS.projectProgress);
+    const query = projectId === undefined ? all : all.where('project_id', '==', projectId);
+    return newestFirst(await allOf(query, progressPostOf));
+  }
+
+  /** The questions and answers, as stored; the screen reads them in the buyer's language. */
+  async faq(): Promise<DocumentSnapshot[]> {
+    return (await this.database.collection(COLLECTIONS.faq).get()).docs;
+  }
+
+  async helpVideos(): Promise<DocumentSnapshot[]> {
+    return (await this.database.collection(COLLECTIONS.helpVideos).get()).docs;
   }
 
   /** Live: the units of the same property type, redrawn on every change. */

@@ -39,6 +39,9 @@ export type RootStackParamList = {
   TestNotificationsPage: undefined;
   ContactSalesPage: undefined;
   VRTourPage: undefined;
+  WhatsNewPage: undefined;
+  FaqPage: undefined;
+  HelpVideosPage: undefined;
   /** `tour`: the position of the tour in the app's own tour table, never a link. */
   VRTourViewer: { tour: number };
   /** The sales team's leads; `lead`: the one shown beside the list on a desktop. */

@@ -16,6 +16,7 @@ import * as listing from './listing';
 import * as more from './more';
 import * as myBookings from './my_bookings';
 import * as myHome from './my_home';
+import * as news from './news';
 import * as offline from './offline';
 import * as project from './project';
 import * as sales from './sales';
@@ -63,6 +64,7 @@ export const namespaces = complete({
   offline,
   myBookings,
   myHome,
+  news,
 });
 
 export type Namespace = keyof typeof namespaces;

@@ -47,11 +47,13 @@ const acrossGroups = (collectionGroup: string, fieldPath: string): FieldOverride
 });
 
 // The alerts function reads the searches with alerts on whose index key is one of the unit's
-// (models/alert_index.ts), and every shortlist of a unit.
+// (models/alert_index.ts), and every shortlist of a unit; the progress alerts every shortlist
+// record of a project's units.
 const FIELD_OVERRIDES: FieldOverride[] = [
   acrossGroups('favorites', 'property_id'),
   acrossGroups('saved_searches', 'alerts'),
   acrossGroups('saved_searches', ALERT_INDEX_FIELD),
+  acrossGroups('favorites', 'project_id'),
   // The alerts' ledgers and records of a day go a few days later; nothing queries the time.
   { collectionGroup: 'alert_ledger', fieldPath: 'expireAt', ttl: true, indexes: [] },
   { collectionGroup: 'alert_events', fieldPath: 'expireAt', ttl: true, indexes: [] },

@@ -15,11 +15,13 @@ export function DrawerHeader({
   onClose,
   onLogin,
   onBookings,
+  onNewsFeed,
 }: {
   user: User | null;
   onClose: () => void;
   onLogin: () => void;
   onBookings: () => void;
+  onNewsFeed: () => void;
 }) {
   const { t } = useT('more');
   return (
@@ -37,7 +39,7 @@ export function DrawerHeader({
         />
       </View>
       <Profile user={user} onLogin={onLogin} />
-      {user && <QuickLinks onBookings={onBookings} />}
+      {user && <QuickLinks onBookings={onBookings} onNewsFeed={onNewsFeed} />}
     </SafeAreaView>
   );
 }
@@ -76,8 +78,14 @@ function Profile({ user, onLogin }: { user: User | null; onLogin: () => void }) 
   );
 }
 
-// Only "My Bookings" leads somewhere yet; the others are drawn as they are.
-function QuickLinks({ onBookings }: { onBookings: () => void }) {
+// "Rewards" leads nowhere yet: it is drawn as it is.
+function QuickLinks({
+  onBookings,
+  onNewsFeed,
+}: {
+  onBookings: () => void;
+  onNewsFeed: () => void;
+}) {
   const { t } = useT('more');
   return (
     <View style={styles.quickRow}>
@@ -90,17 +98,19 @@ function QuickLinks({ onBookings }: { onBookings: () => void }) {
         <Icon source="calendar-check" size={24} color={brand.gold} />
         <Text style={styles.quickLabel}>{t('myBookings')}</Text>
       </Pressable>
-      {(
-        [
-          ['gift-outline', t('rewards')],
-          ['newspaper-variant-outline', t('newsFeed')],
-        ] as const
-      ).map(([icon, label]) => (
-        <View key={icon} style={styles.quick}>
-          <Icon source={icon} size={24} color={brand.gold} />
-          <Text style={styles.quickLabel}>{label}</Text>
-        </View>
-      ))}
+      <View style={styles.quick}>
+        <Icon source="gift-outline" size={24} color={brand.gold} />
+        <Text style={styles.quickLabel}>{t('rewards')}</Text>
+      </View>
+      <Pressable
+        style={styles.quick}
+        onPress={onNewsFeed}
+        accessibilityRole="button"
+        testID="quick-news"
+      >
+        <Icon source="newspaper-variant-outline" size={24} color={brand.gold} />
+        <Text style={styles.quickLabel}>{t('newsFeed')}</Text>
+      </Pressable>
     </View>
   );
 }
