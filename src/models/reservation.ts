@@ -12,6 +12,7 @@ import {
   type PaymentPlan,
 } from './payment_plan';
 import { periodEnd } from './period';
+import { unitOf } from './unit';
 import { Timestamp, type DocumentData, type FieldValue } from './values';
 
 /** The plan a booking names: its place among the project's plans (the company's own plan
@@ -312,4 +313,47 @@ export function paymentOf(id: string, data: DocumentData): Payment | null {
     paidOn,
     reference: typeof data.reference === 'string' ? data.reference : '',
   };
+}
+
+/** The status a reserved unit shows in the catalogue. */
+export const RESERVED_UNIT_STATUS = 'Reserved';
+
+/**
+ * The reservation the server makes when a booking becomes reserved: the plan the booking names
+ * (the project's first when it names none, or one no longer listed) on the unit's price, from
+ * the reservation day. Null for a booking sent signed out (nobody's home to show), or a unit
+ * whose price the plan cannot be worked out on.
+ */
+export function reservationFor(
+  inquiryId: string,
+  inquiry: DocumentData,
+  unit: DocumentData | null,
+  project: DocumentData | null,
+  reservedOn: Date,
+): Record<string, FieldValue> | null {
+  const uid = inquiry.user_id;
+  const unitId = inquiry.property_id;
+  if (typeof uid !== 'string' || typeof unitId !== 'string') return null;
+  const stored = planChoiceOf(inquiry.payment_plan);
+  const plan =
+    (stored && chosenPlan(project?.payment_plans, stored)) ??
+    chosenPlan(project?.payment_plans, { index: 0, downPaymentPercent: 0, name: null })!;
+  const down =
+    stored && chosenPlan(project?.payment_plans, stored)
+      ? stored.downPaymentPercent
+      : plan.downPaymentPercent;
+  const price = unitOf({ id: unitId, data: unit ?? {} }).amount;
+  const schedule = price === null ? null : reservationSchedule(plan, price, down, reservedOn);
+  if (!schedule || price === null) return null;
+  return reservationRecord({
+    inquiryId,
+    uid,
+    unitId,
+    unitTitle: typeof inquiry.property_title === 'string' ? inquiry.property_title : null,
+    projectName: typeof inquiry.project_name === 'string' ? inquiry.project_name : null,
+    planName: plan.name,
+    price: Math.round(price),
+    reservedOn,
+    schedule,
+  });
 }
