@@ -1,15 +1,13 @@
 // The buyer's bookings as live views, keyed by the account: another account signed in on the
 // same device never sees the last one's.
-import { useQuery } from '@tanstack/react-query';
-
 import type { Booking } from '../models/booking';
 import type { Payment, Reservation } from '../models/reservation';
 import { isStaff } from '../models/roles';
 import type { Viewing, ViewingSlot } from '../models/viewing';
 import { getServices } from '../services/services';
-import { useDataClient } from './data_provider';
 import { keys } from './keys';
 import { useLiveQuery, type Live } from './live_query';
+import { useRoles } from './roles';
 
 /** The signed-in buyer's bookings, newest first; waiting while signed out. */
 export function useMyBookings(uid: string | null): Live<Booking[]> {
@@ -83,15 +81,9 @@ export function usePayments(uid: string | null, id: string, enabled: boolean): L
   ).live;
 }
 
-/** Whether the signed-in account is the sales team's (an agent or an administrator). */
+/** Whether the signed-in account is the sales team's (an agent or an administrator). The
+ * rights are read once per account, for every screen that asks (data/roles.ts). */
 export function useIsStaff(uid: string | null): boolean {
-  const { data } = useQuery(
-    {
-      queryKey: keys.roles(uid ?? ''),
-      queryFn: async () => isStaff(await getServices().auth.roles()),
-      enabled: uid !== null,
-    },
-    useDataClient(),
-  );
-  return uid !== null && data === true;
+  const { uid: signedIn, roles, known } = useRoles();
+  return uid !== null && signedIn === uid && known && isStaff(roles);
 }

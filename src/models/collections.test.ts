@@ -5,6 +5,7 @@ import { inquiryFor, SEED } from '../testing/policy_table';
 import {
   COLLECTIONS,
   favoritesOf,
+  leadEventsOf,
   notificationPath,
   notificationStateOf,
   paymentsOf,
@@ -53,6 +54,10 @@ describe('the paths the services use', () => {
     ['the state of shared notifications', request('list', notificationStateOf(owner.uid))],
     ['a push registration', request('get', pushTokenPath(owner.uid))],
     ['a booking inquiry', request('create', `${COLLECTIONS.inquiries}/q1`, { incoming: inquiry })],
+    [
+      "a lead's events, for staff",
+      request('list', leadEventsOf('q1'), { caller: { uid: 'agent', admin: false, sales: true } }),
+    ],
     [
       "a user's notifications",
       request('list', COLLECTIONS.notifications, {

@@ -48,6 +48,10 @@ export const pushTokenPath = (uid: string) => `${COLLECTIONS.pushTokens}/${uid}`
 
 export const notificationPath = (id: string) => `${COLLECTIONS.notifications}/${id}`;
 
+/** The sales team's events on a lead (its moves, assignments and private notes). */
+export const leadEventsOf = (inquiryId: string) =>
+  `${COLLECTIONS.inquiries}/${inquiryId}/lead_events`;
+
 /** The payments received against a reservation. */
 export const paymentsOf = (reservationId: string) =>
   `${COLLECTIONS.reservations}/${reservationId}/payments`;

@@ -14,7 +14,8 @@ export type MenuRoute =
   | 'TermsOfServicePage'
   | 'SettingsPage'
   | 'TestNotificationsPage'
-  | 'MyBookingsPage';
+  | 'MyBookingsPage'
+  | 'MyCustomersPage';
 
 /** What a press does; `none`: nothing yet. */
 export type MenuAction =
@@ -51,7 +52,7 @@ const row = (key: string, icon: string, label: MenuText, action: MenuAction): Me
 const ACCOUNT: MenuSection = {
   title: 'sectionAccount',
   rows: [
-    row('customers', 'account-group', { key: 'myCustomers' }, 'none'),
+    row('customers', 'account-group', { key: 'myCustomers' }, { open: 'MyCustomersPage' }),
     row('shortlists', 'heart-outline', { key: 'myShortlists' }, 'none'),
     row('bookings', 'calendar-check', { key: 'myBookings' }, { open: 'MyBookingsPage' }),
   ],

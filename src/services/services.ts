@@ -10,6 +10,7 @@ import { BookingService } from './booking_service';
 import { CatalogueService } from './catalogue_service';
 import { ContactService } from './contact_service';
 import { InquiryService } from './inquiry_service';
+import { LeadService } from './lead_service';
 import { NotificationService } from './notification_service';
 import type { Inbox } from './notifications/inbox';
 import { RecentlyViewedService } from './recently_viewed_service';
@@ -30,6 +31,8 @@ export interface Services {
   readonly settings: SettingsService;
   readonly recentlyViewed: RecentlyViewedService;
   readonly savedSearches: SavedSearchService;
+  /** The sales team's leads (staff only). */
+  readonly leads: LeadService;
   readonly bookings: BookingService;
 }
 
@@ -60,6 +63,7 @@ export function createServices(
     settings,
     recentlyViewed: new RecentlyViewedService(store, catalogue),
     savedSearches: new SavedSearchService(database),
+    leads: new LeadService(database),
     bookings: new BookingService(database, functions),
   };
 }

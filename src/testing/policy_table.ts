@@ -37,9 +37,17 @@ export const FORGED: Record<string, Caller> = {
   'admin claim {value: true}': { uid: 'forger', admin: { value: true } as unknown as boolean },
 };
 
+/** Tokens whose `sales` claim is not the yes/no true an agent's carries. Each is run on the rows
+ * only staff pass. */
+export const FORGED_SALES: Record<string, Caller> = {
+  'sales claim "true"': { uid: 'forger', admin: false, sales: 'true' as unknown as boolean },
+  'sales claim 1': { uid: 'forger', admin: false, sales: 1 as unknown as boolean },
+};
+
 const ALL = WHO;
 const SIGNED_IN: Who[] = ['A', 'B', 'sales', 'admin'];
 const NOBODY: Who[] = [];
+const STAFF: Who[] = ['sales', 'admin'];
 
 const at = new Timestamp(1_760_000_000, 0);
 
@@ -95,6 +103,17 @@ export function inquiryFor(self: string | null, createdAt: Timestamp | typeof ST
 }
 
 const STAMP = serverTimestamp();
+
+/** One step of a lead's buyer-readable history. */
+const step = (from: string, to: string, seconds: number) => ({
+  from,
+  to,
+  at: new Timestamp(1_760_000_000 + seconds, 0),
+});
+/** A history at its limit: 30 steps back and forth. */
+const FULL_HISTORY = Array.from({ length: 30 }, (_, i) =>
+  i % 2 === 0 ? step('new', 'contacted', i) : step('contacted', 'new', i),
+);
 
 /** The database every row starts from (written past the policy). */
 export const SEED: Record<string, DocumentData> = {
@@ -194,6 +213,29 @@ export const SEED: Record<string, DocumentData> = {
     createdAt: at,
   },
   'property_inquiries/qA': inquiryFor('userA', at) as DocumentData,
+  'property_inquiries/qLead': {
+    ...(inquiryFor('userB', at) as DocumentData),
+    pipeline_status: 'contacted',
+    closed_reason: null,
+    assignee_uid: 'agent',
+    assignee_name: 'Meron',
+    status_history: [step('new', 'contacted', 1)],
+  },
+  'property_inquiries/qFull': {
+    ...(inquiryFor('userB', at) as DocumentData),
+    pipeline_status: 'contacted',
+    status_history: FULL_HISTORY,
+  },
+  'property_inquiries/qA/lead_events/e1': {
+    kind: 'note',
+    from: null,
+    to: null,
+    note: 'Called, no answer',
+    assignee_uid: null,
+    by_uid: 'agent',
+    by_name: 'Meron',
+    at,
+  },
   'fcm_tokens/userA': {
     token: 't1',
     platform: 'android',
@@ -287,6 +329,22 @@ const inquiry =
   (change: Record<string, unknown> = {}) =>
   (self: string | null) =>
     changed(inquiryFor(self, STAMP), change);
+
+/** One of the team's events on a lead, as the app writes it, by `by`. */
+const leadEvent = (by: string | null, change: Record<string, unknown>): WriteData =>
+  changed(
+    {
+      kind: 'note',
+      from: null,
+      to: null,
+      note: null,
+      assignee_uid: null,
+      by_uid: by,
+      by_name: 'Meron',
+      at: STAMP,
+    },
+    change,
+  );
 
 const slot = (change: Record<string, unknown> = {}) =>
   changed(
@@ -698,20 +756,20 @@ export const POLICY_TABLE: [string, Action, Expected][] = [
     NOBODY,
   ],
   // property_inquiries as My Bookings reads them: the buyer's own, and no one else's
-  ["read A's booking", get('property_inquiries/qA'), ['A']],
-  ['read a booking that is not there', get('property_inquiries/ghost'), NOBODY],
+  ["read A's booking", get('property_inquiries/qA'), ['A', 'sales', 'admin']],
+  ['read a booking that is not there', get('property_inquiries/ghost'), STAFF],
   [
     "the caller's own bookings, live",
     listen('property_inquiries', where('user_id', '==', SELF)),
     SIGNED_IN,
   ],
-  ["A's bookings", list('property_inquiries', where('user_id', '==', 'userA')), ['A']],
   [
-    'the bookings sent signed out',
-    list('property_inquiries', where('user_id', '==', null)),
-    NOBODY,
+    "A's bookings",
+    list('property_inquiries', where('user_id', '==', 'userA')),
+    ['A', 'sales', 'admin'],
   ],
-  ['list inquiries', list('property_inquiries'), NOBODY],
+  ['the bookings sent signed out', list('property_inquiries', where('user_id', '==', null)), STAFF],
+  ['list inquiries', list('property_inquiries'), STAFF],
   ['change an inquiry', update('property_inquiries/qA', { status: 'done' }), NOBODY],
   ['delete an inquiry', del('property_inquiries/qA'), NOBODY],
   // the booking's payment plan: beside the record, a plan's place and the buyer's down payment
@@ -1291,6 +1349,227 @@ export const POLICY_TABLE: [string, Action, Expected][] = [
     set('notifications/nA', { userId: null }, true),
     NOBODY,
   ],
+  // leads: the sales team's side of an inquiry
+  ['every lead, live', listen('property_inquiries'), STAFF],
+  [
+    "a project's leads",
+    list('property_inquiries', where('project_id', '==', 'j1'), orderBy('created_at', 'desc')),
+    STAFF,
+  ],
+  ["read B's lead", get('property_inquiries/qLead'), ['B', 'sales', 'admin']],
+  [
+    'mark a new lead contacted',
+    update('property_inquiries/qA', {
+      pipeline_status: 'contacted',
+      closed_reason: null,
+      status_history: [step('new', 'contacted', 5)],
+    }),
+    STAFF,
+  ],
+  [
+    'book a viewing for a contacted lead, keeping its steps',
+    update('property_inquiries/qLead', {
+      pipeline_status: 'viewing_booked',
+      status_history: [step('new', 'contacted', 1), step('contacted', 'viewing_booked', 5)],
+    }),
+    STAFF,
+  ],
+  [
+    'sell a lead that was only contacted',
+    update('property_inquiries/qLead', {
+      pipeline_status: 'sold',
+      status_history: [step('new', 'contacted', 1), step('contacted', 'sold', 5)],
+    }),
+    NOBODY,
+  ],
+  [
+    'close a lead with a reason',
+    update('property_inquiries/qLead', {
+      pipeline_status: 'closed',
+      closed_reason: 'Bought elsewhere',
+      status_history: [step('new', 'contacted', 1), step('contacted', 'closed', 5)],
+    }),
+    STAFF,
+  ],
+  [
+    'close a lead without a reason',
+    update('property_inquiries/qLead', {
+      pipeline_status: 'closed',
+      closed_reason: '',
+      status_history: [step('new', 'contacted', 1), step('contacted', 'closed', 5)],
+    }),
+    NOBODY,
+  ],
+  [
+    'keep a closing reason on an open lead',
+    update('property_inquiries/qLead', {
+      pipeline_status: 'reserved',
+      closed_reason: 'Bought elsewhere',
+      status_history: [step('new', 'contacted', 1), step('contacted', 'reserved', 5)],
+    }),
+    NOBODY,
+  ],
+  [
+    'move a lead without its step',
+    update('property_inquiries/qLead', { pipeline_status: 'reserved' }),
+    NOBODY,
+  ],
+  [
+    'move a lead, dropping its earlier steps',
+    update('property_inquiries/qLead', {
+      pipeline_status: 'reserved',
+      status_history: [step('contacted', 'reserved', 5)],
+    }),
+    NOBODY,
+  ],
+  [
+    'move a lead with a step from elsewhere',
+    update('property_inquiries/qLead', {
+      pipeline_status: 'reserved',
+      status_history: [step('new', 'contacted', 1), step('new', 'reserved', 5)],
+    }),
+    NOBODY,
+  ],
+  [
+    'move a lead with a step that says more',
+    update('property_inquiries/qLead', {
+      pipeline_status: 'reserved',
+      status_history: [
+        step('new', 'contacted', 1),
+        { ...step('contacted', 'reserved', 5), by: 'agent' },
+      ],
+    }),
+    NOBODY,
+  ],
+  ['rewrite the history alone', update('property_inquiries/qLead', { status_history: [] }), NOBODY],
+  [
+    'move a lead at the history limit, dropping the oldest step',
+    update('property_inquiries/qFull', {
+      pipeline_status: 'reserved',
+      status_history: [...FULL_HISTORY.slice(1), step('contacted', 'reserved', 40)],
+    }),
+    STAFF,
+  ],
+  [
+    'move a lead past the history limit',
+    update('property_inquiries/qFull', {
+      pipeline_status: 'reserved',
+      status_history: [...FULL_HISTORY, step('contacted', 'reserved', 40)],
+    }),
+    NOBODY,
+  ],
+  [
+    "move a lead and change the buyer's words",
+    update('property_inquiries/qA', {
+      pipeline_status: 'contacted',
+      closed_reason: null,
+      status_history: [step('new', 'contacted', 5)],
+      message: 'changed',
+    }),
+    NOBODY,
+  ],
+  [
+    'take a lead',
+    update('property_inquiries/qA', (self) => ({ assignee_uid: self, assignee_name: 'Meron' })),
+    STAFF,
+  ],
+  [
+    'give a lead to someone else',
+    update('property_inquiries/qA', { assignee_uid: 'userB', assignee_name: 'Bo' }),
+    NOBODY,
+  ],
+  [
+    'take a lead off its assignee',
+    update('property_inquiries/qLead', { assignee_uid: null, assignee_name: null }),
+    STAFF,
+  ],
+  [
+    'book with a pipeline status',
+    set('property_inquiries/new1', inquiry({ pipeline_status: 'contacted' })),
+    NOBODY,
+  ],
+  [
+    'book already assigned to oneself',
+    set('property_inquiries/new1', (self) => ({
+      ...inquiry()(self),
+      assignee_uid: self,
+    })),
+    NOBODY,
+  ],
+  // leads' events: the team's history and private notes
+  ["a lead's events", list('property_inquiries/qA/lead_events'), STAFF],
+  ['read a note', get('property_inquiries/qA/lead_events/e1'), STAFF],
+  [
+    'add a note',
+    set('property_inquiries/qA/lead_events/n1', (self) =>
+      leadEvent(self, { note: 'Wants 3 rooms' }),
+    ),
+    STAFF,
+  ],
+  [
+    'add an empty note',
+    set('property_inquiries/qA/lead_events/n1', (self) => leadEvent(self, { note: '' })),
+    NOBODY,
+  ],
+  [
+    'add a note signed by another',
+    set('property_inquiries/qA/lead_events/n1', () => leadEvent('agent', { note: 'x' })),
+    ['sales'],
+  ],
+  [
+    'add a note with a client time',
+    set('property_inquiries/qA/lead_events/n1', (self) => leadEvent(self, { note: 'x', at })),
+    NOBODY,
+  ],
+  [
+    'add a note too long',
+    set('property_inquiries/qA/lead_events/n1', (self) =>
+      leadEvent(self, { note: over(FIELD_LIMITS.message) }),
+    ),
+    NOBODY,
+  ],
+  [
+    'add a note to a lead that is not there',
+    set('property_inquiries/ghost/lead_events/n1', (self) => leadEvent(self, { note: 'x' })),
+    NOBODY,
+  ],
+  [
+    'record a move',
+    set('property_inquiries/qA/lead_events/m1', (self) =>
+      leadEvent(self, { kind: 'status', from: 'new', to: 'contacted' }),
+    ),
+    STAFF,
+  ],
+  [
+    'record a move the pipeline has not',
+    set('property_inquiries/qA/lead_events/m1', (self) =>
+      leadEvent(self, { kind: 'status', from: 'sold', to: 'new' }),
+    ),
+    NOBODY,
+  ],
+  [
+    'record an assignment',
+    set('property_inquiries/qA/lead_events/a1', (self) =>
+      leadEvent(self, { kind: 'assign', assignee_uid: self }),
+    ),
+    STAFF,
+  ],
+  ['change a note', update('property_inquiries/qA/lead_events/e1', { note: 'edited' }), NOBODY],
+  ['delete a note', del('property_inquiries/qA/lead_events/e1'), NOBODY],
+  [
+    'move a lead and record it together',
+    batch(
+      update('property_inquiries/qA', {
+        pipeline_status: 'contacted',
+        closed_reason: null,
+        status_history: [step('new', 'contacted', 5)],
+      }),
+      set('property_inquiries/qA/lead_events/m1', (self) =>
+        leadEvent(self, { kind: 'status', from: 'new', to: 'contacted' }),
+      ),
+    ),
+    STAFF,
+  ],
 ];
 
 // ---- Running a row -----------------------------------------------------------------------------
@@ -1409,6 +1688,14 @@ export const POLICY_CASES = [
     ([, , allowed]) => allowed !== INVALID && allowed.length === 1 && allowed[0] === 'admin',
   ).flatMap(([what, action]) =>
     Object.entries(FORGED).map(
+      ([who, caller]) => [what, who, false as boolean, action, caller] as const,
+    ),
+  ),
+  // Forged agents' claims on every row staff alone pass.
+  ...POLICY_TABLE.filter(
+    ([, , allowed]) => allowed !== INVALID && allowed.join() === STAFF.join(),
+  ).flatMap(([what, action]) =>
+    Object.entries(FORGED_SALES).map(
       ([who, caller]) => [what, who, false as boolean, action, caller] as const,
     ),
   ),

@@ -11,6 +11,7 @@ import * as compare from './compare';
 import * as home from './home';
 import * as inbox from './inbox';
 import * as info from './info';
+import * as leads from './leads';
 import * as listing from './listing';
 import * as more from './more';
 import * as myBookings from './my_bookings';
@@ -52,6 +53,7 @@ export const namespaces = complete({
   inbox,
   admin,
   sales,
+  leads,
   communities,
   compare,
   tours,

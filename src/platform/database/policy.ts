@@ -5,7 +5,9 @@
 //
 // Where the rules would stop on an error (a field read that is not there), the helpers here
 // answer false, which is what the error amounts to in every place it can arise.
+import { STATUS_HISTORY_LIMIT } from '../../models/booking';
 import { FIELD_LIMITS } from '../../models/field_limits';
+import { LEAD_EVENT_FIELDS, MOVES, type PipelineStatus } from '../../models/lead';
 import { FILTER_KEYS, SAVED_SEARCH_FIELDS, SAVED_SEARCH_SLOTS } from '../../models/saved_search';
 import { SHORTLIST_FIELDS } from '../../models/shortlist';
 import type { AccessPolicy, AccessRequest, Caller } from './access_policy';
@@ -365,6 +367,116 @@ function propertyInquiry(r: AccessRequest): boolean {
   return false;
 }
 
+// --- leads: the sales team's side of an inquiry (src/models/lead.ts) -----------------------
+// Staff read every inquiry and move it along the pipeline; each move adds one step to the
+// buyer-readable history (the oldest dropped past 30). Who did what, and the private notes, are
+// events under the inquiry that only staff read and nobody changes.
+
+const LEAD_FIELDS = [
+  'pipeline_status',
+  'closed_reason',
+  'assignee_uid',
+  'assignee_name',
+  'status_history',
+] as const;
+
+const fieldOr = (d: DocumentData, field: string, fallback: Value): Value =>
+  has(d, field) ? d[field] : fallback;
+
+const isPipelineStep = (v: Value): v is PipelineStatus =>
+  typeof v === 'string' && Object.prototype.hasOwnProperty.call(MOVES, v);
+
+const moveAllowed = (from: Value, to: Value) =>
+  isPipelineStep(from) &&
+  typeof to === 'string' &&
+  MOVES[from as PipelineStatus].includes(to as PipelineStatus);
+
+/** The steps so far with one more at the end: from the stored status to the new one. */
+function movedOn(before: DocumentData, after: DocumentData): boolean {
+  const from = fieldOr(before, 'pipeline_status', 'new');
+  const to = fieldOr(after, 'pipeline_status', null);
+  const kept = fieldOr(before, 'status_history', []);
+  const steps = fieldOr(after, 'status_history', null);
+  const reason = fieldOr(after, 'closed_reason', null);
+  if (!moveAllowed(from, to) || !Array.isArray(kept) || !Array.isArray(steps)) return false;
+  const n = steps.length;
+  const last = n > 0 ? steps[n - 1] : null;
+  return (
+    (to === 'closed' ? text(reason, FIELD_LIMITS.message) && reason.length > 0 : reason === null) &&
+    (kept.length < STATUS_HISTORY_LIMIT ? n === kept.length + 1 : n === STATUS_HISTORY_LIMIT) &&
+    isMap(last) &&
+    exactly(last, ['from', 'to', 'at']) &&
+    last.from === from &&
+    last.to === to &&
+    isTimestamp(last.at) &&
+    sameValue(steps.slice(0, n - 1), kept.slice(kept.length - (n - 1)))
+  );
+}
+
+function leadChange(r: AccessRequest, before: DocumentData, after: DocumentData): boolean {
+  const changed = affectedKeys(before, after);
+  return (
+    signedIn(r) &&
+    hasOnly(changed, LEAD_FIELDS) &&
+    (!changed.includes('assignee_uid') ||
+      (has(after, 'assignee_uid') &&
+        (after.assignee_uid === null || after.assignee_uid === r.caller.uid))) &&
+    textOrNull(fieldOr(after, 'assignee_name', null), FIELD_LIMITS.name) &&
+    (!changed.some((k) => ['pipeline_status', 'closed_reason', 'status_history'].includes(k)) ||
+      movedOn(before, after))
+  );
+}
+
+function validLeadEvent(r: AccessRequest, d: DocumentData): boolean {
+  const max = FIELD_LIMITS.message;
+  const kindOk =
+    (d.kind === 'status' &&
+      moveAllowed(d.from, d.to) &&
+      textOrNull(d.note, max) &&
+      d.assignee_uid === null) ||
+    (d.kind === 'note' &&
+      text(d.note, max) &&
+      d.note.length > 0 &&
+      d.from === null &&
+      d.to === null &&
+      d.assignee_uid === null) ||
+    (d.kind === 'assign' &&
+      d.from === null &&
+      d.to === null &&
+      d.note === null &&
+      idOrNull(d.assignee_uid));
+  return (
+    signedIn(r) &&
+    exactly(d, LEAD_EVENT_FIELDS) &&
+    d.by_uid === r.caller.uid &&
+    textOrNull(d.by_name, FIELD_LIMITS.name) &&
+    isRequestTime(r, d.at) &&
+    kindOk
+  );
+}
+
+function lead(r: AccessRequest): boolean {
+  if (!isStaff(r)) return false;
+  if (isRead(r)) return true;
+  return (
+    r.op === 'update' &&
+    r.existing !== null &&
+    r.incoming !== null &&
+    leadChange(r, r.existing, r.incoming)
+  );
+}
+
+function leadEvent(r: AccessRequest, inquiryId: string): boolean {
+  if (!isStaff(r)) return false;
+  if (isRead(r)) return true;
+  return (
+    r.op === 'create' &&
+    r.incoming !== null &&
+    validLeadEvent(r, r.incoming) &&
+    r.exists(`property_inquiries/${inquiryId}`)
+  );
+}
+
 // --- after the booking: viewing slots, buyers' places, reservations, payments ---------------
 // A buyer reads their own place, reservation and payments; the server's functions write places
 // and reservations (a transaction counts a slot's places); staff publish slots and record
@@ -602,6 +714,9 @@ export const appAccessPolicy: AccessPolicy = (r) => {
     if (segments[2] === 'saved_searches') return savedSearch(r, id, child);
     return false;
   }
+  if (collection === 'property_inquiries' && id !== null && depth === 4) {
+    return segments[2] === 'lead_events' && leadEvent(r, id);
+  }
   if (collection === 'reservations' && id !== null && depth === 4) {
     return segments[2] === 'payments' && reservationPayment(r, id);
   }
@@ -612,7 +727,7 @@ export const appAccessPolicy: AccessPolicy = (r) => {
     if (id === 'exchange_rates') return exchangeRates(r);
     return false;
   }
-  if (collection === 'property_inquiries') return propertyInquiry(r);
+  if (collection === 'property_inquiries') return propertyInquiry(r) || lead(r);
   if (collection === 'fcm_tokens') return id !== null && fcmToken(r, id);
   if (collection === 'notifications') return notification(r);
   if (collection === 'viewing_slots') return viewingSlot(r);
