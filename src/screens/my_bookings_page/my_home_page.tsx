@@ -8,8 +8,9 @@ import { BarPage } from '../../components/bar_page';
 import { ChoiceChip } from '../../components/choice_chip';
 import { LoadingSpinner } from '../../components/loading_spinner';
 import { useSignedInUid } from '../../data/account';
-import { useIsStaff, usePayments, useReservation } from '../../data/bookings';
+import { usePayments, useReservation } from '../../data/bookings';
 import { useExchangeRates } from '../../data/page_reads';
+import { useRoles } from '../../data/roles';
 import { useT } from '../../i18n';
 import { groupedNumber } from '../../models/area';
 import { errorText } from '../../models/error_text';
@@ -23,6 +24,7 @@ import {
   type RowState,
   type ScheduleRow,
 } from '../../models/reservation';
+import { isStaff } from '../../models/roles';
 import type { ScreenProps } from '../../ui/navigation';
 import { brand, elevation, font, palette, radius, space, surface } from '../../ui/theme';
 import { Centred, LoginPrompt, promptStyles } from './login_prompt';
@@ -163,7 +165,7 @@ function HomeDetails({
 export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const { t } = useT('myHome');
   const uid = useSignedInUid();
-  const staff = useIsStaff(uid);
+  const staff = isStaff(useRoles().roles);
   const shown = useReservation(uid, route.params.id);
   const payments = usePayments(
     uid,
