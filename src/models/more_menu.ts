@@ -15,6 +15,7 @@ export type MenuRoute =
   | 'SettingsPage'
   | 'TestNotificationsPage'
   | 'MyBookingsPage'
+  | 'ViewingSlotsPage'
   | 'MyCustomersPage';
 
 /** What a press does; `none`: nothing yet. */
@@ -40,6 +41,8 @@ export interface MenuReader {
   readonly signedIn: boolean;
   /** Counts only with `signedIn`. */
   readonly admin: boolean;
+  /** The sales team's (an agent or an administrator); counts only with `signedIn`. */
+  readonly staff?: boolean;
 }
 
 const row = (key: string, icon: string, label: MenuText, action: MenuAction): MenuRow => ({
@@ -122,9 +125,22 @@ const ADMIN = row(
 );
 const LOGOUT = row('logout', 'logout', { key: 'logout' }, { run: 'logout' });
 
-export function menuSections({ signedIn, admin }: MenuReader): MenuSection[] {
+const VIEWING_TIMES = row(
+  'viewing-times',
+  'calendar-clock',
+  { key: 'myBookings:slotsTitle' },
+  { open: 'ViewingSlotsPage' },
+);
+
+export function menuSections({ signedIn, admin, staff = false }: MenuReader): MenuSection[] {
   return [
-    ...(signedIn ? [ACCOUNT] : []),
+    ...(signedIn
+      ? [
+          staff
+            ? { ...ACCOUNT, rows: [ACCOUNT.rows[0]!, VIEWING_TIMES, ...ACCOUNT.rows.slice(1)] }
+            : ACCOUNT,
+        ]
+      : []),
     ...FOR_EVERYONE,
     {
       title: 'sectionSettings',

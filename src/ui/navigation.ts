@@ -53,6 +53,8 @@ export type RootStackParamList = {
   MyBookingPage: { id: string };
   /** The reserved unit of a booking (`id`: the inquiry's id): its schedule and payments. */
   MyHomePage: { id: string };
+  /** The sales team's viewing times: publish one, see those to come. */
+  ViewingSlotsPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;
