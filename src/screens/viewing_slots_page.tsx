@@ -28,8 +28,8 @@ import { StaffOnlyNotice } from './my_customers_page/staff_only';
 function Upcoming({ projectId }: { projectId: string }) {
   const { t, language } = useT('myBookings');
   const listed = useViewingSlots(projectId);
+  const [now] = useState(() => Date.now());
   if (listed.status !== 'data') return null;
-  const now = Date.now();
   const slots = listed.value
     .filter((s) => s.start.getTime() > now)
     .sort((a, b) => a.start.getTime() - b.start.getTime());
