@@ -56,11 +56,15 @@ export function useViewingSlots(projectId: string | null): Live<ViewingSlot[]> {
 }
 
 /** The reservation made from a booking; null before it is reserved. */
-export function useReservation(uid: string | null, id: string): Live<Reservation | null> {
+export function useReservation(
+  uid: string | null,
+  id: string,
+  asStaff = false,
+): Live<Reservation | null> {
   return useLiveQuery<Reservation | null>(
     {
-      key: keys.reservation(uid ?? '', id),
-      open: () => getServices().bookings.reservation(uid ?? '', id),
+      key: [...keys.reservation(uid ?? '', id), asStaff],
+      open: () => getServices().bookings.reservation(uid ?? '', id, asStaff),
       errorLine: 'Error loading reservation: ',
     },
     uid !== null,

@@ -165,8 +165,10 @@ function HomeDetails({
 export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const { t } = useT('myHome');
   const uid = useSignedInUid();
-  const staff = isStaff(useRoles().roles);
-  const shown = useReservation(uid, route.params.id);
+  const { roles, known } = useRoles();
+  const staff = isStaff(roles);
+  // The sales team opens any buyer's; the rights are read before the reservation is.
+  const shown = useReservation(uid, route.params.id, staff);
   const payments = usePayments(
     uid,
     route.params.id,
@@ -183,13 +185,18 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
         <Text style={styles.text}>{t('error', { message: errorText(error) })}</Text>
       </Centred>
     );
-  } else if (shown.status === 'data' && shown.value === null) {
+  } else if (known && shown.status === 'data' && shown.value === null) {
     body = (
       <Centred>
         <Text style={styles.text}>{t('notReserved')}</Text>
       </Centred>
     );
-  } else if (shown.status === 'waiting' || payments.status !== 'data' || shown.value === null) {
+  } else if (
+    !known ||
+    shown.status === 'waiting' ||
+    payments.status !== 'data' ||
+    shown.value === null
+  ) {
     body = (
       <Centred>
         <LoadingSpinner color={brand.gold} size="large" testID="home-progress" />
