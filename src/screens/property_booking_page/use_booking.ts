@@ -140,7 +140,8 @@ export function useBooking(
       // picked again from My Bookings.
       if (slotId !== null && booking.recordId !== null) {
         const viewing = await getServices().bookings.bookViewing(booking.recordId, slotId);
-        if (viewing.status !== 'ok' && stillShown()) sayViewingOutcome(tb, viewing, 'viewingBooked');
+        if (viewing.status !== 'ok' && stillShown())
+          sayViewingOutcome(tb, viewing, 'viewingBooked');
       }
       redirect.current = setTimeout(() => {
         if (stillShown()) goHome();
