@@ -10,7 +10,7 @@ import {
   standing,
   type ScheduleRow,
 } from './reservation';
-import type { FieldValue } from './values';
+import type { DocumentData, FieldValue } from './values';
 
 const day = (iso: string) => new Date(`${iso}T00:00:00Z`);
 const iso = (d: Date | null) => (d ? d.toISOString().slice(0, 10) : null);
@@ -212,9 +212,9 @@ it('keeps a schedule through its stored form', () => {
 });
 
 describe('reservationFor', () => {
-  const project = {
+  const project: DocumentData = {
     payment_plans: [
-      { name: 'Monthly', down_payment_percent: 40, monthly_instalments: 2 },
+      { name: 'Monthly', name_am: 'ወርሃዊ', down_payment_percent: 40, monthly_instalments: 2 },
       { name: 'Quarterly', down_payment_percent: 25, monthly_instalments: 4 },
     ],
   };
@@ -261,6 +261,14 @@ describe('reservationFor', () => {
     ],
   ])('%s', (_, booking, expected) => {
     expect(rows(reservationFor('q1', booking, unit, project, day('2026-01-10')))).toEqual(expected);
+  });
+
+  it('keeps the plan’s name in every language the project gives', () => {
+    const read = reservationOf(
+      'q1',
+      reservationFor('q1', inquiry(), unit, project, day('2026-01-10'))!,
+    )!;
+    expect([read.planName, read.planOwn]).toEqual(['Monthly', { am: 'ወርሃዊ' }]);
   });
 
   it.each([

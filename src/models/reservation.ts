@@ -226,6 +226,8 @@ export interface Reservation {
   readonly unitTitle: string | null;
   readonly projectName: string | null;
   readonly planName: string | null;
+  /** The plan's name in the other languages, as the project writes them. */
+  readonly planOwn?: OwnTexts;
   readonly price: number;
   readonly reservedOn: Date;
   readonly schedule: readonly ScheduleRow[];
@@ -241,6 +243,16 @@ function dateOf(v: FieldValue | undefined): Date | null {
   return null;
 }
 
+function isOwnTexts(v: FieldValue | undefined): v is { [code: string]: string } {
+  return (
+    !!v &&
+    typeof v === 'object' &&
+    !Array.isArray(v) &&
+    !(v instanceof Timestamp) &&
+    Object.values(v).every((t) => typeof t === 'string')
+  );
+}
+
 /** What the server's trigger writes (times as the client library's timestamps). */
 export function reservationRecord(
   r: Omit<Reservation, 'id'> & { inquiryId: string },
@@ -252,6 +264,7 @@ export function reservationRecord(
     property_title: r.unitTitle,
     project_name: r.projectName,
     plan_name: r.planName,
+    ...(r.planOwn ? { plan_own: { ...r.planOwn } } : {}),
     price: r.price,
     currency: 'ETB',
     reserved_on: Timestamp.fromDate(r.reservedOn),
@@ -297,6 +310,7 @@ export function reservationOf(id: string, data: DocumentData): Reservation | nul
     unitTitle: typeof data.property_title === 'string' ? data.property_title : null,
     projectName: typeof data.project_name === 'string' ? data.project_name : null,
     planName: typeof data.plan_name === 'string' ? data.plan_name : null,
+    ...(isOwnTexts(data.plan_own) ? { planOwn: data.plan_own } : {}),
     price: typeof data.price === 'number' ? data.price : 0,
     reservedOn,
     schedule,
@@ -352,6 +366,7 @@ export function reservationFor(
     unitTitle: typeof inquiry.property_title === 'string' ? inquiry.property_title : null,
     projectName: typeof inquiry.project_name === 'string' ? inquiry.project_name : null,
     planName: plan.name,
+    ...(plan.own ? { planOwn: plan.own } : {}),
     price: Math.round(price),
     reservedOn,
     schedule,

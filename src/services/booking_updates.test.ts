@@ -251,3 +251,16 @@ describe('the reservation and its reminders', () => {
     expect(String(entry!.body)).toContain('10:00');
   });
 });
+
+it('on an agent’s device, a lead reserved there gets its reservation at once', async () => {
+  await start([
+    { path: 'property_inquiries/q1', data: inquiry(BUYER.uid) },
+    { path: 'properties/v12', data: { title: 'Villa 12', price: 'ETB 1,000,000' } },
+  ]);
+  await backend.auth.signInWithEmailAndPassword('agent@qela.example', 'qela-agent');
+  await updates.settled();
+  await agentMoves('q1', [step('new', 'reserved', 1_760_000_500)]);
+  const server = backend.database.asServer();
+  await waitFor(async () => expect((await server.doc('reservations/q1').get()).exists).toBe(true));
+  expect((await server.doc('reservations/q1').get()).data?.user_id).toBe(BUYER.uid);
+});

@@ -31,6 +31,7 @@ import {
   reservationOf,
   standing,
 } from '../models/reservation';
+import { isStaff } from '../models/roles';
 import { dayBeforeDue, viewingOf, viewingReminderId } from '../models/viewing';
 import type { Auth } from '../platform/auth/types';
 import type { Backend } from '../platform/backend';
@@ -56,7 +57,8 @@ export interface BookingUpdateOptions {
   database: Database;
   /** The server's view, past it: what the server's functions write (reservations). */
   server?: Database;
-  auth: Pick<Auth, 'onAuthStateChanged'>;
+  /** `roles`: an agent's device also makes the reservations of the leads they reserve. */
+  auth: Pick<Auth, 'onAuthStateChanged'> & Partial<Pick<Auth, 'roles'>>;
   deliver: (message: PushMessage) => Promise<void>;
   store: KeyValueStore;
   /** In the app's language when the step is heard. */
@@ -86,6 +88,7 @@ export class BookingUpdates {
       this.uid = user?.uid ?? null;
       if (!user) return;
       this.watch(user.uid);
+      this.enqueue(() => this.watchAsStaff(user.uid));
     });
     const timer = setInterval(() => {
       const uid = this.uid;
@@ -136,6 +139,28 @@ export class BookingUpdates {
       ),
     ];
     this.stopBookings = () => stops.forEach((stop) => stop());
+  }
+
+  /** On an agent's device the leads they reserve get their reservation at once, as the
+   * server's trigger makes it, not when the buyer next signs in here. */
+  private async watchAsStaff(uid: string) {
+    const roles = await this.options.auth.roles?.().catch(() => null);
+    if (!isStaff(roles) || this.uid !== uid || !this.stopBookings) return;
+    const stopOwn = this.stopBookings;
+    const stopLeads = this.options.database
+      .collection(COLLECTIONS.inquiries)
+      .where('pipeline_status', '==', 'reserved')
+      .onSnapshot(
+        (snapshot) => {
+          const docs = snapshot.docs.map((d) => ({ id: d.id, data: d.data ?? {} }));
+          this.enqueue(() => this.reserve(docs));
+        },
+        (e) => logError('Error watching reserved leads: ', e),
+      );
+    this.stopBookings = () => {
+      stopOwn();
+      stopLeads();
+    };
   }
 
   private now(): Date {

@@ -80,7 +80,12 @@ function HomeDetails({
           {t('reservedOn', { date: displayDate(reservation.reservedOn, language) })}
         </Text>
         <Text style={styles.line}>
-          {t('plan', { name: reservation.planName ?? t('standardPlan') })}
+          {t('plan', {
+            name:
+              reservation.planName === null
+                ? t('standardPlan')
+                : textIn(reservation.planName, reservation.planOwn, language),
+          })}
         </Text>
       </View>
 
