@@ -11,6 +11,7 @@ import {
   statusEntry,
   statusEntryId,
   statusPush,
+  type StatusChange,
   type StatusEntryTexts,
 } from '../../src/models/booking';
 import {
@@ -43,6 +44,8 @@ export interface StatusOutcome {
   already: boolean;
   pushed: boolean;
   language: Language | null;
+  /** The step the write made, whether or not it filed an entry. */
+  change: StatusChange | null;
 }
 
 /** Files the entry of a change of status, once, and pushes it to the buyer's device. */
@@ -51,9 +54,15 @@ export async function bookingStatusChanged(
   send: PushSender,
   write: InquiryWrite,
 ): Promise<StatusOutcome> {
-  const none: StatusOutcome = { entry: null, already: false, pushed: false, language: null };
-  const uid = write.after?.user_id;
   const change = statusChangeOf(write.before, write.after, write.time);
+  const none: StatusOutcome = {
+    entry: null,
+    already: false,
+    pushed: false,
+    language: null,
+    change,
+  };
+  const uid = write.after?.user_id;
   if (typeof uid !== 'string' || uid === '' || !change) return none;
   const language = buyerLanguage((await db.doc(userPath(uid)).get()).data());
   const title = typeof write.after?.property_title === 'string' ? write.after.property_title : null;
@@ -77,7 +86,7 @@ export async function bookingStatusChanged(
     console.warn(`bookingStatus ${write.inquiryId}: push refused (${(e as Error).message})`);
     return { ...none, entry: id, language };
   }
-  return { entry: id, already: false, pushed: true, language };
+  return { entry: id, already: false, pushed: true, language, change };
 }
 
 /** The bookings sent signed out with the account's verified e-mail or phone become its own.

@@ -8,7 +8,15 @@ import {
   onDocumentWritten,
 } from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall } from 'firebase-functions/v2/https';
+import { onSchedule } from 'firebase-functions/v2/scheduler';
 
+import {
+  afterBookingReminders,
+  bookViewing as takeViewingPlace,
+  paymentReceived,
+  reserveBooking,
+  ViewingRefused,
+} from './after_booking';
 import { alertForUnitWrite, fieldsOf, indexSavedSearch } from './alerts';
 import { bookingStatusChanged, contactOf, linkBookings } from './bookings';
 import { alertForProgressPost } from './progress_alerts';
@@ -93,6 +101,16 @@ export const bookingStatus = onDocumentUpdated(
       after: event.data?.after.data() ?? null,
       time: new Date(event.time),
     });
+    const after = event.data?.after.data();
+    if (after && outcome.change?.to === 'reserved') {
+      const made = await reserveBooking(
+        getFirestore(),
+        event.params.inquiryId,
+        after,
+        new Date(event.time),
+      );
+      console.log(`bookingStatus ${event.params.inquiryId}: reservation ${made}`);
+    }
     if (outcome.entry === null) return;
     console.log(
       `bookingStatus ${event.params.inquiryId}: ${outcome.entry} in ${outcome.language}` +
@@ -107,4 +125,43 @@ export const linkMyBookings = onCall(async (request) => {
   const linked = await linkBookings(getFirestore(), contactOf(request.auth));
   console.log(`linkMyBookings ${request.auth.uid}: ${linked.length} linked`);
   return { linked };
+});
+
+/** The caller takes, moves or gives up their booking's place in a viewing slot. */
+export const bookViewing = onCall(async (request) => {
+  if (!request.auth) throw new HttpsError('unauthenticated', 'Sign in first.');
+  const { inquiryId, slotId } = (request.data ?? {}) as Record<string, unknown>;
+  if (typeof inquiryId !== 'string' || (slotId !== null && typeof slotId !== 'string'))
+    throw new HttpsError('invalid-argument', 'An inquiry id and a slot id or null.');
+  try {
+    return await takeViewingPlace(getFirestore(), request.auth.uid, inquiryId, slotId, new Date());
+  } catch (e) {
+    if (e instanceof ViewingRefused) throw new HttpsError('failed-precondition', e.reason);
+    throw e;
+  }
+});
+
+/** A payment the sales team recorded: its buyer hears. */
+export const paymentRecorded = onDocumentCreated(
+  { document: 'reservations/{reservationId}/payments/{paymentId}', retry: true },
+  async (event) => {
+    const id = await paymentReceived(
+      getFirestore(),
+      pushSender(),
+      event.params.reservationId,
+      event.params.paymentId,
+      event.data?.data() ?? {},
+    );
+    console.log(`paymentRecorded ${event.params.reservationId}: ${id ?? 'nothing filed'}`);
+  },
+);
+
+/** Every hour: the viewings of the next day, the instalments due within a week or late. */
+export const bookingReminders = onSchedule('every 60 minutes', async (event) => {
+  const filed = await afterBookingReminders(
+    getFirestore(),
+    pushSender(),
+    new Date(event.scheduleTime),
+  );
+  console.log(`bookingReminders: ${filed.length} filed`);
 });

@@ -162,7 +162,11 @@ export async function main(options: MainOptions = {}): Promise<void> {
       // Nor the news of a buyer's bookings.
       void Promise.all([import('../services/booking_updates'), import('../i18n/texts')])
         .then(([{ startBookingUpdates }, { namespaces }]) =>
-          startBookingUpdates(backend, () => namespaces.myBookings[currentLanguage()]),
+          startBookingUpdates(
+            backend,
+            () => namespaces.myBookings[currentLanguage()],
+            currentLanguage,
+          ),
         )
         .catch((e: unknown) => logError('Error starting the booking updates: ', e));
     }

@@ -187,6 +187,12 @@ export const routes = {
     ),
     path: 'bookings/:id/home',
   },
+  ViewingSlotsPage: {
+    screen: lazyScreen(() =>
+      import('../screens/viewing_slots_page').then((m) => m.ViewingSlotsPage),
+    ),
+    path: 'viewing-slots',
+  },
 } satisfies { [R in RouteName]: RouteEntry<R> };
 
 /** Every route name, in the table's order. */

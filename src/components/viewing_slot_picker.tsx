@@ -5,9 +5,12 @@ import { Chip } from 'react-native-paper';
 
 import { useViewingSlots } from '../data/bookings';
 import { useT } from '../i18n';
+import { errorText } from '../models/error_text';
 import { viewingWhen } from '../models/reminder_entries';
 import { openSlots } from '../models/viewing';
+import type { ViewingOutcome } from '../services/booking_service';
 import { brand, font, space } from '../ui/theme';
+import { showMessageBar } from './message_bar';
 
 export function ViewingSlotPicker({
   projectId,
@@ -47,6 +50,20 @@ export function ViewingSlotPicker({
       })}
     </View>
   );
+}
+
+/** What the buyer is told of a viewing that did not go through. */
+export function sayViewingOutcome(
+  t: ReturnType<typeof useT<'myBookings'>>['t'],
+  outcome: ViewingOutcome,
+  done: 'viewingBooked' | 'viewingCancelled',
+) {
+  if (outcome.status === 'ok') showMessageBar(t(done), { tone: 'green' });
+  else if (outcome.status === 'refused' && outcome.error.message === 'full')
+    showMessageBar(t('viewing_full'), { tone: 'red' });
+  else if (outcome.status === 'refused' && outcome.error.message === 'cut-off')
+    showMessageBar(t('viewing_cut-off'), { tone: 'red' });
+  else showMessageBar(t('viewingFailed', { message: errorText(outcome.error) }), { tone: 'red' });
 }
 
 const styles = StyleSheet.create({

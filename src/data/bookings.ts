@@ -2,12 +2,10 @@
 // same device never sees the last one's.
 import type { Booking } from '../models/booking';
 import type { Payment, Reservation } from '../models/reservation';
-import { isStaff } from '../models/roles';
 import type { Viewing, ViewingSlot } from '../models/viewing';
 import { getServices } from '../services/services';
 import { keys } from './keys';
 import { useLiveQuery, type Live } from './live_query';
-import { useRoles } from './roles';
 
 /** The signed-in buyer's bookings, newest first; waiting while signed out. */
 export function useMyBookings(uid: string | null): Live<Booking[]> {
@@ -58,11 +56,15 @@ export function useViewingSlots(projectId: string | null): Live<ViewingSlot[]> {
 }
 
 /** The reservation made from a booking; null before it is reserved. */
-export function useReservation(uid: string | null, id: string): Live<Reservation | null> {
+export function useReservation(
+  uid: string | null,
+  id: string,
+  asStaff = false,
+): Live<Reservation | null> {
   return useLiveQuery<Reservation | null>(
     {
-      key: keys.reservation(uid ?? '', id),
-      open: () => getServices().bookings.reservation(uid ?? '', id),
+      key: [...keys.reservation(uid ?? '', id), asStaff],
+      open: () => getServices().bookings.reservation(uid ?? '', id, asStaff),
       errorLine: 'Error loading reservation: ',
     },
     uid !== null,
@@ -79,11 +81,4 @@ export function usePayments(uid: string | null, id: string, enabled: boolean): L
     },
     uid !== null && enabled,
   ).live;
-}
-
-/** Whether the signed-in account is the sales team's (an agent or an administrator). The
- * rights are read once per account, for every screen that asks (data/roles.ts). */
-export function useIsStaff(uid: string | null): boolean {
-  const { uid: signedIn, roles, known } = useRoles();
-  return uid !== null && signedIn === uid && known && isStaff(roles);
 }

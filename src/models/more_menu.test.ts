@@ -41,6 +41,20 @@ describe('menuSections', () => {
         ['sectionSettings', ['settings', 'refresh', 'admin', 'logout']],
       ],
     ],
+    [
+      'a sales agent: the viewing times beside the customers',
+      { signedIn: true, admin: false, staff: true },
+      [
+        ['sectionAccount', ['customers', 'viewing-times', 'shortlists', 'bookings']],
+        ...SHARED,
+        ['sectionSettings', ['settings', 'refresh', 'logout']],
+      ],
+    ],
+    [
+      'signed out, an agent’s answer left over',
+      { signedIn: false, admin: false, staff: true },
+      [...SHARED, ['sectionSettings', ['settings', 'refresh']]],
+    ],
   ])('%s', (_name, reader, expected) => {
     expect(layout(reader)).toEqual(expected);
   });

@@ -16,6 +16,7 @@ export type MenuRoute =
   | 'TestNotificationsPage'
   | 'MyBookingsPage'
   | 'MyCustomersPage'
+  | 'ViewingSlotsPage'
   | 'WhatsNewPage'
   | 'FaqPage'
   | 'HelpVideosPage';
@@ -45,6 +46,8 @@ export interface MenuReader {
   readonly signedIn: boolean;
   /** Counts only with `signedIn`. */
   readonly admin: boolean;
+  /** The sales team's (an agent or an administrator); counts only with `signedIn`. */
+  readonly staff?: boolean;
 }
 
 const row = (key: string, icon: string, label: MenuText, action: MenuAction): MenuRow => ({
@@ -127,9 +130,22 @@ const ADMIN = row(
 );
 const LOGOUT = row('logout', 'logout', { key: 'logout' }, { run: 'logout' });
 
-export function menuSections({ signedIn, admin }: MenuReader): MenuSection[] {
+const VIEWING_TIMES = row(
+  'viewing-times',
+  'calendar-clock',
+  { key: 'myBookings:slotsTitle' },
+  { open: 'ViewingSlotsPage' },
+);
+
+export function menuSections({ signedIn, admin, staff = false }: MenuReader): MenuSection[] {
   return [
-    ...(signedIn ? [ACCOUNT] : []),
+    ...(signedIn
+      ? [
+          staff
+            ? { ...ACCOUNT, rows: [ACCOUNT.rows[0]!, VIEWING_TIMES, ...ACCOUNT.rows.slice(1)] }
+            : ACCOUNT,
+        ]
+      : []),
     ...FOR_EVERYONE,
     {
       title: 'sectionSettings',

@@ -24,7 +24,7 @@ export interface ReminderTexts {
 
 /** The company's sites are in one time zone; a viewing's hour is said in it. */
 export const SITE_TIME_ZONE = 'Africa/Addis_Ababa';
-const SITE_OFFSET_MS = 3 * 3600_000;
+export const SITE_OFFSET_MS = 3 * 3600_000;
 
 /** The buyer's own unit: the booking's page, with its schedule. */
 export const homeAddress = (inquiryId: string) => `${bookingAddress(inquiryId)}/home`;

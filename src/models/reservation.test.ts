@@ -3,13 +3,14 @@ import {
   chosenPlan,
   dueReminders,
   planChoiceOf,
+  reservationFor,
   reservationOf,
   reservationRecord,
   reservationSchedule,
   standing,
   type ScheduleRow,
 } from './reservation';
-import type { FieldValue } from './values';
+import type { DocumentData, FieldValue } from './values';
 
 const day = (iso: string) => new Date(`${iso}T00:00:00Z`);
 const iso = (d: Date | null) => (d ? d.toISOString().slice(0, 10) : null);
@@ -208,4 +209,72 @@ it('keeps a schedule through its stored form', () => {
   expect(read.schedule).toEqual(schedule);
   expect(read.reservedOn).toEqual(day('2026-05-10'));
   expect(reservationOf('q1', { ...record, user_id: null })).toBeNull();
+});
+
+describe('reservationFor', () => {
+  const project: DocumentData = {
+    payment_plans: [
+      { name: 'Monthly', name_am: 'ወርሃዊ', down_payment_percent: 40, monthly_instalments: 2 },
+      { name: 'Quarterly', down_payment_percent: 25, monthly_instalments: 4 },
+    ],
+  };
+  const unit = { price: 'ETB 1,000,000' };
+  const inquiry = (more: Record<string, FieldValue> = {}) => ({
+    user_id: 'u1',
+    property_id: 'p1',
+    property_title: 'Villa 3',
+    project_name: 'Amber Ridge',
+    ...more,
+  });
+  const rows = (r: Record<string, FieldValue> | null) =>
+    reservationOf('q1', r!)!.schedule.map((x) => [x.key, x.amount]);
+
+  it.each<[string, Record<string, FieldValue>, [string, number][]]>([
+    [
+      'the plan and down payment the buyer chose',
+      inquiry({ payment_plan: { index: 1, down_payment_percent: 50, name: 'Quarterly' } }),
+      [
+        ['down', 500_000],
+        ['month-1', 125_000],
+        ['month-2', 125_000],
+        ['month-3', 125_000],
+        ['month-4', 125_000],
+      ],
+    ],
+    [
+      'the project’s first plan, on its own terms, for a booking that named none',
+      inquiry(),
+      [
+        ['down', 400_000],
+        ['month-1', 300_000],
+        ['month-2', 300_000],
+      ],
+    ],
+    [
+      'the first plan for one the project no longer lists',
+      inquiry({ payment_plan: { index: 7, down_payment_percent: 90, name: 'Gone' } }),
+      [
+        ['down', 400_000],
+        ['month-1', 300_000],
+        ['month-2', 300_000],
+      ],
+    ],
+  ])('%s', (_, booking, expected) => {
+    expect(rows(reservationFor('q1', booking, unit, project, day('2026-01-10')))).toEqual(expected);
+  });
+
+  it('keeps the plan’s name in every language the project gives', () => {
+    const read = reservationOf(
+      'q1',
+      reservationFor('q1', inquiry(), unit, project, day('2026-01-10'))!,
+    )!;
+    expect([read.planName, read.planOwn]).toEqual(['Monthly', { am: 'ወርሃዊ' }]);
+  });
+
+  it.each([
+    ['a booking sent signed out', inquiry({ user_id: null }), unit],
+    ['a unit without a price', inquiry(), { price: 'On request' }],
+  ])('makes none for %s', (_, booking, unitData) => {
+    expect(reservationFor('q1', booking, unitData, project, day('2026-01-10'))).toBeNull();
+  });
 });

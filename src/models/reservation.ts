@@ -12,6 +12,7 @@ import {
   type PaymentPlan,
 } from './payment_plan';
 import { periodEnd } from './period';
+import { unitOf } from './unit';
 import { Timestamp, type DocumentData, type FieldValue } from './values';
 
 /** The plan a booking names: its place among the project's plans (the company's own plan
@@ -225,6 +226,8 @@ export interface Reservation {
   readonly unitTitle: string | null;
   readonly projectName: string | null;
   readonly planName: string | null;
+  /** The plan's name in the other languages, as the project writes them. */
+  readonly planOwn?: OwnTexts;
   readonly price: number;
   readonly reservedOn: Date;
   readonly schedule: readonly ScheduleRow[];
@@ -240,6 +243,16 @@ function dateOf(v: FieldValue | undefined): Date | null {
   return null;
 }
 
+function isOwnTexts(v: FieldValue | undefined): v is { [code: string]: string } {
+  return (
+    !!v &&
+    typeof v === 'object' &&
+    !Array.isArray(v) &&
+    !(v instanceof Timestamp) &&
+    Object.values(v).every((t) => typeof t === 'string')
+  );
+}
+
 /** What the server's trigger writes (times as the client library's timestamps). */
 export function reservationRecord(
   r: Omit<Reservation, 'id'> & { inquiryId: string },
@@ -251,6 +264,7 @@ export function reservationRecord(
     property_title: r.unitTitle,
     project_name: r.projectName,
     plan_name: r.planName,
+    ...(r.planOwn ? { plan_own: { ...r.planOwn } } : {}),
     price: r.price,
     currency: 'ETB',
     reserved_on: Timestamp.fromDate(r.reservedOn),
@@ -296,6 +310,7 @@ export function reservationOf(id: string, data: DocumentData): Reservation | nul
     unitTitle: typeof data.property_title === 'string' ? data.property_title : null,
     projectName: typeof data.project_name === 'string' ? data.project_name : null,
     planName: typeof data.plan_name === 'string' ? data.plan_name : null,
+    ...(isOwnTexts(data.plan_own) ? { planOwn: data.plan_own } : {}),
     price: typeof data.price === 'number' ? data.price : 0,
     reservedOn,
     schedule,
@@ -312,4 +327,48 @@ export function paymentOf(id: string, data: DocumentData): Payment | null {
     paidOn,
     reference: typeof data.reference === 'string' ? data.reference : '',
   };
+}
+
+/** The status a reserved unit shows in the catalogue. */
+export const RESERVED_UNIT_STATUS = 'Reserved';
+
+/**
+ * The reservation the server makes when a booking becomes reserved: the plan the booking names
+ * (the project's first when it names none, or one no longer listed) on the unit's price, from
+ * the reservation day. Null for a booking sent signed out (nobody's home to show), or a unit
+ * whose price the plan cannot be worked out on.
+ */
+export function reservationFor(
+  inquiryId: string,
+  inquiry: DocumentData,
+  unit: DocumentData | null,
+  project: DocumentData | null,
+  reservedOn: Date,
+): Record<string, FieldValue> | null {
+  const uid = inquiry.user_id;
+  const unitId = inquiry.property_id;
+  if (typeof uid !== 'string' || typeof unitId !== 'string') return null;
+  const stored = planChoiceOf(inquiry.payment_plan);
+  const plan =
+    (stored && chosenPlan(project?.payment_plans, stored)) ??
+    chosenPlan(project?.payment_plans, { index: 0, downPaymentPercent: 0, name: null })!;
+  const down =
+    stored && chosenPlan(project?.payment_plans, stored)
+      ? stored.downPaymentPercent
+      : plan.downPaymentPercent;
+  const price = unitOf({ id: unitId, data: unit ?? {} }).amount;
+  const schedule = price === null ? null : reservationSchedule(plan, price, down, reservedOn);
+  if (!schedule || price === null) return null;
+  return reservationRecord({
+    inquiryId,
+    uid,
+    unitId,
+    unitTitle: typeof inquiry.property_title === 'string' ? inquiry.property_title : null,
+    projectName: typeof inquiry.project_name === 'string' ? inquiry.project_name : null,
+    planName: plan.name,
+    ...(plan.own ? { planOwn: plan.own } : {}),
+    price: Math.round(price),
+    reservedOn,
+    schedule,
+  });
 }

@@ -2,7 +2,9 @@
 // side screen.
 import { StyleSheet, View } from 'react-native';
 
+import { useRoles } from '../data/roles';
 import { menuSections } from '../models/more_menu';
+import { isStaff } from '../models/roles';
 import type { ScreenProps } from '../ui/navigation';
 import { brand } from '../ui/theme';
 import { DrawerHeader } from './more_drawer/drawer_header';
@@ -12,6 +14,7 @@ import { useSignedInUser } from './more_drawer/use_signed_in_user';
 
 export function MoreDrawer({ navigation }: ScreenProps<'MoreDrawer'>) {
   const { user, isAdmin } = useSignedInUser();
+  const { roles } = useRoles();
   const pressOf = useMenuActions(navigation);
   return (
     <View style={styles.fill}>
@@ -23,7 +26,7 @@ export function MoreDrawer({ navigation }: ScreenProps<'MoreDrawer'>) {
         onNewsFeed={() => navigation.push('WhatsNewPage')}
       />
       <MenuPanel
-        sections={menuSections({ signedIn: user !== null, admin: isAdmin })}
+        sections={menuSections({ signedIn: user !== null, admin: isAdmin, staff: isStaff(roles) })}
         pressOf={pressOf}
       />
     </View>

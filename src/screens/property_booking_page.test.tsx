@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { installBackend } from '../platform/backend';
 import { allowAll } from '../platform/database/access_policy';
 import { createEmbeddedDatabase } from '../platform/database/embedded';
 import { storeError } from '../platform/database/embedded/persistence';
 import { DATABASE_KEY } from '../platform/database/embedded/reset';
-import type { Database, DocumentData } from '../platform/database/types';
+import { Timestamp, type Database, type DocumentData } from '../platform/database/types';
 import { INQUIRY_TIMEOUT_MS } from '../services/inquiry_service';
 import { handOverUnitMap } from '../testing/catalogue_values';
 import { captureLog } from '../testing/log_capture';
@@ -439,3 +439,63 @@ function losingAnswers(database: Database, collection: string, times: number): D
     },
   });
 }
+
+describe('the plan and a viewing beside the booking', () => {
+  const slotIn = (days: number, taken = 0) => ({
+    project_id: 'p1',
+    start: Timestamp.fromMillis(Date.now() + days * 86_400_000),
+    minutes: 45,
+    capacity: 1,
+    taken,
+    mode: 'on_site',
+  });
+  const SLOTS = [
+    ...CATALOGUE,
+    { path: 'viewing_slots/s1', data: slotIn(3) },
+    { path: 'viewing_slots/gone', data: slotIn(4, 1) },
+  ];
+
+  async function openWith(plan?: { index: number; downPaymentPercent: number; name: string }) {
+    backend = await installTestBackend({ documents: SLOTS });
+    await signIn();
+    handOverUnitMap('u1', { ...UNIT, id: 'u1' });
+    renderScreen('PropertyBookingPage', PropertyBookingPage as never, {
+      params: { id: 'u1', ...(plan ? { plan } : {}) },
+      below: [{ name: 'HomeScreenPage' }],
+    });
+    await settle();
+  }
+
+  it('files the chosen plan beside the record’s own fields and takes the picked time', async () => {
+    await openWith({ index: 1, downPaymentPercent: 25, name: 'Quarterly' });
+    expect(within(screen.getByTestId('viewing-slots')).getAllByRole('radio')).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('slot-s1'));
+    fill(VALID);
+    await submit();
+    const [record] = await inquiries();
+    expect(record).toMatchObject({
+      user_id: BUYER,
+      status: 'pending',
+      payment_plan: { index: 1, down_payment_percent: 25, name: 'Quarterly' },
+    });
+    expect(Object.keys(record!).filter((k) => k !== 'payment_plan')).toHaveLength(18);
+    const server = backend.database.asServer();
+    await waitFor(async () =>
+      expect((await server.doc('viewing_slots/s1').get()).data?.taken).toBe(1),
+    );
+  });
+
+  it('books without a plan or a time as before', async () => {
+    await openWith();
+    fill(VALID);
+    await submit();
+    const [record] = await inquiries();
+    expect(Object.keys(record!).sort()).not.toContain('payment_plan');
+    expect(Object.keys(record!)).toHaveLength(18);
+  });
+
+  it('offers no time to a buyer signed out', async () => {
+    await open(undefined, undefined, SLOTS);
+    expect(screen.queryByTestId('booking-viewing-card')).toBeNull();
+  });
+});

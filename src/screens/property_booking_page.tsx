@@ -12,6 +12,8 @@ import { LoadingSpinner } from '../components/loading_spinner';
 import { NetworkPicture } from '../components/network_picture';
 import { UnavailableNotice } from '../components/unavailable_notice';
 import { useUnit } from '../components/use_unit';
+import { ViewingSlotPicker } from '../components/viewing_slot_picker';
+import { useSignedInUid } from '../data/account';
 import { useT } from '../i18n';
 import type { Unit } from '../models/unit';
 import { FormScrollView } from '../platform/device/keyboard/keyboard_room';
@@ -64,7 +66,10 @@ export function PropertyBookingPage({ route }: ScreenProps<'PropertyBookingPage'
     unitId,
     unit.kind === 'ready' ? unit.property : null,
     route.params.message,
+    route.params.plan,
   );
+  // A viewing is booked under the buyer's account: signed out, the form stays as it was.
+  const uid = useSignedInUid();
 
   let body;
   if (booking.submitted) {
@@ -77,6 +82,13 @@ export function PropertyBookingPage({ route }: ScreenProps<'PropertyBookingPage'
       >
         <FormScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <Summary property={unit.property} />
+          {uid !== null && unit.property.projectId !== null ? (
+            <ViewingCard
+              projectId={unit.property.projectId}
+              picked={booking.slotId}
+              onPick={booking.setSlotId}
+            />
+          ) : null}
           <BookingForm
             form={booking.form}
             errors={booking.errors}
@@ -106,6 +118,20 @@ export function PropertyBookingPage({ route }: ScreenProps<'PropertyBookingPage'
     <BarPage title={t('title')} back={!booking.submitted} centredTitle>
       {body}
     </BarPage>
+  );
+}
+
+function ViewingCard(props: {
+  projectId: string;
+  picked: string | null;
+  onPick: (slotId: string | null) => void;
+}) {
+  const { t } = useT('myBookings');
+  return (
+    <View style={styles.card} testID="booking-viewing-card">
+      <CardHeading icon="calendar-clock" text={t('pickViewing')} />
+      <ViewingSlotPicker {...props} />
+    </View>
   );
 }
 

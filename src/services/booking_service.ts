@@ -36,14 +36,13 @@ export class BookingService {
    * not read yet (one still to be made) would be refused once and stop. */
   private ownRecord<T>(
     collection: string,
-    uid: string,
+    uid: string | null,
     inquiryId: string,
     read: (s: DocumentSnapshot) => T | null,
   ): Stream<T | null> {
-    const query = this.database
-      .collection(collection)
-      .where('user_id', '==', uid)
-      .where('inquiry_id', '==', inquiryId);
+    // Staff may ask for any buyer's (uid null); a buyer only for their own.
+    const all = this.database.collection(collection).where('inquiry_id', '==', inquiryId);
+    const query = uid === null ? all : all.where('user_id', '==', uid);
     return {
       listen: (onData, onError) =>
         query.onSnapshot(
@@ -132,8 +131,8 @@ export class BookingService {
   }
 
   /** Live: the reservation made from the booking; null before it is reserved. */
-  reservation(uid: string, inquiryId: string): Stream<Reservation | null> {
-    return this.ownRecord(COLLECTIONS.reservations, uid, inquiryId, (d) =>
+  reservation(uid: string, inquiryId: string, asStaff = false): Stream<Reservation | null> {
+    return this.ownRecord(COLLECTIONS.reservations, asStaff ? null : uid, inquiryId, (d) =>
       reservationOf(d.id, d.data ?? {}),
     );
   }

@@ -38,12 +38,16 @@ let backend: TestBackend;
 let delivered: PushMessage[];
 let updates: BookingUpdates;
 let stop: () => void;
+let now = new Date();
 
 async function start(documents: { path: string; data: DocumentData }[]) {
   backend = await installTestBackend({ documents });
   delivered = [];
   updates = new BookingUpdates({
     database: backend.database,
+    server: backend.database.asServer(),
+    clock: () => now,
+    everyMs: 20,
     auth: backend.auth,
     deliver: async (m) => {
       delivered.push(m);
@@ -55,7 +59,10 @@ async function start(documents: { path: string; data: DocumentData }[]) {
   await updates.settled();
 }
 
-afterEach(() => stop?.());
+afterEach(() => {
+  stop?.();
+  now = new Date();
+});
 
 const signIn = () => backend.auth.signInWithEmailAndPassword(BUYER.email, BUYER.password);
 const tokenRecord = {
@@ -81,7 +88,7 @@ async function inbox() {
     .collection('notifications')
     .where('userId', '==', BUYER.uid)
     .get();
-  return snapshot.docs.map((d) => ({ id: d.id, ...d.data }));
+  return snapshot.docs.map((d): DocumentData & { id: string } => ({ id: d.id, ...d.data }));
 }
 
 it('files each step once, as the server does, and pushes it with the booking’s address', async () => {
@@ -148,4 +155,112 @@ it('links the bookings sent signed out with the account’s e-mail as the buyer 
   await agentMoves('mine', [step('new', 'contacted', 1_760_000_500)]);
   await waitFor(async () => expect(await inbox()).toHaveLength(1));
   stopLinks();
+});
+
+describe('the reservation and its reminders', () => {
+  const project = {
+    path: 'projects/amber',
+    data: {
+      name: 'Amber Ridge',
+      payment_plans: [{ name: 'Monthly', down_payment_percent: 40, monthly_instalments: 2 }],
+    },
+  };
+  const unit = {
+    path: 'properties/v12',
+    data: { title: 'Villa 12', price: 'ETB 1,000,000', status: 'Off Plan' },
+  };
+  const reservedAt = Date.UTC(2031, 0, 10, 8);
+
+  it('makes the reservation of a reserved booking, marks the unit and reminds as the days pass', async () => {
+    await start([
+      { path: 'property_inquiries/q1', data: inquiry(BUYER.uid) },
+      project,
+      unit,
+      tokenRecord,
+    ]);
+    now = new Date(reservedAt);
+    await signIn();
+    await agentMoves('q1', [step('new', 'reserved', reservedAt / 1000)]);
+    const server = backend.database.asServer();
+    await waitFor(async () =>
+      expect((await server.doc('reservations/q1').get()).exists).toBe(true),
+    );
+    expect((await server.doc('properties/v12').get()).data?.status).toBe('Reserved');
+    const reservation = (await server.doc('reservations/q1').get()).data!;
+    expect((reservation.instalments as DocumentData[]).map((r) => r.amount)).toEqual([
+      400_000, 300_000, 300_000,
+    ]);
+    // The down payment falls due on the reservation day: its reminder comes at once.
+    await waitFor(async () =>
+      expect((await inbox()).map((e) => e.id)).toContain('reminder_q1_down_soon'),
+    );
+
+    // Paid; the first month's comes a week before its day, and is late the day after.
+    await server
+      .collection('reservations/q1/payments')
+      .doc('p1')
+      .set({
+        amount: 400_000,
+        paid_on: Timestamp.fromMillis(reservedAt),
+        reference: 'TRX-1',
+        recorded_by: 'agent',
+        recorded_at: Timestamp.fromMillis(reservedAt),
+      });
+    now = new Date(Date.UTC(2031, 1, 4, 8));
+    await waitFor(async () =>
+      expect((await inbox()).map((e) => e.id)).toEqual(
+        expect.arrayContaining(['payment_q1_p1', 'reminder_q1_month-1_soon']),
+      ),
+    );
+    now = new Date(Date.UTC(2031, 1, 11, 8));
+    await waitFor(async () =>
+      expect((await inbox()).map((e) => e.id)).toContain('reminder_q1_month-1_late'),
+    );
+    const titles = (await inbox()).map((e) => e.title);
+    expect(titles.filter((t) => t === 'A payment is late')).toHaveLength(1);
+    expect(titles).toContain('Payment received');
+  });
+
+  it('notes a viewing the day before, once', async () => {
+    const start_ = Date.UTC(2031, 0, 6, 7);
+    await start([
+      { path: 'property_inquiries/q1', data: inquiry(BUYER.uid) },
+      {
+        path: 'viewings/q1',
+        data: {
+          user_id: BUYER.uid,
+          inquiry_id: 'q1',
+          slot_id: 's1',
+          start: Timestamp.fromMillis(start_),
+          minutes: 60,
+          mode: 'on_site',
+        },
+      },
+    ]);
+    now = new Date(start_ - 30 * 3600_000);
+    await signIn();
+    await updates.settled();
+    expect(await inbox()).toEqual([]);
+    now = new Date(start_ - 20 * 3600_000);
+    await waitFor(async () => expect((await inbox()).map((e) => e.id)).toEqual(['viewing_q1_s1']));
+    const [entry] = await inbox();
+    expect(entry).toMatchObject({
+      title: 'Your viewing is tomorrow',
+      actionUrl: '/bookings/q1',
+    });
+    expect(String(entry!.body)).toContain('10:00');
+  });
+});
+
+it('on an agent’s device, a lead reserved there gets its reservation at once', async () => {
+  await start([
+    { path: 'property_inquiries/q1', data: inquiry(BUYER.uid) },
+    { path: 'properties/v12', data: { title: 'Villa 12', price: 'ETB 1,000,000' } },
+  ]);
+  await backend.auth.signInWithEmailAndPassword('agent@qela.example', 'qela-agent');
+  await updates.settled();
+  await agentMoves('q1', [step('new', 'reserved', 1_760_000_500)]);
+  const server = backend.database.asServer();
+  await waitFor(async () => expect((await server.doc('reservations/q1').get()).exists).toBe(true));
+  expect((await server.doc('reservations/q1').get()).data?.user_id).toBe(BUYER.uid);
 });

@@ -10,6 +10,7 @@ import {
   type InquiryErrors,
   type InquiryForm,
 } from '../models/inquiry';
+import { planChoiceRecord, type PlanChoice } from '../models/reservation';
 import type { Auth } from '../platform/auth/types';
 import {
   isStorageFull,
@@ -65,6 +66,11 @@ export type BookingOutcome = Outcome<
 export class BookingRequest {
   private attempt: { key: string; id: string } | null = null;
 
+  /** The record id of the latest request (its viewing is booked under it). */
+  get recordId(): string | null {
+    return this.attempt?.id ?? null;
+  }
+
   constructor(private readonly inquiries: InquiryService) {}
 
   /** Checks the form and files it. `filing` is called, before the write starts, once the form
@@ -74,6 +80,7 @@ export class BookingRequest {
     unit: DocumentData,
     unitId: string,
     filing?: () => void,
+    plan?: PlanChoice | null,
   ): Promise<BookingOutcome> {
     const errors = validateInquiry(form);
     if (Object.keys(errors).length > 0) return failed('invalid', errors);
@@ -84,7 +91,11 @@ export class BookingRequest {
     filing?.();
     try {
       const current = await this.inquiries.currentUnit(unitId, unit);
-      await this.inquiries.submit(this.attempt.id, inquiryRecord(form, current, unitId, uid));
+      // The record as the form files it, and beside it the payment plan the buyer chose.
+      await this.inquiries.submit(this.attempt.id, {
+        ...inquiryRecord(form, current, unitId, uid),
+        ...(plan ? { payment_plan: planChoiceRecord(plan) } : {}),
+      });
       return OK;
     } catch (e) {
       logError('Error submitting booking: ', e);

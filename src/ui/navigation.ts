@@ -5,6 +5,7 @@ import type {
 } from '@react-navigation/native-stack';
 
 import type { FilterMap } from '../models/filter_plan';
+import type { PlanChoice } from '../models/reservation';
 
 export type { FilterMap };
 
@@ -19,8 +20,9 @@ export type RootStackParamList = {
   /** `id` is the unit's document id. The unit comes from the cache when the opener handed it
    * over (its card); opened from a web address or a link the page reads the document. */
   PropertyDetailPage: { id: string };
-  /** `message`: the booking's message field filled in beforehand (a payment plan's figures). */
-  PropertyBookingPage: { id: string; message?: string };
+  /** `message`: the booking's message field filled in beforehand (a payment plan's figures);
+   * `plan`: which of the unit's plans they are, filed with the booking (memory only). */
+  PropertyBookingPage: { id: string; message?: string; plan?: PlanChoice };
   ProjectDetailPage: { id: string };
   /** The projects come from the cache (the home's), or are read from a web address. */
   CommunitiesPage: undefined;
@@ -54,6 +56,8 @@ export type RootStackParamList = {
   MyBookingPage: { id: string };
   /** The reserved unit of a booking (`id`: the inquiry's id): its schedule and payments. */
   MyHomePage: { id: string };
+  /** The sales team's viewing times: publish one, see those to come. */
+  ViewingSlotsPage: undefined;
 };
 
 export type RouteName = keyof RootStackParamList;

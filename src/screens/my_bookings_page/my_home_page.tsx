@@ -8,8 +8,9 @@ import { BarPage } from '../../components/bar_page';
 import { ChoiceChip } from '../../components/choice_chip';
 import { LoadingSpinner } from '../../components/loading_spinner';
 import { useSignedInUid } from '../../data/account';
-import { useIsStaff, usePayments, useReservation } from '../../data/bookings';
+import { usePayments, useReservation } from '../../data/bookings';
 import { useExchangeRates } from '../../data/page_reads';
+import { useRoles } from '../../data/roles';
 import { useT } from '../../i18n';
 import { groupedNumber } from '../../models/area';
 import { errorText } from '../../models/error_text';
@@ -23,6 +24,7 @@ import {
   type RowState,
   type ScheduleRow,
 } from '../../models/reservation';
+import { isStaff } from '../../models/roles';
 import type { ScreenProps } from '../../ui/navigation';
 import { brand, elevation, font, palette, radius, space, surface } from '../../ui/theme';
 import { Centred, LoginPrompt, promptStyles } from './login_prompt';
@@ -78,7 +80,12 @@ function HomeDetails({
           {t('reservedOn', { date: displayDate(reservation.reservedOn, language) })}
         </Text>
         <Text style={styles.line}>
-          {t('plan', { name: reservation.planName ?? t('standardPlan') })}
+          {t('plan', {
+            name:
+              reservation.planName === null
+                ? t('standardPlan')
+                : textIn(reservation.planName, reservation.planOwn, language),
+          })}
         </Text>
       </View>
 
@@ -163,8 +170,10 @@ function HomeDetails({
 export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
   const { t } = useT('myHome');
   const uid = useSignedInUid();
-  const staff = useIsStaff(uid);
-  const shown = useReservation(uid, route.params.id);
+  const { roles, known } = useRoles();
+  const staff = isStaff(roles);
+  // The sales team opens any buyer's; the rights are read before the reservation is.
+  const shown = useReservation(uid, route.params.id, staff);
   const payments = usePayments(
     uid,
     route.params.id,
@@ -181,13 +190,18 @@ export function MyHomePage({ route }: ScreenProps<'MyHomePage'>) {
         <Text style={styles.text}>{t('error', { message: errorText(error) })}</Text>
       </Centred>
     );
-  } else if (shown.status === 'data' && shown.value === null) {
+  } else if (known && shown.status === 'data' && shown.value === null) {
     body = (
       <Centred>
         <Text style={styles.text}>{t('notReserved')}</Text>
       </Centred>
     );
-  } else if (shown.status === 'waiting' || payments.status !== 'data' || shown.value === null) {
+  } else if (
+    !known ||
+    shown.status === 'waiting' ||
+    payments.status !== 'data' ||
+    shown.value === null
+  ) {
     body = (
       <Centred>
         <LoadingSpinner color={brand.gold} size="large" testID="home-progress" />

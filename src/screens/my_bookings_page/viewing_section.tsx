@@ -4,35 +4,18 @@ import { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { showMessageBar } from '../../components/message_bar';
 import { useStillShown } from '../../components/use_still_shown';
-import { ViewingSlotPicker } from '../../components/viewing_slot_picker';
+import { sayViewingOutcome, ViewingSlotPicker } from '../../components/viewing_slot_picker';
 import { useViewing } from '../../data/bookings';
 import { useProjectRead } from '../../data/documents';
 import { useT } from '../../i18n';
 import type { Booking } from '../../models/booking';
-import { errorText } from '../../models/error_text';
 import { viewingWhen } from '../../models/reminder_entries';
 import { beforeCutOff, siteMapLink, viewingIcs, type Viewing } from '../../models/viewing';
 import { getDeviceServices } from '../../platform/device';
 import { logError } from '../../platform/log';
-import type { ViewingOutcome } from '../../services/booking_service';
 import { getServices } from '../../services/services';
 import { brand, font, radius, space } from '../../ui/theme';
-
-/** What the buyer is told of a viewing that did not go through. */
-export function sayViewingOutcome(
-  t: ReturnType<typeof useT<'myBookings'>>['t'],
-  outcome: ViewingOutcome,
-  done: 'viewingBooked' | 'viewingCancelled',
-) {
-  if (outcome.status === 'ok') showMessageBar(t(done), { tone: 'green' });
-  else if (outcome.status === 'refused' && outcome.error.message === 'full')
-    showMessageBar(t('viewing_full'), { tone: 'red' });
-  else if (outcome.status === 'refused' && outcome.error.message === 'cut-off')
-    showMessageBar(t('viewing_cut-off'), { tone: 'red' });
-  else showMessageBar(t('viewingFailed', { message: errorText(outcome.error) }), { tone: 'red' });
-}
 
 function useSiteMap(projectId: string | null): string | null {
   const project = useProjectRead(projectId ?? '');

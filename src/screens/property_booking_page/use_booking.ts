@@ -6,9 +6,11 @@ import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { showMessageBar } from '../../components/message_bar';
 import { useMounted, useStillShown } from '../../components/use_still_shown';
+import { sayViewingOutcome } from '../../components/viewing_slot_picker';
 import { useT } from '../../i18n';
 import { errorText } from '../../models/error_text';
 import { emptyInquiryForm, type InquiryErrors, type InquiryForm } from '../../models/inquiry';
+import type { PlanChoice } from '../../models/reservation';
 import type { Unit } from '../../models/unit';
 import { logError } from '../../platform/log';
 import type { BookingOutcome } from '../../services/inquiry_service';
@@ -61,8 +63,14 @@ function sayFailure(t: ReturnType<typeof useT<'booking'>>['t'], outcome: Booking
   }
 }
 
-export function useBooking(unitId: string, unit: Unit | null, message: string | undefined) {
+export function useBooking(
+  unitId: string,
+  unit: Unit | null,
+  message: string | undefined,
+  plan?: PlanChoice,
+) {
   const { t } = useT('booking');
+  const { t: tb } = useT('myBookings');
   const navigation = useNavigation<AppNavigation>();
   const { inquiries } = getServices();
   // A payment plan's figures come as the message; the buyer can still change them.
@@ -73,6 +81,8 @@ export function useBooking(unitId: string, unit: Unit | null, message: string | 
   const [errors, setErrors] = useState<InquiryErrors>({});
   const [submitting, setSubmitting] = useState(false);
   const [submitted, setSubmitted] = useState(false);
+  /** A viewing time picked beside the booking; taken once the booking is filed. */
+  const [slotId, setSlotId] = useState<string | null>(null);
   const booking = useMemo(() => inquiries.booking(), [inquiries]);
   const busy = useRef(false);
   const redirect = useRef<ReturnType<typeof setTimeout> | null>(null);
@@ -105,11 +115,17 @@ export function useBooking(unitId: string, unit: Unit | null, message: string | 
 
   const _submitBooking = async () => {
     if (busy.current || !unit) return;
-    const outcome = await booking.submit(form, unit.fields, unitId, () => {
-      setErrors({});
-      busy.current = true;
-      setSubmitting(true);
-    });
+    const outcome = await booking.submit(
+      form,
+      unit.fields,
+      unitId,
+      () => {
+        setErrors({});
+        busy.current = true;
+        setSubmitting(true);
+      },
+      plan,
+    );
     if (outcome.status === 'invalid') {
       setErrors(outcome.error);
       return;
@@ -120,6 +136,13 @@ export function useBooking(unitId: string, unit: Unit | null, message: string | 
     if (outcome.status === 'ok') {
       setSubmitted(true);
       if (stillShown()) showMessageBar(t('submitted'), { seconds: 3 });
+      // The booking stands whatever the viewing's answer; a refused time is said and can be
+      // picked again from My Bookings.
+      if (slotId !== null && booking.recordId !== null) {
+        const viewing = await getServices().bookings.bookViewing(booking.recordId, slotId);
+        if (viewing.status !== 'ok' && stillShown())
+          sayViewingOutcome(tb, viewing, 'viewingBooked');
+      }
       redirect.current = setTimeout(() => {
         if (stillShown()) goHome();
       }, REDIRECT_MS);
@@ -128,5 +151,5 @@ export function useBooking(unitId: string, unit: Unit | null, message: string | 
     if (stillShown()) sayFailure(t, outcome);
   };
 
-  return { form, errors, edit, submitting, submitted, _submitBooking, goHome };
+  return { form, errors, edit, submitting, submitted, _submitBooking, goHome, slotId, setSlotId };
 }

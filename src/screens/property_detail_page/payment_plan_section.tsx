@@ -21,6 +21,7 @@ import {
   textIn,
 } from '../../models/payment_plan';
 import { displayPeriod, periodEnd } from '../../models/period';
+import type { PlanChoice } from '../../models/reservation';
 import type { Handover } from '../../models/unit';
 import { brand, elevation, font, grey, palette, typography, surface } from '../../ui/theme';
 
@@ -110,7 +111,8 @@ export function PaymentPlanSection({
   /** When the unit is handed over: the last day it may be, and as the page shows it; null
    * when not known. */
   handover: PlanHandover | null;
-  onBook: (message: string) => void;
+  /** The plan's figures as the booking's message, and which plan it is. */
+  onBook: (message: string, plan: PlanChoice) => void;
 }) {
   const { t, language } = useT('unit');
   const [chosen, setChosen] = useState(0);
@@ -259,7 +261,12 @@ export function PaymentPlanSection({
         style={styles.book}
         disabled={!result.ok}
         onPress={() => {
-          if (result.ok) onBook(planMessage(t, language, name, result.figures));
+          if (result.ok)
+            onBook(planMessage(t, language, name, result.figures), {
+              index: plans.indexOf(plan),
+              downPaymentPercent: result.figures.downPaymentPercent,
+              name: plan.name,
+            });
         }}
         testID="book-with-plan"
       >

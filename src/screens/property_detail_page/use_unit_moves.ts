@@ -4,6 +4,7 @@ import { useNavigation } from '@react-navigation/native';
 import { showMessageBar } from '../../components/message_bar';
 import { useHandOver } from '../../data/documents';
 import { useT } from '../../i18n';
+import type { PlanChoice } from '../../models/reservation';
 import { UNIT_FALLBACKS, type Unit } from '../../models/unit';
 import { getDeviceServices } from '../../platform/device';
 import { logError } from '../../platform/log';
@@ -55,11 +56,12 @@ export function useUnitMoves(unit: Unit, address: string, mounted: () => boolean
   };
 
   /** The booking, with the unit handed over as this page shows it. */
-  const book = (message?: string) => {
+  const book = (message?: string, plan?: PlanChoice) => {
     handOver.unit(unit, address);
     navigation.push('PropertyBookingPage', {
       id: address,
       ...(message === undefined ? {} : { message }),
+      ...(plan === undefined ? {} : { plan }),
     });
   };
 

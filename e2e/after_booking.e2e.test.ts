@@ -1,0 +1,124 @@
+// After the booking, the whole path on the embedded backend: the agent publishes a viewing time;
+// a buyer books a unit with a payment plan and that time; the agent moves the lead on to
+// reserved; the buyer sees the status and its inbox entry, then My Home's schedule; a payment
+// the agent records shows as paid; and with the clock moved on, the reminder arrives.
+import type { Page } from 'playwright-core';
+
+import {
+  baseUrl,
+  front,
+  onBackends,
+  openHome,
+  screenshot,
+  sharedBrowser,
+  signIn,
+  storedWhen,
+} from './browser';
+
+jest.setTimeout(240_000);
+
+const browser = sharedBrowser();
+const UNIT_ID = 'ar-a-207';
+const AGENT = ['agent@qela.example', 'qela-agent'] as const;
+const BUYER = ['buyer@qela.example', 'buyer123'] as const;
+
+async function publishTime(page: Page, day: string) {
+  await page.goto(`${baseUrl}/viewing-slots`);
+  await front(page, 'slot-form').waitFor({ timeout: 30_000 });
+  await front(page, 'slot-form').getByText('Amber Ridge', { exact: true }).click();
+  await front(page, 'slot-day').fill(day);
+  await front(page, 'slot-time').fill('10:30');
+  await front(page, 'slot-publish').click();
+  await page.getByText('Taken: 0 of 4', { exact: true }).waitFor();
+  await screenshot(page, 'viewing-times');
+}
+
+async function moveLead(page: Page, id: string, to: string) {
+  await page.goto(`${baseUrl}/customers/${id}`);
+  const detail = front(page, 'lead-detail');
+  await detail.waitFor({ timeout: 30_000 });
+  await detail.getByText(to, { exact: true }).click();
+  await front(page, 'lead-status').getByText(to, { exact: true }).waitFor();
+}
+
+onBackends(['embedded'], 'the demo agent account is the embedded backend’s')(
+  'after the booking',
+  () => {
+    it('books with a plan and a viewing, is reserved, pays, and is reminded', async () => {
+      const { page, logs } = await openHome(browser());
+      const day = new Date(Date.now() + 10 * 86_400_000).toISOString().slice(0, 10);
+      await signIn(page, ...AGENT);
+      await publishTime(page, day);
+
+      // The buyer books from the unit's payment plan, picking the time.
+      await signIn(page, ...BUYER);
+      await page.goto(`${baseUrl}/units/${UNIT_ID}`);
+      await front(page, 'book-with-plan').click({ timeout: 30_000 });
+      await page.getByText('Your Information', { exact: true }).waitFor();
+      await front(page, 'viewing-slots').getByRole('radio').first().click();
+      await front(page, 'field-name').fill('Hana Tesfaye');
+      await front(page, 'field-phone').fill('0911000002');
+      await screenshot(page, 'booking-with-viewing');
+      await front(page, 'submit-booking').click();
+      await page.getByText('Booking Submitted!', { exact: true }).waitFor();
+      const [inquiry] = await storedWhen(page, 'property_inquiries', 'the booking is stored', (d) =>
+        d.some((i) => i.user_name === 'Hana Tesfaye'),
+      ).then((d) => d.filter((i) => i.user_name === 'Hana Tesfaye'));
+      const id = String(inquiry!.id);
+      expect(inquiry!.payment_plan).toMatchObject({ index: 0, down_payment_percent: 20 });
+      await storedWhen(page, 'viewings', 'the viewing is taken', (d) => d.some((v) => v.id === id));
+
+      // The agent works the lead on to reserved.
+      await signIn(page, ...AGENT);
+      for (const to of ['Contacted', 'Viewing booked', 'Reserved']) await moveLead(page, id, to);
+
+      // The buyer sees the status and hears of it.
+      await signIn(page, ...BUYER);
+      await page.goto(`${baseUrl}/bookings`);
+      await front(page, `booking-status-${id}`).getByText('Reserved', { exact: true }).waitFor({
+        timeout: 30_000,
+      });
+      await screenshot(page, 'my-bookings');
+      await page.goto(`${baseUrl}/notifications`);
+      await page.getByText('Your booking: Reserved', { exact: true }).first().waitFor();
+      await page.getByText('Your booking: Contacted', { exact: true }).first().waitFor();
+      await screenshot(page, 'booking-inbox');
+      await page.goto(`${baseUrl}/bookings/${id}`);
+      await front(page, 'viewing-when').waitFor();
+      await screenshot(page, 'booking-page');
+      await front(page, 'open-my-home').click();
+      const schedule = front(page, 'home-schedule');
+      await schedule.waitFor({ timeout: 30_000 });
+      await front(page, 'instalment-down').getByText('ETB 330,000', { exact: true }).waitFor();
+      await front(page, 'instalment-down').getByText('To pay', { exact: true }).waitFor();
+      await screenshot(page, 'my-home');
+
+      // The agent records the down payment; the buyer sees it paid.
+      await signIn(page, ...AGENT);
+      await page.goto(`${baseUrl}/bookings/${id}/home`);
+      await front(page, 'payment-amount').fill('330000', { timeout: 30_000 });
+      await front(page, 'payment-reference').fill('CBE-TRX-0042');
+      await front(page, 'payment-record').click();
+      await page.getByText('Payment recorded', { exact: true }).waitFor();
+      await signIn(page, ...BUYER);
+      await page.goto(`${baseUrl}/bookings/${id}/home`);
+      await front(page, 'instalment-down').getByText('Paid', { exact: true }).waitFor({
+        timeout: 30_000,
+      });
+      await front(page, 'home-payments')
+        .getByText(/CBE-TRX-0042/)
+        .waitFor();
+      await screenshot(page, 'my-home-paid');
+
+      // Years on, the structure's stage falls due: its reminder reaches the inbox.
+      await page.clock.setFixedTime(new Date('2028-06-26T08:00:00Z'));
+      await page.goto(`${baseUrl}/notifications`);
+      await page.getByText('A payment is due soon', { exact: true }).first().waitFor({
+        timeout: 60_000,
+      });
+      await page.getByText('A payment is late', { exact: true }).first().waitFor();
+      await screenshot(page, 'payment-reminders');
+      expect(logs.filter((l) => l.includes('PAGE ERROR'))).toEqual([]);
+    });
+  },
+);
