@@ -17,6 +17,8 @@ export const COLLECTIONS = {
   /** The server's record of each buyer's alerts a day, and of events announced once. */
   alertLedger: 'alert_ledger',
   alertEvents: 'alert_events',
+  /** Every write the editing desk made to the catalogue: who, when, before and after. */
+  catalogueAudit: 'catalogue_audit',
 } as const;
 
 /** Sub-collections read across every user (collection-group queries on the server). */

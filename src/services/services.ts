@@ -8,6 +8,7 @@ import { preferences } from '../platform/storage/preferences';
 import { AccountService } from './account_service';
 import { CatalogueService } from './catalogue_service';
 import { ContactService } from './contact_service';
+import { DeskService } from './desk_service';
 import { InquiryService } from './inquiry_service';
 import { NotificationService } from './notification_service';
 import type { Inbox } from './notifications/inbox';
@@ -29,6 +30,8 @@ export interface Services {
   readonly settings: SettingsService;
   readonly recentlyViewed: RecentlyViewedService;
   readonly savedSearches: SavedSearchService;
+  /** The editing desk's writes to the catalogue, each with its audit entry. */
+  readonly desk: DeskService;
 }
 
 export interface ServiceDependencies {
@@ -58,6 +61,7 @@ export function createServices(
     settings,
     recentlyViewed: new RecentlyViewedService(store, catalogue),
     savedSearches: new SavedSearchService(database),
+    desk: new DeskService(database, auth),
   };
 }
 

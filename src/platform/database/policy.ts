@@ -5,6 +5,7 @@
 //
 // Where the rules would stop on an error (a field read that is not there), the helpers here
 // answer false, which is what the error amounts to in every place it can arise.
+import { AUDIT_ACTIONS, AUDIT_FIELDS, AUDITED_COLLECTIONS } from '../../models/catalogue_audit';
 import { FIELD_LIMITS } from '../../models/field_limits';
 import { FILTER_KEYS, SAVED_SEARCH_FIELDS, SAVED_SEARCH_SLOTS } from '../../models/saved_search';
 import { SHORTLIST_FIELDS } from '../../models/shortlist';
@@ -109,6 +110,31 @@ function contactInfo(r: AccessRequest): boolean {
 
 function exchangeRates(r: AccessRequest): boolean {
   return isRead(r) || isAdmin(r);
+}
+
+// --- catalogue_audit: the desk's record of catalogue writes; administrators file and read ----
+// --- entries, nobody changes or removes one -----------------------------------------------
+
+function validAuditEntry(r: AccessRequest & { caller: Caller }, d: DocumentData): boolean {
+  return (
+    exactly(d, AUDIT_FIELDS) &&
+    d.who === r.caller.uid &&
+    textOrNull(d.who_email, FIELD_LIMITS.email) &&
+    isRequestTime(r, d.when) &&
+    typeof d.collection === 'string' &&
+    (AUDITED_COLLECTIONS as readonly string[]).includes(d.collection) &&
+    idText(d.doc_id) &&
+    typeof d.action === 'string' &&
+    (AUDIT_ACTIONS as readonly string[]).includes(d.action) &&
+    (d.before === null || isMap(d.before)) &&
+    (d.after === null || isMap(d.after))
+  );
+}
+
+function catalogueAudit(r: AccessRequest): boolean {
+  if (isRead(r)) return isAdmin(r);
+  if (r.op !== 'create' || !isAdmin(r) || !signedIn(r) || r.incoming === null) return false;
+  return validAuditEntry(r, r.incoming);
 }
 
 // --- users/{uid}: the owner's profile, shortlist and view of shared notifications -----------
@@ -502,5 +528,6 @@ export const appAccessPolicy: AccessPolicy = (r) => {
   if (collection === 'property_inquiries') return propertyInquiry(r);
   if (collection === 'fcm_tokens') return id !== null && fcmToken(r, id);
   if (collection === 'notifications') return notification(r);
+  if (collection === 'catalogue_audit') return catalogueAudit(r);
   return false;
 };
