@@ -180,6 +180,11 @@ function fixed(path: string): { collection: string; fixedId: string } {
 
 export const DESK_KINDS = Object.keys(DESK_FORMS) as DeskKind[];
 
+/** A kind named in a web address; an unknown word opens the units. */
+export function parseDeskKind(text: string): DeskKind {
+  return DESK_KINDS.find((kind) => kind === text) ?? 'units';
+}
+
 /** What the form holds: typed text, or yes/no for a flag. */
 export type FormValues = Readonly<Record<string, string | boolean>>;
 

@@ -33,12 +33,12 @@ describe('menuSections', () => {
       ],
     ],
     [
-      'an administrator: admin tools just before logout',
+      'an administrator: admin tools and the catalogue desk just before logout',
       { signedIn: true, admin: true },
       [
         ['sectionAccount', ['customers', 'shortlists', 'bookings']],
         ...SHARED,
-        ['sectionSettings', ['settings', 'refresh', 'admin', 'logout']],
+        ['sectionSettings', ['settings', 'refresh', 'admin', 'desk', 'logout']],
       ],
     ],
   ])('%s', (_name, reader, expected) => {

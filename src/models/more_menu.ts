@@ -1,5 +1,5 @@
 // The MORE menu's sections and rows for whoever is signed in: the account section and "Logout"
-// only for a signed-in user, "Admin Tools" only for an administrator. Rows that lead nowhere yet
+// only for a signed-in user, "Admin Tools" and the catalogue desk only for an administrator. Rows that lead nowhere yet
 // are listed all the same.
 import { company } from '../config/company';
 import type { OwnTextKey, TextKey } from '../i18n';
@@ -13,7 +13,8 @@ export type MenuRoute =
   | 'PrivacyPolicyPage'
   | 'TermsOfServicePage'
   | 'SettingsPage'
-  | 'TestNotificationsPage';
+  | 'TestNotificationsPage'
+  | 'DeskPage';
 
 /** What a press does; `none`: nothing yet. */
 export type MenuAction =
@@ -118,6 +119,12 @@ const ADMIN = row(
   { key: 'adminTools' },
   { open: 'TestNotificationsPage' },
 );
+const DESK = row(
+  'desk',
+  'pencil-box-multiple-outline',
+  { key: 'desk:menuRow' },
+  { open: 'DeskPage' },
+);
 const LOGOUT = row('logout', 'logout', { key: 'logout' }, { run: 'logout' });
 
 export function menuSections({ signedIn, admin }: MenuReader): MenuSection[] {
@@ -129,7 +136,7 @@ export function menuSections({ signedIn, admin }: MenuReader): MenuSection[] {
       rows: [
         SETTINGS,
         REFRESH,
-        ...(signedIn && admin ? [ADMIN] : []),
+        ...(signedIn && admin ? [ADMIN, DESK] : []),
         ...(signedIn ? [LOGOUT] : []),
       ],
     },

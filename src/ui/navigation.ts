@@ -4,6 +4,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import type { DeskKind } from '../models/desk_forms';
 import type { FilterMap } from '../models/filter_plan';
 
 export type { FilterMap };
@@ -37,6 +38,12 @@ export type RootStackParamList = {
   PrivacyPolicyPage: undefined;
   TermsOfServicePage: undefined;
   TestNotificationsPage: undefined;
+  /** The catalogue desk's pages (administrators only). */
+  DeskPage: undefined;
+  DeskListPage: { kind: DeskKind };
+  /** Without `id`: a new record (or the one record of a single kind). */
+  DeskEditPage: { kind: DeskKind; id?: string };
+  DeskAuditPage: undefined;
   ContactSalesPage: undefined;
   VRTourPage: undefined;
   /** `tour`: the position of the tour in the app's own tour table, never a link. */
