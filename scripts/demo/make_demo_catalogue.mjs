@@ -16,6 +16,7 @@ import {
   seededRandom,
   unitId,
 } from './projects.mjs';
+import { UNIT_LAYOUTS, UNIT_PLANS, faq, helpVideos, progressPosts } from './publishing.mjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '../..');
 
@@ -579,6 +580,7 @@ function buildProjects(unitsByProject) {
       description_om: OROMO[project.short].description_om,
       location_om: OROMO[project.short].location_om,
       ...(PAYMENT_PLANS[project.short] ? { payment_plans: PAYMENT_PLANS[project.short] } : {}),
+      ...(UNIT_LAYOUTS[project.short] ? { unit_types: UNIT_LAYOUTS[project.short] } : {}),
     };
   }
   return projects;
@@ -664,6 +666,7 @@ function buildProperties() {
     extra.description_om = `${descriptionOm} ${fill(STATUS_LINES_OM[status][statusLine], valuesOm)}`;
     extra.location_om = oromo.location_om;
     extra.project_name_om = oromo.title_om;
+    Object.assign(extra, UNIT_PLANS[id] ?? {});
   }
   return properties;
 }
@@ -725,6 +728,9 @@ function buildCatalogue() {
         updated_at: { $timestamp: '2025-02-03T07:15:30.250000Z' },
       },
     },
+    project_progress: progressPosts(),
+    faq: faq(),
+    help_videos: helpVideos(),
     // The back office's contact record, so the demo does not need an administrator to create it.
     app_settings: {
       contact_info: {
@@ -756,18 +762,22 @@ function buildCatalogue() {
 // When the demo's catalogue documents last changed. On Firebase the app catches up from the
 // catalogue bundle by this field: a document without it is read from the server at every start.
 const PUBLISHED = { $timestamp: '2025-02-03T07:15:30.250000Z' };
-const BUNDLED = [
+const STAMPED = [
   'projects',
   'properties',
   'property_types',
   'featured_videos',
   'slider_backgrounds',
   'app_config',
+  // Read from the server, not the bundle, but stamped alike.
+  'project_progress',
+  'faq',
+  'help_videos',
 ];
 
-/** Every bundled document with its update time (one it has of its own stays). */
+/** Every catalogue document with its update time (one it has of its own stays). */
 function withUpdateTimes(catalogue) {
-  for (const name of BUNDLED) {
+  for (const name of STAMPED) {
     for (const doc of Object.values(catalogue[name] ?? {})) doc.updated_at ??= PUBLISHED;
   }
   return catalogue;

@@ -15,6 +15,7 @@ import { fileURLToPath } from 'node:url';
 
 import { chromium } from 'playwright-core';
 
+import { FLOOR_PLANS, floorPlanScene, planAddress } from './floor_plans.mjs';
 import { PROJECTS, UNITS, seededRandom, unitId } from './projects.mjs';
 import {
   exteriorScene,
@@ -148,6 +149,9 @@ function pictureJobs() {
   jobs.set('/demo/splash.jpg', () =>
     splashScene({ w: 540, h: 960, random: seededRandom('splash') }),
   );
+  for (const name of Object.keys(FLOOR_PLANS)) {
+    jobs.set(planAddress(name), () => floorPlanScene(name));
+  }
   return jobs;
 }
 
@@ -303,7 +307,9 @@ async function main() {
     for (const [address, scene] of jobs) {
       const svg = scene();
       const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(svg).map(Number);
-      await render(page, svg, w, h, join(PUBLIC, address), 'jpeg', { quality: 70 });
+      // Line drawings (the floor plans) stay sharp as PNG.
+      if (address.endsWith('.png')) await render(page, svg, w, h, join(PUBLIC, address), 'png');
+      else await render(page, svg, w, h, join(PUBLIC, address), 'jpeg', { quality: 70 });
     }
     console.log(`drew ${jobs.size} demo pictures`);
 

@@ -164,6 +164,18 @@ export const routes = {
     screen: lazyScreen(() => import('../screens/vr_tour_page').then((m) => m.VRTourPage)),
     path: 'vr-tours',
   },
+  WhatsNewPage: {
+    screen: lazyScreen(() => import('../screens/whats_new_page').then((m) => m.WhatsNewPage)),
+    path: 'whats-new',
+  },
+  FaqPage: {
+    screen: lazyScreen(() => import('../screens/faq_page').then((m) => m.FaqPage)),
+    path: 'faq',
+  },
+  HelpVideosPage: {
+    screen: lazyScreen(() => import('../screens/help_videos_page').then((m) => m.HelpVideosPage)),
+    path: 'help-videos',
+  },
   VRTourViewer: {
     screen: lazyScreen(() =>
       import('../screens/vr_tour_page/vr_tour_viewer').then((m) => m.VRTourViewer),

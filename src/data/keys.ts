@@ -18,6 +18,10 @@ export const keys = {
   /** A unit's plans come from its project; `null` for a unit without one. */
   paymentPlans: (projectId: string | null) => ['catalogue', 'payment-plans', projectId],
   exchangeRates: ['catalogue', 'exchange-rates'],
+  /** A project's progress posts; `null` for every project's ("What's New"). */
+  progress: (projectId: string | null) => ['catalogue', 'progress', projectId],
+  faq: ['catalogue', 'faq'],
+  helpVideos: ['catalogue', 'help-videos'],
   compared: (ids: readonly string[]) => ['catalogue', 'compared', ids.join(',')],
   /** One run of one listing screen's query: every run asks the database again. The map's
    * entries keep its order, which its console lines follow. */

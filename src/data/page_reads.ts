@@ -7,6 +7,7 @@ import type { ExchangeRates } from '../models/exchange_rates';
 import { unitValues, withCatalogueValues } from '../models/filter_choices';
 import { filterOptions } from '../models/filter_plan';
 import { defaultPaymentPlan, type PaymentPlan } from '../models/payment_plan';
+import { reachedStages, withReachedStages } from '../models/progress_post';
 import type { Unit } from '../models/unit';
 import { getServices } from '../services/services';
 import { useDataClient } from './data_provider';
@@ -29,7 +30,8 @@ export interface ProjectPlans {
   readonly completion: string | null;
 }
 
-/** The plans of the unit's project, else the build's default plan, and its completion. */
+/** The plans of the unit's project, else the build's default plan, and its completion. A stage
+ * a progress post of the project has reached is marked so: due at signing. */
 export function usePaymentPlans(
   projectId: string | null,
   enabled: boolean,
@@ -41,8 +43,12 @@ export function usePaymentPlans(
       queryFn: () =>
         reported('Error loading payment plans: ', async () => {
           if (projectId === null) return { plans: [defaultPaymentPlan], completion: null };
-          const project = await getServices().catalogue.project(projectId);
-          const own = project?.paymentPlans ?? [];
+          const { catalogue } = getServices();
+          const [project, posts] = await Promise.all([
+            catalogue.project(projectId),
+            catalogue.progressPosts(projectId),
+          ]);
+          const own = withReachedStages(project?.paymentPlans ?? [], reachedStages(posts));
           return {
             plans: own.length > 0 ? own : [defaultPaymentPlan],
             completion: project?.stats.completion ?? null,

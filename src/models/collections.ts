@@ -8,6 +8,10 @@ export const COLLECTIONS = {
   featuredVideos: 'featured_videos',
   sliderBackgrounds: 'slider_backgrounds',
   splashConfig: 'app_config/splash_screen',
+  /** Construction progress, launches and price news, one post each. */
+  projectProgress: 'project_progress',
+  faq: 'faq',
+  helpVideos: 'help_videos',
   contactInfo: 'app_settings/contact_info',
   exchangeRates: 'app_settings/exchange_rates',
   users: 'users',

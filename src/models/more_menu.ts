@@ -14,11 +14,16 @@ export type MenuRoute =
   | 'TermsOfServicePage'
   | 'SettingsPage'
   | 'TestNotificationsPage'
-  | 'DeskPage';
+  | 'DeskPage'
+  | 'WhatsNewPage'
+  | 'FaqPage'
+  | 'HelpVideosPage';
 
 /** What a press does; `none`: nothing yet. */
 export type MenuAction =
-  { readonly open: MenuRoute } | { readonly run: 'contactInfo' | 'website' | 'logout' } | 'none';
+  | { readonly open: MenuRoute }
+  | { readonly run: 'contactInfo' | 'website' | 'refresh' | 'logout' }
+  | 'none';
 
 /** A text of the catalogue, or one shown as it is (the website's address). */
 export type MenuText = { readonly key: TextKey<'more'> } | { readonly text: string };
@@ -80,9 +85,9 @@ const FOR_EVERYONE: readonly MenuSection[] = [
         { key: 'contactInformation' },
         { run: 'contactInfo' },
       ),
-      row('news', 'new-box', { key: 'whatsNew' }, 'none'),
-      row('faq', 'help-circle-outline', { key: 'faq' }, 'none'),
-      row('videos', 'play-circle-outline', { key: 'helpVideos' }, 'none'),
+      row('news', 'new-box', { key: 'whatsNew' }, { open: 'WhatsNewPage' }),
+      row('faq', 'help-circle-outline', { key: 'faq' }, { open: 'FaqPage' }),
+      row('videos', 'play-circle-outline', { key: 'helpVideos' }, { open: 'HelpVideosPage' }),
     ],
   },
   {
@@ -112,7 +117,7 @@ const FOR_EVERYONE: readonly MenuSection[] = [
 ];
 
 const SETTINGS = row('settings', 'cog-outline', { key: 'appSettings' }, { open: 'SettingsPage' });
-const REFRESH = row('refresh', 'refresh', { key: 'refreshApp' }, 'none');
+const REFRESH = row('refresh', 'refresh', { key: 'refreshApp' }, { run: 'refresh' });
 const ADMIN = row(
   'admin',
   'shield-account-outline',

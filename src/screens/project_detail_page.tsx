@@ -1,4 +1,5 @@
-// A project's own page: its picture, key figures, amenities, map and the units for sale in it.
+// A project's own page: its picture, key figures, amenities, the units for sale in it, its
+// construction progress and its map.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
@@ -24,6 +25,7 @@ import { logError } from '../platform/log';
 import { goBackOrHome, type ScreenProps } from '../ui/navigation';
 import { brand, font, grey, palette, typography, surface } from '../ui/theme';
 import { _AmenitiesGrid } from './project_detail_page/amenities_grid';
+import { ProgressSection } from './project_detail_page/progress_section';
 import { UnitsStrip } from './project_detail_page/units_strip';
 
 /** The listing filter of "View Units": the project's id, else its title as the location. */
@@ -87,6 +89,7 @@ function ProjectContent({
       <UnitsStrip projectId={projectId} onOpen={openUnit} />
     </>
   ) : null;
+  const progress = projectId ? <ProgressSection projectId={projectId} /> : null;
   const place = position ? (
     <ProjectPlace latitude={position.latitude} longitude={position.longitude} title={title} />
   ) : null;
@@ -117,6 +120,7 @@ function ProjectContent({
             <Text style={styles.title}>{title}</Text>
             <ProjectFacts project={project} />
             {desktop ? null : units}
+            {progress}
             {desktop ? null : place}
           </View>
           {/* A desktop puts the units and the place beside the facts. */}

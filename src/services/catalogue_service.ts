@@ -13,6 +13,7 @@ import {
 import { COLLECTIONS } from '../models/collections';
 import { exchangeRatesOf, type ExchangeRates } from '../models/exchange_rates';
 import { passesOnDevice, type QueryPlan } from '../models/filter_plan';
+import { newestFirst, progressPostOf, type ProgressPost } from '../models/progress_post';
 import { projectOf, type Project } from '../models/project';
 import { unitOf, type Unit } from '../models/unit';
 import type { Database, DocumentSnapshot, Query, QuerySnapshot } from '../platform/database/types';
@@ -95,6 +96,22 @@ export class CatalogueService {
 
   async project(id: string): Promise<Project | null> {
     return present(await this.database.collection(COLLECTIONS.projects).doc(id).get(), projectOf);
+  }
+
+  /** Progress posts, launches and price news, newest first: one project's, or every one. */
+  async progressPosts(projectId?: string): Promise<ProgressPost[]> {
+    const all = this.database.collection(COLLECTIONS.projectProgress);
+    const query = projectId === undefined ? all : all.where('project_id', '==', projectId);
+    return newestFirst(await allOf(query, progressPostOf));
+  }
+
+  /** The questions and answers, as stored; the screen reads them in the buyer's language. */
+  async faq(): Promise<DocumentSnapshot[]> {
+    return (await this.database.collection(COLLECTIONS.faq).get()).docs;
+  }
+
+  async helpVideos(): Promise<DocumentSnapshot[]> {
+    return (await this.database.collection(COLLECTIONS.helpVideos).get()).docs;
   }
 
   /** Live: the units of the same property type, redrawn on every change. */

@@ -160,6 +160,9 @@ export const SEED: Record<string, DocumentData> = {
   'featured_videos/v1': { is_active: true, video_url: 'https://example.com/v.mp4' },
   'slider_backgrounds/s1': { active: true, image_url: 'https://example.com/s.jpg' },
   'app_config/splash_screen': { image_url: 'https://example.com/splash.png' },
+  'project_progress/g1': { project_id: 'j1', date: '2026-05-01', text: 'Frame complete' },
+  'faq/f1': { question: 'Can I visit?', answer: 'Yes.', order: 1 },
+  'help_videos/h1': { title: 'How to book', video_url: 'https://example.com/h.mp4' },
   'app_settings/contact_info': { phone_numbers: [] },
   'app_settings/exchange_rates': { usd: 125 },
   'secrets/s1': { value: 1 },
@@ -444,6 +447,23 @@ export const POLICY_TABLE: [string, Action, Expected][] = [
   ['change an audit entry', update('catalogue_audit/a1', { after: null }), NOBODY],
   ['replace an audit entry', set('catalogue_audit/a1', audit()), NOBODY],
   ['delete an audit entry', del('catalogue_audit/a1'), NOBODY],
+  // progress posts, questions and help videos: published like the rest of the catalogue
+  ['read a progress post', get('project_progress/g1'), ALL],
+  ['list every progress post', list('project_progress'), ALL],
+  ["a project's progress posts", list('project_progress', where('project_id', '==', 'j1')), ALL],
+  ['list the questions', list('faq'), ALL],
+  ['list the help videos', list('help_videos'), ALL],
+  [
+    'post progress',
+    set('project_progress/g2', { project_id: 'j1', text: 'Roof on', updated_at: STAMP }),
+    ['admin'],
+  ],
+  ['change a progress post', update('project_progress/g1', { percent_complete: 60 }), ['admin']],
+  ['delete a progress post', del('project_progress/g1'), ['admin']],
+  ['add a question', set('faq/f2', { question: 'Parking?', answer: 'One space.' }), ['admin']],
+  ['delete a question', del('faq/f1'), ['admin']],
+  ['change a help video', update('help_videos/h1', { order: 2 }), ['admin']],
+  ['write below a progress post', set('project_progress/g1/notes/n1', { x: 1 }), NOBODY],
   // contact record
   ['read the contact record', get('app_settings/contact_info'), ALL],
   [

@@ -46,6 +46,9 @@ export type RootStackParamList = {
   DeskAuditPage: undefined;
   ContactSalesPage: undefined;
   VRTourPage: undefined;
+  WhatsNewPage: undefined;
+  FaqPage: undefined;
+  HelpVideosPage: undefined;
   /** `tour`: the position of the tour in the app's own tour table, never a link. */
   VRTourViewer: { tour: number };
 };

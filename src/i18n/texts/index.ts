@@ -14,6 +14,7 @@ import * as inbox from './inbox';
 import * as info from './info';
 import * as listing from './listing';
 import * as more from './more';
+import * as news from './news';
 import * as offline from './offline';
 import * as project from './project';
 import * as sales from './sales';
@@ -59,6 +60,7 @@ export const namespaces = complete({
   alerts,
   offline,
   desk,
+  news,
 });
 
 export type Namespace = keyof typeof namespaces;

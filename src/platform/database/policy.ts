@@ -94,6 +94,9 @@ const CATALOGUE = new Set([
   'featured_videos',
   'slider_backgrounds',
   'app_config',
+  'project_progress',
+  'faq',
+  'help_videos',
 ]);
 
 function catalogue(r: AccessRequest): boolean {

@@ -72,7 +72,7 @@ function FileVideo({ player, width }: { player: DirectVideoPlayer; width: number
   );
 }
 
-function VideoArea({
+export function VideoArea({
   featuredVideo,
   featuredVideoLoaded,
   player,

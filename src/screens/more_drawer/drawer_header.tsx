@@ -1,12 +1,14 @@
 // The menu's navy top: its title and close button, the greeting with the sign-in button or the
 // account's e-mail, and the signed-in user's quick links.
-import { StyleSheet, View } from 'react-native';
+import { useNavigation } from '@react-navigation/native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Icon, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useT } from '../../i18n';
 import { profileTexts } from '../../models/more_menu';
 import type { User } from '../../platform/auth/types';
+import type { AppNavigation } from '../../ui/navigation';
 import { brand, font, grey } from '../../ui/theme';
 import { useMenuText } from './menu_text';
 
@@ -76,20 +78,34 @@ function Profile({ user, onLogin }: { user: User | null; onLogin: () => void }) 
 
 function QuickLinks() {
   const { t } = useT('more');
+  const navigation = useNavigation<AppNavigation>();
   return (
     <View style={styles.quickRow}>
       {(
         [
-          ['calendar-check', t('myBookings')],
-          ['gift-outline', t('rewards')],
-          ['newspaper-variant-outline', t('newsFeed')],
+          ['calendar-check', t('myBookings'), null],
+          ['gift-outline', t('rewards'), null],
+          ['newspaper-variant-outline', t('newsFeed'), () => navigation.push('WhatsNewPage')],
         ] as const
-      ).map(([icon, label]) => (
-        <View key={icon} style={styles.quick}>
-          <Icon source={icon} size={24} color={brand.gold} />
-          <Text style={styles.quickLabel}>{label}</Text>
-        </View>
-      ))}
+      ).map(([icon, label, onPress]) =>
+        onPress ? (
+          <Pressable
+            key={icon}
+            style={styles.quick}
+            onPress={onPress}
+            accessibilityRole="button"
+            testID={`quick-${icon}`}
+          >
+            <Icon source={icon} size={24} color={brand.gold} />
+            <Text style={styles.quickLabel}>{label}</Text>
+          </Pressable>
+        ) : (
+          <View key={icon} style={styles.quick}>
+            <Icon source={icon} size={24} color={brand.gold} />
+            <Text style={styles.quickLabel}>{label}</Text>
+          </View>
+        ),
+      )}
     </View>
   );
 }
