@@ -9,6 +9,7 @@ import {
   type DeskKind,
   type FormValues,
 } from './desk_forms';
+import { roomsOf } from './floor_plan';
 import { paymentPlansOf } from './payment_plan';
 import { unitOf } from './unit';
 import type { DocumentData } from './values';
@@ -83,6 +84,31 @@ describe('a desk form is checked against the catalogue contract', () => {
     ['rates with neither currency', 'rates', { usd: '', eur: '' }, 'usd:oneOf'],
     ['a rate of nothing', 'rates', { usd: '0' }, 'usd:notAbove'],
     ['a video without its address', 'featuredVideos', { title: 'Tour' }, 'video_url:required'],
+    ['a post on no day', 'progress', { text: 'Roof on', date: '2026-02-30' }, 'date:notDay'],
+    [
+      'a post of an unknown kind',
+      'progress',
+      { text: 'Roof on', date: '2026-02-03', kind: 'news' },
+      'kind:notChoice',
+    ],
+    [
+      'a room without its size',
+      'units',
+      { ...unit, rooms: 'Living | 24\nKitchen |' },
+      'rooms:roomLine',
+    ],
+    [
+      'layouts without names',
+      'projects',
+      { title: 'P', unit_types: '[{"rooms": []}]' },
+      'unit_types:layoutsNotList',
+    ],
+    [
+      'a question without its answer',
+      'faq',
+      { question: 'When?', answer_am: 'ዛሬ' },
+      'answer:required',
+    ],
   ])('%s is refused', (_, kind, values, expected) => {
     const checked = checkForm(DESK_FORMS[kind], values, context);
     expect(checked.ok ? [] : checked.problems.map((p) => `${p.field}:${p.code}`)).toEqual([
@@ -113,6 +139,16 @@ describe('a desk form is checked against the catalogue contract', () => {
     ]);
     expect(doc.localized('om').title).toBe('Vilaa 1');
     expect(doc.pictures).toEqual(['/a.jpg', 'https://x.example/b.jpg']);
+    const rooms = checkForm(
+      DESK_FORMS.units,
+      { ...unit, rooms: 'Living | 24.5 m²\nBedroom | 12 | መኝታ | Kutaa' },
+      context,
+    );
+    const read = roomsOf(rooms.ok ? rooms.fields.rooms : undefined, ['am', 'om']);
+    expect(read.map((room) => [room.name, room.area.sqm, room.own])).toEqual([
+      ['Living', 24.5, {}],
+      ['Bedroom', 12, { am: 'መኝታ', om: 'Kutaa' }],
+    ]);
 
     const project = checkForm(
       DESK_FORMS.projects,

@@ -8,7 +8,9 @@ import { COLLECTIONS } from './collections';
 import { FIELD_LIMITS } from './field_limits';
 import { languageFieldName } from './language_fields';
 import { mediaAddress } from './media_address';
+import { parseCalendarDate } from './ethiopian_date';
 import { paymentPlanOf, planPercentTotal } from './payment_plan';
+import { POST_KINDS } from './progress_post';
 import { Timestamp, type DocumentData, type FieldValue } from './values';
 
 export type DeskKind =
@@ -19,7 +21,10 @@ export type DeskKind =
   | 'sliderBackgrounds'
   | 'splash'
   | 'contact'
-  | 'rates';
+  | 'rates'
+  | 'progress'
+  | 'faq'
+  | 'helpVideos';
 
 export type FieldType =
   | 'text'
@@ -35,7 +40,11 @@ export type FieldType =
   | 'project'
   | 'amenities'
   | 'plans'
-  | 'phones';
+  | 'phones'
+  | 'day'
+  | 'choice'
+  | 'rooms'
+  | 'layouts';
 
 export interface FieldSpec {
   /** The stored field; a dotted name is a field of a map (`social_media.telegram`). */
@@ -49,6 +58,8 @@ export interface FieldSpec {
   readonly max?: number;
   /** A number must lie above `min`, not at it. */
   readonly aboveMin?: true;
+  /** The values a choice takes. */
+  readonly options?: readonly string[];
 }
 
 export interface DeskForm {
@@ -98,6 +109,9 @@ export const DESK_FORMS: Readonly<Record<DeskKind, DeskForm>> = {
       f('description', 'longText', { languages: true }),
       f('main_image', 'address'),
       f('images', 'addresses'),
+      f('floor_plan_image', 'address'),
+      f('rooms', 'rooms'),
+      f('unit_type', 'text'),
       f('isFeatured', 'flag'),
     ],
   },
@@ -119,6 +133,7 @@ export const DESK_FORMS: Readonly<Record<DeskKind, DeskForm>> = {
       f('images', 'addresses'),
       f('amenities', 'amenities'),
       f('payment_plans', 'plans'),
+      f('unit_types', 'layouts'),
       f('featured', 'flag'),
     ],
   },
@@ -171,6 +186,39 @@ export const DESK_FORMS: Readonly<Record<DeskKind, DeskForm>> = {
       f('eur', 'number', { min: 0, max: 1e6, aboveMin: true }),
     ],
   },
+  progress: {
+    kind: 'progress',
+    collection: COLLECTIONS.projectProgress,
+    fields: [
+      f('project_id', 'project'),
+      f('date', 'day', { required: true }),
+      f('kind', 'choice', { options: POST_KINDS }),
+      f('text', 'longText', { required: true, languages: true }),
+      f('percent_complete', 'number', { min: 0, max: 100 }),
+      f('images', 'addresses'),
+      f('stage_reached', 'text'),
+    ],
+  },
+  faq: {
+    kind: 'faq',
+    collection: COLLECTIONS.faq,
+    fields: [
+      f('group', 'text', { languages: true }),
+      f('question', 'text', { required: true, languages: true }),
+      f('answer', 'longText', { required: true, languages: true }),
+      f('order', 'number', { min: -1e6, max: 1e6 }),
+    ],
+  },
+  helpVideos: {
+    kind: 'helpVideos',
+    collection: COLLECTIONS.helpVideos,
+    fields: [
+      f('title', 'text', { required: true, languages: true }),
+      f('video_url', 'address', { required: true }),
+      f('poster_image', 'address'),
+      f('order', 'number', { min: -1e6, max: 1e6 }),
+    ],
+  },
 };
 
 function fixed(path: string): { collection: string; fixedId: string } {
@@ -216,6 +264,10 @@ export type ProblemCode =
   | 'planTotal'
   | 'phoneLine'
   | 'oneOf'
+  | 'notDay'
+  | 'notChoice'
+  | 'roomLine'
+  | 'layoutsNotList'
   | 'badId'
   | 'idTaken';
 
@@ -251,6 +303,17 @@ const lines = (value: string) =>
     .map((line) => line.trim())
     .filter((line) => line !== '');
 
+/** Types whose input is many lines or a list: no one text's limit holds them. */
+const LONG = new Set<FieldType>([
+  'longText',
+  'addresses',
+  'amenities',
+  'plans',
+  'phones',
+  'rooms',
+  'layouts',
+]);
+
 const NUMBER = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
 
 /** The stored value of one input, or a problem; undefined leaves the field out. */
@@ -267,10 +330,8 @@ function storedValue(
     const required = spec.required === true && input === spec.name;
     return required ? { problem: { code: 'required' } } : {};
   }
-  if (typed.length > FIELD_LIMITS.catalogueText && spec.type !== 'longText') {
-    if (spec.type !== 'plans' && spec.type !== 'addresses' && spec.type !== 'amenities') {
-      return { problem: { code: 'tooLong', params: { max: FIELD_LIMITS.catalogueText } } };
-    }
+  if (typed.length > FIELD_LIMITS.catalogueText && !LONG.has(spec.type)) {
+    return { problem: { code: 'tooLong', params: { max: FIELD_LIMITS.catalogueText } } };
   }
   switch (spec.type) {
     case 'text':
@@ -316,6 +377,18 @@ function storedValue(
       return plansOf(typed);
     case 'phones':
       return phonesOf(typed);
+    case 'day':
+      return parseCalendarDate(typed) === null || !/^\d{4}-\d{2}-\d{2}$/.test(typed)
+        ? { problem: { code: 'notDay' } }
+        : { value: typed };
+    case 'choice':
+      return spec.options?.includes(typed)
+        ? { value: typed }
+        : { problem: { code: 'notChoice', params: { names: (spec.options ?? []).join(', ') } } };
+    case 'rooms':
+      return roomsOf(typed);
+    case 'layouts':
+      return layoutsOf(typed);
   }
 }
 
@@ -341,6 +414,50 @@ function amenitiesOf(typed: string): { value?: FieldValue; problem?: Omit<Proble
     entries.push({ icon: icon ? icon : null, label });
   }
   return { value: entries };
+}
+
+/** "name | m² | name in Amharic | name in Oromo" a line; the other languages may be left out. */
+function roomsOf(typed: string): { value?: FieldValue; problem?: Omit<Problem, 'field'> } {
+  const entries: FieldValue[] = [];
+  for (const [i, line] of lines(typed).entries()) {
+    const parts = line.split('|').map((part) => part.trim());
+    const [name = '', area = '', ...own] = parts;
+    const size = Number(area.replace(/\s*(m²|m2|sqm)$/i, ''));
+    if (
+      !name ||
+      !NUMBER.test(area.replace(/\s*(m²|m2|sqm)$/i, '')) ||
+      !(size > 0) ||
+      own.length > 2
+    ) {
+      return { problem: { code: 'roomLine', params: { line: i + 1 } } };
+    }
+    const entry: DocumentData = { name, area_sqm: size };
+    LANGUAGES.slice(1).forEach(({ code }, at) => {
+      if (own[at]) entry[languageFieldName('name', code)] = own[at]!;
+    });
+    entries.push(entry);
+  }
+  return { value: entries };
+}
+
+/** A project's layouts as JSON: a list of maps, each with its `name`. */
+function layoutsOf(typed: string): { value?: FieldValue; problem?: Omit<Problem, 'field'> } {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(typed);
+  } catch {
+    return { problem: { code: 'layoutsNotList' } };
+  }
+  const fine =
+    Array.isArray(parsed) &&
+    parsed.every(
+      (entry) =>
+        entry !== null &&
+        typeof entry === 'object' &&
+        !Array.isArray(entry) &&
+        typeof (entry as Record<string, unknown>).name === 'string',
+    );
+  return fine ? { value: jsonValue(parsed) } : { problem: { code: 'layoutsNotList' } };
 }
 
 /** "number | label | type | primary" a line; type and the primary mark may be left out. */
@@ -500,7 +617,22 @@ function inputText(spec: FieldSpec, value: FieldValue | undefined): string | boo
             .join('\n')
         : '';
     case 'plans':
+    case 'layouts':
       return JSON.stringify(plainJson(value), null, 2);
+    case 'rooms':
+      return Array.isArray(value)
+        ? value
+            .map((entry) => {
+              const map = (entry ?? {}) as DocumentData;
+              const own = LANGUAGES.slice(1).map(({ code }) =>
+                valueText(map[languageFieldName('name', code)] ?? ''),
+              );
+              return [valueText(map.name ?? ''), valueText(map.area_sqm ?? ''), ...own]
+                .join(' | ')
+                .replace(/( \| )+$/, '');
+            })
+            .join('\n')
+        : '';
     default:
       return valueText(value);
   }

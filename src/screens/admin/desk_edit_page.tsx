@@ -33,9 +33,19 @@ import { fieldLabel, kindLabel, problemText } from './desk/labels';
 
 type Values = Record<string, string | boolean>;
 
-const MULTILINE = new Set(['longText', 'addresses', 'amenities', 'plans', 'phones']);
+const MULTILINE = new Set([
+  'longText',
+  'addresses',
+  'amenities',
+  'plans',
+  'phones',
+  'rooms',
+  'layouts',
+]);
 const HINTS = {
   addresses: 'hint_addresses',
+  rooms: 'hint_rooms',
+  layouts: 'hint_layouts',
   amenities: 'hint_amenities',
   plans: 'hint_plans',
   phones: 'hint_phones',
@@ -78,8 +88,13 @@ function FieldInput({
       </View>
     );
   }
-  if (spec.type === 'unitType' || spec.type === 'project') {
-    const choices = spec.type === 'unitType' ? context.propertyTypes : context.projectIds;
+  if (spec.type === 'unitType' || spec.type === 'project' || spec.type === 'choice') {
+    const choices =
+      spec.type === 'unitType'
+        ? context.propertyTypes
+        : spec.type === 'project'
+          ? context.projectIds
+          : (spec.options ?? []);
     const chosen = typeof value === 'string' && value !== '' ? value : null;
     return (
       <View>
@@ -107,7 +122,7 @@ function FieldInput({
         value={typeof value === 'string' ? value : ''}
         onChangeText={(text) => onEdit(input, text)}
         multiline={multiline}
-        numberOfLines={multiline ? (spec.type === 'plans' ? 8 : 4) : 1}
+        numberOfLines={multiline ? (spec.type === 'plans' || spec.type === 'layouts' ? 8 : 4) : 1}
         error={problem !== undefined}
         outlineColor={grey[300]}
         activeOutlineColor={brand.gold}

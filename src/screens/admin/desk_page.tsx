@@ -21,6 +21,9 @@ const ICONS: Record<DeskKind, IconName> = {
   splash: 'cellphone-screenshot',
   contact: 'card-account-phone-outline',
   rates: 'currency-usd',
+  progress: 'crane',
+  faq: 'help-circle-outline',
+  helpVideos: 'play-circle-outline',
 };
 
 function Row({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
