@@ -5,10 +5,10 @@
 import { LANGUAGES } from '../i18n/languages';
 import { readAmount, valueText } from './catalogue';
 import { COLLECTIONS } from './collections';
+import { parseCalendarDate } from './ethiopian_date';
 import { FIELD_LIMITS } from './field_limits';
 import { languageFieldName } from './language_fields';
 import { mediaAddress } from './media_address';
-import { parseCalendarDate } from './ethiopian_date';
 import { paymentPlanOf, planPercentTotal } from './payment_plan';
 import { POST_KINDS } from './progress_post';
 import { Timestamp, type DocumentData, type FieldValue } from './values';
