@@ -40,11 +40,14 @@ function buildSettings(firestore, auth) {
 async function startSuite({ onCode, log }) {
   const { startEmulatorSuite } = await import('../lib/emulator_suite.mjs');
   const { startPushStandIn } = await import('../lib/push_standin.mjs');
+  const { startPictureFolder } = await import('../lib/picture_folder.mjs');
   const push = await startPushStandIn({ onMessage: (m) => log(`Push ${pushLine(m)}`) });
+  // Uploaded pictures land in a served folder: Cloud Storage has no emulator that runs here.
+  const pictures = await startPictureFolder();
   try {
     const suite = await startEmulatorSuite({
       only: ['firestore', 'functions', 'auth'],
-      env: { PUSH_STANDIN_URL: push.sendUrl },
+      env: { PUSH_STANDIN_URL: push.sendUrl, ...pictures.env },
       onOutput: (text) => {
         for (const match of text.matchAll(/phone number (\+\d+), use the code (\d{6})/g))
           onCode?.(match[1], match[2]);
@@ -57,10 +60,12 @@ async function startSuite({ onCode, log }) {
       stop: async () => {
         await suite.stop();
         await push.stop();
+        await pictures.stop();
       },
     };
   } catch (e) {
     await push.stop();
+    await pictures.stop();
     throw e;
   }
 }
