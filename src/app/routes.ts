@@ -154,6 +154,10 @@ export const routes = {
     path: 'admin/desk-audit',
     wide: true,
   },
+  DeskCsvPage: {
+    screen: lazyScreen(() => import('../screens/admin/desk_csv_page').then((m) => m.DeskCsvPage)),
+    path: 'admin/desk-csv',
+  },
   ContactSalesPage: {
     screen: lazyScreen(() =>
       import('../screens/contact_sales_page').then((m) => m.ContactSalesPage),

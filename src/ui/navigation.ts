@@ -44,6 +44,7 @@ export type RootStackParamList = {
   /** Without `id`: a new record (or the one record of a single kind). */
   DeskEditPage: { kind: DeskKind; id?: string };
   DeskAuditPage: undefined;
+  DeskCsvPage: undefined;
   ContactSalesPage: undefined;
   VRTourPage: undefined;
   WhatsNewPage: undefined;

@@ -60,6 +60,11 @@ export function DeskPage({ navigation }: ScreenProps<'DeskPage'>) {
             />
           ))}
           <Row
+            icon="file-delimited-outline"
+            label={t('k_csv')}
+            onPress={() => navigation.push('DeskCsvPage')}
+          />
+          <Row
             icon="history"
             label={t('k_audit')}
             onPress={() => navigation.push('DeskAuditPage')}

@@ -5,6 +5,7 @@ import { Timestamp } from '../../platform/database/types';
 import { renderScreen } from '../../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../../testing/test_backend';
 import { DeskAuditPage } from './desk_audit_page';
+import { DeskCsvPage } from './desk_csv_page';
 import { DeskEditPage } from './desk_edit_page';
 import { DeskListPage } from './desk_list_page';
 
@@ -117,5 +118,37 @@ describe('the desk', () => {
     await settle();
     expect(screen.getByTestId('desk-needs-admin')).toBeTruthy();
     expect(screen.queryByText('Villa 1')).toBeNull();
+  });
+
+  it("dry-runs a CSV, naming a refused row's reason, then applies the rest", async () => {
+    await signIn(ADMIN);
+    renderScreen('DeskCsvPage', DeskCsvPage);
+    await settle();
+    const csv = [
+      'id,title,type,price',
+      'ar-1,Villa One,Villa,"ETB 1,100,000"',
+      'ar-9,Penthouse,Castle,"ETB 9,000,000"',
+      'ar-10,Loft,Apartment,"ETB 700,000"',
+    ].join('\n');
+    fireEvent.changeText(screen.getByLabelText('CSV'), csv);
+    fireEvent.press(screen.getByRole('button', { name: 'Dry run' }));
+    await settle();
+    expect(screen.getByText('1 to add, 1 to change, 0 unchanged, 1 refused')).toBeTruthy();
+    const refused = screen.getByTestId('csv-refuse');
+    expect(within(refused).getByText('Row 3: ar-9')).toBeTruthy();
+    expect(within(refused).getByText(/^Type: Not a property type\. The types are: /)).toBeTruthy();
+    // Nothing is written by the dry run.
+    expect((await backend.database.doc('properties/ar-10').get()).exists).toBe(false);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Apply' }));
+    await settle();
+    expect((await backend.database.doc('properties/ar-10').get()).data?.title).toBe('Loft');
+    expect((await backend.database.doc('properties/ar-1').get()).data?.title).toBe('Villa One');
+    expect((await backend.database.doc('properties/ar-9').get()).exists).toBe(false);
+    const audit = await backend.database.collection('catalogue_audit').get();
+    expect(audit.docs.map((d) => `${d.data?.action} ${d.data?.doc_id}`).sort()).toEqual([
+      'create ar-10',
+      'update ar-1',
+    ]);
   });
 });
