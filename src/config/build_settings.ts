@@ -100,3 +100,8 @@ export const firebaseEmulators = {
  * `defaultPaymentPlan` in models/payment_plan.ts). */
 export const defaultPaymentPlanSetting: string | undefined =
   process.env.EXPO_PUBLIC_DEFAULT_PAYMENT_PLAN;
+
+/** Where the desk uploads pictures on Firebase: the function's address, or by default the
+ * Hosting path that rewrites to it (relative to the app's origin). */
+export const pictureUploadUrl: string =
+  process.env.EXPO_PUBLIC_PICTURE_UPLOAD_URL?.trim() || '/api/pictures';

@@ -12,6 +12,7 @@ import { DeskService } from './desk_service';
 import { InquiryService } from './inquiry_service';
 import { NotificationService } from './notification_service';
 import type { Inbox } from './notifications/inbox';
+import { PictureService } from './picture_service';
 import { RecentlyViewedService } from './recently_viewed_service';
 import { SavedSearchService } from './saved_search_service';
 import { SettingsService } from './settings_service';
@@ -32,6 +33,8 @@ export interface Services {
   readonly savedSearches: SavedSearchService;
   /** The editing desk's writes to the catalogue, each with its audit entry. */
   readonly desk: DeskService;
+  /** The desk's picture uploads (kept on the device on the embedded backend). */
+  readonly pictures: PictureService;
 }
 
 export interface ServiceDependencies {
@@ -41,7 +44,7 @@ export interface ServiceDependencies {
 }
 
 export function createServices(
-  backend: Pick<Backend, 'database' | 'auth' | 'messaging'>,
+  backend: Pick<Backend, 'database' | 'auth' | 'messaging'> & Partial<Pick<Backend, 'kind'>>,
   dependencies: ServiceDependencies = {},
 ): Services {
   const { database, auth, messaging } = backend;
@@ -62,6 +65,7 @@ export function createServices(
     recentlyViewed: new RecentlyViewedService(store, catalogue),
     savedSearches: new SavedSearchService(database),
     desk: new DeskService(database, auth),
+    pictures: new PictureService(backend.kind ?? 'embedded', auth, store),
   };
 }
 

@@ -563,6 +563,7 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions): EmbeddedAuth {
       await ready();
       return auth.caller()?.admin === true;
     },
+    idToken: async () => null,
   };
   return auth;
 }

@@ -24,6 +24,7 @@ import {
 import { errorText } from '../../models/error_text';
 import { appOrigin } from '../../platform/device/app_origin';
 import { FormScrollView } from '../../platform/device/keyboard/keyboard_room';
+import { pickPicture } from '../../platform/device/pick_picture';
 import type { DeskRecord } from '../../services/desk_service';
 import { useServices } from '../../services/services';
 import { goBackOrHome, type ScreenProps } from '../../ui/navigation';
@@ -58,6 +59,7 @@ function FieldInput({
   onEdit,
   problem,
   context,
+  onUpload,
 }: {
   spec: FieldSpec;
   input: string;
@@ -65,6 +67,8 @@ function FieldInput({
   onEdit: (input: string, value: string | boolean) => void;
   problem: Problem | undefined;
   context: FormContext;
+  /** Given for a picture field of a unit or a project: uploads one and fills it in. */
+  onUpload?: () => void;
 }) {
   const { t } = useT('desk');
   const label = fieldLabel(t, input);
@@ -131,6 +135,18 @@ function FieldInput({
       />
       {hint && !problem ? <HelperText type="info">{hint}</HelperText> : null}
       {error}
+      {onUpload ? (
+        <Button
+          icon="image-plus"
+          mode="outlined"
+          textColor={brand.navy}
+          onPress={onUpload}
+          style={styles.upload}
+          accessibilityLabel={`${t('uploadPicture')}: ${label}`}
+        >
+          {t('uploadPicture')}
+        </Button>
+      ) : null}
     </View>
   );
 }
@@ -148,7 +164,7 @@ function EditForm({
   onDone: () => void;
 }) {
   const { t } = useT('desk');
-  const { desk } = useServices();
+  const { desk, pictures } = useServices();
   const afterWrite = useAfterDeskWrite();
   const stillShown = useStillShown();
   const mounted = useMounted();
@@ -163,6 +179,44 @@ function EditForm({
   const edit = (input: string, value: string | boolean) =>
     setValues((now) => ({ ...now, [input]: value }));
   const problemOf = (input: string) => problems.find((p) => p.field === input);
+  const target = form.kind === 'units' || form.kind === 'projects' ? form.kind : null;
+
+  const upload = async (spec: FieldSpec) => {
+    if (target === null) return;
+    let picked;
+    try {
+      picked = await pickPicture();
+    } catch (e) {
+      showMessageBar(t('uploadFailed', { error: errorText(e) }), { tone: 'red' });
+      return;
+    }
+    if (!picked || !stillShown()) return;
+    showMessageBar(t('uploading'));
+    const ownerId = record?.id ?? (newId.trim() || suggested || 'new');
+    const outcome = await pictures.upload(target, ownerId, picked, appOrigin());
+    if (!stillShown()) return;
+    switch (outcome.status) {
+      case 'ok':
+        setValues((now) => {
+          const before = typeof now[spec.name] === 'string' ? (now[spec.name] as string) : '';
+          const value =
+            spec.type === 'addresses'
+              ? [before.trim(), outcome.value].filter((line) => line !== '').join('\n')
+              : outcome.value;
+          return { ...now, [spec.name]: value };
+        });
+        showMessageBar(t('uploaded'), { tone: 'green' });
+        return;
+      case 'refused':
+        showMessageBar(t('notAPicture', { mb: outcome.error.mb }), { tone: 'red' });
+        return;
+      case 'denied':
+        showMessageBar(t('denied'), { tone: 'red' });
+        return;
+      case 'failed':
+        showMessageBar(t('uploadFailed', { error: errorText(outcome.error) }), { tone: 'red' });
+    }
+  };
 
   const failure = (error: unknown, denied: boolean) =>
     showMessageBar(denied ? t('denied') : t('saveFailed', { error: errorText(error) }), {
@@ -245,6 +299,13 @@ function EditForm({
               onEdit={edit}
               problem={problemOf(input)}
               context={context}
+              onUpload={
+                target !== null &&
+                (spec.type === 'address' || spec.type === 'addresses') &&
+                input === spec.name
+                  ? () => void upload(spec)
+                  : undefined
+              }
             />
           )),
         )}
@@ -331,4 +392,5 @@ const styles = StyleSheet.create({
   flagLabel: { fontSize: 15, color: grey[900] },
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm },
   buttonContent: { minHeight: 48 },
+  upload: { alignSelf: 'flex-start', marginTop: space.xs },
 });
