@@ -4,12 +4,14 @@ import { randomBytes } from 'node:crypto';
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
-import { onDocumentWritten } from 'firebase-functions/v2/firestore';
-import { onRequest } from 'firebase-functions/v2/https';
+import { onDocumentUpdated, onDocumentWritten } from 'firebase-functions/v2/firestore';
+import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
 
 import { alertForUnitWrite, fieldsOf } from './alerts';
+import { bookingStatusChanged, contactOf, linkBookings } from './bookings';
 import { handleUpload, pictureStore } from './pictures';
 import { pushSender } from './push';
+import { grantAsCaller, GrantError } from './roles';
 
 export { catalogueBundle, catalogueBundleBuild, catalogueBundleCatchUp } from './catalogue_bundle';
 export { sharePages } from './share_pages';
@@ -51,4 +53,42 @@ export const uploadPicture = onRequest({ cors: true, memory: '1GiB' }, async (re
   );
   console.log(`uploadPicture: ${answer.status}`);
   res.status(answer.status).json(answer.body);
+});
+
+/** An administrator grants `sales`, `admin` or `none` to the account with an e-mail. */
+export const grantRole = onCall(async (request) => {
+  try {
+    const granted = await grantAsCaller(getAuth(), request.auth, request.data);
+    console.log(`grantRole ${granted.uid}: ${granted.was} -> ${granted.role}`);
+    return granted;
+  } catch (e) {
+    if (e instanceof GrantError) throw new HttpsError(e.code, e.message);
+    throw e;
+  }
+});
+
+/** A booking's status moved on: its buyer hears, in their language. */
+export const bookingStatus = onDocumentUpdated(
+  { document: 'property_inquiries/{inquiryId}', retry: true },
+  async (event) => {
+    const outcome = await bookingStatusChanged(getFirestore(), pushSender(), {
+      inquiryId: event.params.inquiryId,
+      before: event.data?.before.data() ?? null,
+      after: event.data?.after.data() ?? null,
+      time: new Date(event.time),
+    });
+    if (outcome.entry === null) return;
+    console.log(
+      `bookingStatus ${event.params.inquiryId}: ${outcome.entry} in ${outcome.language}` +
+        `${outcome.already ? ', filed before' : ''}${outcome.pushed ? ', pushed' : ''}`,
+    );
+  },
+);
+
+/** The caller's bookings sent signed out with their verified e-mail or phone become theirs. */
+export const linkMyBookings = onCall(async (request) => {
+  if (!request.auth) throw new HttpsError('unauthenticated', 'Sign in first.');
+  const linked = await linkBookings(getFirestore(), contactOf(request.auth));
+  console.log(`linkMyBookings ${request.auth.uid}: ${linked.length} linked`);
+  return { linked };
 });

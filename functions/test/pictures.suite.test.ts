@@ -7,7 +7,7 @@ import path from 'node:path';
 import sharp from 'sharp';
 
 const PROJECT = process.env.QELA_SUITE_PROJECT ?? 'demo-qela';
-const FUNCTIONS = process.env.QELA_SUITE_FUNCTIONS ?? '';
+const FUNCTIONS = process.env.QELA_SUITE_FUNCTIONS_URL ?? '';
 const AUTH = process.env.QELA_SUITE_AUTH ?? '';
 const FOLDER = process.env.QELA_PICTURE_FOLDER ?? '';
 const SERVED = process.env.QELA_PICTURE_URL ?? '';

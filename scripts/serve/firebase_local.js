@@ -23,7 +23,7 @@ const ROOT = path.resolve(path.dirname(module.filename), '../..');
 const PROJECT_ID = 'demo-qela';
 
 /** The build settings of a web app that talks to these emulators. */
-function buildSettings(firestore, auth) {
+function buildSettings(firestore, auth, functions) {
   return {
     EXPO_PUBLIC_BACKEND: 'firebase',
     EXPO_PUBLIC_FIREBASE_API_KEY: 'demo-api-key',
@@ -33,6 +33,7 @@ function buildSettings(firestore, auth) {
     EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: `${PROJECT_ID}.appspot.com`,
     EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST: `${firestore.host}:${firestore.port}`,
     EXPO_PUBLIC_AUTH_EMULATOR_HOST: `${auth.host}:${auth.port}`,
+    EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST: `${functions.host}:${functions.port}`,
   };
 }
 
@@ -136,7 +137,7 @@ async function writeCatalogueBundle(firestore, out) {
   }
 }
 
-/** The demo accounts with their own uids, the administrator with the `admin` claim. */
+/** The demo accounts with their own uids, the administrator and the agent with their claims. */
 async function seedAuth(auth) {
   const { demoAuthConfig } = require('../../src/config/demo_accounts.ts');
   const base = `http://${auth.host}:${auth.port}/identitytoolkit.googleapis.com/v1/projects/${PROJECT_ID}`;
@@ -156,10 +157,12 @@ async function seedAuth(auth) {
       displayName: account.displayName,
       emailVerified: true,
     });
-    if (account.admin) {
+    const { claimsWithRole } = require('../../src/models/roles.ts');
+    const role = account.admin ? 'admin' : account.sales ? 'sales' : 'none';
+    if (role !== 'none') {
       await call('accounts:update', {
         localId: account.uid,
-        customAttributes: JSON.stringify({ admin: true }),
+        customAttributes: JSON.stringify(claimsWithRole({}, role)),
       });
     }
   }
@@ -292,11 +295,15 @@ async function startFirebaseLocal({
     })();
     await settled([
       seeding,
-      build ? buildWebApp(out, buildSettings(firestore, auth), buildEnv) : undefined,
+      build
+        ? buildWebApp(out, buildSettings(firestore, auth, suite.functions), buildEnv)
+        : undefined,
     ]);
     log(`Catalogue bundle: ${await writeCatalogueBundle(firestore, out)} bytes`);
     const { siteHosting, withConnectSources } = require('./hosting_headers.js');
-    const emulators = [firestore, auth].map((at) => `http://${at.host}:${at.port}`);
+    const emulators = [firestore, auth, suite.functions].map(
+      (at) => `http://${at.host}:${at.port}`,
+    );
     const hosting = withConnectSources(siteHosting(out), emulators);
     const { server, url } = await serve(out, { port: appPort, host, hosting });
     stops.push(() => closeServer(server));

@@ -151,7 +151,17 @@ export async function main(options: MainOptions = {}): Promise<void> {
           startCatalogueAlerts(backend, () => alertTexts(namespaces.alerts[currentLanguage()])),
         )
         .catch((e: unknown) => logError('Error starting the catalogue alerts: ', e));
+      // Nor the news of a buyer's bookings.
+      void Promise.all([import('../services/booking_updates'), import('../i18n/texts')])
+        .then(([{ startBookingUpdates }, { namespaces }]) =>
+          startBookingUpdates(backend, () => namespaces.myBookings[currentLanguage()]),
+        )
+        .catch((e: unknown) => logError('Error starting the booking updates: ', e));
     }
+    // Bookings sent signed out become the account's as it signs in, on either backend.
+    void import('../services/booking_updates')
+      .then(({ linkOnSignIn }) => linkOnSignIn(backend.auth, backend.functions))
+      .catch((e: unknown) => logError('Error starting the booking links: ', e));
     pushStartup = true;
     if (!android) await runPushStartup();
   } catch (e) {

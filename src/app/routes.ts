@@ -187,6 +187,28 @@ export const routes = {
     path: 'vr-tours/:tour',
     parse: { tour: Number },
   },
+  MyCustomersPage: {
+    screen: lazyScreen(() => import('../screens/my_customers_page').then((m) => m.MyCustomersPage)),
+    path: 'customers',
+    query: ['lead'],
+    wide: true,
+  },
+  MyCustomerLeadPage: {
+    screen: lazyScreen(() =>
+      import('../screens/my_customers_page').then((m) => m.MyCustomerLeadPage),
+    ),
+    path: 'customers/:id',
+  },
+  MyBookingsPage: {
+    screen: lazyScreen(() => import('../screens/my_bookings_page').then((m) => m.MyBookingsPage)),
+    path: 'bookings',
+  },
+  MyBookingPage: {
+    screen: lazyScreen(() =>
+      import('../screens/my_bookings_page/booking_page').then((m) => m.MyBookingPage),
+    ),
+    path: 'bookings/:id',
+  },
 } satisfies { [R in RouteName]: RouteEntry<R> };
 
 /** Every route name, in the table's order. */

@@ -94,6 +94,7 @@ export function emulatorHost(text: string | undefined): EmulatorHost | null {
 export const firebaseEmulators = {
   firestore: emulatorHost(process.env.EXPO_PUBLIC_FIRESTORE_EMULATOR_HOST),
   auth: emulatorHost(process.env.EXPO_PUBLIC_AUTH_EMULATOR_HOST),
+  functions: emulatorHost(process.env.EXPO_PUBLIC_FUNCTIONS_EMULATOR_HOST),
 };
 
 /** The company's payment plan for a project that has none of its own, as its JSON text (read by

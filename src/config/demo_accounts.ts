@@ -11,6 +11,13 @@ export const demoAuthConfig: EmbeddedAuthConfig = {
       admin: true,
     },
     {
+      uid: 'demo-sales',
+      email: 'agent@qela.example',
+      password: 'qela-agent',
+      displayName: 'Meron Girma',
+      sales: true,
+    },
+    {
       uid: 'demo-buyer',
       email: 'buyer@qela.example',
       password: 'buyer123',
@@ -45,6 +52,8 @@ export interface DemoAccount {
   readonly password: string;
   readonly displayName: string;
   readonly admin?: boolean;
+  /** A sales agent: answers the buyers' inquiries. */
+  readonly sales?: boolean;
 }
 
 export interface DemoGoogleAccount {

@@ -47,6 +47,12 @@ export const keys = {
   favorite: (uid: string | null, unitId: string | null) => ['shortlist-has', uid, unitId],
   /** The change of a unit's place on the shortlist (a mutation's key). */
   toggleFavorite: (unitId: string | null) => ['toggle-favorite', unitId],
+  /** The account's staff rights, read from its sign-in token. */
+  roles: (uid: string | null) => ['account', 'roles', uid],
+  // The sales team's leads (live), keyed by the agent: another account never sees them.
+  leads: (uid: string) => ['live', 'leads', uid],
+  lead: (uid: string, id: string) => ['live', 'lead', uid, id],
+  leadEvents: (uid: string, id: string) => ['live', 'lead-events', uid, id],
 
   // Live views, fed by the services' streams (`useLiveQuery`).
   inbox: (uid: string) => ['live', 'inbox', uid],
@@ -54,6 +60,8 @@ export const keys = {
   shortlist: (uid: string) => ['live', 'shortlist', uid],
   savedSearches: (uid: string) => ['live', 'saved-searches', uid],
   similarUnits: (type: string) => ['live', 'similar-units', type],
+  myBookings: (uid: string) => ['live', 'my-bookings', uid],
+  booking: (uid: string, id: string) => ['live', 'booking', uid, id],
 } as const;
 
 /** What a home screen reads as it opens. */

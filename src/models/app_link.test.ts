@@ -21,6 +21,9 @@ describe('appLinkOf', () => {
     ],
     ['/saved-searches', { screen: 'SavedSearchesPage' }],
     [`${origin}/saved-searches/`, { screen: 'SavedSearchesPage' }],
+    ['/bookings', { screen: 'MyBookingsPage' }],
+    ['/bookings/inq%201', { screen: 'MyBookingPage', id: 'inq 1' }],
+    ['qela://bookings/inq1', { screen: 'MyBookingPage', id: 'inq1' }],
     // The app's own scheme, as push messages write it, a unit also in the singular.
     ['qela://property/p1', { screen: 'PropertyDetailPage', id: 'p1' }],
     ['qela://units/ar-a-304', { screen: 'PropertyDetailPage', id: 'ar-a-304' }],
@@ -42,6 +45,8 @@ describe('appLinkOf', () => {
     ['another app’s scheme', 'other://property/p1'],
     ['the booking form', '/units/u1/booking'],
     ['a saved search’s slot', '/saved-searches/slot_1'],
+    ['a booking’s deeper address', '/bookings/inq1/home'],
+    ['a booking id that decodes to a path', '/bookings/a%2Fb'],
     ['a unit without an id', '/units/'],
     ['an id that decodes to a path', '/units/a%2Fb'],
     ['a badly encoded id', '/units/%E0%A4%A'],

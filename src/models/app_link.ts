@@ -1,5 +1,5 @@
-// An inbox entry's link, read as one of the app's own screens. Only the unit, project, listing
-// and saved-searches addresses are followed; anything else (other sites, other schemes, other
+// An inbox entry's link, read as one of the app's own screens. Only the unit, project, listing,
+// saved-searches and bookings addresses are followed; anything else (other sites, other schemes, other
 // screens of the app) is not a place an inbox entry may send the user.
 import { parseFilterMap, type FilterMap } from './filter_schema';
 
@@ -7,7 +7,9 @@ export type AppLink =
   | { screen: 'PropertyDetailPage'; id: string }
   | { screen: 'ProjectDetailPage'; id: string }
   | { screen: 'PropertyListingPage'; filters: FilterMap; search?: string }
-  | { screen: 'SavedSearchesPage' };
+  | { screen: 'SavedSearchesPage' }
+  | { screen: 'MyBookingsPage' }
+  | { screen: 'MyBookingPage'; id: string };
 
 /** A document id as an address segment carries it: one segment, decoded, not empty. */
 function idOf(segment: string): string | null {
@@ -61,6 +63,12 @@ export function appLinkOf(link: string, origin = ''): AppLink | null {
     const id = idOf(segments[1]);
     if (id === null) return null;
     return { screen: segments[0] === 'units' ? 'PropertyDetailPage' : 'ProjectDetailPage', id };
+  }
+  // Where a change of a booking's status sends its buyer.
+  if (segments[0] === 'bookings') {
+    if (segments.length === 1) return { screen: 'MyBookingsPage' };
+    const id = segments.length === 2 ? idOf(segments[1]!) : null;
+    return id === null ? null : { screen: 'MyBookingPage', id };
   }
   // Where the alerts that did not fit into the day's limit send the buyer.
   if (segments.length === 1 && segments[0] === 'saved-searches')

@@ -5,8 +5,10 @@ import { inquiryFor, SEED } from '../testing/policy_table';
 import {
   COLLECTIONS,
   favoritesOf,
+  leadEventsOf,
   notificationPath,
   notificationStateOf,
+  paymentsOf,
   pushTokenPath,
   savedSearchesOf,
   userPath,
@@ -56,12 +58,29 @@ describe('the paths the services use', () => {
     ['a push registration', request('get', pushTokenPath(owner.uid))],
     ['a booking inquiry', request('create', `${COLLECTIONS.inquiries}/q1`, { incoming: inquiry })],
     [
+      "a lead's events, for staff",
+      request('list', leadEventsOf('q1'), { caller: { uid: 'agent', admin: false, sales: true } }),
+    ],
+    [
       "a user's notifications",
       request('list', COLLECTIONS.notifications, {
         filters: [{ field: 'userId', op: '==', value: owner.uid }],
       }),
     ],
     ['a notification', request('get', notificationPath('n1'), { existing: { userId: owner.uid } })],
+    ['the viewing slots', request('list', COLLECTIONS.viewingSlots)],
+    [
+      "a buyer's viewing",
+      request('get', `${COLLECTIONS.viewings}/q1`, { existing: { user_id: owner.uid } }),
+    ],
+    [
+      "a buyer's reservation",
+      request('get', `${COLLECTIONS.reservations}/q1`, { existing: { user_id: owner.uid } }),
+    ],
+    [
+      "a reservation's payments",
+      request('list', paymentsOf('q1'), { read: () => ({ user_id: owner.uid }) }),
+    ],
   ])('are the ones the access policy names: %s', (_, r) => {
     expect(appAccessPolicy(r)).toBe(true);
   });

@@ -23,6 +23,11 @@ export const COLLECTIONS = {
   alertEvents: 'alert_events',
   /** Every write the editing desk made to the catalogue: who, when, before and after. */
   catalogueAudit: 'catalogue_audit',
+  /** The times staff offer for viewing a project, and each buyer's place in one. */
+  viewingSlots: 'viewing_slots',
+  viewings: 'viewings',
+  /** A reserved unit's schedule, one per booking (by the inquiry's id). */
+  reservations: 'reservations',
 } as const;
 
 /** Sub-collections read across every user (collection-group queries on the server). */
@@ -48,3 +53,11 @@ export const notificationStateOf = (uid: string) => `${userPath(uid)}/notificati
 export const pushTokenPath = (uid: string) => `${COLLECTIONS.pushTokens}/${uid}`;
 
 export const notificationPath = (id: string) => `${COLLECTIONS.notifications}/${id}`;
+
+/** The sales team's events on a lead (its moves, assignments and private notes). */
+export const leadEventsOf = (inquiryId: string) =>
+  `${COLLECTIONS.inquiries}/${inquiryId}/lead_events`;
+
+/** The payments received against a reservation. */
+export const paymentsOf = (reservationId: string) =>
+  `${COLLECTIONS.reservations}/${reservationId}/payments`;

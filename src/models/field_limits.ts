@@ -27,6 +27,12 @@ export const FIELD_LIMITS = {
   searchName: 100,
   /** One value of a saved search's filter map. */
   filterValue: 100,
+  /** Payment plans a project lists: a booking names one by its place. */
+  plans: 100,
+  /** A payment's reference (a bank's transfer number, a receipt's). */
+  reference: 100,
+  /** The largest payment recorded at once, in whole birr. */
+  payment: 1_000_000_000_000,
 } as const;
 
 /** The shortest text a field takes. */

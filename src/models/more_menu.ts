@@ -17,7 +17,9 @@ export type MenuRoute =
   | 'DeskPage'
   | 'WhatsNewPage'
   | 'FaqPage'
-  | 'HelpVideosPage';
+  | 'HelpVideosPage'
+  | 'MyBookingsPage'
+  | 'MyCustomersPage';
 
 /** What a press does; `none`: nothing yet. */
 export type MenuAction =
@@ -56,9 +58,9 @@ const row = (key: string, icon: string, label: MenuText, action: MenuAction): Me
 const ACCOUNT: MenuSection = {
   title: 'sectionAccount',
   rows: [
-    row('customers', 'account-group', { key: 'myCustomers' }, 'none'),
+    row('customers', 'account-group', { key: 'myCustomers' }, { open: 'MyCustomersPage' }),
     row('shortlists', 'heart-outline', { key: 'myShortlists' }, 'none'),
-    row('bookings', 'calendar-check', { key: 'myBookings' }, 'none'),
+    row('bookings', 'calendar-check', { key: 'myBookings' }, { open: 'MyBookingsPage' }),
   ],
 };
 

@@ -143,6 +143,15 @@ it.each<[string, RouteName]>([
   await screen.findByTestId(`stand-in-${route}`);
 });
 
+it.each([
+  ['the account row', 'row-bookings'],
+  ['the header’s icon', 'quick-bookings'],
+])('%s opens My Bookings on top', async (_, testID) => {
+  await open(BUYER);
+  fireEvent.press(screen.getByTestId(testID));
+  await screen.findByTestId('stand-in-MyBookingsPage');
+});
+
 it('"Contact Information" explains where contact info is', async () => {
   await open();
   fireEvent.press(row('contact')!);

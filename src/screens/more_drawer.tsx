@@ -19,6 +19,7 @@ export function MoreDrawer({ navigation }: ScreenProps<'MoreDrawer'>) {
         user={user}
         onClose={() => navigation.goBack()}
         onLogin={() => navigation.push('LoginPage')}
+        onBookings={() => navigation.push('MyBookingsPage')}
       />
       <MenuPanel
         sections={menuSections({ signedIn: user !== null, admin: isAdmin })}

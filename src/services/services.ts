@@ -6,10 +6,12 @@ import { getBackend, type Backend } from '../platform/backend';
 import type { KeyValueStore } from '../platform/storage/key_value_store';
 import { preferences } from '../platform/storage/preferences';
 import { AccountService } from './account_service';
+import { BookingService } from './booking_service';
 import { CatalogueService } from './catalogue_service';
 import { ContactService } from './contact_service';
 import { DeskService } from './desk_service';
 import { InquiryService } from './inquiry_service';
+import { LeadService } from './lead_service';
 import { NotificationService } from './notification_service';
 import type { Inbox } from './notifications/inbox';
 import { PictureService } from './picture_service';
@@ -35,6 +37,9 @@ export interface Services {
   readonly desk: DeskService;
   /** The desk's picture uploads (kept on the device on the embedded backend). */
   readonly pictures: PictureService;
+  /** The sales team's leads (staff only). */
+  readonly leads: LeadService;
+  readonly bookings: BookingService;
 }
 
 export interface ServiceDependencies {
@@ -66,6 +71,8 @@ export function createServices(
     savedSearches: new SavedSearchService(database),
     desk: new DeskService(database, auth),
     pictures: new PictureService(backend.kind ?? 'embedded', auth, store),
+    leads: new LeadService(database),
+    bookings: new BookingService(database),
   };
 }
 

@@ -56,7 +56,12 @@ export function connectEmulator(
       ? 'owner'
       : caller
         ? // The claim as given: a forged caller's may be no yes/no at all.
-          { sub: caller.uid, user_id: caller.uid, ...(caller.admin ? { admin: caller.admin } : {}) }
+          {
+            sub: caller.uid,
+            user_id: caller.uid,
+            ...(caller.admin ? { admin: caller.admin } : {}),
+            ...(caller.sales ? { sales: caller.sales } : {}),
+          }
         : undefined;
   connectFirestoreEmulator(firestore, host, port, token ? { mockUserToken: token } : {});
   return {

@@ -19,12 +19,13 @@ import {
   type WriteData,
 } from '../platform/database/types';
 
-export type Who = 'signed out' | 'A' | 'B' | 'admin';
-export const WHO: Who[] = ['signed out', 'A', 'B', 'admin'];
+export type Who = 'signed out' | 'A' | 'B' | 'sales' | 'admin';
+export const WHO: Who[] = ['signed out', 'A', 'B', 'sales', 'admin'];
 export const CALLERS: Record<Who, Caller | null> = {
   'signed out': null,
   A: { uid: 'userA', admin: false },
   B: { uid: 'userB', admin: false },
+  sales: { uid: 'agent', admin: false, sales: true },
   admin: { uid: 'boss', admin: true },
 };
 /** Tokens whose `admin` claim is not the yes/no true an administrator's carries: no engine may
@@ -36,9 +37,17 @@ export const FORGED: Record<string, Caller> = {
   'admin claim {value: true}': { uid: 'forger', admin: { value: true } as unknown as boolean },
 };
 
+/** Tokens whose `sales` claim is not the yes/no true an agent's carries. Each is run on the rows
+ * only staff pass. */
+export const FORGED_SALES: Record<string, Caller> = {
+  'sales claim "true"': { uid: 'forger', admin: false, sales: 'true' as unknown as boolean },
+  'sales claim 1': { uid: 'forger', admin: false, sales: 1 as unknown as boolean },
+};
+
 const ALL = WHO;
-const SIGNED_IN: Who[] = ['A', 'B', 'admin'];
+const SIGNED_IN: Who[] = ['A', 'B', 'sales', 'admin'];
 const NOBODY: Who[] = [];
+const STAFF: Who[] = ['sales', 'admin'];
 
 const at = new Timestamp(1_760_000_000, 0);
 
@@ -94,6 +103,17 @@ export function inquiryFor(self: string | null, createdAt: Timestamp | typeof ST
 }
 
 const STAMP = serverTimestamp();
+
+/** One step of a lead's buyer-readable history. */
+const step = (from: string, to: string, seconds: number) => ({
+  from,
+  to,
+  at: new Timestamp(1_760_000_000 + seconds, 0),
+});
+/** A history at its limit: 30 steps back and forth. */
+const FULL_HISTORY = Array.from({ length: 30 }, (_, i) =>
+  i % 2 === 0 ? step('new', 'contacted', i) : step('contacted', 'new', i),
+);
 
 /** The database every row starts from (written past the policy). */
 export const SEED: Record<string, DocumentData> = {
@@ -206,12 +226,60 @@ export const SEED: Record<string, DocumentData> = {
     createdAt: at,
   },
   'property_inquiries/qA': inquiryFor('userA', at) as DocumentData,
+  'property_inquiries/qLead': {
+    ...(inquiryFor('userB', at) as DocumentData),
+    pipeline_status: 'contacted',
+    closed_reason: null,
+    assignee_uid: 'agent',
+    assignee_name: 'Meron',
+    status_history: [step('new', 'contacted', 1)],
+  },
+  'property_inquiries/qFull': {
+    ...(inquiryFor('userB', at) as DocumentData),
+    pipeline_status: 'contacted',
+    status_history: FULL_HISTORY,
+  },
+  'property_inquiries/qA/lead_events/e1': {
+    kind: 'note',
+    from: null,
+    to: null,
+    note: 'Called, no answer',
+    assignee_uid: null,
+    by_uid: 'agent',
+    by_name: 'Meron',
+    at,
+  },
   'fcm_tokens/userA': {
     token: 't1',
     platform: 'android',
     lastUpdated: at,
     userId: 'userA',
     userEmail: 'ann@example.com',
+  },
+  'viewing_slots/s1': {
+    project_id: 'j1',
+    start: at,
+    minutes: 60,
+    capacity: 3,
+    taken: 2,
+    mode: 'on_site',
+  },
+  'viewing_slots/s0': {
+    project_id: 'j1',
+    start: at,
+    minutes: 30,
+    capacity: 2,
+    taken: 0,
+    mode: 'video',
+  },
+  'viewings/qA': { user_id: 'userA', inquiry_id: 'qA', slot_id: 's1', start: at },
+  'reservations/qA': { user_id: 'userA', inquiry_id: 'qA', property_id: 'p1', price: 1000000 },
+  'reservations/qA/payments/pay1': {
+    amount: 300000,
+    paid_on: at,
+    reference: 'TRX-1',
+    recorded_by: 'agent',
+    recorded_at: at,
   },
   'notifications/nA': filed('userA'),
   'notifications/nB': filed('userB'),
@@ -274,6 +342,42 @@ const inquiry =
   (change: Record<string, unknown> = {}) =>
   (self: string | null) =>
     changed(inquiryFor(self, STAMP), change);
+
+/** One of the team's events on a lead, as the app writes it, by `by`. */
+const leadEvent = (by: string | null, change: Record<string, unknown>): WriteData =>
+  changed(
+    {
+      kind: 'note',
+      from: null,
+      to: null,
+      note: null,
+      assignee_uid: null,
+      by_uid: by,
+      by_name: 'Meron',
+      at: STAMP,
+    },
+    change,
+  );
+
+const slot = (change: Record<string, unknown> = {}) =>
+  changed(
+    { project_id: 'j1', start: at, minutes: 60, capacity: 4, taken: 0, mode: 'on_site' },
+    change,
+  );
+
+const payment =
+  (change: Record<string, unknown> = {}) =>
+  (self: string | null) =>
+    changed(
+      {
+        amount: 250000,
+        paid_on: at,
+        reference: 'TRX-2',
+        recorded_by: self,
+        recorded_at: STAMP,
+      },
+      change,
+    );
 
 const favorite =
   (change: Record<string, unknown> = {}) =>
@@ -757,10 +861,129 @@ export const POLICY_TABLE: [string, Action, Expected][] = [
     set('property_inquiries/new1', inquiry({ property_id: null })),
     NOBODY,
   ],
-  ['read an inquiry', get('property_inquiries/qA'), NOBODY],
-  ['list inquiries', list('property_inquiries'), NOBODY],
+  // property_inquiries as My Bookings reads them: the buyer's own, and no one else's
+  ["read A's booking", get('property_inquiries/qA'), ['A', 'sales', 'admin']],
+  ['read a booking that is not there', get('property_inquiries/ghost'), STAFF],
+  [
+    "the caller's own bookings, live",
+    listen('property_inquiries', where('user_id', '==', SELF)),
+    SIGNED_IN,
+  ],
+  [
+    "A's bookings",
+    list('property_inquiries', where('user_id', '==', 'userA')),
+    ['A', 'sales', 'admin'],
+  ],
+  ['the bookings sent signed out', list('property_inquiries', where('user_id', '==', null)), STAFF],
+  ['list inquiries', list('property_inquiries'), STAFF],
   ['change an inquiry', update('property_inquiries/qA', { status: 'done' }), NOBODY],
   ['delete an inquiry', del('property_inquiries/qA'), NOBODY],
+  // the booking's payment plan: beside the record, a plan's place and the buyer's down payment
+  [
+    'book with a chosen plan',
+    set(
+      'property_inquiries/new1',
+      inquiry({ payment_plan: { index: 0, down_payment_percent: 30, name: 'Standard' } }),
+    ),
+    ALL,
+  ],
+  [
+    'book with a plan of a made-up field',
+    set(
+      'property_inquiries/new1',
+      inquiry({ payment_plan: { index: 0, down_payment_percent: 30, name: null, price: 1 } }),
+    ),
+    NOBODY,
+  ],
+  [
+    'book with a down payment above the price',
+    set(
+      'property_inquiries/new1',
+      inquiry({ payment_plan: { index: 0, down_payment_percent: 130, name: null } }),
+    ),
+    NOBODY,
+  ],
+  [
+    'book with a plan by its name alone',
+    set('property_inquiries/new1', inquiry({ payment_plan: 'Standard' })),
+    NOBODY,
+  ],
+  // viewing_slots: everyone reads, staff publish; the places taken move only with the server
+  ['read a viewing slot', get('viewing_slots/s1'), ALL],
+  ["a project's viewing slots", list('viewing_slots', where('project_id', '==', 'j1')), ALL],
+  ['publish a viewing slot', set('viewing_slots/new1', slot()), ['sales', 'admin']],
+  ['publish a slot already taken', set('viewing_slots/new1', slot({ taken: 1 })), NOBODY],
+  ['publish a slot for nobody', set('viewing_slots/new1', slot({ capacity: 0 })), NOBODY],
+  ['publish a slot by phone', set('viewing_slots/new1', slot({ mode: 'phone' })), NOBODY],
+  ['publish a slot with an extra field', set('viewing_slots/new1', slot({ pad: 1 })), NOBODY],
+  ["move a slot's time", update('viewing_slots/s1', { start: STAMP }), ['sales', 'admin']],
+  [
+    "lower a slot's places to those taken",
+    update('viewing_slots/s1', { capacity: 2 }),
+    ['sales', 'admin'],
+  ],
+  ["lower a slot's places below those taken", update('viewing_slots/s1', { capacity: 1 }), NOBODY],
+  ["change a slot's places taken", update('viewing_slots/s1', { taken: 3 }), NOBODY],
+  ['withdraw a slot nobody took', del('viewing_slots/s0'), ['sales', 'admin']],
+  ['withdraw a slot with places taken', del('viewing_slots/s1'), NOBODY],
+  // viewings: a buyer's place, written by the server's transaction only
+  ["read A's viewing", get('viewings/qA'), ['A', 'sales', 'admin']],
+  ['read a viewing that is not there', get('viewings/ghost'), NOBODY],
+  ["the caller's own viewings", list('viewings', where('user_id', '==', SELF)), SIGNED_IN],
+  ['every viewing', list('viewings'), ['sales', 'admin']],
+  [
+    'take a place without the server',
+    set('viewings/qA', (self) => ({ user_id: self, inquiry_id: 'qA', slot_id: 's0', start: at })),
+    NOBODY,
+  ],
+  ["give up A's place without the server", del('viewings/qA'), NOBODY],
+  // reservations: the buyer's own schedule, written by the server's trigger only
+  ["read A's reservation", get('reservations/qA'), ['A', 'sales', 'admin']],
+  ['read a reservation that is not there', get('reservations/ghost'), NOBODY],
+  [
+    "the caller's own reservations",
+    listen('reservations', where('user_id', '==', SELF)),
+    SIGNED_IN,
+  ],
+  ['every reservation', list('reservations'), ['sales', 'admin']],
+  ['write a reservation', set('reservations/qB', (self) => ({ user_id: self, price: 1 })), NOBODY],
+  ["shorten A's reservation", update('reservations/qA', { price: 1 }), NOBODY],
+  // reservations/{id}/payments: the buyer reads theirs; staff record what was received
+  ["A's payments, live", listen('reservations/qA/payments'), ['A', 'sales', 'admin']],
+  ["read A's payment", get('reservations/qA/payments/pay1'), ['A', 'sales', 'admin']],
+  ['record a payment', set('reservations/qA/payments/new1', payment()), ['sales', 'admin']],
+  [
+    'record a payment for a reservation that is not there',
+    set('reservations/ghost/payments/new1', payment()),
+    NOBODY,
+  ],
+  [
+    'record a payment in the name of another agent',
+    set('reservations/qA/payments/new1', payment({ recorded_by: 'agent' })),
+    ['sales'],
+  ],
+  [
+    'record a payment of nothing',
+    set('reservations/qA/payments/new1', payment({ amount: 0 })),
+    NOBODY,
+  ],
+  [
+    'record a payment of a fraction of a birr',
+    set('reservations/qA/payments/new1', payment({ amount: 10.5 })),
+    NOBODY,
+  ],
+  [
+    'record a payment with a client time',
+    set('reservations/qA/payments/new1', payment({ recorded_at: at })),
+    NOBODY,
+  ],
+  [
+    'record a payment with too long a reference',
+    set('reservations/qA/payments/new1', payment({ reference: over(FIELD_LIMITS.reference) })),
+    NOBODY,
+  ],
+  ["change A's payment", update('reservations/qA/payments/pay1', { amount: 1 }), NOBODY],
+  ["delete A's payment", del('reservations/qA/payments/pay1'), NOBODY],
   // fcm_tokens/{uid}
   ["read A's token", get('fcm_tokens/userA'), ['A']],
   ["save A's token", set('fcm_tokens/userA', token(), true), ['A']],
@@ -1232,6 +1455,227 @@ export const POLICY_TABLE: [string, Action, Expected][] = [
     set('notifications/nA', { userId: null }, true),
     NOBODY,
   ],
+  // leads: the sales team's side of an inquiry
+  ['every lead, live', listen('property_inquiries'), STAFF],
+  [
+    "a project's leads",
+    list('property_inquiries', where('project_id', '==', 'j1'), orderBy('created_at', 'desc')),
+    STAFF,
+  ],
+  ["read B's lead", get('property_inquiries/qLead'), ['B', 'sales', 'admin']],
+  [
+    'mark a new lead contacted',
+    update('property_inquiries/qA', {
+      pipeline_status: 'contacted',
+      closed_reason: null,
+      status_history: [step('new', 'contacted', 5)],
+    }),
+    STAFF,
+  ],
+  [
+    'book a viewing for a contacted lead, keeping its steps',
+    update('property_inquiries/qLead', {
+      pipeline_status: 'viewing_booked',
+      status_history: [step('new', 'contacted', 1), step('contacted', 'viewing_booked', 5)],
+    }),
+    STAFF,
+  ],
+  [
+    'sell a lead that was only contacted',
+    update('property_inquiries/qLead', {
+      pipeline_status: 'sold',
+      status_history: [step('new', 'contacted', 1), step('contacted', 'sold', 5)],
+    }),
+    NOBODY,
+  ],
+  [
+    'close a lead with a reason',
+    update('property_inquiries/qLead', {
+      pipeline_status: 'closed',
+      closed_reason: 'Bought elsewhere',
+      status_history: [step('new', 'contacted', 1), step('contacted', 'closed', 5)],
+    }),
+    STAFF,
+  ],
+  [
+    'close a lead without a reason',
+    update('property_inquiries/qLead', {
+      pipeline_status: 'closed',
+      closed_reason: '',
+      status_history: [step('new', 'contacted', 1), step('contacted', 'closed', 5)],
+    }),
+    NOBODY,
+  ],
+  [
+    'keep a closing reason on an open lead',
+    update('property_inquiries/qLead', {
+      pipeline_status: 'reserved',
+      closed_reason: 'Bought elsewhere',
+      status_history: [step('new', 'contacted', 1), step('contacted', 'reserved', 5)],
+    }),
+    NOBODY,
+  ],
+  [
+    'move a lead without its step',
+    update('property_inquiries/qLead', { pipeline_status: 'reserved' }),
+    NOBODY,
+  ],
+  [
+    'move a lead, dropping its earlier steps',
+    update('property_inquiries/qLead', {
+      pipeline_status: 'reserved',
+      status_history: [step('contacted', 'reserved', 5)],
+    }),
+    NOBODY,
+  ],
+  [
+    'move a lead with a step from elsewhere',
+    update('property_inquiries/qLead', {
+      pipeline_status: 'reserved',
+      status_history: [step('new', 'contacted', 1), step('new', 'reserved', 5)],
+    }),
+    NOBODY,
+  ],
+  [
+    'move a lead with a step that says more',
+    update('property_inquiries/qLead', {
+      pipeline_status: 'reserved',
+      status_history: [
+        step('new', 'contacted', 1),
+        { ...step('contacted', 'reserved', 5), by: 'agent' },
+      ],
+    }),
+    NOBODY,
+  ],
+  ['rewrite the history alone', update('property_inquiries/qLead', { status_history: [] }), NOBODY],
+  [
+    'move a lead at the history limit, dropping the oldest step',
+    update('property_inquiries/qFull', {
+      pipeline_status: 'reserved',
+      status_history: [...FULL_HISTORY.slice(1), step('contacted', 'reserved', 40)],
+    }),
+    STAFF,
+  ],
+  [
+    'move a lead past the history limit',
+    update('property_inquiries/qFull', {
+      pipeline_status: 'reserved',
+      status_history: [...FULL_HISTORY, step('contacted', 'reserved', 40)],
+    }),
+    NOBODY,
+  ],
+  [
+    "move a lead and change the buyer's words",
+    update('property_inquiries/qA', {
+      pipeline_status: 'contacted',
+      closed_reason: null,
+      status_history: [step('new', 'contacted', 5)],
+      message: 'changed',
+    }),
+    NOBODY,
+  ],
+  [
+    'take a lead',
+    update('property_inquiries/qA', (self) => ({ assignee_uid: self, assignee_name: 'Meron' })),
+    STAFF,
+  ],
+  [
+    'give a lead to someone else',
+    update('property_inquiries/qA', { assignee_uid: 'userB', assignee_name: 'Bo' }),
+    NOBODY,
+  ],
+  [
+    'take a lead off its assignee',
+    update('property_inquiries/qLead', { assignee_uid: null, assignee_name: null }),
+    STAFF,
+  ],
+  [
+    'book with a pipeline status',
+    set('property_inquiries/new1', inquiry({ pipeline_status: 'contacted' })),
+    NOBODY,
+  ],
+  [
+    'book already assigned to oneself',
+    set('property_inquiries/new1', (self) => ({
+      ...inquiry()(self),
+      assignee_uid: self,
+    })),
+    NOBODY,
+  ],
+  // leads' events: the team's history and private notes
+  ["a lead's events", list('property_inquiries/qA/lead_events'), STAFF],
+  ['read a note', get('property_inquiries/qA/lead_events/e1'), STAFF],
+  [
+    'add a note',
+    set('property_inquiries/qA/lead_events/n1', (self) =>
+      leadEvent(self, { note: 'Wants 3 rooms' }),
+    ),
+    STAFF,
+  ],
+  [
+    'add an empty note',
+    set('property_inquiries/qA/lead_events/n1', (self) => leadEvent(self, { note: '' })),
+    NOBODY,
+  ],
+  [
+    'add a note signed by another',
+    set('property_inquiries/qA/lead_events/n1', () => leadEvent('agent', { note: 'x' })),
+    ['sales'],
+  ],
+  [
+    'add a note with a client time',
+    set('property_inquiries/qA/lead_events/n1', (self) => leadEvent(self, { note: 'x', at })),
+    NOBODY,
+  ],
+  [
+    'add a note too long',
+    set('property_inquiries/qA/lead_events/n1', (self) =>
+      leadEvent(self, { note: over(FIELD_LIMITS.message) }),
+    ),
+    NOBODY,
+  ],
+  [
+    'add a note to a lead that is not there',
+    set('property_inquiries/ghost/lead_events/n1', (self) => leadEvent(self, { note: 'x' })),
+    NOBODY,
+  ],
+  [
+    'record a move',
+    set('property_inquiries/qA/lead_events/m1', (self) =>
+      leadEvent(self, { kind: 'status', from: 'new', to: 'contacted' }),
+    ),
+    STAFF,
+  ],
+  [
+    'record a move the pipeline has not',
+    set('property_inquiries/qA/lead_events/m1', (self) =>
+      leadEvent(self, { kind: 'status', from: 'sold', to: 'new' }),
+    ),
+    NOBODY,
+  ],
+  [
+    'record an assignment',
+    set('property_inquiries/qA/lead_events/a1', (self) =>
+      leadEvent(self, { kind: 'assign', assignee_uid: self }),
+    ),
+    STAFF,
+  ],
+  ['change a note', update('property_inquiries/qA/lead_events/e1', { note: 'edited' }), NOBODY],
+  ['delete a note', del('property_inquiries/qA/lead_events/e1'), NOBODY],
+  [
+    'move a lead and record it together',
+    batch(
+      update('property_inquiries/qA', {
+        pipeline_status: 'contacted',
+        closed_reason: null,
+        status_history: [step('new', 'contacted', 5)],
+      }),
+      set('property_inquiries/qA/lead_events/m1', (self) =>
+        leadEvent(self, { kind: 'status', from: 'new', to: 'contacted' }),
+      ),
+    ),
+    STAFF,
+  ],
 ];
 
 // ---- Running a row -----------------------------------------------------------------------------
@@ -1350,6 +1794,14 @@ export const POLICY_CASES = [
     ([, , allowed]) => allowed !== INVALID && allowed.length === 1 && allowed[0] === 'admin',
   ).flatMap(([what, action]) =>
     Object.entries(FORGED).map(
+      ([who, caller]) => [what, who, false as boolean, action, caller] as const,
+    ),
+  ),
+  // Forged agents' claims on every row staff alone pass.
+  ...POLICY_TABLE.filter(
+    ([, , allowed]) => allowed !== INVALID && allowed.join() === STAFF.join(),
+  ).flatMap(([what, action]) =>
+    Object.entries(FORGED_SALES).map(
       ([who, caller]) => [what, who, false as boolean, action, caller] as const,
     ),
   ),

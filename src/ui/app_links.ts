@@ -18,7 +18,8 @@ export function openAppLink(navigation: Dispatcher, link: AppLink): void {
       return;
     }
     case 'SavedSearchesPage':
-      navigation.dispatch(StackActions.push('SavedSearchesPage'));
+    case 'MyBookingsPage':
+      navigation.dispatch(StackActions.push(link.screen));
       return;
     default:
       navigation.dispatch(StackActions.push(link.screen, { id: link.id }));

@@ -52,6 +52,14 @@ export type RootStackParamList = {
   HelpVideosPage: undefined;
   /** `tour`: the position of the tour in the app's own tour table, never a link. */
   VRTourViewer: { tour: number };
+  /** The sales team's leads; `lead`: the one shown beside the list on a desktop. */
+  MyCustomersPage: { lead?: string } | undefined;
+  /** `id`: the lead's (the inquiry's) document id. */
+  MyCustomerLeadPage: { id: string };
+  /** The signed-in buyer's bookings, newest first. */
+  MyBookingsPage: undefined;
+  /** `id`: the booking's (the inquiry's) document id. */
+  MyBookingPage: { id: string };
 };
 
 export type RouteName = keyof RootStackParamList;

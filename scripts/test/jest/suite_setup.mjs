@@ -27,8 +27,9 @@ export default async function setup() {
     process.env.QELA_SUITE_PROJECT = suite.projectId;
     process.env.QELA_PUSH_STANDIN = push.url;
     process.env.QELA_SUITE_LOG = logFile;
-    process.env.QELA_SUITE_FUNCTIONS = `http://${suite.functions.address}/${suite.projectId}/us-central1`;
-    process.env.QELA_SUITE_AUTH = suite.auth.address;
+    process.env.QELA_SUITE_AUTH = suite.auth?.address ?? '';
+    process.env.QELA_SUITE_FUNCTIONS = suite.functions?.address ?? '';
+    process.env.QELA_SUITE_FUNCTIONS_URL = `http://${suite.functions.address}/${suite.projectId}/us-central1`;
     process.env.QELA_PICTURE_FOLDER = pictures.folder;
     process.env.QELA_PICTURE_URL = pictures.url;
   } catch (e) {

@@ -12,9 +12,11 @@ import * as desk from './desk';
 import * as home from './home';
 import * as inbox from './inbox';
 import * as info from './info';
+import * as leads from './leads';
 import * as listing from './listing';
 import * as more from './more';
 import * as news from './news';
+import * as myBookings from './my_bookings';
 import * as offline from './offline';
 import * as project from './project';
 import * as sales from './sales';
@@ -52,6 +54,7 @@ export const namespaces = complete({
   inbox,
   admin,
   sales,
+  leads,
   communities,
   compare,
   tours,
@@ -61,6 +64,7 @@ export const namespaces = complete({
   offline,
   desk,
   news,
+  myBookings,
 });
 
 export type Namespace = keyof typeof namespaces;

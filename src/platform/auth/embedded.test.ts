@@ -15,6 +15,13 @@ const config: EmbeddedAuthConfig = {
       admin: true,
     },
     { uid: 'user-1', email: 'user@test.example', password: 'secret-2', displayName: 'Uma' },
+    {
+      uid: 'agent-1',
+      email: 'agent@test.example',
+      password: 'secret-3',
+      displayName: 'Sara',
+      sales: true,
+    },
   ],
   googleAccounts: [gina, omar],
   testPhoneNumbers: [{ phoneNumber: '+251911000001', code: '123456' }],
@@ -110,7 +117,7 @@ describe('e-mail accounts', () => {
       phoneNumber: null,
     });
     expect(auth.currentUser()).toEqual(user);
-    expect(auth.caller()).toEqual({ uid: 'admin-1', admin: true });
+    expect(auth.caller()).toEqual({ uid: 'admin-1', admin: true, sales: false });
   });
 
   it.each([
@@ -143,7 +150,7 @@ describe('e-mail accounts', () => {
       phoneNumber: null,
     });
     expect(created.uid).toMatch(/^[A-Za-z0-9]{28}$/);
-    expect(auth.caller()).toEqual({ uid: created.uid, admin: false });
+    expect(auth.caller()).toEqual({ uid: created.uid, admin: false, sales: false });
     await auth.signOut();
     expect((await auth.signInWithEmailAndPassword('new@test.example', 'abcdef')).uid).toBe(
       created.uid,
@@ -215,7 +222,7 @@ describe('sign-in state', () => {
     await second.ready();
     await Promise.resolve();
     expect(seen.map((u) => u?.uid)).toEqual(['admin-1']);
-    expect(second.caller()).toEqual({ uid: 'admin-1', admin: true });
+    expect(second.caller()).toEqual({ uid: 'admin-1', admin: true, sales: false });
     expect(await second.isAdmin()).toBe(true);
     await second.signOut();
     expect((await second.signInWithEmailAndPassword('kept@test.example', 'secret-6')).email).toBe(
@@ -233,14 +240,14 @@ describe('sign-in state', () => {
     await auth.createUserWithEmailAndPassword('one@test.example', 'same-password');
     await auth.createUserWithEmailAndPassword('two@test.example', 'same-password');
     const stored = [...store.raw.values()].join('\n');
-    for (const password of ['same-password', 'secret-1', 'secret-2']) {
+    for (const password of ['same-password', 'secret-1', 'secret-2', 'secret-3']) {
       expect(stored).not.toContain(password);
     }
     const hashes = [...stored.matchAll(/"passwordHash":"(pbkdf2-sha256\$\d+\$\w+\$\w+)"/g)].map(
       (m) => m[1].split('$').slice(2).join('$'),
     );
-    expect(hashes).toHaveLength(4);
-    expect(new Set(hashes).size).toBe(4);
+    expect(hashes).toHaveLength(5);
+    expect(new Set(hashes).size).toBe(5);
   });
 
   it.each([
@@ -471,13 +478,29 @@ describe('deletion and admin claim', () => {
   });
 
   it.each([
-    ['the administrator', 'admin@test.example', 'secret-1', true],
-    ['a plain user', 'user@test.example', 'secret-2', false],
-    ['nobody', null, null, false],
-  ])('reports the admin claim of %s', async (_, email, password, admin) => {
+    ['the administrator', 'admin@test.example', 'secret-1', true, false],
+    ['a sales agent', 'agent@test.example', 'secret-3', false, true],
+    ['a plain user', 'user@test.example', 'secret-2', false, false],
+    ['nobody', null, null, false, false],
+  ])('reports the rights of %s', async (_, email, password, admin, sales) => {
     const { auth } = setup();
     if (email && password) await auth.signInWithEmailAndPassword(email, password);
     expect(await auth.isAdmin()).toBe(admin);
+    expect(await auth.roles()).toEqual({ admin, sales });
     expect(auth.caller()?.admin ?? false).toBe(admin);
+    expect(auth.caller()?.sales ?? false).toBe(sales);
+  });
+
+  it('reads accounts saved before agents existed as holding no sales right', async () => {
+    const store = createMemoryStore();
+    const first = setup(store).auth;
+    await first.ready();
+    const saved = JSON.parse((await store.getString('embedded_auth'))!);
+    for (const account of saved.accounts) delete account.sales;
+    await store.setString('embedded_auth', JSON.stringify(saved));
+    const { auth } = setup(store);
+    await auth.signInWithEmailAndPassword('agent@test.example', 'secret-3');
+    expect(auth.unreadable()).toEqual([]);
+    expect(await auth.roles()).toEqual({ admin: false, sales: false });
   });
 });

@@ -5,9 +5,11 @@ import { sha256 } from '@noble/hashes/sha2';
 import { bytesToHex, hexToBytes, utf8ToBytes } from '@noble/hashes/utils';
 
 import { demoAuthConfig } from '../../config/demo_accounts';
+import type { VerifiedContact } from '../../models/booking_link';
 import { isEmail } from '../../models/email';
 import { FIELD_MINIMUMS } from '../../models/field_limits';
 import { isInternationalNumber } from '../../models/phone_number';
+import { NO_ROLES } from '../../models/roles';
 import type { Unsubscribe } from '../database/types';
 import type { KeyValueStore } from '../storage/key_value_store';
 import { derivePasswordKey, passwordHashIterations, randomBytes } from './crypto_support';
@@ -27,9 +29,12 @@ export interface EmbeddedAuth extends Auth {
   /** Loads the stored accounts and session; every operation waits for it. */
   ready(): Promise<void>;
   /** The signed-in account for access checks, read synchronously. */
-  caller(): { uid: string; admin: boolean } | null;
+  caller(): { uid: string; admin: boolean; sales: boolean } | null;
   /** What of the saved accounts could not be read at start-up and was left out. */
   unreadable(): readonly string[];
+  /** The signed-in account's contact details as a sign-in token vouches for them: an e-mail
+   * Google confirmed or one of the demo's own accounts, a phone signed in with its code. */
+  verifiedContact(): VerifiedContact | null;
 }
 
 export interface EmbeddedAuthOptions {
@@ -48,6 +53,8 @@ interface StoredAccount {
   passwordHash: string | null;
   googleSub: string | null;
   admin: boolean;
+  /** Absent in accounts saved before agents existed: none. */
+  sales?: boolean;
 }
 
 interface StoredState {
@@ -153,7 +160,8 @@ function wellFormed(a: unknown): a is StoredAccount {
     textOrNull(r.phoneNumber) &&
     textOrNull(r.passwordHash) &&
     textOrNull(r.googleSub) &&
-    typeof r.admin === 'boolean'
+    typeof r.admin === 'boolean' &&
+    (r.sales === undefined || typeof r.sales === 'boolean')
   );
 }
 
@@ -220,6 +228,7 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions): EmbeddedAuth {
         passwordHash: await hashPassword(a.password, iterations),
         googleSub: null,
         admin: a.admin === true,
+        sales: a.sales === true,
       })),
     );
     return { version: 1, accounts: seeded, session: null };
@@ -441,10 +450,24 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions): EmbeddedAuth {
 
     caller() {
       const account = session === null ? undefined : accounts.get(session);
-      return account ? { uid: account.uid, admin: account.admin } : null;
+      return account
+        ? { uid: account.uid, admin: account.admin, sales: account.sales === true }
+        : null;
     },
 
     unreadable: () => damaged,
+
+    verifiedContact() {
+      const account = session === null ? undefined : accounts.get(session);
+      if (!account) return null;
+      const demo = config.accounts.some((a) => a.uid === account.uid);
+      return {
+        uid: account.uid,
+        email: account.email,
+        emailVerified: account.email !== null && (account.googleSub !== null || demo),
+        phoneNumber: account.phoneNumber,
+      };
+    },
 
     currentUser: () => user,
 
@@ -564,6 +587,12 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions): EmbeddedAuth {
       return auth.caller()?.admin === true;
     },
     idToken: async () => null,
+
+    roles: async () => {
+      await ready();
+      const caller = auth.caller();
+      return caller ? { admin: caller.admin, sales: caller.sales } : NO_ROLES;
+    },
   };
   return auth;
 }

@@ -1,5 +1,6 @@
 // What the web and the native Firebase SDKs do alike: the user record, the state stream, the
-// e-mail operations, sign-out, deletion and the admin claim. Each adapter hands in its own SDK's functions.
+// e-mail operations, sign-out, deletion and the rights' claims. Each adapter hands in its own SDK's functions.
+import { NO_ROLES, rolesOf } from '../../models/roles';
 import { guarded, noCurrentUser } from './auth_errors';
 import type { Auth, User } from './types';
 
@@ -41,6 +42,7 @@ export type EmailAccountOperations = Pick<
   | 'deleteCurrentUser'
   | 'isAdmin'
   | 'idToken'
+  | 'roles'
   | 'phoneCredential'
   | 'googleCredential'
 >;
@@ -117,6 +119,13 @@ export function emailAccountOperations<A extends { currentUser: U | null }, U ex
       guarded(async () => {
         const user = auth.currentUser;
         return user ? (await sdk.getIdTokenResult(user)).token : null;
+      }),
+
+    roles: () =>
+      guarded(async () => {
+        const user = auth.currentUser;
+        if (!user) return NO_ROLES;
+        return rolesOf((await sdk.getIdTokenResult(user)).claims);
       }),
   };
 }

@@ -160,13 +160,13 @@ function googleAccount(sub: string, email: string, name: string): GoogleAccount 
   return { email, displayName: name, idToken, accessToken: null };
 }
 
-async function setAdminClaim(uid: string) {
+async function setClaims(uid: string, claims: Record<string, unknown>) {
   const r = await fetch(
     `${emulator.url}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:update`,
     {
       method: 'POST',
       headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
-      body: JSON.stringify({ localId: uid, customAttributes: JSON.stringify({ admin: true }) }),
+      body: JSON.stringify({ localId: uid, customAttributes: JSON.stringify(claims) }),
     },
   );
   expect(r.ok).toBe(true);
@@ -225,10 +225,22 @@ describe('e-mail accounts on the emulator', () => {
     expect(await auth.isAdmin()).toBe(false);
     const user = await auth.createUserWithEmailAndPassword('boss@test.example', 'secret-1');
     expect(await auth.isAdmin()).toBe(false);
-    await setAdminClaim(user.uid);
+    await setClaims(user.uid, { admin: true });
     await auth.signOut();
     await auth.signInWithEmailAndPassword('boss@test.example', 'secret-1');
     expect(await auth.isAdmin()).toBe(true);
+    expect(await auth.roles()).toEqual({ admin: true, sales: false });
+  });
+
+  it('reads the sales claim, and no rights when signed out', async () => {
+    const user = await auth.createUserWithEmailAndPassword('agent@test.example', 'secret-1');
+    expect(await auth.roles()).toEqual({ admin: false, sales: false });
+    await setClaims(user.uid, { sales: true });
+    await auth.signOut();
+    expect(await auth.roles()).toEqual({ admin: false, sales: false });
+    await auth.signInWithEmailAndPassword('agent@test.example', 'secret-1');
+    expect(await auth.roles()).toEqual({ admin: false, sales: true });
+    expect(await auth.isAdmin()).toBe(false);
   });
 });
 

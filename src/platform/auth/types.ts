@@ -1,8 +1,10 @@
 // Accounts as the app sees them: the Firebase Authentication operations it uses.
 import type { AccountError } from '../../models/account_error';
+import type { Roles } from '../../models/roles';
 import type { Unsubscribe } from '../database/types';
 
 export { AccountError } from '../../models/account_error';
+export type { Roles } from '../../models/roles';
 export type {
   DemoAccount,
   DemoGoogleAccount,
@@ -66,4 +68,6 @@ export interface Auth {
   /** The signed-in account's ID token for the company's own functions; null when signed out,
    * and on the embedded backend, which calls no function. */
   idToken(): Promise<string | null>;
+  /** The rights the signed-in account's claims hold (`admin`, `sales`); none when signed out. */
+  roles(): Promise<Roles>;
 }

@@ -19,6 +19,8 @@ import {
 } from '../database/embedded/reset';
 import { appAccessPolicy } from '../database/policy';
 import { appOrigin } from '../device/app_origin';
+import { createEmbeddedFunctions } from '../functions/embedded';
+import type { ServerFunctions } from '../functions/types';
 import { logError, logLine } from '../log';
 import { createEmbeddedMessaging, type EmbeddedMessaging } from '../messaging/embedded';
 import type { KeyValueStore } from '../storage/key_value_store';
@@ -31,6 +33,7 @@ export interface EmbeddedBackend extends Backend {
   readonly database: EmbeddedDatabase;
   readonly auth: EmbeddedAuth;
   readonly messaging: EmbeddedMessaging;
+  readonly functions: ServerFunctions;
   /** Saved data that could not be read at start-up and was left out, described for a person. */
   readonly dropped: readonly string[];
   /** The catalogue file that could not be loaded at this start (the build's own catalogue is
@@ -331,6 +334,10 @@ export async function createEmbeddedBackend(
     database,
     auth,
     messaging,
+    functions: createEmbeddedFunctions({
+      server: database.asServer(),
+      contact: () => auth.verifiedContact(),
+    }),
     dropped,
     catalogueFailure: seed?.failure ?? null,
     visitingCatalogue: seed?.visiting ?? null,

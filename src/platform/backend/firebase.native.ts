@@ -4,6 +4,7 @@ import { getApps } from '@react-native-firebase/app';
 import { catalogueBundleUrl, type FirebaseOptions } from '../../config/build_settings';
 import { createFirebaseNativeAuth } from '../auth/firebase_native';
 import { createFirestoreNativeDatabase } from '../database/firestore_native';
+import { createFirebaseNativeFunctions } from '../functions/firebase_native';
 import { createFirebaseNativeMessaging } from '../messaging/firebase_native';
 import type { Backend } from './index';
 
@@ -23,5 +24,6 @@ export async function createFirebaseBackend(_options: FirebaseOptions): Promise<
     ),
     auth: createFirebaseNativeAuth(),
     messaging: createFirebaseNativeMessaging(),
+    functions: createFirebaseNativeFunctions(),
   };
 }

@@ -17,6 +17,7 @@ import {
 } from '../../config/build_settings';
 import { createFirebaseWebAuth } from '../auth/firebase_web';
 import { createFirestoreWebDatabase } from '../database/firestore_web';
+import { createFirebaseWebFunctions } from '../functions/firebase_web';
 import { logError, logLine } from '../log';
 import { createFirebaseWebMessaging, createUnsupportedMessaging } from '../messaging/firebase_web';
 import type { Messaging } from '../messaging/types';
@@ -83,5 +84,6 @@ export async function createFirebaseBackend(options: FirebaseOptions): Promise<B
     ),
     auth: createFirebaseWebAuth(auth),
     messaging: await messagingFor(app, options),
+    functions: createFirebaseWebFunctions(app),
   };
 }

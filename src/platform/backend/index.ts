@@ -4,6 +4,7 @@
 import type { BackendKind } from '../../config/build_settings';
 import type { Auth } from '../auth/types';
 import type { Database } from '../database/types';
+import type { ServerFunctions } from '../functions/types';
 import type { Messaging } from '../messaging/types';
 
 export type { BackendKind } from '../../config/build_settings';
@@ -13,6 +14,8 @@ export interface Backend {
   readonly database: Database;
   readonly auth: Auth;
   readonly messaging: Messaging;
+  /** The company's callable functions; absent where the backend has none to call. */
+  readonly functions?: ServerFunctions;
 }
 
 let current: Backend | null = null;

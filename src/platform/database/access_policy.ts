@@ -5,6 +5,8 @@ import type { DocumentData, FieldValue, Timestamp, WhereOp } from './types';
 export interface Caller {
   uid: string;
   admin: boolean;
+  /** The sales agent's claim; absent is none. */
+  sales?: boolean;
 }
 
 export type AccessOp = 'get' | 'list' | 'create' | 'update' | 'delete';

@@ -97,6 +97,12 @@ export interface EmbeddedDatabase extends Database {
   clearFailures(): void;
   /** Resolves once every write started so far has finished. */
   flush(): Promise<void>;
+  /**
+   * The same documents as the company's server reaches them (an admin SDK): past the access
+   * policy. For the embedded backend's stand-ins of the server's functions only; its listeners
+   * are judged by the policy as any other.
+   */
+  asServer(): Database;
 }
 
 export function createEmbeddedDatabase(options: EmbeddedDatabaseOptions): EmbeddedDatabase {
@@ -157,7 +163,12 @@ class Engine implements EmbeddedDatabase, Operations {
   private earlier: { path: string; data: DocumentData }[] = [];
   private earlierKeys: string[] = [];
   /** Writes waiting to be saved, and the run that saves them. */
-  private queued: { writes: Write[]; resolve: () => void; reject: (e: Error) => void }[] = [];
+  private queued: {
+    writes: Write[];
+    server: boolean;
+    resolve: () => void;
+    reject: (e: Error) => void;
+  }[] = [];
   private draining: Promise<void> | null = null;
   private readonly listeners = new Listeners({
     ready: () => this.ready(),
@@ -210,6 +221,30 @@ class Engine implements EmbeddedDatabase, Operations {
 
   batch(): WriteBatch {
     return new WriteBatchImpl(this);
+  }
+
+  asServer(): Database {
+    // The server's reads and writes carry their own mark down to the policy's checks.
+    const ops: Operations = {
+      getDocument: (path) => this.getDocument(path, true),
+      getQuery: (query) => this.getQuery(query, true),
+      write: (writes, op) => this.write(writes, op, true),
+      listenDocument: (path, next, error) => this.listenDocument(path, next, error),
+      listenQuery: (query, next, error) => this.listenQuery(query, next, error),
+    };
+    const spec = (collection: string) => ({
+      collection,
+      group: true,
+      filters: [],
+      orders: [],
+      limit: null,
+    });
+    return {
+      collection: (path) => new CollectionRefImpl(ops, collectionPath(path)),
+      doc: (path) => new DocumentRefImpl(ops, documentPath(path)),
+      collectionGroup: (id) => new QueryImpl(ops, spec(id)),
+      batch: () => new WriteBatchImpl(ops),
+    };
   }
 
   // ---- Embedded extras ----
@@ -442,27 +477,27 @@ class Engine implements EmbeddedDatabase, Operations {
 
   // ---- Reads ----
 
-  async getDocument(path: string): Promise<DocumentSnapshot> {
+  async getDocument(path: string, server = false): Promise<DocumentSnapshot> {
     await this.ready();
     const injected = this.takeFailure('get', [path]);
     if (injected) throw injected;
     checkPath(path);
     const snapshot = docSnapshot(path, this.lookup(path));
-    this.check('get', path, snapshot.data, null, this.now());
+    if (!server) this.check('get', path, snapshot.data, null, this.now());
     return snapshot;
   }
 
-  async getQuery(query: CompiledQuery): Promise<QuerySnapshot> {
+  async getQuery(query: CompiledQuery, server = false): Promise<QuerySnapshot> {
     await this.ready();
     const injected = this.takeFailure('query', [query.spec.collection]);
     if (injected) throw injected;
-    this.checkQuery(query.spec, this.now());
+    if (!server) this.checkQuery(query.spec, this.now());
     return querySnapshot(this.run(query));
   }
 
   // ---- Writes ----
 
-  async write(writes: Write[], op: WriteOp): Promise<void> {
+  async write(writes: Write[], op: WriteOp, server = false): Promise<void> {
     await this.ready();
     const injected = this.takeFailure(
       op,
@@ -470,7 +505,7 @@ class Engine implements EmbeddedDatabase, Operations {
     );
     if (injected) throw injected;
     return new Promise<void>((resolve, reject) => {
-      this.queued.push({ writes, resolve, reject });
+      this.queued.push({ writes, server, resolve, reject });
       // Started a step later, so writes made together are saved, applied and seen together.
       this.draining ??= Promise.resolve().then(() => this.drain());
     });
@@ -486,9 +521,9 @@ class Engine implements EmbeddedDatabase, Operations {
       const group = this.queued.splice(0);
       const saved = new Map<string, DocumentData | null>();
       const done: (() => void)[] = [];
-      for (const { writes, resolve, reject } of group) {
+      for (const { writes, server, resolve, reject } of group) {
         try {
-          const staged = this.stage(writes, saved);
+          const staged = this.stage(writes, saved, server);
           const changes = [...staged].map(([path, data]) => ({
             path,
             value:
@@ -514,6 +549,7 @@ class Engine implements EmbeddedDatabase, Operations {
   private stage(
     writes: Write[],
     saved: ReadonlyMap<string, DocumentData | null>,
+    server: boolean,
   ): Map<string, DocumentData | null> {
     const now = this.now();
     // Later writes in a batch see the earlier ones; nothing is applied until all pass.
@@ -542,7 +578,7 @@ class Engine implements EmbeddedDatabase, Operations {
       }
       checkPath(w.path);
       if (incoming) checkDocument(w.path, incoming);
-      if (this.policy) {
+      if (this.policy && !server) {
         const copy = (d: DocumentData | null) => (d ? cloneData(d) : null);
         this.check(access, w.path, copy(existing), copy(incoming), now);
       }

@@ -5,8 +5,10 @@
 //
 // Where the rules would stop on an error (a field read that is not there), the helpers here
 // answer false, which is what the error amounts to in every place it can arise.
+import { STATUS_HISTORY_LIMIT } from '../../models/booking';
 import { AUDIT_ACTIONS, AUDIT_FIELDS, AUDITED_COLLECTIONS } from '../../models/catalogue_audit';
 import { FIELD_LIMITS } from '../../models/field_limits';
+import { LEAD_EVENT_FIELDS, MOVES, type PipelineStatus } from '../../models/lead';
 import { FILTER_KEYS, SAVED_SEARCH_FIELDS, SAVED_SEARCH_SLOTS } from '../../models/saved_search';
 import { SHORTLIST_FIELDS } from '../../models/shortlist';
 import type { AccessPolicy, AccessRequest, Caller } from './access_policy';
@@ -21,6 +23,8 @@ const isWrite = (r: AccessRequest) => r.op === 'create' || r.op === 'update';
 
 const signedIn = (r: AccessRequest): r is AccessRequest & { caller: Caller } => r.caller !== null;
 const isAdmin = (r: AccessRequest) => signedIn(r) && r.caller.admin === true;
+/** A sales agent or an administrator: who answers the buyers' inquiries. */
+const isStaff = (r: AccessRequest) => isAdmin(r) || (signedIn(r) && r.caller.sales === true);
 const isOwner = (r: AccessRequest, uid: string) => signedIn(r) && r.caller.uid === uid;
 
 const text = (v: Value, max: number): v is string => typeof v === 'string' && v.length <= max;
@@ -329,10 +333,27 @@ function copiedFromUnit(r: AccessRequest, d: DocumentData): boolean {
   );
 }
 
+/** The payment plan the buyer chose on the unit's page, when the booking came from it: its
+ * place among the project's plans and the buyer's down payment. */
+function validPlanChoice(p: Value): boolean {
+  return (
+    isMap(p) &&
+    exactly(p, ['index', 'down_payment_percent', 'name']) &&
+    isInt(p.index) &&
+    (p.index as number) >= 0 &&
+    (p.index as number) < FIELD_LIMITS.plans &&
+    typeof p.down_payment_percent === 'number' &&
+    p.down_payment_percent >= 0 &&
+    p.down_payment_percent <= 100 &&
+    textOrNull(p.name, FIELD_LIMITS.name)
+  );
+}
+
 function validInquiry(r: AccessRequest, d: DocumentData): boolean {
   const max = FIELD_LIMITS.catalogueText;
   return (
-    exactly(d, INQUIRY_FIELDS) &&
+    (exactly(d, INQUIRY_FIELDS) ||
+      (exactly(d, [...INQUIRY_FIELDS, 'payment_plan']) && validPlanChoice(d.payment_plan))) &&
     (signedIn(r) ? d.user_id === r.caller.uid : d.user_id === null) &&
     text(d.user_name, FIELD_LIMITS.name) &&
     text(d.user_phone, FIELD_LIMITS.phone) &&
@@ -358,6 +379,9 @@ function validInquiry(r: AccessRequest, d: DocumentData): boolean {
 
 function propertyInquiry(r: AccessRequest): boolean {
   const after = r.incoming;
+  // The buyer follows their own bookings; a missing one is refused as someone else's is.
+  if (r.op === 'get') return signedIn(r) && r.existing?.user_id === r.caller.uid;
+  if (r.op === 'list') return signedIn(r) && queryPins(r, 'user_id', r.caller.uid);
   if (r.op === 'create') return after !== null && validInquiry(r, after);
   // A retry of a write that already landed: the same record from the same caller, which moves
   // nothing but its two times.
@@ -369,6 +393,204 @@ function propertyInquiry(r: AccessRequest): boolean {
       hasOnly(affectedKeys(r.existing, after), ['created_at', 'updated_at'])
     );
   }
+  return false;
+}
+
+// --- leads: the sales team's side of an inquiry (src/models/lead.ts) -----------------------
+// Staff read every inquiry and move it along the pipeline; each move adds one step to the
+// buyer-readable history (the oldest dropped past 30). Who did what, and the private notes, are
+// events under the inquiry that only staff read and nobody changes.
+
+const LEAD_FIELDS = [
+  'pipeline_status',
+  'closed_reason',
+  'assignee_uid',
+  'assignee_name',
+  'status_history',
+] as const;
+
+const fieldOr = (d: DocumentData, field: string, fallback: Value): Value =>
+  has(d, field) ? d[field] : fallback;
+
+const isPipelineStep = (v: Value): v is PipelineStatus =>
+  typeof v === 'string' && Object.prototype.hasOwnProperty.call(MOVES, v);
+
+const moveAllowed = (from: Value, to: Value) =>
+  isPipelineStep(from) &&
+  typeof to === 'string' &&
+  MOVES[from as PipelineStatus].includes(to as PipelineStatus);
+
+/** The steps so far with one more at the end: from the stored status to the new one. */
+function movedOn(before: DocumentData, after: DocumentData): boolean {
+  const from = fieldOr(before, 'pipeline_status', 'new');
+  const to = fieldOr(after, 'pipeline_status', null);
+  const kept = fieldOr(before, 'status_history', []);
+  const steps = fieldOr(after, 'status_history', null);
+  const reason = fieldOr(after, 'closed_reason', null);
+  if (!moveAllowed(from, to) || !Array.isArray(kept) || !Array.isArray(steps)) return false;
+  const n = steps.length;
+  const last = n > 0 ? steps[n - 1] : null;
+  return (
+    (to === 'closed' ? text(reason, FIELD_LIMITS.message) && reason.length > 0 : reason === null) &&
+    (kept.length < STATUS_HISTORY_LIMIT ? n === kept.length + 1 : n === STATUS_HISTORY_LIMIT) &&
+    isMap(last) &&
+    exactly(last, ['from', 'to', 'at']) &&
+    last.from === from &&
+    last.to === to &&
+    isTimestamp(last.at) &&
+    sameValue(steps.slice(0, n - 1), kept.slice(kept.length - (n - 1)))
+  );
+}
+
+function leadChange(r: AccessRequest, before: DocumentData, after: DocumentData): boolean {
+  const changed = affectedKeys(before, after);
+  return (
+    signedIn(r) &&
+    hasOnly(changed, LEAD_FIELDS) &&
+    (!changed.includes('assignee_uid') ||
+      (has(after, 'assignee_uid') &&
+        (after.assignee_uid === null || after.assignee_uid === r.caller.uid))) &&
+    textOrNull(fieldOr(after, 'assignee_name', null), FIELD_LIMITS.name) &&
+    (!changed.some((k) => ['pipeline_status', 'closed_reason', 'status_history'].includes(k)) ||
+      movedOn(before, after))
+  );
+}
+
+function validLeadEvent(r: AccessRequest, d: DocumentData): boolean {
+  const max = FIELD_LIMITS.message;
+  const kindOk =
+    (d.kind === 'status' &&
+      moveAllowed(d.from, d.to) &&
+      textOrNull(d.note, max) &&
+      d.assignee_uid === null) ||
+    (d.kind === 'note' &&
+      text(d.note, max) &&
+      d.note.length > 0 &&
+      d.from === null &&
+      d.to === null &&
+      d.assignee_uid === null) ||
+    (d.kind === 'assign' &&
+      d.from === null &&
+      d.to === null &&
+      d.note === null &&
+      idOrNull(d.assignee_uid));
+  return (
+    signedIn(r) &&
+    exactly(d, LEAD_EVENT_FIELDS) &&
+    d.by_uid === r.caller.uid &&
+    textOrNull(d.by_name, FIELD_LIMITS.name) &&
+    isRequestTime(r, d.at) &&
+    kindOk
+  );
+}
+
+function lead(r: AccessRequest): boolean {
+  if (!isStaff(r)) return false;
+  if (isRead(r)) return true;
+  return (
+    r.op === 'update' &&
+    r.existing !== null &&
+    r.incoming !== null &&
+    leadChange(r, r.existing, r.incoming)
+  );
+}
+
+function leadEvent(r: AccessRequest, inquiryId: string): boolean {
+  if (!isStaff(r)) return false;
+  if (isRead(r)) return true;
+  return (
+    r.op === 'create' &&
+    r.incoming !== null &&
+    validLeadEvent(r, r.incoming) &&
+    r.exists(`property_inquiries/${inquiryId}`)
+  );
+}
+
+// --- after the booking: viewing slots, buyers' places, reservations, payments ---------------
+// A buyer reads their own place, reservation and payments; the server's functions write places
+// and reservations (a transaction counts a slot's places); staff publish slots and record
+// payments.
+
+export const SLOT_FIELDS = ['project_id', 'start', 'minutes', 'capacity', 'taken', 'mode'] as const;
+
+const wholeIn = (v: Value, min: number, max: number) =>
+  isInt(v) && (v as number) >= min && (v as number) <= max;
+
+function validSlot(d: DocumentData): boolean {
+  return (
+    exactly(d, SLOT_FIELDS) &&
+    idText(d.project_id) &&
+    isTimestamp(d.start) &&
+    wholeIn(d.minutes, 15, 240) &&
+    wholeIn(d.capacity, 1, 50) &&
+    isInt(d.taken) &&
+    (d.taken as number) >= 0 &&
+    (d.taken as number) <= (d.capacity as number) &&
+    (d.mode === 'on_site' || d.mode === 'video')
+  );
+}
+
+function viewingSlot(r: AccessRequest): boolean {
+  const before = r.existing;
+  const after = r.incoming;
+  switch (r.op) {
+    case 'get':
+    case 'list':
+      return true;
+    // The places taken move only with the server's count, so no slot holds more than it takes.
+    case 'create':
+      return isStaff(r) && after !== null && validSlot(after) && after.taken === 0;
+    case 'update':
+      return (
+        isStaff(r) &&
+        before !== null &&
+        after !== null &&
+        validSlot(after) &&
+        sameValue(after.taken, before.taken)
+      );
+    case 'delete':
+      return isStaff(r) && before !== null && before.taken === 0;
+  }
+}
+
+/** The buyer's own record (or any, for staff); a missing one is refused as someone else's. A
+ * query passes only when it filters on the caller's own id. */
+function ownOrStaff(r: AccessRequest): boolean {
+  if (!signedIn(r)) return false;
+  if (r.op === 'get')
+    return r.existing !== null && (isStaff(r) || r.existing.user_id === r.caller.uid);
+  if (r.op === 'list') return isStaff(r) || queryPins(r, 'user_id', r.caller.uid);
+  return false;
+}
+
+export const PAYMENT_FIELDS = [
+  'amount',
+  'paid_on',
+  'reference',
+  'recorded_by',
+  'recorded_at',
+] as const;
+
+function validPayment(r: AccessRequest & { caller: Caller }, d: DocumentData): boolean {
+  return (
+    exactly(d, PAYMENT_FIELDS) &&
+    wholeIn(d.amount, 1, FIELD_LIMITS.payment) &&
+    isTimestamp(d.paid_on) &&
+    text(d.reference, FIELD_LIMITS.reference) &&
+    d.recorded_by === r.caller.uid &&
+    isRequestTime(r, d.recorded_at)
+  );
+}
+
+function reservationPayment(r: AccessRequest, reservationId: string): boolean {
+  if (!signedIn(r)) return false;
+  const reservation = `reservations/${reservationId}`;
+  if (r.op === 'get' || r.op === 'list')
+    return isStaff(r) || r.read(reservation)?.user_id === r.caller.uid;
+  if (r.op === 'create')
+    return (
+      isStaff(r) && r.exists(reservation) && r.incoming !== null && validPayment(r, r.incoming)
+    );
   return false;
 }
 
@@ -521,6 +743,12 @@ export const appAccessPolicy: AccessPolicy = (r) => {
     if (segments[2] === 'saved_searches') return savedSearch(r, id, child);
     return false;
   }
+  if (collection === 'property_inquiries' && id !== null && depth === 4) {
+    return segments[2] === 'lead_events' && leadEvent(r, id);
+  }
+  if (collection === 'reservations' && id !== null && depth === 4) {
+    return segments[2] === 'payments' && reservationPayment(r, id);
+  }
   if (depth !== 2) return false;
   if (CATALOGUE.has(collection)) return catalogue(r);
   if (collection === 'app_settings') {
@@ -528,9 +756,11 @@ export const appAccessPolicy: AccessPolicy = (r) => {
     if (id === 'exchange_rates') return exchangeRates(r);
     return false;
   }
-  if (collection === 'property_inquiries') return propertyInquiry(r);
+  if (collection === 'property_inquiries') return propertyInquiry(r) || lead(r);
   if (collection === 'fcm_tokens') return id !== null && fcmToken(r, id);
   if (collection === 'notifications') return notification(r);
   if (collection === 'catalogue_audit') return catalogueAudit(r);
+  if (collection === 'viewing_slots') return viewingSlot(r);
+  if (collection === 'viewings' || collection === 'reservations') return ownOrStaff(r);
   return false;
 };

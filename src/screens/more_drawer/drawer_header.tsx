@@ -16,10 +16,12 @@ export function DrawerHeader({
   user,
   onClose,
   onLogin,
+  onBookings,
 }: {
   user: User | null;
   onClose: () => void;
   onLogin: () => void;
+  onBookings: () => void;
 }) {
   const { t } = useT('more');
   return (
@@ -37,7 +39,7 @@ export function DrawerHeader({
         />
       </View>
       <Profile user={user} onLogin={onLogin} />
-      {user && <QuickLinks />}
+      {user && <QuickLinks onBookings={onBookings} />}
     </SafeAreaView>
   );
 }
@@ -76,14 +78,23 @@ function Profile({ user, onLogin }: { user: User | null; onLogin: () => void }) 
   );
 }
 
-function QuickLinks() {
+// Only "My Bookings" leads somewhere yet; the others are drawn as they are.
+function QuickLinks({ onBookings }: { onBookings: () => void }) {
   const { t } = useT('more');
   const navigation = useNavigation<AppNavigation>();
   return (
     <View style={styles.quickRow}>
+      <Pressable
+        style={styles.quick}
+        onPress={onBookings}
+        accessibilityRole="button"
+        testID="quick-bookings"
+      >
+        <Icon source="calendar-check" size={24} color={brand.gold} />
+        <Text style={styles.quickLabel}>{t('myBookings')}</Text>
+      </Pressable>
       {(
         [
-          ['calendar-check', t('myBookings'), null],
           ['gift-outline', t('rewards'), null],
           ['newspaper-variant-outline', t('newsFeed'), () => navigation.push('WhatsNewPage')],
         ] as const
