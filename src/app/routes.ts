@@ -154,6 +154,13 @@ export const routes = {
     path: 'admin/desk-audit',
     wide: true,
   },
+  DeskPricesPage: {
+    screen: lazyScreen(() =>
+      import('../screens/admin/desk_list_page').then((m) => m.DeskPricesPage),
+    ),
+    path: 'sales/unit-prices',
+    wide: true,
+  },
   DeskCsvPage: {
     screen: lazyScreen(() => import('../screens/admin/desk_csv_page').then((m) => m.DeskCsvPage)),
     path: 'admin/desk-csv',

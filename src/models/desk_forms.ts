@@ -24,7 +24,8 @@ export type DeskKind =
   | 'rates'
   | 'progress'
   | 'faq'
-  | 'helpVideos';
+  | 'helpVideos'
+  | 'unitSales';
 
 export type FieldType =
   | 'text'
@@ -73,6 +74,8 @@ export interface DeskForm {
   readonly stamps?: readonly string[];
   /** At least one of these fields must be filled in. */
   readonly oneOf?: readonly string[];
+  /** The sales team's: it changes existing documents only, and staff may use it. */
+  readonly staff?: true;
 }
 
 const split = (path: string) => {
@@ -209,6 +212,13 @@ export const DESK_FORMS: Readonly<Record<DeskKind, DeskForm>> = {
       f('order', 'number', { min: -1e6, max: 1e6 }),
     ],
   },
+  // What the sales team may change of a unit.
+  unitSales: {
+    kind: 'unitSales',
+    collection: COLLECTIONS.properties,
+    staff: true,
+    fields: [f('status', 'text'), f('price', 'amount', { required: true })],
+  },
   helpVideos: {
     kind: 'helpVideos',
     collection: COLLECTIONS.helpVideos,
@@ -226,11 +236,14 @@ function fixed(path: string): { collection: string; fixedId: string } {
   return { collection, fixedId: id };
 }
 
-export const DESK_KINDS = Object.keys(DESK_FORMS) as DeskKind[];
+/** What an administrator's desk lists: every kind but the sales team's. */
+export const DESK_KINDS = (Object.keys(DESK_FORMS) as DeskKind[]).filter(
+  (kind) => !DESK_FORMS[kind].staff,
+);
 
 /** A kind named in a web address; an unknown word opens the units. */
 export function parseDeskKind(text: string): DeskKind {
-  return DESK_KINDS.find((kind) => kind === text) ?? 'units';
+  return (Object.keys(DESK_FORMS) as DeskKind[]).find((kind) => kind === text) ?? 'units';
 }
 
 /** What the form holds: typed text, or yes/no for a flag. */

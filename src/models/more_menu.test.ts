@@ -33,6 +33,15 @@ describe('menuSections', () => {
       ],
     ],
     [
+      "a sales agent: the units' prices and status just before logout",
+      { signedIn: true, admin: false, sales: true },
+      [
+        ['sectionAccount', ['customers', 'shortlists', 'bookings']],
+        ...SHARED,
+        ['sectionSettings', ['settings', 'refresh', 'unit-prices', 'logout']],
+      ],
+    ],
+    [
       'an administrator: admin tools and the catalogue desk just before logout',
       { signedIn: true, admin: true },
       [

@@ -15,6 +15,7 @@ export type MenuRoute =
   | 'SettingsPage'
   | 'TestNotificationsPage'
   | 'DeskPage'
+  | 'DeskPricesPage'
   | 'WhatsNewPage'
   | 'FaqPage'
   | 'HelpVideosPage'
@@ -46,6 +47,8 @@ export interface MenuReader {
   readonly signedIn: boolean;
   /** Counts only with `signedIn`. */
   readonly admin: boolean;
+  /** The sales right; counts only with `signedIn`. */
+  readonly sales?: boolean;
 }
 
 const row = (key: string, icon: string, label: MenuText, action: MenuAction): MenuRow => ({
@@ -132,9 +135,15 @@ const DESK = row(
   { key: 'desk:menuRow' },
   { open: 'DeskPage' },
 );
+const PRICES = row(
+  'unit-prices',
+  'tag-outline',
+  { key: 'desk:k_unitSales' },
+  { open: 'DeskPricesPage' },
+);
 const LOGOUT = row('logout', 'logout', { key: 'logout' }, { run: 'logout' });
 
-export function menuSections({ signedIn, admin }: MenuReader): MenuSection[] {
+export function menuSections({ signedIn, admin, sales = false }: MenuReader): MenuSection[] {
   return [
     ...(signedIn ? [ACCOUNT] : []),
     ...FOR_EVERYONE,
@@ -144,6 +153,7 @@ export function menuSections({ signedIn, admin }: MenuReader): MenuSection[] {
         SETTINGS,
         REFRESH,
         ...(signedIn && admin ? [ADMIN, DESK] : []),
+        ...(signedIn && sales && !admin ? [PRICES] : []),
         ...(signedIn ? [LOGOUT] : []),
       ],
     },

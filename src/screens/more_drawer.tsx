@@ -2,6 +2,7 @@
 // side screen.
 import { StyleSheet, View } from 'react-native';
 
+import { useRoles } from '../data/roles';
 import { menuSections } from '../models/more_menu';
 import type { ScreenProps } from '../ui/navigation';
 import { brand } from '../ui/theme';
@@ -12,6 +13,7 @@ import { useSignedInUser } from './more_drawer/use_signed_in_user';
 
 export function MoreDrawer({ navigation }: ScreenProps<'MoreDrawer'>) {
   const { user, isAdmin } = useSignedInUser();
+  const { roles } = useRoles();
   const pressOf = useMenuActions(navigation);
   return (
     <View style={styles.fill}>
@@ -22,7 +24,7 @@ export function MoreDrawer({ navigation }: ScreenProps<'MoreDrawer'>) {
         onBookings={() => navigation.push('MyBookingsPage')}
       />
       <MenuPanel
-        sections={menuSections({ signedIn: user !== null, admin: isAdmin })}
+        sections={menuSections({ signedIn: user !== null, admin: isAdmin, sales: roles.sales })}
         pressOf={pressOf}
       />
     </View>

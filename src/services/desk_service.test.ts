@@ -4,6 +4,7 @@ import { getServices } from './services';
 
 const ADMIN = { email: 'admin@qela.example', password: 'qela-admin' };
 const BUYER = { email: 'buyer@qela.example', password: 'buyer123' };
+const SALES = { email: 'agent@qela.example', password: 'qela-agent' };
 const ORIGIN = 'http://localhost:8081';
 
 const stamp = new Timestamp(1_700_000_000, 0);
@@ -181,5 +182,36 @@ describe('the desk writes the catalogue', () => {
     expect(await read('properties/ar-2')).toBeNull();
     await backend.auth.signInWithEmailAndPassword(ADMIN.email, ADMIN.password);
     expect(await auditOf()).toEqual([]);
+  });
+
+  it("lets the sales team change a unit's status and price, audited, and nothing else", async () => {
+    const { desk, context } = await as(SALES);
+    const outcome = await desk.save(
+      'unitSales',
+      { id: 'ar-1', isNew: false },
+      { status: 'Reserved', price: 'ETB 950,000' },
+      context,
+    );
+    expect(outcome.status).toBe('ok');
+    expect(await read('properties/ar-1')).toMatchObject({
+      title: 'Villa 1',
+      status: 'Reserved',
+      price: 'ETB 950,000',
+      tour_url: 'https://example.com/tour',
+    });
+    // The unit form is the administrator's alone.
+    const full = await desk.save(
+      'units',
+      { id: 'ar-1', isNew: false },
+      { title: 'Cheap', type: 'Villa', price: 'ETB 1' },
+      context,
+    );
+    expect(full.status).toBe('denied');
+    await backend.auth.signInWithEmailAndPassword(ADMIN.email, ADMIN.password);
+    const entries = await auditOf();
+    expect(entries.map((e) => [e.who, e.action, e.docId])).toEqual([
+      ['demo-sales', 'update', 'ar-1'],
+    ]);
+    expect(entries[0]!.before).toMatchObject({ price: 'ETB 1,000,000' });
   });
 });

@@ -493,6 +493,51 @@ export const POLICY_TABLE: [string, Action, Expected][] = [
   ['change a unit', update('properties/p1', { title: 'Cheap' }), ['admin']],
   ['delete a project', del('projects/j1'), ['admin']],
   ['change the splash configuration', set('app_config/splash_screen', {}), ['admin']],
+  // The sales team changes a unit's status and price from the desk, stamped, and nothing else.
+  [
+    "change a unit's price and status, stamped",
+    update('properties/p1', { price: 'ETB 950,000', status: 'Reserved', updated_at: STAMP }),
+    STAFF,
+  ],
+  [
+    "change a unit's price without the stamp",
+    update('properties/p1', { price: 'ETB 1' }),
+    ['admin'],
+  ],
+  [
+    "change a unit's price with a time of its own",
+    update('properties/p1', { price: 'ETB 1', updated_at: at }),
+    ['admin'],
+  ],
+  [
+    "change a unit's title with its price",
+    update('properties/p1', { price: 'ETB 1', title: 'Cheap', updated_at: STAMP }),
+    ['admin'],
+  ],
+  [
+    'give a unit a price that is no text',
+    update('properties/p1', { price: 1, updated_at: STAMP }),
+    ['admin'],
+  ],
+  [
+    'add a unit with a price and status',
+    set('properties/p8', { price: 'ETB 1', status: 'Off Plan', updated_at: STAMP }),
+    ['admin'],
+  ],
+  ['remove a unit', del('properties/p2'), ['admin']],
+  [
+    "a unit's new price and its audit entry in one batch",
+    batch(
+      update('properties/p1', { price: 'ETB 950,000', updated_at: STAMP }),
+      set('catalogue_audit/a2', audit({ action: 'update', doc_id: 'p1' })),
+    ),
+    STAFF,
+  ],
+  [
+    "file the audit entry of a new unit's project",
+    set('catalogue_audit/a2', audit({ collection: 'projects' })),
+    ['admin'],
+  ],
   // The desk's audit: administrators file entries of its form and read them; nobody changes or
   // removes one, or files one in another's name or at a time of their own.
   ['read an audit entry', get('catalogue_audit/a1'), ['admin']],

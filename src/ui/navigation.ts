@@ -45,6 +45,8 @@ export type RootStackParamList = {
   DeskEditPage: { kind: DeskKind; id?: string };
   DeskAuditPage: undefined;
   DeskCsvPage: undefined;
+  /** The sales team's units: each one's status and price. */
+  DeskPricesPage: undefined;
   ContactSalesPage: undefined;
   VRTourPage: undefined;
   WhatsNewPage: undefined;

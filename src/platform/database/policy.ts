@@ -107,6 +107,23 @@ function catalogue(r: AccessRequest): boolean {
   return isRead(r) || isAdmin(r);
 }
 
+/** A sales agent changes a unit's status and price, and nothing else of it; the desk stamps the
+ * change's time as every catalogue write does. */
+function salesUnitChange(r: AccessRequest): boolean {
+  const before = r.existing;
+  const d = r.incoming;
+  return (
+    r.op === 'update' &&
+    isStaff(r) &&
+    before !== null &&
+    d !== null &&
+    hasOnly(affectedKeys(before, d), ['status', 'price', 'updated_at']) &&
+    (!has(d, 'status') || text(d.status, FIELD_LIMITS.label)) &&
+    (!has(d, 'price') || text(d.price, FIELD_LIMITS.catalogueText)) &&
+    isRequestTime(r, d.updated_at)
+  );
+}
+
 // --- app_settings/contact_info: everyone reads, administrators write ------------------------
 
 function contactInfo(r: AccessRequest): boolean {
@@ -140,8 +157,13 @@ function validAuditEntry(r: AccessRequest & { caller: Caller }, d: DocumentData)
 
 function catalogueAudit(r: AccessRequest): boolean {
   if (isRead(r)) return isAdmin(r);
-  if (r.op !== 'create' || !isAdmin(r) || !signedIn(r) || r.incoming === null) return false;
-  return validAuditEntry(r, r.incoming);
+  if (r.op !== 'create' || !signedIn(r) || r.incoming === null) return false;
+  const d = r.incoming;
+  // The sales team files the entries of its own changes to units.
+  return (
+    validAuditEntry(r, d) &&
+    (isAdmin(r) || (isStaff(r) && d.collection === 'properties' && d.action === 'update'))
+  );
 }
 
 // --- users/{uid}: the owner's profile, shortlist and view of shared notifications -----------
@@ -750,6 +772,7 @@ export const appAccessPolicy: AccessPolicy = (r) => {
     return segments[2] === 'payments' && reservationPayment(r, id);
   }
   if (depth !== 2) return false;
+  if (collection === 'properties') return catalogue(r) || salesUnitChange(r);
   if (CATALOGUE.has(collection)) return catalogue(r);
   if (collection === 'app_settings') {
     if (id === 'contact_info') return contactInfo(r);

@@ -318,7 +318,7 @@ function EditForm({
       >
         {busy ? t('saving') : t('save')}
       </FilledButton>
-      {record !== null && form.fixedId === undefined ? (
+      {record !== null && form.fixedId === undefined && !form.staff ? (
         confirming ? (
           <View style={deskStyles.card}>
             <Text>{t('removeConfirm')}</Text>
@@ -362,7 +362,7 @@ export function DeskEditPage({ navigation, route }: ScreenProps<'DeskEditPage'>)
           ? null
           : (records.data.find((r) => r.id === id) ?? null);
     body =
-      id !== undefined && record === null ? (
+      (id !== undefined || form.staff) && record === null ? (
         <Text style={[typography.notice, styles.missing]}>{t('nothingYet')}</Text>
       ) : (
         <EditForm
@@ -375,7 +375,11 @@ export function DeskEditPage({ navigation, route }: ScreenProps<'DeskEditPage'>)
       );
   }
   const title = id ?? (form.fixedId === undefined ? t('newRecord') : kindLabel(t, kind));
-  return <DeskFrame title={title}>{body}</DeskFrame>;
+  return (
+    <DeskFrame title={title} staff={form.staff === true}>
+      {body}
+    </DeskFrame>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -12,6 +12,7 @@ import { LoadingSpinner } from '../../components/loading_spinner';
 import { SearchInput } from '../../components/search_input';
 import { useDeskRecords } from '../../data/desk';
 import { useT, type TextFunction } from '../../i18n';
+import { DESK_FORMS, type DeskKind } from '../../models/desk_forms';
 import {
   cellText,
   choicesOf,
@@ -129,13 +130,29 @@ function UnitTable({
 }
 
 export function DeskListPage({ navigation, route }: ScreenProps<'DeskListPage'>) {
-  const { kind } = route.params;
+  return <DeskList kind={route.params.kind} navigation={navigation} />;
+}
+
+/** The sales team's list: the units, each opening its status and price. */
+export function DeskPricesPage({ navigation }: ScreenProps<'DeskPricesPage'>) {
+  return <DeskList kind="unitSales" navigation={navigation} />;
+}
+
+function DeskList({
+  kind,
+  navigation,
+}: {
+  kind: DeskKind;
+  navigation:
+    ScreenProps<'DeskListPage'>['navigation'] | ScreenProps<'DeskPricesPage'>['navigation'];
+}) {
   const { t } = useT('desk');
+  const form = DESK_FORMS[kind];
   const desktop = useDesktopLayout();
   const read = useDeskRecords(kind);
   const [search, setSearch] = useState('');
   const [chosen, setChosen] = useState<Record<string, string>>({});
-  const units = kind === 'units';
+  const units = form.collection === DESK_FORMS.units.collection;
   const all = read.data ?? [];
   const rows = useMemo(
     () => filterRows(read.data ?? [], { search, equal: units ? chosen : {} }),
@@ -161,9 +178,11 @@ export function DeskListPage({ navigation, route }: ScreenProps<'DeskListPage'>)
           accessibilityLabel={t('search')}
           style={styles.search}
         />
-        <FilledButton icon="plus" onPress={() => open()}>
-          {t('add')}
-        </FilledButton>
+        {form.staff ? null : (
+          <FilledButton icon="plus" onPress={() => open()}>
+            {t('add')}
+          </FilledButton>
+        )}
       </View>
       {units ? <Filters rows={all} chosen={chosen} onChoose={choose} /> : null}
       <Text style={typography.detail}>{t('count', { count: rows.length })}</Text>
@@ -215,7 +234,11 @@ export function DeskListPage({ navigation, route }: ScreenProps<'DeskListPage'>)
       />
     );
   }
-  return <DeskFrame title={kindLabel(t, kind)}>{body}</DeskFrame>;
+  return (
+    <DeskFrame title={kindLabel(t, kind)} staff={form.staff === true}>
+      {body}
+    </DeskFrame>
+  );
 }
 
 const styles = StyleSheet.create({

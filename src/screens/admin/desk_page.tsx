@@ -24,6 +24,7 @@ const ICONS: Record<DeskKind, IconName> = {
   progress: 'crane',
   faq: 'help-circle-outline',
   helpVideos: 'play-circle-outline',
+  unitSales: 'tag-outline',
 };
 
 function Row({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {

@@ -9,14 +9,24 @@ import { BarPage } from '../../../components/bar_page';
 import { LoadingSpinner } from '../../../components/loading_spinner';
 import { useT } from '../../../i18n';
 import { brand, font, space, typography } from '../../../ui/theme';
-import { useIsAdmin } from '../use_is_admin';
+import { useRoles } from '../../../data/roles';
 
-export function DeskFrame({ title, children }: { title: string; children: ReactNode }) {
+export function DeskFrame({
+  title,
+  staff = false,
+  children,
+}: {
+  title: string;
+  /** The sales team may use it too. */
+  staff?: boolean;
+  children: ReactNode;
+}) {
   const { t } = useT('desk');
-  const isAdmin = useIsAdmin();
+  const { roles, known } = useRoles();
+  const allowed = roles.admin || (staff && roles.sales);
   let body: ReactNode = children;
-  if (isAdmin === null) body = <LoadingSpinner style={styles.spinner} color={brand.gold} />;
-  else if (!isAdmin) {
+  if (!known) body = <LoadingSpinner style={styles.spinner} color={brand.gold} />;
+  else if (!allowed) {
     body = (
       <View style={styles.notice} testID="desk-needs-admin">
         <MaterialCommunityIcons name="shield-lock-outline" size={32} color={brand.red} />
