@@ -4,12 +4,17 @@ import { randomBytes } from 'node:crypto';
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
-import { onDocumentUpdated, onDocumentWritten } from 'firebase-functions/v2/firestore';
+import {
+  onDocumentCreated,
+  onDocumentUpdated,
+  onDocumentWritten,
+} from 'firebase-functions/v2/firestore';
 import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
 
 import { alertForUnitWrite, fieldsOf } from './alerts';
 import { bookingStatusChanged, contactOf, linkBookings } from './bookings';
 import { handleUpload, pictureStore } from './pictures';
+import { alertForProgressPost } from './progress_alerts';
 import { pushSender } from './push';
 import { grantAsCaller, GrantError } from './roles';
 
@@ -92,3 +97,23 @@ export const linkMyBookings = onCall(async (request) => {
   console.log(`linkMyBookings ${request.auth.uid}: ${linked.length} linked`);
   return { linked };
 });
+
+/** A progress post, launch or price news published: the buyers who shortlisted a unit of its
+ * project hear, each in their language. */
+export const projectProgressAlerts = onDocumentCreated(
+  { document: 'project_progress/{postId}', retry: true },
+  async (event) => {
+    const data = event.data?.data();
+    if (!data) return;
+    const outcome = await alertForProgressPost(
+      getFirestore(),
+      pushSender(),
+      event.params.postId,
+      data,
+    );
+    console.log(
+      `projectProgressAlerts ${event.params.postId}: ${outcome.entries.length} entries, ` +
+        `${outcome.pushed} pushed, ${outcome.removedTokens.length} tokens removed`,
+    );
+  },
+);

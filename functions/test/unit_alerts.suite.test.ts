@@ -1,5 +1,5 @@
-// The alerts function on the emulator suite: units written by an administrator through the
-// rules fire the real trigger; buyers read their inbox through the rules, as the app queries it;
+// The alerts functions on the emulator suite: units and progress posts written by an
+// administrator through the rules fire the real triggers; buyers read their inbox through the rules, as the app queries it;
 // the pushes land at the messaging stand-in. Retries and the daily limits go through the
 // function's own entry point, on the same emulator.
 import { readFileSync } from 'node:fs';
@@ -18,10 +18,10 @@ function suiteReady() {
 }
 
 /** The function's lines so far: one per run, naming the unit and what it filed. */
-const runsFor = (unitId: string) =>
+const runsFor = (unitId: string, line = `unitAlerts ${unitId} `) =>
   readFileSync(process.env.QELA_SUITE_LOG ?? '', 'utf8')
     .split('\n')
-    .filter((line) => line.includes(`unitAlerts ${unitId} `));
+    .filter((text) => text.includes(line));
 
 async function until<T>(what: string, read: () => Promise<T | null> | T | null, ms = 30_000) {
   const deadline = Date.now() + ms;
@@ -183,6 +183,75 @@ describe('the unit alerts trigger', () => {
     expect((await sent()).map((m) => m.token ?? m.topic).sort()).toEqual([
       'new_properties',
       'token-fay',
+    ]);
+  });
+});
+
+// In this file, not one of its own: the suite's triggers fire in one project, whose database
+// each test here empties first.
+describe('the progress alerts trigger', () => {
+  const shortlist = (uid: string, unit: string, project: string) =>
+    owner()
+      .db.doc(`users/${uid}/favorites/${unit}`)
+      .set({ property_id: unit, project_id: project, user_id: uid, title: unit });
+  const post = {
+    project_id: 'amber_ridge_id',
+    date: '2026-12-12',
+    kind: 'progress',
+    text: 'Structure complete.',
+    text_am: 'መዋቅሩ ተጠናቋል።',
+    images: ['https://example.com/frame.jpg'],
+    stage_reached: 'Structure complete',
+    updated_at: serverTimestamp(),
+  };
+
+  it("tells each shortlister of the project in their record's language, and pushes", async () => {
+    await admin()
+      .db.doc('projects/amber_ridge_id')
+      .set({ title: 'Amber Ridge', title_am: 'አምበር ሪጅ' });
+    await shortlist('ann', 'ar-a-304', 'amber_ridge_id');
+    await shortlist('ann', 'ar-a-207', 'amber_ridge_id');
+    await owner().db.doc('users/ann').set({ name: 'Ann', language: 'am' });
+    await buyer('ann').db.doc('fcm_tokens/ann').set(tokenOf('ann', 'token-ann'));
+    await shortlist('bob', 'ar-b-102', 'amber_ridge_id');
+    await shortlist('cat', 'ch-t1-0805', 'cedar_heights_id');
+    await buyer('cat').db.doc('fcm_tokens/cat').set(tokenOf('cat', 'token-cat'));
+    await expect(buyer('ann').db.doc('project_progress/p0').set(post)).rejects.toMatchObject({
+      code: 'permission-denied',
+    });
+
+    await admin().db.doc('project_progress/p1').set(post);
+    const line = 'projectProgressAlerts p1:';
+    const [run] = await until('the run on p1', () => {
+      const lines = runsFor('p1', line);
+      return lines.length > 0 ? lines : null;
+    });
+    expect(run).toContain('2 entries, 1 pushed');
+
+    const annInbox = await inbox(buyer('ann').db, 'ann');
+    // Two units of the project on her shortlist: still one entry.
+    expect(annInbox).toEqual([
+      expect.objectContaining({
+        id: 'progress_p1_ann',
+        title: 'አምበር ሪጅ፦ የግንባታ ሂደት',
+        body: 'መዋቅሩ ተጠናቋል።',
+        type: 'project',
+        actionUrl: '/projects/amber_ridge_id',
+        imageUrl: 'https://example.com/frame.jpg',
+        isRead: false,
+      }),
+    ]);
+    expect(annInbox[0].createdAt).toBeInstanceOf(Timestamp);
+    expect(await inbox(buyer('bob').db, 'bob')).toEqual([
+      expect.objectContaining({ title: 'Amber Ridge: construction update' }),
+    ]);
+    expect(await inbox(buyer('cat').db, 'cat')).toEqual([]);
+    // Bob has no device registered; Cat shortlisted elsewhere.
+    expect(await sent()).toEqual([
+      expect.objectContaining({
+        token: 'token-ann',
+        notification: { title: 'አምበር ሪጅ፦ የግንባታ ሂደት', body: 'መዋቅሩ ተጠናቋል።' },
+      }),
     ]);
   });
 });

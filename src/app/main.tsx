@@ -144,11 +144,15 @@ export async function main(options: MainOptions = {}): Promise<void> {
       // Not awaited: the push start-up and the app need none of it.
       void Promise.all([
         import('../services/catalogue_alerts'),
+        import('../services/progress_alerts'),
         import('../models/unit_alerts'),
         import('../i18n/texts'),
       ])
-        .then(([{ startCatalogueAlerts }, { alertTexts }, { namespaces }]) =>
-          startCatalogueAlerts(backend, () => alertTexts(namespaces.alerts[currentLanguage()])),
+        .then(
+          ([{ startCatalogueAlerts }, { startProgressAlerts }, { alertTexts }, { namespaces }]) => {
+            startCatalogueAlerts(backend, () => alertTexts(namespaces.alerts[currentLanguage()]));
+            startProgressAlerts(backend, namespaces.news);
+          },
         )
         .catch((e: unknown) => logError('Error starting the catalogue alerts: ', e));
       // Nor the news of a buyer's bookings.

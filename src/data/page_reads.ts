@@ -9,6 +9,7 @@ import { filterOptions } from '../models/filter_plan';
 import { defaultPaymentPlan, type PaymentPlan } from '../models/payment_plan';
 import { reachedStages, withReachedStages } from '../models/progress_post';
 import type { Unit } from '../models/unit';
+import type { FieldValue } from '../models/values';
 import { getServices } from '../services/services';
 import { useDataClient } from './data_provider';
 import { keys } from './keys';
@@ -28,6 +29,8 @@ export interface ProjectPlans {
   readonly plans: readonly PaymentPlan[];
   /** The project's completion as written, the handover of a unit without its own. */
   readonly completion: string | null;
+  /** The project's `unit_types` as stored: the floor plans its units' layouts share. */
+  readonly unitTypes?: FieldValue;
 }
 
 /** The plans of the unit's project, else the build's default plan, and its completion. A stage
@@ -52,6 +55,7 @@ export function usePaymentPlans(
           return {
             plans: own.length > 0 ? own : [defaultPaymentPlan],
             completion: project?.stats.completion ?? null,
+            unitTypes: project?.field('unit_types'),
           };
         }),
       enabled,

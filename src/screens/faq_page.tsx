@@ -63,6 +63,7 @@ function Questions({ groups }: { groups: readonly FaqGroup[] }) {
         placeholder={t('faqSearch')}
         accessibilityLabel={t('faqSearch')}
         style={styles.search}
+        inputStyle={typography.field}
       />
       {found.length === 0 ? <Text style={styles.note}>{t('faqNoMatch')}</Text> : null}
       {found.map((group) => (
@@ -118,7 +119,16 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   note: { ...typography.notice, marginVertical: 16 },
   scroll: { padding: 16, paddingBottom: 32 },
-  search: { marginBottom: 8 },
+  search: {
+    backgroundColor: surface.card,
+    borderRadius: 24,
+    paddingHorizontal: 12,
+    height: 44,
+    marginBottom: 8,
+    borderColor: grey[300],
+    // The focused field's own ground stays inside the rounded box.
+    overflow: 'hidden',
+  },
   group: { marginTop: 16, gap: 8 },
   groupName: typography.heading,
   card: {

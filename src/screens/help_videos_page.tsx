@@ -99,7 +99,7 @@ function Videos({ videos }: { videos: readonly HelpVideo[] }) {
 }
 
 function Player({ video }: { video: HelpVideo }) {
-  const { width } = useColumnDimensions();
+  const { width, height } = useColumnDimensions();
   const featured = useMemo(() => asFeatured(video), [video]);
   const { player, unavailable } = useFeaturedVideoPlayer(featured);
   return (
@@ -110,6 +110,8 @@ function Player({ video }: { video: HelpVideo }) {
         player={player}
         unavailable={unavailable}
         width={width}
+        // Half the screen, so the list of videos stays in sight below.
+        areaHeight={Math.round(Math.max(240, height * 0.5))}
         onViewUnits={() => undefined}
         onShare={() => undefined}
       />

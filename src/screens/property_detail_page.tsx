@@ -1,9 +1,9 @@
 // One unit's page: photos (full screen on a tap), project and place, the shortlist control, its
-// facts and description, the payment plan, chats about the unit, a live strip of similar units,
+// facts and description, its floor plan, the payment plan, chats about the unit, a live strip of similar units,
 // the company's contact channels, and a bar with Call, WhatsApp and "BOOK" always in reach.
 // Opened from a card it draws the unit the card handed over; opened with an id alone (a web
 // address, the shortlist) it reads the unit first.
-import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ColumnWidth, useColumnDimensions } from '../components/app_column';
@@ -14,8 +14,9 @@ import { UnavailableNotice } from '../components/unavailable_notice';
 import { useMounted } from '../components/use_still_shown';
 import { useUnit } from '../components/use_unit';
 import { useContactInfo } from '../data/contact';
-import { useT } from '../i18n';
+import { LANGUAGES, useT } from '../i18n';
 import { valueText } from '../models/catalogue';
+import { floorPlanOf } from '../models/floor_plan';
 import { shortlistId } from '../models/shortlist';
 import type { Unit } from '../models/unit';
 import { logLine } from '../platform/log';
@@ -24,6 +25,7 @@ import { brand, font } from '../ui/theme';
 import { ActionBar } from './property_detail_page/action_bar';
 import { AskAbout } from './property_detail_page/ask_about';
 import { ContactSection } from './property_detail_page/contact_section';
+import { FloorPlanSection } from './property_detail_page/floor_plan_section';
 import { ImageSlider } from './property_detail_page/image_slider';
 import { LoginDialog } from './property_detail_page/login_dialog';
 import { PaymentPlanSection, planHandoverOf } from './property_detail_page/payment_plan_section';
@@ -108,7 +110,19 @@ function UnitContent({
     logLine(`DEBUG: PropertyDetailPage built with property: ${valueText(unit.fields)}`);
   });
   const [gallery, setGallery] = useState<number | null>(null);
+  // The floor plan opens in the same gallery, alone.
+  const [planPicture, setPlanPicture] = useState<string | null>(null);
   const extras = useUnitExtras(unit.projectId, true);
+  const { unitTypes } = extras;
+  const floorPlan = useMemo(
+    () =>
+      floorPlanOf(
+        (f) => unit.field(f),
+        (f) => (f === 'unit_types' ? unitTypes : undefined),
+        LANGUAGES.map((l) => l.code),
+      ),
+    [unit, unitTypes],
+  );
   const contact = useContactInfo(true);
   const moves = useUnitMoves(unit, address, useMounted());
   const openSimilar = useOpenUnit();
@@ -122,6 +136,7 @@ function UnitContent({
       <ImageSlider key={address} images={unit.pictures} onOpen={setGallery} />
       <UnitHeader unit={unit}>{shortlistControl}</UnitHeader>
       <UnitFacts unit={unit} />
+      {floorPlan ? <FloorPlanSection plan={floorPlan} onOpen={setPlanPicture} /> : null}
     </>
   );
   const plan = (
@@ -190,6 +205,9 @@ function UnitContent({
       />
       {gallery !== null ? (
         <PhotoGallery images={unit.pictures} start={gallery} onClose={() => setGallery(null)} />
+      ) : null}
+      {planPicture !== null ? (
+        <PhotoGallery images={[planPicture]} start={0} onClose={() => setPlanPicture(null)} />
       ) : null}
     </View>
   );

@@ -43,10 +43,12 @@ const acrossGroups = (collectionGroup: string, fieldPath: string): FieldOverride
   ],
 });
 
-// The alerts function reads every buyer's searches with alerts on, and every shortlist of a unit.
+// The alerts function reads every buyer's searches with alerts on, and every shortlist of a unit;
+// the progress alerts every shortlist record of a project's units.
 const FIELD_OVERRIDES: FieldOverride[] = [
   acrossGroups('favorites', 'property_id'),
   acrossGroups('saved_searches', 'alerts'),
+  acrossGroups('favorites', 'project_id'),
 ];
 
 /** The queries outside the listing that filter on one field and order by another. */

@@ -26,6 +26,8 @@ export interface VideoSectionProps {
   /** No player will come (offline, or the file failed): the poster stands in its place. */
   unavailable: boolean;
   width: number;
+  /** The video's band; the home's is VIDEO_AREA_HEIGHT high. */
+  areaHeight?: number;
   onViewUnits: () => void;
   onShare: () => void;
 }
@@ -37,11 +39,19 @@ function usePlayingState(player: DirectVideoPlayer | null): boolean {
   return player?.isPlaying ?? false;
 }
 
-function FileVideo({ player, width }: { player: DirectVideoPlayer; width: number }) {
+function FileVideo({
+  player,
+  width,
+  areaHeight = VIDEO_AREA_HEIGHT,
+}: {
+  player: DirectVideoPlayer;
+  width: number;
+  areaHeight?: number;
+}) {
   const { t } = useT('home');
   const { VideoSurface } = getDeviceServices();
   const playing = usePlayingState(player);
-  const frameHeight = Math.min(VIDEO_AREA_HEIGHT, (width * 16) / 9);
+  const frameHeight = Math.min(areaHeight, (width * 16) / 9);
   const frameWidth = (frameHeight * 9) / 16;
 
   const restart = async () => {
@@ -54,7 +64,7 @@ function FileVideo({ player, width }: { player: DirectVideoPlayer; width: number
   };
 
   return (
-    <View style={[styles.area, styles.stage]}>
+    <View style={[styles.area, styles.stage, { height: areaHeight }]}>
       <View style={{ width: frameWidth, height: frameHeight }}>
         <VideoSurface player={player} style={styles.surface} />
         {playing ? null : (
@@ -78,14 +88,15 @@ export function VideoArea({
   player,
   unavailable,
   width,
+  areaHeight = VIDEO_AREA_HEIGHT,
 }: VideoSectionProps) {
   const address = featuredVideo?.address ?? '';
   if (featuredVideo && unavailable && !isYouTubeAddress(address)) {
     // The video's own picture in its frame; without one the band is left out.
     if (!featuredVideo.poster) return null;
-    const frameHeight = Math.min(VIDEO_AREA_HEIGHT, (width * 16) / 9);
+    const frameHeight = Math.min(areaHeight, (width * 16) / 9);
     return (
-      <View style={[styles.area, styles.stage]} testID="video-poster">
+      <View style={[styles.area, styles.stage, { height: areaHeight }]} testID="video-poster">
         <NetworkPicture
           uri={featuredVideo.poster}
           style={{ width: (frameHeight * 9) / 16, height: frameHeight }}
@@ -102,10 +113,10 @@ export function VideoArea({
     );
   }
   if (featuredVideo && featuredVideoLoaded && player?.isInitialized) {
-    return <FileVideo player={player} width={width} />;
+    return <FileVideo player={player} width={width} areaHeight={areaHeight} />;
   }
   return (
-    <View style={[styles.area, styles.loading]} testID="video-loading">
+    <View style={[styles.area, styles.loading, { height: areaHeight }]} testID="video-loading">
       <LoadingSpinner color={brand.gold} size="large" />
     </View>
   );

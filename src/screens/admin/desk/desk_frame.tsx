@@ -7,9 +7,9 @@ import { Text } from 'react-native-paper';
 
 import { BarPage } from '../../../components/bar_page';
 import { LoadingSpinner } from '../../../components/loading_spinner';
+import { useRoles } from '../../../data/roles';
 import { useT } from '../../../i18n';
 import { brand, font, space, typography } from '../../../ui/theme';
-import { useRoles } from '../../../data/roles';
 
 export function DeskFrame({
   title,
