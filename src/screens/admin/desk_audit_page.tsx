@@ -23,7 +23,7 @@ function Entry({ entry }: { entry: AuditEntry }) {
   const fields = changedFields(entry);
   return (
     <View style={styles.entry} testID="audit-entry">
-      <Text style={styles.entryTitle}>
+      <Text style={styles.entryTitle} testID="audit-line">
         {t('auditLine', {
           action: t(`action_${entry.action}`),
           collection: entry.collection,
