@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import catalogue from '../demo/catalogue.json';
 import {
   baseUrl,
   front,
@@ -110,8 +111,7 @@ onBackends(['embedded'], 'the desk journeys run on the embedded backend')(
       await page.getByRole('button', { name: 'Save', exact: true }).last().click();
       await bar(page, 'Saved.');
 
-      const before = await stored(page, 'properties');
-      const existing = before.find((d) => d.id === 'ar-a-304')!;
+      const existing = catalogue.properties['ar-a-304'];
       await page.goto(`${baseUrl}/admin/desk-csv`);
       const csv = [
         'id,title,type,price,bedrooms',
@@ -128,7 +128,7 @@ onBackends(['embedded'], 'the desk journeys run on the embedded backend')(
       await refused.getByText(/^Type: Not a property type\. The types are: /).waitFor();
       await screenshot(page, 'desk-csv-dry-run');
       // The dry run wrote nothing.
-      expect((await stored(page, 'properties')).length).toBe(before.length);
+      expect((await stored(page, 'properties')).some((d) => d.id === 'ar-csv-2')).toBe(false);
 
       await page.getByRole('button', { name: 'Apply', exact: true }).click();
       await bar(page, 'Applied: 1 added, 1 changed.');

@@ -51,11 +51,17 @@ export function DeskAuditPage(_: ScreenProps<'DeskAuditPage'>) {
     () => filterAudit(read.data ?? [], { who, collection: collection ?? undefined, from, to }),
     [read.data, who, collection, from, to],
   );
-  const field = (label: string, value: string, onChange: (text: string) => void) => (
+  const field = (
+    label: string,
+    value: string,
+    onChange: (text: string) => void,
+    placeholder?: string,
+  ) => (
     <TextInput
       mode="outlined"
       dense
       label={label}
+      placeholder={placeholder}
       accessibilityLabel={label}
       value={value}
       onChangeText={onChange}
@@ -70,7 +76,7 @@ export function DeskAuditPage(_: ScreenProps<'DeskAuditPage'>) {
       {field(t('filterWho'), who, setWho)}
       <DropDownField
         label={t('filterCollection')}
-        style={styles.filter}
+        style={styles.choice}
         chosenLabel={collection}
         options={[
           { label: t('allCollections'), value: null },
@@ -78,8 +84,8 @@ export function DeskAuditPage(_: ScreenProps<'DeskAuditPage'>) {
         ]}
         onChoose={(option) => setCollection(option.value)}
       />
-      {field(t('filterFrom'), from, setFrom)}
-      {field(t('filterTo'), to, setTo)}
+      {field(t('filterFrom'), from, setFrom, t('dayFormat'))}
+      {field(t('filterTo'), to, setTo, t('dayFormat'))}
       <Text style={[typography.detail, styles.count]}>{t('count', { count: shown.length })}</Text>
     </View>
   );
@@ -106,6 +112,7 @@ const styles = StyleSheet.create({
   spinner: { marginTop: space.xl * 2 },
   filters: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm, marginBottom: space.sm },
   filter: { flexGrow: 1, flexBasis: 150, backgroundColor: brand.white },
+  choice: { flexGrow: 1, flexBasis: 150 },
   count: { width: '100%' },
   entry: { backgroundColor: brand.white, borderRadius: 10, padding: space.md, gap: 2 },
   entryTitle: { fontSize: 15, color: grey[900] },

@@ -167,9 +167,9 @@ export function DeskCsvPage(_: ScreenProps<'DeskCsvPage'>) {
           ) : null}
         </View>
         <View style={deskStyles.card}>
+          <Text style={styles.boxLabel}>{t('csvInput')}</Text>
           <TextInput
             mode="outlined"
-            label={t('csvInput')}
             accessibilityLabel={t('csvInput')}
             value={input}
             onChangeText={(text) => {
@@ -230,6 +230,7 @@ const styles = StyleSheet.create({
   box: { backgroundColor: brand.white, minHeight: 120, fontFamily: 'monospace', fontSize: 13 },
   buttons: { flexDirection: 'row', flexWrap: 'wrap', gap: space.sm },
   problem: { color: brand.red },
+  boxLabel: { fontSize: 13, color: grey[600], marginBottom: -space.xs },
   planRow: {
     flexDirection: 'row',
     gap: space.md,

@@ -119,9 +119,11 @@ function FieldInput({
   const multiline = MULTILINE.has(spec.type);
   return (
     <View>
+      {/* The kit's floating label sits on the first line of a box of many: named above it. */}
+      {multiline ? <Text style={styles.boxLabel}>{label}</Text> : null}
       <TextInput
         mode="outlined"
-        label={label}
+        label={multiline ? undefined : label}
         accessibilityLabel={label}
         value={typeof value === 'string' ? value : ''}
         onChangeText={(text) => onEdit(input, text)}
@@ -397,4 +399,5 @@ const styles = StyleSheet.create({
   buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: space.sm },
   buttonContent: { minHeight: 48 },
   upload: { alignSelf: 'flex-start', marginTop: space.xs },
+  boxLabel: { fontSize: 13, color: grey[600], marginBottom: 2 },
 });
