@@ -23,7 +23,12 @@ export function pickPicture(): Promise<PickedPicture | null> {
       }
       const reader = new FileReader();
       reader.onload = () =>
-        resolve({ dataUrl: String(reader.result), type: file.type, size: file.size, name: file.name });
+        resolve({
+          dataUrl: String(reader.result),
+          type: file.type,
+          size: file.size,
+          name: file.name,
+        });
       reader.onerror = () => reject(reader.error ?? new Error('The file could not be read'));
       reader.readAsDataURL(file);
     };
