@@ -102,7 +102,22 @@ export const firebaseEmulators = {
 export const defaultPaymentPlanSetting: string | undefined =
   process.env.EXPO_PUBLIC_DEFAULT_PAYMENT_PLAN;
 
-/** Where the desk uploads pictures on Firebase: the function's address, or by default the
- * Hosting path that rewrites to it (relative to the app's origin). */
-export const pictureUploadUrl: string =
-  process.env.EXPO_PUBLIC_PICTURE_UPLOAD_URL?.trim() || '/api/pictures';
+/** Where the desk uploads pictures on Firebase: the function's address when set, the function on
+ * the local emulators, else the Hosting path that rewrites to it (relative to the app's origin). */
+export function pictureUploadUrlOf(
+  text: string | undefined,
+  functions: EmulatorHost | null,
+  projectId: string,
+): string {
+  const set = text?.trim();
+  if (set) return set;
+  if (functions)
+    return `http://${functions.host}:${functions.port}/${projectId}/us-central1/uploadPicture`;
+  return '/api/pictures';
+}
+
+export const pictureUploadUrl = pictureUploadUrlOf(
+  process.env.EXPO_PUBLIC_PICTURE_UPLOAD_URL,
+  firebaseEmulators.functions,
+  firebaseOptions.projectId,
+);
