@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import catalogue from '../demo/catalogue.json';
 import {
+  backend,
   baseUrl,
   front,
   onBackends,
@@ -40,12 +41,23 @@ async function uploadInto(page: Page, fieldLabel: string, file: string) {
   await bar(page, 'Picture uploaded.');
 }
 
+// The embedded backend keeps a picture on the device as chosen; on Firebase the upload function
+// draws it as a JPEG under the unit's folder, served from the app's own origin on the emulators.
+const picturePath = (extension: string) =>
+  backend === 'embedded'
+    ? new RegExp(`^/device-pictures/units/ar-desk-1/\\w+\\.${extension}$`)
+    : new RegExp(`^${baseUrl}/pictures/units/ar-desk-1/\\w+_full\\.jpg$`);
+const pictureSource = (type: string) =>
+  backend === 'embedded'
+    ? new RegExp(`^data:image/${type};base64,`)
+    : new RegExp(`^${baseUrl}/pictures/units/ar-desk-1/\\w+_full\\.jpg$`);
+
 async function choose(page: Page, dropDown: string, option: string) {
   await page.getByRole('button', { name: dropDown, exact: true }).last().click();
   await page.getByRole('menuitem', { name: option, exact: true }).click();
 }
 
-onBackends(['embedded'], 'the desk journeys run on the embedded backend')(
+onBackends(['embedded', 'firebase'], 'the desk journeys run on both backends')(
   'the catalogue desk',
   () => {
     it('an administrator adds a unit with a picture and a floor plan, and a buyer finds it', async () => {
@@ -74,8 +86,8 @@ onBackends(['embedded'], 'the desk journeys run on the embedded backend')(
       expect(unit).toMatchObject({
         title: 'Desk Garden Residence',
         type: 'Apartment',
-        main_image: expect.stringMatching(/^\/device-pictures\/units\/ar-desk-1\/\w+\.jpg$/),
-        floor_plan_image: expect.stringMatching(/^\/device-pictures\/units\/ar-desk-1\/\w+\.png$/),
+        main_image: expect.stringMatching(picturePath('jpg')),
+        floor_plan_image: expect.stringMatching(picturePath('png')),
       });
 
       // The buyer, on the same device, finds it by its name on the listing.
@@ -87,15 +99,13 @@ onBackends(['embedded'], 'the desk journeys run on the embedded backend')(
       await card.waitFor({ timeout: 30_000 });
       const picture = page.getByTestId('property-card-picture-ar-desk-1').locator('img');
       await picture.first().waitFor();
-      expect(await picture.first().getAttribute('src')).toMatch(/^data:image\/jpeg;base64,/);
+      expect(await picture.first().getAttribute('src')).toMatch(pictureSource('jpeg'));
       await screenshot(page, 'desk-unit-found');
       await card.click();
       const plan = front(page, 'floor-plan');
       await plan.getByText('Living room', { exact: true }).waitFor();
       await plan.getByText('Bedroom', { exact: true }).waitFor();
-      expect(await plan.locator('img').first().getAttribute('src')).toMatch(
-        /^data:image\/png;base64,/,
-      );
+      expect(await plan.locator('img').first().getAttribute('src')).toMatch(pictureSource('png'));
       await plan.scrollIntoViewIfNeeded();
       await screenshot(page, 'desk-unit-floor-plan');
       expect(logs.filter((line) => line.startsWith('PAGE ERROR'))).toEqual([]);
