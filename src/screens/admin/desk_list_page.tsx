@@ -30,9 +30,16 @@ import { fieldLabel, kindLabel } from './desk/labels';
 
 const FILTERED = ['type', 'status', 'project_id'] as const;
 
-/** A record's name in a list: its title, else its name or picture, else its id. */
+/** A record's name in a list: its title, name, question, milestone or picture, else its id. */
 function rowTitle(row: DeskRow): string {
-  return cellText(row, 'title') || cellText(row, 'name') || cellText(row, 'image_url') || row.id;
+  return (
+    cellText(row, 'title') ||
+    cellText(row, 'name') ||
+    cellText(row, 'question') ||
+    cellText(row, 'text') ||
+    cellText(row, 'image_url') ||
+    row.id
+  );
 }
 
 function Filters({
