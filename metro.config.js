@@ -52,6 +52,15 @@ const processModuleFilter = config.serializer.processModuleFilter ?? (() => true
 config.serializer.processModuleFilter = (module) =>
   !module.path.endsWith(streamsPolyfill) && processModuleFilter(module);
 
+// The gesture library asks for the animation library only to drive worklet gestures, which
+// the app has none of, and goes on without it; nothing else on Android uses it (the inbox's
+// list animates with the platform's layout animation there).
+const gestureLibrary = `${path.sep}${path.join('node_modules', 'react-native-gesture-handler')}${path.sep}`;
+const animationLibrary = 'react-native-reanimated';
+// Firestore's package puts a second URL class over the one Expo's runtime installs (both the
+// URL standard's, with React Native's blob addresses), for React Native versions before ours.
+const secondUrl = 'react-native-url-polyfill/auto';
+
 const isFont = (found) => found.type === 'assetFiles' && /\.(ttf|otf)$/.test(found.filePaths[0]);
 
 // Both builds ship their fonts cut down to what the app draws (scripts/build/web_fonts.js): the
@@ -68,6 +77,9 @@ module.exports = async () => {
     if (moduleName === '@noble/hashes/crypto') return { type: 'sourceFile', filePath: nobleCrypto };
     const found = (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
     if (platform === 'android') {
+      if (moduleName === animationLibrary && context.originModulePath.includes(gestureLibrary))
+        return { type: 'empty' };
+      if (moduleName === secondUrl) return { type: 'empty' };
       if (found.type === 'sourceFile' && found.filePath.endsWith(legacyRenderer))
         return { type: 'sourceFile', filePath: newRendererOnly };
       if (found.type === 'sourceFile' && found.filePath.endsWith(expoFetch))

@@ -122,7 +122,7 @@ onBackends(
     await page.goto(`${baseUrl}/home`);
     await page.getByText('Search by Filters', { exact: true }).waitFor({ timeout: 30_000 });
     await page.getByText('MORE', { exact: true }).last().click();
-    await page.getByTestId('quick-newspaper-variant-outline').last().click();
+    await page.getByTestId('quick-news').last().click();
     await front(page, 'whats-new').waitFor({ timeout: 30_000 });
     expect((await shownPosts(page))[0]).toBe('cedar_heights_topped_out');
 

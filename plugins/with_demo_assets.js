@@ -7,7 +7,8 @@
 //   the company's database, so it gets only the files the company settings still point at (the
 //   built-in tour cards and sales-centre picture, src/config/company.ts);
 // - both get the tour pages with their viewer (public/tours) while a tour link is a built-in page.
-// EXPO_PUBLIC_DEMO_ASSET_BASE serves the catalogue's media from elsewhere: then none are packed.
+// EXPO_PUBLIC_DEMO_ASSET_BASE serves the app's own files from elsewhere: every relative address
+// resolves there (src/platform/device/app_origin.ts), so none are packed.
 const { execFileSync } = require('child_process');
 const fs = require('fs');
 const path = require('path');
@@ -31,6 +32,7 @@ function companyFiles(projectRoot) {
 
 /** What the build packs, as folders and files under public/. */
 function packedFiles(projectRoot, env, hasGoogleServices) {
+  if ((env.EXPO_PUBLIC_DEMO_ASSET_BASE || '').trim()) return { demo: [], tours: false };
   const named = companyFiles(projectRoot);
   const tours = named.some((f) => f.startsWith('/tours/'));
   if (shipsCatalogueMedia(env, hasGoogleServices)) return { demo: 'all', tours };

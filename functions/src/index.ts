@@ -60,6 +60,26 @@ export const uploadPicture = onRequest({ cors: true, memory: '1GiB' }, async (re
   res.status(answer.status).json(answer.body);
 });
 
+/** A progress post, launch or price news published: the buyers who shortlisted a unit of its
+ * project hear, each in their language. */
+export const projectProgressAlerts = onDocumentCreated(
+  { document: 'project_progress/{postId}', retry: true },
+  async (event) => {
+    const data = event.data?.data();
+    if (!data) return;
+    const outcome = await alertForProgressPost(
+      getFirestore(),
+      pushSender(),
+      event.params.postId,
+      data,
+    );
+    console.log(
+      `projectProgressAlerts ${event.params.postId}: ${outcome.entries.length} entries, ` +
+        `${outcome.pushed} pushed, ${outcome.removedTokens.length} tokens removed`,
+    );
+  },
+);
+
 /** An administrator grants `sales`, `admin` or `none` to the account with an e-mail. */
 export const grantRole = onCall(async (request) => {
   try {
@@ -97,23 +117,3 @@ export const linkMyBookings = onCall(async (request) => {
   console.log(`linkMyBookings ${request.auth.uid}: ${linked.length} linked`);
   return { linked };
 });
-
-/** A progress post, launch or price news published: the buyers who shortlisted a unit of its
- * project hear, each in their language. */
-export const projectProgressAlerts = onDocumentCreated(
-  { document: 'project_progress/{postId}', retry: true },
-  async (event) => {
-    const data = event.data?.data();
-    if (!data) return;
-    const outcome = await alertForProgressPost(
-      getFirestore(),
-      pushSender(),
-      event.params.postId,
-      data,
-    );
-    console.log(
-      `projectProgressAlerts ${event.params.postId}: ${outcome.entries.length} entries, ` +
-        `${outcome.pushed} pushed, ${outcome.removedTokens.length} tokens removed`,
-    );
-  },
-);

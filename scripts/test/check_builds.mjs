@@ -4,8 +4,9 @@
 // 2. a Firebase build carries neither the embedded backend, its demo accounts nor the window
 //    hooks in any of its files (not only in those it loads), and ships its fonts as WOFF2 only
 //    (the cut ones: no package font goes out whole);
-// 3. the Android export compiles to Hermes bytecode, leaves out React Native's legacy renderer
-//    and the web-streams polyfill, and ships the Android cuts of its fonts, no package font whole.
+// 3. the Android export compiles to Hermes bytecode, leaves out React Native's legacy renderer,
+//    the web-streams polyfill, the animation library with its worklets and a second URL class,
+//    and ships the Android cuts of its fonts, no package font whole.
 // `node scripts/test/check_builds.mjs [settings|firebase|android]` runs one of them.
 import { spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
@@ -141,6 +142,9 @@ function checkFirebase(work) {
 const LEFT_OUT_OF_ANDROID = [
   ["React Native's legacy renderer", 'Container does not support insertBefore operation'],
   ['the web-streams polyfill', 'ReadableByteStreamController'],
+  ['the animation library', '[Reanimated]'],
+  ['the worklets runtime', '[Worklets]'],
+  ['a second URL class', 'REACT_NATIVE_URL_POLYFILL'],
 ];
 
 async function checkAndroid(work) {

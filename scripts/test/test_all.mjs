@@ -74,8 +74,10 @@ const steps = [
   },
   {
     // The emulator suite (Firestore, Functions, Auth) with the functions and a push stand-in.
+    // One file at a time: the triggers fire in one project, whose database a file's journeys
+    // empty before each of theirs.
     name: 'server functions on the emulator suite',
-    command: ['npx', 'jest', '--selectProjects', 'functions', '--json'],
+    command: ['npx', 'jest', '--selectProjects', 'functions', '--runInBand', '--json'],
     jest: true,
   },
   { name: 'build checks', command: ['node', 'scripts/test/check_builds.mjs'] },

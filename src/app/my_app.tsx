@@ -5,7 +5,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
+// The swipeable inbox cards need the gesture library's root; its index would bring every gesture
+// component into the bundle for this one view (gesture_root.d.ts types the file).
+import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -17,7 +19,6 @@ import { APP_TITLE } from '../config/app';
 import { DataProvider } from '../data/data_provider';
 import { useT } from '../i18n';
 import { GoogleAccountChooserHost } from '../platform/auth/google_account_chooser';
-import { KeyboardRoot } from '../platform/device/keyboard/keyboard_room';
 import type { RootStackParamList } from '../ui/navigation';
 import { themeFor } from '../ui/paper_theme';
 import { brand } from '../ui/theme';
@@ -61,48 +62,46 @@ export function MyApp() {
     <GestureHandlerRootView style={styles.fill}>
       <DataProvider>
         <SafeAreaProvider initialMetrics={initialSafeArea()}>
-          <KeyboardRoot>
-            <PaperProvider theme={themeFor(i18n.language)} settings={PAPER_SETTINGS}>
-              {fontsReady ? (
-                <ErrorBoundary>
-                  <AppColumn>
-                    <NavigationContainer
-                      linking={linking}
-                      documentTitle={{ formatter: () => APP_TITLE }}
-                      ref={navigationRef}
-                      // The first screen comes with no change: a unit opened from its address counts.
-                      onReady={() => {
-                        const state = navigationRef.getRootState();
-                        const name = state?.routes[state.index]?.name;
-                        noteRoute(name);
-                        setRoute(name);
-                        recordUnitView(state);
-                      }}
-                      onStateChange={(state) => {
-                        const name = state?.routes[state.index]?.name;
-                        noteRoute(name);
-                        setRoute(name);
-                        recordUnitView(state);
-                      }}
-                    >
-                      <AppStack />
-                    </NavigationContainer>
-                    {/* The splash has its own picture; every screen after it shows saved data. */}
-                    {route && route !== 'SplashScreen' ? <OfflineNotice /> : null}
-                  </AppColumn>
-                </ErrorBoundary>
-              ) : (
-                <View style={[styles.fill, styles.loading]}>
-                  <ActivityIndicator color={brand.gold} />
-                </View>
-              )}
-              <MessageBarHost />
-              <PushSaveNotices />
-              <PushLinks navigation={navigationRef} />
-              <GoogleAccountChooserHost />
-              <StatusBar style="light" />
-            </PaperProvider>
-          </KeyboardRoot>
+          <PaperProvider theme={themeFor(i18n.language)} settings={PAPER_SETTINGS}>
+            {fontsReady ? (
+              <ErrorBoundary>
+                <AppColumn>
+                  <NavigationContainer
+                    linking={linking}
+                    documentTitle={{ formatter: () => APP_TITLE }}
+                    ref={navigationRef}
+                    // The first screen comes with no change: a unit opened from its address counts.
+                    onReady={() => {
+                      const state = navigationRef.getRootState();
+                      const name = state?.routes[state.index]?.name;
+                      noteRoute(name);
+                      setRoute(name);
+                      recordUnitView(state);
+                    }}
+                    onStateChange={(state) => {
+                      const name = state?.routes[state.index]?.name;
+                      noteRoute(name);
+                      setRoute(name);
+                      recordUnitView(state);
+                    }}
+                  >
+                    <AppStack />
+                  </NavigationContainer>
+                  {/* The splash has its own picture; every screen after it shows saved data. */}
+                  {route && route !== 'SplashScreen' ? <OfflineNotice /> : null}
+                </AppColumn>
+              </ErrorBoundary>
+            ) : (
+              <View style={[styles.fill, styles.loading]}>
+                <ActivityIndicator color={brand.gold} />
+              </View>
+            )}
+            <MessageBarHost />
+            <PushSaveNotices />
+            <PushLinks navigation={navigationRef} />
+            <GoogleAccountChooserHost />
+            <StatusBar style="light" />
+          </PaperProvider>
         </SafeAreaProvider>
       </DataProvider>
     </GestureHandlerRootView>

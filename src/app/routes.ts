@@ -216,6 +216,12 @@ export const routes = {
     ),
     path: 'bookings/:id',
   },
+  MyHomePage: {
+    screen: lazyScreen(() =>
+      import('../screens/my_bookings_page/my_home_page').then((m) => m.MyHomePage),
+    ),
+    path: 'bookings/:id/home',
+  },
 } satisfies { [R in RouteName]: RouteEntry<R> };
 
 /** Every route name, in the table's order. */

@@ -3,19 +3,16 @@ import { StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { KeyboardRoot } from '../platform/device/keyboard/keyboard_room';
 import { SheetFrame } from './sheet_frame';
 
 it("keeps the sheet's confirming button above the system navigation bar", () => {
   render(
     <SafeAreaInsetsContext.Provider value={{ top: 0, left: 0, right: 0, bottom: 34 }}>
-      <KeyboardRoot>
-        <PaperProvider>
-          <SheetFrame visible title="Title" onDismiss={() => {}} footer={<Text>VIEW UNITS</Text>}>
-            <Text>controls</Text>
-          </SheetFrame>
-        </PaperProvider>
-      </KeyboardRoot>
+      <PaperProvider>
+        <SheetFrame visible title="Title" onDismiss={() => {}} footer={<Text>VIEW UNITS</Text>}>
+          <Text>controls</Text>
+        </SheetFrame>
+      </PaperProvider>
     </SafeAreaInsetsContext.Provider>,
   );
   const style = StyleSheet.flatten(screen.getByTestId('sheet-footer').props.style);

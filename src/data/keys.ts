@@ -62,6 +62,10 @@ export const keys = {
   similarUnits: (type: string) => ['live', 'similar-units', type],
   myBookings: (uid: string) => ['live', 'my-bookings', uid],
   booking: (uid: string, id: string) => ['live', 'booking', uid, id],
+  viewing: (uid: string, inquiryId: string) => ['live', 'viewing', uid, inquiryId],
+  viewingSlots: (projectId: string) => ['live', 'viewing-slots', projectId],
+  reservation: (uid: string, id: string) => ['live', 'reservation', uid, id],
+  payments: (uid: string, id: string) => ['live', 'payments', uid, id],
 } as const;
 
 /** What a home screen reads as it opens. */

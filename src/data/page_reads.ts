@@ -10,6 +10,7 @@ import { defaultPaymentPlan, type PaymentPlan } from '../models/payment_plan';
 import { reachedStages, withReachedStages } from '../models/progress_post';
 import type { Unit } from '../models/unit';
 import type { FieldValue } from '../models/values';
+import { logError } from '../platform/log';
 import { getServices } from '../services/services';
 import { useDataClient } from './data_provider';
 import { keys } from './keys';
@@ -49,7 +50,11 @@ export function usePaymentPlans(
           const { catalogue } = getServices();
           const [project, posts] = await Promise.all([
             catalogue.project(projectId),
-            catalogue.progressPosts(projectId),
+            // Without the posts the plan still stands, each stage due by its own date.
+            catalogue.progressPosts(projectId).catch((e: unknown) => {
+              logError('Error loading progress posts: ', e);
+              return [];
+            }),
           ]);
           const own = withReachedStages(project?.paymentPlans ?? [], reachedStages(posts));
           return {

@@ -24,6 +24,7 @@ describe('appLinkOf', () => {
     ['/bookings', { screen: 'MyBookingsPage' }],
     ['/bookings/inq%201', { screen: 'MyBookingPage', id: 'inq 1' }],
     ['qela://bookings/inq1', { screen: 'MyBookingPage', id: 'inq1' }],
+    ['/bookings/inq1/home', { screen: 'MyHomePage', id: 'inq1' }],
     // The app's own scheme, as push messages write it, a unit also in the singular.
     ['qela://property/p1', { screen: 'PropertyDetailPage', id: 'p1' }],
     ['qela://units/ar-a-304', { screen: 'PropertyDetailPage', id: 'ar-a-304' }],
@@ -45,7 +46,7 @@ describe('appLinkOf', () => {
     ['another app’s scheme', 'other://property/p1'],
     ['the booking form', '/units/u1/booking'],
     ['a saved search’s slot', '/saved-searches/slot_1'],
-    ['a booking’s deeper address', '/bookings/inq1/home'],
+    ['another page of a booking', '/bookings/inq1/viewing'],
     ['a booking id that decodes to a path', '/bookings/a%2Fb'],
     ['a unit without an id', '/units/'],
     ['an id that decodes to a path', '/units/a%2Fb'],

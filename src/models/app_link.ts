@@ -9,7 +9,8 @@ export type AppLink =
   | { screen: 'PropertyListingPage'; filters: FilterMap; search?: string }
   | { screen: 'SavedSearchesPage' }
   | { screen: 'MyBookingsPage' }
-  | { screen: 'MyBookingPage'; id: string };
+  | { screen: 'MyBookingPage'; id: string }
+  | { screen: 'MyHomePage'; id: string };
 
 /** A document id as an address segment carries it: one segment, decoded, not empty. */
 function idOf(segment: string): string | null {
@@ -64,11 +65,13 @@ export function appLinkOf(link: string, origin = ''): AppLink | null {
     if (id === null) return null;
     return { screen: segments[0] === 'units' ? 'PropertyDetailPage' : 'ProjectDetailPage', id };
   }
-  // Where a change of a booking's status sends its buyer.
+  // Where a change of a booking's status sends its buyer, and a reminder of a payment.
   if (segments[0] === 'bookings') {
     if (segments.length === 1) return { screen: 'MyBookingsPage' };
-    const id = segments.length === 2 ? idOf(segments[1]!) : null;
-    return id === null ? null : { screen: 'MyBookingPage', id };
+    const home = segments.length === 3 && segments[2] === 'home';
+    const id = segments.length === 2 || home ? idOf(segments[1]!) : null;
+    if (id === null) return null;
+    return home ? { screen: 'MyHomePage', id } : { screen: 'MyBookingPage', id };
   }
   // Where the alerts that did not fit into the day's limit send the buyer.
   if (segments.length === 1 && segments[0] === 'saved-searches')

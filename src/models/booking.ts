@@ -61,6 +61,7 @@ export function statusHistoryOf(value: FieldValue | undefined): StatusChange[] {
 export interface Booking {
   readonly id: string;
   readonly unitId: string | null;
+  readonly projectId: string | null;
   readonly title: string | null;
   readonly projectName: string | null;
   readonly picture: string | null;
@@ -78,6 +79,7 @@ export function bookingOf(id: string, data: DocumentData): Booking {
   return {
     id,
     unitId: textOf(data.property_id),
+    projectId: textOf(data.project_id),
     title: textOf(data.property_title),
     projectName: textOf(data.project_name),
     picture: textOf(data.property_image),

@@ -16,11 +16,11 @@ export type MenuRoute =
   | 'TestNotificationsPage'
   | 'DeskPage'
   | 'DeskPricesPage'
+  | 'MyBookingsPage'
+  | 'MyCustomersPage'
   | 'WhatsNewPage'
   | 'FaqPage'
-  | 'HelpVideosPage'
-  | 'MyBookingsPage'
-  | 'MyCustomersPage';
+  | 'HelpVideosPage';
 
 /** What a press does; `none`: nothing yet. */
 export type MenuAction =

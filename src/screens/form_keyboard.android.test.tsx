@@ -1,7 +1,7 @@
 // On Android, with the window drawn edge to edge, a form's field stays above the on-screen
 // keyboard only if the form follows the keyboard itself: the scroll view holding the focused
 // field gains the keyboard's height at its end, and loses it when the keyboard closes; a sheet
-// is lifted by it.
+// is lifted by it. The keyboard is React Native's Keyboard module fed the events Android sends.
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
@@ -9,7 +9,6 @@ import { PaperProvider } from 'react-native-paper';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { SheetFrame } from '../components/sheet_frame';
-import { KeyboardRoot } from '../platform/device/keyboard/keyboard_room';
 import {
   ADMIN,
   setUpAccountScreenTests,
@@ -17,7 +16,7 @@ import {
   startAccountScreenTest,
 } from '../testing/account_screens';
 import { handOverUnitMap } from '../testing/catalogue_values';
-import { nativeKeyboard } from '../testing/native/keyboard_controller';
+import { nativeKeyboard } from '../testing/native/keyboard';
 import { renderScreen } from '../testing/render_screen';
 import type { RouteName } from '../ui/navigation';
 import { TestNotificationsPage } from './admin/test_notifications';
@@ -48,7 +47,11 @@ function formAround(node: ReactTestInstance): ReactTestInstance {
   throw new Error(`${String(node.props.testID)} is in no keyboard-following scroll view`);
 }
 
-const roomBelow = (form: ReactTestInstance) => form.props.contentInset?.bottom ?? 0;
+/** The padding at the end of the form's content, however its style sets it. */
+function roomBelow(form: ReactTestInstance): number {
+  const style = StyleSheet.flatten(form.props.contentContainerStyle) ?? {};
+  return style.paddingBottom ?? style.paddingVertical ?? style.padding ?? 0;
+}
 
 interface FormCase {
   form: string;
@@ -120,23 +123,21 @@ it.each(cases)(
     for (const id of presses) fireEvent.press(await screen.findByTestId(id));
     const input = await fieldOf(field, label);
     fireEvent(input, 'focus');
-    expect(roomBelow(formAround(input))).toBe(0);
+    const closed = roomBelow(formAround(input));
     act(() => nativeKeyboard.show(KEYBOARD));
-    expect(roomBelow(formAround(await fieldOf(field, label)))).toBe(KEYBOARD);
+    expect(roomBelow(formAround(await fieldOf(field, label)))).toBe(closed + KEYBOARD);
     act(() => nativeKeyboard.hide());
-    expect(roomBelow(formAround(await fieldOf(field, label)))).toBe(0);
+    expect(roomBelow(formAround(await fieldOf(field, label)))).toBe(closed);
   },
 );
 
 it('a sheet with a field is lifted by the keyboard', () => {
   render(
-    <KeyboardRoot>
-      <PaperProvider>
-        <SheetFrame visible title="Search" onDismiss={() => {}}>
-          <TextInput testID="sheet-field" />
-        </SheetFrame>
-      </PaperProvider>
-    </KeyboardRoot>,
+    <PaperProvider>
+      <SheetFrame visible title="Search" onDismiss={() => {}}>
+        <TextInput testID="sheet-field" />
+      </SheetFrame>
+    </PaperProvider>,
   );
   fireEvent(screen.getByTestId('sheet-field'), 'focus');
   act(() => nativeKeyboard.show(KEYBOARD));

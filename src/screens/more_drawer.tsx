@@ -22,6 +22,7 @@ export function MoreDrawer({ navigation }: ScreenProps<'MoreDrawer'>) {
         onClose={() => navigation.goBack()}
         onLogin={() => navigation.push('LoginPage')}
         onBookings={() => navigation.push('MyBookingsPage')}
+        onNewsFeed={() => navigation.push('WhatsNewPage')}
       />
       <MenuPanel
         sections={menuSections({ signedIn: user !== null, admin: isAdmin, sales: roles.sales })}

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Timestamp, type DocumentData } from '../platform/database/types';
+import { resetDeviceServices, setDeviceServicesForTests } from '../platform/device';
+import { createDeviceFakes, type DeviceFakes } from '../testing/device_fakes';
 import { captureLog } from '../testing/log_capture';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
@@ -21,8 +23,15 @@ async function settle(rounds = 6) {
   }
 }
 
+let fakes: DeviceFakes;
+beforeEach(() => {
+  fakes = createDeviceFakes();
+  setDeviceServicesForTests(fakes.services);
+});
+
 afterEach(async () => {
   await settle();
+  resetDeviceServices();
 });
 
 const inquiry = (id: string, owner: string | null, seconds: number, more: DocumentData = {}) => ({
@@ -141,4 +150,78 @@ it('signed out: asks to log in, then shows the list once signed in', async () =>
   act(() => nav.goBack());
   await settle();
   expect(screen.getByTestId('booking-card-a')).toBeTruthy();
+});
+
+describe('the viewing of a booking', () => {
+  const inDays = (days: number) => Timestamp.fromMillis(Date.now() + days * 86_400_000);
+  const slot = (days: number, more: DocumentData = {}) => ({
+    project_id: 'amber',
+    start: inDays(days),
+    minutes: 45,
+    capacity: 2,
+    taken: 0,
+    mode: 'on_site',
+    ...more,
+  });
+  const server = () => backend.database.asServer();
+
+  async function openBooking(documents: { path: string; data: DocumentData }[]) {
+    await open([inquiry('a', BUYER, 1_760_000_000), ...documents]);
+    fireEvent.press(screen.getByTestId('booking-card-a'));
+    await settle();
+  }
+
+  it('offers the open times of the project, takes one and hands over its calendar file', async () => {
+    await openBooking([
+      { path: 'viewing_slots/soon', data: slot(3) },
+      { path: 'viewing_slots/full', data: slot(4, { taken: 2 }) },
+      { path: 'viewing_slots/tomorrow', data: slot(0.5) },
+      { path: 'viewing_slots/elsewhere', data: slot(3, { project_id: 'other' }) },
+      { path: 'projects/amber', data: { name: 'Amber Ridge', map_lat: 9.01, map_lng: 38.76 } },
+    ]);
+    expect(screen.getByText('No viewing booked yet')).toBeTruthy();
+    const offered = within(screen.getByTestId('viewing-slots'))
+      .getAllByRole('radio')
+      .map((c) => c.props.testID);
+    expect(offered).toEqual(['slot-soon']);
+
+    fireEvent.press(screen.getByTestId('slot-soon'));
+    await settle();
+    expect((await server().doc('viewing_slots/soon').get()).data?.taken).toBe(1);
+    expect(screen.getByTestId('viewing-when')).toHaveTextContent(/On site/);
+
+    fireEvent.press(screen.getByTestId('viewing-calendar'));
+    await settle();
+    expect(fakes.saved).toEqual([
+      expect.objectContaining({ name: 'viewing.ics', type: 'text/calendar' }),
+    ]);
+    expect(fakes.saved[0]!.text).toContain('SUMMARY:Viewing: Villa a');
+    fireEvent.press(screen.getByTestId('viewing-map'));
+    await settle();
+    expect(fakes.opened).toEqual([expect.stringContaining('query=9.01,38.76')]);
+
+    fireEvent.press(screen.getByTestId('viewing-cancel'));
+    await settle();
+    expect((await server().doc('viewing_slots/soon').get()).data?.taken).toBe(0);
+    expect(screen.getByText('No viewing booked yet')).toBeTruthy();
+  });
+
+  it('holds a viewing within a day of its time: no change, no cancel', async () => {
+    await openBooking([
+      { path: 'viewing_slots/near', data: slot(0.5, { taken: 1 }) },
+      {
+        path: 'viewings/a',
+        data: {
+          user_id: BUYER,
+          inquiry_id: 'a',
+          slot_id: 'near',
+          start: inDays(0.5),
+          minutes: 45,
+          mode: 'on_site',
+        },
+      },
+    ]);
+    expect(screen.getByText('Changes close 24 hours before the viewing')).toBeTruthy();
+    expect(screen.queryByTestId('viewing-cancel')).toBeNull();
+  });
 });

@@ -53,11 +53,6 @@ const log = captureLog();
 beforeEach(() => {
   fakes = createDeviceFakes();
   setDeviceServicesForTests(fakes.services);
-  // The worklets stand-in of the test environment cannot mark the swipe's callbacks.
-  const error = console.error;
-  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
-    if (!String(args[0]).includes('callbacks in the gesture are worklets')) error(...args);
-  });
 });
 
 afterEach(async () => {

@@ -3,7 +3,6 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
 import { Platform, RefreshControl, StyleSheet, View } from 'react-native';
 import { Appbar, Button, Chip, Divider, Text, TouchableRipple } from 'react-native-paper';
-import Animated, { LinearTransition } from 'react-native-reanimated';
 import { TabBar, TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { useColumnDimensions } from '../components/app_column';
@@ -22,6 +21,7 @@ import {
   type InboxTab,
   type ReadFilter,
 } from './notifications_page/categories';
+import { InboxList } from './notifications_page/inbox_list';
 import { Empty, StreamError, Waiting } from './notifications_page/inbox_states';
 import { LIST_PADDING, NotificationCard } from './notifications_page/notification_card';
 import { useInboxActions } from './notifications_page/use_inbox_actions';
@@ -242,13 +242,12 @@ function TabPage({ tab, live, hidden, filter, onRetry, onPress, onDelete }: TabP
   const entries = entriesFor(live.value ?? [], tab, filter).filter((n) => !hidden.has(n.id));
   if (entries.length === 0) return <Empty filter={filter} />;
   return (
-    <Animated.FlatList
+    <InboxList
       data={entries}
       keyExtractor={(n) => n.id}
       renderItem={({ item }) => (
         <NotificationCard notification={item} onPress={onPress} onDelete={onDelete} />
       )}
-      itemLayoutAnimation={LinearTransition.duration(300)}
       contentContainerStyle={styles.list}
       ItemSeparatorComponent={Gap}
       refreshControl={

@@ -188,6 +188,17 @@ describe('the unit page', () => {
     expect(within(screen.getByTestId('plan-stage-0')).queryByText(/Reached/)).toBeNull();
   });
 
+  it('still shows the plan, each stage by its date, when the posts cannot be read', async () => {
+    await start([...PROJECTS, UNIT, ...POSTS]);
+    backend.database.failOn('query', 'project_progress', new Error('offline'));
+    renderScreen('PropertyDetailPage', PropertyDetailPage as never, {
+      params: { id: 'ar-a-304' },
+    });
+    const stage = await screen.findByTestId('plan-stage-1');
+    expect(within(stage).queryByText('Reached: due at signing')).toBeNull();
+    expect(within(stage).getByText('Structure complete')).toBeTruthy();
+  });
+
   it('shows no floor plan for a unit without one', async () => {
     await start([...PROJECTS, { path: 'properties/u9', data: { title: 'Loft' } }]);
     renderScreen('PropertyDetailPage', PropertyDetailPage as never, { params: { id: 'u9' } });

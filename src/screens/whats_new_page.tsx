@@ -12,7 +12,7 @@ import { useWhatsNew, type NewsFeed } from '../data/publishing';
 import { useT } from '../i18n';
 import { POST_KINDS, type PostKind } from '../models/progress_post';
 import type { ScreenProps } from '../ui/navigation';
-import { brand, typography } from '../ui/theme';
+import { brand, radius, surface, typography } from '../ui/theme';
 import { ProgressTimeline } from './project_detail_page/progress_timeline';
 
 const CHIP: Record<PostKind, 'kindProgress' | 'kindLaunch' | 'kindPrice'> = {
@@ -98,5 +98,14 @@ const styles = StyleSheet.create({
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   note: typography.notice,
   scroll: { padding: 16, paddingBottom: 32 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginBottom: 16 },
+  // On white: the kit's plain chip is the page's own grey.
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 8,
+    marginBottom: 16,
+    padding: 8,
+    borderRadius: radius.card,
+    backgroundColor: surface.card,
+  },
 });

@@ -49,10 +49,11 @@ export interface ServiceDependencies {
 }
 
 export function createServices(
-  backend: Pick<Backend, 'database' | 'auth' | 'messaging'> & Partial<Pick<Backend, 'kind'>>,
+  backend: Pick<Backend, 'database' | 'auth' | 'messaging' | 'functions'> &
+    Partial<Pick<Backend, 'kind'>>,
   dependencies: ServiceDependencies = {},
 ): Services {
-  const { database, auth, messaging } = backend;
+  const { database, auth, messaging, functions } = backend;
   const store = dependencies.store ?? preferences;
   const settings = new SettingsService(store);
   const catalogue = new CatalogueService(database);
@@ -72,7 +73,7 @@ export function createServices(
     desk: new DeskService(database, auth),
     pictures: new PictureService(backend.kind ?? 'embedded', auth, store),
     leads: new LeadService(database),
-    bookings: new BookingService(database),
+    bookings: new BookingService(database, functions),
   };
 }
 

@@ -46,6 +46,8 @@ export interface DeviceFakes {
   /** Links the app asked whether the device can open, in order. */
   asked: string[];
   copied: string[];
+  /** Files handed to the person (saveTextFile), in order. */
+  saved: { name: string; type: string; text: string }[];
   /** Links that "no app" takes: canOpenLink answers false and openLink fails. */
   refuseLinks(predicate: (url: string) => boolean): void;
 }
@@ -128,6 +130,7 @@ export function createDeviceFakes(): DeviceFakes {
     opened: [],
     asked: [],
     copied: [],
+    saved: [],
     refuseLinks(predicate) {
       refused = (url) => checkLink(url) === null || predicate(url);
     },
@@ -164,6 +167,10 @@ export function createDeviceFakes(): DeviceFakes {
       },
       async copyText(text) {
         fakes.copied.push(text);
+      },
+      async saveTextFile(name, type, text) {
+        fakes.saved.push({ name, type, text });
+        return 'saved';
       },
       createVideoPlayer(address) {
         const player = fakePlayer(address, nextInitFailure);

@@ -15,7 +15,6 @@ import { PaperProvider } from 'react-native-paper';
 import { routeNames } from '../app/routes';
 import { MessageBarHost } from '../components/message_bar';
 import { DataProvider } from '../data/data_provider';
-import { KeyboardRoot } from '../platform/device/keyboard/keyboard_room';
 import type { RootStackParamList, RouteName } from '../ui/navigation';
 import { appTheme } from '../ui/paper_theme';
 
@@ -51,26 +50,24 @@ export function renderScreen<R extends RouteName>(
   };
   const utils = render(
     <DataProvider>
-      <KeyboardRoot>
-        <PaperProvider theme={appTheme}>
-          <NavigationContainer ref={nav} initialState={initialState as never}>
-            <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-              {routeNames.map((route) => (
-                <Stack.Screen
-                  key={route}
-                  name={route}
-                  component={
-                    (route === name
-                      ? component
-                      : (options.screens?.[route] ?? StandIn)) as ComponentType
-                  }
-                />
-              ))}
-            </Stack.Navigator>
-          </NavigationContainer>
-          <MessageBarHost />
-        </PaperProvider>
-      </KeyboardRoot>
+      <PaperProvider theme={appTheme}>
+        <NavigationContainer ref={nav} initialState={initialState as never}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {routeNames.map((route) => (
+              <Stack.Screen
+                key={route}
+                name={route}
+                component={
+                  (route === name
+                    ? component
+                    : (options.screens?.[route] ?? StandIn)) as ComponentType
+                }
+              />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+        <MessageBarHost />
+      </PaperProvider>
     </DataProvider>,
   );
   return { ...utils, nav };

@@ -62,6 +62,8 @@ export type RootStackParamList = {
   MyBookingsPage: undefined;
   /** `id`: the booking's (the inquiry's) document id. */
   MyBookingPage: { id: string };
+  /** The reserved unit of a booking (`id`: the inquiry's id): its schedule and payments. */
+  MyHomePage: { id: string };
 };
 
 export type RouteName = keyof RootStackParamList;

@@ -8,5 +8,5 @@ beforeEach(() => {
   require('../../../src/testing/native/google_signin').nativeGoogle.reset();
   require('../../../src/testing/native/react_native_maps').mapCalls.fits.length = 0;
   require('../../../src/testing/native/expo_video').players.length = 0;
-  require('../../../src/testing/native/keyboard_controller').nativeKeyboard.reset();
+  require('../../../src/testing/native/keyboard').nativeKeyboard.reset();
 });

@@ -16,6 +16,7 @@ import * as leads from './leads';
 import * as listing from './listing';
 import * as more from './more';
 import * as myBookings from './my_bookings';
+import * as myHome from './my_home';
 import * as news from './news';
 import * as offline from './offline';
 import * as project from './project';
@@ -63,8 +64,9 @@ export const namespaces = complete({
   alerts,
   offline,
   desk,
-  news,
   myBookings,
+  myHome,
+  news,
 });
 
 export type Namespace = keyof typeof namespaces;

@@ -35,7 +35,7 @@ export const en = {
   refreshProjects_other: '{{count}} projects changed',
   refreshPosts_one: '{{count}} new post',
   refreshPosts_other: '{{count}} new posts',
-  refreshNewVersion: 'A new version of the app is ready: press RELOAD in the bar below.',
+  refreshNewVersion: 'A new version of the app is ready: press Reload in the bar below.',
   refreshFailed: 'Could not refresh the catalogue: {{text}}',
 };
 

@@ -18,6 +18,8 @@ export interface DeviceServices {
   /** Opens a phone, e-mail or web link; fails for any other link or when nothing takes it. */
   openLink(url: string): Promise<void>;
   copyText(text: string): Promise<void>;
+  /** Hands a text file to the person: downloaded on the web, shared on Android. */
+  saveTextFile(name: string, type: string, text: string): Promise<'saved'>;
   /** Throws for an address no player could read. */
   createVideoPlayer(address: string): DirectVideoPlayer;
   VideoSurface: ComponentType<VideoSurfaceProps>;
@@ -33,6 +35,8 @@ const real: DeviceServices = {
   shareText: (text) => (require('./share') as typeof import('./share')).shareText(text),
   canOpenLink: (url) => (require('./links') as typeof import('./links')).canOpenLink(url),
   openLink: (url) => (require('./links') as typeof import('./links')).openLink(url),
+  saveTextFile: (name, type, text) =>
+    (require('./save_file') as typeof import('./save_file')).saveTextFile(name, type, text),
   copyText: async (text) => {
     await (require('expo-clipboard') as typeof import('expo-clipboard')).setStringAsync(text);
   },
@@ -69,6 +73,7 @@ export function getDeviceServices(): DeviceServices {
     canOpenLink: overrides.canOpenLink ?? real.canOpenLink,
     openLink: overrides.openLink ?? real.openLink,
     copyText: overrides.copyText ?? real.copyText,
+    saveTextFile: overrides.saveTextFile ?? real.saveTextFile,
     createVideoPlayer: overrides.createVideoPlayer ?? real.createVideoPlayer,
     get VideoSurface() {
       return overrides.VideoSurface ?? real.VideoSurface;

@@ -21,8 +21,9 @@ import { ProjectSlide } from './project_slide';
 export const placeholderPicture: number = require('../../../assets/images/placeholder.jpg');
 
 export const CAROUSEL_HEIGHT = 250;
-/** On a short screen (360 × 640) the carousel gives up its card's spare room, so the search
- * icons' labels sit above the bottom bar and its raised button on the first screen. */
+/** On a short screen (360 × 640) the carousel gives up its card's spare room, and the section
+ * some of its spacing, so the search icons' labels sit above the bottom bar and its raised
+ * button on the first screen. */
 const SHORT_SCREEN = 700;
 const SHORT_CAROUSEL_HEIGHT = 210;
 
@@ -146,9 +147,17 @@ function TypeChips({
   );
 }
 
-function IndicatorBars({ count, active }: { count: number; active: number }) {
+function IndicatorBars({
+  count,
+  active,
+  short,
+}: {
+  count: number;
+  active: number;
+  short: boolean;
+}) {
   return (
-    <View style={styles.bars}>
+    <View style={[styles.bars, short && styles.barsShort]}>
       {Array.from({ length: count }, (_, i) => (
         <View
           key={i}
@@ -166,9 +175,10 @@ export const TopSection = memo(function TopSection(props: TopSectionProps) {
   const { t } = useT('home');
   const { projects, width } = props;
   const { height: screenHeight } = useColumnDimensions();
-  const carouselHeight = screenHeight < SHORT_SCREEN ? SHORT_CAROUSEL_HEIGHT : CAROUSEL_HEIGHT;
+  const short = screenHeight < SHORT_SCREEN;
+  const carouselHeight = short ? SHORT_CAROUSEL_HEIGHT : CAROUSEL_HEIGHT;
   return (
-    <View style={[styles.section, { paddingTop: props.topInset + 16 }]}>
+    <View style={[styles.section, { paddingTop: props.topInset + (short ? 8 : 16) }]}>
       <Background url={props.backgroundUrl} />
       <SearchField onSearch={props.onSearch} onFilters={props.onFilters} />
       <TypeChips
@@ -199,7 +209,7 @@ export const TopSection = memo(function TopSection(props: TopSectionProps) {
               />
             )}
           />
-          <IndicatorBars count={projects.length} active={props.slideIndex} />
+          <IndicatorBars count={projects.length} active={props.slideIndex} short={short} />
         </>
       )}
     </View>
@@ -235,5 +245,6 @@ const styles = StyleSheet.create({
   emptyText: { ...font('Inter', 500), fontSize: 16, color: brand.white },
   bars: { flexDirection: 'row', justifyContent: 'center', gap: 6, marginTop: 14 },
   bar: { width: 18, height: 4, borderRadius: 2, backgroundColor: 'rgba(229,231,235,0.6)' },
+  barsShort: { marginTop: 8 },
   barActive: { backgroundColor: brand.gold, width: 26 },
 });

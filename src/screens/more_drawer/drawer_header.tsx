@@ -1,6 +1,5 @@
 // The menu's navy top: its title and close button, the greeting with the sign-in button or the
 // account's e-mail, and the signed-in user's quick links.
-import { useNavigation } from '@react-navigation/native';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Avatar, Button, Icon, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,7 +7,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useT } from '../../i18n';
 import { profileTexts } from '../../models/more_menu';
 import type { User } from '../../platform/auth/types';
-import type { AppNavigation } from '../../ui/navigation';
 import { brand, font, grey } from '../../ui/theme';
 import { useMenuText } from './menu_text';
 
@@ -17,11 +15,13 @@ export function DrawerHeader({
   onClose,
   onLogin,
   onBookings,
+  onNewsFeed,
 }: {
   user: User | null;
   onClose: () => void;
   onLogin: () => void;
   onBookings: () => void;
+  onNewsFeed: () => void;
 }) {
   const { t } = useT('more');
   return (
@@ -39,7 +39,7 @@ export function DrawerHeader({
         />
       </View>
       <Profile user={user} onLogin={onLogin} />
-      {user && <QuickLinks onBookings={onBookings} />}
+      {user && <QuickLinks onBookings={onBookings} onNewsFeed={onNewsFeed} />}
     </SafeAreaView>
   );
 }
@@ -78,10 +78,15 @@ function Profile({ user, onLogin }: { user: User | null; onLogin: () => void }) 
   );
 }
 
-// Only "My Bookings" leads somewhere yet; the others are drawn as they are.
-function QuickLinks({ onBookings }: { onBookings: () => void }) {
+// "Rewards" leads nowhere yet: it is drawn as it is.
+function QuickLinks({
+  onBookings,
+  onNewsFeed,
+}: {
+  onBookings: () => void;
+  onNewsFeed: () => void;
+}) {
   const { t } = useT('more');
-  const navigation = useNavigation<AppNavigation>();
   return (
     <View style={styles.quickRow}>
       <Pressable
@@ -93,30 +98,19 @@ function QuickLinks({ onBookings }: { onBookings: () => void }) {
         <Icon source="calendar-check" size={24} color={brand.gold} />
         <Text style={styles.quickLabel}>{t('myBookings')}</Text>
       </Pressable>
-      {(
-        [
-          ['gift-outline', t('rewards'), null],
-          ['newspaper-variant-outline', t('newsFeed'), () => navigation.push('WhatsNewPage')],
-        ] as const
-      ).map(([icon, label, onPress]) =>
-        onPress ? (
-          <Pressable
-            key={icon}
-            style={styles.quick}
-            onPress={onPress}
-            accessibilityRole="button"
-            testID={`quick-${icon}`}
-          >
-            <Icon source={icon} size={24} color={brand.gold} />
-            <Text style={styles.quickLabel}>{label}</Text>
-          </Pressable>
-        ) : (
-          <View key={icon} style={styles.quick}>
-            <Icon source={icon} size={24} color={brand.gold} />
-            <Text style={styles.quickLabel}>{label}</Text>
-          </View>
-        ),
-      )}
+      <View style={styles.quick}>
+        <Icon source="gift-outline" size={24} color={brand.gold} />
+        <Text style={styles.quickLabel}>{t('rewards')}</Text>
+      </View>
+      <Pressable
+        style={styles.quick}
+        onPress={onNewsFeed}
+        accessibilityRole="button"
+        testID="quick-news"
+      >
+        <Icon source="newspaper-variant-outline" size={24} color={brand.gold} />
+        <Text style={styles.quickLabel}>{t('newsFeed')}</Text>
+      </Pressable>
     </View>
   );
 }

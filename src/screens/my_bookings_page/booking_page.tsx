@@ -19,6 +19,7 @@ import type { ScreenProps } from '../../ui/navigation';
 import { brand, elevation, font, radius, space, surface } from '../../ui/theme';
 import { Centred, LoginPrompt, promptStyles } from './login_prompt';
 import { StatusBadge } from './status_badge';
+import { ViewingSection } from './viewing_section';
 
 function HistoryLine({ icon, text, date }: { icon: IconName; text: string; date: string | null }) {
   return (
@@ -32,7 +33,17 @@ function HistoryLine({ icon, text, date }: { icon: IconName; text: string; date:
   );
 }
 
-function BookingDetails({ booking, onUnit }: { booking: Booking; onUnit: () => void }) {
+function BookingDetails({
+  uid,
+  booking,
+  onUnit,
+  onHome,
+}: {
+  uid: string;
+  booking: Booking;
+  onUnit: () => void;
+  onHome: () => void;
+}) {
   const { t, language } = useT('myBookings');
   const date = (d: Date | null) => (d ? displayDate(d, language) : null);
   const word = (s: Booking['status']) => t(`status_${s}`);
@@ -59,6 +70,21 @@ function BookingDetails({ booking, onUnit }: { booking: Booking; onUnit: () => v
         {booking.status === 'closed' && booking.closedReason ? (
           <Text style={styles.reason}>{t('closedReason', { reason: booking.closedReason })}</Text>
         ) : null}
+        {booking.status === 'reserved' || booking.status === 'sold' ? (
+          <Button
+            mode="contained"
+            icon="home-heart"
+            buttonColor={brand.gold}
+            style={styles.unit}
+            onPress={onHome}
+            testID="open-my-home"
+          >
+            {t('myHome')}
+          </Button>
+        ) : null}
+      </View>
+      <View style={styles.card}>
+        <ViewingSection uid={uid} booking={booking} />
       </View>
       <View style={styles.card} testID="booking-history">
         <Text style={styles.heading}>{t('history')}</Text>
@@ -111,7 +137,9 @@ export function MyBookingPage({ navigation, route }: ScreenProps<'MyBookingPage'
     const booking = shown.value;
     body = (
       <BookingDetails
+        uid={uid}
         booking={booking}
+        onHome={() => navigation.push('MyHomePage', { id: booking.id })}
         onUnit={() => {
           if (booking.unitId) navigation.push('PropertyDetailPage', { id: booking.unitId });
         }}

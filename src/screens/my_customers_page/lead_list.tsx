@@ -4,6 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useMemo } from 'react';
 import { FlatList, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useColumnDimensions } from '../../components/app_column';
 import { ChoiceChip } from '../../components/choice_chip';
 import { DropDownField, type DropDownOption } from '../../components/drop_down_field';
 import { useT } from '../../i18n';
@@ -29,6 +30,9 @@ import {
 } from '../../ui/theme';
 import { LeadStatusChip } from './status_chip';
 import { usePlanText, useWaitingText } from './when_text';
+
+/** The narrowest column that holds the two filter fields side by side. */
+const STACK_BELOW = 400;
 
 function LeadCard({
   lead,
@@ -102,6 +106,8 @@ function Filters({
 }) {
   const { t } = useT('leads');
   const projects = useMemo(() => leadProjects(leads), [leads]);
+  // Side by side the two fields cut their choices short on a narrow phone.
+  const stacked = useColumnDimensions().width < STACK_BELOW;
   const statusOptions: DropDownOption[] = [
     { label: t('allStatuses'), value: null },
     ...PIPELINE_STATUSES.map((s) => ({ label: t(`status_${s}`), value: s })),
@@ -113,20 +119,20 @@ function Filters({
   const projectLabel = projects.find((p) => p.id === filter.projectId)?.name ?? t('allProjects');
   return (
     <View style={styles.filters}>
-      <View style={styles.filterRow}>
+      <View style={stacked ? styles.filterColumn : styles.filterRow}>
         <DropDownField
           label={t('filterStatus')}
           options={statusOptions}
           chosenLabel={filter.status ? t(`status_${filter.status}`) : t('allStatuses')}
           onChoose={(o) => onFilter({ ...filter, status: o.value as PipelineStatus | null })}
-          style={styles.filterField}
+          style={!stacked && styles.filterField}
         />
         <DropDownField
           label={t('filterProject')}
           options={projectOptions}
           chosenLabel={projectLabel}
           onChoose={(o) => onFilter({ ...filter, projectId: o.value })}
-          style={styles.filterField}
+          style={!stacked && styles.filterField}
         />
       </View>
       <ScrollView horizontal showsHorizontalScrollIndicator={false}>
@@ -191,6 +197,7 @@ const styles = StyleSheet.create({
     backgroundColor: surface.card,
   },
   filterRow: { flexDirection: 'row', gap: space.sm },
+  filterColumn: { gap: space.sm },
   filterField: { flex: 1 },
   card: {
     gap: space.xs,

@@ -3,7 +3,9 @@
 // and keyboard users, and everywhere screen readers get a delete action.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
+// The swipe on the core Animated library: the worklet-driven one would bring the animation
+// library into the Android bundle for this card alone.
+import Swipeable from 'react-native-gesture-handler/Swipeable';
 import { IconButton, Text } from 'react-native-paper';
 
 import { useColumnDimensions } from '../../components/app_column';
@@ -60,7 +62,7 @@ export function NotificationCard({ notification: n, onPress, onDelete }: Notific
     .filter(Boolean)
     .join(', ');
   return (
-    <ReanimatedSwipeable
+    <Swipeable
       friction={1}
       rightThreshold={cardWidth * 0.4}
       overshootRight={false}
@@ -135,7 +137,7 @@ export function NotificationCard({ notification: n, onPress, onDelete }: Notific
           onPress={() => onDelete(n)}
         />
       ) : null}
-    </ReanimatedSwipeable>
+    </Swipeable>
   );
 }
 

@@ -4,6 +4,9 @@ import { androidDevice } from './android_device';
 
 const constants = {
   isTesting: true,
+  // Animations run on their clock as on a device, not ended at once as a test build of
+  // React Native would have them.
+  isDisableAnimations: false,
   reactNativeVersion: { major: 0, minor: 85, patch: 3, prerelease: null },
   get Version() {
     return androidDevice.apiLevel;
