@@ -1,4 +1,8 @@
+import { readFileSync } from 'fs';
+import { join } from 'path';
+
 import { projectReader } from './catalogue';
+import { parseCatalogue } from './catalogue_file';
 import {
   checkForm,
   DESK_FORMS,
@@ -11,8 +15,9 @@ import {
 } from './desk_forms';
 import { roomsOf } from './floor_plan';
 import { paymentPlansOf } from './payment_plan';
+import { postDateOf } from './progress_post';
 import { unitOf } from './unit';
-import type { DocumentData } from './values';
+import { Timestamp, type DocumentData } from './values';
 
 const context = {
   propertyTypes: ['Villa', 'Apartment'],
@@ -230,5 +235,59 @@ describe('a desk form is checked against the catalogue contract', () => {
     expect(suggestedId(DESK_FORMS.units, { project_id: 'amber_ridge_id', unit: 'A-304' })).toBe(
       'amber-ridge-a-304',
     );
+  });
+
+  // The desk must never stand in the way of the company's own records: every one of the demo
+  // catalogue shows in its form and is saved back as it was (a flag left out reads as false).
+  it('takes every record of the demo catalogue back as it was', () => {
+    const origin = 'http://localhost:8081';
+    const documents = parseCatalogue(
+      JSON.parse(readFileSync(join(__dirname, '../../demo/catalogue.json'), 'utf8')),
+      { assetBase: origin },
+    );
+    const inCollection = (collection: string) =>
+      documents.filter(
+        (d) => d.path.split('/').length === 2 && d.path.startsWith(`${collection}/`),
+      );
+    const demo = {
+      propertyTypes: inCollection('property_types').map((d) => String(d.data.name)),
+      projectIds: inCollection('projects').map((d) => d.path.split('/')[1]!),
+      origin,
+    };
+    const sorted = (value: unknown): unknown =>
+      Array.isArray(value)
+        ? value.map(sorted)
+        : value !== null && typeof value === 'object' && !(value instanceof Timestamp)
+          ? Object.fromEntries(
+              Object.keys(value)
+                .sort()
+                .map((k) => [k, sorted((value as Record<string, unknown>)[k])]),
+            )
+          : value;
+    const drift: string[] = [];
+    let read = 0;
+    for (const kind of Object.keys(DESK_FORMS) as DeskKind[]) {
+      const form = DESK_FORMS[kind];
+      for (const { path, data } of inCollection(form.collection)) {
+        if (form.fixedId !== undefined && path !== `${form.collection}/${form.fixedId}`) continue;
+        read += 1;
+        const checked = checkForm(form, formValuesOf(form, data), demo);
+        if (!checked.ok) {
+          drift.push(`${kind} ${path}: ${checked.problems.map((p) => p.code).join(', ')}`);
+          continue;
+        }
+        const after = mergedDocument(form, data, checked.fields);
+        for (const field of new Set([...Object.keys(data), ...Object.keys(after)])) {
+          const was = data[field] instanceof Timestamp ? postDateOf(data[field]) : data[field];
+          const is = data[field] instanceof Timestamp ? postDateOf(after[field]) : after[field];
+          const flagLeftOut = was === undefined && is === false;
+          if (!flagLeftOut && JSON.stringify(sorted(was)) !== JSON.stringify(sorted(is))) {
+            drift.push(`${kind} ${path}.${field}`);
+          }
+        }
+      }
+    }
+    expect(read).toBeGreaterThan(80);
+    expect(drift).toEqual([]);
   });
 });
