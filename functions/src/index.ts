@@ -1,4 +1,6 @@
 // The company's server side: Firestore triggers and HTTPS functions deployed beside the app.
+import { randomBytes } from 'node:crypto';
+
 import { initializeApp } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { getFirestore } from 'firebase-admin/firestore';
@@ -7,7 +9,7 @@ import {
   onDocumentUpdated,
   onDocumentWritten,
 } from 'firebase-functions/v2/firestore';
-import { HttpsError, onCall } from 'firebase-functions/v2/https';
+import { HttpsError, onCall, onRequest } from 'firebase-functions/v2/https';
 import { onSchedule } from 'firebase-functions/v2/scheduler';
 
 import {
@@ -19,6 +21,7 @@ import {
 } from './after_booking';
 import { alertForUnitWrite, fieldsOf, indexSavedSearch } from './alerts';
 import { bookingStatusChanged, contactOf, linkBookings } from './bookings';
+import { handleUpload, pictureStore } from './pictures';
 import { alertForProgressPost } from './progress_alerts';
 import { pushSender } from './push';
 import { grantAsCaller, GrantError } from './roles';
@@ -58,6 +61,24 @@ export const savedSearchIndex = onDocumentWritten(
     if (after?.exists) await indexSavedSearch(getFirestore(), after.ref.path, after.data());
   },
 );
+
+/** The catalogue desk's picture uploads: administrators only, images only, size-limited. */
+export const uploadPicture = onRequest({ cors: true, memory: '1GiB' }, async (req, res) => {
+  const answer = await handleUpload(
+    { method: req.method, authorization: req.get('authorization'), body: req.body },
+    {
+      verify: async (token) => {
+        const decoded = await getAuth().verifyIdToken(token);
+        return { uid: decoded.uid, admin: decoded.admin };
+      },
+      store: pictureStore(),
+      now: () => new Date(),
+      nonce: () => randomBytes(4).toString('hex'),
+    },
+  );
+  console.log(`uploadPicture: ${answer.status}`);
+  res.status(answer.status).json(answer.body);
+});
 
 /** A progress post, launch or price news published: the buyers who shortlisted a unit of its
  * project hear, each in their language. */

@@ -41,14 +41,20 @@ function buildSettings(firestore, auth, functions, push) {
 }
 
 /** The emulator suite with the functions; the Auth emulator prints SMS codes, and so do we. */
-async function startSuite({ onCode, log }) {
+async function startSuite({ onCode, log, pictureFolder }) {
   const { startEmulatorSuite } = await import('../lib/emulator_suite.mjs');
   const { startPushStandIn } = await import('../lib/push_standin.mjs');
+  const { startPictureFolder } = await import('../lib/picture_folder.mjs');
   const push = await startPushStandIn({ onMessage: (m) => log(`Push ${pushLine(m)}`) });
+  // Uploaded pictures land in a served folder: Cloud Storage has no emulator that runs here. The
+  // app's own server serves it when named, so the pictures are the app's own addresses.
+  const pictures = pictureFolder
+    ? { env: pictureFolder, stop: async () => undefined }
+    : await startPictureFolder();
   try {
     const suite = await startEmulatorSuite({
       only: ['firestore', 'functions', 'auth'],
-      env: { PUSH_STANDIN_URL: push.sendUrl },
+      env: { PUSH_STANDIN_URL: push.sendUrl, ...pictures.env },
       onOutput: (text) => {
         for (const match of text.matchAll(/phone number (\+\d+), use the code (\d{6})/g))
           onCode?.(match[1], match[2]);
@@ -62,10 +68,12 @@ async function startSuite({ onCode, log }) {
       stop: async () => {
         await suite.stop();
         await push.stop();
+        await pictures.stop();
       },
     };
   } catch (e) {
     await push.stop();
+    await pictures.stop();
     throw e;
   }
 }
@@ -341,15 +349,24 @@ async function startFirebaseLocal({
   };
   try {
     await installOwnPackages(log);
-    const { suite, push, stop: stopSuite } = await startSuite({ onCode, log });
+    // The pictures' addresses are the app's own: its port is chosen before the catalogue is
+    // written, and before the functions learn where uploaded pictures are served.
+    const appPort = port || (await freePort(host));
+    const origin = `http://${host}:${appPort}`;
+    const {
+      suite,
+      push,
+      stop: stopSuite,
+    } = await startSuite({
+      onCode,
+      log,
+      pictureFolder: { PICTURE_FOLDER: path.join(ROOT, out), PICTURE_BASE_URL: origin },
+    });
     stops.push(stopSuite);
     const { firestore, auth } = suite;
     log(
       `Firestore emulator at ${firestore.address}, Auth at ${auth.address}, functions at ${suite.functions.address}`,
     );
-    // The pictures' addresses are the app's own: its port is chosen before the catalogue is written.
-    const appPort = port || (await freePort(host));
-    const origin = `http://${host}:${appPort}`;
     // The build needs only the emulators' addresses, so it goes beside the seeding.
     const seeding = (async () => {
       // A seeded catalogue is not news: no alerts for it.

@@ -125,7 +125,11 @@ function buildSources(settings) {
     connect.push(origin);
     frame.push(origin);
   }
-  for (const name of ['EXPO_PUBLIC_CATALOGUE_URL', 'EXPO_PUBLIC_CATALOGUE_BUNDLE_URL']) {
+  for (const name of [
+    'EXPO_PUBLIC_CATALOGUE_URL',
+    'EXPO_PUBLIC_CATALOGUE_BUNDLE_URL',
+    'EXPO_PUBLIC_PICTURE_UPLOAD_URL',
+  ]) {
     const origin = value(name) && value(name) !== 'off' ? addressOrigin(name, value(name)) : null;
     if (origin) connect.push(origin);
   }

@@ -3,6 +3,7 @@
 // route cannot be in one of them and missing from another.
 import type { ComponentType } from 'react';
 
+import { parseDeskKind } from '../models/desk_forms';
 import { parseFilterMap } from '../models/filter_schema';
 import { HomeScreenPage } from '../screens/home_screen_page';
 import { PropertyListingPage } from '../screens/property_listing_page';
@@ -129,6 +130,40 @@ export const routes = {
       import('../screens/admin/test_notifications').then((m) => m.TestNotificationsPage),
     ),
     path: 'admin/test-notifications',
+  },
+  DeskPage: {
+    screen: lazyScreen(() => import('../screens/admin/desk_page').then((m) => m.DeskPage)),
+    path: 'admin/desk',
+  },
+  DeskListPage: {
+    screen: lazyScreen(() => import('../screens/admin/desk_list_page').then((m) => m.DeskListPage)),
+    path: 'admin/desk/:kind',
+    parse: { kind: parseDeskKind },
+    wide: true,
+  },
+  DeskEditPage: {
+    screen: lazyScreen(() => import('../screens/admin/desk_edit_page').then((m) => m.DeskEditPage)),
+    path: 'admin/desk/:kind/edit',
+    query: ['id'],
+    parse: { kind: parseDeskKind },
+  },
+  DeskAuditPage: {
+    screen: lazyScreen(() =>
+      import('../screens/admin/desk_audit_page').then((m) => m.DeskAuditPage),
+    ),
+    path: 'admin/desk-audit',
+    wide: true,
+  },
+  DeskPricesPage: {
+    screen: lazyScreen(() =>
+      import('../screens/admin/desk_list_page').then((m) => m.DeskPricesPage),
+    ),
+    path: 'sales/unit-prices',
+    wide: true,
+  },
+  DeskCsvPage: {
+    screen: lazyScreen(() => import('../screens/admin/desk_csv_page').then((m) => m.DeskCsvPage)),
+    path: 'admin/desk-csv',
   },
   ContactSalesPage: {
     screen: lazyScreen(() =>

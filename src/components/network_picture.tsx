@@ -4,6 +4,8 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
 
+import { useDevicePicture } from '../data/device_picture';
+import { devicePictureKey } from '../models/device_picture';
 import type { IconName } from '../models/icon_name';
 import { mediaAddress } from '../models/media_address';
 import { appOrigin } from '../platform/device/app_origin';
@@ -44,7 +46,10 @@ export function NetworkPicture({
 }: NetworkPictureProps) {
   // Remember which address failed, so a new address gets its own try.
   const [failedUri, setFailedUri] = useState<string | null>(null);
-  const address = mediaAddress(uri, appOrigin()) ?? '';
+  // A picture kept on the device is read from there; it is a data address no server has.
+  const deviceKey = devicePictureKey(uri);
+  const kept = useDevicePicture(deviceKey);
+  const address = deviceKey !== null ? (kept ?? '') : (mediaAddress(uri, appOrigin()) ?? '');
 
   if (!address || failedUri === address) {
     return (

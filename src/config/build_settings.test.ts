@@ -1,4 +1,9 @@
-import { catalogueBundleUrlOf, chooseBackend, type FirebaseOptions } from './build_settings';
+import {
+  catalogueBundleUrlOf,
+  chooseBackend,
+  pictureUploadUrlOf,
+  type FirebaseOptions,
+} from './build_settings';
 
 const none: FirebaseOptions = {
   apiKey: '',
@@ -57,5 +62,21 @@ describe('catalogueBundleUrlOf', () => {
     [' https://cdn.example/catalogue.bundle ', 'https://cdn.example/catalogue.bundle'],
   ])('%p → %p', (text, expected) => {
     expect(catalogueBundleUrlOf(text)).toBe(expected);
+  });
+});
+
+describe('pictureUploadUrlOf', () => {
+  const emulator = { host: '127.0.0.1', port: 5001 };
+  it.each([
+    ['the address set', ' https://pics.example/up ', emulator, 'https://pics.example/up'],
+    [
+      'the function on the local emulators',
+      undefined,
+      emulator,
+      'http://127.0.0.1:5001/demo-qela/us-central1/uploadPicture',
+    ],
+    ['the Hosting path otherwise', '', null, '/api/pictures'],
+  ])('is %s', (_, text, functions, url) => {
+    expect(pictureUploadUrlOf(text, functions, 'demo-qela')).toBe(url);
   });
 });

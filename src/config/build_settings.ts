@@ -103,3 +103,23 @@ export const firebaseEmulators = {
  * `defaultPaymentPlan` in models/payment_plan.ts). */
 export const defaultPaymentPlanSetting: string | undefined =
   process.env.EXPO_PUBLIC_DEFAULT_PAYMENT_PLAN;
+
+/** Where the desk uploads pictures on Firebase: the function's address when set, the function on
+ * the local emulators, else the Hosting path that rewrites to it (relative to the app's origin). */
+export function pictureUploadUrlOf(
+  text: string | undefined,
+  functions: EmulatorHost | null,
+  projectId: string,
+): string {
+  const set = text?.trim();
+  if (set) return set;
+  if (functions)
+    return `http://${functions.host}:${functions.port}/${projectId}/us-central1/uploadPicture`;
+  return '/api/pictures';
+}
+
+export const pictureUploadUrl = pictureUploadUrlOf(
+  process.env.EXPO_PUBLIC_PICTURE_UPLOAD_URL,
+  firebaseEmulators.functions,
+  firebaseOptions.projectId,
+);

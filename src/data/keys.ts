@@ -34,6 +34,14 @@ export const keys = {
   ],
 
   contactInfo: ['contact-info'],
+  /** The editing desk's own reads: a kind's records, what its forms are checked against, the
+   * audit. Every save drops them and the catalogue's. */
+  desk: ['desk'],
+  deskRecords: (kind: string) => ['desk', 'records', kind],
+  deskContext: (origin: string) => ['desk', 'context', origin],
+  deskAudit: ['desk', 'audit'],
+  /** A picture kept on the device, by its key: it never changes under one. */
+  devicePicture: (key: string) => ['device-picture', key],
   recentlyViewed: ['recently-viewed'],
   /** Whether the unit is on the account's shortlist; `null` when signed out. */
   favorite: (uid: string | null, unitId: string | null) => ['shortlist-has', uid, unitId],

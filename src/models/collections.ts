@@ -23,6 +23,8 @@ export const COLLECTIONS = {
   /** One small record each: what a change filed and pushed for a buyer, what a buyer's
    * searches alerted of a unit on a day, a new unit's announcement. */
   alertEvents: 'alert_events',
+  /** Every write the editing desk made to the catalogue: who, when, before and after. */
+  catalogueAudit: 'catalogue_audit',
   /** The times staff offer for viewing a project, and each buyer's place in one. */
   viewingSlots: 'viewing_slots',
   viewings: 'viewings',

@@ -33,12 +33,21 @@ describe('menuSections', () => {
       ],
     ],
     [
-      'an administrator: admin tools just before logout',
+      "a sales agent: the units' prices and status just before logout",
+      { signedIn: true, admin: false, sales: true },
+      [
+        ['sectionAccount', ['customers', 'shortlists', 'bookings']],
+        ...SHARED,
+        ['sectionSettings', ['settings', 'refresh', 'unit-prices', 'logout']],
+      ],
+    ],
+    [
+      'an administrator: admin tools and the catalogue desk just before logout',
       { signedIn: true, admin: true },
       [
         ['sectionAccount', ['customers', 'shortlists', 'bookings']],
         ...SHARED,
-        ['sectionSettings', ['settings', 'refresh', 'admin', 'logout']],
+        ['sectionSettings', ['settings', 'refresh', 'admin', 'desk', 'logout']],
       ],
     ],
     [

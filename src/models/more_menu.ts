@@ -1,5 +1,5 @@
 // The MORE menu's sections and rows for whoever is signed in: the account section and "Logout"
-// only for a signed-in user, "Admin Tools" only for an administrator. Rows that lead nowhere yet
+// only for a signed-in user, "Admin Tools" and the catalogue desk only for an administrator. Rows that lead nowhere yet
 // are listed all the same.
 import { company } from '../config/company';
 import type { OwnTextKey, TextKey } from '../i18n';
@@ -14,6 +14,8 @@ export type MenuRoute =
   | 'TermsOfServicePage'
   | 'SettingsPage'
   | 'TestNotificationsPage'
+  | 'DeskPage'
+  | 'DeskPricesPage'
   | 'MyBookingsPage'
   | 'MyCustomersPage'
   | 'ViewingSlotsPage'
@@ -48,6 +50,8 @@ export interface MenuReader {
   readonly admin: boolean;
   /** The sales team's (an agent or an administrator); counts only with `signedIn`. */
   readonly staff?: boolean;
+  /** The sales right; counts only with `signedIn`. */
+  readonly sales?: boolean;
 }
 
 const row = (key: string, icon: string, label: MenuText, action: MenuAction): MenuRow => ({
@@ -128,6 +132,18 @@ const ADMIN = row(
   { key: 'adminTools' },
   { open: 'TestNotificationsPage' },
 );
+const DESK = row(
+  'desk',
+  'pencil-box-multiple-outline',
+  { key: 'desk:menuRow' },
+  { open: 'DeskPage' },
+);
+const PRICES = row(
+  'unit-prices',
+  'tag-outline',
+  { key: 'desk:k_unitSales' },
+  { open: 'DeskPricesPage' },
+);
 const LOGOUT = row('logout', 'logout', { key: 'logout' }, { run: 'logout' });
 
 const VIEWING_TIMES = row(
@@ -137,7 +153,12 @@ const VIEWING_TIMES = row(
   { open: 'ViewingSlotsPage' },
 );
 
-export function menuSections({ signedIn, admin, staff = false }: MenuReader): MenuSection[] {
+export function menuSections({
+  signedIn,
+  admin,
+  staff = false,
+  sales = false,
+}: MenuReader): MenuSection[] {
   return [
     ...(signedIn
       ? [
@@ -152,7 +173,8 @@ export function menuSections({ signedIn, admin, staff = false }: MenuReader): Me
       rows: [
         SETTINGS,
         REFRESH,
-        ...(signedIn && admin ? [ADMIN] : []),
+        ...(signedIn && admin ? [ADMIN, DESK] : []),
+        ...(signedIn && sales && !admin ? [PRICES] : []),
         ...(signedIn ? [LOGOUT] : []),
       ],
     },

@@ -26,7 +26,12 @@ export function MoreDrawer({ navigation }: ScreenProps<'MoreDrawer'>) {
         onNewsFeed={() => navigation.push('WhatsNewPage')}
       />
       <MenuPanel
-        sections={menuSections({ signedIn: user !== null, admin: isAdmin, staff: isStaff(roles) })}
+        sections={menuSections({
+          signedIn: user !== null,
+          admin: isAdmin,
+          staff: isStaff(roles),
+          sales: roles.sales,
+        })}
         pressOf={pressOf}
       />
     </View>

@@ -9,10 +9,12 @@ import { AccountService } from './account_service';
 import { BookingService } from './booking_service';
 import { CatalogueService } from './catalogue_service';
 import { ContactService } from './contact_service';
+import { DeskService } from './desk_service';
 import { InquiryService } from './inquiry_service';
 import { LeadService } from './lead_service';
 import { NotificationService } from './notification_service';
 import type { Inbox } from './notifications/inbox';
+import { PictureService } from './picture_service';
 import { RecentlyViewedService } from './recently_viewed_service';
 import { SavedSearchService } from './saved_search_service';
 import { SettingsService } from './settings_service';
@@ -31,6 +33,10 @@ export interface Services {
   readonly settings: SettingsService;
   readonly recentlyViewed: RecentlyViewedService;
   readonly savedSearches: SavedSearchService;
+  /** The editing desk's writes to the catalogue, each with its audit entry. */
+  readonly desk: DeskService;
+  /** The desk's picture uploads (kept on the device on the embedded backend). */
+  readonly pictures: PictureService;
   /** The sales team's leads (staff only). */
   readonly leads: LeadService;
   readonly bookings: BookingService;
@@ -43,7 +49,8 @@ export interface ServiceDependencies {
 }
 
 export function createServices(
-  backend: Pick<Backend, 'database' | 'auth' | 'messaging' | 'functions'>,
+  backend: Pick<Backend, 'database' | 'auth' | 'messaging' | 'functions'> &
+    Partial<Pick<Backend, 'kind'>>,
   dependencies: ServiceDependencies = {},
 ): Services {
   const { database, auth, messaging, functions } = backend;
@@ -63,6 +70,8 @@ export function createServices(
     settings,
     recentlyViewed: new RecentlyViewedService(store, catalogue),
     savedSearches: new SavedSearchService(database),
+    desk: new DeskService(database, auth),
+    pictures: new PictureService(backend.kind ?? 'embedded', auth, store),
     leads: new LeadService(database),
     bookings: new BookingService(database, functions),
   };

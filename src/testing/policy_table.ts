@@ -186,6 +186,16 @@ export const SEED: Record<string, DocumentData> = {
   'app_settings/contact_info': { phone_numbers: [] },
   'app_settings/exchange_rates': { usd: 125 },
   'secrets/s1': { value: 1 },
+  'catalogue_audit/a1': {
+    who: 'boss',
+    who_email: 'boss@example.com',
+    when: at,
+    collection: 'properties',
+    doc_id: 'p1',
+    action: 'update',
+    before: { title: 'Villa 2' },
+    after: { title: 'Villa 3' },
+  },
   'users/userA': { name: 'Ann', phone: '0911000000' },
   'users/userA/favorites/p1': {
     property_id: 'p1',
@@ -424,6 +434,24 @@ const booked =
       change,
     );
 
+/** An audit entry as the desk files it for its own write. */
+const audit =
+  (change: Record<string, unknown> = {}) =>
+  (self: string | null) =>
+    changed(
+      {
+        who: self,
+        who_email: null,
+        when: STAMP,
+        collection: 'properties',
+        doc_id: 'p9',
+        action: 'create',
+        before: null,
+        after: { title: 'New', bedrooms: 2, images: ['https://example.com/a.jpg'] },
+      },
+      change,
+    );
+
 const markRead = { isRead: true, readAt: STAMP };
 const over = (limit: number) => 'x'.repeat(limit + 1);
 const MEGABYTE = 'x'.repeat(1_000_000);
@@ -465,6 +493,109 @@ export const POLICY_TABLE: [string, Action, Expected][] = [
   ['change a unit', update('properties/p1', { title: 'Cheap' }), ['admin']],
   ['delete a project', del('projects/j1'), ['admin']],
   ['change the splash configuration', set('app_config/splash_screen', {}), ['admin']],
+  // The sales team changes a unit's status and price from the desk, stamped, and nothing else.
+  [
+    "change a unit's price and status, stamped",
+    update('properties/p1', { price: 'ETB 950,000', status: 'Reserved', updated_at: STAMP }),
+    STAFF,
+  ],
+  [
+    "change a unit's price without the stamp",
+    update('properties/p1', { price: 'ETB 1' }),
+    ['admin'],
+  ],
+  [
+    "change a unit's price with a time of its own",
+    update('properties/p1', { price: 'ETB 1', updated_at: at }),
+    ['admin'],
+  ],
+  [
+    "change a unit's title with its price",
+    update('properties/p1', { price: 'ETB 1', title: 'Cheap', updated_at: STAMP }),
+    ['admin'],
+  ],
+  [
+    'give a unit a price that is no text',
+    update('properties/p1', { price: 1, updated_at: STAMP }),
+    ['admin'],
+  ],
+  [
+    'add a unit with a price and status',
+    set('properties/p8', { price: 'ETB 1', status: 'Off Plan', updated_at: STAMP }),
+    ['admin'],
+  ],
+  ['remove a unit', del('properties/p2'), ['admin']],
+  [
+    "a unit's new price and its audit entry in one batch",
+    batch(
+      update('properties/p1', { price: 'ETB 950,000', updated_at: STAMP }),
+      set('catalogue_audit/a2', audit({ action: 'update', doc_id: 'p1' })),
+    ),
+    STAFF,
+  ],
+  [
+    "file the audit entry of a new unit's project",
+    set('catalogue_audit/a2', audit({ collection: 'projects' })),
+    ['admin'],
+  ],
+  // The desk's audit: administrators file entries of its form and read them; nobody changes or
+  // removes one, or files one in another's name or at a time of their own.
+  ['read an audit entry', get('catalogue_audit/a1'), ['admin']],
+  ['list the audit', list('catalogue_audit'), ['admin']],
+  ['file an audit entry', set('catalogue_audit/a2', audit()), ['admin']],
+  [
+    'file the audit entry of a deletion',
+    set('catalogue_audit/a2', audit({ action: 'delete', before: { title: 'Old' }, after: null })),
+    ['admin'],
+  ],
+  [
+    'a unit and its audit entry in one batch',
+    batch(set('properties/p9', { title: 'New' }), set('catalogue_audit/a2', audit())),
+    ['admin'],
+  ],
+  [
+    "file an audit entry in another's name",
+    set('catalogue_audit/a2', audit({ who: 'userA' })),
+    NOBODY,
+  ],
+  [
+    'file an audit entry at a time of its own',
+    set('catalogue_audit/a2', audit({ when: at })),
+    NOBODY,
+  ],
+  [
+    'file an audit entry for a collection the desk does not write',
+    set('catalogue_audit/a2', audit({ collection: 'users' })),
+    NOBODY,
+  ],
+  [
+    'file an audit entry with an unknown action',
+    set('catalogue_audit/a2', audit({ action: 'move' })),
+    NOBODY,
+  ],
+  [
+    'file an audit entry with a field more',
+    set('catalogue_audit/a2', audit({ note: 'x' })),
+    NOBODY,
+  ],
+  [
+    'file an audit entry without its before',
+    set('catalogue_audit/a2', audit({ before: undefined })),
+    NOBODY,
+  ],
+  [
+    'file an audit entry whose after is a text',
+    set('catalogue_audit/a2', audit({ after: 'x' })),
+    NOBODY,
+  ],
+  [
+    'file an audit entry naming a path',
+    set('catalogue_audit/a2', audit({ doc_id: 'a/b' })),
+    NOBODY,
+  ],
+  ['change an audit entry', update('catalogue_audit/a1', { after: null }), NOBODY],
+  ['replace an audit entry', set('catalogue_audit/a1', audit()), NOBODY],
+  ['delete an audit entry', del('catalogue_audit/a1'), NOBODY],
   // progress posts, questions and help videos: published like the rest of the catalogue
   ['read a progress post', get('project_progress/g1'), ALL],
   ['list every progress post', list('project_progress'), ALL],

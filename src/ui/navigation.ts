@@ -4,6 +4,7 @@ import type {
   NativeStackScreenProps,
 } from '@react-navigation/native-stack';
 
+import type { DeskKind } from '../models/desk_forms';
 import type { FilterMap } from '../models/filter_plan';
 import type { PlanChoice } from '../models/reservation';
 
@@ -39,6 +40,15 @@ export type RootStackParamList = {
   PrivacyPolicyPage: undefined;
   TermsOfServicePage: undefined;
   TestNotificationsPage: undefined;
+  /** The catalogue desk's pages (administrators only). */
+  DeskPage: undefined;
+  DeskListPage: { kind: DeskKind };
+  /** Without `id`: a new record (or the one record of a single kind). */
+  DeskEditPage: { kind: DeskKind; id?: string };
+  DeskAuditPage: undefined;
+  DeskCsvPage: undefined;
+  /** The sales team's units: each one's status and price. */
+  DeskPricesPage: undefined;
   ContactSalesPage: undefined;
   VRTourPage: undefined;
   WhatsNewPage: undefined;

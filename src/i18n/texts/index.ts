@@ -8,6 +8,7 @@ import * as booking from './booking';
 import * as common from './common';
 import * as communities from './communities';
 import * as compare from './compare';
+import * as desk from './desk';
 import * as home from './home';
 import * as inbox from './inbox';
 import * as info from './info';
@@ -62,6 +63,7 @@ export const namespaces = complete({
   searches,
   alerts,
   offline,
+  desk,
   myBookings,
   myHome,
   news,

@@ -586,6 +586,7 @@ export function createEmbeddedAuth(options: EmbeddedAuthOptions): EmbeddedAuth {
       await ready();
       return auth.caller()?.admin === true;
     },
+    idToken: async () => null,
 
     roles: async () => {
       await ready();

@@ -18,7 +18,7 @@ export interface AccountSdk<A extends { currentUser: U | null }, U extends SdkUs
   updateProfile(user: U, profile: { displayName: string }): Promise<void>;
   signOut(auth: A): Promise<void>;
   deleteUser(user: U): Promise<void>;
-  getIdTokenResult(user: U): Promise<{ claims: Record<string, unknown> }>;
+  getIdTokenResult(user: U): Promise<{ claims: Record<string, unknown>; token: string }>;
 }
 
 export function toUser(user: SdkUser | null): User | null {
@@ -41,6 +41,7 @@ export type EmailAccountOperations = Pick<
   | 'signOut'
   | 'deleteCurrentUser'
   | 'isAdmin'
+  | 'idToken'
   | 'roles'
   | 'phoneCredential'
   | 'googleCredential'
@@ -112,6 +113,12 @@ export function emailAccountOperations<A extends { currentUser: U | null }, U ex
         const user = auth.currentUser;
         if (!user) return false;
         return (await sdk.getIdTokenResult(user)).claims.admin === true;
+      }),
+
+    idToken: () =>
+      guarded(async () => {
+        const user = auth.currentUser;
+        return user ? (await sdk.getIdTokenResult(user)).token : null;
       }),
 
     roles: () =>

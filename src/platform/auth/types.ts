@@ -65,6 +65,9 @@ export interface Auth {
   deleteCurrentUser(): Promise<void>;
   /** True when the signed-in account carries the custom claim `admin`. */
   isAdmin(): Promise<boolean>;
+  /** The signed-in account's ID token for the company's own functions; null when signed out,
+   * and on the embedded backend, which calls no function. */
+  idToken(): Promise<string | null>;
   /** The rights the signed-in account's claims hold (`admin`, `sales`); none when signed out. */
   roles(): Promise<Roles>;
 }

@@ -1,6 +1,7 @@
 import { readFileSync } from 'fs';
 import path from 'path';
 
+import { AUDIT_ACTIONS, AUDIT_FIELDS, AUDITED_COLLECTIONS } from '../../models/catalogue_audit';
 import { FIELD_LIMITS } from '../../models/field_limits';
 import { SAVED_FILTER_KEYS } from '../../models/filter_schema';
 import { SAVED_SEARCH_LIMITS, SAVED_SEARCH_SLOTS } from '../../models/saved_search';
@@ -72,5 +73,17 @@ describe('firestore.rules', () => {
       ...['slot_', 'slot_01', 'slot_1a', 'xslot_1', 'Slot_1', 'slot_-1', 'slot_1 ', 'slot_+2'],
     ];
     expect(ids.filter((id) => slot.test(id))).toEqual(SAVED_SEARCH_SLOTS);
+  });
+
+  // The audit entry's form is spelled in the rules by hand: the collections an entry may name,
+  // its fields and its actions must be the desk's.
+  it("files an audit entry of exactly the desk's form", () => {
+    expect(quoted(body('auditedCollections'))).toEqual([...AUDITED_COLLECTIONS].sort());
+    const entry = body('validAuditEntry');
+    const [fields = '', actions = ''] = [...entry.matchAll(/\[([^\]]*)\]/g)].map(
+      ([, list]) => list,
+    );
+    expect(quoted(fields)).toEqual([...AUDIT_FIELDS].sort());
+    expect(quoted(actions)).toEqual([...AUDIT_ACTIONS].sort());
   });
 });

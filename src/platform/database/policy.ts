@@ -8,6 +8,7 @@
 import { LANGUAGES } from '../../i18n/languages';
 import { ALERT_INDEX_FIELD } from '../../models/alert_index';
 import { STATUS_HISTORY_LIMIT } from '../../models/booking';
+import { AUDIT_ACTIONS, AUDIT_FIELDS, AUDITED_COLLECTIONS } from '../../models/catalogue_audit';
 import { FIELD_LIMITS } from '../../models/field_limits';
 import { LEAD_EVENT_FIELDS, MOVES, type PipelineStatus } from '../../models/lead';
 import { FILTER_KEYS, SAVED_SEARCH_FIELDS, SAVED_SEARCH_SLOTS } from '../../models/saved_search';
@@ -109,6 +110,23 @@ function catalogue(r: AccessRequest): boolean {
   return isRead(r) || isAdmin(r);
 }
 
+/** A sales agent changes a unit's status and price, and nothing else of it; the desk stamps the
+ * change's time as every catalogue write does. */
+function salesUnitChange(r: AccessRequest): boolean {
+  const before = r.existing;
+  const d = r.incoming;
+  return (
+    r.op === 'update' &&
+    isStaff(r) &&
+    before !== null &&
+    d !== null &&
+    hasOnly(affectedKeys(before, d), ['status', 'price', 'updated_at']) &&
+    (!has(d, 'status') || text(d.status, FIELD_LIMITS.label)) &&
+    (!has(d, 'price') || text(d.price, FIELD_LIMITS.catalogueText)) &&
+    isRequestTime(r, d.updated_at)
+  );
+}
+
 // --- app_settings/contact_info: everyone reads, administrators write ------------------------
 
 function contactInfo(r: AccessRequest): boolean {
@@ -119,6 +137,36 @@ function contactInfo(r: AccessRequest): boolean {
 
 function exchangeRates(r: AccessRequest): boolean {
   return isRead(r) || isAdmin(r);
+}
+
+// --- catalogue_audit: the desk's record of catalogue writes; administrators file and read ----
+// --- entries, nobody changes or removes one -----------------------------------------------
+
+function validAuditEntry(r: AccessRequest & { caller: Caller }, d: DocumentData): boolean {
+  return (
+    exactly(d, AUDIT_FIELDS) &&
+    d.who === r.caller.uid &&
+    textOrNull(d.who_email, FIELD_LIMITS.email) &&
+    isRequestTime(r, d.when) &&
+    typeof d.collection === 'string' &&
+    (AUDITED_COLLECTIONS as readonly string[]).includes(d.collection) &&
+    idText(d.doc_id) &&
+    typeof d.action === 'string' &&
+    (AUDIT_ACTIONS as readonly string[]).includes(d.action) &&
+    (d.before === null || isMap(d.before)) &&
+    (d.after === null || isMap(d.after))
+  );
+}
+
+function catalogueAudit(r: AccessRequest): boolean {
+  if (isRead(r)) return isAdmin(r);
+  if (r.op !== 'create' || !signedIn(r) || r.incoming === null) return false;
+  const d = r.incoming;
+  // The sales team files the entries of its own changes to units.
+  return (
+    validAuditEntry(r, d) &&
+    (isAdmin(r) || (isStaff(r) && d.collection === 'properties' && d.action === 'update'))
+  );
 }
 
 // --- users/{uid}: the owner's profile, shortlist and view of shared notifications -----------
@@ -731,6 +779,7 @@ export const appAccessPolicy: AccessPolicy = (r) => {
     return segments[2] === 'payments' && reservationPayment(r, id);
   }
   if (depth !== 2) return false;
+  if (collection === 'properties') return catalogue(r) || salesUnitChange(r);
   if (CATALOGUE.has(collection)) return catalogue(r);
   if (collection === 'app_settings') {
     if (id === 'contact_info') return contactInfo(r);
@@ -740,6 +789,7 @@ export const appAccessPolicy: AccessPolicy = (r) => {
   if (collection === 'property_inquiries') return propertyInquiry(r) || lead(r);
   if (collection === 'fcm_tokens') return id !== null && fcmToken(r, id);
   if (collection === 'notifications') return notification(r);
+  if (collection === 'catalogue_audit') return catalogueAudit(r);
   if (collection === 'viewing_slots') return viewingSlot(r);
   if (collection === 'viewings' || collection === 'reservations') return ownOrStaff(r);
   return false;

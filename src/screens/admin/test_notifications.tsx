@@ -19,32 +19,11 @@ import type { ScreenProps } from '../../ui/navigation';
 import { brand, elevation, font, grey, palette, typography, surface } from '../../ui/theme';
 import { _runDiagnostics } from './test_notifications/diagnostics';
 import { DiagnosticsDialog, TroubleshootingDialog } from './test_notifications/dialogs';
+import { useIsAdmin } from './use_is_admin';
 
 type OpenDialog = { kind: 'diagnostics'; lines: string[] } | { kind: 'troubleshooting' } | null;
 
 const STEPS = [1, 2, 3, 4] as const;
-
-/** Whether the signed-in account may file notifications for everybody, asked anew on every
- * sign-in and sign-out; null until the first answer. */
-function useIsAdmin(): boolean | null {
-  const { auth } = getServices();
-  const [isAdmin, setIsAdmin] = useState<boolean | null>(null);
-  useEffect(() => {
-    let asked = 0;
-    const stop = auth.onAuthStateChanged(() => {
-      const ask = ++asked;
-      const answer = (value: boolean) => {
-        if (ask === asked) setIsAdmin(value);
-      };
-      auth.isAdmin().then(answer, () => answer(false));
-    });
-    return () => {
-      asked = -1;
-      stop();
-    };
-  }, [auth]);
-  return isAdmin;
-}
 
 function Card({
   icon,
