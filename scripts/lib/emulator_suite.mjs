@@ -149,7 +149,21 @@ export function buildFunctions(source = path.join(ROOT, 'functions')) {
  * `logFile`, when given, receives everything the suite prints (the functions' lines among it);
  * `onOutput` is called with each piece of it.
  */
-export async function startEmulatorSuite({
+export async function startEmulatorSuite(options = {}) {
+  // A free port is chosen before the emulator binds it, so on a busy machine another process can
+  // take it in between; the emulator then exits at once, and a fresh set of ports is tried.
+  for (let attempt = 1; ; attempt++) {
+    try {
+      return await startSuiteOnce(options);
+    } catch (e) {
+      if (attempt >= 3 || !PORT_TAKEN.test(String(e?.message))) throw e;
+    }
+  }
+}
+
+const PORT_TAKEN = /port taken|EADDRINUSE|Port \d+ is not open/i;
+
+async function startSuiteOnce({
   only = ['firestore', 'functions', 'auth'],
   rules = path.join(ROOT, 'firestore.rules'),
   functionsSource = path.join(ROOT, 'functions'),
