@@ -23,6 +23,7 @@ import { themeFor } from '../ui/paper_theme';
 import { brand } from '../ui/theme';
 import { noteRoute } from './first_screen';
 import { useAppFonts } from './fonts';
+import { SPLASH_SCREEN_OPTIONS } from './home_beneath';
 import { linking } from './linking';
 import { PAPER_SETTINGS } from './paper_icon';
 import { PushLinks } from './push_links';
@@ -44,7 +45,12 @@ export function AppStack() {
       )}
     >
       {routeNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={routes[name].screen as ComponentType} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={routes[name].screen as ComponentType}
+          options={name === 'SplashScreen' ? SPLASH_SCREEN_OPTIONS : undefined}
+        />
       ))}
     </Stack.Navigator>
   );

@@ -2,8 +2,9 @@
 // Top Picks, the project map and Featured Communities, over the bottom bar. Each part draws
 // its own share of the catalogue from the cache; the screen only decides whether the reads
 // start afresh (they do, unless the splash handed its preload over) and waits for the projects.
+import { useIsFocused } from '@react-navigation/native';
 import { forwardRef, memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomBar } from '../components/bottom_bar';
 import { LoadingSpinner } from '../components/loading_spinner';
@@ -69,8 +70,15 @@ export function HomeScreenPage({ navigation }: ScreenProps<'HomeScreenPage'>) {
   const openShortlist = useCallback(() => navigation.push('ShortlistPage'), [navigation]);
   const openMore = useCallback(() => navigation.push('MoreDrawer'), [navigation]);
 
+  // On the web the home may be drawn beneath the splash: out of reach until it is in front.
+  const inFront = useIsFocused();
   return (
-    <View style={styles.fill} testID="home-screen">
+    <View
+      style={styles.fill}
+      testID="home-screen"
+      aria-hidden={!inFront}
+      {...(!inFront && Platform.OS === 'web' ? { inert: true } : null)}
+    >
       {projectsLoaded ? (
         <HomeSections onTypeChip={startTypeSearch} onOpenSheet={openSheet} />
       ) : (
