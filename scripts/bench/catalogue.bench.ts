@@ -70,7 +70,8 @@ const WATCH = `(() => {
     if (seen.splash === undefined && document.querySelector('[data-testid="splash"]')) seen.splash = now;
     const home = document.evaluate('//*[text()="Top Picks"]', document, null,
       XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
-    if (home) seen.home = now;
+    // The home counts once it is seen: it may be drawn beneath the splash before it lifts.
+    if (home && !document.querySelector('[data-testid="splash"]')) seen.home = now;
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
