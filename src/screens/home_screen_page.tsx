@@ -3,7 +3,16 @@
 // its own share of the catalogue from the cache; the screen only decides whether the reads
 // start afresh (they do, unless the splash handed its preload over) and waits for the projects.
 import { useIsFocused } from '@react-navigation/native';
-import { forwardRef, memo, useCallback, useEffect, useMemo, useRef } from 'react';
+import {
+  forwardRef,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BottomBar } from '../components/bottom_bar';
@@ -58,6 +67,16 @@ function useHomeStart(): boolean {
   return projectsLoaded;
 }
 
+/** Beneath the splash the sections draw as a transition, in slices that leave the page free
+ * to draw the splash; in front they draw at once. */
+function useDrawnInSlices(inFront: boolean): boolean {
+  const [drawn, setDrawn] = useState(inFront);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
+  return drawn || inFront;
+}
+
 export function HomeScreenPage({ navigation }: ScreenProps<'HomeScreenPage'>) {
   const projectsLoaded = useHomeStart();
   const sheetsRef = useRef<HomeSearchSheetsHandle>(null);
@@ -72,6 +91,7 @@ export function HomeScreenPage({ navigation }: ScreenProps<'HomeScreenPage'>) {
 
   // On the web the home may be drawn beneath the splash: out of reach until it is in front.
   const inFront = useIsFocused();
+  const sectionsShown = useDrawnInSlices(inFront);
   return (
     <View
       style={styles.fill}
@@ -79,7 +99,7 @@ export function HomeScreenPage({ navigation }: ScreenProps<'HomeScreenPage'>) {
       aria-hidden={!inFront}
       {...(!inFront && Platform.OS === 'web' ? { inert: true } : null)}
     >
-      {projectsLoaded ? (
+      {projectsLoaded && sectionsShown ? (
         <HomeSections onTypeChip={startTypeSearch} onOpenSheet={openSheet} />
       ) : (
         <View style={styles.progress}>
