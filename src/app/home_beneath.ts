@@ -4,12 +4,15 @@
 // stack; both changes of the stack replace the address rather than add to the browser's history,
 // as the splash's own hand-over always did. Android opens the home in place of the splash.
 import { CommonActions, type NavigationState } from '@react-navigation/native';
-import { Platform } from 'react-native';
+import { PixelRatio, Platform } from 'react-native';
 
+import { pictureWidths } from '../config/build_settings';
 import { topPicks, type SliderBackground } from '../models/catalogue';
 import { mediaAddress } from '../models/media_address';
+import { sizedPicture } from '../models/picture_sizes';
 import type { Unit } from '../models/unit';
 import { appOrigin } from '../platform/device/app_origin';
+import { CARD_WIDTH } from '../screens/home_screen_page/card_style';
 import type { ScreenProps } from '../ui/navigation';
 import { iconFaces } from './icon_faces';
 
@@ -53,22 +56,28 @@ export function liftSplash(navigation: SplashNavigation, splashKey: string): voi
   );
 }
 
-/** The pictures on the home's first screen, as the preload has them: the first slide's
- * background and the first Top Picks (two fill a phone's width). */
+/** The pictures on the home's first screen, as the preload has them and in the copies the home
+ * will draw: the first slide's background across the column and the first Top Picks (two fill
+ * a phone's width) at a card's width. */
 export function firstScreenPictures(
   units: readonly Unit[],
   backgrounds: readonly SliderBackground[],
+  columnWidth: number,
 ): string[] {
   const origin = appOrigin();
+  const sized = (address: string | null | undefined, width: number) => {
+    const own = mediaAddress(address, origin);
+    return own === null
+      ? null
+      : sizedPicture(own, width, { widths: pictureWidths, origin, pixelRatio: PixelRatio.get() });
+  };
   const wanted = [
-    backgrounds[0]?.imageUrl,
+    sized(backgrounds[0]?.imageUrl, columnWidth),
     ...topPicks(units)
       .slice(0, 2)
-      .map((u) => u.stored.mainImage),
+      .map((u) => sized(u.stored.mainImage, CARD_WIDTH)),
   ];
-  return [
-    ...new Set(wanted.map((a) => mediaAddress(a, origin)).filter((a): a is string => a !== null)),
-  ];
+  return [...new Set(wanted.filter((a): a is string => a !== null))];
 }
 
 /** The faces the home's first screen draws in (theme.font() names and weights). */

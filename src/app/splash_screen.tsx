@@ -4,9 +4,10 @@
 // is in, and the splash lifts off it when its time is up (home_beneath.ts).
 import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { columnWidth } from '../components/app_column';
 import { FilledButton } from '../components/filled_button';
 import { useStillShown } from '../components/use_still_shown';
 import { splashMinimumMs } from '../config/build_settings';
@@ -114,7 +115,11 @@ function useSplashSequence(
   const _drawHomeBeneath = useCallback(
     async (data: Preload, splashImage: Promise<void>) => {
       fetchHomeFirstScreen(
-        firstScreenPictures(data.lists.properties ?? [], data.lists.slider_backgrounds ?? []),
+        firstScreenPictures(
+          data.lists.properties ?? [],
+          data.lists.slider_backgrounds ?? [],
+          columnWidth(Dimensions.get('window').width),
+        ),
       );
       await splashImage;
       if (errorRef.current || !stillShown() || beneath.current) return;

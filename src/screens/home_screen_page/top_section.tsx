@@ -8,6 +8,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useColumnDimensions } from '../../components/app_column';
 import { LoadingSpinner } from '../../components/loading_spinner';
+import { useSizedPicture } from '../../components/network_picture';
 import { SearchInput } from '../../components/search_input';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
@@ -46,9 +47,12 @@ export interface TopSectionProps {
 
 function Background({ url: address }: { url: string | null }) {
   // A background that cannot load falls back to the placeholder rather than a grey box.
-  const [failed, setFailed] = useState<string | null>(null);
+  const [failed, setFailed] = useState<readonly string[]>([]);
   const url = mediaAddress(address, appOrigin());
-  const source = url && failed !== url ? { uri: url } : placeholderPicture;
+  // The demo's own background in the size drawn; should that copy fail, the original.
+  const sized = useSizedPicture(url ?? '', undefined);
+  const wanted = [sized, url].find((a) => a && !failed.includes(a));
+  const source = wanted ? { uri: wanted } : placeholderPicture;
   return (
     <>
       <Image
@@ -56,7 +60,7 @@ function Background({ url: address }: { url: string | null }) {
         style={StyleSheet.absoluteFill}
         contentFit="cover"
         transition={400}
-        onError={() => setFailed(url)}
+        onError={() => wanted && setFailed((before) => [...before, wanted])}
         testID="home-background"
         // Decoration behind the search, and the screen's largest picture: wanted at once.
         accessibilityLabel=""
