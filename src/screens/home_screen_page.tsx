@@ -13,7 +13,7 @@ import {
   useRef,
   useState,
 } from 'react';
-import { Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { BottomBar } from '../components/bottom_bar';
 import { LoadingSpinner } from '../components/loading_spinner';
@@ -94,7 +94,7 @@ export function HomeScreenPage({ navigation }: ScreenProps<'HomeScreenPage'>) {
   const sectionsShown = useDrawnInSlices(inFront);
   return (
     <View
-      style={styles.fill}
+      style={[styles.fill, !inFront && Platform.OS === 'web' ? beneath : null]}
       testID="home-screen"
       aria-hidden={!inFront}
       {...(!inFront && Platform.OS === 'web' ? { inert: true } : null)}
@@ -158,6 +158,10 @@ const HomeSheets = forwardRef<HomeSearchSheetsHandle>(function HomeSheets(_, ref
     />
   );
 });
+
+/** Laid out, its pictures and fonts loaded, but not shown through the splash's edges nor found
+ * on the page until the splash lifts. */
+const beneath = { visibility: 'hidden' } as ViewStyle;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: surface.page },
