@@ -52,6 +52,16 @@ const processModuleFilter = config.serializer.processModuleFilter ?? (() => true
 config.serializer.processModuleFilter = (module) =>
   !module.path.endsWith(streamsPolyfill) && processModuleFilter(module);
 
+// On the web the gesture library's link to the animation library is cut
+// (scripts/build/gestures_without_reanimated.js).
+const gestureReanimatedLink = path.join(
+  'react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js',
+);
+const gesturesWithoutReanimated = path.join(
+  __dirname,
+  'scripts/build/gestures_without_reanimated.js',
+);
+
 const isFont = (found) => found.type === 'assetFiles' && /\.(ttf|otf)$/.test(found.filePaths[0]);
 
 // Both builds ship their fonts cut down to what the app draws (scripts/build/web_fonts.js): the
@@ -75,6 +85,9 @@ module.exports = async () => {
       return isFont(found) ? cutFont(found, android.fonts, 'Android') : found;
     }
     if (platform !== 'web') return found;
+    if (found.type === 'sourceFile' && found.filePath.endsWith(gestureReanimatedLink)) {
+      return { type: 'sourceFile', filePath: gesturesWithoutReanimated };
+    }
     if (found.type === 'sourceFile' && leftOut.has(found.filePath)) {
       return { type: 'sourceFile', filePath: leftOut.get(found.filePath) };
     }
