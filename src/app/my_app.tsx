@@ -5,7 +5,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -23,6 +22,7 @@ import { themeFor } from '../ui/paper_theme';
 import { brand } from '../ui/theme';
 import { noteRoute } from './first_screen';
 import { useAppFonts } from './fonts';
+import { GestureRoot } from './gesture_root';
 import { SPLASH_SCREEN_OPTIONS } from './home_beneath';
 import { linking } from './linking';
 import { PAPER_SETTINGS } from './paper_icon';
@@ -64,7 +64,7 @@ export function MyApp() {
   const [recordUnitView] = useState(unitViewRecorder);
   const [route, setRoute] = useState<string>();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <DataProvider>
         <SafeAreaProvider initialMetrics={initialSafeArea()}>
           <KeyboardRoot>
@@ -111,7 +111,7 @@ export function MyApp() {
           </KeyboardRoot>
         </SafeAreaProvider>
       </DataProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
