@@ -4,7 +4,7 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 
 import { useColumnDimensions } from '../../components/app_column';
 import { LoadingSpinner } from '../../components/loading_spinner';
@@ -45,6 +45,8 @@ export interface TopSectionProps {
   onOpenProject: (project: Project) => void;
 }
 
+const paintedBeneath = { visibility: 'visible' } as ImageStyle;
+
 function Background({ url: address }: { url: string | null }) {
   // A background that cannot load falls back to the placeholder rather than a grey box.
   const [failed, setFailed] = useState<readonly string[]>([]);
@@ -57,7 +59,9 @@ function Background({ url: address }: { url: string | null }) {
     <>
       <Image
         source={source}
-        style={StyleSheet.absoluteFill}
+        // Beneath the splash the home is hidden, but not its largest picture: that is painted
+        // there already, and only shows once the splash lifts off it.
+        style={[StyleSheet.absoluteFill, paintedBeneath]}
         contentFit="cover"
         transition={400}
         onError={() => wanted && setFailed((before) => [...before, wanted])}
