@@ -44,6 +44,20 @@ const KEEP_CHANGES_MS = 24 * 3600_000;
 type SeenUnit = { price: unknown; status: unknown };
 type Seen = Map<string, SeenUnit>;
 
+const read = (d: DocumentSnapshot, name: string) =>
+  (d.field ? d.field(name) : d.data?.[name]) ?? null;
+
+/** The two fields of each of `docs`, for one comparison. */
+async function seenIn(docs: readonly DocumentSnapshot[], slices: TimeSlices): Promise<Seen> {
+  const seen: Seen = new Map();
+  for (const d of docs) {
+    seen.set(d.id, { price: read(d, 'price'), status: read(d, 'status') });
+    const pause = slices.next();
+    if (pause) await pause;
+  }
+  return seen;
+}
+
 function readSeen(text: string | null): Seen | null {
   const stored = parse(text);
   return stored ? new Map(Object.entries(stored) as [string, SeenUnit][]) : null;
@@ -78,7 +92,9 @@ export interface CatalogueAlertOptions {
 }
 
 export class CatalogueAlerts {
-  private seen: Seen | null = null;
+  // What the last comparison saw: its documents themselves, which keep the values they were
+  // read with (a changed document is a new one), rather than a copy of every unit's two fields.
+  private previous: readonly DocumentSnapshot[] | null = null;
   // Everything is handled one step after another: each compares with what the last one left.
   private queue: Promise<void> = Promise.resolve();
 
@@ -123,14 +139,14 @@ export class CatalogueAlerts {
   // is copied only when it changed, and the device copy is written only when something did.
   private async compare(docs: readonly DocumentSnapshot[]) {
     const { store } = this.options;
-    const stored = this.seen ?? readSeen(await store.getString(SEEN_KEY));
-    const read = (d: DocumentSnapshot, name: string) =>
-      (d.field ? d.field(name) : d.data?.[name]) ?? null;
-    const next: Seen = new Map();
-    let same = stored !== null && stored.size === docs.length;
     // A company's catalogue may hold tens of thousands of units, compared at start-up while
     // the splash draws: the thread is handed back every few milliseconds.
     const slices = this.options.slices?.() ?? timeSlices();
+    const stored = this.previous
+      ? await seenIn(this.previous, slices)
+      : readSeen(await store.getString(SEEN_KEY));
+    const next: Seen = new Map();
+    let same = stored !== null && stored.size === docs.length;
     for (const d of docs) {
       const seen = { price: read(d, 'price'), status: read(d, 'status') };
       next.set(d.id, seen);
@@ -140,7 +156,7 @@ export class CatalogueAlerts {
       const pause = slices.next();
       if (pause) await pause;
     }
-    this.seen = next;
+    this.previous = docs;
     if (same) return;
     await store.setString(SEEN_KEY, JSON.stringify(Object.fromEntries(next)));
     if (!stored) return;
