@@ -60,6 +60,15 @@ const animationLibrary = 'react-native-reanimated';
 // Firestore's package puts a second URL class over the one Expo's runtime installs (both the
 // URL standard's, with React Native's blob addresses), for React Native versions before ours.
 const secondUrl = 'react-native-url-polyfill/auto';
+// On the web the gesture library's link to the animation library is cut
+// (scripts/build/gestures_without_reanimated.js).
+const gestureReanimatedLink = path.join(
+  'react-native-gesture-handler/lib/module/handlers/gestures/reanimatedWrapper.js',
+);
+const gesturesWithoutReanimated = path.join(
+  __dirname,
+  'scripts/build/gestures_without_reanimated.js',
+);
 
 const isFont = (found) => found.type === 'assetFiles' && /\.(ttf|otf)$/.test(found.filePaths[0]);
 
@@ -87,6 +96,9 @@ module.exports = async () => {
       return isFont(found) ? cutFont(found, android.fonts, 'Android') : found;
     }
     if (platform !== 'web') return found;
+    if (found.type === 'sourceFile' && found.filePath.endsWith(gestureReanimatedLink)) {
+      return { type: 'sourceFile', filePath: gesturesWithoutReanimated };
+    }
     if (found.type === 'sourceFile' && leftOut.has(found.filePath)) {
       return { type: 'sourceFile', filePath: leftOut.get(found.filePath) };
     }

@@ -42,9 +42,12 @@ interface Task {
 interface Load {
   splashMs: number;
   homeMs: number;
-  /** Long tasks (over 50 ms) from the file's request to the splash's end, longest first. */
+  /** Long tasks (over 50 ms) from the file's request to the splash's end, or to the home's
+   * drawing beneath it where that comes first, longest first. */
   tasks: Task[];
-  /** The longest task after the splash's end: the home screen's first drawing. */
+  /** The longest task from the file's request to the splash's end, whatever it was. */
+  splashTaskMs: number;
+  /** The longest task from then on: the home screen's first drawing. */
   handOverTaskMs: number;
   heapBytes: number;
 }
@@ -67,10 +70,15 @@ const WATCH = `(() => {
         seen.frames.push([s.startTime, s.duration, s.invokerType, s.invoker + ' ' + (s.sourceFunctionName || '') + ' ' + (s.sourceURL || '').split('/').pop()]);
   }).observe({ type: 'long-animation-frame', buffered: true });
   const frame = (now) => {
-    if (seen.splash === undefined && document.querySelector('[data-testid="splash"]')) seen.splash = now;
+    const splash = document.querySelector('[data-testid="splash"]');
+    if (seen.splash === undefined && splash) seen.splash = now;
+    // The home may start drawing beneath the splash: the import and the preload are over then.
+    if (seen.beneath === undefined && splash && document.querySelector('[data-testid="home-screen"]'))
+      seen.beneath = now;
     const home = document.evaluate('//*[text()="Top Picks"]', document, null,
       XPathResult.FIRST_ORDERED_NODE_TYPE, null).singleNodeValue;
-    if (home) seen.home = now;
+    // The home counts once it is seen: it may be drawn beneath the splash before it lifts.
+    if (home && !document.querySelector('[data-testid="splash"]')) seen.home = now;
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
@@ -99,6 +107,7 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
         window as unknown as {
           __catalogueMarks: {
             splash: number;
+            beneath?: number;
             home: number;
             tasks: [number, number][];
             frames: [number, number, string, string][];
@@ -125,13 +134,15 @@ async function loadOnce(browser: Browser, url: string): Promise<Load> {
       };
     });
     const splashEnd = marks.splash + SPLASH_MS;
+    const importEnd = Math.min(splashEnd, marks.beneath ?? splashEnd);
     const within = (from: number, to: number) =>
       tasks.filter((t) => t.start >= from && t.start < to).sort((a, b) => b.duration - a.duration);
     return {
       splashMs: marks.splash,
       homeMs: marks.home,
-      tasks: within(marks.requested, splashEnd),
-      handOverTaskMs: within(splashEnd, marks.home + 1_000)[0]?.duration ?? 0,
+      tasks: within(marks.requested, importEnd),
+      splashTaskMs: within(marks.requested, splashEnd)[0]?.duration ?? 0,
+      handOverTaskMs: within(importEnd, marks.home + 1_000)[0]?.duration ?? 0,
       heapBytes: usedSize,
     };
   } finally {
@@ -182,6 +193,7 @@ export default async function catalogueBench(): Promise<void> {
         );
       const handOver = (c: string) => median(runs[c].map((r) => r.homeMs - r.splashMs - SPLASH_MS));
       const drawing = (c: string) => median(runs[c].map((r) => r.handOverTaskMs));
+      const underSplash = (c: string) => median(runs[c].map((r) => r.splashTaskMs));
       const heap = (c: string) => median(runs[c].map((r) => r.heapBytes));
       console.log(
         `a company's catalogue in the demo's unit shape, read at the first start, CPU ${SLOW_CPU}× ` +
@@ -197,6 +209,7 @@ export default async function catalogueBench(): Promise<void> {
       row([
         'catalogue',
         'longest task',
+        'under splash',
         'not evaluation',
         'blocking',
         'hand-over',
@@ -213,6 +226,7 @@ export default async function catalogueBench(): Promise<void> {
               ? `50000, texts own${size}`
               : `${c} units${size}`,
           ms(longest(c)),
+          ms(underSplash(c)),
           ms(longestImport(c)),
           ms(blocking(c)),
           ms(handOver(c)),
@@ -221,9 +235,12 @@ export default async function catalogueBench(): Promise<void> {
         ]);
       }
       console.log(
-        "  (from the file's request to the end of the eight seconds: the longest task; the " +
-          "longest that is no script's evaluation; the blocking time of those (time over 50 ms " +
-          'each); hand-over: after the eight seconds; home drawing: the longest task from then on)',
+        "  (from the file's request to the end of the eight seconds, or to the home's drawing " +
+          'beneath the splash where that comes first: the longest task; under splash: the ' +
+          'longest until the eight seconds end, the home drawing beneath included; the longest ' +
+          "that is no script's evaluation; the blocking time of those (time over 50 ms each); " +
+          'hand-over: after the eight seconds; home drawing: the longest task from the import ' +
+          'on)',
       );
       // What the longest task of the import was doing, in the median run at 50,000 units.
       const sorted = [...runs['50000']].sort(

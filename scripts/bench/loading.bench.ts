@@ -88,9 +88,16 @@ async function readLoad(page: Page, watched: Record<string, Watched>): Promise<L
   const marks = await page.evaluate(
     () => (window as unknown as { __bench: { marks: Record<string, number> } }).__bench.marks,
   );
-  // The text on the first screen drew no earlier than the home itself.
+  // The text on the first screen drew no earlier than the home itself, and nothing on it was
+  // seen before the splash over it lifted (the home may be drawn beneath).
   if (marks.home !== undefined && marks.home > screen.completeMs) {
     screen = { ...screen, completeMs: marks.home, lastDrawn: 'the home itself' };
+  }
+  if (marks.lifted !== undefined && marks.lifted > screen.completeMs) {
+    screen = { ...screen, completeMs: marks.lifted, lastDrawn: 'the splash lifting' };
+  }
+  if (marks.lifted !== undefined && screen.firstPictureMs !== null) {
+    screen = { ...screen, firstPictureMs: Math.max(screen.firstPictureMs, marks.lifted) };
   }
   const times: Record<string, number> = { ...marks, complete: screen.completeMs };
   // Runs in the page as written: no syntax the bench's compiler would lower to its helpers.
@@ -229,10 +236,16 @@ async function androidExport(work: string): Promise<{ shipped: number; fullFonts
   return { shipped, fullFonts: shipped - cutBytes + fullBytes };
 }
 
-const WITH_SPLASH: Record<string, Watched> = { splash: { selector: SPLASH }, home: HOME };
-const NO_SPLASH: Record<string, Watched> = { home: HOME };
+const LIFTED: Watched = { selector: SPLASH, gone: true };
+const WITH_SPLASH: Record<string, Watched> = {
+  splash: { selector: SPLASH },
+  home: HOME,
+  lifted: LIFTED,
+};
+const NO_SPLASH: Record<string, Watched> = { home: HOME, lifted: LIFTED };
 const TOP_PICKS: Record<string, Watched> = {
   home: HOME,
+  lifted: LIFTED,
   topPicks: { text: 'Top Picks', onScreen: true, scroll: true },
 };
 const PEER: Record<string, Watched> = { home: { text: 'Peer card 1', onScreen: true } };

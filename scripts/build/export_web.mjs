@@ -8,6 +8,7 @@ import { spawn } from 'node:child_process';
 import { statSync } from 'node:fs';
 
 import { filesUnder } from '../lib/files.mjs';
+import { PICTURE_WIDTHS, writePictureSizes } from './pictures.mjs';
 
 const out = process.argv[2] ?? 'dist';
 const started = Date.now();
@@ -18,7 +19,13 @@ console.log(
     "Metro's cache and take seconds.",
 );
 const child = spawn('npx', ['expo', 'export', '-p', 'web', '--output-dir', out], {
-  env: { ...process.env, EXPO_OFFLINE: '1', CI: '1' },
+  // The bundle asks for the demo's pictures in the sizes written below.
+  env: {
+    ...process.env,
+    EXPO_OFFLINE: '1',
+    CI: '1',
+    EXPO_PUBLIC_PICTURE_WIDTHS: PICTURE_WIDTHS.join(','),
+  },
   stdio: ['ignore', 'pipe', 'pipe'],
 });
 let output = '';
@@ -41,10 +48,12 @@ if (code !== 0) {
   process.exit(code);
 }
 
+const sized = await writePictureSizes(out);
 const files = filesUnder(out);
 const bytes = files.reduce((sum, f) => sum + statSync(f).size, 0);
 const scripts = files.filter((f) => f.endsWith('.js')).length;
 console.log(
   `Built the web app in ${seconds()} s: ${files.length} files (${scripts} scripts), ` +
-    `${(bytes / 1e6).toFixed(1)} MB in ${out}/.`,
+    `${(bytes / 1e6).toFixed(1)} MB in ${out}/; ${sized.pictures} of the demo's pictures as ` +
+    `WebP at ${PICTURE_WIDTHS.join(' and ')} px wide.`,
 );

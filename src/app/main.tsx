@@ -19,6 +19,7 @@ import { registerBackgroundMessageHandler, runPushStartup } from './push_startup
 import { SplashBackdrop } from './splash_backdrop';
 import { markSplashShown } from './splash_clock';
 import { holdSystemSplash, releaseSystemSplash } from './system_splash';
+import { preloadUnitPhoto } from './unit_photo_preload';
 
 export interface MainOptions {
   /** Hands the root component to the UI runtime (tests record it). */
@@ -174,6 +175,9 @@ export async function main(options: MainOptions = {}): Promise<void> {
     void import('../services/booking_updates')
       .then(({ linkOnSignIn }) => linkOnSignIn(backend.auth, backend.functions))
       .catch((e: unknown) => logError('Error starting the booking links: ', e));
+    // A unit opened from its address: its photo is on its way while the screens load. Should
+    // the read fail, the page reads and tells for itself.
+    void preloadUnitPhoto().catch(() => undefined);
     pushStartup = true;
     if (!android) await runPushStartup();
   } catch (e) {

@@ -5,9 +5,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
-// The swipeable inbox cards need the gesture library's root; its index would bring every gesture
-// component into the bundle for this one view (gesture_root.d.ts types the file).
-import GestureHandlerRootView from 'react-native-gesture-handler/lib/module/components/GestureHandlerRootView';
 import { ActivityIndicator, PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -24,6 +21,8 @@ import { themeFor } from '../ui/paper_theme';
 import { brand } from '../ui/theme';
 import { noteRoute } from './first_screen';
 import { useAppFonts } from './fonts';
+import { GestureRoot } from './gesture_root';
+import { SPLASH_SCREEN_OPTIONS } from './home_beneath';
 import { linking } from './linking';
 import { PAPER_SETTINGS } from './paper_icon';
 import { PushLinks } from './push_links';
@@ -45,7 +44,12 @@ export function AppStack() {
       )}
     >
       {routeNames.map((name) => (
-        <Stack.Screen key={name} name={name} component={routes[name].screen as ComponentType} />
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={routes[name].screen as ComponentType}
+          options={name === 'SplashScreen' ? SPLASH_SCREEN_OPTIONS : undefined}
+        />
       ))}
     </Stack.Navigator>
   );
@@ -59,7 +63,7 @@ export function MyApp() {
   const [recordUnitView] = useState(unitViewRecorder);
   const [route, setRoute] = useState<string>();
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <DataProvider>
         <SafeAreaProvider initialMetrics={initialSafeArea()}>
           <PaperProvider theme={themeFor(i18n.language)} settings={PAPER_SETTINGS}>
@@ -104,7 +108,7 @@ export function MyApp() {
           </PaperProvider>
         </SafeAreaProvider>
       </DataProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import type { HomePreload } from '../data/home_catalogue';
@@ -8,6 +9,7 @@ import { installBackend } from '../platform/backend';
 import type { Database } from '../platform/database/types';
 import { renderScreen } from '../testing/render_screen';
 import { installTestBackend, type TestBackend } from '../testing/test_backend';
+import { HOME_BENEATH_SPLASH } from './home_beneath';
 import { markSplashShown } from './splash_clock';
 import { SplashScreen } from './splash_screen';
 
@@ -25,12 +27,20 @@ function handedToHome(): HomeParams {
   };
 }
 
-// The home route records what it was handed.
+// The home route records what it was handed, and how often it was put on screen.
 let handedOver: HomeParams[] = [];
+let homeMounts = 0;
 function RecordingHome() {
   handedOver.push(handedToHome());
+  useEffect(() => {
+    homeMounts++;
+  }, []);
   return <Text>home</Text>;
 }
+
+/** The screen in front, and the stack from the bottom. */
+const front = () => navigationRef.getCurrentRoute()?.name;
+const stack = () => navigationRef.getRootState()?.routes.map((r) => r.name);
 
 let navigationRef: ReturnType<typeof renderScreen>['nav'];
 
@@ -112,6 +122,7 @@ let backend: TestBackend;
 beforeEach(async () => {
   jest.useFakeTimers();
   handedOver = [];
+  homeMounts = 0;
   backend = await installTestBackend({ documents: catalogue });
 });
 afterEach(() => {
@@ -125,9 +136,13 @@ describe('SplashScreen', () => {
     expect(screen.getByText('RealEstate')).toBeTruthy();
 
     await advance(7_900);
-    expect(handedOver).toHaveLength(0);
+    expect(front()).toBe('SplashScreen');
+    expect(screen.getByText('QELA')).toBeTruthy();
     await advance(200);
 
+    expect(front()).toBe('HomeScreenPage');
+    expect(stack()).toEqual(['HomeScreenPage']);
+    expect(screen.queryByText('QELA')).toBeNull();
     expect(screen.getByText('home')).toBeTruthy();
     const params = handedOver[handedOver.length - 1];
     expect(params.projects.map((d) => d.id)).toEqual(['amber_ridge_id', 'cedar_heights_id']);
@@ -138,21 +153,37 @@ describe('SplashScreen', () => {
     expect(params.featuredVideo).toMatchObject({ title: 'Tour', isActive: true });
   });
 
+  it('draws the home beneath the splash once the preload is in, and lifts off it', async () => {
+    renderSplash();
+    await advance(100);
+    // Where the home is drawn beneath, it is on screen under the splash with its data; the
+    // splash stays in front, and lifting it puts the same home in front, not a new one.
+    expect(stack()).toEqual(
+      HOME_BENEATH_SPLASH ? ['HomeScreenPage', 'SplashScreen'] : ['SplashScreen'],
+    );
+    expect(front()).toBe('SplashScreen');
+    expect(homeMounts).toBe(HOME_BENEATH_SPLASH ? 1 : 0);
+    if (HOME_BENEATH_SPLASH) expect(handedOver[0].projects).toHaveLength(2);
+    await advance(8_000);
+    expect(stack()).toEqual(['HomeScreenPage']);
+    expect(homeMounts).toBe(1);
+  });
+
   it("counts the time start-up's splash was on screen, once", async () => {
     markSplashShown();
     await advance(3_000);
     const first = renderSplash();
     await advance(4_900);
-    expect(handedOver).toHaveLength(0);
+    expect(front()).toBe('SplashScreen');
     await advance(200);
-    expect(handedOver).toHaveLength(1);
+    expect(front()).toBe('HomeScreenPage');
     first.unmount();
     // A splash shown again later waits its whole minimum.
     renderSplash();
     await advance(7_900);
-    expect(handedOver).toHaveLength(1);
+    expect(front()).toBe('SplashScreen');
     await advance(200);
-    expect(handedOver).toHaveLength(2);
+    expect(front()).toBe('HomeScreenPage');
   });
 
   it('waits for a preload that takes longer than the minimum time', async () => {
@@ -163,7 +194,9 @@ describe('SplashScreen', () => {
     renderSplash();
     await advance(11_000);
     expect(handedOver).toHaveLength(0);
+    expect(front()).toBe('SplashScreen');
     await advance(1_100);
+    expect(front()).toBe('HomeScreenPage');
     expect(handedOver[handedOver.length - 1].properties).toHaveLength(1);
   });
 
@@ -189,12 +222,26 @@ describe('SplashScreen', () => {
     await advance(4_000);
     act(() => navigationRef.navigate('LoginPage'));
     await advance(4_100);
-    expect(handedOver).toHaveLength(0);
+    expect(front()).toBe('LoginPage');
     expect(screen.getByTestId('stand-in-LoginPage')).toBeTruthy();
     // Back on the splash, the finished sequence does not run again by itself.
     act(() => navigationRef.goBack());
     await advance(8_100);
-    expect(handedOver).toHaveLength(0);
+    expect(front()).toBe('SplashScreen');
+    expect(homeMounts).toBe(HOME_BENEATH_SPLASH ? 1 : 0);
+  });
+
+  it('keeps the home from beneath when the splash is covered before the preload is in', async () => {
+    installBackend(
+      { ...backend, database: withSlowCollection(backend.database, 'projects', 5_000) },
+      { replace: true },
+    );
+    renderSplash();
+    await advance(1_000);
+    act(() => navigationRef.navigate('LoginPage'));
+    await advance(8_000);
+    expect(stack()).toEqual(['SplashScreen', 'LoginPage']);
+    expect(homeMounts).toBe(0);
   });
 
   it('hands over empty lists and no video when the catalogue is empty', async () => {
@@ -219,6 +266,8 @@ describe('SplashScreen', () => {
     renderSplash();
     await advance(8_100);
     expect(handedOver).toHaveLength(0);
+    // Nothing was drawn beneath a splash that could not finish.
+    expect(stack()).toEqual(['SplashScreen']);
     expect(screen.getByText('QELA')).toBeTruthy();
 
     fireEvent.press(screen.getByText('Try again'));

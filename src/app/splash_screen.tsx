@@ -1,11 +1,13 @@
 // First screen: the brand over the background for at least the minimum time while the
 // catalogue preloads, then the home screen takes its place and draws what was read (handed
-// over through the cache).
+// over through the cache). On the web the home draws beneath the splash as soon as the preload
+// is in, and the splash lifts off it when its time is up (home_beneath.ts).
 import type { QueryClient } from '@tanstack/react-query';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Dimensions, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { columnWidth } from '../components/app_column';
 import { FilledButton } from '../components/filled_button';
 import { useStillShown } from '../components/use_still_shown';
 import { splashMinimumMs } from '../config/build_settings';
@@ -19,6 +21,13 @@ import { prepareHomeScreen } from '../screens/home_screen_page';
 import { getServices } from '../services/services';
 import type { ScreenProps } from '../ui/navigation';
 import { brand, font } from '../ui/theme';
+import {
+  HOME_BENEATH_SPLASH,
+  drawHomeBeneath,
+  fetchHomeFirstScreen,
+  firstScreenPictures,
+  liftSplash,
+} from './home_beneath';
 import { SplashBackdrop } from './splash_backdrop';
 import { takeSplashShownMs } from './splash_clock';
 
@@ -79,7 +88,10 @@ function handOverPreload(client: QueryClient, data: Preload): void {
 
 /** The wait and the preload, then the hand-over to the home screen; `stuck` once a read failed
  * and the wait is over. */
-function useSplashSequence(navigation: ScreenProps<'SplashScreen'>['navigation']) {
+function useSplashSequence(
+  navigation: ScreenProps<'SplashScreen'>['navigation'],
+  splashKey: string,
+) {
   // Kept in one update when the preload succeeds; the hand-over uses the same result.
   const [, setPreload] = useState<Preload>({ lists: {}, featuredVideo: null });
   const [errorFlag, setErrorFlag] = useState(false);
@@ -96,45 +108,80 @@ function useSplashSequence(navigation: ScreenProps<'SplashScreen'>['navigation']
 
   const _fetchSplashImage = useCallback(() => fetchSplashImage(raiseError), [raiseError]);
 
+  // Whether the home is drawn beneath: then the splash only lifts off it.
+  const beneath = useRef(false);
+  /** Once both reads are in without a fault, the home is handed its data and drawn beneath;
+   * nothing can fail after that, so the splash only has to lift. */
+  const _drawHomeBeneath = useCallback(
+    async (data: Preload, splashImage: Promise<void>) => {
+      fetchHomeFirstScreen(
+        firstScreenPictures(
+          data.lists.properties ?? [],
+          data.lists.slider_backgrounds ?? [],
+          columnWidth(Dimensions.get('window').width),
+        ),
+      );
+      await splashImage;
+      if (errorRef.current || !stillShown() || beneath.current) return;
+      handOverPreload(client, data);
+      drawHomeBeneath(navigation, splashKey);
+      beneath.current = true;
+    },
+    [client, navigation, splashKey, stillShown],
+  );
+
   // The brand may have been on screen since start-up already (the web draws it while the app's
   // code arrives): that time counts towards the minimum. A retry waits the whole minimum again.
   const shownBefore = useRef<number | null>(null);
   shownBefore.current ??= takeSplashShownMs();
 
-  const _startSplashSequence = useCallback(async () => {
-    const already = shownBefore.current ?? 0;
-    shownBefore.current = 0;
-    try {
-      const [, data] = await Promise.all([
-        delay(splashMinimumMs - already),
-        _fetchAllData().then(
-          (result) => {
-            setPreload(result);
-            // The home screen is next: its carousel loads while the splash still shows.
-            setTimeout(prepareHomeScreen, 0);
-            return result;
-          },
-          () => {
-            raiseError();
-            return null;
-          },
-        ),
-      ]);
-      if (!stillShown()) return;
-      if (!errorRef.current && data) {
-        handOverPreload(client, data);
-        navigation.replace('HomeScreenPage');
-        return;
+  const _startSplashSequence = useCallback(
+    async (splashImage: Promise<void>) => {
+      const already = shownBefore.current ?? 0;
+      shownBefore.current = 0;
+      try {
+        const [, data] = await Promise.all([
+          delay(splashMinimumMs - already),
+          _fetchAllData().then(
+            (result) => {
+              setPreload(result);
+              if (HOME_BENEATH_SPLASH) {
+                // Not waited for: should the splash's own read still be out when the time is
+                // up, the home opens in the splash's place as it did before.
+                void _drawHomeBeneath(result, splashImage);
+              } else {
+                // The home screen is next: its carousel loads while the splash still shows.
+                setTimeout(prepareHomeScreen, 0);
+              }
+              return result;
+            },
+            () => {
+              raiseError();
+              return null;
+            },
+          ),
+        ]);
+        if (!stillShown()) return;
+        if (!errorRef.current && data) {
+          if (beneath.current) {
+            liftSplash(navigation, splashKey);
+          } else {
+            handOverPreload(client, data);
+            navigation.replace('HomeScreenPage');
+          }
+          return;
+        }
+      } catch {
+        raiseError();
       }
-    } catch {
-      raiseError();
-    }
-    if (stillShown()) setFinished(true);
-  }, [client, navigation, raiseError, stillShown]);
+      if (stillShown()) setFinished(true);
+    },
+    [client, navigation, raiseError, stillShown, splashKey, _drawHomeBeneath],
+  );
 
   const run = useCallback(() => {
-    void _fetchSplashImage();
-    void _startSplashSequence();
+    const splashImage = _fetchSplashImage();
+    void _startSplashSequence(splashImage);
   }, [_fetchSplashImage, _startSplashSequence]);
 
   // Every state change in run() happens after an await, not during the effect.
@@ -153,9 +200,9 @@ function useSplashSequence(navigation: ScreenProps<'SplashScreen'>['navigation']
   return { stuck: finished && errorFlag, retry };
 }
 
-export function SplashScreen({ navigation }: ScreenProps<'SplashScreen'>) {
+export function SplashScreen({ navigation, route }: ScreenProps<'SplashScreen'>) {
   const { t } = useT('splash');
-  const { stuck, retry } = useSplashSequence(navigation);
+  const { stuck, retry } = useSplashSequence(navigation, route.key);
   return (
     <SplashBackdrop>
       {stuck ? (

@@ -2,14 +2,24 @@
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type ImageStyle, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  PixelRatio,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
+import { pictureWidths } from '../config/build_settings';
 import { useDevicePicture } from '../data/device_picture';
 import { devicePictureKey } from '../models/device_picture';
 import type { IconName } from '../models/icon_name';
 import { mediaAddress } from '../models/media_address';
+import { sizedPicture } from '../models/picture_sizes';
 import { appOrigin } from '../platform/device/app_origin';
 import { grey } from '../ui/theme';
+import { useColumnDimensions } from './app_column';
 
 export interface NetworkPictureProps {
   /** The picture's address; empty, absent or refused by `mediaAddress` shows the failure box
@@ -31,6 +41,21 @@ export interface NetworkPictureProps {
   /** The first picture of its screen, likely its largest: fetched at once and ahead of the rest,
    * rather than when the browser finds it in view. */
   first?: boolean;
+  /** How wide it is drawn, where its style does not say: the size of the copy fetched (the
+   * column's width by default). */
+  drawnWidth?: number;
+}
+
+/** The copy of a picture to fetch for its drawn width: one of the demo's own in a size of its
+ * own (models/picture_sizes.ts), anything else as it is. */
+export function useSizedPicture(address: string, drawnWidth: number | undefined): string {
+  const column = useColumnDimensions().width;
+  if (!address) return address;
+  return sizedPicture(address, drawnWidth ?? column, {
+    widths: pictureWidths,
+    origin: appOrigin(),
+    pixelRatio: PixelRatio.get(),
+  });
 }
 
 export function NetworkPicture({
@@ -43,13 +68,19 @@ export function NetworkPicture({
   testID,
   accessibilityLabel,
   first = false,
+  drawnWidth,
 }: NetworkPictureProps) {
   // Remember which address failed, so a new address gets its own try.
   const [failedUri, setFailedUri] = useState<string | null>(null);
+  const [sizedFailed, setSizedFailed] = useState<string | null>(null);
   // A picture kept on the device is read from there; it is a data address no server has.
   const deviceKey = devicePictureKey(uri);
   const kept = useDevicePicture(deviceKey);
   const address = deviceKey !== null ? (kept ?? '') : (mediaAddress(uri, appOrigin()) ?? '');
+  const styled = StyleSheet.flatten(style)?.width;
+  const sized = useSizedPicture(address, typeof styled === 'number' ? styled : drawnWidth);
+  // A sized copy that cannot load gives way to the original before the failure box shows.
+  const source = sized !== address && sizedFailed !== sized ? sized : address;
 
   if (!address || failedUri === address) {
     return (
@@ -66,12 +97,12 @@ export function NetworkPicture({
 
   return (
     <Image
-      source={{ uri: address }}
+      source={{ uri: source }}
       style={[styles.picture, style]}
       contentFit={contentFit}
       transition={200}
       cachePolicy="memory-disk"
-      onError={() => setFailedUri(address)}
+      onError={() => (source === address ? setFailedUri(address) : setSizedFailed(source))}
       testID={testID}
       accessibilityLabel={accessibilityLabel ?? ''}
       priority={first ? 'high' : 'normal'}

@@ -72,6 +72,18 @@ export const companyCatalogueUrl = companyCatalogueUrlOf(process.env.EXPO_PUBLIC
 /** The splash's minimum time. Browser journeys shorten it; the product keeps 8 s. */
 export const splashMinimumMs = Number(process.env.EXPO_PUBLIC_SPLASH_MS ?? '') || 8000;
 
+/** The widths the web build wrote of each of the demo's own pictures, as WebP beside the
+ * original (scripts/build/pictures.mjs); none elsewhere, where the originals are all there is. */
+export function pictureWidthsOf(text: string | undefined): number[] {
+  return (text ?? '')
+    .split(',')
+    .map(Number)
+    .filter((w) => Number.isInteger(w) && w > 0)
+    .sort((a, b) => a - b);
+}
+
+export const pictureWidths = pictureWidthsOf(process.env.EXPO_PUBLIC_PICTURE_WIDTHS);
+
 /** The web map's tile address ({z}/{x}/{y}); the map draws its own grid when tiles cannot load. */
 export const mapTileUrl =
   process.env.EXPO_PUBLIC_MAP_TILE_URL?.trim() || 'https://tile.openstreetmap.org/{z}/{x}/{y}.png';

@@ -21,13 +21,15 @@ describe('withCatalogueValues', () => {
     expect(withCatalogueValues(fixed, values)).toEqual(expected);
   });
 
-  it('reads the stored texts of units, a non-text value as none', () => {
+  it('reads the distinct stored texts of units in the order met, a non-text value as none', () => {
     const units = [
       handedUnit({ id: 'a', status: 'Under Construction', type: 'Villa' }),
       handedUnit({ id: 'b', status: 3 }),
       handedUnit({ id: 'c' }),
+      handedUnit({ id: 'd', status: 'Completed', type: 'Villa' }),
+      handedUnit({ id: 'e', status: 'Under Construction', type: 'Apartment' }),
     ];
-    expect(unitValues(units, 'status')).toEqual(['Under Construction', null, null]);
-    expect(unitValues(units, 'type')).toEqual(['Villa', null, null]);
+    expect(unitValues(units, 'status')).toEqual(['Under Construction', 'Completed']);
+    expect(unitValues(units, 'type')).toEqual(['Villa', 'Apartment']);
   });
 });

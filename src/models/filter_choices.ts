@@ -15,10 +15,13 @@ export function withCatalogueValues(
   return choices;
 }
 
-/** The stored texts of one field of every unit, for `withCatalogueValues`. */
-export function unitValues(units: readonly Unit[], field: 'type' | 'status'): (string | null)[] {
-  return units.map((unit) => {
+/** The distinct stored texts of one field of the units, in the order first met, for
+ * `withCatalogueValues`: a catalogue of tens of thousands of units holds a handful. */
+export function unitValues(units: readonly Unit[], field: 'type' | 'status'): string[] {
+  const values = new Set<string>();
+  for (const unit of units) {
     const value = unit.field(field);
-    return typeof value === 'string' ? value : null;
-  });
+    if (typeof value === 'string') values.add(value);
+  }
+  return [...values];
 }

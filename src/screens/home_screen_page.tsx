@@ -2,8 +2,18 @@
 // Top Picks, the project map and Featured Communities, over the bottom bar. Each part draws
 // its own share of the catalogue from the cache; the screen only decides whether the reads
 // start afresh (they do, unless the splash handed its preload over) and waits for the projects.
-import { forwardRef, memo, useCallback, useEffect, useMemo, useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import {
+  forwardRef,
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { Platform, ScrollView, StyleSheet, Text, View, type ViewStyle } from 'react-native';
 
 import { BottomBar } from '../components/bottom_bar';
 import { LoadingSpinner } from '../components/loading_spinner';
@@ -57,6 +67,16 @@ function useHomeStart(): boolean {
   return projectsLoaded;
 }
 
+/** Beneath the splash the sections draw as a transition, in slices that leave the page free
+ * to draw the splash; in front they draw at once. */
+function useDrawnInSlices(inFront: boolean): boolean {
+  const [drawn, setDrawn] = useState(inFront);
+  useEffect(() => {
+    if (!drawn) startTransition(() => setDrawn(true));
+  }, [drawn]);
+  return drawn || inFront;
+}
+
 export function HomeScreenPage({ navigation }: ScreenProps<'HomeScreenPage'>) {
   const projectsLoaded = useHomeStart();
   const sheetsRef = useRef<HomeSearchSheetsHandle>(null);
@@ -69,9 +89,17 @@ export function HomeScreenPage({ navigation }: ScreenProps<'HomeScreenPage'>) {
   const openShortlist = useCallback(() => navigation.push('ShortlistPage'), [navigation]);
   const openMore = useCallback(() => navigation.push('MoreDrawer'), [navigation]);
 
+  // On the web the home may be drawn beneath the splash: out of reach until it is in front.
+  const inFront = useIsFocused();
+  const sectionsShown = useDrawnInSlices(inFront);
   return (
-    <View style={styles.fill} testID="home-screen">
-      {projectsLoaded ? (
+    <View
+      style={[styles.fill, !inFront && Platform.OS === 'web' ? beneath : null]}
+      testID="home-screen"
+      aria-hidden={!inFront}
+      {...(!inFront && Platform.OS === 'web' ? { inert: true } : null)}
+    >
+      {projectsLoaded && sectionsShown ? (
         <HomeSections onTypeChip={startTypeSearch} onOpenSheet={openSheet} />
       ) : (
         <View style={styles.progress}>
@@ -130,6 +158,10 @@ const HomeSheets = forwardRef<HomeSearchSheetsHandle>(function HomeSheets(_, ref
     />
   );
 });
+
+/** Laid out, its pictures and fonts loaded, but not shown through the splash's edges nor found
+ * on the page until the splash lifts. */
+const beneath = { visibility: 'hidden' } as ViewStyle;
 
 const styles = StyleSheet.create({
   fill: { flex: 1, backgroundColor: surface.page },

@@ -69,7 +69,28 @@ function readDay(data: Record<string, unknown> | null): DeviceDay {
 }
 
 /** What of a unit a later version is compared with. */
-type Seen = Record<string, { price: unknown; status: unknown }>;
+/** By unit id: a Map, which for tens of thousands of units is a fraction of an object's size. */
+type SeenUnit = { price: unknown; status: unknown };
+type Seen = Map<string, SeenUnit>;
+
+const read = (d: DocumentSnapshot, name: string) =>
+  (d.field ? d.field(name) : d.data?.[name]) ?? null;
+
+/** The two fields of each of `docs`, for one comparison. */
+async function seenIn(docs: readonly DocumentSnapshot[], slices: TimeSlices): Promise<Seen> {
+  const seen: Seen = new Map();
+  for (const d of docs) {
+    seen.set(d.id, { price: read(d, 'price'), status: read(d, 'status') });
+    const pause = slices.next();
+    if (pause) await pause;
+  }
+  return seen;
+}
+
+function readSeen(text: string | null): Seen | null {
+  const stored = parse(text);
+  return stored ? new Map(Object.entries(stored) as [string, SeenUnit][]) : null;
+}
 
 /** A change not yet handled for every buyer: it waits until they sign in. */
 interface PendingChange {
@@ -100,7 +121,9 @@ export interface CatalogueAlertOptions {
 }
 
 export class CatalogueAlerts {
-  private seen: Seen | null = null;
+  // What the last comparison saw: its documents themselves, which keep the values they were
+  // read with (a changed document is a new one), rather than a copy of every unit's two fields.
+  private previous: readonly DocumentSnapshot[] | null = null;
   // Everything is handled one step after another: each compares with what the last one left.
   private queue: Promise<void> = Promise.resolve();
 
@@ -145,33 +168,33 @@ export class CatalogueAlerts {
   // is copied only when it changed, and the device copy is written only when something did.
   private async compare(docs: readonly DocumentSnapshot[]) {
     const { store } = this.options;
-    const stored = this.seen ?? (parse(await store.getString(SEEN_KEY)) as Seen | null);
-    const read = (d: DocumentSnapshot, name: string) =>
-      (d.field ? d.field(name) : d.data?.[name]) ?? null;
-    const next: Seen = {};
-    let same = stored !== null && Object.keys(stored).length === docs.length;
     // A company's catalogue may hold tens of thousands of units, compared at start-up while
     // the splash draws: the thread is handed back every few milliseconds.
     const slices = this.options.slices?.() ?? timeSlices();
+    const stored = this.previous
+      ? await seenIn(this.previous, slices)
+      : readSeen(await store.getString(SEEN_KEY));
+    const next: Seen = new Map();
+    let same = stored !== null && stored.size === docs.length;
     for (const d of docs) {
       const seen = { price: read(d, 'price'), status: read(d, 'status') };
-      next[d.id] = seen;
-      const before = stored?.[d.id];
+      next.set(d.id, seen);
+      const before = stored?.get(d.id);
       if (same && (!before || before.price !== seen.price || before.status !== seen.status))
         same = false;
       const pause = slices.next();
       if (pause) await pause;
     }
-    this.seen = next;
+    this.previous = docs;
     if (same) return;
-    await store.setString(SEEN_KEY, JSON.stringify(next));
+    await store.setString(SEEN_KEY, JSON.stringify(Object.fromEntries(next)));
     if (!stored) return;
     const at = this.now().getTime();
     const eventId = this.options.eventId ?? randomEventId;
     const fresh: PendingChange[] = [];
     for (const d of docs) {
-      const before = stored[d.id] ?? null;
-      if (unitChange(before, next[d.id])) {
+      const before = stored.get(d.id) ?? null;
+      if (unitChange(before, next.get(d.id)!)) {
         const fields = alertFields(d.data ?? {});
         fresh.push({ eventId: eventId(d.id, at), unitId: d.id, at, before, fields });
       }

@@ -13,6 +13,7 @@ const COPIED = [
   'metro.config.js',
   'scripts/build/web_fonts.js',
   'scripts/build/backend_only.js',
+  'scripts/build/gestures_without_reanimated.js',
   'plugins',
   'tsconfig.json',
   'assets',

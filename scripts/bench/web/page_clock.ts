@@ -6,10 +6,12 @@
 
 /** A thing a load waits for: an element by CSS selector, or the element whose text is exactly
  * this. `onScreen`: only once it is inside the viewport with its own font drawn; `scroll`: the
- * page is scrolled to it the moment it exists, as a buyer heading for it would. */
+ * page is scrolled to it the moment it exists, as a buyer heading for it would; `gone`: the
+ * frame in which it has left the page, having been there (a screen drawn over another lifts). */
 export type Watched = ({ selector: string } | { text: string }) & {
   onScreen?: boolean;
   scroll?: boolean;
+  gone?: boolean;
 };
 
 /** The first screen, read once everything on it has drawn (see `firstScreen` below). */
@@ -91,10 +93,19 @@ export function watchScript(watched: Record<string, Watched>): string {
     return s.fontStyle + ' ' + s.fontWeight + ' ' + s.fontSize + ' ' + s.fontFamily;
   };
   const waiting = new Set(Object.keys(watched));
+  const seen = new Set();
   const frame = () => {
     for (const name of [...waiting]) {
       const w = watched[name];
       const el = document.body && find(w);
+      if (w.gone) {
+        if (el) seen.add(name);
+        else if (seen.has(name)) {
+          waiting.delete(name);
+          painted((t) => { bench.marks[name] = t; });
+        }
+        continue;
+      }
       if (!el) continue;
       if (w.scroll && !bench.scrolled.has(name)) {
         bench.scrolled.add(name);

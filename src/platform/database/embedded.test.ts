@@ -311,6 +311,25 @@ describe('returned data are copies', () => {
     expect(snapshot.field?.('flag')).toBe(false);
     expect((await db.doc('c/a').get()).data).toEqual({ m: { x: 1 }, flag: true });
   });
+
+  it('imported documents with the same pictures and times keep them apart all the same', async () => {
+    const db = await open();
+    const at = new Timestamp(1_700_000_000, 5_000);
+    const images = ['/a.jpg', '/b.jpg'];
+    await db.importDocuments(
+      ['u1', 'u2', 'u3'].map((id) => ({ path: `units/${id}`, data: { images, at } })),
+    );
+    const read = (id: string) => db.doc(`units/${id}`).get();
+    ((await read('u1')).data!.images as string[]).push('/c.jpg');
+    ((await read('u1')).field!('images') as string[]).pop();
+    await db.doc('units/u2').update({ images: ['/d.jpg'] });
+    await db.doc('units/u3').set({ images: ['/e.jpg'] }, { merge: true });
+    expect((await db.collection('units').get()).docs.map((d) => d.data)).toEqual([
+      { images: ['/a.jpg', '/b.jpg'], at },
+      { images: ['/d.jpg'], at },
+      { images: ['/e.jpg'], at },
+    ]);
+  });
 });
 
 describe('listeners', () => {

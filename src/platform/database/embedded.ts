@@ -31,6 +31,7 @@ import {
   cloneData,
   compareUtf8,
   mergeData,
+  RepeatedValues,
   parseFieldPath,
   parseWriteData,
   parseWriteValue,
@@ -336,9 +337,11 @@ class Engine implements EmbeddedDatabase, Operations {
     // import runs at start-up, before anything reads, so taking them in slices shows no one half
     // a catalogue.)
     const parsed: { path: string; data: DocumentData }[] = [];
+    // A catalogue of tens of thousands of units repeats its lists of pictures many times over.
+    const repeated = new RepeatedValues();
     for (const d of docs) {
       const path = documentPath(d.path);
-      const data = parseWriteData(d.data, now);
+      const data = repeated.share(parseWriteData(d.data, now));
       checkPath(path);
       checkDocument(path, data);
       parsed.push({ path, data });

@@ -52,7 +52,8 @@ const real: DeviceServices = {
       .YouTubePlayer;
   },
   get ProjectMap() {
-    return (require('./maps/project_map') as typeof import('./maps/project_map')).ProjectMap;
+    return (require('./maps/project_map_entry') as typeof import('./maps/project_map_entry'))
+      .ProjectMap;
   },
   get SlideCarousel() {
     return (require('./carousel/slide_carousel') as typeof import('./carousel/slide_carousel'))

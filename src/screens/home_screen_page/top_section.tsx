@@ -4,10 +4,11 @@ import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { memo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View, type ImageStyle } from 'react-native';
 
 import { useColumnDimensions } from '../../components/app_column';
 import { LoadingSpinner } from '../../components/loading_spinner';
+import { useSizedPicture } from '../../components/network_picture';
 import { SearchInput } from '../../components/search_input';
 import { useValueLabel } from '../../components/value_label';
 import { useT } from '../../i18n';
@@ -45,19 +46,26 @@ export interface TopSectionProps {
   onOpenProject: (project: Project) => void;
 }
 
+const paintedBeneath = { visibility: 'visible' } as ImageStyle;
+
 function Background({ url: address }: { url: string | null }) {
   // A background that cannot load falls back to the placeholder rather than a grey box.
-  const [failed, setFailed] = useState<string | null>(null);
+  const [failed, setFailed] = useState<readonly string[]>([]);
   const url = mediaAddress(address, appOrigin());
-  const source = url && failed !== url ? { uri: url } : placeholderPicture;
+  // The demo's own background in the size drawn; should that copy fail, the original.
+  const sized = useSizedPicture(url ?? '', undefined);
+  const wanted = [sized, url].find((a) => a && !failed.includes(a));
+  const source = wanted ? { uri: wanted } : placeholderPicture;
   return (
     <>
       <Image
         source={source}
-        style={StyleSheet.absoluteFill}
+        // Beneath the splash the home is hidden, but not its largest picture: that is painted
+        // there already, and only shows once the splash lifts off it.
+        style={[StyleSheet.absoluteFill, paintedBeneath]}
         contentFit="cover"
         transition={400}
-        onError={() => setFailed(url)}
+        onError={() => wanted && setFailed((before) => [...before, wanted])}
         testID="home-background"
         // Decoration behind the search, and the screen's largest picture: wanted at once.
         accessibilityLabel=""

@@ -1,6 +1,7 @@
 // The featured video's device player: prepared once, muted and looping, as soon as a video
 // file is known (handed over at start or read later) and the screen has drawn its first frame,
 // and released with the screen.
+import { useIsFocused } from '@react-navigation/native';
 import { useEffect, useReducer, useRef, useState } from 'react';
 
 import { useAfterFirstFrame } from '../../components/use_after_first_frame';
@@ -58,16 +59,20 @@ export function useFeaturedVideoPlayer(video: FeaturedVideo | null): {
   };
 
   // Making a player loads the video library and a media element: it waits for the screen's
-  // first frame, which shows the video's place meanwhile.
+  // first frame, which shows the video's place meanwhile, and for the screen to be in front (a
+  // home drawn beneath the splash leaves the line to the pictures of its first screen).
   const drawn = useAfterFirstFrame();
+  const inFront = useIsFocused();
+  const [shown, setShown] = useState(inFront);
+  if (inFront && !shown) setShown(true);
   useEffect(() => {
-    if (!drawn) return;
+    if (!drawn || !shown) return;
     // State changes only after the player's awaited steps.
     // eslint-disable-next-line react-hooks/set-state-in-effect
     void _initializeVideoPlayer(video);
     // Runs for each video that becomes known; the guard inside keeps it to one player.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [video, drawn]);
+  }, [video, drawn, shown]);
 
   useEffect(
     () => () => {

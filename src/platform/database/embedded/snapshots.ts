@@ -6,20 +6,27 @@ import type { StoredDoc } from './query';
 import { cloneData, cloneValue } from './values';
 
 /** One class, not an object of closures: a read of fifty thousand documents holds fifty
- * thousand of these. */
+ * thousand of these, so each holds two fields and reads the rest from the stored document. */
 class StoredSnapshot implements DocumentSnapshot {
-  readonly exists = true;
   // The caller's own copy, made when first read: a live query of many documents whose
   // receiver looks at a few then costs only those few.
   #copy: DocumentData | null = null;
   readonly #doc: StoredDoc;
 
-  constructor(
-    readonly id: string,
-    readonly path: string,
-    doc: StoredDoc,
-  ) {
+  constructor(doc: StoredDoc) {
     this.#doc = doc;
+  }
+
+  get exists(): true {
+    return true;
+  }
+
+  get id(): string {
+    return this.#doc.id;
+  }
+
+  get path(): string {
+    return this.#doc.path;
   }
 
   get data(): DocumentData {
@@ -40,7 +47,8 @@ class StoredSnapshot implements DocumentSnapshot {
 
 export function docSnapshot(path: string, doc: StoredDoc | null): DocumentSnapshot {
   if (!doc) return { id: lastSegment(path), path, exists: false, data: null };
-  return new StoredSnapshot(doc.id, path, doc);
+  // A document is read at the path it is stored under.
+  return new StoredSnapshot(doc);
 }
 
 /** Snapshots whose data the caller has: never sent again, so what it holds stays its own. */

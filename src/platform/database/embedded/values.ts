@@ -151,6 +151,32 @@ export function cloneData(data: DocumentData): DocumentData {
   return out;
 }
 
+/** Identical lists of texts (a catalogue's units share their pictures) and equal timestamps,
+ * held once: stored values are never changed in place, and every read hands out a copy. */
+export class RepeatedValues {
+  readonly #lists = new Map<string, FieldValue[]>();
+  readonly #times = new Map<string, Timestamp>();
+
+  /** The top-level fields of `data`, each repeated value replaced by the one held. */
+  share(data: DocumentData): DocumentData {
+    for (const key of Object.keys(data)) {
+      const value = data[key];
+      if (value instanceof Timestamp) {
+        const at = `${value.seconds}.${value.nanoseconds}`;
+        const held = this.#times.get(at);
+        if (held) data[key] = held;
+        else this.#times.set(at, value);
+      } else if (Array.isArray(value) && value.every((v) => typeof v === 'string')) {
+        const list = JSON.stringify(value);
+        const held = this.#lists.get(list);
+        if (held) data[key] = held;
+        else this.#lists.set(list, value);
+      }
+    }
+    return data;
+  }
+}
+
 /** Sets a field of a copy made whole: `__proto__` as the object's own, which a copy or an
  * assignment would take for its prototype. */
 function setOwn(out: FieldMap, key: string, value: FieldValue): void {
