@@ -3,7 +3,7 @@
 import type { Page } from 'playwright-core';
 
 import { am as unitAm } from '../src/i18n/texts/unit';
-import { baseUrl, phonePage, screenshot, sharedBrowser, storedWhen } from './browser';
+import { baseUrl, phonePage, screenshot, sharedBrowser, storedWhen, until } from './browser';
 
 jest.setTimeout(120_000);
 
@@ -65,15 +65,22 @@ describe('the unit page', () => {
 
   it("shows the project's construction-linked plan, with dollars at the published rate", async () => {
     const page = await openUnit('ar-a-304');
+    // The project's progress posts say the structure is complete: once they are read, that stage
+    // is due at signing too, whatever its planned quarter.
+    await until('the reached stage counted at signing', async () =>
+      (await textOf(page, 'plan-at-signing')).endsWith('ETB 1,715,000'),
+    );
     expect(await textOf(page, 'plan-name')).toBe('Construction-linked');
     expect(await textOf(page, 'plan-down')).toBe('Down payment ETB 490,000');
     // The foundation's quarter is long over: that stage is due at signing, with the down payment.
     expect(await textOf(page, 'plan-stage-0')).toBe(
       'Foundation complete Q2 2025 has passed: due at signing ETB 490,000',
     );
-    expect(await textOf(page, 'plan-at-signing')).toBe('Paid at signing ETB 980,000');
+    expect(await textOf(page, 'plan-stage-1')).toBe(
+      'Structure complete Reached: due at signing ETB 735,000',
+    );
+    expect(await textOf(page, 'plan-at-signing')).toBe('Paid at signing ETB 1,715,000');
     expect(await textOf(page, 'plan-rest-heading')).toBe('Instalments to handover');
-    expect(await textOf(page, 'plan-stage-1')).toBe('Structure complete Q2 2028 ETB 735,000');
     expect(await textOf(page, 'plan-stage-2')).toBe('Handover Q4 2029 ETB 735,000');
     expect(await textOf(page, 'plan-total')).toBe('Total ETB 2,450,000');
 
@@ -119,6 +126,9 @@ describe('the unit page', () => {
 
   it('books with a plan: the figures are in the message, which the buyer adds to', async () => {
     const page = await openUnit('ar-a-304');
+    await until('the reached stage counted at signing', async () =>
+      (await textOf(page, 'plan-at-signing')).endsWith('ETB 1,715,000'),
+    );
     await page.getByTestId('down-more').click();
     await page.getByTestId('book-with-plan').click();
     const message = page.getByTestId('field-message');
@@ -126,7 +136,7 @@ describe('the unit page', () => {
     expect(await message.inputValue()).toBe(
       'I would like to book with the payment plan "Construction-linked": ETB 612,500 down ' +
         'payment (25 %), then Foundation complete ETB 459,375 due at signing, Structure complete ' +
-        'ETB 689,062, ' +
+        'ETB 689,062 due at signing, ' +
         'Handover ETB 689,063. Total ETB 2,450,000.',
     );
     await message.fill(`${await message.inputValue()} Saturday visits suit me.`);

@@ -3,6 +3,7 @@ import {
   newestFirst,
   progressPostOf,
   reachedStages,
+  reachedStageText,
   withReachedStages,
   type ProgressPost,
 } from './progress_post';
@@ -120,6 +121,24 @@ describe('stages reached by posts', () => {
     ]);
     expect(result.figures.atSigning).toBe(200_000 + 300_000);
   });
+
+  it.each([
+    ['am', 'structure complete', 'መዋቅሩ ተጠናቋል'],
+    ['om', 'Structure complete', 'Structure complete'],
+    ['am', 'Roof', 'Roof'],
+  ] as const)(
+    "names the reached stage by the plan's own label in %s (%s)",
+    (language, written, shown) => {
+      const own: PaymentPlan = {
+        ...plan,
+        stages: plan.stages.map((s) =>
+          s.label === 'Structure complete' ? { ...s, own: { am: 'መዋቅሩ ተጠናቋል' } } : s,
+        ),
+      };
+      const reached = post('p', { stage_reached: written });
+      expect(reachedStageText(reached, [monthly, own], language)).toBe(shown);
+    },
+  );
 
   it('leaves the plans as they are when no post names a stage of theirs', () => {
     const [same] = withReachedStages([plan], reachedStages([post('p', { stage_reached: 'Roof' })]));

@@ -5,7 +5,7 @@ import type { Language } from '../i18n/languages';
 import { CatalogueEntry, readField, storedText, type CatalogueDoc } from './catalogue';
 import { parseCalendarDate } from './ethiopian_date';
 import { languageText } from './language_fields';
-import type { PaymentPlan } from './payment_plan';
+import { textIn, type PaymentPlan } from './payment_plan';
 import { Timestamp, type FieldValue } from './values';
 
 export const POST_KINDS = ['progress', 'launch', 'price'] as const;
@@ -111,4 +111,21 @@ export function withReachedStages(
           ),
         },
   );
+}
+
+/** How a screen names the stage a post reached: the plan stage's own label in the language (the
+ * post names it by its English label), else the label as the post wrote it. */
+export function reachedStageText(
+  post: ProgressPost,
+  plans: readonly PaymentPlan[],
+  language: Language,
+): string | null {
+  const label = post.stageReached;
+  if (label === null) return null;
+  for (const plan of plans) {
+    if (plan.kind !== 'stages') continue;
+    const stage = plan.stages.find((s) => s.label.toLowerCase() === label.toLowerCase());
+    if (stage) return textIn(stage.label, stage.own, language);
+  }
+  return label;
 }

@@ -89,7 +89,9 @@ function ProjectContent({
       <UnitsStrip projectId={projectId} onOpen={openUnit} />
     </>
   ) : null;
-  const progress = projectId ? <ProgressSection projectId={projectId} /> : null;
+  const progress = projectId ? (
+    <ProgressSection projectId={projectId} plans={project.paymentPlans} />
+  ) : null;
   const place = position ? (
     <ProjectPlace latitude={position.latitude} longitude={position.longitude} title={title} />
   ) : null;

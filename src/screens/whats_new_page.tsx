@@ -81,6 +81,9 @@ function Feed({ feed }: { feed: NewsFeed }) {
       ) : null}
       <ProgressTimeline
         posts={shown}
+        plansOf={(post) =>
+          (post.projectId ? feed.projects[post.projectId]?.paymentPlans : undefined) ?? []
+        }
         projectName={(post) => {
           const project = post.projectId ? feed.projects[post.projectId] : undefined;
           return project ? (project.localized(language).title ?? null) : null;

@@ -3,10 +3,17 @@ import { StyleSheet, Text } from 'react-native';
 
 import { useProjectProgress } from '../../data/publishing';
 import { useT } from '../../i18n';
+import type { PaymentPlan } from '../../models/payment_plan';
 import { typography } from '../../ui/theme';
 import { ProgressTimeline } from './progress_timeline';
 
-export function ProgressSection({ projectId }: { projectId: string }) {
+export function ProgressSection({
+  projectId,
+  plans,
+}: {
+  projectId: string;
+  plans: readonly PaymentPlan[];
+}) {
   const { t } = useT('news');
   const posts = useProjectProgress(projectId);
   if (posts.status === 'loading') return null;
@@ -19,7 +26,7 @@ export function ProgressSection({ projectId }: { projectId: string }) {
       {posts.status === 'error' ? (
         <Text style={styles.note}>{t('progressError')}</Text>
       ) : (
-        <ProgressTimeline posts={posts.value} />
+        <ProgressTimeline posts={posts.value} plansOf={() => plans} />
       )}
     </>
   );
