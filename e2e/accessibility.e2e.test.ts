@@ -104,6 +104,22 @@ describe('every main screen passes axe-core', () => {
     await open(page, 'communities', language, 'communities-page');
     await axe.check(page, 'communities');
 
+    await open(page, 'whats-new', language, 'whats-new');
+    await axe.check(page, "what's new");
+
+    await page.goto(`${baseUrl}/faq?lang=${language}`);
+    await page.locator('[data-testid^="faq-"]:not([data-testid="faq-progress"])').first().waitFor();
+    await axe.check(page, 'faq');
+
+    await open(page, 'help-videos', language, 'help-videos');
+    await axe.check(page, 'help videos');
+
+    // Signed out: the bookings ask for a sign-in, and the sales team's list says whose it is.
+    await open(page, 'bookings', language, 'bookings-login');
+    await axe.check(page, 'bookings signed out');
+    await open(page, 'customers', language, 'customers-staff-only');
+    await axe.check(page, 'customers, not staff');
+
     await open(page, 'login', language, 'main-button');
     await axe.check(page, 'login');
 
@@ -136,6 +152,10 @@ describe('every main screen passes axe-core', () => {
       .locator('[data-testid^="saved-search-open-"]')
       .waitFor();
     await axe.check(page, 'saved searches');
+
+    await signIn(page, 'agent@qela.example', 'qela-agent');
+    await open(page, 'customers', language, 'lead-list');
+    await axe.check(page, 'customers');
 
     expect(axe.failures()).toEqual([]);
     expect(logs.filter((l) => l.startsWith('PAGE ERROR'))).toEqual([]);

@@ -29,7 +29,7 @@ describe('the browser back button from a screen opened in place of home', () => 
       'Min: ETB 200,000',
       async (page: Page) => {
         await page.getByText('Price Range', { exact: true }).click();
-        await page.getByText('Min Price', { exact: true }).last().click();
+        await page.getByRole('button', { name: 'Min Price', exact: true }).last().click();
         await page.getByText('200,000', { exact: true }).last().click();
         await page.getByText('VIEW UNITS', { exact: true }).click();
       },

@@ -15,9 +15,9 @@ describe('a buyer searching the demo catalogue', () => {
 
     await page.getByText('Price Range', { exact: true }).click();
     await page.getByText('Price Range - ETB', { exact: true }).waitFor();
-    await page.getByText('Min Price', { exact: true }).last().click();
+    await page.getByRole('button', { name: 'Min Price', exact: true }).last().click();
     await page.getByText('200,000', { exact: true }).last().click();
-    await page.getByText('Max Price', { exact: true }).last().click();
+    await page.getByRole('button', { name: 'Max Price', exact: true }).last().click();
     await page.getByText('1,000,000', { exact: true }).last().click();
     await screenshot(page, 'search-price-sheet');
     await page.getByText('VIEW UNITS', { exact: true }).click();

@@ -16,7 +16,10 @@ export function ChoiceChip({
   return (
     <Chip
       selected={selected}
-      showSelectedCheck
+      // The check as the kit's icon setting draws it (hidden from assistive technology, as the
+      // chip says it is selected); the kit's own check would stand as an unnamed image.
+      icon={selected ? 'check' : undefined}
+      showSelectedCheck={false}
       selectedColor={selected ? brand.gold : palette.black}
       onPress={onPress}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}

@@ -2,7 +2,7 @@
 // until a choice is made.
 import { MaterialCommunityIcons } from '@expo/vector-icons';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { TextInput } from 'react-native-paper';
 
 import { brand, surface } from '../ui/theme';
@@ -35,37 +35,43 @@ export function DropDownField({
   const menu = useAnchoredMenu();
   return (
     <View style={style}>
-      <Pressable
-        ref={anchor}
-        onPress={() => menu.show(anchor.current)}
-        accessibilityRole="button"
-        accessibilityLabel={label}
-        accessibilityHint={chosenLabel ?? undefined}
-        accessibilityState={{ expanded: menu.open }}
-      >
-        <View pointerEvents="none">
+      <View>
+        {/* The field only draws the choice; the button over it takes the press and carries the
+            name, the choice and the state, so nothing drawn is reached or read on its own. */}
+        <View pointerEvents="none" aria-hidden>
           <TextInput
             mode="outlined"
             label={label}
             value={chosenLabel ?? ''}
             editable={false}
             dense
+            // Text, not an input: a field under the button would be reached on its own.
+            render={({ style, value, onLayout }) => (
+              <Text style={[style, styles.shown]} numberOfLines={1} onLayout={onLayout}>
+                {value}
+              </Text>
+            )}
             outlineColor={menu.open ? brand.gold : undefined}
-            style={styles.input}
-            right={
-              <TextInput.Icon
-                icon={(p) => (
-                  <MaterialCommunityIcons
-                    name={menu.open ? 'menu-up' : 'menu-down'}
-                    size={p.size}
-                    color={p.color}
-                  />
-                )}
-              />
-            }
+            style={[styles.input, styles.inputWithArrow]}
           />
+          <View style={styles.arrow}>
+            <MaterialCommunityIcons
+              name={menu.open ? 'menu-up' : 'menu-down'}
+              size={24}
+              color={brand.grey}
+            />
+          </View>
         </View>
-      </Pressable>
+        <Pressable
+          ref={anchor}
+          style={styles.press}
+          onPress={() => menu.show(anchor.current)}
+          accessibilityRole="button"
+          accessibilityLabel={label}
+          accessibilityHint={chosenLabel ?? undefined}
+          accessibilityState={{ expanded: menu.open }}
+        />
+      </View>
       <AnchoredMenu
         menu={menu}
         label={label}
@@ -81,4 +87,11 @@ export function DropDownField({
 
 const styles = StyleSheet.create({
   input: { backgroundColor: surface.card },
+  inputWithArrow: { paddingRight: 36 },
+  // Over the outline only: the floating label sits a little above it.
+  press: { position: 'absolute', left: 0, right: 0, top: 6, bottom: 0, borderRadius: 4 },
+  // Centred on the field's line as the input's own text is.
+  shown: { textAlignVertical: 'center', display: 'flex', alignItems: 'center' },
+  // Where the kit draws a field's right icon: inside the outline, centred on the text line.
+  arrow: { position: 'absolute', right: 12, top: 6, bottom: 0, justifyContent: 'center' },
 });

@@ -9,7 +9,8 @@ import { NetworkPicture } from '../../components/network_picture';
 import { useT } from '../../i18n';
 import { displayDate } from '../../models/ethiopian_date';
 import type { IconName } from '../../models/icon_name';
-import type { PostKind, ProgressPost } from '../../models/progress_post';
+import type { PaymentPlan } from '../../models/payment_plan';
+import { reachedStageText, type PostKind, type ProgressPost } from '../../models/progress_post';
 import { brand, font, grey, palette, radius, surface } from '../../ui/theme';
 import { PhotoGallery } from '../property_detail_page/photo_gallery';
 
@@ -24,10 +25,13 @@ const KIND: Record<
 
 export function ProgressTimeline({
   posts,
+  plansOf,
   projectName,
   onOpenProject,
 }: {
   posts: readonly ProgressPost[];
+  /** The payment plans of a post's project, which name a reached stage in every language. */
+  plansOf: (post: ProgressPost) => readonly PaymentPlan[];
   /** The name of a post's project, for a feed of every project's; absent on a project's page. */
   projectName?: (post: ProgressPost) => string | null;
   onOpenProject?: (projectId: string) => void;
@@ -41,6 +45,7 @@ export function ProgressTimeline({
           post={post}
           last={i === posts.length - 1}
           projectName={projectName?.(post) ?? null}
+          plans={plansOf(post)}
           onOpenProject={onOpenProject}
           onOpenPhoto={(start) => setGallery({ images: post.images, start })}
         />
@@ -60,12 +65,14 @@ function PostCard({
   post,
   last,
   projectName,
+  plans,
   onOpenProject,
   onOpenPhoto,
 }: {
   post: ProgressPost;
   last: boolean;
   projectName: string | null;
+  plans: readonly PaymentPlan[];
   onOpenProject?: (projectId: string) => void;
   onOpenPhoto: (index: number) => void;
 }) {
@@ -89,8 +96,8 @@ function PostCard({
         {projectName !== null && projectId !== null && onOpenProject ? (
           <Pressable
             onPress={() => onOpenProject(projectId)}
+            // Named by the project it shows: a name beside the visible one reads apart from it.
             accessibilityRole="link"
-            accessibilityLabel={t('openProject', { project: projectName })}
             testID={`progress-project-${post.id}`}
           >
             <Text style={styles.project}>{projectName}</Text>
@@ -106,7 +113,9 @@ function PostCard({
           </View>
         ) : null}
         {post.stageReached ? (
-          <Text style={styles.stage}>{t('stageReached', { stage: post.stageReached })}</Text>
+          <Text style={styles.stage}>
+            {t('stageReached', { stage: reachedStageText(post, plans, language) })}
+          </Text>
         ) : null}
         {post.images.length > 0 ? (
           <ScrollView horizontal showsHorizontalScrollIndicator={false}>
@@ -115,7 +124,7 @@ function PostCard({
                 <Pressable
                   key={`${image}-${i}`}
                   onPress={() => onOpenPhoto(i)}
-                  accessibilityRole="imagebutton"
+                  accessibilityRole="button"
                   accessibilityLabel={t('photoLabel', { number: i + 1 })}
                   testID={`progress-photo-${post.id}-${i}`}
                 >

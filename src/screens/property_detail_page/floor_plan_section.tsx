@@ -26,7 +26,7 @@ export function FloorPlanSection({
       {image ? (
         <Pressable
           onPress={() => onOpen(image)}
-          accessibilityRole="imagebutton"
+          accessibilityRole="button"
           accessibilityLabel={t('openFloorPlan')}
           testID="floor-plan-picture"
         >
