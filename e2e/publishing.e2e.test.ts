@@ -1,6 +1,7 @@
 // What the company publishes, as a buyer meets it on either backend: a project's timeline and
 // "What's New", a progress post with a photo made at the desk and a shortlister told of it, the
-// floor plan, the questions and help videos in every language, and Refresh App picking up a change.
+// floor plan, the questions and help videos in every language, and Refresh App picking up a change;
+// and a reserved buyer's stage, reached by a post, due at once in My Home with its reminder.
 import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
@@ -271,6 +272,67 @@ onBackends(['embedded', 'firebase'], 'the publishing journeys run on both backen
       await page.getByText('Refreshed Villa').first().waitFor({ timeout: 30_000 });
       await fromMore(page, 'refresh');
       await page.getByText('The catalogue is up to date.').waitFor({ timeout: 30_000 });
+    });
+  },
+);
+
+onBackends(['embedded'], 'the demo agent account is the embedded backend’s')(
+  'a reserved buyer and a stage reached',
+  () => {
+    it('a stage a post reaches is due at once in My Home, and its reminder comes', async () => {
+      const { page, logs } = await openHome(browser());
+      await signIn(page, 'buyer@qela.example', 'buyer123');
+      await page.goto(`${baseUrl}/units/ch-t1-0805`);
+      await front(page, 'book-with-plan').click({ timeout: 30_000 });
+      await page.getByText('Your Information', { exact: true }).waitFor();
+      await front(page, 'field-name').fill('Hana Tesfaye');
+      await front(page, 'field-phone').fill('0911000002');
+      await front(page, 'submit-booking').click();
+      await page.getByText('Booking Submitted!', { exact: true }).waitFor();
+      const [inquiry] = await storedWhen(page, 'property_inquiries', 'the booking', (d) =>
+        d.some((i) => i.user_name === 'Hana Tesfaye'),
+      ).then((d) => d.filter((i) => i.user_name === 'Hana Tesfaye'));
+      const id = String(inquiry!.id);
+
+      await signIn(page, 'agent@qela.example', 'qela-agent');
+      for (const to of ['Contacted', 'Reserved']) {
+        await page.goto(`${baseUrl}/customers/${id}`);
+        const detail = front(page, 'lead-detail');
+        await detail.waitFor({ timeout: 30_000 });
+        await detail.getByText(to, { exact: true }).click();
+        await front(page, 'lead-status').getByText(to, { exact: true }).waitFor();
+      }
+      await storedWhen(page, 'reservations', 'the reservation', (d) => d.some((r) => r.id === id));
+
+      await signIn(page, ADMIN.email, ADMIN.password);
+      expect(
+        await writeAsAdmin(page, 'project_progress/cedar_heights_topped_out', {
+          project_id: 'cedar_heights_id',
+          date: '2027-01-03',
+          kind: 'progress',
+          text: 'Tower 1 topped out.',
+          stage_reached: 'Tower topped out',
+        }),
+      ).toBe('allowed');
+
+      await signIn(page, 'buyer@qela.example', 'buyer123');
+      await page.goto(`${baseUrl}/bookings/${id}/home`);
+      const stage = front(page, 'instalment-stage-2');
+      await stage.getByText(/: the project reached this stage$/).waitFor({ timeout: 30_000 });
+      await stage.getByText('Tower topped out', { exact: true }).waitFor();
+      await front(page, 'home-schedule').scrollIntoViewIfNeeded();
+      await screenshot(page, 'my-home-stage-reached');
+      // Due within the week: the reminder run files it.
+      await page.goto(`${baseUrl}/notifications`);
+      await page
+        .locator('[data-testid="inbox-page-all"] [data-testid^="notification-"]')
+        .filter({ hasText: 'A payment is due soon' })
+        .first()
+        .waitFor({ timeout: 90_000 });
+      expect(
+        (await stored(page, 'notifications')).some((n) => n.id === `reminder_${id}_stage-2_soon`),
+      ).toBe(true);
+      expect(logs.filter((l) => l.includes('PAGE ERROR'))).toEqual([]);
     });
   },
 );
