@@ -21,6 +21,7 @@ import {
   pushTokenPath,
   userPath,
 } from '../../src/models/collections';
+import { reachedStages } from '../../src/models/progress_post';
 import {
   paymentEntryId,
   paymentReceivedEntry,
@@ -111,12 +112,19 @@ export async function reserveBooking(
     const unit = unitRef ? await tx.get(unitRef) : null;
     const projectId = typeof inquiry.project_id === 'string' ? inquiry.project_id : null;
     const project = projectId ? await tx.get(db.doc(`${COLLECTIONS.projects}/${projectId}`)) : null;
+    // A stage the project's posts have reached is due on the reservation day.
+    const posts = projectId
+      ? await tx.get(
+          db.collection(COLLECTIONS.projectProgress).where('project_id', '==', projectId),
+        )
+      : null;
     const record = reservationFor(
       inquiryId,
       inquiry,
       unit?.data() ?? null,
       project?.data() ?? null,
       now,
+      reachedStages((posts?.docs ?? []).map((d) => ({ id: d.id, data: d.data() }))),
     );
     if (unitRef && unit?.exists) tx.update(unitRef, { status: RESERVED_UNIT_STATUS });
     if (!record) return 'none';

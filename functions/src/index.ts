@@ -22,7 +22,7 @@ import {
 import { alertForUnitWrite, fieldsOf, indexSavedSearch } from './alerts';
 import { bookingStatusChanged, contactOf, linkBookings } from './bookings';
 import { handleUpload, pictureStore } from './pictures';
-import { alertForProgressPost } from './progress_alerts';
+import { alertForProgressPost, dueOnStageReached } from './progress_alerts';
 import { pushSender } from './push';
 import { grantAsCaller, GrantError } from './roles';
 
@@ -97,6 +97,24 @@ export const projectProgressAlerts = onDocumentCreated(
       `projectProgressAlerts ${event.params.postId}: ${outcome.entries.length} entries, ` +
         `${outcome.pushed} pushed, ${outcome.removedTokens.length} tokens removed`,
     );
+  },
+);
+
+/** A post made or edited to mark a plan stage as reached: that stage of the project's
+ * reservations is due the day it was written. */
+export const progressStageReached = onDocumentWritten(
+  { document: 'project_progress/{postId}', retry: true },
+  async (event) => {
+    const data = event.data?.after.data();
+    if (!data) return;
+    const changed = await dueOnStageReached(
+      getFirestore(),
+      event.params.postId,
+      data,
+      new Date(event.time),
+    );
+    if (changed.length > 0)
+      console.log(`progressStageReached ${event.params.postId}: ${changed.join(', ')} due`);
   },
 );
 

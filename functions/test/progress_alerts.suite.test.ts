@@ -1,11 +1,14 @@
-// The progress alerts' entry point on the emulator suite, in a project of its own (the trigger's
-// journey is in unit_alerts.suite.test.ts, beside the other trigger's): a retried run files and
-// pushes nothing twice, and a refused token goes.
+// The progress alerts' entry points on the emulator suite, in a project of its own (the triggers'
+// journeys are in unit_alerts.suite.test.ts, beside the other trigger's): a retried run files and
+// pushes nothing twice, and a refused token goes; a stage reached moves each reservation once,
+// and a reservation made later has it due on its day.
 type ProgressModule = typeof import('../src/progress_alerts');
+type AfterBookingModule = typeof import('../src/after_booking');
 
 const PROJECT = `${process.env.QELA_SUITE_PROJECT ?? 'demo-qela'}-progress`;
 
 let progress: ProgressModule;
+let after: AfterBookingModule;
 let db: import('firebase-admin/firestore').Firestore;
 let app: import('firebase-admin/app').App;
 
@@ -14,6 +17,7 @@ beforeAll(() => {
   // Required here, not imported: the compiled functions exist once the suite's set-up built them.
   /* eslint-disable @typescript-eslint/no-require-imports */
   progress = require('../lib/functions/src/progress_alerts.js');
+  after = require('../lib/functions/src/after_booking.js');
   const { initializeApp } = require('firebase-admin/app');
   const { getFirestore } = require('firebase-admin/firestore');
   app = initializeApp({ projectId: PROJECT }, 'progress-alerts');
@@ -79,5 +83,66 @@ describe('the progress alerts entry point', () => {
     const outcome = await progress.alertForProgressPost(db, send, 'r3', { text: 'News' });
     expect(outcome).toEqual({ entries: [], pushed: 0, removedTokens: [] });
     expect(send).not.toHaveBeenCalled();
+  });
+});
+
+describe('a stage reached, at the entry points', () => {
+  const plans = [
+    {
+      name: 'Stages',
+      down_payment_percent: 20,
+      stages: [
+        { label: 'Structure complete', percent: 30, due: 'Q4 2027' },
+        { label: 'Handover', percent: 50, due: 'Q2 2028' },
+      ],
+    },
+  ];
+  const stage = { ...POST, kind: 'progress', stage_reached: 'Structure complete' };
+  const dues = async (id: string) =>
+    (
+      (await db.doc(`reservations/${id}`).get()).get('instalments') as Record<string, unknown>[]
+    ).map((r) => [
+      r.key,
+      (r.due as { toDate(): Date } | null)?.toDate().toISOString().slice(0, 10) ?? null,
+      r.reached_by ?? null,
+    ]);
+
+  beforeEach(async () => {
+    await db.doc('projects/amber_ridge_id').set({ title: 'Amber Ridge', payment_plans: plans });
+    await db
+      .doc('properties/ar-a-304')
+      .set({ title: 'Flat 304', price: 'ETB 1,000,000', project_id: 'amber_ridge_id' });
+  });
+
+  const booking = {
+    user_id: 'eve',
+    property_id: 'ar-a-304',
+    project_id: 'amber_ridge_id',
+    property_title: 'Flat 304',
+  };
+
+  it('moves a reservation once, however often the run comes', async () => {
+    expect(await after.reserveBooking(db, 'q1', booking, new Date('2026-12-01T10:00:00Z'))).toBe(
+      'made',
+    );
+    expect(await dues('q1')).toEqual([
+      ['down', '2026-12-01', null],
+      ['stage-1', '2027-12-31', null],
+      ['stage-2', '2028-06-30', null],
+    ]);
+    const day = new Date('2026-12-12T08:00:00Z');
+    expect(await progress.dueOnStageReached(db, 's1', stage, day)).toEqual(['q1']);
+    expect(await progress.dueOnStageReached(db, 's1', stage, day)).toEqual([]);
+    expect(await dues('q1')).toEqual([
+      ['down', '2026-12-01', null],
+      ['stage-1', '2026-12-12', 's1'],
+      ['stage-2', '2028-06-30', null],
+    ]);
+  });
+
+  it('makes a reservation after the post with the stage due on the reservation day', async () => {
+    await db.doc('project_progress/s1').set(stage);
+    await after.reserveBooking(db, 'q2', booking, new Date('2026-12-20T10:00:00Z'));
+    expect((await dues('q2'))[1]).toEqual(['stage-1', '2026-12-20', null]);
   });
 });

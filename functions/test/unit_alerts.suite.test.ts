@@ -257,6 +257,65 @@ describe('the progress alerts trigger', () => {
       }),
     ]);
   });
+
+  it('tells a buyer who reserved a unit there, once beside a shortlist, and makes the stage due', async () => {
+    await admin().db.doc('projects/amber_ridge_id').set({ title: 'Amber Ridge' });
+    for (const [unit, project] of [
+      ['ar-a-304', 'amber_ridge_id'],
+      ['ar-b-102', 'amber_ridge_id'],
+      ['ch-t1-0805', 'cedar_heights_id'],
+    ])
+      await owner().db.doc(`properties/${unit}`).set({ title: unit, project_id: project });
+    const day = (iso: string) => Timestamp.fromDate(new Date(`${iso}T00:00:00Z`));
+    const instalments = [
+      { key: 'down', kind: 'down', label: 'down', amount: 200_000, due: day('2026-10-01') },
+      { key: 'stage-1', kind: 'stage', label: 'Structure complete', amount: 300_000, due: null },
+      { key: 'stage-2', kind: 'stage', label: 'Handover', amount: 500_000, due: day('2027-06-30') },
+    ];
+    const reservation = (uid: string, unit: string) => ({
+      inquiry_id: `q-${uid}`,
+      user_id: uid,
+      property_id: unit,
+      property_title: unit,
+      price: 1_000_000,
+      currency: 'ETB',
+      reserved_on: day('2026-10-01'),
+      instalments,
+    });
+    await owner().db.doc('reservations/q-dan').set(reservation('dan', 'ar-a-304'));
+    await shortlist('dan', 'ar-b-102', 'amber_ridge_id');
+    await owner().db.doc('reservations/q-eli').set(reservation('eli', 'ch-t1-0805'));
+
+    const before = Date.now();
+    await admin()
+      .db.doc('project_progress/p2')
+      .set({ ...post, stage_reached: 'structure COMPLETE' });
+    const due = await until('the stage due in the reservation', async () => {
+      const rows = (await buyer('dan').db.doc('reservations/q-dan').get()).data?.instalments as
+        Record<string, unknown>[] | undefined;
+      return rows?.some((r) => r.reached_by === 'p2') ? rows : null;
+    });
+    const today = new Date(before);
+    const midnight = Date.UTC(today.getUTCFullYear(), today.getUTCMonth(), today.getUTCDate());
+    expect(
+      due.map((r) => [r.key, (r.due as Timestamp | null)?.toMillis() ?? null, r.reached_by]),
+    ).toEqual([
+      ['down', day('2026-10-01').toMillis(), undefined],
+      ['stage-1', midnight, 'p2'],
+      ['stage-2', day('2027-06-30').toMillis(), undefined],
+    ]);
+    await until('the alerts run on p2', () =>
+      runsFor('p2', 'projectProgressAlerts p2:').length > 0 ? true : null,
+    );
+    // Reserved and shortlisted there: one entry.
+    expect((await inbox(buyer('dan').db, 'dan')).map((e) => e.id)).toEqual(['progress_p2_dan']);
+    expect(await inbox(buyer('eli').db, 'eli')).toEqual([]);
+    const other = (await owner().db.doc('reservations/q-eli').get()).data?.instalments as
+      Record<string, unknown>[] | undefined;
+    expect(other?.map((r) => (r.due as Timestamp | null)?.toMillis() ?? null)).toEqual(
+      instalments.map((r) => r.due?.toMillis() ?? null),
+    );
+  });
 });
 
 describe('the alerts entry point on the emulator', () => {

@@ -84,6 +84,15 @@ export function newestFirst<T extends ProgressPost>(posts: readonly T[]): T[] {
   });
 }
 
+/** The project and the stage a post marks as reached, or null when it marks none. */
+export function reachedStageOf(
+  read: (field: string) => FieldValue | undefined,
+): { projectId: string; stage: string } | null {
+  const projectId = nonEmpty(read('project_id'));
+  const stage = nonEmpty(read('stage_reached'));
+  return projectId && stage ? { projectId, stage } : null;
+}
+
 /** The stage labels a project's posts mark as reached, in lower case. */
 export function reachedStages(posts: readonly CatalogueDoc[]): Set<string> {
   const labels = new Set<string>();

@@ -7,10 +7,11 @@ import {
   reservationOf,
   reservationRecord,
   reservationSchedule,
+  stageReachedInstalments,
   standing,
   type ScheduleRow,
 } from './reservation';
-import type { DocumentData, FieldValue } from './values';
+import { Timestamp, type DocumentData, type FieldValue } from './values';
 
 const day = (iso: string) => new Date(`${iso}T00:00:00Z`);
 const iso = (d: Date | null) => (d ? d.toISOString().slice(0, 10) : null);
@@ -276,5 +277,108 @@ describe('reservationFor', () => {
     ['a unit without a price', inquiry(), { price: 'On request' }],
   ])('makes none for %s', (_, booking, unitData) => {
     expect(reservationFor('q1', booking, unitData, project, day('2026-01-10'))).toBeNull();
+  });
+});
+
+describe('a stage the project reaches after the reservation', () => {
+  const stamp = (iso: string) => Timestamp.fromDate(day(iso));
+  const stored = [
+    { key: 'down', kind: 'down', label: 'down', amount: 200, due: stamp('2026-10-01') },
+    { key: 'stage-1', kind: 'stage', label: 'Structure complete', amount: 300, due: null },
+    { key: 'stage-2', kind: 'stage', label: 'Roof', amount: 100, due: stamp('2026-11-01') },
+    { key: 'stage-3', kind: 'stage', label: 'Handover', amount: 400, due: stamp('2027-06-30') },
+  ];
+  const dueOf = (rows: FieldValue[] | null) =>
+    rows?.map((r) => {
+      const row = r as Record<string, FieldValue>;
+      return [row.key, iso((row.due as Timestamp | null)?.toDate() ?? null), row.reached_by];
+    }) ?? null;
+
+  it.each<[string, string, [string, string | null, string | undefined][] | null]>([
+    [
+      'an undated stage, whatever the letter case',
+      ' structure COMPLETE',
+      [
+        ['down', '2026-10-01', undefined],
+        ['stage-1', '2026-12-12', 'post1'],
+        ['stage-2', '2026-11-01', undefined],
+        ['stage-3', '2027-06-30', undefined],
+      ],
+    ],
+    [
+      'a stage due later',
+      'Handover',
+      [
+        ['down', '2026-10-01', undefined],
+        ['stage-1', null, undefined],
+        ['stage-2', '2026-11-01', undefined],
+        ['stage-3', '2026-12-12', 'post1'],
+      ],
+    ],
+    ['none for a stage already due', 'Roof', null],
+    ['none for another label', 'Finishing', null],
+    ['none for the down payment', 'down', null],
+  ])('due on the post’s day, the post recorded: %s', (_, label, expected) => {
+    expect(
+      dueOf(stageReachedInstalments(stored, label, 'post1', new Date('2026-12-12T15:30:00Z'))),
+    ).toEqual(expected);
+  });
+
+  it('reads back as due on the day, so My Home and the reminders see it due at once', () => {
+    const rows = stageReachedInstalments(stored, 'Structure complete', 'post1', day('2026-12-12'));
+    const reservation = reservationOf('q1', {
+      user_id: 'u1',
+      property_id: 'p1',
+      reserved_on: stamp('2026-10-01'),
+      instalments: rows,
+    })!;
+    expect(reservation.schedule[1]).toMatchObject({ due: day('2026-12-12'), reachedBy: 'post1' });
+    const today = day('2026-12-12');
+    const current = standing(reservation.schedule, [], today);
+    expect(dueReminders('q1', current, today).map((r) => r.id)).toContain(
+      'reminder_q1_stage-1_soon',
+    );
+    // Kept through the record the server writes.
+    expect(reservationRecord({ ...reservation, inquiryId: 'q1' }).instalments).toContainEqual(
+      expect.objectContaining({ key: 'stage-1', reached_by: 'post1' }),
+    );
+  });
+
+  it('makes a stage the posts reached before the reservation due on its day', () => {
+    const project = {
+      payment_plans: [
+        {
+          name: 'Stages',
+          down_payment_percent: 20,
+          stages: [
+            { label: 'Structure complete', percent: 30, due: 'Q4 2027' },
+            { label: 'Handover', percent: 50, due: 'Q2 2028' },
+          ],
+        },
+      ],
+    };
+    const booking = { user_id: 'u1', property_id: 'p1' };
+    const dues = (reached?: Set<string>) =>
+      reservationOf(
+        'q1',
+        reservationFor(
+          'q1',
+          booking,
+          { price: 'ETB 1,000,000' },
+          project,
+          day('2026-12-20'),
+          reached,
+        )!,
+      )!.schedule.map((r) => [r.key, iso(r.due)]);
+    expect(dues()).toEqual([
+      ['down', '2026-12-20'],
+      ['stage-1', '2027-12-31'],
+      ['stage-2', '2028-06-30'],
+    ]);
+    expect(dues(new Set(['structure complete']))).toEqual([
+      ['down', '2026-12-20'],
+      ['stage-1', '2026-12-20'],
+      ['stage-2', '2028-06-30'],
+    ]);
   });
 });

@@ -12,6 +12,7 @@ import {
   type PaymentPlan,
 } from './payment_plan';
 import { periodEnd } from './period';
+import { withReachedStages } from './progress_post';
 import { unitOf } from './unit';
 import { Timestamp, type DocumentData, type FieldValue } from './values';
 
@@ -63,6 +64,8 @@ export interface ScheduleRow {
   readonly amount: number;
   /** Null for a stage due when the project reaches it, on no known day. */
   readonly due: Date | null;
+  /** The progress post that made this stage due when the project reached it. */
+  readonly reachedBy?: string;
 }
 
 const DAY_MS = 86_400_000;
@@ -275,6 +278,7 @@ export function reservationRecord(
       ...(row.own ? { own: { ...row.own } } : {}),
       amount: row.amount,
       due: timestampOf(row.due),
+      ...(row.reachedBy ? { reached_by: row.reachedBy } : {}),
     })),
   };
 }
@@ -301,6 +305,7 @@ export function reservationOf(id: string, data: DocumentData): Reservation | nul
       ...(own ? { own } : {}),
       amount: r.amount,
       due: dateOf(r.due),
+      ...(typeof r.reached_by === 'string' ? { reachedBy: r.reached_by } : {}),
     });
   }
   return {
@@ -344,14 +349,17 @@ export function reservationFor(
   unit: DocumentData | null,
   project: DocumentData | null,
   reservedOn: Date,
+  /** The stages the project's posts mark as reached (`reachedStages`): due that day. */
+  reached: ReadonlySet<string> = new Set(),
 ): Record<string, FieldValue> | null {
   const uid = inquiry.user_id;
   const unitId = inquiry.property_id;
   if (typeof uid !== 'string' || typeof unitId !== 'string') return null;
   const stored = planChoiceOf(inquiry.payment_plan);
-  const plan =
+  const listed =
     (stored && chosenPlan(project?.payment_plans, stored)) ??
     chosenPlan(project?.payment_plans, { index: 0, downPaymentPercent: 0, name: null })!;
+  const [plan] = withReachedStages([listed], reached) as [PaymentPlan];
   const down =
     stored && chosenPlan(project?.payment_plans, stored)
       ? stored.downPaymentPercent
@@ -371,4 +379,37 @@ export function reservationFor(
     reservedOn,
     schedule,
   });
+}
+
+// ---------------------------------------------------------------------------------------------
+// A stage the project reaches after the reservation was made.
+
+/**
+ * The stored instalments with each stage of that label due on `day` (the day the
+ * post was published), its post recorded as why; null when none changes. A due date only moves
+ * earlier: a stage already due keeps its day, and a later edit or removal of the post moves
+ * nothing back, as the buyer has been told it is due.
+ */
+export function stageReachedInstalments(
+  instalments: FieldValue | undefined,
+  stageLabel: string,
+  postId: string,
+  day: Date,
+): FieldValue[] | null {
+  if (!Array.isArray(instalments)) return null;
+  const label = stageLabel.trim().toLowerCase();
+  const at = startOfDay(day);
+  let changed = false;
+  const rows = instalments.map((item) => {
+    if (!item || typeof item !== 'object' || Array.isArray(item) || item instanceof Timestamp)
+      return item;
+    const r = item as Record<string, FieldValue>;
+    if (r.kind !== 'stage' || typeof r.label !== 'string' || r.label.trim().toLowerCase() !== label)
+      return r;
+    const due = dateOf(r.due);
+    if (due !== null && due.getTime() <= at.getTime()) return r;
+    changed = true;
+    return { ...r, due: Timestamp.fromDate(at), reached_by: postId } as FieldValue;
+  });
+  return changed ? rows : null;
 }

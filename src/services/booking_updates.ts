@@ -16,6 +16,7 @@ import {
   type StatusEntryTexts,
 } from '../models/booking';
 import { COLLECTIONS, notificationPath, paymentsOf, pushTokenPath } from '../models/collections';
+import { reachedStages } from '../models/progress_post';
 import {
   paymentEntryId,
   paymentReceivedEntry,
@@ -183,6 +184,12 @@ export class BookingUpdates {
       const project = projectId
         ? (await server.doc(`${COLLECTIONS.projects}/${projectId}`).get()).data
         : null;
+      const posts = projectId
+        ? await server
+            .collection(COLLECTIONS.projectProgress)
+            .where('project_id', '==', projectId)
+            .get()
+        : null;
       // The day the booking became reserved, as its history says; else now.
       const step = [...statusHistoryOf(data.status_history)]
         .reverse()
@@ -193,6 +200,7 @@ export class BookingUpdates {
         unit ?? null,
         project ?? null,
         step?.at ?? this.now(),
+        reachedStages((posts?.docs ?? []).map((d) => ({ id: d.id, data: d.data ?? null }))),
       );
       const batch = server.batch();
       if (record) batch.set(ref, record);

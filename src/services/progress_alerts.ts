@@ -1,9 +1,12 @@
 // The progress alerts of the embedded backend, which has no server: the app watches the progress
 // posts and, for the signed-in buyer, files what the server's function would (models/
 // progress_alert.ts), under the same ids, and pushes it through the push simulator. A post made
-// while someone else was signed in (the administrator) waits a day for its shortlisters.
+// while someone else was signed in (the administrator) waits a day for the buyers who shortlisted
+// or reserved a unit of its project. A post that marks a plan stage as reached makes that stage
+// due in the project's reservations at once, through the server's view, as the server's trigger.
 //
-// Which posts were seen is kept on the device; the first start only records them.
+// Which posts (and which reached stages) were seen is kept on the device; the first start only
+// records them.
 import { COLLECTIONS, favoritesOf, notificationPath, userPath } from '../models/collections';
 import {
   SHORTLIST_PROJECT_FIELD,
@@ -12,8 +15,11 @@ import {
   progressAlertSubject,
   type ProgressAlertTexts,
 } from '../models/progress_alert';
+import { reachedStageOf } from '../models/progress_post';
+import { stageReachedInstalments } from '../models/reservation';
 import type { Auth } from '../platform/auth/types';
 import type { Backend } from '../platform/backend';
+import type { EmbeddedBackend } from '../platform/backend/embedded';
 import {
   DatabaseError,
   serverTimestamp,
@@ -29,6 +35,7 @@ import { preferences } from '../platform/storage/preferences';
 
 export const PROGRESS_SEEN_KEY = 'progress_alerts_seen';
 export const PROGRESS_PENDING_KEY = 'progress_alerts_pending';
+export const PROGRESS_STAGES_KEY = 'progress_stages_seen';
 
 const KEEP_MS = 24 * 3600_000;
 
@@ -45,6 +52,8 @@ export interface ProgressAlertOptions {
   deliver: (message: PushMessage) => Promise<void>;
   store: KeyValueStore;
   texts: ProgressAlertTexts;
+  /** The server's view, past the access policy: what the server's trigger writes. */
+  server?: Database;
   clock?: () => Date;
 }
 
@@ -58,7 +67,12 @@ export class ProgressAlerts {
     const stopPosts = database.collection(COLLECTIONS.projectProgress).onSnapshot(
       (snapshot) => {
         const ids = snapshot.docs.map((d) => d.id);
+        const stages = snapshot.docs.flatMap((d) => {
+          const reached = reachedStageOf((f) => d.data?.[f]);
+          return reached ? [{ postId: d.id, ...reached }] : [];
+        });
         this.enqueue(() => this.compare(ids));
+        this.enqueue(() => this.stagesReached(stages));
       },
       (e) => logError('Error watching the progress posts for alerts: ', e),
     );
@@ -97,6 +111,38 @@ export class ProgressAlerts {
     if (uid) await this.alert(uid);
   }
 
+  /** The server's trigger on a post written with a stage reached: each pair of post and stage
+   * not seen before makes that stage due today in the project's reservations. */
+  private async stagesReached(stages: { postId: string; projectId: string; stage: string }[]) {
+    const { server, store } = this.options;
+    if (!server) return;
+    const key = (s: { postId: string; stage: string }) => `${s.postId}\n${s.stage}`;
+    const stored = parseList(await store.getString(PROGRESS_STAGES_KEY));
+    const seen = new Set(stored ?? []);
+    const fresh = stages.filter((s) => !seen.has(key(s)));
+    if (stored !== null && fresh.length === 0) return;
+    await store.setString(PROGRESS_STAGES_KEY, JSON.stringify([...seen, ...fresh.map(key)]));
+    if (stored === null) return;
+    const day = new Date(this.now());
+    for (const { postId, projectId, stage } of fresh) {
+      const reservations = (await server.collection(COLLECTIONS.reservations).get()).docs;
+      const units = await server
+        .collection(COLLECTIONS.properties)
+        .where(SHORTLIST_PROJECT_FIELD, '==', projectId)
+        .get();
+      const ids = new Set(units.docs.map((d) => d.id));
+      for (const reservation of reservations) {
+        const data = reservation.data;
+        if (!data || !ids.has(String(data.property_id))) continue;
+        const rows = stageReachedInstalments(data.instalments, stage, postId, day);
+        if (rows)
+          await server
+            .doc(`${COLLECTIONS.reservations}/${reservation.id}`)
+            .update({ instalments: rows });
+      }
+    }
+  }
+
   private now(): number {
     return (this.options.clock?.() ?? new Date()).getTime();
   }
@@ -113,17 +159,25 @@ export class ProgressAlerts {
     return this.options.store.setString(PROGRESS_PENDING_KEY, JSON.stringify(list));
   }
 
-  /** The waiting posts of the projects this buyer shortlisted a unit of. */
+  /** The waiting posts of the projects this buyer shortlisted or reserved a unit of. */
   private async alert(uid: string) {
     const { database, deliver, texts } = this.options;
     const waiting = (await this.pending()).filter((p) => !p.done.includes(uid));
     if (waiting.length === 0) return;
-    const [shortlist, profile, token] = await Promise.all([
+    const [shortlist, reservations, profile, token] = await Promise.all([
       database.collection(favoritesOf(uid)).get(),
+      database.collection(COLLECTIONS.reservations).where('user_id', '==', uid).get(),
       database.doc(userPath(uid)).get(),
       database.doc(`${COLLECTIONS.pushTokens}/${uid}`).get(),
     ]);
     const projects = new Set(shortlist.docs.map((d) => d.data?.[SHORTLIST_PROJECT_FIELD]));
+    // A reservation names its unit, the unit its project.
+    for (const reservation of reservations.docs) {
+      const unitId = reservation.data?.property_id;
+      if (typeof unitId !== 'string') continue;
+      const unit = (await database.doc(`${COLLECTIONS.properties}/${unitId}`).get()).data;
+      projects.add(unit?.[SHORTLIST_PROJECT_FIELD]);
+    }
     const language = buyerLanguage(profile.data);
     const pushes: PushMessage[] = [];
     for (const pending of waiting) {
@@ -187,6 +241,7 @@ export function startProgressAlerts(
   if (backend.kind !== 'embedded' || !isEmbeddedMessaging(messaging)) return null;
   return new ProgressAlerts({
     database: backend.database,
+    server: (backend as EmbeddedBackend).database.asServer(),
     auth: backend.auth,
     deliver: (message) => messaging.deliver(message, { state: 'background' }),
     store,

@@ -181,7 +181,13 @@ function EditForm({
   const edit = (input: string, value: string | boolean) =>
     setValues((now) => ({ ...now, [input]: value }));
   const problemOf = (input: string) => problems.find((p) => p.field === input);
-  const target = form.kind === 'units' || form.kind === 'projects' ? form.kind : null;
+  // A progress post's photos go to its project's folder.
+  const target =
+    form.kind === 'units' || form.kind === 'projects'
+      ? form.kind
+      : form.kind === 'progress'
+        ? 'projects'
+        : null;
 
   const upload = async (spec: FieldSpec) => {
     if (target === null) return;
@@ -194,7 +200,11 @@ function EditForm({
     }
     if (!picked || !stillShown()) return;
     showMessageBar(t('uploading'));
-    const ownerId = record?.id ?? (newId.trim() || suggested || 'new');
+    const projectId = typeof values.project_id === 'string' ? values.project_id.trim() : '';
+    const ownerId =
+      form.kind === 'progress'
+        ? projectId || 'new'
+        : (record?.id ?? (newId.trim() || suggested || 'new'));
     const outcome = await pictures.upload(target, ownerId, picked, appOrigin());
     if (!stillShown()) return;
     switch (outcome.status) {

@@ -103,3 +103,33 @@ it('tells a buyer whose booking is not reserved so', async () => {
   await settle();
   expect(screen.getByText('This unit is not reserved for you yet')).toBeTruthy();
 });
+
+it('shows a stage a progress post made due, and why', async () => {
+  backend = await installTestBackend({
+    documents: [
+      {
+        path: 'reservations/q1',
+        data: {
+          ...reservation,
+          instalments: [
+            { key: 'down', kind: 'down', label: 'down', amount: 400_000, due: due(-40) },
+            {
+              key: 'stage-1',
+              kind: 'stage',
+              label: 'Structure complete',
+              amount: 600_000,
+              due: due(0),
+              reached_by: 'post1',
+            },
+          ],
+        },
+      },
+    ],
+  });
+  await backend.auth.signInWithEmailAndPassword(...BUYER);
+  renderScreen('MyHomePage', MyHomePage as never, { params: { id: 'q1' } });
+  await settle();
+  expect(state('stage-1').getByText(/: the project reached this stage$/)).toBeTruthy();
+  expect(state('stage-1').getByText('To pay')).toBeTruthy();
+  expect(state('down').queryByText(/reached this stage/)).toBeNull();
+});

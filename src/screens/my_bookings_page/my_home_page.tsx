@@ -134,7 +134,11 @@ function HomeDetails({
             <View style={styles.rowText}>
               <Text style={styles.rowLabel}>{rowLabel(row)}</Text>
               <Text style={styles.rowDate}>
-                {row.due ? displayDate(row.due, language) : t('whenReached')}
+                {row.due === null
+                  ? t('whenReached')
+                  : row.reachedBy
+                    ? t('dueOnReaching', { date: displayDate(row.due, language) })
+                    : displayDate(row.due, language)}
               </Text>
             </View>
             <View style={styles.rowRight}>
