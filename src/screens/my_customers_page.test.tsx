@@ -196,6 +196,24 @@ describe('a lead', () => {
     expect(screen.getByText(/^Meron Girma · /)).toBeTruthy();
   });
 
+  it('holds the next move until the last one is written, then moves on from its step', async () => {
+    await openLead('fresh');
+    const chip = (label: string) => screen.getByRole('button', { name: label });
+    fireEvent.press(chip('Contacted'));
+    // The write is under way: every move waits for it, and says so.
+    for (const label of ['Viewing booked', 'Reserved', 'Closed']) {
+      expect(chip(label).props.accessibilityState.disabled).toBe(true);
+    }
+    await settle();
+    expect(chip('Viewing booked').props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(chip('Viewing booked'));
+    await settle();
+    expect((await stored('fresh')).status_history).toEqual([
+      { from: 'new', to: 'contacted', at: expect.any(Timestamp) },
+      { from: 'contacted', to: 'viewing_booked', at: expect.any(Timestamp) },
+    ]);
+  });
+
   it('closes a lead only with a reason', async () => {
     await openLead('talking');
     fireEvent.press(screen.getByText('Closed'));

@@ -126,7 +126,9 @@ function StatusSection({ lead }: { lead: Lead }) {
                 key={to}
                 label={t(`status_${to}`)}
                 selected={closing && to === 'closed'}
-                onPress={() => (busy ? undefined : void choose(to))}
+                // A move waits for the last one's write: it reads the steps that one made.
+                disabled={busy}
+                onPress={() => void choose(to)}
               />
             ))}
           </View>
