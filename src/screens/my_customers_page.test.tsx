@@ -214,6 +214,23 @@ describe('a lead', () => {
     ]);
   });
 
+  it('opens a reserved lead’s payment schedule, and offers none before the reservation', async () => {
+    await open(AGENT, [
+      ...LEADS,
+      inquiry('kept', sentAgo(MINUTE), { pipeline_status: 'reserved' }),
+    ]);
+    fireEvent.press(screen.getByTestId('lead-card-talking'));
+    await settle();
+    expect(screen.queryByTestId('lead-open-home')).toBeNull();
+    fireEvent.press(screen.getByLabelText('Back'));
+    await settle();
+    fireEvent.press(screen.getByTestId('lead-card-kept'));
+    await settle();
+    fireEvent.press(screen.getByText('Open the payment schedule'));
+    await settle();
+    expect(screen.getByTestId('stand-in-MyHomePage').props.children).toContain('kept');
+  });
+
   it('closes a lead only with a reason', async () => {
     await openLead('talking');
     fireEvent.press(screen.getByText('Closed'));

@@ -283,10 +283,13 @@ export function LeadDetail({
   uid,
   id,
   onOpenUnit,
+  onOpenHome,
 }: {
   uid: string;
   id: string;
   onOpenUnit: (unitId: string) => void;
+  /** The reserved unit's schedule, where the team records what the buyer paid. */
+  onOpenHome: (leadId: string) => void;
 }) {
   const { t } = useT('leads');
   const live = useLead(uid, id);
@@ -370,6 +373,18 @@ export function LeadDetail({
               testID="lead-open-unit"
             >
               {t('openUnit')}
+            </Button>
+          ) : null}
+          {lead.status === 'reserved' || lead.status === 'sold' ? (
+            <Button
+              mode="outlined"
+              icon="cash-multiple"
+              textColor={brand.navy}
+              style={styles.alignStart}
+              onPress={() => onOpenHome(lead.id)}
+              testID="lead-open-home"
+            >
+              {t('openPayments')}
             </Button>
           ) : null}
         </Section>
