@@ -41,7 +41,7 @@ async function openMyCustomers(page: Page): Promise<void> {
   await front(page, 'row-customers').click();
 }
 
-onBackends(['embedded'], 'the demo agent account is the embedded backend’s')(
+onBackends(['embedded', 'firebase'], 'the sales team’s journeys run on both backends')(
   'the sales team’s leads',
   () => {
     it('a booking reaches the agent as a new lead, who contacts the buyer and keeps a note', async () => {
