@@ -151,7 +151,11 @@ describe('the list', () => {
 
 describe('a lead', () => {
   async function openLead(id: string) {
-    await open(AGENT);
+    await open(AGENT, [
+      ...LEADS,
+      inquiry('kept', sentAgo(MINUTE), { pipeline_status: 'reserved' }),
+      inquiry('anonymous', sentAgo(MINUTE), { pipeline_status: 'reserved', user_id: null }),
+    ]);
     fireEvent.press(screen.getByTestId(`lead-card-${id}`));
     await settle();
   }
@@ -214,18 +218,17 @@ describe('a lead', () => {
     ]);
   });
 
-  it('opens a reserved lead’s payment schedule, and offers none before the reservation', async () => {
-    await open(AGENT, [
-      ...LEADS,
-      inquiry('kept', sentAgo(MINUTE), { pipeline_status: 'reserved' }),
-    ]);
-    fireEvent.press(screen.getByTestId('lead-card-talking'));
-    await settle();
+  it.each([
+    ['a lead not yet reserved', 'talking'],
+    ['a reserved booking sent signed out', 'anonymous'],
+  ])('offers no payment schedule on %s', async (_, id) => {
+    await openLead(id);
+    expect(screen.getByTestId('lead-name')).toBeTruthy();
     expect(screen.queryByTestId('lead-open-home')).toBeNull();
-    fireEvent.press(screen.getByLabelText('Back'));
-    await settle();
-    fireEvent.press(screen.getByTestId('lead-card-kept'));
-    await settle();
+  });
+
+  it('opens a reserved lead’s payment schedule', async () => {
+    await openLead('kept');
     fireEvent.press(screen.getByText('Open the payment schedule'));
     await settle();
     expect(screen.getByTestId('stand-in-MyHomePage').props.children).toContain('kept');

@@ -375,7 +375,8 @@ export function LeadDetail({
               {t('openUnit')}
             </Button>
           ) : null}
-          {lead.status === 'reserved' || lead.status === 'sold' ? (
+          {/* A booking sent signed out has no account to hold a reservation. */}
+          {lead.buyerUid !== null && (lead.status === 'reserved' || lead.status === 'sold') ? (
             <Button
               mode="outlined"
               icon="cash-multiple"
