@@ -67,7 +67,11 @@ onBackends(['embedded', 'firebase'], 'the sales team’s journeys run on both ba
       await front(page, 'lead-status').getByText('Contacted', { exact: true }).waitFor();
       await front(page, 'lead-note-input').fill('Call back after 5 pm');
       await front(page, 'lead-note-add').click();
-      await page.getByText('Call back after 5 pm', { exact: true }).waitFor();
+      // Among the notes, not the field: on Firebase the note shows before its write is done.
+      await page
+        .getByTestId(/^lead-note-(?!input$|add$)/)
+        .getByText('Call back after 5 pm', { exact: true })
+        .waitFor();
       await page.getByText('New → Contacted', { exact: true }).waitFor();
       await screenshot(page, 'lead-contacted');
 
