@@ -1,10 +1,13 @@
-// After the booking, the whole path on the embedded backend: the agent publishes a viewing time;
-// a buyer books a unit with a payment plan and that time; the agent moves the lead on to
-// reserved; the buyer sees the status and its inbox entry, then My Home's schedule; a payment
-// the agent records shows as paid; and with the clock moved on, the reminder arrives.
+// After the booking, the whole path on both backends: the agent publishes a viewing time; a
+// buyer books a unit with a payment plan and that time; the agent finds the lead new in My
+// Customers and moves it on to reserved; the buyer sees the status and its inbox entries, then
+// My Home's schedule; a payment the agent records there shows as paid; and with the clock moved
+// on, the reminders arrive: the embedded backend's hourly run on the page's clock, the
+// scheduled function on the emulators run as at that time.
 import type { Page } from 'playwright-core';
 
 import {
+  backend,
   baseUrl,
   front,
   onBackends,
@@ -14,6 +17,7 @@ import {
   signIn,
   storedWhen,
 } from './browser';
+import { runScheduledOnEmulator } from './emulators';
 
 jest.setTimeout(240_000);
 
@@ -33,15 +37,39 @@ async function publishTime(page: Page, day: string) {
   await screenshot(page, 'viewing-times');
 }
 
-async function moveLead(page: Page, id: string, to: string) {
-  await page.goto(`${baseUrl}/customers/${id}`);
-  const detail = front(page, 'lead-detail');
-  await detail.waitFor({ timeout: 30_000 });
-  await detail.getByText(to, { exact: true }).click();
-  await front(page, 'lead-status').getByText(to, { exact: true }).waitFor();
+/** The agent opens the lead from My Customers, where its card shows where it stands. */
+async function openLead(page: Page, id: string, standing: string) {
+  await page.goto(`${baseUrl}/home`);
+  await page.getByText('MORE', { exact: true }).last().click({ timeout: 30_000 });
+  await front(page, 'row-customers').click();
+  const card = front(page, `lead-card-${id}`);
+  await card.getByText(standing, { exact: true }).waitFor({ timeout: 30_000 });
+  await card.click();
+  await front(page, 'lead-detail').waitFor();
 }
 
-onBackends(['embedded'], 'the demo agent account is the embedded backend’s')(
+async function moveLead(page: Page, steps: string[]) {
+  for (const to of steps) {
+    await front(page, 'lead-detail').getByText(to, { exact: true }).click();
+    await front(page, 'lead-status').getByText(to, { exact: true }).waitFor();
+  }
+}
+
+/** The buyer's My Bookings once the booking stands at `status`. */
+async function myBookingAt(page: Page, id: string, status: string) {
+  await page.goto(`${baseUrl}/bookings`);
+  await front(page, `booking-status-${id}`).getByText(status, { exact: true }).waitFor({
+    timeout: 30_000,
+  });
+}
+
+/** The hour the reminders are run at, with the backend's clock moved there. */
+async function remindAt(page: Page, at: Date) {
+  if (backend === 'firebase') await runScheduledOnEmulator('bookingReminders', at);
+  else await page.clock.setFixedTime(at);
+}
+
+onBackends(['embedded', 'firebase'], 'the after-booking journey runs on both backends')(
   'after the booking',
   () => {
     it('books with a plan and a viewing, is reserved, pays, and is reminded', async () => {
@@ -68,40 +96,49 @@ onBackends(['embedded'], 'the demo agent account is the embedded backend’s')(
       expect(inquiry!.payment_plan).toMatchObject({ index: 0, down_payment_percent: 20 });
       await storedWhen(page, 'viewings', 'the viewing is taken', (d) => d.some((v) => v.id === id));
 
-      // The agent works the lead on to reserved.
+      // The agent finds the lead new, contacts the buyer and confirms the viewing.
       await signIn(page, ...AGENT);
-      for (const to of ['Contacted', 'Viewing booked', 'Reserved']) await moveLead(page, id, to);
+      await openLead(page, id, 'New');
+      await screenshot(page, 'lead-new');
+      await moveLead(page, ['Contacted', 'Viewing booked']);
 
-      // The buyer sees the status and hears of it.
+      // The buyer sees the status and hears of each step.
       await signIn(page, ...BUYER);
-      await page.goto(`${baseUrl}/bookings`);
-      await front(page, `booking-status-${id}`).getByText('Reserved', { exact: true }).waitFor({
-        timeout: 30_000,
-      });
-      await screenshot(page, 'my-bookings');
+      await myBookingAt(page, id, 'Viewing booked');
       await page.goto(`${baseUrl}/notifications`);
-      await page.getByText('Your booking: Reserved', { exact: true }).first().waitFor();
+      await page.getByText('Your booking: Viewing booked', { exact: true }).first().waitFor();
       await page.getByText('Your booking: Contacted', { exact: true }).first().waitFor();
       await screenshot(page, 'booking-inbox');
-      await page.goto(`${baseUrl}/bookings/${id}`);
+
+      // The agent reserves; the buyer's booking leads to My Home and its schedule.
+      await signIn(page, ...AGENT);
+      await openLead(page, id, 'Viewing booked');
+      await moveLead(page, ['Reserved']);
+      await signIn(page, ...BUYER);
+      await myBookingAt(page, id, 'Reserved');
+      await screenshot(page, 'my-bookings');
+      await front(page, `booking-card-${id}`).click();
       await front(page, 'viewing-when').waitFor();
       await screenshot(page, 'booking-page');
       await front(page, 'open-my-home').click();
-      const schedule = front(page, 'home-schedule');
-      await schedule.waitFor({ timeout: 30_000 });
+      await front(page, 'home-schedule').waitFor({ timeout: 30_000 });
       await front(page, 'instalment-down').getByText('ETB 330,000', { exact: true }).waitFor();
       await front(page, 'instalment-down').getByText('To pay', { exact: true }).waitFor();
       await screenshot(page, 'my-home');
 
-      // The agent records the down payment; the buyer sees it paid.
+      // The agent records the down payment from the lead; the buyer sees it paid.
       await signIn(page, ...AGENT);
-      await page.goto(`${baseUrl}/bookings/${id}/home`);
+      await openLead(page, id, 'Reserved');
+      await front(page, 'lead-open-home').scrollIntoViewIfNeeded();
+      await screenshot(page, 'lead-reserved');
+      await front(page, 'lead-open-home').click();
       await front(page, 'payment-amount').fill('330000', { timeout: 30_000 });
       await front(page, 'payment-reference').fill('CBE-TRX-0042');
       await front(page, 'payment-record').click();
       await page.getByText('Payment recorded', { exact: true }).waitFor();
       await signIn(page, ...BUYER);
-      await page.goto(`${baseUrl}/bookings/${id}/home`);
+      await page.goto(`${baseUrl}/notifications`);
+      await page.getByText('Payment received', { exact: true }).first().click({ timeout: 30_000 });
       await front(page, 'instalment-down').getByText('Paid', { exact: true }).waitFor({
         timeout: 30_000,
       });
@@ -111,7 +148,7 @@ onBackends(['embedded'], 'the demo agent account is the embedded backend’s')(
       await screenshot(page, 'my-home-paid');
 
       // Years on, the structure's stage falls due: its reminder reaches the inbox.
-      await page.clock.setFixedTime(new Date('2028-06-26T08:00:00Z'));
+      await remindAt(page, new Date('2028-06-26T08:00:00Z'));
       await page.goto(`${baseUrl}/notifications`);
       await page.getByText('A payment is due soon', { exact: true }).first().waitFor({
         timeout: 60_000,

@@ -4,9 +4,12 @@ import type { DemoAttempt, DemoValue } from '../src/platform/demo/demo_hook';
 
 const projectId = process.env.E2E_PROJECT_ID ?? 'demo-qela';
 
-function address(which: 'auth' | 'firestore'): string {
-  const value =
-    which === 'auth' ? process.env.E2E_AUTH_EMULATOR : process.env.E2E_FIRESTORE_EMULATOR;
+function address(which: 'auth' | 'firestore' | 'functions'): string {
+  const value = {
+    auth: process.env.E2E_AUTH_EMULATOR,
+    firestore: process.env.E2E_FIRESTORE_EMULATOR,
+    functions: process.env.E2E_FUNCTIONS_EMULATOR,
+  }[which];
   if (!value) throw new Error(`No ${which} emulator: run the journeys with scripts/test/e2e.mjs`);
   return `http://${value}`;
 }
@@ -29,6 +32,36 @@ export async function idToken(email: string, password: string): Promise<string> 
   const body = await json(response);
   if (!response.ok) throw new Error(`Sign-in of ${email} failed: ${JSON.stringify(body)}`);
   return body.idToken;
+}
+
+/**
+ * One run of a scheduled function as the scheduler would start it at `at`. The functions emulator
+ * has no scheduler of its own; it takes the run on the function's trigger route, and the function
+ * reads its schedule time from the scheduler's header. Each time the triggers come back on (the
+ * reseed) the emulator registers every function again under the next generation's name, and
+ * only the latest is on: the one asked for.
+ */
+export async function runScheduledOnEmulator(name: string, at: Date): Promise<void> {
+  const functions = address('functions');
+  const id = `us-central1-${name}`;
+  const { backends } = (await json(await fetch(`${functions}/backends`))) as {
+    backends: { functionTriggers: { id: string }[] }[];
+  };
+  const generations = backends.flatMap((b) => b.functionTriggers).filter((t) => t.id === id);
+  if (generations.length === 0) throw new Error(`No function ${name} on the emulator`);
+  const response = await fetch(
+    `${functions}/functions/projects/${projectId}/triggers/${id}-${generations.length - 1}`,
+    {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'X-CloudScheduler-JobName': `firebase-schedule-${name}-us-central1`,
+        'X-CloudScheduler-ScheduleTime': at.toISOString(),
+      },
+      body: '{}',
+    },
+  );
+  if (!response.ok) throw new Error(`The run of ${name} failed: ${await response.text()}`);
 }
 
 /** The SMS code the Auth emulator made for the number's latest verification (it sends none). */

@@ -41,7 +41,7 @@ async function openMyCustomers(page: Page): Promise<void> {
   await front(page, 'row-customers').click();
 }
 
-onBackends(['embedded'], 'the demo agent account is the embedded backend’s')(
+onBackends(['embedded', 'firebase'], 'the sales team’s journeys run on both backends')(
   'the sales team’s leads',
   () => {
     it('a booking reaches the agent as a new lead, who contacts the buyer and keeps a note', async () => {
@@ -67,7 +67,11 @@ onBackends(['embedded'], 'the demo agent account is the embedded backend’s')(
       await front(page, 'lead-status').getByText('Contacted', { exact: true }).waitFor();
       await front(page, 'lead-note-input').fill('Call back after 5 pm');
       await front(page, 'lead-note-add').click();
-      await page.getByText('Call back after 5 pm', { exact: true }).waitFor();
+      // Among the notes, not the field: on Firebase the note shows before its write is done.
+      await page
+        .getByTestId(/^lead-note-(?!input$|add$)/)
+        .getByText('Call back after 5 pm', { exact: true })
+        .waitFor();
       await page.getByText('New → Contacted', { exact: true }).waitFor();
       await screenshot(page, 'lead-contacted');
 

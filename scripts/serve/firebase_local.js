@@ -392,6 +392,7 @@ async function startFirebaseLocal({
       url,
       firestore,
       auth,
+      functions: suite.functions,
       projectId: PROJECT_ID,
       reseed: async () => {
         const times = await reseed(suite, origin, seeded);

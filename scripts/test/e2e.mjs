@@ -108,6 +108,7 @@ async function firebase() {
     E2E_BASE_URL: local.url,
     E2E_FIRESTORE_EMULATOR: `${local.firestore.host}:${local.firestore.port}`,
     E2E_AUTH_EMULATOR: `${local.auth.host}:${local.auth.port}`,
+    E2E_FUNCTIONS_EMULATOR: `${local.functions.host}:${local.functions.port}`,
     E2E_PROJECT_ID: local.projectId,
     E2E_RESEED_URL: `http://127.0.0.1:${control.address().port}/reseed`,
   };

@@ -8,10 +8,13 @@ export function ChoiceChip({
   label,
   selected,
   onPress,
+  disabled = false,
 }: {
   label: string;
   selected: boolean;
   onPress: () => void;
+  /** Greyed out, taking no press: while the change it would start waits for another. */
+  disabled?: boolean;
 }) {
   return (
     <Chip
@@ -22,9 +25,10 @@ export function ChoiceChip({
       showSelectedCheck={false}
       selectedColor={selected ? brand.gold : palette.black}
       onPress={onPress}
+      disabled={disabled}
       style={[styles.chip, selected ? styles.chipSelected : styles.chipPlain]}
       textStyle={styles.chipText}
-      accessibilityState={{ selected }}
+      accessibilityState={{ selected, disabled }}
     >
       {label}
     </Chip>

@@ -151,7 +151,11 @@ describe('the list', () => {
 
 describe('a lead', () => {
   async function openLead(id: string) {
-    await open(AGENT);
+    await open(AGENT, [
+      ...LEADS,
+      inquiry('kept', sentAgo(MINUTE), { pipeline_status: 'reserved' }),
+      inquiry('anonymous', sentAgo(MINUTE), { pipeline_status: 'reserved', user_id: null }),
+    ]);
     fireEvent.press(screen.getByTestId(`lead-card-${id}`));
     await settle();
   }
@@ -194,6 +198,40 @@ describe('a lead', () => {
     expect(event.data?.by_uid).toBe('demo-sales');
     expect(screen.getByText('New → Contacted')).toBeTruthy();
     expect(screen.getByText(/^Meron Girma · /)).toBeTruthy();
+  });
+
+  it('holds the next move until the last one is written, then moves on from its step', async () => {
+    await openLead('fresh');
+    const chip = (label: string) => screen.getByRole('button', { name: label });
+    fireEvent.press(chip('Contacted'));
+    // The write is under way: every move waits for it, and says so.
+    for (const label of ['Viewing booked', 'Reserved', 'Closed']) {
+      expect(chip(label).props.accessibilityState.disabled).toBe(true);
+    }
+    await settle();
+    expect(chip('Viewing booked').props.accessibilityState.disabled).toBe(false);
+    fireEvent.press(chip('Viewing booked'));
+    await settle();
+    expect((await stored('fresh')).status_history).toEqual([
+      { from: 'new', to: 'contacted', at: expect.any(Timestamp) },
+      { from: 'contacted', to: 'viewing_booked', at: expect.any(Timestamp) },
+    ]);
+  });
+
+  it.each([
+    ['a lead not yet reserved', 'talking'],
+    ['a reserved booking sent signed out', 'anonymous'],
+  ])('offers no payment schedule on %s', async (_, id) => {
+    await openLead(id);
+    expect(screen.getByTestId('lead-name')).toBeTruthy();
+    expect(screen.queryByTestId('lead-open-home')).toBeNull();
+  });
+
+  it('opens a reserved lead’s payment schedule', async () => {
+    await openLead('kept');
+    fireEvent.press(screen.getByText('Open the payment schedule'));
+    await settle();
+    expect(screen.getByTestId('stand-in-MyHomePage').props.children).toContain('kept');
   });
 
   it('closes a lead only with a reason', async () => {

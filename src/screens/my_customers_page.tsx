@@ -86,6 +86,7 @@ export function MyCustomersPage({ navigation, route }: ScreenProps<'MyCustomersP
                 uid={uid}
                 id={selectedId}
                 onOpenUnit={(id) => navigation.push('PropertyDetailPage', { id })}
+                onOpenHome={(id) => navigation.push('MyHomePage', { id })}
               />
             ) : (
               <Centre>
@@ -122,6 +123,7 @@ export function MyCustomerLeadPage({ navigation, route }: ScreenProps<'MyCustome
         uid={uid}
         id={route.params.id}
         onOpenUnit={(id) => navigation.push('PropertyDetailPage', { id })}
+        onOpenHome={(id) => navigation.push('MyHomePage', { id })}
       />
     );
   }

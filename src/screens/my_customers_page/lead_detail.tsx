@@ -126,7 +126,9 @@ function StatusSection({ lead }: { lead: Lead }) {
                 key={to}
                 label={t(`status_${to}`)}
                 selected={closing && to === 'closed'}
-                onPress={() => (busy ? undefined : void choose(to))}
+                // A move waits for the last one's write: it reads the steps that one made.
+                disabled={busy}
+                onPress={() => void choose(to)}
               />
             ))}
           </View>
@@ -281,10 +283,13 @@ export function LeadDetail({
   uid,
   id,
   onOpenUnit,
+  onOpenHome,
 }: {
   uid: string;
   id: string;
   onOpenUnit: (unitId: string) => void;
+  /** The reserved unit's schedule, where the team records what the buyer paid. */
+  onOpenHome: (leadId: string) => void;
 }) {
   const { t } = useT('leads');
   const live = useLead(uid, id);
@@ -368,6 +373,19 @@ export function LeadDetail({
               testID="lead-open-unit"
             >
               {t('openUnit')}
+            </Button>
+          ) : null}
+          {/* A booking sent signed out has no account to hold a reservation. */}
+          {lead.buyerUid !== null && (lead.status === 'reserved' || lead.status === 'sold') ? (
+            <Button
+              mode="outlined"
+              icon="cash-multiple"
+              textColor={brand.navy}
+              style={styles.alignStart}
+              onPress={() => onOpenHome(lead.id)}
+              testID="lead-open-home"
+            >
+              {t('openPayments')}
             </Button>
           ) : null}
         </Section>
