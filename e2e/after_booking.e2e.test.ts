@@ -147,8 +147,9 @@ onBackends(['embedded', 'firebase'], 'the after-booking journey runs on both bac
         .waitFor();
       await screenshot(page, 'my-home-paid');
 
-      // Years on, the structure's stage falls due: its reminder reaches the inbox.
-      await remindAt(page, new Date('2028-06-26T08:00:00Z'));
+      // Days before the handover's instalment falls due (the end of Q4 2029), with the stages
+      // due at reservation still unpaid: both reminders reach the inbox.
+      await remindAt(page, new Date('2029-12-26T08:00:00Z'));
       await page.goto(`${baseUrl}/notifications`);
       await page.getByText('A payment is due soon', { exact: true }).first().waitFor({
         timeout: 60_000,

@@ -92,7 +92,7 @@ it('shows the home screen and a listing in Amharic, drawn in the Ethiopic font',
   await page.getByText(common.priceRange, { exact: true }).click();
   await page.getByText(home.priceSheetTitle, { exact: true }).waitFor();
   expect(await englishLeft(page.locator('body'))).toEqual([]);
-  await page.getByText(common.minPrice, { exact: true }).last().click();
+  await page.getByRole('button', { name: common.minPrice, exact: true }).last().click();
   await page.getByText('200,000', { exact: true }).last().click();
   await page.getByText(common.viewUnits, { exact: true }).click();
 
