@@ -1,8 +1,10 @@
 // Writes the web app's service worker (sw.js) into a web build, so the app opens with no network
 // after one visit. At install it stores the shell a start needs, whatever address it opens at:
-// the page and every script and stylesheet of the app (those the page loads later from its inert
-// tags too: the files are listed from the build, not from the page). Everything else is kept as
-// it is used: fonts, the app's own images, pictures and the tours; what the first visit used
+// the page and the app's scripts and stylesheets (those the page loads later from its inert tags
+// too: the files are listed from the build, not from the page), but not the parts that carry a
+// library only one feature loads (the map, the animation player, the inbox with its swipe
+// gestures). Everything else is kept as it is used: those parts, fonts, the app's own images,
+// pictures and the tours; what the first visit used
 // before its worker took over, the page hands it (src/app/offline.ts). A company's catalogue file
 // (`?catalogue=`) is never stored here: the app keeps its own copy.
 // Run on a finished export, before compressing:
@@ -44,6 +46,27 @@ export function neverLoaded(root) {
     : [];
 }
 
+/** Parts of the build a start draws without, each with the library it carries: kept as they are
+ * used, not at install, where they would hold a slow line after the first screen. */
+export const KEPT_AS_USED = ['project_map', 'lottie_light', 'notifications_page'];
+
+/** The build's scripts of those parts; a part missing from the build (renamed, merged into
+ * another) stops the build, so that it is not stored at install again unnoticed. */
+export function keptAsUsed(root) {
+  let names = [];
+  try {
+    names = readdirSync(join(root, SCRIPTS));
+  } catch {
+    // No scripts: nothing to leave out.
+    return [];
+  }
+  return KEPT_AS_USED.map((part) => {
+    const found = names.filter((n) => new RegExp(`^${part}-[0-9a-f]+\\.js$`).test(n));
+    if (found.length === 0) throw new Error(`No ${part} script in ${root}/${SCRIPTS}`);
+    return found.map((n) => `${SCRIPTS}/${n}`);
+  }).flat();
+}
+
 const MONTH = 30 * 24 * 3600;
 
 // The routes' tests go into the worker as their source: they name nothing from around them.
@@ -72,7 +95,7 @@ export function workerOptions(root) {
   return {
     globDirectory: root,
     globPatterns: ['index.html', 'manifest.webmanifest', 'favicon.ico', '_expo/**/*.{js,css}'],
-    globIgnores: ['**/*.br', '**/*.gz', '**/*.map', ...neverLoaded(root)],
+    globIgnores: ['**/*.br', '**/*.gz', '**/*.map', ...neverLoaded(root), ...keptAsUsed(root)],
     // The shared script is over 2 MB.
     maximumFileSizeToCacheInBytes: 8 * 1024 * 1024,
     dontCacheBustURLsMatching: HASHED,

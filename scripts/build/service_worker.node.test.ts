@@ -36,6 +36,10 @@ function writeWorker(): Map<string, string | null> {
 }
 
 const EMBEDDED_BACKEND = `${JS}/embedded-1c2d3e4f5a6b7c8d.js`;
+// Parts a start draws without, each carrying a library of its own: kept as they are used.
+const MAP = `${JS}/project_map-678cc07718e2de13.js`;
+const ANIMATION = `${JS}/lottie_light-1f5ae72fcd49444a.js`;
+const INBOX = `${JS}/notifications_page-e2f97bf50b1ee0fc.js`;
 const FIREBASE_SDK = `${JS}/firebase-c98b8c0eccea064f0fdcc4c85389fa4a.js`;
 
 beforeAll(() => {
@@ -47,6 +51,9 @@ beforeAll(() => {
     `${JS}/property_detail_page-ed9c1cf9dc17a66d.js`,
     FIREBASE_SDK,
     STYLE,
+    MAP,
+    ANIMATION,
+    INBOX,
     'manifest.webmanifest',
     'favicon.ico',
     // Kept as they are used, not at install: fonts, the app's images, the manifest's icons, compressed copies, the tours and the demo's media, and company
@@ -78,7 +85,7 @@ const SHELL = [
   STYLE,
 ];
 
-test('stores the shell: the page and every script (the inert tags’ too) and style', () => {
+test('stores the shell: the page and the scripts (the inert tags’ too) and styles a start loads', () => {
   const stored = writeWorker();
   expect([...stored.keys()].sort()).toEqual([...SHELL, FIREBASE_SDK].sort());
   // Hashed names change with their content; the rest carry a revision of their own.
@@ -92,6 +99,17 @@ test('a build of the embedded backend leaves out the Firebase SDK, which it neve
     expect([...writeWorker().keys()].sort()).toEqual([...SHELL, EMBEDDED_BACKEND].sort());
   } finally {
     rmSync(join(site, EMBEDDED_BACKEND));
+  }
+});
+
+test('a build without one of the parts kept as used fails rather than store it at install', () => {
+  rmSync(join(site, MAP));
+  try {
+    const run = spawnSync('node', ['scripts/build/service_worker.mjs', site], { encoding: 'utf8' });
+    expect(run.status).not.toBe(0);
+    expect(run.stderr).toContain('No project_map script');
+  } finally {
+    put(MAP);
   }
 });
 
@@ -156,6 +174,7 @@ const at = (address: string, destination = '') => {
 
 test.each([
   ['isAppFile', `/${SHARED}`, '', true],
+  ['isAppFile', `/${MAP}`, 'script', true],
   ['isAppFile', `/${FONT}`, 'font', true],
   ['isAppFile', `/${PICTURE}`, 'image', true],
   ['isAppFile', '/demo/units/ar-a-304.jpg', 'image', false],
