@@ -43,7 +43,7 @@ function importViewer() {
   const blob = (text) => URL.createObjectURL(new Blob([text], { type: 'text/javascript' }));
   const core = blob(sources['three.core.js']);
   const three = blob(
-    sources['three.module.js'].replaceAll("from './three.core.js'", `from ${JSON.stringify(core)}`),
+    sources['three.module.js'].replaceAll('from"./three.core.min.js"', `from${JSON.stringify(core)}`),
   );
   const viewer = blob(
     sources['photo-sphere-viewer.js'].replaceAll('from "three"', `from ${JSON.stringify(three)}`),

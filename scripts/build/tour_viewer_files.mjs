@@ -34,17 +34,18 @@ mkdirSync(vendor, { recursive: true });
 copyFileSync(join(viewer, 'index.css'), join(vendor, 'photo-sphere-viewer.css'));
 
 // Each module and the imports tour.js rewrites to blob addresses: a package update that changes
-// how they import one another fails the build here, not in a buyer's browser.
+// how they import one another fails the build here, not in a buyer's browser. three.js ships
+// minified builds beside its readable ones; they are half the size (the viewer's own is small).
 const sources = {
-  'three.core.js': [join(three, 'build', 'three.core.js'), []],
-  'three.module.js': [join(three, 'build', 'three.module.js'), ["'./three.core.js'"]],
-  'photo-sphere-viewer.js': [join(viewer, 'index.module.js'), ['"three"']],
+  'three.core.js': [join(three, 'build', 'three.core.min.js'), []],
+  'three.module.js': [join(three, 'build', 'three.module.min.js'), ['"./three.core.min.js"']],
+  'photo-sphere-viewer.js': [join(viewer, 'index.module.js'), [' "three"']],
 };
 const texts = {};
 for (const [name, [file, imports]] of Object.entries(sources)) {
   const text = readFileSync(file, 'utf8');
   for (const specifier of imports) {
-    if (!text.includes(`from ${specifier}`)) {
+    if (!text.includes(`from${specifier}`)) {
       console.error(`${file} no longer imports ${specifier}: update public/tours/tour.js`);
       process.exit(1);
     }
