@@ -6,33 +6,20 @@ import { readFileSync } from 'node:fs';
 
 import { Timestamp, type DocumentData } from '../../src/platform/database/types';
 import { connectEmulator, type EmulatorClient } from '../../src/testing/emulator';
+import { SUITE_PROJECT, suiteReady, until } from './suite';
 
 type AfterBooking = typeof import('../src/after_booking');
 
-const PROJECT = process.env.QELA_SUITE_PROJECT ?? 'demo-qela';
 const AUTH = `http://${process.env.QELA_SUITE_AUTH}`;
 const FUNCTIONS = `http://${process.env.QELA_SUITE_FUNCTIONS}`;
-
-function suiteReady() {
-  if (process.env.QELA_SUITE_ERROR) throw new Error(process.env.QELA_SUITE_ERROR);
-}
-
-async function until<T>(what: string, read: () => Promise<T | null> | T | null, ms = 30_000) {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (value !== null) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 const logHas = (text: string) =>
   readFileSync(process.env.QELA_SUITE_LOG ?? '', 'utf8').includes(text) ? true : null;
 
 const clients: Record<string, EmulatorClient> = {};
-const owner = () => (clients.owner ??= connectEmulator(PROJECT, 'owner'));
-const buyer = (uid: string) => (clients[uid] ??= connectEmulator(PROJECT, { uid, admin: false }));
+const owner = () => (clients.owner ??= connectEmulator(SUITE_PROJECT, 'owner'));
+const buyer = (uid: string) =>
+  (clients[uid] ??= connectEmulator(SUITE_PROJECT, { uid, admin: false }));
 const unique = (name: string) => `${name}-${Date.now()}-${Math.random().toString(36).slice(2, 7)}`;
 const DAY = 86_400_000;
 
@@ -144,7 +131,7 @@ async function account() {
 }
 
 async function book(token: string, inquiryId: string, slotId: string | null) {
-  const r = await fetch(`${FUNCTIONS}/${PROJECT}/us-central1/bookViewing`, {
+  const r = await fetch(`${FUNCTIONS}/${SUITE_PROJECT}/us-central1/bookViewing`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
     body: JSON.stringify({ data: { inquiryId, slotId } }),
@@ -218,7 +205,7 @@ describe('the reminders and the payment entry', () => {
     after = require('../lib/functions/src/after_booking.js');
     const { initializeApp } = require('firebase-admin/app');
     const { getFirestore } = require('firebase-admin/firestore');
-    app = initializeApp({ projectId: PROJECT }, 'after-booking-seam');
+    app = initializeApp({ projectId: SUITE_PROJECT }, 'after-booking-seam');
     db = getFirestore(app);
   });
   afterAll(async () => {

@@ -5,25 +5,11 @@ import { readFileSync } from 'node:fs';
 
 import { Timestamp, type DocumentData } from '../../src/platform/database/types';
 import { connectEmulator, type EmulatorClient } from '../../src/testing/emulator';
+import { SUITE_PROJECT, suiteReady, until } from './suite';
 
-const PROJECT = process.env.QELA_SUITE_PROJECT ?? 'demo-qela';
 const STANDIN = process.env.QELA_PUSH_STANDIN ?? '';
 const AUTH = `http://${process.env.QELA_SUITE_AUTH}`;
 const FUNCTIONS = `http://${process.env.QELA_SUITE_FUNCTIONS}`;
-
-function suiteReady() {
-  if (process.env.QELA_SUITE_ERROR) throw new Error(process.env.QELA_SUITE_ERROR);
-}
-
-async function until<T>(what: string, read: () => Promise<T | null> | T | null, ms = 30_000) {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (value !== null) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 const runsFor = (inquiryId: string) =>
   readFileSync(process.env.QELA_SUITE_LOG ?? '', 'utf8')
@@ -34,8 +20,9 @@ type Sent = { token?: string; notification: { title: string; body: string }; dat
 const sent = async (): Promise<Sent[]> => (await fetch(`${STANDIN}/messages`)).json();
 
 const clients: Record<string, EmulatorClient> = {};
-const owner = () => (clients.owner ??= connectEmulator(PROJECT, 'owner'));
-const buyer = (uid: string) => (clients[uid] ??= connectEmulator(PROJECT, { uid, admin: false }));
+const owner = () => (clients.owner ??= connectEmulator(SUITE_PROJECT, 'owner'));
+const buyer = (uid: string) =>
+  (clients[uid] ??= connectEmulator(SUITE_PROJECT, { uid, admin: false }));
 
 const unique = (name: string) => `${name}-${Date.now()}-${Math.random().toString(36).slice(2, 7)}`;
 
@@ -162,7 +149,7 @@ async function identity(call: string, body: object) {
 async function account(email: string, more: { emailVerified?: boolean; phoneNumber?: string }) {
   const { localId } = await identity('signUp', { email, password: 'secret-1' });
   const r = await fetch(
-    `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:update`,
+    `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${SUITE_PROJECT}/accounts:update`,
     {
       method: 'POST',
       headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
@@ -179,7 +166,7 @@ async function account(email: string, more: { emailVerified?: boolean; phoneNumb
 }
 
 async function link(token: string | null) {
-  const r = await fetch(`${FUNCTIONS}/${PROJECT}/us-central1/linkMyBookings`, {
+  const r = await fetch(`${FUNCTIONS}/${SUITE_PROJECT}/us-central1/linkMyBookings`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',

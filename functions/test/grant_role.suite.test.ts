@@ -4,14 +4,11 @@ import { execFile } from 'node:child_process';
 import path from 'node:path';
 import { promisify } from 'node:util';
 
-const PROJECT = process.env.QELA_SUITE_PROJECT ?? 'demo-qela';
+import { SUITE_PROJECT, suiteReady } from './suite';
+
 const AUTH = `http://${process.env.QELA_SUITE_AUTH}`;
 const FUNCTIONS = `http://${process.env.QELA_SUITE_FUNCTIONS}`;
 const ROOT = path.resolve(__dirname, '../..');
-
-function suiteReady() {
-  if (process.env.QELA_SUITE_ERROR) throw new Error(process.env.QELA_SUITE_ERROR);
-}
 
 async function identity(call: string, body: object) {
   const r = await fetch(`${AUTH}/identitytoolkit.googleapis.com/v1/accounts:${call}?key=suite`, {
@@ -39,7 +36,7 @@ async function account(name: string, claims: Record<string, unknown> = {}) {
 
 async function setClaims(uid: string, claims: Record<string, unknown>) {
   const r = await fetch(
-    `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:update`,
+    `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${SUITE_PROJECT}/accounts:update`,
     {
       method: 'POST',
       headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
@@ -51,7 +48,7 @@ async function setClaims(uid: string, claims: Record<string, unknown>) {
 
 async function claimsOf(uid: string): Promise<Record<string, unknown>> {
   const r = await fetch(
-    `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/accounts:lookup`,
+    `${AUTH}/identitytoolkit.googleapis.com/v1/projects/${SUITE_PROJECT}/accounts:lookup`,
     {
       method: 'POST',
       headers: { Authorization: 'Bearer owner', 'Content-Type': 'application/json' },
@@ -64,7 +61,7 @@ async function claimsOf(uid: string): Promise<Record<string, unknown>> {
 
 /** The callable's protocol: `{ data }` in, `{ result }` or `{ error: { status } }` out. */
 async function grant(token: string | null, data: unknown) {
-  const r = await fetch(`${FUNCTIONS}/${PROJECT}/us-central1/grantRole`, {
+  const r = await fetch(`${FUNCTIONS}/${SUITE_PROJECT}/us-central1/grantRole`, {
     method: 'POST',
     headers: {
       'Content-Type': 'application/json',
@@ -142,13 +139,13 @@ describe('npm run grant', () => {
 
   it('grants the first administrator on the emulator, then takes it back', async () => {
     const first = await account('first');
-    const { stdout } = await run(first.email, 'admin', '--project', PROJECT);
+    const { stdout } = await run(first.email, 'admin', '--project', SUITE_PROJECT);
     expect(stdout).toContain('none -> admin');
     expect(await claimsOf(first.uid)).toEqual({ admin: true });
-    expect((await run(first.email, 'admin', '--project', PROJECT)).stdout).toContain(
+    expect((await run(first.email, 'admin', '--project', SUITE_PROJECT)).stdout).toContain(
       'already holds admin',
     );
-    await run(first.email, 'none', '--project', PROJECT);
+    await run(first.email, 'none', '--project', SUITE_PROJECT);
     expect(await claimsOf(first.uid)).toEqual({});
   });
 
@@ -157,7 +154,7 @@ describe('npm run grant', () => {
     [['only-an-email@test.example'], 2, 'An e-mail and a role are needed'],
     [['nobody@test.example', 'sales'], 1, 'No account has the e-mail'],
   ])('refuses %j', async (args, code, line) => {
-    const failure = await run(...args, '--project', PROJECT).then(
+    const failure = await run(...args, '--project', SUITE_PROJECT).then(
       () => null,
       (e: { code: number; stderr: string }) => e,
     );

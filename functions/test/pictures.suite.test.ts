@@ -6,19 +6,16 @@ import path from 'node:path';
 
 import sharp from 'sharp';
 
-const PROJECT = process.env.QELA_SUITE_PROJECT ?? 'demo-qela';
+import { SUITE_PROJECT, suiteReady } from './suite';
+
 const FUNCTIONS = process.env.QELA_SUITE_FUNCTIONS_URL ?? '';
 const AUTH = process.env.QELA_SUITE_AUTH ?? '';
 const FOLDER = process.env.QELA_PICTURE_FOLDER ?? '';
 const SERVED = process.env.QELA_PICTURE_URL ?? '';
 
-function suiteReady() {
-  if (process.env.QELA_SUITE_ERROR) throw new Error(process.env.QELA_SUITE_ERROR);
-}
-
 async function identity(endpoint: string, body: object, owner = false) {
   const at = owner
-    ? `http://${AUTH}/identitytoolkit.googleapis.com/v1/projects/${PROJECT}/${endpoint}`
+    ? `http://${AUTH}/identitytoolkit.googleapis.com/v1/projects/${SUITE_PROJECT}/${endpoint}`
     : `http://${AUTH}/identitytoolkit.googleapis.com/v1/${endpoint}?key=demo-api-key`;
   const response = await fetch(at, {
     method: 'POST',

@@ -7,31 +7,17 @@ import { readFileSync } from 'node:fs';
 import type { Database, DocumentData } from '../../src/platform/database/types';
 import { serverTimestamp, Timestamp } from '../../src/platform/database/types';
 import { connectEmulator, type EmulatorClient } from '../../src/testing/emulator';
+import { SUITE_PROJECT, suiteReady, until } from './suite';
 
 type AlertsModule = typeof import('../src/alerts');
 
-const PROJECT = process.env.QELA_SUITE_PROJECT ?? 'demo-qela';
 const STANDIN = process.env.QELA_PUSH_STANDIN ?? '';
-
-function suiteReady() {
-  if (process.env.QELA_SUITE_ERROR) throw new Error(process.env.QELA_SUITE_ERROR);
-}
 
 /** The function's lines so far: one per run, naming the unit and what it filed. */
 const runsFor = (unitId: string, line = `unitAlerts ${unitId} `) =>
   readFileSync(process.env.QELA_SUITE_LOG ?? '', 'utf8')
     .split('\n')
     .filter((text) => text.includes(line));
-
-async function until<T>(what: string, read: () => Promise<T | null> | T | null, ms = 30_000) {
-  const deadline = Date.now() + ms;
-  for (;;) {
-    const value = await read();
-    if (value !== null) return value;
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((r) => setTimeout(r, 200));
-  }
-}
 
 /** Waits for the trigger's run number `n` on a unit. */
 const runs = (unitId: string, n: number) =>
@@ -59,9 +45,11 @@ async function inbox(db: Database, uid: string) {
 }
 
 const clients: Record<string, EmulatorClient> = {};
-const buyer = (uid: string) => (clients[uid] ??= connectEmulator(PROJECT, { uid, admin: false }));
-const admin = () => (clients.admin ??= connectEmulator(PROJECT, { uid: 'boss', admin: true }));
-const owner = () => (clients.owner ??= connectEmulator(PROJECT, 'owner'));
+const buyer = (uid: string) =>
+  (clients[uid] ??= connectEmulator(SUITE_PROJECT, { uid, admin: false }));
+const admin = () =>
+  (clients.admin ??= connectEmulator(SUITE_PROJECT, { uid: 'boss', admin: true }));
+const owner = () => (clients.owner ??= connectEmulator(SUITE_PROJECT, 'owner'));
 
 const villaSearch = {
   name: 'Villas in Amber Ridge under ETB 5,000,000',
@@ -90,7 +78,7 @@ const tokenOf = (uid: string, token: string) => ({
 beforeEach(async () => {
   suiteReady();
   await fetch(
-    `http://${process.env.FIRESTORE_EMULATOR_HOST}/emulator/v1/projects/${PROJECT}/databases/(default)/documents`,
+    `http://${process.env.FIRESTORE_EMULATOR_HOST}/emulator/v1/projects/${SUITE_PROJECT}/databases/(default)/documents`,
     { method: 'DELETE' },
   );
   await resetPush();
@@ -335,7 +323,7 @@ describe('the alerts entry point on the emulator', () => {
     alerts = require('../lib/functions/src/alerts.js');
     const { initializeApp } = require('firebase-admin/app');
     const { getFirestore } = require('firebase-admin/firestore');
-    app = initializeApp({ projectId: PROJECT }, 'alerts-seam');
+    app = initializeApp({ projectId: SUITE_PROJECT }, 'alerts-seam');
     db = getFirestore(app);
   });
 
@@ -476,7 +464,7 @@ describe('each buyer on their own', () => {
     const { pushSender } = require('../lib/functions/src/push.js');
     const { initializeApp, deleteApp } = require('firebase-admin/app');
     const { getFirestore } = require('firebase-admin/firestore');
-    const app = initializeApp({ projectId: PROJECT }, 'alerts-retry');
+    const app = initializeApp({ projectId: SUITE_PROJECT }, 'alerts-retry');
     /* eslint-enable @typescript-eslint/no-require-imports */
     try {
       const retry = await alerts.alertForUnitWrite(getFirestore(app), pushSender(), {
@@ -512,7 +500,7 @@ describe('the alerts entry point at scale', () => {
     standIn = require('../lib/functions/src/push.js').pushSender();
     const { initializeApp } = require('firebase-admin/app');
     const { getFirestore } = require('firebase-admin/firestore');
-    app = initializeApp({ projectId: PROJECT }, 'alerts-scale');
+    app = initializeApp({ projectId: SUITE_PROJECT }, 'alerts-scale');
     db = getFirestore(app);
   });
 
